@@ -1,0 +1,2 @@
+// Each module registers its paths and seeds its state on import.
+import './app.ts';

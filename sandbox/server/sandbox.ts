@@ -1,0 +1,319 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** The server's own envelope: result code, message under "msg", payload. */
+export interface Envelope {
+  code: number | string | null;
+  msg?: string | null;
+  data?: unknown;
+}
+
+/** A reply that bypasses the envelope: exact status, body text and content type. */
+export interface RawReply {
+  raw: true;
+  status: number;
+  body: string;
+  contentType?: string;
+}
+
+export type Reply = Envelope | RawReply;
+
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface SandboxRequest {
+  path: string;
+  method: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  /** The JSON body, or the text fields of a multipart body. */
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  token: string;
+  /** The user id the token belongs to, or null when logged out. */
+  uid: number | null;
+}
+
+export type Handler = (request: SandboxRequest) => Reply | Promise<Reply>;
+
+interface RouteEntry {
+  handler: Handler;
+  /** Public paths answer without a valid token; every other path answers -1 without one. */
+  isPublic: boolean;
+}
+
+export interface Override {
+  path: string;
+  code?: number | string | null;
+  message?: string;
+  data?: unknown;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delay?: number;
+  /** How many requests it answers before it lapses; absent means until reset. */
+  times?: number;
+}
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+}
+
+const routes = new Map<string, RouteEntry>();
+const pages = new Map<string, Handler>();
+const resetHooks: Array<() => void> = [];
+let overrides: Override[] = [];
+let log: LogEntry[] = [];
+let seq = 0;
+const sessions = new Map<string, number>();
+
+export function ok(data: unknown = null, msg = '操作成功'): Envelope {
+  return { code: 200, msg, data };
+}
+
+export function fail(code: number, msg: string): Envelope {
+  return { code, msg, data: null };
+}
+
+export function raw(status: number, body: string, contentType = 'text/plain; charset=utf-8'): RawReply {
+  return { raw: true, status, body, contentType };
+}
+
+/** Registers a POST path of the API. */
+export function route(path: string, handler: Handler, options: { isPublic?: boolean } = {}): void {
+  routes.set(path, { handler, isPublic: options.isPublic ?? false });
+}
+
+/** Registers a GET page (agreements, H5 notices, packages). */
+export function page(path: string, handler: Handler): void {
+  pages.set(path, handler);
+}
+
+/** Registers seeding of a module's in-memory state; run at start and on every reset. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+  hook();
+}
+
+export function issueToken(uid: number): string {
+  const token = `sbx-${uid}-${Math.random().toString(36).slice(2, 10)}`;
+  sessions.set(token, uid);
+  return token;
+}
+
+export function endSession(token: string): void {
+  sessions.delete(token);
+}
+
+export function resetSandbox(): void {
+  overrides = [];
+  log = [];
+  sessions.clear();
+  for (const hook of resetHooks) hook();
+}
+
+export function isApiPath(path: string): boolean {
+  return /^\/(receiver|circuit|staff)(\/|$)/.test(path);
+}
+
+function pageBody(html: string): RawReply {
+  return raw(200, html, 'text/html; charset=utf-8');
+}
+
+export { pageBody };
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  return Buffer.concat(chunks);
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+async function parseBody(
+  contentType: string,
+  bytes: Buffer,
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+  if (bytes.length === 0) return { body: {}, files: [] };
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Request('http://sandbox.local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(bytes),
+    }).formData();
+    const body: Record<string, unknown> = {};
+    const files: UploadedFile[] = [];
+    for (const [field, value] of form.entries()) {
+      if (typeof value === 'string') body[field] = value;
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    }
+    return { body, files };
+  }
+  const text = bytes.toString('utf8');
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return { body: parsed as Record<string, unknown>, files: [] };
+    }
+  } catch {
+    // a body that is no JSON object is logged as its text
+  }
+  return { body: { _text: text }, files: [] };
+}
+
+function send(res: ServerResponse, status: number, body: string, contentType: string): void {
+  res.statusCode = status;
+  res.setHeader('content-type', contentType);
+  res.setHeader('cache-control', 'no-store');
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function takeOverride(path: string): Override | undefined {
+  const found = overrides.find((item) => item.path === path);
+  if (found && found.times !== undefined) {
+    found.times -= 1;
+    if (found.times <= 0) overrides = overrides.filter((item) => item !== found);
+  }
+  return found;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answer(res: ServerResponse, reply: Reply): Promise<void> {
+  if ('raw' in reply) {
+    send(res, reply.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
+    return;
+  }
+  sendJson(res, reply);
+}
+
+async function handleControl(path: string, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const command = path.slice('/__sandbox/'.length);
+  const bytes = await readBody(req);
+  const input: unknown = bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : {};
+  switch (command) {
+    case 'reset':
+      resetSandbox();
+      sendJson(res, { ok: true });
+      return;
+    case 'override': {
+      const list = Array.isArray(input) ? (input as Override[]) : [input as Override];
+      for (const item of list) {
+        overrides = overrides.filter((existing) => existing.path !== item.path);
+        overrides.push({ ...item });
+      }
+      sendJson(res, { ok: true });
+      return;
+    }
+    case 'clearOverrides':
+      overrides = [];
+      sendJson(res, { ok: true });
+      return;
+    case 'log': {
+      const filter = url.searchParams.get('path');
+      sendJson(res, filter ? log.filter((entry) => entry.path === filter) : log);
+      return;
+    }
+    case 'clearLog':
+      log = [];
+      sendJson(res, { ok: true });
+      return;
+    default:
+      sendJson(res, { ok: false, error: `unknown command ${command}` }, 404);
+  }
+}
+
+/** Connect-style middleware: API paths, GET pages and the control surface; anything else goes to next. */
+export async function sandboxMiddleware(
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: () => void,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://sandbox.local');
+  const path = url.pathname;
+  try {
+    if (path.startsWith('/__sandbox/')) {
+      await handleControl(path, req, res, url);
+      return;
+    }
+    const pageHandler = req.method === 'GET' ? pages.get(path) : undefined;
+    if (!isApiPath(path) && !pageHandler) {
+      next();
+      return;
+    }
+    const headers = headerMap(req);
+    const bytes = await readBody(req);
+    const { body, files } = await parseBody(headers['content-type'] ?? '', bytes);
+    seq += 1;
+    log.push({ seq, time: Date.now(), method: req.method ?? 'GET', path, query: url.search, headers, body, files });
+
+    const override = takeOverride(path);
+    if (override?.delay) await sleep(override.delay);
+    if (override && (override.status !== undefined || override.body !== undefined)) {
+      send(
+        res,
+        override.status ?? 200,
+        override.body ?? '',
+        override.contentType ?? 'application/json; charset=utf-8',
+      );
+      return;
+    }
+    if (override && (override.code !== undefined || override.message !== undefined || override.data !== undefined)) {
+      sendJson(res, { code: override.code ?? 200, msg: override.message ?? '', data: override.data ?? null });
+      return;
+    }
+
+    const token = headers['token'] ?? '';
+    const request: SandboxRequest = {
+      path,
+      method: req.method ?? 'GET',
+      query: url.searchParams,
+      headers,
+      body,
+      files,
+      token,
+      uid: sessions.get(token) ?? null,
+    };
+    if (pageHandler) {
+      await answer(res, await pageHandler(request));
+      return;
+    }
+    if (req.method !== 'POST') {
+      send(res, 405, '', 'text/plain');
+      return;
+    }
+    const entry = routes.get(path);
+    if (!entry) {
+      send(res, 404, JSON.stringify({ code: 404, msg: '接口不存在' }), 'application/json; charset=utf-8');
+      return;
+    }
+    if (!entry.isPublic && request.uid === null) {
+      sendJson(res, fail(-1, '登录已失效，请重新登录'));
+      return;
+    }
+    await answer(res, await entry.handler(request));
+  } catch (error) {
+    send(res, 500, JSON.stringify({ code: 500, msg: String(error) }), 'application/json; charset=utf-8');
+  }
+}

@@ -1,0 +1,19 @@
+// Sums the gzipped JavaScript that index.html loads before any lazy chunk.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export function firstLoadBytes(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  let total = 0;
+  for (const src of new Set(scripts)) {
+    total += gzipSync(readFileSync(join(outDir, src.replace(/^\//, '')))).length;
+  }
+  return { total, files: [...new Set(scripts)] };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { total, files } = firstLoadBytes(process.argv[2] ?? 'dist');
+  console.log(`first load: ${(total / 1024).toFixed(1)} KB gzipped in ${files.length} file(s)`);
+}

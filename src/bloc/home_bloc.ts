@@ -1,0 +1,3 @@
+import { HomeDao } from '../common/dao/home_dao';
+
+export class HomeBloc extends HomeDao {}

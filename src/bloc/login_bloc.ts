@@ -1,0 +1,3 @@
+import { LoginDao } from '../common/dao/login_dao';
+
+export class LoginBloc extends LoginDao {}

@@ -1,0 +1,4 @@
+import { BlocBaseMain } from '../../bloc/base_bloc';
+
+/** Feature unit; its operations come with the screens that use them. */
+export class MineDao extends BlocBaseMain {}

@@ -1,0 +1,238 @@
+import { type JsonObject, type JsonValue, isJsonObject } from '../net/json_value';
+
+/** A failed read: the whole record (and the whole answer) is rejected. */
+export class RecordReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+export type Shape = 'lenient' | 'strict';
+
+interface FieldContext {
+  record: string;
+  shape: Shape;
+}
+
+/** One field of a record: the key it is read from and how its value is read and written. */
+export interface Field<T> {
+  readonly key: string | null;
+  read(value: JsonValue | undefined, context: FieldContext): T;
+  write(value: T): JsonValue;
+  /** Local fields are fed by no key; this is their value in a fresh record. */
+  readonly initial?: () => T;
+}
+
+function wrongKind(context: FieldContext, key: string, expected: string, value: unknown): never {
+  const shown = value === undefined ? 'nothing' : JSON.stringify(value);
+  throw new RecordReadError(`${context.record}.${key}: expected ${expected}, got ${shown}`);
+}
+
+function scalar<T>(key: string, expected: string, accepts: (value: JsonValue) => value is JsonValue & T): Field<T | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) return null;
+      if (!accepts(value)) wrongKind(context, key, expected, value);
+      return value;
+    },
+    write: (value) => value as JsonValue,
+  };
+}
+
+/** Integer: a JSON number written without fraction or exponent. */
+export const int = (key: string) => scalar<number>(key, 'an integer', (v): v is number => typeof v === 'number');
+export const text = (key: string) => scalar<string>(key, 'a text', (v): v is string => typeof v === 'string');
+export const bool = (key: string) => scalar<boolean>(key, 'a boolean', (v): v is boolean => typeof v === 'boolean');
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The ISO form of a local date-time without zone, as the server's other clients write it. */
+export function formatLocalIso(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Parses "YYYY-MM-DD HH:MM:SS" (or ISO with "T"); without a zone it is local time. */
+export function parseDateTime(textValue: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+    textValue.trim(),
+  );
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
+  if (zone) {
+    const parsed = new Date(textValue.trim().replace(' ', 'T'));
+    return Number.isNaN(parsed.getTime()) ? null : parsed;
+  }
+  const millis = Math.round(Number(`0.${frac}`) * 1000);
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis);
+}
+
+/** Date-time: a text read as a date and written back in ISO form. */
+export function dateTime(key: string): Field<Date | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) return null;
+      if (typeof value !== 'string') wrongKind(context, key, 'a date-time text', value);
+      const parsed = parseDateTime(value);
+      if (!parsed) wrongKind(context, key, 'a date-time text', value);
+      return parsed;
+    },
+    write: (value) => (value ? formatLocalIso(value) : null),
+  };
+}
+
+/** A nested record: null when absent in the lenient shape, required in the strict shape. */
+export function obj<T>(key: string, codec: RecordCodec<T>): Field<T | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) {
+        if (context.shape === 'strict') wrongKind(context, key, 'an object', value);
+        return null;
+      }
+      if (!isJsonObject(value)) wrongKind(context, key, 'an object', value);
+      return codec.fromJson(value);
+    },
+    write: (value) => (value === null ? null : codec.toJson(value)),
+  };
+}
+
+/** A list of records; lenient keeps null elements, strict rejects them and a missing list. */
+export function list<T>(key: string, codec: RecordCodec<T>): Field<Array<T | null> | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) {
+        if (context.shape === 'strict') wrongKind(context, key, 'a list', value);
+        return null;
+      }
+      if (!Array.isArray(value)) wrongKind(context, key, 'a list', value);
+      return value.map((element) => {
+        if (element === null) {
+          if (context.shape === 'strict') wrongKind(context, key, 'a list of objects', element);
+          return null;
+        }
+        if (!isJsonObject(element)) wrongKind(context, key, 'a list of objects', element);
+        return codec.fromJson(element);
+      });
+    },
+    write: (value) => (value === null ? null : value.map((element) => (element === null ? null : codec.toJson(element)))),
+  };
+}
+
+/** A list of texts; null elements stay in both shapes. */
+export function texts(key: string): Field<Array<string | null> | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) {
+        if (context.shape === 'strict') wrongKind(context, key, 'a list of texts', value);
+        return null;
+      }
+      if (!Array.isArray(value)) wrongKind(context, key, 'a list of texts', value);
+      return value.map((element) => {
+        if (element !== null && typeof element !== 'string') wrongKind(context, key, 'a list of texts', element);
+        return element;
+      });
+    },
+    write: (value) => value,
+  };
+}
+
+/** A list of integers (rare; a Part says where). */
+export function ints(key: string): Field<Array<number | null> | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) {
+        if (context.shape === 'strict') wrongKind(context, key, 'a list of integers', value);
+        return null;
+      }
+      if (!Array.isArray(value)) wrongKind(context, key, 'a list of integers', value);
+      return value.map((element) => {
+        if (element !== null && typeof element !== 'number') wrongKind(context, key, 'a list of integers', element);
+        return element;
+      });
+    },
+    write: (value) => value,
+  };
+}
+
+/** A field no key feeds; screens set it. Not read, not written. */
+export function local<T>(initial: () => T): Field<T> {
+  return {
+    key: null,
+    read: () => initial(),
+    write: () => null,
+    initial,
+  };
+}
+
+export type Fields = Record<string, Field<unknown>>;
+export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export interface RecordCodec<T> {
+  /** The record's class name; names the payload type at run time. */
+  readonly name: string;
+  readonly shape: Shape;
+  fromJson(json: JsonObject): T;
+  toJson(record: T): JsonObject;
+  /** Reads a JSON array: every element must be an object. */
+  listFromJson(json: JsonValue): T[];
+  /** A record with every field null (local fields at their initial value). */
+  empty(): T;
+}
+
+export interface RecordOptions {
+  shape?: Shape;
+}
+
+/** Declares a record once: its fields in key order give the reader, writer and list reader. */
+export function defineRecord<F extends Fields>(name: string, fields: F, options: RecordOptions = {}): RecordCodec<RecordOf<F>> {
+  const shape = options.shape ?? 'lenient';
+  const context: FieldContext = { record: name, shape };
+  const entries = Object.entries(fields);
+  const codec: RecordCodec<RecordOf<F>> = {
+    name,
+    shape,
+    fromJson(json) {
+      if (!isJsonObject(json)) wrongKind(context, '(record)', 'an object', json);
+      const record: Record<string, unknown> = {};
+      for (const [fieldName, field] of entries) {
+        record[fieldName] = field.key === null ? field.read(undefined, context) : field.read(json[field.key], context);
+      }
+      return record as RecordOf<F>;
+    },
+    toJson(record) {
+      const json: JsonObject = {};
+      const values = record as Record<string, unknown>;
+      for (const [fieldName, field] of entries) {
+        if (field.key === null) continue;
+        json[field.key] = field.write(values[fieldName] ?? null);
+      }
+      return json;
+    },
+    listFromJson(json) {
+      if (!Array.isArray(json)) wrongKind(context, '(list)', 'a list', json);
+      return json.map((element) => {
+        if (!isJsonObject(element)) wrongKind(context, '(list)', 'a list of objects', element);
+        return codec.fromJson(element);
+      });
+    },
+    empty() {
+      const record: Record<string, unknown> = {};
+      for (const [fieldName, field] of entries) record[fieldName] = field.initial ? field.initial() : null;
+      return record as RecordOf<F>;
+    },
+  };
+  return codec;
+}
+
+export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;

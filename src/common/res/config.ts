@@ -1,0 +1,4 @@
+/** The screen that last claimed the global navigation context; code outside the screen tree reads it. */
+export class Config {
+  static context: string | null = null;
+}

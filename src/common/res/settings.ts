@@ -1,0 +1,37 @@
+// Every address, key and id of the app comes from the build environment (.env files); none is written in code.
+const env = import.meta.env;
+
+function originOfPage(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+function orPage(value: string | undefined): string {
+  return value && value.length > 0 ? value.replace(/\/+$/, '') : originOfPage();
+}
+
+/** True in the sandbox build and under unit tests: the developer controls exist only there. */
+export const isSandbox: boolean = env.VITE_SANDBOX === '1' || env.MODE === 'test';
+
+export const Settings = {
+  get apiHost(): string {
+    return orPage(env.VITE_API_HOST);
+  },
+  get h5Host(): string {
+    return orPage(env.VITE_H5_HOST);
+  },
+  cipherKey: env.VITE_CIPHER_KEY ?? '',
+  cipherIv: env.VITE_CIPHER_IV ?? '',
+  weChatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? '',
+  amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
+  get demoShopHost(): string {
+    return orPage(env.VITE_DEMO_SHOP_HOST);
+  },
+  /** Hosts the in-app web view may load besides the API and H5 hosts. */
+  webViewHosts: (env.VITE_WEBVIEW_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host.length > 0),
+  appTitle: env.VITE_APP_TITLE ?? '瑞科宝',
+};

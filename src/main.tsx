@@ -1,0 +1,51 @@
+import './render_shim';
+import 'antd-mobile/es/global';
+import './app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
+import { BlocData } from './bloc/bloc_init';
+import { Constant } from './common/res/constant';
+import { Settings, isSandbox } from './common/res/settings';
+import { SpUtil } from './common/util/sp_util';
+import { installErrorGuard } from './error_guard';
+import { MyApp } from './my_app';
+import { AMapCore, AMapLocation } from './platform/amap';
+import { device } from './platform/device';
+import { MobPush } from './platform/mobpush';
+import { WeChat } from './platform/wechat';
+
+async function _initFluwx(): Promise<void> {
+  await WeChat.registerApp({
+    appId: Settings.weChatAppId,
+    doOnAndroid: true,
+    doOnIOS: true,
+    universalLink: `${Settings.h5Host.replace(/^http:/, 'https:')}/apple-app-site-association/`,
+  });
+}
+
+/** Start-up: only the preference store and the AMap core are waited for. */
+export async function main(container: HTMLElement): Promise<void> {
+  BlocSupervisor.delegate = new InitBlocDelegate();
+  await SpUtil.getInstance();
+  void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  configureRoutes();
+  Constant.initEasyRefresh();
+  await AMapCore.init(Settings.amapIosKey);
+  void _initFluwx();
+  if (device.isIOS) {
+    MobPush.setCustomNotification();
+    MobPush.setAPNsForProduction(false);
+  }
+  AMapLocation.setApiKey(Settings.amapAndroidKey, Settings.amapIosKey);
+  installErrorGuard();
+  if (isSandbox) await import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
+  createRoot(container).render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
+}
+
+function configureRoutes(): void {
+  // the route table is filled by the router modules
+}
+
+const container = document.getElementById('root');
+if (container) void main(container);

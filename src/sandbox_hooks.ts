@@ -1,0 +1,30 @@
+import { BlocData } from './bloc/bloc_init';
+import { SpUtil } from './common/util/sp_util';
+import { droppedErrors } from './error_guard';
+import { clearPlatformCalls, platformCalls } from './platform/call_log';
+
+/** Sandbox builds only: what tests read and script from the page. Production builds never load this module. */
+export interface SandboxHooks {
+  platformCalls: typeof platformCalls;
+  clearPlatformCalls: typeof clearPlatformCalls;
+  preferences: () => Record<string, string>;
+  droppedErrors: typeof droppedErrors;
+  builtHolders: () => number;
+}
+
+declare global {
+  interface Window {
+    __sandbox?: SandboxHooks & Record<string, unknown>;
+  }
+}
+
+export function installSandboxHooks(): void {
+  window.__sandbox = {
+    ...(window.__sandbox ?? {}),
+    platformCalls,
+    clearPlatformCalls,
+    preferences: () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)])),
+    droppedErrors,
+    builtHolders: () => BlocData.builtCount,
+  };
+}

@@ -1,0 +1,3 @@
+import './render_shim';
+import 'antd-mobile/es/global';
+import '@testing-library/jest-dom/vitest';

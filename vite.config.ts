@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { sandboxPlugin } from './sandbox/plugin.ts';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
+  server: { host: true, port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 1200,
+  },
+  worker: { format: 'es' },
+}));
