@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1200,
+    // states print and compare by their class names, so minification must keep them
+    rolldownOptions: { output: { keepNames: true } },
   },
   worker: { format: 'es' },
 }));

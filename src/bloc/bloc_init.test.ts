@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EmptyState, UninitializedState } from './base_bloc_state';
+import { BlocData } from './bloc_init';
+import { AllCategoryVisible, VersionUpdateBloc, VideoHelpRefreshBloc } from './common_bloc';
+import { LoginBloc } from './login_bloc';
+import { OrderSearchBloc } from './order_bloc';
+import { StaffOrderAfterDetailPageBloc, StaffOrderSearchBloc } from './staff_order_bloc';
+import { StaffUpdateBloc } from './staff_update_bloc';
+import { UpdateBloc } from './update_bloc';
+
+afterEach(() => BlocData.clearForTests());
+
+describe('holder registry', () => {
+  it('registers 144 distinct classes in order, none built up front', () => {
+    const names = BlocData.classes.map((holderClass) => holderClass.name);
+    expect(names).toHaveLength(144);
+    expect(new Set(names).size).toBe(144);
+    expect([names[0], names[26], names[56], names[99], names[128], names[142], names[143]]).toEqual([
+      'LoginBloc',
+      'UpdateBloc',
+      'TestBloc',
+      'HomeBloc',
+      'StaffLoginBloc',
+      StaffUpdateBloc.name,
+      StaffOrderAfterDetailPageBloc.name,
+    ]);
+    expect(BlocData.builtCount).toBe(0);
+  });
+
+  it('builds on first lookup and answers every later lookup with the same instance', () => {
+    expect(BlocData.isBuilt(UpdateBloc)).toBe(false);
+    const first = BlocData.get(UpdateBloc);
+    expect(BlocData.get(UpdateBloc)).toBe(first);
+    expect(BlocData.builtCount).toBe(1);
+  });
+
+  it.each([
+    [OrderSearchBloc, EmptyState],
+    [StaffOrderSearchBloc, EmptyState],
+    [LoginBloc, UninitializedState],
+    [VersionUpdateBloc, UninitializedState],
+  ])('%o starts in its initial state', (holderClass, stateClass) => {
+    expect(BlocData.get(holderClass).state).toBeInstanceOf(stateClass);
+  });
+
+  it('rejects a class that is not registered', () => {
+    class Stranger extends LoginBloc {}
+    expect(() => BlocData.get(Stranger)).toThrow(/No holder registered/);
+  });
+
+  it('reset returns every built holder to its initial state, keeping the instance', async () => {
+    const search = BlocData.get(OrderSearchBloc);
+    const login = BlocData.get(LoginBloc);
+    search.emit(new UninitializedState());
+    login.emit(new EmptyState());
+    BlocData.resetAll();
+    expect(BlocData.get(LoginBloc)).toBe(login);
+    expect(login.state).toBeInstanceOf(UninitializedState);
+    expect(search.state).toBeInstanceOf(EmptyState);
+    const seen: unknown[] = [];
+    login.listen((state) => seen.push(state));
+    login.emit(new UninitializedState());
+    await Promise.resolve();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('showAllCategory delivers every call, even with the same flag', async () => {
+    const holder = BlocData.get(VideoHelpRefreshBloc);
+    const flags: boolean[] = [];
+    holder.listen((state) => {
+      if (state instanceof AllCategoryVisible) flags.push(state.visible);
+    });
+    holder.showAllCategory(false);
+    holder.showAllCategory(false);
+    await Promise.resolve();
+    expect(flags).toEqual([false, false]);
+  });
+});
