@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AMapFlutterLocation, LocationSandbox, fixText, type LocationResult } from './location';
+
+const fix: LocationResult = { latitude: 30.25, longitude: 120.16, city: '杭州市', cityCode: '0571', address: '西湖区文三路' };
+
+function collect(once: boolean) {
+  const client = AMapFlutterLocation.createClient();
+  const results: LocationResult[] = [];
+  client.onLocationChanged((result) => results.push(result));
+  client.setLocationOption({ needAddress: true, onceLocation: once });
+  return { client, results };
+}
+
+afterEach(() => LocationSandbox.reset());
+
+describe('scripted location client', () => {
+  it('a single-fix client takes one fix and then stops locating', () => {
+    const { client, results } = collect(true);
+    client.startLocation();
+    expect(LocationSandbox.locatingClients()).toBe(1);
+    expect(LocationSandbox.deliver(fix)).toBe(1);
+    expect(LocationSandbox.deliver({ ...fix, city: '宁波市' })).toBe(0);
+    expect(results).toEqual([fix]);
+    client.destroy();
+  });
+
+  it('a continuous client takes every fix until it is stopped', () => {
+    const { client, results } = collect(false);
+    client.startLocation();
+    LocationSandbox.deliver(fix);
+    LocationSandbox.deliver({ ...fix, city: '宁波市' });
+    client.stopLocation();
+    LocationSandbox.deliver(fix);
+    expect(results.map((result) => result.city)).toEqual(['杭州市', '宁波市']);
+  });
+
+  it('a fix delivered while nobody locates goes to the next start', async () => {
+    LocationSandbox.deliver(fix);
+    const { client, results } = collect(true);
+    client.startLocation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(results).toEqual([fix]);
+  });
+
+  it('a destroyed client hears nothing more', () => {
+    const { client, results } = collect(true);
+    client.startLocation();
+    client.destroy();
+    LocationSandbox.deliver(fix);
+    client.startLocation();
+    expect(results).toEqual([]);
+    expect(LocationSandbox.locatingClients()).toBe(0);
+  });
+
+  it('starting twice locates once more, each start answered', () => {
+    const { client, results } = collect(true);
+    client.startLocation();
+    client.startLocation();
+    LocationSandbox.deliver(fix);
+    expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+    ['permanentlyDenied', 'permanentlyDenied'],
+  ] as const)('permission scripted as %s answers %s', async (answer, expected) => {
+    LocationSandbox.setPermission(answer);
+    await expect(AMapFlutterLocation.permission.status()).resolves.toBe(expected);
+    await expect(AMapFlutterLocation.permission.request()).resolves.toBe(expected);
+  });
+});
+
+describe('fixText', () => {
+  it.each([
+    ['a text entry', 'city', '杭州市'],
+    ['a number entry', 'latitude', '30.25'],
+    ['a missing entry', 'district', undefined],
+  ])('%s', (_name, key, expected) => {
+    expect(fixText(fix, key)).toBe(expected);
+  });
+
+  it('no fix yet reads nothing', () => {
+    expect(fixText(undefined, 'address')).toBeUndefined();
+  });
+});
