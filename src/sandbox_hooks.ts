@@ -2,6 +2,7 @@ import { BlocData } from './bloc/bloc_init';
 import { SpUtil } from './common/util/sp_util';
 import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
+import { LocationSandbox } from './platform/location';
 
 /** Sandbox builds only: what tests read and script from the page. Production builds never load this module. */
 export interface SandboxHooks {
@@ -10,6 +11,7 @@ export interface SandboxHooks {
   preferences: () => Record<string, string>;
   droppedErrors: typeof droppedErrors;
   builtHolders: () => number;
+  location: typeof LocationSandbox;
 }
 
 declare global {
@@ -26,5 +28,6 @@ export function installSandboxHooks(): void {
     preferences: () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)])),
     droppedErrors,
     builtHolders: () => BlocData.builtCount,
+    location: LocationSandbox,
   };
 }
