@@ -1,0 +1,46 @@
+import type { JsonValue } from '../net/json_value';
+import { type Field, RecordReadError, bool, text } from './record';
+
+/**
+ * The header flag of an index-bar record: read like any boolean, but false in a
+ * record that the app makes itself, until the index list sets it.
+ */
+export function headerFlag(key: string): Field<boolean | null> {
+  return { ...bool(key), initial: () => false };
+}
+
+/** A list whose elements may be of any kind; only the list itself is checked. */
+export function anyList(key: string): Field<JsonValue[] | null> {
+  return {
+    key,
+    read(value, context) {
+      if (value === undefined || value === null) {
+        if (context.shape === 'strict') throw new RecordReadError(`${context.record}.${key}: expected a list, got nothing`);
+        return null;
+      }
+      if (!Array.isArray(value)) throw new RecordReadError(`${context.record}.${key}: expected a list`);
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+/**
+ * A text that must never reach a log: a failed read names the key but not the value,
+ * so that a password or token of the wrong kind is not echoed into an error message.
+ */
+export function secretText(key: string): Field<string | null> {
+  const plain = text(key);
+  return {
+    key,
+    read(value, context) {
+      try {
+        return plain.read(value, context);
+      } catch (error) {
+        if (error instanceof RecordReadError) throw new RecordReadError(`${context.record}.${key}: expected a text`);
+        throw error;
+      }
+    },
+    write: plain.write,
+  };
+}
