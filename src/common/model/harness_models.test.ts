@@ -10,6 +10,19 @@ import { HarnessSearchInfo } from './wiringharness/cart_harness_search_info';
 import { getCartSelectListDataList } from './wiringharness/cart_select_list_data';
 import { getLatestReleaseHarnessInfoList } from './wiringharness/latest_release_harness_info';
 import { WiringRankingInfo } from './wiringharness/wiring_ranking_info';
+import { harnessFixtures } from '../../../sandbox/fixtures/harness';
+import { getHarnessExampleInfoList } from './harness_example_info';
+import { BuyHarnessRecordInfo, getBuyHarnessRecordInfoList } from './wiringharness/buy_harness_record_info';
+import { getCommentListInfoList } from './wiringharness/comment_list_info';
+import { getHarnessAppealTypeInfoList } from './wiringharness/harness_appeal_type_info';
+import { HarnessAppealDetailInfo } from './wiringharness/harness_appeal_detail_info';
+import { getHarnessMineReleaseInfoList } from './wiringharness/harness_mine_release_info';
+import { HarnessStatisticsInfo } from './wiringharness/harness_statistics_info';
+import { HarnessTempInfo, getHarnessTempInfoList } from './wiringharness/harness_temp_info';
+import { MineHarnessPurchaceInfo_Circuit, getMineHarnessPurchaceInfoList } from './wiringharness/mine_harness_purchace_info';
+import { MineReleaseViewHarnessInfo } from './wiringharness/mine_release_view_harness_info';
+import { getMyReleaseSwitchInfoList } from './wiringharness/my_release_switch_info';
+import { SettleAccount } from './wiringharness/settle_account';
 
 const read = (reader: (json: JsonObject) => unknown, json: JsonObject) => () => reader(json);
 const readList = (reader: (json: JsonValue) => unknown, json: JsonValue) => () => reader(json);
@@ -110,5 +123,102 @@ describe('detail writers', () => {
       'id', 'uid', 'circuit_name', 'car_info', 'sales', 'grade', 'price', 'car_thumb', 'seller_name', 'state',
     ]);
     expect(HarnessSearchInfo.fromJson(written)).toEqual(search);
+  });
+});
+
+describe('purchase, release, statistics and appeal records refuse values of the wrong kind', () => {
+  it.each([
+    ['appeal update time as text', read(HarnessAppealDetailInfo.fromJson, { update_time: '2024-05-10 11:00:00' })],
+    ['appeal create time as a number', read(HarnessAppealDetailInfo.fromJson, { create_time: 1715310000 })],
+    ['release car model as an integer', readList(getMyReleaseSwitchInfoList, [{ circuit: [{ car_model: 3302 }] }])],
+    ['purchase car model as text', readList(getMineHarnessPurchaceInfoList, [{ circuit: [{ car_model: '朗逸' }] }])],
+    ['temporary entry price as text', readList(getHarnessTempInfoList, [{ price: '25.00' }])],
+    ['purchase price as a number', readList(getBuyHarnessRecordInfoList, [{ price: 25 }])],
+    ['release serial number as a number', readList(getHarnessMineReleaseInfoList, [{ circuit_sn: 20240302001 }])],
+    ['sale state as text', read(HarnessStatisticsInfo.fromJson, { records: [{ status: '0' }] })],
+    ['example name as a number', readList(getHarnessExampleInfoList, [{ name: 1 }])],
+    ['settlement sender as a list', read(SettleAccount.fromJson, { sender: [] })],
+    ['grouped purchase row given as a text', readList(getMineHarnessPurchaceInfoList, [{ circuit: ['x'] }])],
+  ])('%s fails the read', (_, attempt) => {
+    expect(attempt).toThrow(RecordReadError);
+  });
+});
+
+/** What a list screen puts into a route parameter and what the next screen reads back. */
+function throughRoute(json: JsonObject): JsonObject {
+  return JSON.parse(decodeURIComponent(encodeURIComponent(JSON.stringify(json)))) as JsonObject;
+}
+
+describe('rows handed to the next screen as JSON text', () => {
+  it('gives the appeal form the same ten purchase values, nulls included', () => {
+    const row = getBuyHarnessRecordInfoList(harnessFixtures.myOrders)[0];
+    if (!row) throw new Error('fixture has no purchase');
+    const withNull = { ...row, name: null };
+    const written = BuyHarnessRecordInfo.toJson(withNull);
+    expect(Object.keys(written)).toEqual([
+      'circuit_id', 'status', 'circuit_name', 'car_info', 'price', 'name', 'appeal_id', 'comment_id', 'id', 'order_no',
+    ]);
+    expect(BuyHarnessRecordInfo.fromJson(throughRoute(written))).toEqual(withNull);
+  });
+
+  it('gives the forms a grouped purchase row as a plain purchase row, without the car model', () => {
+    const row = MineHarnessPurchaceInfo_Circuit.fromJson(harnessFixtures.myOrdersByCar[0]?.circuit[0] ?? {});
+    const plain = BuyHarnessRecordInfo.fromJson(throughRoute(MineHarnessPurchaceInfo_Circuit.toJson(row)));
+    expect(plain).toEqual({
+      circuitId: 101,
+      status: 1,
+      circuitName: '倒车影像线',
+      carInfo: '大众 朗逸 2019款',
+      price: '25.00',
+      name: '张师傅',
+      appealId: 0,
+      commentId: 0,
+      id: 9001,
+      orderNo: 'XS202405120001',
+    });
+    expect(plain).not.toHaveProperty('carModel');
+  });
+
+  it('gives the harness add screen the same eleven entry values', () => {
+    const entry = getHarnessTempInfoList(harnessFixtures.releaseTemp)[0];
+    if (!entry) throw new Error('fixture has no entry');
+    const written = HarnessTempInfo.toJson(entry);
+    expect(Object.keys(written)).toHaveLength(11);
+    expect(HarnessTempInfo.fromJson(throughRoute(written))).toEqual(entry);
+  });
+});
+
+describe('harness fixtures read through their records', () => {
+  it.each<[string, () => unknown]>([
+    ['hall search', () => HarnessSearchInfo.fromJson(harnessFixtures.hallIndex)],
+    ['harness types', () => getHarnessListInfoList(harnessFixtures.baseList)],
+    ['cart summary', () => CarNumInfo.fromJson(harnessFixtures.cartCount)],
+    ['cart contents', () => getCartSelectListDataList(harnessFixtures.cartAll)],
+    ['hall detail', () => CarHarnessDetailInfo.fromJson(harnessFixtures.hallDetail)],
+    ['bought-harness detail', () => CarHarnessDetailInfo.fromJson(harnessFixtures.orderDetail)],
+    ['evaluations', () => getCommentListInfoList(harnessFixtures.comments)],
+    ['home page evaluations', () => getCircuitEvaluateList(harnessFixtures.personalEvaluations)],
+    ['home page packages', () => getPublishListList(harnessFixtures.personalPackages)],
+    ['purchases', () => getBuyHarnessRecordInfoList(harnessFixtures.myOrders)],
+    ['purchases by car', () => getMineHarnessPurchaceInfoList(harnessFixtures.myOrdersByCar)],
+    ['appeal reasons', () => getHarnessAppealTypeInfoList(harnessFixtures.appealCate)],
+    ['appeal detail', () => HarnessAppealDetailInfo.fromJson(harnessFixtures.appealDetail)],
+    ['releases', () => getHarnessMineReleaseInfoList(harnessFixtures.myRelease)],
+    ['releases by car', () => getMyReleaseSwitchInfoList(harnessFixtures.myReleaseByCar)],
+    ['release detail', () => MineReleaseViewHarnessInfo.fromJson(harnessFixtures.releaseDetail)],
+    ['sales statistics', () => HarnessStatisticsInfo.fromJson(harnessFixtures.releaseStatis)],
+    ['temporary entries', () => getHarnessTempInfoList(harnessFixtures.releaseTemp)],
+    ['examples', () => getHarnessExampleInfoList(harnessFixtures.circuitExample)],
+  ])('%s', (_, readFixture) => {
+    expect(readFixture).not.toThrow();
+  });
+
+  it('agree with each other: the cart ids are hall rows and the cart total is the sum of its prices', () => {
+    const cart = CarNumInfo.fromJson(harnessFixtures.cartCount);
+    const rows = getCartSelectListDataList(harnessFixtures.cartAll);
+    expect(rows.map((row) => row.id)).toEqual(cart.idList);
+    expect(rows.reduce((sum, row) => sum + (row.price ?? 0), 0)).toBe(cart.amount);
+    const hallIds = HarnessSearchInfo.fromJson(harnessFixtures.hallIndex).list?.map((row) => row?.id);
+    expect(hallIds).toEqual(expect.arrayContaining(cart.idList ?? []));
   });
 });
