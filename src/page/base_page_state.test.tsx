@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type BaseBlocState,
+  BaseBlocState as StateBase,
+  EmptyState,
+  LoadingState,
+  SuccessState,
+  UninitializedState,
+} from '../bloc/base_bloc_state';
+import { BlocData } from '../bloc/bloc_init';
+import { ShareBloc } from '../bloc/common_bloc';
+import { BaseWidgetState } from './base_page_state';
+
+class TaskTakenState extends StateBase {}
+
+const flush = () => act(async () => {});
+
+function holder() {
+  return BlocData.get(ShareBloc);
+}
+
+function Screen(props: {
+  listeningState?: (state: BaseBlocState) => void;
+  buildWhen?: (state: BaseBlocState) => boolean;
+  actionText?: string;
+  actionClick?: () => void;
+}) {
+  return (
+    <BaseWidgetState<ShareBloc, string>
+      holderClass={ShareBloc}
+      title="标题"
+      buildWidget={(data) => <p data-testid="content">{data}</p>}
+      {...props}
+    />
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  BlocData.clearForTests();
+});
+
+describe('the holder-driven body', () => {
+  it('shows the spinner on a fresh holder, then the empty picture and "暂无数据"', async () => {
+    render(<Screen />);
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    holder().emit(new EmptyState());
+    await flush();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    const picture = screen.getByTestId('empty-view').querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/static\/images\/icon_empty_new\.png$/);
+    expect(picture?.getAttribute('width')).toBe('211');
+    expect(picture?.getAttribute('height')).toBe('169');
+  });
+
+  it('shows the last result of a previous visit at once, without a spinner', async () => {
+    holder().emit(new SuccessState('上次的内容'));
+    await flush();
+    render(<Screen />);
+    expect(screen.getByTestId('content')).toHaveTextContent('上次的内容');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each<[string, BaseBlocState, 'content' | 'loading-view' | 'empty-view']>([
+    ['a LoadingState replaces the content by the spinner', new LoadingState(), 'loading-view'],
+    ['an EmptyState replaces the content by the empty view', new EmptyState(), 'empty-view'],
+    ['an UninitializedState leaves the content', new UninitializedState(), 'content'],
+    ['a feature state leaves the content', new TaskTakenState(), 'content'],
+  ])('%s', async (_name, next, expected) => {
+    render(<Screen />);
+    holder().emit(new SuccessState('内容'));
+    await flush();
+    holder().emit(next);
+    await flush();
+    expect(screen.getByTestId(expected)).toBeInTheDocument();
+  });
+
+  it('a new result after an UninitializedState replaces the old content', async () => {
+    render(<Screen />);
+    holder().emit(new SuccessState('一'));
+    holder().emit(new UninitializedState());
+    holder().emit(new SuccessState('二'));
+    await flush();
+    expect(screen.getByTestId('content')).toHaveTextContent('二');
+  });
+
+  it('a screen of its own rebuild filter rebuilds on what it lets through only', async () => {
+    render(<Screen buildWhen={(state) => state instanceof SuccessState} />);
+    holder().emit(new SuccessState('内容'));
+    await flush();
+    holder().emit(new LoadingState());
+    await flush();
+    expect(screen.getByTestId('content')).toHaveTextContent('内容');
+  });
+});
+
+describe('listeningState', () => {
+  it('sees every state emitted after the screen subscribed, also several in one tick', async () => {
+    const seen: string[] = [];
+    render(<Screen listeningState={(state) => seen.push(state.toString())} />);
+    holder().emit(new UninitializedState());
+    holder().emit(new SuccessState('x', null, 'String'));
+    holder().emit(new TaskTakenState());
+    await flush();
+    expect(seen).toEqual(['UninitializedState', 'SuccessState<String>', 'TaskTakenState']);
+  });
+
+  it('is not told of states emitted before the screen was built nor after it closed', async () => {
+    holder().emit(new SuccessState('早'));
+    await flush();
+    const seen = vi.fn();
+    const view = render(<Screen listeningState={seen} />);
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    view.unmount();
+    holder().emit(new TaskTakenState());
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('sees the states of a request the screen starts in its own first effect', async () => {
+    const seen: string[] = [];
+    function StartingScreen() {
+      useEffect(() => {
+        holder().emit(new UninitializedState());
+        holder().emit(new EmptyState());
+      }, []);
+      return <Screen listeningState={(state) => seen.push(state.constructor.name)} />;
+    }
+    render(<StartingScreen />);
+    await flush();
+    expect(seen).toEqual(['UninitializedState', 'EmptyState']);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+});
+
+describe('the app bar', () => {
+  it('shows the title, and no action button while the action text is empty', () => {
+    render(<Screen actionText="" />);
+    expect(screen.getByTestId('app-bar')).toHaveTextContent('标题');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a non-empty action text as a button that calls actionClick', () => {
+    const actionClick = vi.fn();
+    render(<Screen actionText="保存" actionClick={actionClick} />);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(actionClick).toHaveBeenCalledTimes(1);
+  });
+});

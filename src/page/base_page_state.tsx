@@ -1,0 +1,158 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { BlocBaseMain } from '../bloc/base_bloc';
+import { type BaseBlocState, EmptyState, LoadingState, SuccessState } from '../bloc/base_bloc_state';
+import { useBloc } from '../bloc/bloc_init';
+import { Colours } from '../common/res/colours';
+import { Gaps } from '../common/res/styles';
+import { loadAssetImage } from '../common/util/image_utils';
+import './base_page_state.css';
+
+export type HolderClassOf<H extends BlocBaseMain> = new () => H;
+
+/** Default rebuild set: results, loading and empty; every other state only reaches `listeningState`. */
+export function defaultBuildWhen(state: BaseBlocState): boolean {
+  return state instanceof SuccessState || state instanceof LoadingState || state instanceof EmptyState;
+}
+
+export interface BlocBuildHooks<H extends BlocBaseMain> {
+  holderClass: HolderClassOf<H>;
+  /** Whether a delivered state rebuilds the body. */
+  buildWhen?: (state: BaseBlocState) => boolean;
+  /** Every state the holder delivers after the screen subscribed, rebuilding or not. */
+  listeningState?: (state: BaseBlocState, holder: H) => void;
+}
+
+/**
+ * Follows a holder: starts from its current state, hands every later state to `listeningState`
+ * and keeps, as the state to build from, the last one that passed `buildWhen`.
+ */
+export function useBlocBuild<H extends BlocBaseMain>({
+  holderClass,
+  buildWhen = defaultBuildWhen,
+  listeningState,
+}: BlocBuildHooks<H>): { state: BaseBlocState; holder: H } {
+  const holder = useBloc(holderClass);
+  const [shown, setShown] = useState<BaseBlocState>(() => holder.state);
+  const hooks = useRef({ buildWhen, listeningState });
+  useLayoutEffect(() => {
+    hooks.current = { buildWhen, listeningState };
+  });
+  // subscribed before any screen's own effects run, so a first request's states are all seen
+  useLayoutEffect(
+    () =>
+      holder.listen((state) => {
+        hooks.current.listeningState?.(state, holder);
+        if (hooks.current.buildWhen(state)) setShown(state);
+      }),
+    [holder],
+  );
+  return { state: shown, holder };
+}
+
+/** The default empty view: the empty picture over "暂无数据". */
+export function EmptyWidget({ header }: { header?: ReactNode }) {
+  const body = (
+    <>
+      {loadAssetImage('icon_empty_new', { width: 211, height: 169 })}
+      {Gaps.vGap15}
+      <span className="rkb-empty-text">暂无数据</span>
+    </>
+  );
+  if (header === undefined) {
+    return (
+      <div className="rkb-empty" data-testid="empty-view">
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className="rkb-empty" data-testid="empty-view" style={{ justifyContent: 'flex-start' }}>
+      {header}
+      <div className="rkb-empty">{body}</div>
+    </div>
+  );
+}
+
+const cubeDelays = [200, 300, 400, 100, 200, 300, 0, 100, 200];
+
+/** The loading view: a cube-grid spinner in the primary colour. */
+export function LoadingWidget() {
+  const size = 51;
+  return (
+    <div className="rkb-loading" data-testid="loading-view" role="progressbar" aria-label="加载中">
+      <div className="rkb-cube-grid" style={{ width: size, height: size }}>
+        {cubeDelays.map((delay, index) => (
+          <span key={index} style={{ background: Colours.primary, animationDelay: `${delay}ms` }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function getLoadingWidget(): ReactNode {
+  return <LoadingWidget />;
+}
+
+export interface BlocBuildProps<H extends BlocBaseMain, T> extends BlocBuildHooks<H> {
+  /** The content for the payload of a `SuccessState`. */
+  buildWidget: (data: T, state: SuccessState<T>) => ReactNode;
+  emptyWidget?: () => ReactNode;
+}
+
+/** The holder-driven body: content for a result, the empty view, else the spinner. */
+export function BlocBuild<H extends BlocBaseMain, T>({ buildWidget, emptyWidget, ...hooks }: BlocBuildProps<H, T>) {
+  const { state } = useBlocBuild(hooks);
+  if (state instanceof SuccessState) return <>{buildWidget(state.data as T, state as SuccessState<T>)}</>;
+  if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
+  return <LoadingWidget />;
+}
+
+export interface PageHeaderProps {
+  title: string;
+  actionText?: string;
+  actionClick?: () => void;
+  background?: string;
+}
+
+/** The default app bar: centred title and an action button shown only while its label is non-empty. */
+export function PageHeader({ title, actionText, actionClick, background = Colours.white }: PageHeaderProps) {
+  const action = actionText ?? '';
+  return (
+    <header className="rkb-header" style={{ background }} data-testid="app-bar">
+      <span className="rkb-header-title">{title}</span>
+      {action.length > 0 && (
+        <button type="button" className="rkb-header-action" onClick={() => actionClick?.()}>
+          {action}
+        </button>
+      )}
+    </header>
+  );
+}
+
+export interface BaseWidgetStateProps<H extends BlocBaseMain, T> extends BlocBuildProps<H, T> {
+  title?: string;
+  actionText?: string;
+  actionClick?: () => void;
+  appBarColor?: string;
+  pageColor?: string;
+}
+
+/**
+ * The default page of a screen: app bar and the body that follows the screen's holder.
+ * A screen with a page of its own composes `PageHeader` and `BlocBuild` itself.
+ */
+export function BaseWidgetState<H extends BlocBaseMain, T>({
+  title = '',
+  actionText = '',
+  actionClick,
+  appBarColor = Colours.white,
+  pageColor = Colours.bg,
+  ...build
+}: BaseWidgetStateProps<H, T>) {
+  return (
+    <div className="rkb-page" style={{ background: pageColor }}>
+      <PageHeader title={title} actionText={actionText} actionClick={actionClick} background={appBarColor} />
+      <div className="rkb-page-body"><BlocBuild {...build} /></div>
+    </div>
+  );
+}
