@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
 import { Constant } from './common/res/constant';
+import { Routes } from './common/routers/routers';
 import { Settings, isSandbox } from './common/res/settings';
 import { SpUtil } from './common/util/sp_util';
 import { installErrorGuard } from './error_guard';
@@ -29,7 +30,7 @@ export async function main(container: HTMLElement): Promise<void> {
   BlocSupervisor.delegate = new InitBlocDelegate();
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  configureRoutes();
+  Routes.configureRoutes();
   Constant.initEasyRefresh();
   await AMapCore.init(Settings.amapIosKey);
   void _initFluwx();
@@ -41,10 +42,6 @@ export async function main(container: HTMLElement): Promise<void> {
   installErrorGuard();
   if (isSandbox) await import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
   createRoot(container).render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
-}
-
-function configureRoutes(): void {
-  // the route table is filled by the router modules
 }
 
 const container = document.getElementById('root');

@@ -1,0 +1,596 @@
+import {
+  createContext,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { ErrorBoundary } from '../../error_boundary';
+import './navigator.css';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'ios' | 'standard';
+
+export interface PushOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  transition?: Transition;
+}
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+  path?: string;
+}
+
+export interface StackEntry {
+  id: number;
+  path: string;
+  kind: EntryKind;
+}
+
+export interface OverlayHandle<T> {
+  id: number;
+  result: Promise<T | undefined>;
+}
+
+export interface RouteAware {
+  /** The page entry pushed directly above this one was popped: this screen shows again. */
+  didPopNext?: () => void;
+  /** A page entry was pushed directly above this one. */
+  didPushNext?: () => void;
+}
+
+interface Entry {
+  id: number;
+  path: string;
+  kind: EntryKind;
+  element: ReactNode;
+  transition: Transition;
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  resolve: (value: unknown) => void;
+}
+
+interface Leaving {
+  entry: Entry;
+  /** Popped entries slide out; replaced and cleared ones just wait beneath the entering page. */
+  animated: boolean;
+}
+
+interface Snapshot {
+  entries: readonly Entry[];
+  leaving: readonly Leaving[];
+  entering: ReadonlySet<number>;
+  swiping: number | null;
+}
+
+const durations: Record<EntryKind | Transition, number> = {
+  ios: 400,
+  standard: 300,
+  page: 300,
+  dialog: 150,
+  sheet: 250,
+};
+
+function durationOf(entry: Entry): number {
+  return entry.kind === 'page' ? durations[entry.transition] : durations[entry.kind];
+}
+
+/** The one stack of screens, dialogs and sheets of the app. */
+class NavigatorStore {
+  private snapshot: Snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null };
+  private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, Array<{ current: () => boolean }>>();
+  private readonly observers = new Map<number, Set<{ current: RouteAware }>>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private nextId = 0;
+  /** Unit tests run without transitions so that screens leave the tree at once. */
+  animations = import.meta.env.MODE !== 'test';
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Snapshot => this.snapshot;
+
+  private update(change: Partial<Snapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  get entries(): readonly Entry[] {
+    return this.snapshot.entries;
+  }
+
+  add(
+    kind: EntryKind,
+    path: string,
+    element: ReactNode,
+    options: PushOptions & OverlayOptions,
+  ): { id: number; result: Promise<unknown> } {
+    const id = ++this.nextId;
+    let resolve: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((done) => {
+      resolve = done;
+    });
+    const entry: Entry = {
+      id,
+      path,
+      kind,
+      element,
+      transition: options.transition ?? 'ios',
+      barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
+      resolve,
+    };
+    const current = this.snapshot.entries;
+    let removed: readonly Entry[] = [];
+    let entries: Entry[];
+    if (options.clearStack) {
+      removed = current;
+      entries = [entry];
+    } else if (options.replace && current.length > 0) {
+      removed = current.slice(-1);
+      entries = [...current.slice(0, -1), entry];
+    } else {
+      entries = [...current, entry];
+    }
+    const animate = this.animations && current.length > 0;
+    const leaving = animate
+      ? [...this.snapshot.leaving, ...removed.map((gone) => ({ entry: gone, animated: false }))]
+      : this.snapshot.leaving;
+    const entering = animate ? new Set([...this.snapshot.entering, id]) : this.snapshot.entering;
+    this.update({ entries, leaving, entering });
+    for (const gone of removed) this.finish(gone, undefined);
+    if (animate) {
+      this.later(durationOf(entry), () => {
+        const still = new Set(this.snapshot.entering);
+        still.delete(id);
+        const removedIds = new Set(removed.map((gone) => gone.id));
+        this.update({ entering: still, leaving: this.snapshot.leaving.filter((l) => !removedIds.has(l.entry.id)) });
+      });
+    }
+    const below = current[current.length - 1];
+    if (kind === 'page' && removed.length === 0 && below?.kind === 'page') this.tell(below.id, 'didPushNext');
+    return { id, result };
+  }
+
+  /** Removes the entry; the last entry of the stack is never removed, so the app never goes blank. */
+  remove(id: number, value: unknown, animated = true): boolean {
+    const current = this.snapshot.entries;
+    const index = current.findIndex((entry) => entry.id === id);
+    const entry = current[index];
+    if (!entry || current.length <= 1) return false;
+    const entries = current.filter((other) => other.id !== id);
+    const wasTop = index === current.length - 1;
+    const animate = this.animations && animated && wasTop;
+    const entering = new Set(this.snapshot.entering);
+    entering.delete(id);
+    this.update({
+      entries,
+      entering,
+      swiping: this.snapshot.swiping === id ? null : this.snapshot.swiping,
+      leaving: animate ? [...this.snapshot.leaving, { entry, animated: true }] : this.snapshot.leaving,
+    });
+    if (animate) {
+      this.later(durationOf(entry), () => {
+        this.update({ leaving: this.snapshot.leaving.filter((l) => l.entry.id !== id) });
+      });
+    }
+    this.finish(entry, value);
+    const uncovered = entries[entries.length - 1];
+    if (wasTop && entry.kind === 'page' && uncovered?.kind === 'page') this.tell(uncovered.id, 'didPopNext');
+    return true;
+  }
+
+  private finish(entry: Entry, value: unknown): void {
+    this.guards.delete(entry.id);
+    entry.resolve(value);
+  }
+
+  private tell(id: number, event: keyof RouteAware): void {
+    for (const observer of [...(this.observers.get(id) ?? [])]) {
+      try {
+        observer.current[event]?.();
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  }
+
+  setSwiping(id: number | null): void {
+    if (this.snapshot.swiping !== id) this.update({ swiping: id });
+  }
+
+  addGuard(id: number, guard: { current: () => boolean }): () => void {
+    const list = this.guards.get(id) ?? [];
+    list.push(guard);
+    this.guards.set(id, list);
+    return () => {
+      const now = this.guards.get(id);
+      if (!now) return;
+      const index = now.indexOf(guard);
+      if (index >= 0) now.splice(index, 1);
+    };
+  }
+
+  hasGuard(id: number): boolean {
+    return (this.guards.get(id)?.length ?? 0) > 0;
+  }
+
+  /** Runs the entry's back guards, innermost first; true when one of them consumed the back key. */
+  consumedByGuard(id: number): boolean {
+    const list = this.guards.get(id);
+    if (!list) return false;
+    for (const guard of [...list].reverse()) {
+      try {
+        if (guard.current()) return true;
+      } catch (error) {
+        reportError(error);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  observe(id: number, observer: { current: RouteAware }): () => void {
+    const set = this.observers.get(id) ?? new Set();
+    set.add(observer);
+    this.observers.set(id, set);
+    return () => {
+      set.delete(observer);
+      if (set.size === 0 && this.observers.get(id) === set) this.observers.delete(id);
+    };
+  }
+
+  /** Tests: back to an empty stack, nothing pending. */
+  clear(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    const entries = this.snapshot.entries;
+    this.snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null };
+    this.guards.clear();
+    this.observers.clear();
+    for (const entry of entries) entry.resolve(undefined);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function reportError(error: unknown): void {
+  // a failing listener must not stop the navigation; the window's error guard drops it
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+const store = new NavigatorStore();
+
+/** The app's navigator: one stack, reachable from screens and from plain code alike. */
+export const AppNavigator = {
+  /** Pushes a page; its result is ignored. */
+  push(path: string, element: ReactNode, options: PushOptions = {}): number {
+    return store.add('page', path, element, options).id;
+  },
+
+  /** Pushes a page and resolves with the value it is popped with (undefined for a pop without one). */
+  pushForResult<T>(path: string, element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return store.add('page', path, element, options).result as Promise<T | undefined>;
+  },
+
+  /** Pops the top entry, page, dialog or sheet alike, with an optional value. */
+  pop(value?: unknown): boolean {
+    const top = store.entries[store.entries.length - 1];
+    return top ? store.remove(top.id, value) : false;
+  },
+
+  popTimes(count: number): void {
+    for (let i = 0; i < count; i += 1) {
+      if (!AppNavigator.pop()) return;
+    }
+  },
+
+  /** Closes one entry wherever it stands, so a late answer closes its own screen, not whatever is on top. */
+  closeById(id: number, value?: unknown): boolean {
+    return store.remove(id, value);
+  },
+
+  showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+    return showOverlay('dialog', render, options);
+  },
+
+  showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+    return showOverlay('sheet', render, options);
+  },
+
+  stack(): StackEntry[] {
+    return store.entries.map(({ id, path, kind }) => ({ id, path, kind }));
+  },
+
+  canPop(): boolean {
+    return store.entries.length > 1;
+  },
+
+  /**
+   * The back key and the app bar's back arrow: the top entry's back guards first, then a dialog closes
+   * unless it ignores the back key, and a page pops unless it is the last one.
+   */
+  maybePop(): boolean {
+    const top = store.entries[store.entries.length - 1];
+    if (!top) return false;
+    if (store.consumedByGuard(top.id)) return true;
+    if (top.kind !== 'page' && !top.backDismissible) return true;
+    return store.remove(top.id, undefined);
+  },
+
+  /** Tests only: turn the transitions on or off. */
+  setAnimations(enabled: boolean): void {
+    store.animations = enabled;
+  },
+
+  /** Tests only: forget every entry. */
+  resetForTests(): void {
+    store.clear();
+  },
+};
+
+function showOverlay<T>(
+  kind: 'dialog' | 'sheet',
+  render: (close: (value?: T) => void) => ReactNode,
+  options: OverlayOptions,
+): OverlayHandle<T> {
+  let id = 0;
+  const close = (value?: T) => {
+    store.remove(id, value);
+  };
+  const added = store.add(kind, options.path ?? `/${kind}`, <OverlayBody render={render} close={close} />, options);
+  id = added.id;
+  return { id, result: added.result as Promise<T | undefined> };
+}
+
+function OverlayBody<T>({ render, close }: { render: (close: (value?: T) => void) => ReactNode; close: (value?: T) => void }) {
+  return <>{render(close)}</>;
+}
+
+const EntryContext = createContext<number>(0);
+
+/** The id of the entry whose subtree the component is in. */
+export function useEntryId(): number {
+  return useContext(EntryContext);
+}
+
+/** Route observer: told when the page entry above this screen's entry is popped. */
+export function useRouteAware(aware: RouteAware): void {
+  const id = useEntryId();
+  const ref = useRef(aware);
+  useLayoutEffect(() => {
+    ref.current = aware;
+  });
+  useEffect(() => store.observe(id, ref), [id]);
+}
+
+/** Back guard of the screen's entry: return true to consume the back key. */
+export function useBackGuard(handler: () => boolean): void {
+  const id = useEntryId();
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => store.addGuard(id, ref), [id]);
+}
+
+const HISTORY_MARK = 'rkb-nav';
+
+/**
+ * Keeps one history entry above the app's own, so the browser's back button can be caught. History entries
+ * carry only this opaque marker: screens and their values never reach the address bar or the history.
+ */
+function armHistory(target: Window): () => void {
+  target.history.replaceState({ [HISTORY_MARK]: 'base' }, '');
+  target.history.pushState({ [HISTORY_MARK]: 'top' }, '');
+  const onPop = () => {
+    target.history.pushState({ [HISTORY_MARK]: 'top' }, '');
+    AppNavigator.maybePop();
+  };
+  target.addEventListener('popstate', onPop);
+  return () => target.removeEventListener('popstate', onPop);
+}
+
+export interface NavigatorHostProps {
+  /** The first screen, shown when the stack is empty. */
+  initialPath: string;
+  initialElement: ReactNode;
+  /** Catch the browser's back button (off in tests that drive the stack directly). */
+  manageHistory?: boolean;
+}
+
+/** Renders the stack: every page stays mounted; only the top page and the entries above it show. */
+export function NavigatorHost({ initialPath, initialElement, manageHistory = true }: NavigatorHostProps) {
+  useState(() => {
+    if (store.entries.length === 0) store.add('page', initialPath, initialElement, {});
+    return true;
+  });
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  useEffect(() => {
+    if (!manageHistory) return undefined;
+    return armHistory(window);
+  }, [manageHistory]);
+
+  const { entries, leaving, entering, swiping } = snapshot;
+  const leavingById = new Map(leaving.map((l) => [l.entry.id, l]));
+  const rendered = [...entries, ...leaving.map((l) => l.entry)].sort((a, b) => a.id - b.id);
+  let topPageIndex = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPageIndex = index;
+  });
+  const topPage = entries[topPageIndex];
+  const top = entries[entries.length - 1];
+  let pageBeneath: Entry | undefined;
+  for (let i = topPageIndex - 1; i >= 0; i -= 1) {
+    const candidate = entries[i];
+    if (candidate?.kind === 'page') {
+      pageBeneath = candidate;
+      break;
+    }
+  }
+  const revealBeneath = topPage !== undefined && (entering.has(topPage.id) || swiping === topPage.id);
+
+  return (
+    <div className="rkb-nav-host" data-testid="navigator">
+      {rendered.map((entry) => {
+        const gone = leavingById.get(entry.id);
+        const index = entries.indexOf(entry);
+        const visible =
+          gone !== undefined || (index >= 0 && index >= topPageIndex) || (revealBeneath && entry === pageBeneath);
+        const phase = gone ? (gone.animated ? 'exit' : 'still') : entering.has(entry.id) ? 'enter' : 'idle';
+        return (
+          <EntryLayer
+            key={entry.id}
+            entry={entry}
+            visible={visible}
+            interactive={entry === top && swiping === null}
+            phase={phase}
+            canSwipe={entry === top && entry.kind === 'page' && entry.transition === 'ios' && pageBeneath !== undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface EntryLayerProps {
+  entry: Entry;
+  visible: boolean;
+  interactive: boolean;
+  phase: 'enter' | 'exit' | 'still' | 'idle';
+  canSwipe: boolean;
+}
+
+const EDGE_WIDTH = 20;
+const SWIPE_SLOP = 8;
+
+function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startX: number; startTime: number; dx: number; active: boolean } | null>(
+    null,
+  );
+
+  const animation =
+    phase === 'enter' || phase === 'exit'
+      ? entry.kind === 'page'
+        ? `rkb-nav-${entry.transition}-${phase}`
+        : `rkb-nav-${entry.kind}-${phase}`
+      : '';
+  const className = ['rkb-nav-entry', `rkb-nav-${entry.kind}`, animation, visible ? '' : 'rkb-nav-hidden']
+    .filter(Boolean)
+    .join(' ');
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!canSwipe || store.hasGuard(entry.id) || !layer.current) return;
+    const left = layer.current.getBoundingClientRect().left;
+    if (event.clientX - left > EDGE_WIDTH) return;
+    drag.current = { pointer: event.pointerId, startX: event.clientX, startTime: event.timeStamp, dx: 0, active: false };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const node = layer.current;
+    if (!state || state.pointer !== event.pointerId || !node) return;
+    state.dx = Math.max(0, event.clientX - state.startX);
+    if (!state.active && state.dx > SWIPE_SLOP) {
+      state.active = true;
+      node.setPointerCapture?.(event.pointerId);
+      store.setSwiping(entry.id);
+    }
+    if (state.active) {
+      node.style.transition = 'none';
+      node.style.transform = `translateX(${state.dx}px)`;
+    }
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const state = drag.current;
+    const node = layer.current;
+    drag.current = null;
+    if (!state || !state.active || !node) return;
+    const width = node.getBoundingClientRect().width || 1;
+    const velocity = state.dx / Math.max(1, event.timeStamp - state.startTime);
+    const dismiss = !cancelled && (state.dx > width / 2 || (velocity > 0.5 && state.dx > width / 5));
+    node.style.transition = 'transform 200ms ease-out';
+    node.style.transform = dismiss ? 'translateX(100%)' : 'translateX(0)';
+    setTimeout(() => {
+      node.style.transition = '';
+      node.style.transform = '';
+      if (dismiss) store.remove(entry.id, undefined, false);
+      else store.setSwiping(null);
+    }, 200);
+  };
+
+  const onBarrier = (event: ReactMouseEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || !interactive || !entry.barrierDismissible) return;
+    if (store.consumedByGuard(entry.id)) return;
+    store.remove(entry.id, undefined);
+  };
+
+  return (
+    <div
+      ref={layer}
+      className={className}
+      data-testid="nav-entry"
+      data-entry-id={entry.id}
+      data-kind={entry.kind}
+      data-path={entry.path}
+      data-visible={visible ? 'true' : 'false'}
+      aria-hidden={visible ? undefined : true}
+      inert={!interactive}
+      onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
+      onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
+      onPointerUp={entry.kind === 'page' ? (event) => onPointerEnd(event, false) : undefined}
+      onPointerCancel={entry.kind === 'page' ? (event) => onPointerEnd(event, true) : undefined}
+      onClick={entry.kind === 'page' ? undefined : onBarrier}
+    >
+      <EntryContext.Provider value={entry.id}>
+        <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
+          <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
+        </ErrorBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+function EntryLoading() {
+  return (
+    <div className="rkb-nav-loading">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+/** One failing screen shows this in its own place; the screens beneath and the app go on. */
+function EntryFailure({ id }: { id: number }) {
+  return (
+    <div className="rkb-nav-failure">
+      <div>页面出错了</div>
+      <button type="button" onClick={() => store.remove(id, undefined)}>
+        返回
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { AppNavigator } from './navigator';
+import { routeLog } from './route_log';
+import { Routes } from './routers';
+
+interface PictureViewerProps {
+  styleImage: number;
+  photos: string[];
+  startIndex: number;
+}
+
+// The shared picture viewer is loaded on first use and never weighs on the first screens.
+const viewerModules = import.meta.glob<{ PhotoViewGalleryScreen?: ComponentType<PictureViewerProps> }>(
+  '../widget/photo_view_gallery_screen.tsx',
+);
+
+const PictureViewer = lazy(async () => {
+  const load = Object.values(viewerModules)[0];
+  const screen = load ? (await load()).PhotoViewGalleryScreen : undefined;
+  return { default: screen ?? PlainPictureViewer };
+});
+
+/** Stands in until the shared viewer exists: the picture on black, a tap closes it. */
+function PlainPictureViewer({ photos, startIndex }: PictureViewerProps) {
+  return createElement(
+    'div',
+    {
+      onClick: () => AppNavigator.maybePop(),
+      style: { height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    },
+    createElement('img', { src: photos[startIndex], alt: '', style: { maxWidth: '100%', maxHeight: '100%' } }),
+  );
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** How every screen moves to another; it keeps no state of its own (the stack is the navigator's). */
+export const NavigatorUtils = {
+  /** Pushes the path's screen with the iOS-style transition; clearStack wins over replace. */
+  push(path: string, { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {}): void {
+    NavigatorUtils.unfocus();
+    const resolved = Routes.router.resolve(path);
+    AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
+  },
+
+  /** Pushes on top with the standard transition; the callback gets the value the screen is popped with. */
+  pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
+    NavigatorUtils.unfocus();
+    let resolved;
+    try {
+      resolved = Routes.router.resolve(path);
+    } catch (error) {
+      routeLog('navigation failed', error);
+      return;
+    }
+    deliver(AppNavigator.pushForResult<T>(resolved.path, resolved.element, { transition: 'standard' }), callback);
+  },
+
+  /** Pushes a ready screen (no path, no table) with the standard transition; focus is left as it is. */
+  pushResultNew<T = unknown>(element: ReactNode, callback: (value: T) => void, path = '/screen'): void {
+    deliver(AppNavigator.pushForResult<T>(path, element, { transition: 'standard' }), callback);
+  },
+
+  goBack(): void {
+    NavigatorUtils.unfocus();
+    AppNavigator.pop();
+  },
+
+  goBackWithParams(value: unknown): void {
+    NavigatorUtils.unfocus();
+    AppNavigator.pop(value);
+  },
+
+  goWebViewPage(title: string, url: string): void {
+    NavigatorUtils.push(`${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`);
+  },
+
+  goHtmlPage(title: string, html: string): void {
+    NavigatorUtils.push(`${Routes.htmlPage}?title=${encodeURIComponent(title)}&content=${encodeURIComponent(html)}`);
+  },
+
+  /** The full-screen picture viewer on one picture URL. */
+  open(url: string): void {
+    AppNavigator.push('/photoView', createElement(PictureViewer, { styleImage: -1, photos: [url], startIndex: 0 }), {
+      transition: 'ios',
+    });
+  },
+
+  /** Takes the keyboard focus from whatever input holds it, so the soft keyboard closes. */
+  unfocus(): void {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
+};
+
+function deliver<T>(result: Promise<T | undefined>, callback: (value: T) => void): void {
+  result
+    .then((value) => {
+      if (hasValue(value)) callback(value as T);
+    })
+    .catch((error: unknown) => routeLog('navigation result failed', error));
+}

@@ -1,0 +1,95 @@
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { PathRouter, RouteHandler, RouteParams } from './path_router';
+
+/** The first value of the key, as text. */
+export const required = { mode: 'required' } as const;
+/** Only whether the key is present counts; its value is never looked at. */
+export const presence = { mode: 'presence' } as const;
+/** The key is read and dropped: the screen gets nothing from it. */
+export const accepted = { mode: 'accepted' } as const;
+/** The first value when the key is present, else the fixed default. */
+export function withDefault<V extends string>(value: V): { readonly mode: 'default'; readonly value: V } {
+  return { mode: 'default', value };
+}
+
+export type KeyRule = typeof required | typeof presence | typeof accepted | ReturnType<typeof withDefault>;
+export type KeyRules = Readonly<Record<string, KeyRule>>;
+
+/** What a screen builder receives: the text of every key read as text, the flag of every presence key. */
+export type RouteArgs<K extends KeyRules> = {
+  [P in keyof K as K[P] extends typeof accepted ? never : P]: K[P] extends typeof presence ? boolean : string;
+};
+
+export type ScreenBuilder<A> = (args: A) => ReactNode;
+
+/** A path whose screen is the same builder as another registered path's. */
+export interface SameAs {
+  sameAs: string;
+}
+
+export interface RouteRow {
+  member: string;
+  path: string;
+  keys: KeyRules;
+  /** Absent while the screen is not built: the path shows the not-found screen. */
+  screen?: ScreenBuilder<Record<string, string | boolean>> | SameAs;
+}
+
+/** One row of a module's table: member name, path text, how each key is read, and the screen builder. */
+export function route<K extends KeyRules>(
+  member: string,
+  path: string,
+  keys: K,
+  screen?: ScreenBuilder<RouteArgs<K>> | SameAs,
+): RouteRow {
+  return { member, path, keys, screen: screen as RouteRow['screen'] };
+}
+
+/** The same builder as the screen registered under another path. */
+export function sameAs(path: string): SameAs {
+  return { sameAs: path };
+}
+
+/** Reads the parameters as the row's rules say; values are the decoded text, never converted further. */
+export function readArgs(keys: KeyRules, params: RouteParams): Record<string, string | boolean> {
+  const args: Record<string, string | boolean> = {};
+  for (const [key, rule] of Object.entries(keys)) {
+    switch (rule.mode) {
+      case 'required':
+        args[key] = params.first(key) ?? '';
+        break;
+      case 'default':
+        args[key] = params.has(key) ? (params.first(key) ?? '') : rule.value;
+        break;
+      case 'presence':
+        args[key] = params.has(key);
+        break;
+      case 'accepted':
+        break;
+    }
+  }
+  return args;
+}
+
+export function handlerOf(row: RouteRow, router: PathRouter): RouteHandler | null {
+  const screen = row.screen;
+  if (!screen) return null;
+  if ('sameAs' in screen) return (params) => router.build(screen.sameAs, params);
+  return (params) => screen(readArgs(row.keys, params));
+}
+
+export function registerTable(router: PathRouter, table: readonly RouteRow[]): void {
+  for (const row of table) router.define(row.path, handlerOf(row, router));
+}
+
+/**
+ * A screen loaded on first use. `load` imports the feature's module; `build` makes the screen from it:
+ * `lazyPage(() => import('../../../page/order/order_pages.ts'), (m, a) => <m.OrderDetailNewPage id={a.id} />)`.
+ */
+export function lazyPage<M, A>(load: () => Promise<M>, build: (module: M, args: A) => ReactNode): ScreenBuilder<A> {
+  const Screen: ComponentType<{ args: A }> = lazy(async () => {
+    const module = await load();
+    return { default: ({ args }: { args: A }) => build(module, args) };
+  });
+  return (args) => <Screen args={args} />;
+}
