@@ -1,2 +1,3 @@
 // Each module registers its paths and seeds its state on import.
 import './app.ts';
+import './common_units.ts';
