@@ -1,0 +1,326 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { BlocBaseMain } from '../bloc/base_bloc';
+import { type BaseBlocState, EmptyState, SuccessState } from '../bloc/base_bloc_state';
+import { useBloc } from '../bloc/bloc_init';
+import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../common/res/constant';
+import {
+  type BlocBuildHooks,
+  EmptyWidget,
+  LoadingWidget,
+  PageHeader,
+  type PageHeaderProps,
+  useBlocBuild,
+} from './base_page_state';
+
+/** Both the pull-down and the load-more action wait this long before the request is sent. */
+export const refreshDelayMs = 2000;
+
+/** What the list control shows, as the merge of the pages received leaves it. */
+export interface ListModel<R> {
+  /** The rows of all pages since the last first page; null before any page. */
+  list: R[] | null;
+  /** More pages may follow: the load-more footer stays active. */
+  hasMore: boolean;
+  /** An empty first page replaced the list control by the empty view. */
+  showEmpty: boolean;
+  /** Grows with each first page that resets the load state: a new list control takes the controller up. */
+  generation: number;
+}
+
+export interface MergeOptions {
+  pageSize: number;
+  /** On an empty first page keep the list frame (header and footer) instead of the empty view. */
+  keepFrameWhenEmpty: boolean;
+}
+
+export function initialListModel<R>(): ListModel<R> {
+  return { list: null, hasMore: true, showEmpty: false, generation: 0 };
+}
+
+/** Merges the rows of one page into what the list shows; an absent list of rows counts as empty. */
+export function handleList<R>(
+  model: ListModel<R>,
+  rows: readonly R[] | null | undefined,
+  page: number,
+  options: MergeOptions,
+): ListModel<R> {
+  const received = rows ?? [];
+  if (page === 1) {
+    if (received.length === 0) {
+      return { ...model, list: [], hasMore: false, showEmpty: !options.keepFrameWhenEmpty };
+    }
+    return {
+      list: [...received],
+      hasMore: received.length >= options.pageSize,
+      showEmpty: false,
+      generation: model.generation + 1,
+    };
+  }
+  if (received.length === 0) return { ...model, hasMore: false };
+  return {
+    ...model,
+    list: [...(model.list ?? []), ...received],
+    hasMore: received.length >= options.pageSize,
+  };
+}
+
+function rowsOf<R>(state: BaseBlocState): R[] | null {
+  if (!(state instanceof SuccessState)) return null;
+  return Array.isArray(state.data) ? (state.data as R[]) : null;
+}
+
+/** What a screen can ask of its list from outside the pull and scroll gestures. */
+export interface ListPageHandle {
+  readonly page: number;
+  /** Page 1 again, then `fetchData`; resolves false when the request ended without an answer. */
+  refreshData(): Promise<boolean>;
+  /** The next page, then `fetchData`; resolves false when the request ended without an answer. */
+  loadMoreData(): Promise<boolean>;
+}
+
+export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> {
+  /**
+   * Asks the holder for the given page. Returning the operation's completion lets the list tell a
+   * failed request (no state came back) from an answer and keep its page number right.
+   */
+  fetchData: (page: number) => Promise<unknown> | void;
+  buildItemWidget: (row: R, index: number) => ReactNode;
+  buildHeaderView?: () => ReactNode;
+  buildFooterView?: () => ReactNode;
+  /** The view for an empty first page and for `EmptyState`. */
+  emptyWidget?: () => ReactNode;
+  showHeader?: boolean;
+  ref?: Ref<ListPageHandle>;
+}
+
+export interface BaseListViewProps<H extends BlocBaseMain, R> extends ListHooks<H, R> {
+  showFooter?: boolean;
+  pageSize?: number;
+  enableRefresh?: boolean;
+  enableLoad?: boolean;
+  keepListWhenEmpty?: boolean;
+}
+
+interface ListCoreProps<H extends BlocBaseMain, R> extends ListHooks<H, R> {
+  showFooter: boolean;
+  pageSize: number;
+  enableRefresh: boolean;
+  enableLoad: boolean;
+  keepListWhenEmpty: boolean;
+  /** The view of an empty first page, when the list control gives way to it. */
+  emptyFirstPage: () => ReactNode;
+}
+
+function LoadMoreFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
+  const texts = easyRefreshDefaults.footer ?? refreshFooterTexts;
+  if (!hasMore) return <div className="rkb-list-footer">{texts.noMore}</div>;
+  if (failed) {
+    return (
+      <div className="rkb-list-footer" role="button" onClick={retry}>
+        {texts.failed}
+      </div>
+    );
+  }
+  return <div className="rkb-list-footer">{texts.refreshing}</div>;
+}
+
+/** The shared body of both paged list states. */
+export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) {
+  const {
+    holderClass,
+    buildWhen,
+    listeningState,
+    fetchData,
+    buildItemWidget,
+    buildHeaderView,
+    buildFooterView,
+    emptyWidget,
+    showHeader = false,
+    showFooter,
+    pageSize,
+    enableRefresh,
+    enableLoad,
+    keepListWhenEmpty,
+    emptyFirstPage,
+    ref,
+  } = props;
+  const holder = useBloc(holderClass);
+  const options: MergeOptions = { pageSize, keepFrameWhenEmpty: showFooter || keepListWhenEmpty };
+  const pageRef = useRef(1);
+  const answers = useRef(0);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const latest = useRef({ fetchData, options });
+  useEffect(() => {
+    latest.current = { fetchData, options };
+  });
+  const [model, setModel] = useState<ListModel<R>>(() => {
+    const rows = rowsOf<R>(holder.state);
+    return holder.state instanceof SuccessState
+      ? handleList(initialListModel<R>(), rows, 1, options)
+      : initialListModel<R>();
+  });
+
+  const { state } = useBlocBuild<H>({
+    holderClass,
+    buildWhen,
+    listeningState: (next, source) => {
+      if (next instanceof SuccessState || next instanceof EmptyState) answers.current += 1;
+      if (next instanceof SuccessState && (buildWhen ? buildWhen(next) : true)) {
+        const page = pageRef.current;
+        const rows = rowsOf<R>(next);
+        setModel((previous) => handleList(previous, rows, page, latest.current.options));
+      }
+      listeningState?.(next, source);
+    },
+  });
+
+  /** Sends the request for the current page; a request that brings no state back restores the page before it. */
+  const request = async (pageBefore: number): Promise<boolean> => {
+    const requested = pageRef.current;
+    const answersBefore = answers.current;
+    const completion = latest.current.fetchData(requested);
+    if (!completion || typeof completion.then !== 'function') return true;
+    try {
+      await completion;
+    } catch {
+      // a rejected operation is a failed request like any other
+    }
+    // the holder hands its states on in a microtask of their own
+    await Promise.resolve();
+    const answered = answers.current !== answersBefore;
+    if (!answered && pageRef.current === requested) pageRef.current = pageBefore;
+    return answered;
+  };
+
+  const refreshData = (): Promise<boolean> => {
+    const before = pageRef.current;
+    pageRef.current = 1;
+    return request(before);
+  };
+
+  const loadMoreData = (): Promise<boolean> => {
+    const before = pageRef.current;
+    pageRef.current = before + 1;
+    return request(before);
+  };
+
+  useImperativeHandle(ref, () => ({
+    get page() {
+      return pageRef.current;
+    },
+    refreshData,
+    loadMoreData,
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void latest.current.fetchData(pageRef.current);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const waitWhileOpen = () =>
+    new Promise<boolean>((resolve) => {
+      setTimeout(() => resolve(mounted.current), refreshDelayMs);
+    });
+
+  // the indication ends with the wait: the request has just been sent, its answer comes later
+  const onRefresh = async () => {
+    if (await waitWhileOpen()) void refreshData();
+  };
+
+  const onLoadMore = async () => {
+    if (!(await waitWhileOpen())) return;
+    if (!(await loadMoreData())) throw new Error('load-more ended without an answer');
+  };
+
+  if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
+  if (!(state instanceof SuccessState)) return <LoadingWidget />;
+  if (model.showEmpty) return <>{emptyFirstPage()}</>;
+
+  const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
+  const sections = (
+    <>
+      {showHeader && buildHeaderView?.()}
+      {(model.list ?? []).map((row, index) => buildItemWidget(row, index))}
+      {showFooter && buildFooterView?.()}
+      {enableLoad && (
+        <InfiniteScroll key={model.generation} loadMore={onLoadMore} hasMore={model.hasMore}>
+          {(hasMore, failed, retry) => <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} />}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+  return (
+    <div className="rkb-list-scroll" data-testid="list-frame">
+      {enableRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          pullingText={headerTexts.pulling}
+          canReleaseText={headerTexts.canRelease}
+          refreshingText={headerTexts.refreshing}
+          completeText={headerTexts.complete}
+        >
+          {sections}
+        </PullToRefresh>
+      ) : (
+        sections
+      )}
+    </div>
+  );
+}
+
+/** A paged list without an app bar of its own (a list inside a tab of another screen). */
+export function BaseListView<H extends BlocBaseMain, R>({
+  showFooter = false,
+  pageSize = 10,
+  enableRefresh = true,
+  enableLoad = true,
+  keepListWhenEmpty = false,
+  ...hooks
+}: BaseListViewProps<H, R>) {
+  return (
+    <ListCore<H, R>
+      {...hooks}
+      showFooter={showFooter}
+      pageSize={pageSize}
+      enableRefresh={enableRefresh}
+      enableLoad={enableLoad}
+      keepListWhenEmpty={keepListWhenEmpty}
+      emptyFirstPage={() => (hooks.emptyWidget ? hooks.emptyWidget() : <EmptyWidget />)}
+    />
+  );
+}
+
+export interface BaseListPageStateProps<H extends BlocBaseMain, R> extends BaseListViewProps<H, R> {
+  title?: string;
+  actionText?: string;
+  actionClick?: PageHeaderProps['actionClick'];
+  appBarColor?: string;
+  pageColor?: string;
+}
+
+/** A paged list screen: pages from 1, pull-down to reload, load-more at the end. */
+export function BaseListPageState<H extends BlocBaseMain, R>({
+  title = '',
+  actionText = '',
+  actionClick,
+  appBarColor,
+  pageColor = '#F5F5F5',
+  ...list
+}: BaseListPageStateProps<H, R>) {
+  return (
+    <div className="rkb-page" style={{ background: pageColor }}>
+      <PageHeader title={title} actionText={actionText} actionClick={actionClick} background={appBarColor} />
+      <div className="rkb-page-body">
+        <BaseListView<H, R> {...list} />
+      </div>
+    </div>
+  );
+}
