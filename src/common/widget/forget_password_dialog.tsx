@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BlocData } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { SpUtil } from '../util/sp_util';
+import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { LoadAssetImage } from './load_image';
+import './forget_password_dialog.css';
+
+export interface VcodeDialogProps {
+  title: string;
+  content: string;
+  /** The four digits, once the fourth is typed. */
+  callback: (code: string) => void;
+}
+
+type CodeSender = { getVCode?: (phone: string, type: string, sign: string) => void };
+
+/** Asks the login unit for an SMS code of type "edit_pay"; the unit shows the reply's toast. */
+function requestPayCode(phone: string): void {
+  const unit: CodeSender = BlocData.get(LoginBloc);
+  unit.getVCode?.(phone, 'edit_pay', '');
+}
+
+const COUNTDOWN_SECONDS = 60;
+const CODE_LENGTH = 4;
+
+/** The code button's label: "获取验证码" while it can be pressed, else the seconds left. */
+export function vcodeButtonLabel(clickable: boolean, second: number | null): string {
+  return clickable ? '获取验证码' : `已发送(${second ?? COUNTDOWN_SECONDS} s)`;
+}
+
+/** What the hidden input keeps of a typed or pasted text: digits only, at most four. */
+export function codeInputText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+/** The digit shown in each of the four boxes. */
+export function codeSlots(text: string): string[] {
+  return Array.from({ length: CODE_LENGTH }, (_, index) => text.charAt(index));
+}
+
+/** Height of the on-screen keyboard: what it takes from the window's height. */
+function keyboardHeight(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, window.innerHeight - viewport.height);
+}
+
+function subscribeKeyboard(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  window.addEventListener('resize', onChange);
+  return () => {
+    viewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', onChange);
+  };
+}
+
+function useKeyboardHeight(): number {
+  return useSyncExternalStore(subscribeKeyboard, keyboardHeight, () => 0);
+}
+
+interface DialogBodyProps extends VcodeDialogProps {
+  close: () => void;
+}
+
+/** The SMS-code card: a 60-second code button and four boxes over one hidden digit input. */
+export function VcodeDialog({ title, content, callback, close }: DialogBodyProps) {
+  const [second, setSecond] = useState<number | null>(null);
+  const [clickable, setClickable] = useState(true);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const subscription = useRef<ReturnType<typeof setInterval> | null>(null);
+  const keyboard = useKeyboardHeight();
+
+  useEffect(
+    () => () => {
+      if (subscription.current !== null) clearInterval(subscription.current);
+      subscription.current = null;
+    },
+    [],
+  );
+
+  const getCode = () => {
+    if (!clickable) return;
+    setSecond(COUNTDOWN_SECONDS);
+    setClickable(false);
+    requestPayCode(SpUtil.getString('phone'));
+    let tick = 0;
+    if (subscription.current !== null) clearInterval(subscription.current);
+    subscription.current = setInterval(() => {
+      const left = COUNTDOWN_SECONDS - 1 - tick;
+      tick += 1;
+      setSecond(left);
+      setClickable(left < 1);
+      if (tick >= COUNTDOWN_SECONDS && subscription.current !== null) {
+        clearInterval(subscription.current);
+        subscription.current = null;
+      }
+    }, 1000);
+  };
+
+  const closeDialog = () => {
+    input.current?.blur();
+    close();
+  };
+
+  const onChange = (typed: string) => {
+    const next = codeInputText(typed);
+    if (next.length === CODE_LENGTH) {
+      callback(next);
+      closeDialog();
+      setText('');
+      return;
+    }
+    setText(next);
+  };
+
+  const focusInput = () => {
+    if (keyboard >= 10) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    setTimeout(() => input.current?.focus(), 0);
+  };
+
+  const slots = codeSlots(text);
+  return (
+    <div className="rkb-vcode-layer" data-testid="vcode-dialog">
+      <div className="rkb-vcode-area" style={{ height: `calc(100% - ${keyboard}px)` }}>
+        <div className="rkb-vcode-card">
+          <div className="rkb-vcode-header">
+            <div className="rkb-vcode-title">{title}</div>
+            <button type="button" className="rkb-vcode-close" aria-label="关闭" data-testid="vcode-close" onClick={closeDialog}>
+              <LoadAssetImage image="icon_dialog_close" width={16} height={16} />
+            </button>
+          </div>
+          <div className="rkb-vcode-content">{content}</div>
+          <div className="rkb-vcode-code" data-testid="vcode" onClick={focusInput}>
+            <input
+              ref={input}
+              className="rkb-vcode-input"
+              data-testid="vcode-input"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="one-time-code"
+              maxLength={CODE_LENGTH}
+              value={text}
+              onChange={(event) => onChange(event.target.value)}
+            />
+            <div className="rkb-vcode-boxes">
+              {slots.map((slot, index) => (
+                <div
+                  key={index}
+                  className={`rkb-vcode-box${slot.length > 0 ? ' rkb-vcode-box-filled' : ''}`}
+                  data-testid="vcode-box"
+                >
+                  {slot}
+                </div>
+              ))}
+            </div>
+          </div>
+          <div className="rkb-vcode-divider" />
+          <button
+            type="button"
+            className="rkb-vcode-button"
+            data-testid="vcode-button"
+            disabled={!clickable}
+            onClick={getCode}
+          >
+            {vcodeButtonLabel(clickable, second)}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the card over the current screen. */
+export function showVcodeDialog(props: VcodeDialogProps): OverlayHandle<void> {
+  return AppNavigator.showDialog<void>((close) => <VcodeDialog {...props} close={() => close()} />, {
+    path: '/vcodeDialog',
+  });
+}
