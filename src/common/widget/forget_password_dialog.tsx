@@ -17,7 +17,7 @@ type CodeSender = { getVCode?: (phone: string, type: string, sign: string) => vo
 
 /** Asks the login unit for an SMS code of type "edit_pay"; the unit shows the reply's toast. */
 function requestPayCode(phone: string): void {
-  const unit: CodeSender = BlocData.get(LoginBloc);
+  const unit = BlocData.get(LoginBloc) as LoginBloc & CodeSender;
   unit.getVCode?.(phone, 'edit_pay', '');
 }
 
