@@ -8,7 +8,8 @@ export const MobPush = {
   setAPNsForProduction(isProduction: boolean): void {
     recordCall('mobpush', 'setAPNsForProduction', isProduction);
   },
-  uploadPrivacyPermissionStatus(granted: boolean): void {
-    recordCall('mobpush', 'uploadPrivacyPermissionStatus', granted);
+  /** The user's answer to the privacy policy; the SDK collects nothing before it is granted. */
+  updatePrivacyPermissionStatus(granted: boolean): void {
+    recordCall('mobpush', 'updatePrivacyPermissionStatus', granted);
   },
 };
