@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ImageUtils } from '../util/image_utils';
+import { assetPath, ImageUtils } from '../util/image_utils';
 
 export interface LoadAssetImageProps {
   /** Path below "static/images/" without extension, such as "login/delete". */
@@ -12,8 +12,7 @@ export interface LoadAssetImageProps {
 }
 
 export function assetImagePath(image: string, format = 'png'): string {
-  const path = ImageUtils.getImgPath(image);
-  return format === 'png' ? path : path.replace(/\.png$/, `.${format}`);
+  return format === 'png' ? ImageUtils.getImgPath(image) : assetPath(image, format);
 }
 
 /** An asset picture at its given size; no tint. Like the platform's default, it shrinks to fit but never grows. */
