@@ -74,11 +74,7 @@ describe('wallet, deposit, agent, provider and promotion records refuse values o
     ['an applicant identity number', read(ApplyDetailInfo.fromJson, { data_idcard: 330106 }), '330106'],
   ])('does not echo %s of the wrong kind in the error', (_, attempt, secret) => {
     expect(attempt).toThrow(RecordReadError);
-    try {
-      attempt();
-    } catch (error) {
-      expect((error as Error).message).not.toContain(secret);
-    }
+    expect(attempt).not.toThrow(secret);
   });
 });
 
