@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { SpUtil } from '../util/sp_util';
 import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { DialogFrame, useKeyboardInset } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
 import './forget_password_dialog.css';
 
@@ -39,27 +40,6 @@ export function codeSlots(text: string): string[] {
   return Array.from({ length: CODE_LENGTH }, (_, index) => text.charAt(index));
 }
 
-/** Height of the on-screen keyboard: what it takes from the window's height. */
-function keyboardHeight(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, window.innerHeight - viewport.height);
-}
-
-function subscribeKeyboard(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    window.removeEventListener('resize', onChange);
-  };
-}
-
-function useKeyboardHeight(): number {
-  return useSyncExternalStore(subscribeKeyboard, keyboardHeight, () => 0);
-}
-
 interface DialogBodyProps extends VcodeDialogProps {
   close: () => void;
 }
@@ -71,7 +51,7 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const subscription = useRef<ReturnType<typeof setInterval> | null>(null);
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboardInset();
 
   useEffect(
     () => () => {
@@ -125,54 +105,52 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
 
   const slots = codeSlots(text);
   return (
-    <div className="rkb-vcode-layer" data-testid="vcode-dialog">
-      <div className="rkb-vcode-area" style={{ height: `calc(100% - ${keyboard}px)` }}>
-        <div className="rkb-vcode-card">
-          <div className="rkb-vcode-header">
-            <div className="rkb-vcode-title">{title}</div>
-            <button type="button" className="rkb-vcode-close" aria-label="关闭" data-testid="vcode-close" onClick={closeDialog}>
-              <LoadAssetImage image="icon_dialog_close" width={16} height={16} />
-            </button>
-          </div>
-          <div className="rkb-vcode-content">{content}</div>
-          <div className="rkb-vcode-code" data-testid="vcode" onClick={focusInput}>
-            <input
-              ref={input}
-              className="rkb-vcode-input"
-              data-testid="vcode-input"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="one-time-code"
-              maxLength={CODE_LENGTH}
-              value={text}
-              onChange={(event) => onChange(event.target.value)}
-            />
-            <div className="rkb-vcode-boxes">
-              {slots.map((slot, index) => (
-                <div
-                  key={index}
-                  className={`rkb-vcode-box${slot.length > 0 ? ' rkb-vcode-box-filled' : ''}`}
-                  data-testid="vcode-box"
-                >
-                  {slot}
-                </div>
-              ))}
-            </div>
-          </div>
-          <div className="rkb-vcode-divider" />
-          <button
-            type="button"
-            className="rkb-vcode-button"
-            data-testid="vcode-button"
-            disabled={!clickable}
-            onClick={getCode}
-          >
-            {vcodeButtonLabel(clickable, second)}
+    <DialogFrame>
+      <div className="rkb-vcode-card" data-testid="vcode-dialog">
+        <div className="rkb-vcode-header">
+          <div className="rkb-vcode-title">{title}</div>
+          <button type="button" className="rkb-vcode-close" aria-label="关闭" data-testid="vcode-close" onClick={closeDialog}>
+            <LoadAssetImage image="icon_dialog_close" width={16} height={16} />
           </button>
         </div>
+        <div className="rkb-vcode-content">{content}</div>
+        <div className="rkb-vcode-code" data-testid="vcode" onClick={focusInput}>
+          <input
+            ref={input}
+            className="rkb-vcode-input"
+            data-testid="vcode-input"
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="one-time-code"
+            maxLength={CODE_LENGTH}
+            value={text}
+            onChange={(event) => onChange(event.target.value)}
+          />
+          <div className="rkb-vcode-boxes">
+            {slots.map((slot, index) => (
+              <div
+                key={index}
+                className={`rkb-vcode-box${slot.length > 0 ? ' rkb-vcode-box-filled' : ''}`}
+                data-testid="vcode-box"
+              >
+                {slot}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className="rkb-vcode-divider" />
+        <button
+          type="button"
+          className="rkb-vcode-button"
+          data-testid="vcode-button"
+          disabled={!clickable}
+          onClick={getCode}
+        >
+          {vcodeButtonLabel(clickable, second)}
+        </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
