@@ -1,19 +1,366 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorHost } from './navigator';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
 
 afterEach(() => {
+  cleanup();
   act(() => AppNavigator.resetForTests());
+  window.history.replaceState(null, '');
 });
 
-describe('navigator', () => {
-  it('shows the first screen and a pushed one on top', () => {
-    render(<NavigatorHost initialPath="/" initialElement={<p>first</p>} manageHistory={false} />);
-    expect(screen.getByText('first')).toBeInTheDocument();
+function host(manageHistory = false) {
+  return render(<NavigatorHost initialPath="/" initialElement={<p>first</p>} manageHistory={manageHistory} />);
+}
+
+const paths = () => AppNavigator.stack().map((entry) => entry.path);
+const kinds = () => AppNavigator.stack().map((entry) => entry.kind);
+const visiblePaths = () =>
+  screen
+    .getAllByTestId('nav-entry')
+    .filter((layer) => layer.dataset.visible === 'true')
+    .map((layer) => layer.dataset.path);
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name}:{count}
+    </button>
+  );
+}
+
+describe('push', () => {
+  it.each([
+    ['on top', {}, ['/', '/a', '/b']],
+    ['replacing the current entry', { replace: true }, ['/', '/b']],
+    ['clearing the stack', { clearStack: true }, ['/b']],
+    ['with replace and clearStack: clearStack wins', { replace: true, clearStack: true }, ['/b']],
+  ])('%s', (_name, options, expected) => {
+    host();
     act(() => {
-      AppNavigator.push('/b', <p>second</p>);
+      AppNavigator.push('/a', <p>a</p>);
+      AppNavigator.push('/b', <p>b</p>, options);
     });
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/', '/b']);
-    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(paths()).toEqual(expected);
+    expect(screen.getByText('b')).toBeInTheDocument();
+  });
+
+  it('keeps the screens beneath mounted with their state, and shows only the top page', () => {
+    host();
+    act(() => {
+      AppNavigator.push('/a', <Counter name="a" />);
+    });
+    fireEvent.click(screen.getByText('a:0'));
+    act(() => {
+      AppNavigator.push('/b', <p>b</p>);
+    });
+    expect(screen.getByText('a:1')).toBeInTheDocument();
+    expect(visiblePaths()).toEqual(['/b']);
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(screen.getByText('a:1')).toBeInTheDocument();
+    expect(visiblePaths()).toEqual(['/a']);
+  });
+
+  it('returns increasing ids, and the entry knows its own', () => {
+    host();
+    const seen: number[] = [];
+    function Probe() {
+      seen.push(useEntryId());
+      return null;
+    }
+    let id = 0;
+    act(() => {
+      id = AppNavigator.push('/a', <Probe />);
+    });
+    expect(seen.at(-1)).toBe(id);
+    expect(AppNavigator.stack().at(-1)?.id).toBe(id);
+  });
+});
+
+describe('results', () => {
+  it.each([
+    ['a value', 'picked', 'picked'],
+    ['no value', undefined, undefined],
+  ])('pushForResult resolves with the pop of %s', async (_name, value, expected) => {
+    host();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = AppNavigator.pushForResult<string>('/pick', <p>pick</p>);
+    });
+    act(() => {
+      AppNavigator.pop(value);
+    });
+    await expect(result).resolves.toBe(expected);
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('a replaced screen resolves without a value', async () => {
+    host();
+    let result: Promise<string | undefined> = Promise.resolve('x');
+    act(() => {
+      result = AppNavigator.pushForResult<string>('/a', <p>a</p>);
+      AppNavigator.push('/b', <p>b</p>, { replace: true });
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closeById closes its own screen, not the one on top', async () => {
+    host();
+    let result: Promise<number | undefined> = Promise.resolve(undefined);
+    let id = 0;
+    act(() => {
+      result = AppNavigator.pushForResult<number>('/slow', <p>slow</p>);
+      id = AppNavigator.stack().at(-1)?.id ?? 0;
+      AppNavigator.push('/later', <p>later</p>);
+    });
+    act(() => {
+      expect(AppNavigator.closeById(id, 7)).toBe(true);
+    });
+    expect(paths()).toEqual(['/', '/later']);
+    await expect(result).resolves.toBe(7);
+    expect(AppNavigator.closeById(id)).toBe(false);
+  });
+
+  it('popTimes pops that many, never the last entry', () => {
+    host();
+    act(() => {
+      AppNavigator.push('/a', <p>a</p>);
+      AppNavigator.push('/b', <p>b</p>);
+      AppNavigator.push('/c', <p>c</p>);
+    });
+    act(() => AppNavigator.popTimes(2));
+    expect(paths()).toEqual(['/', '/a']);
+    act(() => AppNavigator.popTimes(5));
+    expect(paths()).toEqual(['/']);
+    expect(AppNavigator.pop()).toBe(false);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('are entries on the stack above the page, which stays visible', async () => {
+    host();
+    let handle: { id: number; result: Promise<string | undefined> } | undefined;
+    act(() => {
+      handle = AppNavigator.showDialog<string>((close) => (
+        <button type="button" onClick={() => close('ok')}>
+          confirm
+        </button>
+      ));
+    });
+    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(visiblePaths()).toEqual(['/', '/dialog']);
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(handle?.result).resolves.toBe('ok');
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it.each([
+    ['closes on a barrier tap by default', {}, ['page']],
+    ['stays with barrierDismissible false', { barrierDismissible: false }, ['page', 'sheet']],
+  ])('a sheet %s', (_name, options, expected) => {
+    host();
+    act(() => {
+      AppNavigator.showSheet(() => <p>sheet body</p>, options);
+    });
+    const layer = screen.getAllByTestId('nav-entry').at(-1);
+    fireEvent.click(screen.getByText('sheet body'));
+    expect(kinds()).toEqual(['page', 'sheet']);
+    act(() => {
+      if (layer) fireEvent.click(layer);
+    });
+    expect(kinds()).toEqual(expected);
+  });
+
+  it.each([
+    ['closes the dialog first', {}, ['/', '/a']],
+    ['is ignored by a dialog with backDismissible false', { backDismissible: false }, ['/', '/a', '/ask']],
+  ])('the back key %s', (_name, options, expected) => {
+    host();
+    act(() => {
+      AppNavigator.push('/a', <p>a</p>);
+      AppNavigator.showDialog(() => <p>ask</p>, { ...options, path: '/ask' });
+    });
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(paths()).toEqual(expected);
+  });
+
+  it('pop closes a dialog even when it ignores the back key', () => {
+    host();
+    act(() => {
+      AppNavigator.showDialog(() => <p>ask</p>, { backDismissible: false });
+    });
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('back key', () => {
+  function Guarded({ consume }: { consume: () => boolean }) {
+    useBackGuard(consume);
+    return <p>guarded</p>;
+  }
+
+  it.each([
+    ['consumed by the guard: the screen stays', true, ['/', '/g']],
+    ['not consumed: the screen pops', false, ['/']],
+  ])('%s', (_name, consumed, expected) => {
+    host();
+    const guard = vi.fn(() => consumed);
+    act(() => {
+      AppNavigator.push('/g', <Guarded consume={guard} />);
+    });
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(expected);
+  });
+
+  it("only the top screen's guard is asked", () => {
+    host();
+    const guard = vi.fn(() => true);
+    act(() => {
+      AppNavigator.push('/g', <Guarded consume={guard} />);
+      AppNavigator.push('/top', <p>top</p>);
+    });
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(guard).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/', '/g']);
+  });
+
+  it('never pops the last screen', () => {
+    host();
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(paths()).toEqual(['/']);
+  });
+
+  it("the browser's back button pops through the same road, and the address stays", () => {
+    const address = window.location.href;
+    host(true);
+    act(() => {
+      AppNavigator.push('/a', <p>a</p>);
+      AppNavigator.showDialog(() => <p>ask</p>);
+    });
+    const length = window.history.length;
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(kinds()).toEqual(['page', 'page']);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(paths()).toEqual(['/']);
+    expect(window.location.href).toBe(address);
+    expect(window.history.length).toBeGreaterThanOrEqual(length);
+    expect(JSON.stringify(window.history.state)).not.toContain('/a');
+  });
+});
+
+describe('route observer', () => {
+  function Aware({ onPopNext, onPushNext }: { onPopNext: () => void; onPushNext?: () => void }) {
+    useRouteAware({ didPopNext: onPopNext, didPushNext: onPushNext });
+    return <p>aware</p>;
+  }
+
+  it('tells a screen when the page above it is popped, not when a dialog closes', () => {
+    host();
+    const popNext = vi.fn();
+    const pushNext = vi.fn();
+    act(() => {
+      AppNavigator.push('/list', <Aware onPopNext={popNext} onPushNext={pushNext} />);
+    });
+    act(() => {
+      AppNavigator.push('/detail', <p>detail</p>);
+    });
+    expect(pushNext).toHaveBeenCalledTimes(1);
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(popNext).toHaveBeenCalledTimes(1);
+    act(() => {
+      AppNavigator.showDialog(() => <p>d</p>);
+    });
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(popNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not told when a screen further up is removed by id', () => {
+    host();
+    const popNext = vi.fn();
+    let middle = 0;
+    act(() => {
+      AppNavigator.push('/list', <Aware onPopNext={popNext} />);
+      middle = AppNavigator.push('/middle', <p>m</p>);
+      AppNavigator.push('/top', <p>t</p>);
+    });
+    act(() => {
+      AppNavigator.closeById(middle);
+    });
+    expect(popNext).not.toHaveBeenCalled();
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(popNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failures', () => {
+  it('a failing screen shows in its own place; the app and the screens beneath go on', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    host();
+    act(() => {
+      AppNavigator.push('/broken', <Broken />);
+    });
+    expect(screen.getByText('页面出错了')).toBeInTheDocument();
+    expect(screen.getByText('first')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('返回'));
+    expect(paths()).toEqual(['/']);
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('transitions', () => {
+  it('keeps a popped page on screen until its slide ends, while the stack already lost it', () => {
+    vi.useFakeTimers();
+    try {
+      AppNavigator.setAnimations(true);
+      host();
+      act(() => {
+        AppNavigator.push('/a', <p>a</p>);
+      });
+      expect(visiblePaths()).toEqual(['/', '/a']);
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(visiblePaths()).toEqual(['/a']);
+      act(() => {
+        AppNavigator.pop();
+      });
+      expect(paths()).toEqual(['/']);
+      expect(screen.getByText('a')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(screen.queryByText('a')).toBeNull();
+    } finally {
+      AppNavigator.setAnimations(false);
+      vi.useRealTimers();
+    }
   });
 });

@@ -375,6 +375,13 @@ export function useEntryId(): number {
   return useContext(EntryContext);
 }
 
+/** Whether the entry of this subtree has an entry beneath it, so a back arrow makes sense. */
+export function useCanPop(): boolean {
+  const id = useEntryId();
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return snapshot.entries.findIndex((entry) => entry.id === id) > 0;
+}
+
 /** Route observer: told when the page entry above this screen's entry is popped. */
 export function useRouteAware(aware: RouteAware): void {
   const id = useEntryId();
@@ -556,6 +563,7 @@ function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayer
       data-testid="nav-entry"
       data-entry-id={entry.id}
       data-kind={entry.kind}
+      data-transition={entry.kind === 'page' ? entry.transition : undefined}
       data-path={entry.path}
       data-visible={visible ? 'true' : 'false'}
       aria-hidden={visible ? undefined : true}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../res/settings';
+import { canOpenInApp, sanitizePhone, telUrl, urlVerdict } from './url_policy';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function configure(api: string, h5: string, extra: string[] = []) {
+  vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(api);
+  vi.spyOn(Settings, 'h5Host', 'get').mockReturnValue(h5);
+  vi.spyOn(Settings, 'webViewHosts', 'get').mockReturnValue(extra);
+}
+
+describe('URL policy', () => {
+  it.each([
+    ['https on the API host', 'https://api.example.cn/receiver/agreement?id=1', 'inApp'],
+    ['https on the H5 host', 'https://h5.example.cn/notice/3', 'inApp'],
+    ['https on a configured extra host', 'https://help.example.cn/', 'inApp'],
+    ['host case does not matter', 'https://API.example.cn/x', 'inApp'],
+    ['http on a platform host', 'http://api.example.cn/x', 'outside'],
+    ['https elsewhere', 'https://evil.example.com/x', 'outside'],
+    ['a look-alike host', 'https://api.example.cn.evil.com/x', 'outside'],
+    ['another port of a platform host', 'https://api.example.cn:8443/x', 'outside'],
+    ['credentials in the address', 'https://user:pw@api.example.cn/x', 'outside'],
+    ['javascript', 'javascript:alert(1)', 'blocked'],
+    ['data', 'data:text/html,<b>x</b>', 'blocked'],
+    ['file', 'file:///etc/passwd', 'blocked'],
+    ['a relative address', '/receiver/agreement', 'blocked'],
+    ['the empty text', '', 'blocked'],
+  ])('%s: %s is %s', (_name, url, verdict) => {
+    configure('https://api.example.cn', 'https://h5.example.cn', ['help.example.cn']);
+    expect(urlVerdict(url)).toBe(verdict);
+  });
+
+  it("the sandbox build also opens the sandbox's own origin, http included", () => {
+    configure('https://api.example.cn', 'https://h5.example.cn');
+    expect(canOpenInApp(`${window.location.origin}/receiver/agreement?id=1`)).toBe(true);
+  });
+});
+
+describe('telephone numbers', () => {
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['+86-10-1234*5#', '+86-10-1234*5#'],
+    ['400;ext=1&x', '4001'],
+    ['tel:123', '123'],
+  ])('%s keeps %s', (phone, kept) => {
+    expect(sanitizePhone(phone)).toBe(kept);
+  });
+
+  it.each([
+    ['10086', 'tel:10086'],
+    ['abc', null],
+  ])('%s dials %s', (phone, url) => {
+    expect(telUrl(phone)).toBe(url);
+  });
+});

@@ -1,0 +1,57 @@
+import { isSandbox, Settings } from '../res/settings';
+
+/** Where a link may go: inside the app, outside it once the user agrees, or nowhere. */
+export type UrlVerdict = 'inApp' | 'outside' | 'blocked';
+
+function hostOf(entry: string): string | null {
+  const text = entry.trim();
+  if (text.length === 0) return null;
+  try {
+    return new URL(text.includes('://') ? text : `https://${text}`).host.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+function pageOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/** The hosts the app's own pages live on: the API host, the H5 host and the configured extra hosts. */
+export function platformHosts(): string[] {
+  const hosts = [Settings.apiHost, Settings.h5Host, ...Settings.webViewHosts].map(hostOf);
+  return [...new Set(hosts.filter((host): host is string => host !== null))];
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** Only https on the platform's hosts (and, in the sandbox build, the sandbox's own origin) opens inside. */
+export function canOpenInApp(url: string): boolean {
+  const parsed = parse(url);
+  if (!parsed || parsed.username || parsed.password) return false;
+  if (isSandbox && parsed.origin === pageOrigin()) return true;
+  return parsed.protocol === 'https:' && platformHosts().includes(parsed.host.toLowerCase());
+}
+
+export function urlVerdict(url: string): UrlVerdict {
+  if (canOpenInApp(url)) return 'inApp';
+  const parsed = parse(url);
+  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? 'outside' : 'blocked';
+}
+
+/** A telephone number keeps only digits and + * # -. */
+export function sanitizePhone(phone: string): string {
+  return phone.replace(/[^0-9+*#-]/g, '');
+}
+
+/** The dialler address of a number, or null when nothing dialable is left. */
+export function telUrl(phone: string): string | null {
+  const number = sanitizePhone(phone);
+  return number.length > 0 ? `tel:${number}` : null;
+}

@@ -1,0 +1,28 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../common/routers/navigator';
+import { Routes } from '../common/routers/routers';
+import { WebHtmlPage } from './web_html_page';
+
+beforeAll(() => {
+  Routes.router.clear();
+  Routes.configureRoutes();
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => AppNavigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+// The allowlist itself is checked in Chromium (e2e): DOMPurify does not sanitise under happy-dom.
+describe('HTML page', () => {
+  it('shows the title and the HTML body; no content gives an empty body', () => {
+    render(<WebHtmlPage title="推广规则 & 说明" content="<p>第一条</p>" />);
+    expect(screen.getByText('推广规则 & 说明')).toBeInTheDocument();
+    expect(screen.getByText('第一条')).toBeInTheDocument();
+    cleanup();
+    render(<WebHtmlPage title="" content="" />);
+    expect(screen.getByTestId('html_body')).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,84 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../common/res/settings';
+import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
+import { WebViewPage, WebViewProgressBar } from './webview_page';
+
+afterEach(() => {
+  cleanup();
+  act(() => AppNavigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+function hosts() {
+  vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('https://api.example.cn');
+  vi.spyOn(Settings, 'h5Host', 'get').mockReturnValue('https://h5.example.cn');
+}
+
+describe('web view', () => {
+  it.each([
+    [40, '40%'],
+    [0, '0%'],
+  ])('at %i %% the bar is filled to %s', (progress, width) => {
+    render(<WebViewProgressBar progress={progress} />);
+    expect(screen.getByRole('progressbar').firstElementChild).toHaveStyle({ width });
+  });
+
+  it('at 100 % the bar is gone', () => {
+    render(<WebViewProgressBar progress={100} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('loads an address on a platform host under its title, with the bar until the page has loaded', () => {
+    hosts();
+    render(<WebViewPage title="隐私 政策" url="https://api.example.cn/receiver/agreement?id=1" />);
+    const frame = screen.getByTestId('webview_frame');
+    expect(frame).toHaveAttribute('src', 'https://api.example.cn/receiver/agreement?id=1');
+    expect(screen.getByText('隐私 政策')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example.com/'],
+    ['plain http', 'http://api.example.cn/x'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('does not load %s and says so', (_name, url) => {
+    hosts();
+    render(<WebViewPage title="t" url={url} />);
+    expect(screen.queryByTestId('webview_frame')).toBeNull();
+    expect(screen.getByTestId('webview_refused')).toHaveTextContent('此网页无法在应用内打开');
+  });
+
+  it('the bar moves on while the page loads', () => {
+    vi.useFakeTimers();
+    try {
+      hosts();
+      render(<WebViewPage title="t" url="https://h5.example.cn/a" />);
+      const before = Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      const after = Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+      expect(after).toBeGreaterThan(before);
+      expect(after).toBeLessThan(100);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes on back when the page history cannot be looked into', () => {
+    hosts();
+    render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
+    act(() => {
+      AppNavigator.push('/webview', <WebViewPage title="t" url="https://h5.example.cn/a" />);
+    });
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+  });
+});
