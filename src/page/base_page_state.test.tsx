@@ -11,6 +11,7 @@ import {
 } from '../bloc/base_bloc_state';
 import { BlocData } from '../bloc/bloc_init';
 import { ShareBloc } from '../bloc/common_bloc';
+import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { BaseWidgetState } from './base_page_state';
 
 class TaskTakenState extends StateBase {}
@@ -140,14 +141,30 @@ describe('listeningState', () => {
 describe('the app bar', () => {
   it('shows the title, and no action button while the action text is empty', () => {
     render(<Screen actionText="" />);
-    expect(screen.getByTestId('app-bar')).toHaveTextContent('标题');
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('my-app-bar')).toHaveTextContent('标题');
+    expect(screen.queryByTestId('actionName')).toBeNull();
   });
 
   it('shows a non-empty action text as a button that calls actionClick', () => {
     const actionClick = vi.fn();
     render(<Screen actionText="保存" actionClick={actionClick} />);
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByTestId('actionName'));
+    expect(screen.getByTestId('actionName')).toHaveTextContent('保存');
     expect(actionClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the back arrow only over a page beneath, and it goes back', () => {
+    render(<NavigatorHost initialPath="/" initialElement={<Screen />} manageHistory={false} />);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    act(() => {
+      AppNavigator.push('/second', <Screen />);
+    });
+    const backs = screen.getAllByTestId('app-bar-back');
+    expect(backs).toHaveLength(1);
+    act(() => {
+      fireEvent.click(backs[0] as HTMLElement);
+    });
+    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+    act(() => AppNavigator.resetForTests());
   });
 });

@@ -4,7 +4,9 @@ import { type BaseBlocState, EmptyState, LoadingState, SuccessState } from '../b
 import { useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
 import { Gaps } from '../common/res/styles';
+import { AppNavigator, useEntryId } from '../common/routers/navigator';
 import { loadAssetImage } from '../common/util/image_utils';
+import { MyAppBar } from '../common/widget/app_bar';
 import './base_page_state.css';
 
 export type HolderClassOf<H extends BlocBaseMain> = new () => H;
@@ -114,18 +116,25 @@ export interface PageHeaderProps {
   background?: string;
 }
 
-/** The default app bar: centred title and an action button shown only while its label is non-empty. */
+/** Whether the screen's own entry has a page beneath it to go back to. */
+function useHasPageBeneath(): boolean {
+  const id = useEntryId();
+  const stack = AppNavigator.stack();
+  const index = stack.findIndex((entry) => entry.id === id);
+  return index > 0 && stack.slice(0, index).some((entry) => entry.kind === 'page');
+}
+
+/** The default app bar: centred title, the back arrow over a page beneath, and an action shown only while its label is non-empty. */
 export function PageHeader({ title, actionText, actionClick, background = Colours.white }: PageHeaderProps) {
-  const action = actionText ?? '';
+  const canGoBack = useHasPageBeneath();
   return (
-    <header className="rkb-header" style={{ background }} data-testid="app-bar">
-      <span className="rkb-header-title">{title}</span>
-      {action.length > 0 && (
-        <button type="button" className="rkb-header-action" onClick={() => actionClick?.()}>
-          {action}
-        </button>
-      )}
-    </header>
+    <MyAppBar
+      backgroundColor={background}
+      centerTitle={title}
+      actionName={actionText ?? ''}
+      onPressed={() => actionClick?.()}
+      isBack={canGoBack}
+    />
   );
 }
 
