@@ -1,43 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { listElementNames, singleRecordNames } from '../net/entity_factory';
 import { listsArea1, recordsArea1 } from './registry_area1';
 
+/** The factory's single records of these areas, in its order of lookup. */
 const singles = [
-  'OrderDetailInfo', 'OrderWorkInfo', 'PicInfo', 'BeginInstallInfo', 'ConfirmationCodeInfo', 'ConfirmationSuccessfluInfo',
-  'OrderAfterDetailInfo', 'OrderActivationInfo',
-  'AssignmentTaskDetailInfo', 'InstallRecordDetailInfo', 'AssignmentNoticeDetailInfo',
-  'TaskDetailInfo', 'TaskAppealDetailInfo', 'AllServiceInfo', 'TaskCourseInfo', 'TaskInventoryInfo',
-  'QrCodeInfo', 'ShopDetailnfo', 'GetCancelInfo', 'FeedbackRightInfo', 'CompanyVerifyInfo', 'VinCarDataInfo',
-  'SideQuestEnterInfo', 'GetCommitInfo',
+  'QrCodeInfo', 'ShopDetailnfo', 'AssignmentTaskDetailInfo', 'TaskDetailInfo', 'GetCancelInfo', 'TaskAppealDetailInfo',
+  'OrderDetailInfo', 'AllServiceInfo', 'InstallRecordDetailInfo', 'AssignmentNoticeDetailInfo', 'OrderWorkInfo', 'PicInfo',
+  'BeginInstallInfo', 'FeedbackRightInfo', 'CompanyVerifyInfo', 'TaskCourseInfo', 'TaskInventoryInfo', 'VinCarDataInfo',
+  'SideQuestEnterInfo', 'ConfirmationCodeInfo', 'ConfirmationSuccessfluInfo', 'OrderAfterDetailInfo', 'GetCommitInfo',
+  'OrderActivationInfo',
 ];
 
+/** The factory's list elements of these areas, in its order of lookup. */
 const lists = [
-  'OrderListInfo', 'ServiceThreeInfo', 'OrderRecordInfo', 'OrderAfterListInfo',
-  'BalanceWithdrawRecordInfo', 'Assignmentlistinfo', 'AssignmentSettlementInfo', 'InstallRecordInfo',
-  'AssignmentInstallNewInfo', 'Assignmentnoticeinfo',
-  'GrabOrderListNewInfo', 'TaskAppealListInfo', 'TaskReportTypeInfo', 'TaskAppealTypeInfo', 'PrdInfo', 'ScopeInfo',
-  'SkillOneData', 'TaskCancelInfo', 'GenerateItemsInfo',
-  'GetFeedbackInfo', 'EnterpriseTypeInfo', 'CarListInfo', 'CarTypeInfo', 'CarYearInfo', 'SideQuestRecordInfo',
+  'GrabOrderListNewInfo', 'BalanceWithdrawRecordInfo', 'TaskAppealListInfo', 'TaskReportTypeInfo', 'TaskAppealTypeInfo',
+  'PrdInfo', 'Assignmentlistinfo', 'AssignmentSettlementInfo', 'InstallRecordInfo', 'AssignmentInstallNewInfo', 'ScopeInfo',
+  'SkillOneData', 'OrderListInfo', 'ServiceThreeInfo', 'Assignmentnoticeinfo', 'GetFeedbackInfo', 'EnterpriseTypeInfo',
+  'TaskCancelInfo', 'CarListInfo', 'CarTypeInfo', 'CarYearInfo', 'GenerateItemsInfo', 'SideQuestRecordInfo',
+  'OrderRecordInfo', 'OrderAfterListInfo',
 ];
 
 describe('registry of orders, client tasks, tasks and common services', () => {
-  it('holds exactly these areas\' single records, in the factory\'s lookup order', () => {
-    const expected = singleRecordNames.filter((name) => singles.includes(name));
-    expect(expected).toHaveLength(singles.length);
-    expect(Object.keys(recordsArea1)).toEqual(expected);
+  it('holds exactly these areas\' single records, in lookup order', () => {
+    expect(Object.keys(recordsArea1)).toEqual(singles);
   });
 
-  it('holds exactly these areas\' list elements, in the factory\'s lookup order', () => {
-    const expected = listElementNames.filter((name) => lists.includes(name));
-    expect(expected).toHaveLength(lists.length);
-    expect(Object.keys(listsArea1)).toEqual(expected);
+  it('holds exactly these areas\' list elements, in lookup order', () => {
+    expect(Object.keys(listsArea1)).toEqual(lists);
   });
 
   it.each([...Object.entries(recordsArea1), ...Object.entries(listsArea1)])('files %s under its own record name', (name, codec) => {
     expect(codec.name).toBe(name);
   });
 
-  it('puts no record in both registries', () => {
-    expect(Object.keys(recordsArea1).filter((name) => Object.hasOwn(listsArea1, name))).toEqual([]);
+  it('reads an empty list answer as an empty list for every list element', () => {
+    expect(Object.values(listsArea1).map((codec) => codec.listFromJson([]))).toEqual(lists.map(() => []));
   });
 });
