@@ -5,6 +5,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
+import { LoginBloc } from './bloc/login_bloc';
+import { DioUtils } from './common/net/dio_utils';
 import { Constant } from './common/res/constant';
 import { Routes } from './common/routers/routers';
 import { Settings, isSandbox } from './common/res/settings';
@@ -28,6 +30,7 @@ async function _initFluwx(): Promise<void> {
 /** Start-up: only the preference store and the AMap core are waited for. */
 export async function main(container: HTMLElement): Promise<void> {
   BlocSupervisor.delegate = new InitBlocDelegate();
+  DioUtils.onSessionInvalid = (code) => (BlocData.get(LoginBloc) as { reLogin?: (code: string) => void }).reLogin?.(code);
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
   Routes.configureRoutes();

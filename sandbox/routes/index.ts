@@ -1,3 +1,4 @@
 // Each module registers its paths and seeds its state on import.
 import './app.ts';
 import './common_units.ts';
+import './echo.ts';

@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue, isJsonObject } from '../net/json_value';
+import { isSecretKey } from '../util/log_util';
 
 /** A failed read: the whole record (and the whole answer) is rejected. */
 export class RecordReadError extends Error {
@@ -24,9 +25,23 @@ export interface Field<T> {
   readonly initial?: () => T;
 }
 
+/** Longest part of a wrong value quoted in an error, so that a failed list does not echo the whole answer. */
+const SHOWN_LENGTH = 60;
+
+function shownValue(key: string, value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (isSecretKey(key)) return `a ${Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value}`;
+  const shown = JSON.stringify(value) ?? String(value);
+  return shown.length > SHOWN_LENGTH ? `${shown.slice(0, SHOWN_LENGTH)}…` : shown;
+}
+
 function wrongKind(context: FieldContext, key: string, expected: string, value: unknown): never {
-  const shown = value === undefined ? 'nothing' : JSON.stringify(value);
-  throw new RecordReadError(`${context.record}.${key}: expected ${expected}, got ${shown}`);
+  throw new RecordReadError(`${context.record}.${key}: expected ${expected}, got ${shownValue(key, value)}`);
+}
+
+/** The member under a key, only when the object holds it itself (never "constructor" or "toString" of its prototype). */
+function member(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
 function scalar<T>(key: string, expected: string, accepts: (value: JsonValue) => value is JsonValue & T): Field<T | null> {
@@ -206,7 +221,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F, options:
       if (!isJsonObject(json)) wrongKind(context, '(record)', 'an object', json);
       const record: Record<string, unknown> = {};
       for (const [fieldName, field] of entries) {
-        record[fieldName] = field.key === null ? field.read(undefined, context) : field.read(json[field.key], context);
+        record[fieldName] = field.key === null ? field.read(undefined, context) : field.read(member(json, field.key), context);
       }
       return record as RecordOf<F>;
     },

@@ -1,0 +1,201 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AccountAuthData } from '../model/login/account_auth_data';
+import { Constant } from '../res/constant';
+import { LoginRouter } from '../routers/router/login_router';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LogUtil } from '../util/log_util';
+import { Toast } from '../util/toast_util';
+import { type BackgroundParse, defaultBackgroundParse } from './background_parse';
+import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
+import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, installInterceptors } from './intercept';
+import { parseData } from './json_decode';
+import { type JsonObject, type JsonValue, isJsonObject } from './json_value';
+
+export { parseData };
+
+const _connectTimeout = 15000;
+const _receiveTimeout = 15000;
+const _sendTimeout = 10000;
+const _baseUrl = '';
+
+/** Texts longer than this (in UTF-16 code units) are decoded on a worker. */
+export const INLINE_PARSE_LIMIT = 10240;
+
+/** The local code and message an `onError` receives when no answer arrived at all (no connection, time-out). */
+export const TRANSPORT_ERROR_CODE = -2;
+export const TRANSPORT_ERROR_MESSAGE = '网络连接失败';
+
+const UNKNOWN_CODE = 9999;
+const UNKNOWN_MESSAGE = '未知异常';
+
+/** A request body: the parameter map (sent as JSON) or multipart form data for uploads. */
+export type RequestParams = Record<string, unknown> | FormData;
+
+export type OnError = (code: number, message: string) => void;
+
+export interface RequestOptions {
+  params?: RequestParams;
+  onError?: OnError;
+}
+
+function member(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** The server's body inside the adapter's outer object; reading through a missing one fails, as the envelope does. */
+function serverBody(decoded: JsonObject): JsonObject {
+  const body = member(decoded, 'data');
+  if (!isJsonObject(body)) throw new TypeError('The answer carries no body object');
+  return body;
+}
+
+/** The text form of the server's own result code, as an integer code and a text code both compare. */
+function codeText(code: JsonValue | undefined): string {
+  if (code === undefined || code === null) return 'null';
+  return typeof code === 'string' ? code : String(code);
+}
+
+/** The app's one HTTP client and its request road. */
+export class DioUtils {
+  private static _singleton: DioUtils | null = null;
+  /** The one HTTP client; tests may swap its adapter. */
+  static _dio: AxiosInstance;
+
+  /** Decodes long texts off the screen's thread; tests put an inline runner here. */
+  static backgroundParse: BackgroundParse = defaultBackgroundParse;
+
+  /**
+   * Called with "-1" when the server ends the login. Set at start-up to the login holder's re-login,
+   * so that this layer never imports the holders.
+   */
+  static onSessionInvalid: ((code: string) => void) | null = null;
+
+  constructor() {
+    if (DioUtils._singleton) return DioUtils._singleton;
+    DioUtils._dio = axios.create({
+      baseURL: _baseUrl,
+      // a browser has one overall limit only: the longest of the connect, receive and send limits
+      timeout: Math.max(_connectTimeout, _receiveTimeout, _sendTimeout),
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    });
+    installInterceptors(DioUtils._dio, [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()]);
+    DioUtils._singleton = this;
+  }
+
+  static get instance(): DioUtils {
+    return DioUtils._singleton ?? new DioUtils();
+  }
+
+  /** Shorthand for `DioUtils.instance.requestNetwork`. */
+  static requestNetwork<K extends PayloadKind>(
+    kind: K,
+    url: string,
+    onSuccess?: (data: PayloadOf<K> | null) => void,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    return DioUtils.instance.requestNetwork(kind, url, onSuccess, options);
+  }
+
+  /**
+   * Posts one request and completes once its result has been dispatched: the success callback for 200,
+   * the re-login for -1, the account screens for 7771 and 7772, else `onError` and a toast.
+   */
+  async requestNetwork<K extends PayloadKind>(
+    kind: K,
+    url: string,
+    onSuccess?: (data: PayloadOf<K> | null) => void,
+    { params, onError }: RequestOptions = {},
+  ): Promise<void> {
+    let entity: BaseEntity<PayloadOf<K>>;
+    try {
+      entity = await this._request(kind, url, params);
+    } catch (error) {
+      this._onTransportError(error, onError);
+      return;
+    }
+    // outside the try: a failure inside a callback is the caller's, not a transport failure
+    this._onResult(entity, onSuccess, onError);
+  }
+
+  _checkOptions(): AxiosRequestConfig {
+    return { method: 'post' };
+  }
+
+  /** Completes with the envelope of every answer that arrives; fails only when none arrives. */
+  async _request<K extends PayloadKind>(kind: K, url: string, params?: RequestParams): Promise<BaseEntity<PayloadOf<K>>> {
+    LogUtil.d('net', 'POST', url, params ?? null);
+    const config: AxiosRequestConfig = { ...this._checkOptions(), url };
+    if (params instanceof FormData) {
+      config.data = params;
+    } else if (params !== undefined) {
+      config.data = JSON.stringify(params);
+      config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    }
+    const response = await DioUtils._dio.request<unknown>(config);
+    const text = typeof response.data === 'string' ? response.data : '';
+    try {
+      const decoded =
+        !Constant.isDriverTest && text.length > INLINE_PARSE_LIMIT ? await DioUtils.backgroundParse(text) : parseData(text);
+      this._handOff(decoded);
+      return BaseEntity.fromJson(kind, decoded);
+    } catch (error) {
+      LogUtil.e('net', error instanceof Error ? error.message : String(error));
+      return BaseEntity.parseError();
+    }
+  }
+
+  /** Codes 7771 and 7772 open the account screens before the envelope is read. */
+  private _handOff(decoded: JsonObject): void {
+    const body = serverBody(decoded);
+    const code = codeText(member(body, 'code'));
+    if (code !== '7771' && code !== '7772') return;
+    const account = member(body, 'data');
+    if (!isJsonObject(account)) throw new TypeError('The account answer carries no account object');
+    const auth = AccountAuthData.fromJson(account);
+    LogUtil.d('net', '999999999', auth.authRole, auth.phone);
+    Toast.dismissLoading();
+    const phone = encodeURIComponent(auth.phone ?? '');
+    if (code === '7771') {
+      NavigatorUtils.push(`${LoginRouter.authPage}?phone=${phone}&pwd=${encodeURIComponent(auth.password ?? '')}`);
+    } else {
+      NavigatorUtils.push(`${LoginRouter.resetPwdPage}?phone=${phone}`);
+    }
+  }
+
+  private _onResult<T>(entity: BaseEntity<T>, onSuccess: ((data: T | null) => void) | undefined, onError?: OnError): void {
+    LogUtil.d('net', 'result', entity.code);
+    switch (entity.code) {
+      case 200:
+        onSuccess?.(entity.data);
+        return;
+      case 7771:
+      case 7772:
+        return;
+      case -1:
+        DioUtils.onSessionInvalid?.('-1');
+        return;
+      default:
+        this._onError(entity.code, entity.message, onError);
+    }
+  }
+
+  _onError(code: number | null, message: string, onError?: OnError): void {
+    const shownCode = code ?? UNKNOWN_CODE;
+    const shownMessage = code === null ? UNKNOWN_MESSAGE : message;
+    onError?.(shownCode, shownMessage);
+    Toast.show(shownMessage);
+  }
+
+  /** No answer arrived: nothing is shown, and no overlay or spinner is left behind. */
+  private _onTransportError(error: unknown, onError?: OnError): void {
+    Toast.dismissLoading();
+    LogUtil.e('net', error instanceof Error ? error.message : String(error));
+    if (!onError) {
+      LogUtil.d('net', '11');
+      return;
+    }
+    onError(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE);
+  }
+}

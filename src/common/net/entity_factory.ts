@@ -1,0 +1,116 @@
+import { AccountAuthData } from '../model/login/account_auth_data';
+import { type RecordCodec, RecordReadError } from '../model/record';
+import { listsArea1, recordsArea1 } from '../model/registry_area1';
+import { listsArea2, recordsArea2 } from '../model/registry_area2';
+import type { PayloadKind } from './base_entity';
+import { type JsonValue, isJsonObject } from './json_value';
+
+/** The records delivered one at a time, in the order they are looked up. */
+export const singleRecordNames = [
+  'LoginData', 'SplashInfo', 'UserInfo', 'MineRevenueDetailsInfo', 'QrCodeInfo', 'ShopDetailnfo', 'PromotionMasterInfo',
+  'VersionInfo', 'DepositInfo', 'DepositLevelInfo', 'WxPayEntity', 'AssignmentTaskDetailInfo', 'AccountData',
+  'MineWalletWithdrawDetailsInfo', 'VideoDetailsInfo', 'ApplyDetailInfo', 'TaskDetailInfo', 'GetCancelInfo',
+  'TaskAppealDetailInfo', 'OrderDetailInfo', 'AllServiceInfo', 'InstallRecordDetailInfo', 'AssignmentNoticeDetailInfo',
+  'OrderWorkInfo', 'PicInfo', 'BeginInstallInfo', 'HomeInfo', 'HomeWalletInfo', 'FeedbackRightInfo', 'PersonalSuccessInfo',
+  'CompanyVerifyInfo', 'PersonalTagInfo', 'TaskCourseInfo', 'TaskInventoryInfo', 'SettleAccount', 'WiringRankingInfo',
+  'VinCarDataInfo', 'MineReleaseViewHarnessInfo', 'HarnessSearchInfo', 'CarNumInfo', 'CarHarnessDetailInfo',
+  'HarnessAppealDetailInfo', 'HarnessStatisticsInfo', 'ServiceProviderDetailInfo', 'ServiceEntranceInfo', 'AccountAuthData',
+  'SideQuestEnterInfo', 'HomePageSideInfo', 'ConfirmationCodeInfo', 'ConfirmationSuccessfluInfo', 'StaffDetailInfo',
+  'StaffLoginInfo', 'StaffHomeInfo', 'OrderAfterDetailInfo', 'ModifyPasswordInfo', 'GetCommitInfo', 'OrderActivationInfo',
+] as const;
+
+/** The texts' entry of the list registry. */
+export const TEXT_ELEMENT = 'String';
+
+/** The element types of the lists delivered, in the order they are looked up. */
+export const listElementNames = [
+  'MsgNewInfo', 'SysMessageData', 'GrabOrderListNewInfo', 'WithdrawRecordList', 'WithdrawAccountList', 'FrozenData',
+  'BalanceWithdrawRecordInfo', 'DepositLogsInfo', 'TaskAppealListInfo', 'TaskReportTypeInfo', 'TaskAppealTypeInfo',
+  'ProfitInfo', 'InviteInfo', 'AgentReportInfo', 'PrdInfo', 'ProductDetailsInfo', 'Assignmentlistinfo',
+  'AssignmentSettlementInfo', 'InstallRecordInfo', 'AssignmentInstallNewInfo', 'CircuitEvaluate', 'AgentCityInfo',
+  'AgentEditInfo', 'ApplyRecordInfo', 'ActMessageData', 'ScopeInfo', 'SkillOneData', 'OrderListInfo', 'ServiceThreeInfo',
+  'Assignmentnoticeinfo', 'GetFeedbackInfo', 'EnterpriseTypeInfo', 'TaskCancelInfo', 'HomeBannerInfo', TEXT_ELEMENT,
+  'LatestReleaseHarnessInfo', 'PublishList', 'CarListInfo', 'CarTypeInfo', 'CarYearInfo', 'HarnessListInfo',
+  'HarnessExampleInfo', 'HarnessTempInfo', 'HarnessMineReleaseInfo', 'CartSelectListData', 'BuyHarnessRecordInfo',
+  'HarnessAppealTypeInfo', 'CommentListInfo', 'MyReleaseSwitchInfo', 'MineHarnessPurchaceInfo', 'ServiceProviderListInfo',
+  'ServiceProviderTargetInfo', 'BannerData', 'ShopFunctionData', 'ShopTopicData', 'ShopAllData', 'ShopRecommentData',
+  'GenerateItemsInfo', 'SideQuestRecordInfo', 'StaffListInfo', 'StaffRecordInfo', 'OrderRecordInfo', 'OrderAfterListInfo',
+  'StaffOrderAfterListInfo',
+] as const;
+
+export type ListReader = (json: JsonValue[]) => unknown[];
+
+export type CodecMap = Record<string, RecordCodec<unknown>>;
+
+function findIn(sources: readonly CodecMap[], name: string): RecordCodec<unknown> | undefined {
+  for (const source of sources) if (Object.hasOwn(source, name)) return source[name];
+  return undefined;
+}
+
+/** Single-record registry in lookup order; a name that no source holds yet is absent. */
+export function buildSingleRegistry(sources: readonly CodecMap[]): Map<string, RecordCodec<unknown>> {
+  const registry = new Map<string, RecordCodec<unknown>>();
+  for (const name of singleRecordNames) {
+    const codec = findIn(sources, name);
+    if (codec) registry.set(name, codec);
+  }
+  return registry;
+}
+
+function readTexts(json: JsonValue[]): string[] {
+  return json.map((element, index) => {
+    if (typeof element !== 'string') throw new RecordReadError(`List<String>[${index}]: expected a text`);
+    return element;
+  });
+}
+
+/** List registry in lookup order, keyed by the list's name ("List<OrderListInfo>"). */
+export function buildListRegistry(sources: readonly CodecMap[]): Map<string, ListReader> {
+  const registry = new Map<string, ListReader>();
+  for (const name of listElementNames) {
+    if (name === TEXT_ELEMENT) {
+      registry.set(`List<${TEXT_ELEMENT}>`, readTexts);
+      continue;
+    }
+    const codec = findIn(sources, name);
+    if (codec) registry.set(`List<${name}>`, (json) => codec.listFromJson(json));
+  }
+  return registry;
+}
+
+const singleRegistry = buildSingleRegistry([recordsArea1, recordsArea2, { AccountAuthData }]);
+const listRegistry = buildListRegistry([listsArea1, listsArea2]);
+
+function kindName(kind: PayloadKind): string {
+  if (kind === 'text') return 'String';
+  if (kind === 'map') return 'Map';
+  return kind.name;
+}
+
+/** Turns the payload of a successful answer into the records the request named; an unknown type yields nothing. */
+export const EntityFactory = {
+  generateOBJ(kind: PayloadKind, json: JsonValue): unknown {
+    const codec = singleRegistry.get(kindName(kind));
+    if (!codec) return null;
+    if (!isJsonObject(json)) throw new RecordReadError(`${codec.name}: expected an object`);
+    return codec.fromJson(json);
+  },
+
+  generateOBJList(kind: PayloadKind, json: JsonValue[]): unknown[] | null {
+    const reader = listRegistry.get(kindName(kind));
+    return reader ? reader(json) : null;
+  },
+
+  singleNames(): string[] {
+    return [...singleRegistry.keys()];
+  },
+
+  listNames(): string[] {
+    return [...listRegistry.keys()];
+  },
+
+  /** The registered codec of a record name, for code that names kinds by text (the sandbox's request hook). */
+  codecNamed(name: string): RecordCodec<unknown> | null {
+    return singleRegistry.get(name) ?? findIn([listsArea1, listsArea2], name) ?? null;
+  },
+};

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { parseAcrossCloneInline } from './background_parse';
+import { acceptTransfer, decodeForTransfer, decodeJson, encodeJson, parseData } from './json_decode';
+import { JsonReal } from './json_value';
+
+describe('strict JSON decoding', () => {
+  it.each([
+    ['an integer literal stays a number', '3', 3],
+    ['a negative integer', '-12', -12],
+    ['zero', '0', 0],
+    ['a text', '"0.00"', '0.00'],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['null', 'null', null],
+    ['an empty object', '{}', {}],
+    ['an empty array', ' [ ] ', []],
+    ['escapes', '"a\\"b\\\\c\\/d\\n\\t\\u4e2d"', 'a"b\\c/d\n\t中'],
+    ['a surrogate pair escape', '"\\ud83d\\ude00"', '😀'],
+    ['Chinese text as is', '"数据解析错误！"', '数据解析错误！'],
+    ['nested values', '{"a":[1,{"b":null}],"c":"x"}', { a: [1, { b: null }], c: 'x' }],
+    ['white space around tokens', ' \t\r\n{ "a" : 1 , "b" : [ 2 , 3 ] }\n', { a: 1, b: [2, 3] }],
+  ])('%s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a fraction', '3.0'],
+    ['an exponent', '1e3'],
+    ['a signed exponent with a fraction', '-2.50E-3'],
+    ['a capital exponent', '7E+2'],
+  ])('%s gives a real that keeps its literal', (_name, text) => {
+    const value = decodeJson(text);
+    expect(value).toBeInstanceOf(JsonReal);
+    expect((value as JsonReal).text).toBe(text);
+    expect((value as JsonReal).value).toBe(Number(text));
+  });
+
+  it('tells 3 from 3.0 from 1e3 inside one object', () => {
+    const value = parseData('{"i":3,"r":3.0,"e":1e3,"list":[1,1.5]}');
+    expect(value['i']).toBe(3);
+    expect(value['r']).toEqual(new JsonReal('3.0'));
+    expect(value['e']).toEqual(new JsonReal('1e3'));
+    expect(value['list']).toEqual([1, new JsonReal('1.5')]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['only spaces', '   '],
+    ['a trailing comma in an object', '{"a":1,}'],
+    ['a trailing comma in an array', '[1,]'],
+    ['a leading zero', '01'],
+    ['a bare minus', '-'],
+    ['a dot without digits', '1.'],
+    ['an exponent without digits', '1e'],
+    ['a leading dot', '.5'],
+    ['a plus sign', '+1'],
+    ['single quotes', "{'a':1}"],
+    ['an unquoted key', '{a:1}'],
+    ['a raw line break in a text', '"a\nb"'],
+    ['a bad escape', '"\\x"'],
+    ['a short unicode escape', '"\\u12"'],
+    ['an unterminated text', '"abc'],
+    ['an unterminated object', '{"a":1'],
+    ['two values', '{} {}'],
+    ['text after the value', '{"a":1}x'],
+    ['NaN', 'NaN'],
+    ['a misspelt literal', 'nul'],
+    ['a comment', '{"a":1 /* c */}'],
+    ['a missing colon', '{"a" 1}'],
+    ['the adapter text for an empty body', '{"code":0,"data":无返回信息,"message":""}'],
+  ])('rejects %s, as JSON.parse does', (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads a member named __proto__ as an own member, never as the prototype', () => {
+    const value = parseData('{"__proto__":{"polluted":1},"a":2}');
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('gives the same values as JSON.parse on a text with neither reals nor escapes', () => {
+    const source = {
+      code: 0,
+      data: { code: 200, msg: '操作成功', data: Array.from({ length: 50 }, (_, i) => ({ id: i, name: `订单${i}`, ok: i % 2 === 0, n: null })) },
+    };
+    const text = JSON.stringify(source);
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a number', '3'],
+    ['an array', '[{}]'],
+    ['a text', '"{}"'],
+    ['null', 'null'],
+  ])('parseData rejects %s at the top', (_name, text) => {
+    expect(() => parseData(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('encoding a decoded value', () => {
+  it('writes reals with the literal they were read from', () => {
+    const text = '{"a":3.0,"b":[1,1e3,"x"],"c":{"d":null,"e":true}}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('crossing the worker boundary', () => {
+  it('keeps integers apart from reals through a structured clone', async () => {
+    const decoded = await parseAcrossCloneInline('{"i":3,"r":3.0,"nested":{"list":[1e3,2,"t"]},"s":"3.0"}');
+    expect(decoded['i']).toBe(3);
+    expect(decoded['r']).toBeInstanceOf(JsonReal);
+    expect((decoded['r'] as JsonReal).text).toBe('3.0');
+    expect(decoded['nested']).toEqual({ list: [new JsonReal('1e3'), 2, 't'] });
+    expect(decoded['s']).toBe('3.0');
+  });
+
+  it('keeps a member named __proto__ across the boundary', async () => {
+    const decoded = await parseAcrossCloneInline('{"__proto__":{"x":1.5}}');
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toEqual(['__proto__']);
+  });
+
+  it('sends a text without reals as it was decoded', () => {
+    const reply = decodeForTransfer('{"a":1}');
+    expect(reply).toEqual({ ok: true, value: { a: 1 }, hasReals: false });
+  });
+
+  it.each([
+    ['no JSON', '{"a":'],
+    ['no object', '[1]'],
+  ])('reports %s as a failure on this side', async (_name, text) => {
+    expect(decodeForTransfer(text).ok).toBe(false);
+    await expect(parseAcrossCloneInline(text)).rejects.toThrow(SyntaxError);
+    expect(() => acceptTransfer(structuredClone(decodeForTransfer(text)))).toThrow();
+  });
+});
