@@ -29,6 +29,8 @@ export interface FormattedInputProps {
   maxLines?: number;
   minLines?: number;
   lineHeight?: number;
+  /** A text area that keeps the height its style gives and scrolls, instead of growing with its lines. */
+  fixedHeight?: boolean;
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   className?: string;
   style?: CSSProperties;
@@ -76,6 +78,7 @@ export function FormattedInput({
   maxLines = 1,
   minLines = 1,
   lineHeight = 21,
+  fixedHeight = false,
   enterKeyHint,
   className,
   style,
@@ -92,12 +95,12 @@ export function FormattedInput({
 
   const fitHeight = useCallback(() => {
     const field = fieldRef.current;
-    if (!multiline || !(field instanceof HTMLTextAreaElement)) return;
+    if (!multiline || fixedHeight || !(field instanceof HTMLTextAreaElement)) return;
     field.style.height = 'auto';
     const padding = field.offsetHeight - field.clientHeight;
     const content = Math.min(Math.max(field.scrollHeight, minLines * lineHeight), maxLines * lineHeight);
     field.style.height = `${content + Math.max(0, padding)}px`;
-  }, [multiline, minLines, maxLines, lineHeight]);
+  }, [multiline, fixedHeight, minLines, maxLines, lineHeight]);
 
   useLayoutEffect(() => {
     const field = fieldRef.current;
