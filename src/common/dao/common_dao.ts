@@ -1,4 +1,86 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
+import { EmptyState, SuccessState } from '../../bloc/base_bloc_state';
+import { device } from '../../platform/device';
+import type { CarListInfo } from '../model/car_list_info';
+import type { GenerateItemsInfo } from '../model/generate_items_info';
+import type { RecordCodec } from '../model/record';
+import type { VersionInfo } from '../model/version_info';
+import { type ListKind, type PayloadKind, type PayloadOf, payloadTypeName } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { Toast } from '../util/toast_util';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class CommonDao extends BlocBaseMain {}
+/** Shared success callback: emits `SuccessState` carrying the reply's data on the holder that ran the operation. */
+export function emitSuccessData<K extends PayloadKind>(holder: BlocBaseMain, kind: K): (data: PayloadOf<K> | null) => void {
+  return (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind)));
+}
+
+/** Shared success callback: the same with the reply's data as a list of the caller's record type. */
+export function emitSuccessList<T>(holder: BlocBaseMain, kind: ListKind<T>): (data: T[] | null) => void {
+  return (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind)));
+}
+
+/** Who asks whether a newer version exists: the splash screen, the settings entry, or the home screen. */
+export const VersionCheckMode = {
+  splash: -1,
+  settings: 0,
+  home: 1,
+} as const;
+
+/**
+ * The operations many screens share. Screens use it through their own holders (empty subclasses);
+ * every state an operation emits goes to the holder it was called on.
+ */
+export class CommonDao extends BlocBaseMain {
+  /** The car brands last loaded by `carListPage`; absent until first loaded. */
+  carList: CarListInfo[] | null = null;
+  /** The service categories last loaded by `generateItems`. */
+  skillList: GenerateItemsInfo[] = [];
+
+  /**
+   * Asks the server whether a newer version exists; the server alone decides. With no newer version the
+   * settings check shows "暂无新版本", the splash check emits `EmptyState`, the home check does nothing.
+   * A newer version shows the update dialog in every mode and emits nothing.
+   *
+   * The splash check also emits `EmptyState` when the check ends without an answer (an error code, an
+   * unreadable answer, no connection) and when an optional update is declined or its dialog closed, so that
+   * start-up goes on as if there were no newer version instead of staying on the welcome picture.
+   */
+  async versionUpdate(kind: RecordCodec<VersionInfo>, mode: number): Promise<void> {
+    const os = device.isAndroid ? 'android' : 'ios';
+    let answered = false;
+    try {
+      const version = await device.appVersion();
+      await DioUtils.requestNetwork(
+        kind,
+        `${HttpApi.receiver}/app/version`,
+        (info) => {
+          answered = true;
+          if (info) {
+            void this.offerUpdate(info, mode);
+            return;
+          }
+          if (mode === VersionCheckMode.settings) Toast.show('暂无新版本');
+          else if (mode === VersionCheckMode.splash) this.emit(new EmptyState());
+        },
+        { params: { os, version } },
+      );
+    } catch {
+      // a failed platform query ends the check like a missing answer
+    }
+    if (!answered && mode === VersionCheckMode.splash) this.emit(new EmptyState());
+  }
+
+  /** Shows the update dialog over whatever screen is showing; the splash goes on when no update was started. */
+  private async offerUpdate(info: VersionInfo, mode: number): Promise<void> {
+    let outcome: string | undefined;
+    try {
+      // loaded only when an update exists, so the dialog never weighs on the first screens
+      const { showUpdateDialog } = await import('../widget/update_dialog');
+      outcome = await showUpdateDialog(info).result;
+    } catch {
+      outcome = undefined;
+    }
+    if (mode === VersionCheckMode.splash && outcome !== 'update') this.emit(new EmptyState());
+  }
+}

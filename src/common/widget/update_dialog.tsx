@@ -1,0 +1,157 @@
+import axios, { type AxiosProgressEvent } from 'axios';
+import { useEffect, useRef, useState } from 'react';
+import { device } from '../../platform/device';
+import type { VersionInfo } from '../model/version_info';
+import { isSandbox } from '../res/settings';
+import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { Toast } from '../util/toast_util';
+import { Utils } from '../util/util';
+import { VersionUpdateCheckUtil } from '../util/version_util';
+import { DialogFrame } from './dialog_frame';
+import './update_dialog.css';
+
+/** How the dialog ended: an update was started (install or app store), or the optional update was declined. */
+export type UpdateDialogOutcome = 'update' | 'decline';
+
+/** The package, under the app's external storage directory; every version overwrites the last one. */
+export const updatePackagePath = 'Download/draymont.apk';
+
+/** Packages come only over https (and from the sandbox's own origin in the sandbox build). */
+export function isDownloadAllowed(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username || parsed.password) return false;
+  if (parsed.protocol === 'https:') return true;
+  return isSandbox && typeof window !== 'undefined' && parsed.origin === window.location.origin;
+}
+
+/** Progress of a download: a fraction, or null while the server has not said how long the package is. */
+export function downloadFraction(event: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number | null {
+  const total = event.total;
+  if (total === undefined || total <= 0) return null;
+  return Math.min(1, event.loaded / total);
+}
+
+export interface UpdateDialogProps {
+  url: string;
+  content: string;
+  version: string;
+  must: number | null;
+  close: (outcome?: UpdateDialogOutcome) => void;
+}
+
+type Phase = { downloading: false } | { downloading: true; progress: number | null };
+
+/** The dialog of an available update: "立即更新" always, "残忍拒绝" unless the update is forced. */
+export function UpdateDialog({ url, content, version, must, close }: UpdateDialogProps) {
+  const [versionText] = useState(() => version);
+  const [phase, setPhase] = useState<Phase>({ downloading: false });
+  const download = useRef<{ controller: AbortController; done: boolean } | null>(null);
+  const mounted = useRef(true);
+  const forced = must === 1;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // a dialog closed during its download (the back key) cancels it
+      const running = download.current;
+      if (running && !running.done && !running.controller.signal.aborted) running.controller.abort();
+    };
+  }, []);
+
+  const finish = () => {
+    const running = download.current;
+    if (!running || running.done) return;
+    running.done = true;
+    close('update');
+    VersionUpdateCheckUtil.install(updatePackagePath);
+  };
+
+  const _download = async () => {
+    const controller = new AbortController();
+    download.current = { controller, done: false };
+    try {
+      if (!isDownloadAllowed(url)) throw new Error('package address refused');
+      // a client of its own: no token, no interceptors, no envelope
+      await axios.create().get<Blob>(url, {
+        responseType: 'blob',
+        signal: controller.signal,
+        onDownloadProgress: (event) => {
+          const fraction = downloadFraction(event);
+          if (mounted.current) setPhase({ downloading: true, progress: fraction });
+          if (fraction === 1) finish();
+        },
+      });
+      // a server that sends no length never reaches a known 100 %: the completed body is the package
+      finish();
+    } catch {
+      if (download.current?.done) return;
+      download.current = null;
+      Toast.show('下载失败!');
+      if (mounted.current) setPhase({ downloading: false });
+    }
+  };
+
+  const updateNow = () => {
+    if (device.isIOS) {
+      close('update');
+      VersionUpdateCheckUtil.jumpAppStore();
+      return;
+    }
+    setPhase({ downloading: true, progress: 0 });
+    void _download();
+  };
+
+  return (
+    <DialogFrame>
+      <div className="rkb-update-card" data-testid="update-dialog">
+        <div className="rkb-update-head">{Utils.getAssetImage()}</div>
+        <div className="rkb-update-body">
+          <div className="rkb-update-title">{`新版本${versionText}`}</div>
+          <div className="rkb-update-notes">{content}</div>
+          <div className="rkb-update-actions">
+            {phase.downloading ? (
+              <div
+                className={`rkb-update-progress${phase.progress === null ? ' rkb-update-progress-indeterminate' : ''}`}
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={phase.progress === null ? undefined : Math.round(phase.progress * 100)}
+                data-testid="update-progress"
+              >
+                <span style={phase.progress === null ? undefined : { width: `${phase.progress * 100}%` }} />
+              </div>
+            ) : (
+              <>
+                {!forced && (
+                  <button type="button" className="rkb-update-decline rkb-press" onClick={() => close('decline')}>
+                    残忍拒绝
+                  </button>
+                )}
+                <button type="button" className="rkb-update-now rkb-press" onClick={updateNow}>
+                  立即更新
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** Shows the dialog of a version record; a tap outside does nothing, and the back key closes only an optional update. */
+export function showUpdateDialog(info: VersionInfo): OverlayHandle<UpdateDialogOutcome> {
+  const must = info.must;
+  return AppNavigator.showDialog<UpdateDialogOutcome>(
+    (close) => (
+      <UpdateDialog url={info.url ?? ''} content={info.content ?? ''} version={info.version ?? ''} must={must} close={close} />
+    ),
+    { barrierDismissible: false, backDismissible: must !== 1, path: '/dialog/update' },
+  );
+}
