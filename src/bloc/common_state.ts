@@ -45,3 +45,58 @@ export class ForgetPayCodeSucc extends BaseBlocState {
     super();
   }
 }
+
+/** The join-us form was sent. */
+export class JoinUsSummitSucc extends BaseBlocState {}
+
+/** The evaluations tab of a personal home page. */
+export class MyEvaluateState<T = unknown> extends BaseBlocState {
+  constructor(readonly list: T[] | null) {
+    super();
+  }
+}
+
+/** The wiring-harness tab of a personal home page. */
+export class MyWiringHarnessState<T = unknown> extends BaseBlocState {
+  constructor(readonly list: T[] | null) {
+    super();
+  }
+}
+
+/** The strategy tab of a personal home page. */
+export class MyStrategyState<T = unknown> extends BaseBlocState {
+  constructor(readonly list: T[] | null) {
+    super();
+  }
+}
+
+/** The help videos of the chosen brand, for the right pane of video help. */
+export class VideoHelpRightRefresh<T = unknown> extends BaseBlocState {
+  constructor(readonly list: T[] | null) {
+    super();
+  }
+}
+
+/** The brands of a category and the index of the chosen one, for the left pane of video help. */
+export class VideoHelpLeftRefresh<T = unknown> extends BaseBlocState {
+  constructor(
+    readonly list: T[] | null,
+    readonly index: number,
+  ) {
+    super();
+  }
+}
+
+/** A promotion page's title and HTML; the only state of the unit compared by its values. */
+export class WebviewHtmlState extends BaseBlocState {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.title, this.content];
+  }
+}
