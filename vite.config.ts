@@ -2,6 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
+function featureChunk(id: string): string | null {
+  const folder = /[\\/]src[\\/]page[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
+  return folder && folder !== 'splash' ? `page-${folder}` : null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
   server: { host: true, port: 5173 },
@@ -11,7 +16,13 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1200,
     // states print and compare by their class names, so minification must keep them
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        // one lazy chunk per feature folder of screens; the splash screen belongs to the first load
+        codeSplitting: { groups: [{ name: featureChunk }] },
+      },
+    },
   },
   worker: { format: 'es' },
 }));

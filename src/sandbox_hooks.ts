@@ -1,4 +1,5 @@
 import { BlocData } from './bloc/bloc_init';
+import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { SpUtil } from './common/util/sp_util';
 import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
@@ -12,6 +13,8 @@ export interface SandboxHooks {
   droppedErrors: typeof droppedErrors;
   builtHolders: () => number;
   location: typeof LocationSandbox;
+  navigatorStack: typeof NavigatorSandbox.stack;
+  navigator: typeof NavigatorSandbox;
 }
 
 declare global {
@@ -29,5 +32,7 @@ export function installSandboxHooks(): void {
     droppedErrors,
     builtHolders: () => BlocData.builtCount,
     location: LocationSandbox,
+    navigatorStack: NavigatorSandbox.stack,
+    navigator: NavigatorSandbox,
   };
 }

@@ -11,7 +11,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { ErrorBoundary } from '../../error_boundary';
 import './navigator.css';
 
@@ -93,7 +92,13 @@ class NavigatorStore {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 0;
   /** Unit tests run without transitions so that screens leave the tree at once. */
-  animations = import.meta.env.MODE !== 'test';
+  animationsEnabled = import.meta.env.MODE !== 'test';
+
+  /** No transitions either for a user who asked the system for reduced motion. */
+  get animations(): boolean {
+    if (!this.animationsEnabled) return false;
+    return !(typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches);
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -341,7 +346,7 @@ export const AppNavigator = {
 
   /** Tests only: turn the transitions on or off. */
   setAnimations(enabled: boolean): void {
-    store.animations = enabled;
+    store.animationsEnabled = enabled;
   },
 
   /** Tests only: forget every entry. */
@@ -585,8 +590,8 @@ function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayer
 
 function EntryLoading() {
   return (
-    <div className="rkb-nav-loading">
-      <SpinLoading color="primary" />
+    <div className="rkb-nav-loading" role="status" aria-label="加载中">
+      <span className="rkb-nav-spinner" />
     </div>
   );
 }

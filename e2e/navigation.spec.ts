@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support';
+
+// The splash screen's own timers stay frozen, so only the test moves between screens.
+async function start(page: Page, { motion = false } = {}): Promise<void> {
+  await page.clock.install();
+  if (!motion) await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack());
+const pushDemo = (page: Page, name: string) => page.evaluate((demo) => window.__sandbox?.navigator.pushDemo(demo), name);
+const navigate = (page: Page, path: string) => page.evaluate((to) => window.__sandbox?.navigator.navigate(to), path);
+const layer = (page: Page, path: string) => page.locator(`[data-testid="nav-entry"][data-path="${path}"]`);
+
+test('screens beneath keep their scroll and input; the back button pops; the address never changes', async ({ page, consoleErrors }) => {
+  await start(page);
+  const address = page.url();
+  await pushDemo(page, 'one');
+  const first = layer(page, '/sandbox/one');
+  await page.getByTestId('demo-one-input').fill('装车 13800138000');
+  await first.evaluate((node) => node.scrollTo(0, 600));
+  await pushDemo(page, 'two');
+  await pushDemo(page, 'three');
+  await expect(page.getByTestId('demo-three')).toBeVisible();
+  await expect(page.getByTestId('demo-one')).toBeHidden();
+  expect(await stack(page)).toEqual([
+    { path: '/', kind: 'page' },
+    { path: '/sandbox/one', kind: 'page' },
+    { path: '/sandbox/two', kind: 'page' },
+    { path: '/sandbox/three', kind: 'page' },
+  ]);
+  expect(page.url()).toBe(address);
+
+  await page.goBack();
+  await expect(page.getByTestId('demo-two')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('demo-one')).toBeVisible();
+  expect(await first.evaluate((node) => node.scrollTop)).toBe(600);
+  await expect(page.getByTestId('demo-one-input')).toHaveValue('装车 13800138000');
+  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one']);
+  expect(page.url()).toBe(address);
+  const history = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(history).not.toContain('sandbox');
+
+  await page.goBack();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // the last screen stays: the back button cannot empty the app
+  await page.goBack();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(page.url()).toBe(address);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a screen pushed for a result hands its value back to the screen beneath', async ({ page }) => {
+  await start(page);
+  await pushDemo(page, 'one');
+  await page.getByTestId('demo-one-pick').click();
+  await expect(page.getByTestId('demo-pick')).toBeVisible();
+  await page.getByTestId('demo-pick-A').click();
+  await expect(page.getByTestId('demo-one-picked')).toHaveText('A');
+
+  await page.getByTestId('demo-one-pick').click();
+  await page.goBack();
+  await expect(page.getByTestId('demo-one')).toBeVisible();
+  await expect(page.getByTestId('demo-one-picked')).toHaveText('A');
+});
+
+test('a path with no screen shows "页面不存在", and its back arrow returns', async ({ page }) => {
+  await start(page);
+  await navigate(page, '/mine');
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  await page.getByTestId('not_found_page').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+test('a reload starts again from the splash screen', async ({ page }) => {
+  await start(page);
+  await pushDemo(page, 'one');
+  await pushDemo(page, 'two');
+  const address = page.url();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await stack(page)).toEqual([{ path: '/', kind: 'page' }]);
+  expect(page.url()).toBe(address);
+});
+
+test('pages slide in, and a swipe from the left edge closes the top one', async ({ page }) => {
+  await start(page, { motion: true });
+  await pushDemo(page, 'one');
+  await page.clock.runFor(500);
+  await pushDemo(page, 'two');
+  await expect(layer(page, '/sandbox/two')).toHaveClass(/rkb-nav-ios-enter/);
+  await page.clock.runFor(500);
+  await expect(layer(page, '/sandbox/two')).not.toHaveClass(/rkb-nav-ios-enter/);
+  await expect(page.getByTestId('demo-one')).toBeHidden();
+
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 400, { steps: 4 });
+  await expect(page.getByTestId('demo-one')).toBeVisible();
+  await page.mouse.move(320, 400, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(300);
+  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one']);
+  await expect(page.getByTestId('demo-two')).toHaveCount(0);
+
+  // a short drag springs back
+  await pushDemo(page, 'three');
+  await page.clock.runFor(500);
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 400, { steps: 4 });
+  await page.mouse.up();
+  await page.clock.runFor(300);
+  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one', '/sandbox/three']);
+  await expect(page.getByTestId('demo-one')).toBeHidden();
+});
+
+test('the web view walks its page history before it closes', async ({ page }) => {
+  await start(page);
+  const url = new URL('/receiver/agreement?id=1', page.url()).href;
+  await navigate(page, `/webview?title=${encodeURIComponent('隐私 政策')}&url=${encodeURIComponent(url)}`);
+  await expect(page.getByTestId('webview_page').getByText('隐私 政策')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="webview_frame"]');
+  await expect(frame.locator('h3')).toHaveText('隐私政策');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await frame.getByText('查看用户协议').click();
+  await expect(frame.locator('h3')).toHaveText('用户协议');
+  await page.getByTestId('webview_page').getByTestId('app_bar_back').click();
+  await expect(frame.locator('h3')).toHaveText('隐私政策');
+  await expect(page.getByTestId('webview_page')).toBeVisible();
+  await page.getByTestId('webview_page').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await navigate(page, `/webview?title=t&url=${encodeURIComponent(url)}`);
+  await expect(frame.locator('h3')).toHaveText('隐私政策');
+  await frame.getByText('查看用户协议').click();
+  await expect(frame.locator('h3')).toHaveText('用户协议');
+  // the browser's back button: the frame's own entry first (Playwright's goBack waits for the top page)
+  await page.evaluate(() => history.back());
+  await expect(frame.locator('h3')).toHaveText('隐私政策');
+  await expect(page.getByTestId('webview_page')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+test('the web view refuses an address outside the platform', async ({ page }) => {
+  await start(page);
+  await navigate(page, `/webview?title=t&url=${encodeURIComponent('https://elsewhere.example.com/')}`);
+  await expect(page.getByTestId('webview_refused')).toHaveText('此网页无法在应用内打开');
+  await expect(page.getByTestId('webview_frame')).toHaveCount(0);
+});
+
+test('HTML from a route is shown only through the allowlist', async ({ page }) => {
+  await start(page);
+  const html =
+    '<p>规则 &amp; 说明</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+    '<a href="javascript:window.__pwned=3">坏链接</a><form><input name="pwd"></form><a href="tel:400 800 1">客服</a>';
+  await navigate(page, `/htmlPage?title=${encodeURIComponent('推广规则?#1')}&content=${encodeURIComponent(html)}`);
+  const body = page.getByTestId('html_body');
+  await expect(body.getByText('规则 & 说明')).toBeVisible();
+  await expect(page.getByText('推广规则?#1')).toBeVisible();
+  await body.getByText('坏链接').click();
+  expect(await page.evaluate(() => (window as Window & { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await body.locator('script, form, input, [onerror]').count()).toBe(0);
+  await expect(body.getByText('坏链接')).not.toHaveAttribute('href');
+  await expect(body.getByText('客服')).toHaveAttribute('href', 'tel:4008001');
+});
