@@ -1,0 +1,333 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Override } from '../../../sandbox/server/sandbox.ts';
+import { AccountAuthData } from '../model/login/account_auth_data';
+import { defineRecord, int, text } from '../model/record';
+import { Constant } from '../res/constant';
+import { Settings } from '../res/settings';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LogUtil } from '../util/log_util';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+import { MemoryBackend } from '../../platform/preferences';
+import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { parseAcrossCloneInline } from './background_parse';
+import { type PayloadKind, listOf, textList } from './base_entity';
+import { DioUtils, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from './dio_utils';
+import { JsonReal } from './json_value';
+import { type SandboxServer, startSandbox } from './sandbox_harness';
+
+// A list record in the factory's list registry, whatever the order models hold at the moment.
+vi.mock('../model/registry_area1', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../model/registry_area1')>();
+  const record = await import('../model/record');
+  const OrderListInfo = record.defineRecord('OrderListInfo', { orderId: record.int('order_id'), price: record.text('price') });
+  return { ...original, listsArea1: { ...original.listsArea1, OrderListInfo } };
+});
+
+const OrderListInfo = defineRecord('OrderListInfo', { orderId: int('order_id'), price: text('price') });
+const NotRegistered = defineRecord('NotRegistered', { id: int('id') });
+
+const PATH = '/receiver/__test/road';
+let sandbox: SandboxServer;
+
+interface Outcome {
+  success: unknown[];
+  errors: Array<[number, string]>;
+  toasts: string[];
+  pushes: string[];
+  reLogins: string[];
+}
+
+let pushes: string[];
+let reLogins: string[];
+
+async function road(kind: PayloadKind, override: Omit<Override, 'path'> | null, withOnError = true): Promise<Outcome> {
+  if (override) await sandbox.override({ path: PATH, ...override });
+  const outcome: Outcome = { success: [], errors: [], toasts: [], pushes, reLogins };
+  await DioUtils.instance.requestNetwork(kind, `${sandbox.base}${PATH}`, (data) => outcome.success.push(data), {
+    params: { page: 1 },
+    onError: withOnError ? (code, message) => outcome.errors.push([code, message]) : undefined,
+  });
+  outcome.toasts = platformCalls('toast').map((call) => String(call.args[0]));
+  return outcome;
+}
+
+const serverBody = (body: unknown) => ({ body: JSON.stringify(body) });
+const PARSE_ERROR: Partial<Outcome> = { success: [], errors: [[1001, '数据解析错误！']], toasts: ['数据解析错误！'] };
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  LogUtil.enabled = false;
+  void DioUtils.instance;
+  DioUtils._dio.defaults.adapter = 'http';
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(sandbox.base);
+  await SpUtil.getInstance(new MemoryBackend());
+  await sandbox.reset();
+  clearPlatformCalls();
+  pushes = [];
+  reLogins = [];
+  vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
+    pushes.push(path);
+  });
+  DioUtils.onSessionInvalid = (code) => reLogins.push(code);
+  DioUtils.backgroundParse = parseAcrossCloneInline;
+  Constant.isDriverTest = false;
+});
+
+describe('the result step', () => {
+  it.each<[string, PayloadKind, Omit<Override, 'path'>, Partial<Outcome>]>([
+    ['code 200 calls the success callback with the payload', AccountAuthData, { data: { phone: '1', password: 'p', auth_role: '2' } }, { success: [{ phone: '1', password: 'p', authRole: '2' }], errors: [], toasts: [] }],
+    ['{"code":500,"msg":"x"} with status 200 gives the error callback and the toast "x"', AccountAuthData, serverBody({ code: 500, msg: 'x' }), { success: [], errors: [[500, 'x']], toasts: ['x'] }],
+    ['a body without "code" gives 9999 with "未知异常", whatever its "msg"', AccountAuthData, serverBody({ msg: '服务器的话', data: {} }), { errors: [[9999, '未知异常']], toasts: ['未知异常'] }],
+    ['a null code gives 9999 with "未知异常"', AccountAuthData, serverBody({ code: null, msg: 'm' }), { errors: [[9999, '未知异常']], toasts: ['未知异常'] }],
+    ['a body without "msg" shows an empty toast', AccountAuthData, serverBody({ code: 300 }), { errors: [[300, '']], toasts: [''] }],
+    ['code 201 with a data object leaves the payload out and reports the message', AccountAuthData, serverBody({ code: 201, msg: '已处理', data: { phone: '1' } }), { success: [], errors: [[201, '已处理']], toasts: ['已处理'] }],
+    ['code -1 calls neither callback, shows no toast and triggers the re-login', AccountAuthData, serverBody({ code: -1, msg: '登录失效' }), { success: [], errors: [], toasts: [], reLogins: ['-1'] }],
+    ['code 7771 opens the verification screen and calls nothing else', AccountAuthData, serverBody({ code: 7771, msg: '', data: { phone: '13800000000', password: 'pw' } }), { success: [], errors: [], toasts: [], pushes: ['/login/authPage?phone=13800000000&pwd=pw'] }],
+    ['code 7772 opens the set-password screen with the phone', AccountAuthData, serverBody({ code: 7772, msg: '', data: { phone: '13800000000', password: 'pw' } }), { success: [], errors: [], toasts: [], pushes: ['/login/resetPwdPage?phone=13800000000'] }],
+    ['the text code "7771" opens the verification screen, then ends as 1001', AccountAuthData, serverBody({ code: '7771', msg: '', data: { phone: '1', password: 'p' } }), { ...PARSE_ERROR, pushes: ['/login/authPage?phone=1&pwd=p'] }],
+    ['the text code "7772" opens the set-password screen, then ends as 1001', AccountAuthData, serverBody({ code: '7772', data: { phone: '1' } }), { ...PARSE_ERROR, pushes: ['/login/resetPwdPage?phone=1'] }],
+  ])('%s', async (_name, kind, override, expected) => {
+    expect(await road(kind, override)).toMatchObject(expected);
+  });
+
+  it('a password with "&" and "=" reaches the verification screen intact; the phone is encoded too', async () => {
+    const password = 'a&b=c d+中';
+    const outcome = await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '+86 138&1', password, auth_role: '1' } }));
+    expect(outcome.pushes).toHaveLength(1);
+    const query = new URLSearchParams(outcome.pushes[0]!.split('?')[1]);
+    expect(query.get('pwd')).toBe(password);
+    expect(query.get('phone')).toBe('+86 138&1');
+    expect([...query.keys()]).toEqual(['phone', 'pwd']);
+  });
+
+  it('dismisses the loading indicator before the account screen opens', async () => {
+    const order: string[] = [];
+    vi.spyOn(Toast, 'dismissLoading').mockImplementation(() => order.push('dismiss'));
+    vi.mocked(NavigatorUtils.push).mockImplementation(() => order.push('push'));
+    await road(AccountAuthData, serverBody({ code: 7772, data: { phone: '1' } }));
+    expect(order).toEqual(['dismiss', 'push']);
+  });
+
+  it.each<[string, unknown]>([
+    ['"auth_role" is the integer 2', { phone: '1', password: 'p', auth_role: 2 }],
+    ['"data" is no object', 'phone'],
+    ['"data" is missing', undefined],
+    ['"phone" is a number', { phone: 13800000000 }],
+  ])('a 7771 answer whose account record is unreadable (%s) ends as 1001 and opens no screen', async (_name, data) => {
+    const outcome = await road(AccountAuthData, serverBody({ code: 7771, msg: '', data }));
+    expect(outcome).toMatchObject({ ...PARSE_ERROR, pushes: [] });
+  });
+
+  it('a 7771 answer with "auth_role" as a text, or without it, opens the screen', async () => {
+    await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '1', password: 'p', auth_role: '2' } }));
+    await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '2', password: 'q' } }));
+    expect(pushes).toEqual(['/login/authPage?phone=1&pwd=p', '/login/authPage?phone=2&pwd=q']);
+  });
+
+  it('a real -1 from a path behind the login, without a session, triggers the re-login', async () => {
+    const outcome = { success: 0, errors: 0 };
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, () => outcome.success++, {
+      onError: () => outcome.errors++,
+    });
+    expect(outcome).toEqual({ success: 0, errors: 0 });
+    expect(reLogins).toEqual(['-1']);
+    expect(platformCalls('toast')).toEqual([]);
+  });
+
+  it('a failure inside the success callback is not caught by the road', async () => {
+    await sandbox.override({ path: PATH, data: {} });
+    const request = DioUtils.instance.requestNetwork('map', `${sandbox.base}${PATH}`, () => {
+      throw new Error('screen fault');
+    });
+    await expect(request).rejects.toThrow('screen fault');
+    expect(platformCalls('toast')).toEqual([]);
+  });
+
+  it('the static shorthand takes the same road', async () => {
+    await sandbox.override({ path: PATH, data: 'ok' });
+    let got: unknown;
+    await DioUtils.requestNetwork('text', `${sandbox.base}${PATH}`, (data) => {
+      got = data;
+    });
+    expect(got).toBe('ok');
+    expect(new DioUtils()).toBe(DioUtils.instance);
+  });
+});
+
+describe('answers that cannot be read end as 1001 with "数据解析错误！"', () => {
+  it.each<[string, PayloadKind, Omit<Override, 'path'>]>([
+    ['HTTP status 404', AccountAuthData, { status: 404, body: '{"code":200,"msg":"","data":{}}' }],
+    ['HTTP status 500 with a readable body', AccountAuthData, { status: 500, body: '{"code":500,"msg":"服务器错误"}' }],
+    ['HTTP status 500 with an empty body', AccountAuthData, { status: 500, body: '' }],
+    ['HTTP status 401', 'map', { status: 401, body: '{"msg":"unauthorised"}' }],
+    ['HTTP status 502 with an HTML page', 'map', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['status 200 with an empty body', 'map', { status: 200, body: '' }],
+    ['status 204', 'map', { status: 204, body: '' }],
+    ['status 200 with a body that is no JSON', 'map', { status: 200, body: '{"code":200,' }],
+    ['status 200 with a JSON array', 'map', { status: 200, body: '[{"code":200}]' }],
+    ['status 200 with a JSON text', 'map', { status: 200, body: '"ok"' }],
+    ['a "code" that is the text "200"', 'map', serverBody({ code: '200', msg: '', data: {} })],
+    ['a "code" of 200.0', 'map', { body: '{"code":200.0,"msg":"","data":{}}' }],
+    ['a "msg" that is a number', 'map', serverBody({ code: 200, msg: 0, data: {} })],
+    ['a record with a value of the wrong kind', AccountAuthData, { data: { phone: 13800000000 } }],
+    ['a number where a record was asked for', AccountAuthData, { data: 5 }],
+    ['a text where the map was asked for', 'map', { data: 'x' }],
+    ['a list of texts that holds a number', textList, { data: ['a', 1] }],
+    ['a list of texts that holds null', textList, { data: ['a', null] }],
+    ['a top-level list [{...}, null]', listOf(OrderListInfo), { data: [{ order_id: 1 }, null] }],
+    ['a list with one element of the wrong kind', listOf(OrderListInfo), { data: [{ order_id: 1 }, { order_id: 2.5 }] }],
+  ])('%s', async (_name, kind, override) => {
+    expect(await road(kind, override)).toMatchObject(PARSE_ERROR);
+  });
+
+  it('and the toast shows also when no error callback was given', async () => {
+    expect(await road('map', { status: 500, body: 'x' }, false)).toMatchObject({ success: [], toasts: ['数据解析错误！'] });
+  });
+});
+
+describe('payload kinds', () => {
+  it.each<[string, PayloadKind, Omit<Override, 'path'>, unknown]>([
+    ['code 200 without data gives no record', AccountAuthData, serverBody({ code: 200, msg: '' }), null],
+    ['code 200 without data gives the text "null" to a text request', 'text', serverBody({ code: 200, msg: '' }), 'null'],
+    ['a text payload stays as it is', 'text', { data: '0.00' }, '0.00'],
+    ['an integer payload gives its decimal text', 'text', { data: 42 }, '42'],
+    ['a real payload gives its decimal text', 'text', { body: '{"code":200,"msg":"","data":1e3}' }, '1000.0'],
+    ['an object payload gives its JSON text', 'text', { body: '{"code":200,"msg":"","data":{"a":1.50,"b":[1]}}' }, '{"a":1.50,"b":[1]}'],
+    ['the map is handed over as decoded, reals kept', 'map', { body: '{"code":200,"msg":"","data":{"a":1,"b":2.0}}' }, { a: 1, b: new JsonReal('2.0') }],
+    ['a null map gives no payload', 'map', serverBody({ code: 200, msg: '', data: null }), null],
+    ['an array payload gives no payload to a text request', 'text', { data: ['a'] }, null],
+    ['an array payload gives no payload to a map request', 'map', { data: [{}] }, null],
+    ['an array payload gives no payload to a record request', AccountAuthData, { data: [{}] }, null],
+    ['an object payload gives no payload to a list request', listOf(OrderListInfo), { data: { order_id: 1 } }, null],
+    ['an unregistered record type gives an empty payload', NotRegistered, { data: { id: 'not even read' } }, null],
+    ['a list of an unregistered type gives an empty payload', listOf(NotRegistered), { data: [{ id: 1 }] }, null],
+    ['a list of records in order', listOf(OrderListInfo), { data: [{ order_id: 2 }, { order_id: 1, price: '0.00' }] }, [{ orderId: 2, price: null }, { orderId: 1, price: '0.00' }]],
+    ['an empty array gives an empty list', listOf(OrderListInfo), { data: [] }, []],
+    ['a list of texts', textList, { data: ['a', 'b'] }, ['a', 'b']],
+    ['an empty list of texts', textList, { data: [] }, []],
+  ])('%s', async (_name, kind, override, expected) => {
+    const outcome = await road(kind, override);
+    expect(outcome).toMatchObject({ errors: [], toasts: [] });
+    expect(outcome.success).toEqual([expected]);
+  });
+});
+
+describe('where long answers are decoded', () => {
+  const wrapped = (body: string) => `{"code":0,"data":${body},"message":""}`;
+  /** A server body whose wrapped text is exactly `length` UTF-16 units, padded with Chinese text (3 bytes each in UTF-8). */
+  const padFor = (length: number) => '中'.repeat(length - wrapped('{"code":200,"msg":"","data":""}').length);
+  const bodyOfWrappedLength = (length: number) => `{"code":200,"msg":"","data":"${padFor(length)}"}`;
+
+  it.each([
+    ['exactly 10240 units: on this thread', 10240, false, false],
+    ['10241 units: on the worker', 10241, false, true],
+    ['10241 units with the test flag set: on this thread', 10241, true, false],
+    ['a short answer: on this thread', 100, false, false],
+  ])('%s', async (_name, length, driverTest, onWorker) => {
+    Constant.isDriverTest = driverTest;
+    const background = vi.fn(parseAcrossCloneInline);
+    DioUtils.backgroundParse = background;
+    const body = bodyOfWrappedLength(length);
+    expect(wrapped(body)).toHaveLength(length);
+    const outcome = await road('text', { body });
+    expect(background).toHaveBeenCalledTimes(onWorker ? 1 : 0);
+    expect(outcome.success).toEqual([padFor(length)]);
+  });
+
+  it('an answer decoded on the worker keeps integers apart from reals', async () => {
+    const pad = 'x'.repeat(11000);
+    const outcome = await road('map', { body: `{"code":200,"msg":"","data":{"i":3,"r":3.0,"e":1e3,"pad":"${pad}"}}` });
+    expect(outcome.success).toEqual([{ i: 3, r: new JsonReal('3.0'), e: new JsonReal('1e3'), pad }]);
+  });
+
+  it('a long answer that is no JSON ends as 1001 from the worker too', async () => {
+    const outcome = await road('map', { body: `{"code":200,"msg":"${'x'.repeat(11000)}"` });
+    expect(outcome).toMatchObject(PARSE_ERROR);
+  });
+
+  it('a worker that fails ends as 1001', async () => {
+    DioUtils.backgroundParse = () => Promise.reject(new Error('worker could not start'));
+    const outcome = await road('map', { body: `{"code":200,"msg":"","data":{"pad":"${'x'.repeat(11000)}"}}` });
+    expect(outcome).toMatchObject(PARSE_ERROR);
+  });
+});
+
+describe('transport failures', () => {
+  const unreachable = async () => {
+    const closed = await startSandbox();
+    await closed.close();
+    return `${closed.base}${PATH}`;
+  };
+
+  it('without an error callback: nothing is called and nothing is shown', async () => {
+    const url = await unreachable();
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    let called = false;
+    await DioUtils.instance.requestNetwork('map', url, () => {
+      called = true;
+    });
+    expect(called).toBe(false);
+    expect(platformCalls('toast')).toEqual([]);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('with an error callback: it gets the local transport code and message, and no toast shows', async () => {
+    const url = await unreachable();
+    const errors: Array<[number, string]> = [];
+    Toast.showLoading();
+    await DioUtils.instance.requestNetwork('map', url, undefined, { onError: (code, message) => errors.push([code, message]) });
+    expect(errors).toEqual([[TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE]]);
+    expect(platformCalls('toast')).toEqual([]);
+    expect(Toast.isLoading).toBe(false);
+  });
+});
+
+describe('requests', () => {
+  it('are POSTs whose body is the parameter map as JSON', async () => {
+    const received: unknown[] = [];
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/echo`, (data) => received.push(data), {
+      params: { page: 1, search: '大众', list: [1, 'a'], nested: { a: null } },
+    });
+    expect(received[0]).toMatchObject({
+      body: { page: 1, search: '大众', list: [1, 'a'], nested: { a: null } },
+      contentType: 'application/json; charset=utf-8',
+    });
+    const [logged] = await sandbox.log('/receiver/__test/echo');
+    expect(logged?.method).toBe('POST');
+  });
+
+  it('without parameters send an empty body', async () => {
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/echo`);
+    const [logged] = await sandbox.log('/receiver/__test/echo');
+    expect(logged?.body).toEqual({});
+    expect(logged?.headers['content-length'] ?? '0').toBe('0');
+  });
+
+  it('overlap, each handled on its own in the order the answers arrive', async () => {
+    await sandbox.override({ path: '/receiver/__test/slow', data: 'slow', delay: 150 }, { path: '/receiver/__test/fast', data: 'fast' });
+    const order: unknown[] = [];
+    await Promise.all([
+      DioUtils.instance.requestNetwork('text', `${sandbox.base}/receiver/__test/slow`, (data) => order.push(data)),
+      DioUtils.instance.requestNetwork('text', `${sandbox.base}/receiver/__test/fast`, (data) => order.push(data)),
+    ]);
+    expect(order).toEqual(['fast', 'slow']);
+  });
+
+  it('carry the stored session, read afresh for each request', async () => {
+    const session: Array<{ token: string }> = [];
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/session`, (data) => session.push(data as never));
+    SpUtil.putString('token', session[0]!.token);
+    const uid: unknown[] = [];
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, (data) => uid.push(data));
+    expect(uid).toEqual([{ uid: 1 }]);
+    expect(reLogins).toEqual([]);
+  });
+});
