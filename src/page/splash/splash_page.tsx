@@ -1,10 +1,81 @@
-import { ImageUtils } from '../../common/util/image_utils';
+import { useEffect, useRef } from 'react';
+import { EmptyState } from '../../bloc/base_bloc_state';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { VersionUpdateBloc } from '../../bloc/common_bloc';
+import { VersionCheckMode } from '../../common/dao/common_dao';
+import { VersionInfo } from '../../common/model/version_info';
+import { Config } from '../../common/res/config';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { LoginRouter } from '../../common/routers/router/login_router';
+import { Routes } from '../../common/routers/routers';
+import { loadAssetImage } from '../../common/util/image_utils';
+import { SpUtil } from '../../common/util/sp_util';
+import { PolicyShowDialog } from '../../common/widget/user_policy_dialog';
+import { MobPush } from '../../platform/mobpush';
 
-/** The first screen: the welcome picture. */
+/** After the version answer the welcome picture stays this long before the start-up goes on. */
+export const splashWaitMs = 2000;
+
+/** Opens the first real screen by the stored login: staff home, installer home, or the login screen. */
+export function goToHomePage(): void {
+  const token = SpUtil.getString('token');
+  const role = SpUtil.getString('role');
+  if (token.length > 0) {
+    NavigatorUtils.push(role.length > 0 ? Routes.home1 : Routes.home, { clearStack: true });
+  } else {
+    NavigatorUtils.push(LoginRouter.loginPage, { replace: true });
+  }
+}
+
+/** Any stored consent goes straight on; otherwise the privacy summary asks first. */
+function consentStep(): void {
+  if (SpUtil.getString('policy').length > 0) {
+    goToHomePage();
+    MobPush.updatePrivacyPermissionStatus(true);
+    return;
+  }
+  PolicyShowDialog.showPrivacyPolicy((close) => {
+    close();
+    SpUtil.putString('policy', 'show');
+    MobPush.updatePrivacyPermissionStatus(true);
+    goToHomePage();
+  });
+}
+
+/**
+ * The first screen: the welcome picture while the version check runs once; with no newer version it
+ * waits two seconds, makes sure of the privacy consent and opens the first real screen.
+ */
 export function SplashPage() {
+  const holder = useBloc(VersionUpdateBloc);
+  const versionChecked = useRef(false);
+  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useBlocListener(VersionUpdateBloc, (state) => {
+    if (!(state instanceof EmptyState) || waiting.current !== null) return;
+    waiting.current = setTimeout(consentStep, splashWaitMs);
+  });
+
+  useEffect(() => {
+    if (versionChecked.current) return;
+    versionChecked.current = true;
+    Config.context = 'SplashPage';
+    void holder.versionUpdate(VersionInfo, VersionCheckMode.splash);
+  }, [holder]);
+
+  useEffect(
+    () => () => {
+      if (waiting.current !== null) clearTimeout(waiting.current);
+    },
+    [],
+  );
+
   return (
-    <div data-testid="splash" style={{ height: '100%', background: '#fff', display: 'flex', justifyContent: 'center' }}>
-      <img src={ImageUtils.getImgPath('welcome')} alt="" width={73} height={94} style={{ marginTop: 140 }} />
+    <div
+      data-testid="splash"
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {loadAssetImage('welcome', { width: 73, height: 94, style: { marginTop: 140 } })}
     </div>
   );
 }
