@@ -16,6 +16,9 @@ export class TestRouter implements IRouterProvider {
     ...(import.meta.env.MODE !== 'production' && isSandbox
       ? [route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => createElement(m.ComponentGalleryPage)))]
       : []),
+    ...(import.meta.env.MODE !== 'production' && isSandbox
+      ? [route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => createElement(m.PhotoLocationDemoPage)))]
+      : []),
   ];
 
   initRouter(router: PathRouter): void {
