@@ -2,3 +2,5 @@
 import './app.ts';
 import './common_units.ts';
 import './echo.ts';
+import './login.ts';
+import './update.ts';
