@@ -2,11 +2,25 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
-async function start(page: Page, { motion = false } = {}): Promise<void> {
+async function start(page: Page): Promise<void> {
   await page.clock.install();
-  if (!motion) await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
+}
+
+/** With transitions on, the clock must move: let the splash screen finish its own navigation first. */
+async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page, { policy: 'show' });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return (await stack(page))?.map((entry) => entry.path);
+    })
+    .toEqual(['/login']);
+  await page.clock.runFor(500);
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack());
@@ -71,7 +85,7 @@ test('a path with no screen shows "页面不存在", and its back arrow returns'
   await start(page);
   await navigate(page, '/mine');
   await expect(page.getByText('页面不存在')).toBeVisible();
-  await page.getByTestId('not_found_page').getByTestId('app_bar_back').click();
+  await page.getByTestId('not_found_page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
@@ -87,7 +101,7 @@ test('a reload starts again from the splash screen', async ({ page }) => {
 });
 
 test('pages slide in, and a swipe from the left edge closes the top one', async ({ page }) => {
-  await start(page, { motion: true });
+  await startPastSplash(page);
   await pushDemo(page, 'one');
   await page.clock.runFor(500);
   await pushDemo(page, 'two');
@@ -103,7 +117,7 @@ test('pages slide in, and a swipe from the left edge closes the top one', async 
   await page.mouse.move(320, 400, { steps: 8 });
   await page.mouse.up();
   await page.clock.runFor(300);
-  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one']);
+  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/login', '/sandbox/one']);
   await expect(page.getByTestId('demo-two')).toHaveCount(0);
 
   // a short drag springs back
@@ -114,7 +128,7 @@ test('pages slide in, and a swipe from the left edge closes the top one', async 
   await page.mouse.move(60, 400, { steps: 4 });
   await page.mouse.up();
   await page.clock.runFor(300);
-  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one', '/sandbox/three']);
+  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/login', '/sandbox/one', '/sandbox/three']);
   await expect(page.getByTestId('demo-one')).toBeHidden();
 });
 
@@ -129,10 +143,10 @@ test('the web view walks its page history before it closes', async ({ page }) =>
 
   await frame.getByText('查看用户协议').click();
   await expect(frame.locator('h3')).toHaveText('用户协议');
-  await page.getByTestId('webview_page').getByTestId('app_bar_back').click();
+  await page.getByTestId('webview_page').getByTestId('app-bar-back').click();
   await expect(frame.locator('h3')).toHaveText('隐私政策');
   await expect(page.getByTestId('webview_page')).toBeVisible();
-  await page.getByTestId('webview_page').getByTestId('app_bar_back').click();
+  await page.getByTestId('webview_page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('splash')).toBeVisible();
 
   await navigate(page, `/webview?title=t&url=${encodeURIComponent(url)}`);

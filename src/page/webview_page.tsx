@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator, useBackGuard, useCanPop } from '../common/routers/navigator';
+import { useBackGuard, useCanPop } from '../common/routers/navigator';
+import { MyAppBar } from '../common/widget/app_bar';
 import { canOpenInApp } from '../common/util/url_policy';
 import './webview_page.css';
 
@@ -87,18 +88,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
 
   return (
     <div className="rkb-webview" data-testid="webview_page">
-      <div className="rkb-webview-bar">
-        {canPop && (
-          <button
-            type="button"
-            className="rkb-webview-back"
-            aria-label="返回"
-            data-testid="app_bar_back"
-            onClick={() => AppNavigator.maybePop()}
-          />
-        )}
-        <span className="rkb-webview-title">{title}</span>
-      </div>
+      <MyAppBar backgroundColor="#FFFFFF" centerTitle={title} isBack={canPop} />
       <div className="rkb-webview-body">
         {allowed ? (
           <>

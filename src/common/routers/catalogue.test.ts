@@ -5,6 +5,7 @@ import { AgentRouter } from './router/agent_router';
 import { ClientRouter } from './router/client_router';
 import { CommonRouter } from './router/common_router';
 import { DepositRouter } from './router/deposit_router';
+import { DevRouter } from './router/dev_router';
 import { HarnessRouter } from './router/harness_router';
 import { LoginRouter } from './router/login_router';
 import { MineRouter } from './router/mine_router';
@@ -267,11 +268,19 @@ describe('route catalogue', () => {
   });
 
   it('holds 158 routes, 154 of the modules after the 4 root paths, none twice', () => {
-    const paths = Routes.router.entries().map((entry) => entry.path);
+    // the sandbox build's developer screens ("/__…") come after the catalogue and are not part of it
+    const paths = Routes.router
+      .entries()
+      .map((entry) => entry.path)
+      .filter((path) => !path.startsWith('/__'));
     expect(paths.slice(0, 4)).toEqual(['/home', '/home1', '/webview', '/htmlPage']);
     expect(paths).toHaveLength(158);
     expect(new Set(paths.map((path) => path.replace(/^\//, ''))).size).toBe(158);
     expect(paths.slice(4)).toEqual(Object.values(catalogue).flatMap((rows) => rows.map((row) => row.split(' ')[1])));
+  });
+
+  it('keeps the developer screens of the sandbox build under "/__" paths', () => {
+    expect(DevRouter.table.every((row) => row.path.startsWith('/__'))).toBe(true);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { AgentRouter } from './router/agent_router';
 import { ClientRouter } from './router/client_router';
 import { CommonRouter } from './router/common_router';
 import { DepositRouter } from './router/deposit_router';
+import { DevRouter } from './router/dev_router';
 import { HarnessRouter } from './router/harness_router';
 import { LoginRouter } from './router/login_router';
 import { MineRouter } from './router/mine_router';
@@ -82,5 +83,6 @@ export class Routes {
       new StaffOrderRouter(),
     );
     for (const provider of Routes._listRouter) provider.initRouter(router);
+    if (DevRouter.enabled) new DevRouter().initRouter(router);
   }
 }
