@@ -16,6 +16,13 @@ export interface Account {
   authRole: number;
   cityCode: string;
   registerId: string;
+  /**
+   * A login the server answers with an account demand instead of a session: "verify" with 7771 (the
+   * account came from another client; the answer hands out `grantPassword`), "setPassword" with 7772
+   * (bound in the mini-program, no app password yet). Cleared by a successful role grant.
+   */
+  grant?: 'verify' | 'setPassword';
+  grantPassword?: string;
 }
 
 /** Every SMS code the sandbox sends is this one, so that tests and developers can type it. */
@@ -48,6 +55,36 @@ const seedAccounts: Account[] = [
     authRole: 0,
     cityCode: '021',
     registerId: '',
+  },
+  {
+    uid: 1003,
+    phone: '13700137000',
+    password: '123456',
+    payPassword: '',
+    name: '王师傅',
+    avatar: '',
+    sex: '男',
+    signature: '',
+    authRole: 0,
+    cityCode: '0571',
+    registerId: '',
+    grant: 'verify',
+    // the kind of text base64 gives, with the characters a route path would mangle
+    grantPassword: 'Qk+9/xY=&a=b+c/d==',
+  },
+  {
+    uid: 1004,
+    phone: '13600136000',
+    password: '',
+    payPassword: '',
+    name: '赵师傅',
+    avatar: '',
+    sex: '男',
+    signature: '',
+    authRole: 0,
+    cityCode: '0571',
+    registerId: '',
+    grant: 'setPassword',
   },
 ];
 
