@@ -1,4 +1,5 @@
 import { BlocData } from './bloc/bloc_init';
+import { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { SpUtil } from './common/util/sp_util';
 import { droppedErrors } from './error_guard';
@@ -15,6 +16,7 @@ export interface SandboxHooks {
   location: typeof LocationSandbox;
   navigatorStack: typeof NavigatorSandbox.stack;
   navigator: typeof NavigatorSandbox;
+  request: typeof requestThroughRoad;
 }
 
 declare global {
@@ -34,5 +36,6 @@ export function installSandboxHooks(): void {
     location: LocationSandbox,
     navigatorStack: NavigatorSandbox.stack,
     navigator: NavigatorSandbox,
+    request: requestThroughRoad,
   };
 }
