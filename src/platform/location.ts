@@ -216,7 +216,8 @@ class ScriptedFixSource implements FixSource {
 }
 
 // the script exists only in sandbox builds; production builds fold it away
-const scripted: ScriptedFixSource | null = isSandbox ? new ScriptedFixSource() : null;
+const scripted: ScriptedFixSource | null =
+  import.meta.env.MODE !== 'production' && isSandbox ? new ScriptedFixSource() : null;
 const source: FixSource = scripted ?? new BrowserFixSource();
 
 class AMapLocationClient implements LocationClient {
