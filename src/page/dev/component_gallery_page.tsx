@@ -118,7 +118,14 @@ export function ComponentGalleryPage() {
     menu.show(sortButton);
   };
 
-  const chip = { border: '1px solid #DDDDDD', borderRadius: 4, background: '#FFFFFF', padding: '6px 10px', fontSize: 13 };
+  const chip = {
+    border: '1px solid #DDDDDD',
+    borderRadius: 4,
+    background: '#FFFFFF',
+    padding: '6px 10px',
+    fontSize: 13,
+    whiteSpace: 'nowrap' as const,
+  };
 
   return (
     <div data-testid="component-gallery" style={{ minHeight: '100%', background: '#F5F5F5', paddingBottom: 24 }}>
@@ -239,10 +246,11 @@ export function ComponentGalleryPage() {
       <Section title="动态数字" id="figures">
         <ContainerBg style={{ padding: 12, gap: 12 }}>
           <ProgressBarCustom backgroundColor="#EEEEEE" currentValue={deposit} maxValue={1000} textStyle={{ color: '#FFFFFF', fontSize: 12 }} />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontSize: 13, color: '#666666' }}>
+            保证金
             {[0, 300, 700, 1000].map((value) => (
               <button key={value} type="button" style={chip} onClick={() => setDeposit(value)}>
-                保证金 {value}
+                {value}
               </button>
             ))}
           </div>

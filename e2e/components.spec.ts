@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support';
+
+// screenshots go to the test's own output folder, for a person to look at
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+
+// Timers stay frozen so the splash screen never moves on; the walk advances the clock itself.
+async function openGallery(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.evaluate(() => {
+    const navigator = window.__sandbox?.navigator;
+    if (!navigator) throw new Error('the sandbox navigator hooks are missing');
+    navigator.navigate('/__gallery', { clearStack: true });
+  });
+  await expect(page.getByTestId('component-gallery')).toBeVisible();
+  await page.clock.runFor(2500);
+}
+
+const galleryLayer = (page: Page) => page.locator('[data-testid="nav-entry"][data-path="/__gallery"]');
+
+async function showSection(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`gallery-${id}`).evaluate((node) => node.scrollIntoView({ block: 'start' }));
+}
+
+test('the component gallery shows every shared component at the phone viewport', async ({ page, consoleErrors }) => {
+  await openGallery(page);
+  await expect(page.getByTestId('app-bar-title')).toHaveText('组件一览');
+  await page.screenshot({ path: shot('01-top') });
+
+  await showSection(page, 'login-fields');
+  await page.screenshot({ path: shot('02-fields') });
+  await showSection(page, 'keyboard');
+  await page.screenshot({ path: shot('03-keyboard') });
+  await showSection(page, 'figures');
+  await page.clock.runFor(2500);
+  await page.screenshot({ path: shot('04-figures') });
+  await showSection(page, 'task-empty');
+  await page.screenshot({ path: shot('05-empty-and-tabs') });
+  await galleryLayer(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await page.screenshot({ path: shot('06-bottom') });
+
+  const images = await page.locator('[data-testid="component-gallery"] img').evaluateAll((nodes) =>
+    nodes.map((node) => ({ src: (node as HTMLImageElement).src, width: (node as HTMLImageElement).naturalWidth })),
+  );
+  expect(images.length).toBeGreaterThan(3);
+  expect(images.filter((image) => image.width === 0)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the login fields filter, clear, show the password and count the code down', async ({ page, consoleErrors }) => {
+  await openGallery(page);
+  const phone = page.getByTestId('phone');
+  await phone.click();
+  await page.keyboard.insertText('138 0013a8000 99');
+  await expect(phone).toHaveValue('13800138000');
+  await expect(page.getByTestId('phone_delete')).toBeVisible();
+
+  // an input method composes freely; what it commits is filtered
+  const vcode = page.getByTestId('vcode');
+  await vcode.click();
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+  await expect(vcode).toHaveValue('ni');
+  await session.send('Input.insertText', { text: '你' });
+  await expect(vcode).toHaveValue('');
+  await session.send('Input.imeSetComposition', { text: '12', selectionStart: 2, selectionEnd: 2 });
+  await session.send('Input.insertText', { text: '12' });
+  await expect(vcode).toHaveValue('12');
+
+  const code = page.getByTestId('vcode_getCode');
+  await code.click();
+  await expect(code).toHaveText('（60 s）');
+  await expect(code).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(code).toHaveText('（59 s）');
+  await page.clock.runFor(59_000);
+  await expect(code).toHaveText('获取验证码');
+  await expect(code).toBeEnabled();
+
+  await page.getByTestId('phone_delete').click();
+  await expect(phone).toHaveValue('');
+  await expect(page.getByTestId('phone_delete')).toHaveCount(0);
+
+  const password = page.getByTestId('password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByTestId('password_showPwd').click();
+  await expect(password).toHaveAttribute('type', 'text');
+
+  const money = page.getByTestId('row-money');
+  await money.click();
+  await page.keyboard.type('12.345');
+  await expect(money).toHaveValue('12.34');
+  await page.keyboard.press('Home');
+  await page.keyboard.type('.');
+  await expect(money).toHaveValue('12.34');
+
+  const vin = page.getByTestId('row-vin');
+  await vin.click();
+  await page.keyboard.insertText('lsv 12-ab京');
+  await expect(vin).toHaveValue('lsv12ab');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the identity keypad replaces the system keyboard on its field', async ({ page }) => {
+  await openGallery(page);
+  await showSection(page, 'keyboard');
+  const field = page.getByTestId('row-identity');
+  await expect(field).toHaveAttribute('inputmode', 'none');
+  await field.click();
+  const keypad = page.locator('body > div > [data-testid="identify-keyboard"]');
+  await expect(keypad).toBeVisible();
+  await page.screenshot({ path: shot('07-identity-keypad') });
+  for (const key of ['1', '1', '0', 'x']) await keypad.getByTestId(`key-${key}`).click();
+  await expect(field).toHaveValue('110x');
+  await expect(field).toBeFocused();
+  await keypad.getByTestId('key-backspace').click();
+  await expect(field).toHaveValue('110');
+});
+
+test('the sort menu opens under its button and reports the choice', async ({ page }) => {
+  await openGallery(page);
+  await showSection(page, 'dialogs');
+  const sort = page.getByTestId('gallery-sort');
+  await sort.click();
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toBeVisible();
+  const anchor = await sort.boundingBox();
+  const box = await menu.boundingBox();
+  expect(box?.width).toBe(90);
+  expect(box?.height).toBe(126);
+  expect(Math.round(box?.y ?? 0)).toBe(Math.round((anchor?.y ?? 0) + (anchor?.height ?? 0) + 8));
+  expect(box?.x).toBeGreaterThanOrEqual(10);
+  await page.screenshot({ path: shot('08-popup-menu') });
+  await menu.getByText('销量排序').click();
+  await expect(menu).toHaveCount(0);
+  await expect(sort).toContainText('销量排序');
+
+  await sort.click();
+  await expect(page.getByTestId('popup-menu')).toBeVisible();
+  await page.mouse.click(380, 800);
+  await expect(page.getByTestId('popup-menu')).toHaveCount(0);
+  await expect(sort).toContainText('销量排序');
+});
+
+test('the dialogs keep their barrier rules', async ({ page }) => {
+  await openGallery(page);
+  await showSection(page, 'dialogs');
+  const dialogs = () => page.evaluate(() => window.__sandbox?.navigatorStack().filter((entry) => entry.kind === 'dialog').length);
+
+  const confirmations: Array<[string, string, string]> = [
+    ['gallery-base-dialog', '09-base-dialog', '确定删除这张照片吗？'],
+    ['gallery-custom-dialog', '10-custom-dialog', '抢单成功'],
+    ['gallery-activation-dialog', '11-activation-dialog', '订单已成功激活'],
+    ['gallery-task-dialog', '12-task-detail-dialog', '是否重新定位当前位置?'],
+  ];
+  for (const [button, name, text] of confirmations) {
+    await page.getByTestId(button).click();
+    await page.clock.runFor(300);
+    await expect(page.locator('[data-kind="dialog"]').getByText(text, { exact: true })).toBeVisible();
+    await page.screenshot({ path: shot(name) });
+    await page.mouse.click(5, 5);
+    expect(await dialogs()).toBe(1);
+    await page.goBack();
+    await page.clock.runFor(300);
+    expect(await dialogs()).toBe(0);
+  }
+
+  await page.getByTestId('gallery-base-dialog').click();
+  await page.getByText('取消', { exact: true }).click();
+  await page.clock.runFor(300);
+  expect(await dialogs()).toBe(0);
+
+  await page.getByTestId('gallery-loading-dialog').click();
+  await page.clock.runFor(300);
+  await expect(page.getByText('正在上传...')).toBeVisible();
+  await page.screenshot({ path: shot('13-loading-dialog') });
+  await page.mouse.click(5, 5);
+  await page.clock.runFor(300);
+  expect(await dialogs()).toBe(0);
+});
+
+test('the text entry screen returns the text; the tab bar selects a tab', async ({ page }) => {
+  await openGallery(page);
+  await showSection(page, 'dialogs');
+  await page.getByTestId('gallery-input-text').click();
+  await page.clock.runFor(500);
+  const box = page.getByTestId('input-text-box');
+  await expect(box).toHaveValue('小王');
+  await page.screenshot({ path: shot('14-input-text') });
+  await box.fill('');
+  await page.getByTestId('input-text-submit').click();
+  await expect(page.getByText('请输入文字')).toBeVisible();
+  await box.fill('老王');
+  await page.getByTestId('input-text-submit').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('gallery-input-text')).toHaveText('昵称：老王');
+
+  await showSection(page, 'bottom-bar');
+  await page.getByTestId('tab-2').click();
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('gallery-tab-index')).toHaveText('当前标签：2');
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('data-selected', 'false');
+});
