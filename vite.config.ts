@@ -19,8 +19,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         keepNames: true,
-        // one lazy chunk per feature folder of screens; the splash screen belongs to the first load
-        codeSplitting: { groups: [{ name: featureChunk }] },
+        // one lazy chunk per feature folder of screens; the splash screen belongs to the first load. Shared
+        // modules stay out of a feature's chunk (screens never import each other, so no cycle arises)
+        codeSplitting: { groups: [{ name: featureChunk, debugName: 'feature folders', includeDependenciesRecursively: false }] },
       },
     },
   },

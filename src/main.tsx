@@ -43,7 +43,10 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   AMapLocation.setApiKey(Settings.amapAndroidKey, Settings.amapIosKey);
   installErrorGuard();
-  if (isSandbox) await import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
+  // the mode is tested inline so that production bundles do not even contain the hooks
+  if (import.meta.env.MODE !== 'production' && isSandbox) {
+    await import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
+  }
   createRoot(container).render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
 }
 

@@ -1,36 +1,12 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { AppNavigator } from './navigator';
 import { routeLog } from './route_log';
 import { Routes } from './routers';
 
-interface PictureViewerProps {
-  styleImage: number;
-  photos: string[];
-  startIndex: number;
-}
-
 // The shared picture viewer is loaded on first use and never weighs on the first screens.
-const viewerModules = import.meta.glob<{ PhotoViewGalleryScreen?: ComponentType<PictureViewerProps> }>(
-  '../widget/photo_view_gallery_screen.tsx',
-);
-
-const PictureViewer = lazy(async () => {
-  const load = Object.values(viewerModules)[0];
-  const screen = load ? (await load()).PhotoViewGalleryScreen : undefined;
-  return { default: screen ?? PlainPictureViewer };
-});
-
-/** Stands in until the shared viewer exists: the picture on black, a tap closes it. */
-function PlainPictureViewer({ photos, startIndex }: PictureViewerProps) {
-  return createElement(
-    'div',
-    {
-      onClick: () => AppNavigator.maybePop(),
-      style: { height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' },
-    },
-    createElement('img', { src: photos[startIndex], alt: '', style: { maxWidth: '100%', maxHeight: '100%' } }),
-  );
-}
+const PictureViewer = lazy(async () => ({
+  default: (await import('../widget/photo_view_gallery_screen.tsx')).PhotoViewGalleryScreen,
+}));
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;

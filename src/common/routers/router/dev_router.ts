@@ -8,12 +8,14 @@ import type { IRouterProvider } from '../router_init';
 export class DevRouter implements IRouterProvider {
   static readonly enabled = import.meta.env.MODE !== 'production' && isSandbox;
 
-  static readonly table: readonly RouteRow[] = DevRouter.enabled
-    ? [
-        route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => createElement(m.ComponentGalleryPage))),
-        route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => createElement(m.PhotoLocationDemoPage))),
-      ]
-    : [];
+  // the mode is tested inline, so that the production build drops these screens altogether
+  static readonly table: readonly RouteRow[] =
+    import.meta.env.MODE !== 'production' && isSandbox
+      ? [
+          route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => createElement(m.ComponentGalleryPage))),
+          route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => createElement(m.PhotoLocationDemoPage))),
+        ]
+      : [];
 
   initRouter(router: PathRouter): void {
     registerTable(router, DevRouter.table);
