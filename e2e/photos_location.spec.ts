@@ -133,3 +133,17 @@ test('pay password: set twice with a mismatch first, then set', async ({ page })
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('demo-pay-result')).toHaveText('密码:135790');
 });
+
+test('crop: a picked photo cut to the square preset comes back square', async ({ page, consoleErrors }) => {
+  await openDemo(page);
+  const portrait = await photo(page, 1200, 1600, '#22aa55');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('demo-crop').click()]);
+  await chooser.setFiles([{ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: portrait }]);
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await expect(page.getByText('剪切')).toBeVisible();
+  await page.getByTestId('crop-preset-square').click();
+  await page.getByTestId('cropper-done').click();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  await expect(page.getByTestId('demo-crop-result')).toHaveText('1200×1200');
+  expect(consoleErrors).toEqual([]);
+});

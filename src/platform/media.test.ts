@@ -138,3 +138,18 @@ it('an asset reads its full bytes from the picked file', async () => {
   const asset = new GalleryAsset(new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' }));
   expect(Array.from(await asset.originBytes())).toEqual([1, 2, 3]);
 });
+
+it('saving to the gallery offers the picture as a download', async () => {
+  const clicked: string[] = [];
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    clicked.push(this.download);
+  };
+  try {
+    await expect(Media.saveToGallery(new Uint8Array([1, 2, 3]), 'car.jpg')).resolves.toEqual({ isSuccess: true });
+  } finally {
+    HTMLAnchorElement.prototype.click = click;
+  }
+  expect(clicked).toEqual(['car.jpg']);
+  expect(document.querySelector('a[download]')).toBeNull();
+});
