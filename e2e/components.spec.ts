@@ -104,7 +104,7 @@ test('the login fields filter, clear, show the password and count the code down'
   expect(consoleErrors).toEqual([]);
 });
 
-test('the identity keypad replaces the system keyboard on its field', async ({ page }) => {
+test('the identity keypad replaces the system keyboard on its field', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await showSection(page, 'keyboard');
   const field = page.getByTestId('row-identity');
@@ -118,9 +118,10 @@ test('the identity keypad replaces the system keyboard on its field', async ({ p
   await expect(field).toBeFocused();
   await keypad.getByTestId('key-backspace').click();
   await expect(field).toHaveValue('110');
+  expect(consoleErrors).toEqual([]);
 });
 
-test('the sort menu opens under its button and reports the choice', async ({ page }) => {
+test('the sort menu opens under its button and reports the choice', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await showSection(page, 'dialogs');
   const sort = page.getByTestId('gallery-sort');
@@ -143,9 +144,10 @@ test('the sort menu opens under its button and reports the choice', async ({ pag
   await page.mouse.click(380, 800);
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
   await expect(sort).toContainText('销量排序');
+  expect(consoleErrors).toEqual([]);
 });
 
-test('the dialogs keep their barrier rules', async ({ page }) => {
+test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await showSection(page, 'dialogs');
   const dialogs = () => page.evaluate(() => window.__sandbox?.navigatorStack().filter((entry) => entry.kind === 'dialog').length);
@@ -180,9 +182,10 @@ test('the dialogs keep their barrier rules', async ({ page }) => {
   await page.mouse.click(5, 5);
   await page.clock.runFor(300);
   expect(await dialogs()).toBe(0);
+  expect(consoleErrors).toEqual([]);
 });
 
-test('the text entry screen returns the text; the tab bar selects a tab', async ({ page }) => {
+test('the text entry screen returns the text; the tab bar selects a tab', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await showSection(page, 'dialogs');
   await page.getByTestId('gallery-input-text').click();
@@ -204,4 +207,5 @@ test('the text entry screen returns the text; the tab bar selects a tab', async 
   await expect(page.getByTestId('gallery-tab-index')).toHaveText('当前标签：2');
   await expect(page.getByTestId('tab-2')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('tab-0')).toHaveAttribute('data-selected', 'false');
+  expect(consoleErrors).toEqual([]);
 });
