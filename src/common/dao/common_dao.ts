@@ -1,14 +1,24 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
 import { EmptyState, SuccessState } from '../../bloc/base_bloc_state';
+import { PswResetSuccessState } from '../../bloc/login_state';
 import { device } from '../../platform/device';
+import type { AgentCityInfo } from '../model/agent_city_info';
 import type { CarListInfo } from '../model/car_list_info';
+import type { CarTypeInfo } from '../model/car_type_info';
+import type { CarYearInfo } from '../model/car_year_info';
 import type { GenerateItemsInfo } from '../model/generate_items_info';
 import type { RecordCodec } from '../model/record';
+import type { AllServiceInfo } from '../model/task/all_service_info';
 import type { VersionInfo } from '../model/version_info';
 import { type ListKind, type PayloadKind, type PayloadOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { Toast } from '../util/toast_util';
+import * as cars from './common_car';
+import * as cities from './common_city';
+import * as passwords from './common_password';
+import * as skills from './common_skill';
+import * as vins from './common_vin';
 
 /** Shared success callback: emits `SuccessState` carrying the reply's data on the holder that ran the operation. */
 export function emitSuccessData<K extends PayloadKind>(holder: BlocBaseMain, kind: K): (data: PayloadOf<K> | null) => void {
@@ -82,5 +92,97 @@ export class CommonDao extends BlocBaseMain {
       outcome = undefined;
     }
     if (mode === VersionCheckMode.splash && outcome !== 'update') this.emit(new EmptyState());
+  }
+
+  // passwords and verification codes
+
+  getPassWord(type: number, kind?: RecordCodec<unknown>): Promise<void> {
+    return passwords.getPassWord(this, type, kind);
+  }
+
+  /** Ends in `ForgetPayCodeSucc`, whose `succeeded` tells a refusal from a success. */
+  setPayPassword(password: string): Promise<void> {
+    return passwords.setPayPassword(this, password);
+  }
+
+  modifyPayPwd(newPassword: string, confirmation: string, code: string): Promise<void> {
+    return passwords.modifyPayPwd(this, newPassword, confirmation, code);
+  }
+
+  forgetPayPwd(password: string, code: string): Promise<void> {
+    return passwords.forgetPayPwd(this, password, code);
+  }
+
+  /** Emits the login unit's `PswResetSuccessState` when the server takes the new login password. */
+  submitLoginPassword(newPassword: string, confirmation: string, code: string): Promise<void> {
+    return passwords.submitLoginPassword(newPassword, confirmation, code, () => this.emit(new PswResetSuccessState()));
+  }
+
+  getVCode(phone: string, type: string, signText: string): Promise<void> {
+    return passwords.requestSmsCode(phone, type, signText);
+  }
+
+  // the city list and its table on the phone
+
+  initCityDataBase(): Promise<void> {
+    return cities.initCityDataBase(this);
+  }
+
+  getCityList(): Promise<void> {
+    return cities.getCityList(this);
+  }
+
+  initDataBase(list: AgentCityInfo[]): Promise<void> {
+    return cities.initDataBase(list);
+  }
+
+  // car brands, models and years
+
+  carListPage(kind?: ListKind<CarListInfo>): Promise<void> {
+    return cars.carListPage(this, kind);
+  }
+
+  search(text: string): void {
+    cars.search(this, text);
+  }
+
+  carType(brandId: string, kind?: ListKind<CarTypeInfo>): Promise<void> {
+    return cars.carType(this, brandId, kind);
+  }
+
+  carYear(modelId: string, kind?: ListKind<CarYearInfo>): Promise<void> {
+    return cars.carYear(this, modelId, kind);
+  }
+
+  // VIN
+
+  vinRead(photo: Blob): Promise<void> {
+    return vins.vinRead(this, photo);
+  }
+
+  checkVinData(vin: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return vins.checkVinData(this, vin, kind);
+  }
+
+  // skills
+
+  generateItems(kind?: ListKind<GenerateItemsInfo>): Promise<void> {
+    return skills.generateItems(this, kind);
+  }
+
+  generateItemsFromSaver(list: GenerateItemsInfo[]): void {
+    skills.generateItemsFromSaver(this, list);
+  }
+
+  allService(kind?: RecordCodec<AllServiceInfo>): Promise<void> {
+    return skills.allService(this, kind);
+  }
+
+  selectedOne(id: number, state: string): Promise<void> {
+    return skills.selectedOne(this, id, state);
+  }
+
+  selectedAll(cateSubId: number, state: string): Promise<void> {
+    return skills.selectedAll(this, cateSubId, state);
   }
 }

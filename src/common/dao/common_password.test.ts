@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SANDBOX_SMS_CODE, accountByUid, issueSmsCode } from '../../../sandbox/server/accounts.ts';
+import { decryptField } from '../../../sandbox/server/cipher.ts';
+import { SuccessState } from '../../bloc/base_bloc_state';
+import { ModifyLoginPageBloc, ModifyPayPageBloc, PayCodeBloc } from '../../bloc/common_bloc';
+import { ForgetPayCodeSucc } from '../../bloc/common_state';
+import { EncryptUtil } from '../util/encrypt_util';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+import { CIPHER_FAILED_MESSAGE } from './common_password';
+import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
+
+const unit = sandboxForUnits();
+
+async function body(path: string): Promise<Record<string, unknown>> {
+  const entries = await unit.sandbox.log(path);
+  expect(entries).toHaveLength(1);
+  return entries[0]!.body;
+}
+
+describe('getPassWord', () => {
+  it.each([
+    ['the login password', 1, '1'],
+    ['the pay password', 2, '2'],
+  ])('asks for %s with "type" as decimal text and delivers the settings', async (_name, type, sent) => {
+    unit.logIn();
+    const bloc = new ModifyPayPageBloc();
+    const seen = recordStates(bloc);
+    await bloc.getPassWord(type);
+    await settle();
+    expect(await body('/receiver/safes/pwdInfo')).toEqual({ type: sent });
+    expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
+    expect((seen[1] as SuccessState).data).toEqual({ phone: '13800138000', setPayPwd: false });
+    expect(seen[1]!.toString()).toBe('SuccessState<ModifyPasswordInfo>');
+  });
+
+  it('stays uninitialised when refused', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/safes/pwdInfo', code: 500, message: '服务繁忙' });
+    const bloc = new ModifyPayPageBloc();
+    await bloc.getPassWord(2);
+    await settle();
+    expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
+  });
+});
+
+describe('pay password end states', () => {
+  type Case = [string, (bloc: PayCodeBloc) => Promise<void>, string, boolean, number, string[]];
+  const cases: Case[] = [
+    ['setPayPassword taken', (bloc) => bloc.setPayPassword('123456'), '/receiver/withdraw/setPassword', true, 1, ['设置成功']],
+    ['setPayPassword refused', (bloc) => bloc.setPayPassword('12345'), '/receiver/withdraw/setPassword', false, 0, ['支付密码须为6位数字']],
+    [
+      'modifyPayPwd taken',
+      (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE),
+      '/receiver/safes/payPwd',
+      true,
+      1,
+      ['修改成功'],
+    ],
+    ['modifyPayPwd with a wrong code', (bloc) => bloc.modifyPayPwd('222222', '222222', '0000'), '/receiver/safes/payPwd', false, 0, ['验证码错误']],
+    ['forgetPayPwd taken (no pop)', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), '/receiver/withdraw/forgetPay', true, 0, ['设置成功']],
+    ['forgetPayPwd with a wrong code', (bloc) => bloc.forgetPayPwd('333333', '0000'), '/receiver/withdraw/forgetPay', false, 0, ['验证码错误']],
+  ];
+
+  it.each(cases)('%s', async (_name, run, _path, succeeded, pops, shown) => {
+    unit.logIn();
+    issueSmsCode('13800138000', 'paypwd');
+    issueSmsCode('13800138000', 'edit_pay');
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    await run(bloc);
+    await settle();
+    expect(stateNames(seen)).toEqual(['UninitializedState', 'ForgetPayCodeSucc']);
+    expect((seen[1] as ForgetPayCodeSucc).succeeded).toBe(succeeded);
+    expect(unit.pops).toBe(pops);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a refused set is not reported as success, so "payCode" 1 is not stored by a caller that checks', async () => {
+    unit.logIn(1002);
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    await bloc.setPayPassword('123456');
+    await settle();
+    const end = seen.at(-1) as ForgetPayCodeSucc;
+    if (end.succeeded) SpUtil.putInt('payCode', 1);
+    expect(end.succeeded).toBe(false);
+    expect(SpUtil.getInt('payCode')).toBe(0);
+    expect(toasts()).toEqual(['已设置支付密码，请勿重复设置']);
+  });
+
+  it('two successful forgetPayPwd calls in a row each deliver their end state', async () => {
+    unit.logIn();
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    issueSmsCode('13800138000', 'edit_pay');
+    await bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE);
+    issueSmsCode('13800138000', 'edit_pay');
+    await bloc.forgetPayPwd('444444', SANDBOX_SMS_CODE);
+    await settle();
+    expect(seen.filter((state) => state instanceof ForgetPayCodeSucc)).toHaveLength(2);
+    expect(accountByUid(1001)!.payPassword).toBe('444444');
+  });
+
+  it('a failed connection ends as not taken', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/withdraw/setPassword', status: 502, body: 'bad gateway' });
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    await bloc.setPayPassword('123456');
+    await settle();
+    expect((seen.at(-1) as ForgetPayCodeSucc).succeeded).toBe(false);
+  });
+
+  it('sends nothing and says why when the page cannot encipher', async () => {
+    unit.logIn();
+    vi.spyOn(EncryptUtil, 'aesEncrypt').mockRejectedValue(new Error('no Web Crypto'));
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    await bloc.setPayPassword('123456');
+    await settle();
+    expect(await unit.sandbox.log('/receiver/withdraw/setPassword')).toEqual([]);
+    expect((seen.at(-1) as ForgetPayCodeSucc).succeeded).toBe(false);
+    expect(toasts()).toEqual([CIPHER_FAILED_MESSAGE]);
+  });
+});
+
+describe('what goes on the wire', () => {
+  it('setPayPassword enciphers the password', async () => {
+    unit.logIn();
+    await new PayCodeBloc().setPayPassword('123456');
+    const sent = await body('/receiver/withdraw/setPassword');
+    expect(Object.keys(sent)).toEqual(['password']);
+    expect(sent.password).not.toBe('123456');
+    expect(decryptField(sent.password)).toBe('123456');
+  });
+
+  it('modifyPayPwd with an empty confirmation sends it empty, the new password enciphered and the code plain', async () => {
+    unit.logIn();
+    issueSmsCode('13800138000', 'paypwd');
+    await new ModifyPayPageBloc().modifyPayPwd('222222', '', SANDBOX_SMS_CODE);
+    const sent = await body('/receiver/safes/payPwd');
+    expect(decryptField(sent.newPassWord)).toBe('222222');
+    expect(sent.confirmPassWord).toBe('');
+    expect(sent.code).toBe(SANDBOX_SMS_CODE);
+  });
+
+  it('forgetPayPwd enciphers the password and sends the code plain', async () => {
+    unit.logIn();
+    await new PayCodeBloc().forgetPayPwd('555555', '9876');
+    const sent = await body('/receiver/withdraw/forgetPay');
+    expect(decryptField(sent.password)).toBe('555555');
+    expect(sent.code).toBe('9876');
+  });
+
+  it.each([
+    ['both passwords', 'abc123', 'abc123', (value: unknown) => decryptField(value), 'abc123'],
+    ['an empty new password', '', 'abc123', (value: unknown) => value, ''],
+  ])('submitLoginPassword sends %s as the field cipher says', async (_name, next, confirmation, read, expected) => {
+    unit.logIn();
+    await new ModifyLoginPageBloc().submitLoginPassword(next, confirmation, '1234');
+    const sent = await body('/receiver/safes/loginPwd');
+    expect(read(sent.newPassWord)).toBe(expected);
+    expect(decryptField(sent.confirmPassWord)).toBe('abc123');
+  });
+});
+
+describe('submitLoginPassword', () => {
+  it('delivers the reset state when the server takes the new password', async () => {
+    unit.logIn();
+    issueSmsCode('13800138000', 'forget');
+    const bloc = new ModifyLoginPageBloc();
+    const seen = recordStates(bloc);
+    await bloc.submitLoginPassword('abc12345', 'abc12345', SANDBOX_SMS_CODE);
+    await settle();
+    expect(stateNames(seen)).toEqual(['PswResetSuccessState']);
+    expect(accountByUid(1001)!.password).toBe('abc12345');
+  });
+
+  it('dismisses the loading overlay when refused, and the message shows', async () => {
+    unit.logIn();
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    const bloc = new ModifyLoginPageBloc();
+    const seen = recordStates(bloc);
+    await bloc.submitLoginPassword('abc12345', 'abc12345', '0000');
+    await settle();
+    expect(seen).toEqual([]);
+    expect(dismiss).toHaveBeenCalled();
+    expect(toasts()).toEqual(['验证码错误']);
+  });
+});
+
+describe('getVCode', () => {
+  it('with a session posts only "phone" and "type" to the stateful path', async () => {
+    unit.logIn();
+    await new ModifyPayPageBloc().getVCode('13800138000', 'paypwd', `13800138000&paypwd&${Date.now()}`);
+    expect(await body('/receiver/code/stateful')).toEqual({ phone: '13800138000', type: 'paypwd' });
+    expect(toasts()).toEqual(['发送成功']);
+  });
+
+  it('without a session sends the enciphered sign to the path for no session', async () => {
+    const sign = `13800138000&forget&${Date.now()}`;
+    await new ModifyLoginPageBloc().getVCode('13800138000', 'forget', sign);
+    const sent = await body('/receiver/code/getCodeLess');
+    expect(sent.phone).toBe('13800138000');
+    expect(sent.type).toBe('forget');
+    expect(decryptField(sent.sign)).toBe(sign);
+    expect(toasts()).toEqual(['发送成功']);
+  });
+
+  it('without a session and with an empty sign text sends an empty sign, and shows the refusal', async () => {
+    await new ModifyLoginPageBloc().getVCode('13800138000', 'forget', '');
+    expect((await body('/receiver/code/getCodeLess')).sign).toBe('');
+    expect(toasts()).toEqual(['签名错误', '签名错误']);
+  });
+});

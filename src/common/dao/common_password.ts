@@ -1,0 +1,143 @@
+import type { BlocBaseMain } from '../../bloc/base_bloc';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { ForgetPayCodeSucc } from '../../bloc/common_state';
+import { ModifyPasswordInfo } from '../model/modify_password_info';
+import type { RecordCodec } from '../model/record';
+import { payloadTypeName } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { EncryptUtil } from '../util/encrypt_util';
+import { LogUtil } from '../util/log_util';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+
+/** Shown when the page cannot encipher (no Web Crypto on a plain-http page, or a bad key setting). */
+export const CIPHER_FAILED_MESSAGE = '当前环境无法加密密码，请使用安全连接';
+
+/** Enciphers the fields, or shows why it cannot and answers null; nothing is then sent. */
+async function enciphered(fields: Record<string, { plain: string; whenEmpty: 'encipher' | 'empty' }>) {
+  const out: Record<string, string> = {};
+  try {
+    for (const [key, { plain, whenEmpty }] of Object.entries(fields)) {
+      out[key] = whenEmpty === 'empty' ? await EncryptUtil.encryptField(plain) : await EncryptUtil.aesEncrypt(plain);
+    }
+  } catch (error) {
+    LogUtil.e('cipher', error instanceof Error ? error.message : String(error));
+    Toast.dismissLoading();
+    Toast.show(CIPHER_FAILED_MESSAGE);
+    return null;
+  }
+  return out;
+}
+
+/** The account's password settings; `type` 1 the login password, 2 the pay password. */
+export async function getPassWord(
+  holder: BlocBaseMain,
+  type: number,
+  kind: RecordCodec<unknown> = ModifyPasswordInfo,
+): Promise<void> {
+  holder.emit(new UninitializedState());
+  await DioUtils.requestNetwork(
+    kind,
+    `${HttpApi.receiver}/safes/pwdInfo`,
+    (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
+    { params: { type: String(type) } },
+  );
+}
+
+/** The end of a pay-password request: ForgetPayCodeSucc says whether the server took the password. */
+function payPasswordEnd(holder: BlocBaseMain, succeeded: boolean): void {
+  holder.emit(new ForgetPayCodeSucc(succeeded));
+}
+
+export async function setPayPassword(holder: BlocBaseMain, password: string): Promise<void> {
+  holder.emit(new UninitializedState());
+  const fields = await enciphered({ password: { plain: password, whenEmpty: 'encipher' } });
+  if (!fields) return payPasswordEnd(holder, false);
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/withdraw/setPassword`,
+    () => {
+      Toast.show('设置成功');
+      NavigatorUtils.goBack();
+      payPasswordEnd(holder, true);
+    },
+    { params: fields, onError: () => payPasswordEnd(holder, false) },
+  );
+}
+
+export async function modifyPayPwd(holder: BlocBaseMain, newPassword: string, confirmation: string, code: string): Promise<void> {
+  holder.emit(new UninitializedState());
+  const fields = await enciphered({
+    newPassWord: { plain: newPassword, whenEmpty: 'encipher' },
+    confirmPassWord: { plain: confirmation, whenEmpty: 'empty' },
+  });
+  if (!fields) return payPasswordEnd(holder, false);
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/safes/payPwd`,
+    () => {
+      Toast.show('修改成功');
+      NavigatorUtils.goBack();
+      payPasswordEnd(holder, true);
+    },
+    { params: { ...fields, code }, onError: () => payPasswordEnd(holder, false) },
+  );
+}
+
+export async function forgetPayPwd(holder: BlocBaseMain, password: string, code: string): Promise<void> {
+  holder.emit(new UninitializedState());
+  const fields = await enciphered({ password: { plain: password, whenEmpty: 'encipher' } });
+  if (!fields) return payPasswordEnd(holder, false);
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/withdraw/forgetPay`,
+    () => {
+      Toast.show('设置成功');
+      payPasswordEnd(holder, true);
+    },
+    { params: { ...fields, code }, onError: () => payPasswordEnd(holder, false) },
+  );
+}
+
+/**
+ * Changes the login password; on success `onChanged` emits the login unit's reset state. No
+ * UninitializedState goes first: the screen's getPassWord on opening resets the holder.
+ */
+export async function submitLoginPassword(
+  newPassword: string,
+  confirmation: string,
+  code: string,
+  onChanged: () => void,
+): Promise<void> {
+  const fields = await enciphered({
+    newPassWord: { plain: newPassword, whenEmpty: 'empty' },
+    confirmPassWord: { plain: confirmation, whenEmpty: 'empty' },
+  });
+  if (!fields) return;
+  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/safes/loginPwd`, onChanged, {
+    params: { ...fields, code },
+    onError: () => Toast.dismissLoading(),
+  });
+}
+
+/**
+ * Asks the server to send an SMS code. With a session the code goes to the account's phone and no
+ * sign is needed; without one the request carries the enciphered sign text (empty stays empty).
+ */
+export async function requestSmsCode(phone: string, type: string, signText: string): Promise<void> {
+  const hasSession = SpUtil.getString('token').length > 0;
+  let params: Record<string, string> = { phone, type };
+  if (!hasSession) {
+    const fields = await enciphered({ sign: { plain: signText, whenEmpty: 'empty' } });
+    if (!fields) return;
+    params = { ...params, ...fields };
+  }
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/code/${hasSession ? 'stateful' : 'getCodeLess'}`,
+    () => Toast.show('发送成功'),
+    { params, onError: (_code, message) => Toast.show(message) },
+  );
+}

@@ -1,0 +1,40 @@
+import type { BlocBaseMain } from '../../bloc/base_bloc';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { StrategyRefreshVinState } from '../../bloc/common_state';
+import type { RecordCodec } from '../model/record';
+import { VinCarDataInfo } from '../model/vin_car_data_info';
+import { payloadTypeName } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { readUpload } from './upload_file';
+
+/** Sends the cropped photo of a VIN plate; the server answers the VIN it read. */
+export async function vinRead(holder: BlocBaseMain, photo: Blob): Promise<void> {
+  const part = await readUpload(photo, 'some_file.jpg');
+  if (!part) return;
+  const form = new FormData();
+  form.append('vin', part);
+  await DioUtils.requestNetwork(
+    'text',
+    `${HttpApi.receiver}/tools/readVin`,
+    (vin) => {
+      holder.emit(new UninitializedState());
+      holder.emit(new StrategyRefreshVinState(vin ?? ''));
+    },
+    { params: form },
+  );
+}
+
+export async function checkVinData(
+  holder: BlocBaseMain,
+  vin: string,
+  kind: RecordCodec<unknown> = VinCarDataInfo,
+): Promise<void> {
+  holder.emit(new UninitializedState());
+  await DioUtils.requestNetwork(
+    kind,
+    `${HttpApi.receiver}/tools/parseVin`,
+    (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
+    { params: { vin } },
+  );
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { type Account, accountByUid, logIn } from '../../../sandbox/server/accounts.ts';
+import type { BlocBaseMain } from '../../bloc/base_bloc';
+import type { BaseBlocState } from '../../bloc/base_bloc_state';
+import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { MemoryBackend } from '../../platform/preferences';
+import { DioUtils } from '../net/dio_utils';
+import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
+import { Settings } from '../res/settings';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LogUtil } from '../util/log_util';
+import { SpUtil } from '../util/sp_util';
+
+/** Tests of feature units: the real request road against the sandbox on a local port. */
+export interface UnitTestContext {
+  sandbox: SandboxServer;
+  /** Pops of the top route that the operations asked for. */
+  pops: number;
+  /** Logs the seeded user in (a session in the sandbox, its token in the preferences). */
+  logIn(uid?: number): Account;
+}
+
+/**
+ * happy-dom's FormData, Blob and File lack the string tags by which axios's Node adapter tells
+ * a form from a plain object (a browser's have them); uploads then go out as a real multipart body.
+ */
+function tagTestDomClasses(): void {
+  for (const [domClass, tag] of [
+    [FormData, 'FormData'],
+    [Blob, 'Blob'],
+    [File, 'File'],
+  ] as const) {
+    if (!Object.hasOwn(domClass.prototype, Symbol.toStringTag)) {
+      Object.defineProperty(domClass.prototype, Symbol.toStringTag, { value: tag, configurable: true });
+    }
+  }
+}
+
+export function sandboxForUnits(): UnitTestContext {
+  const context = {
+    pops: 0,
+    logIn(uid = 1001): Account {
+      const account = accountByUid(uid);
+      if (!account) throw new Error(`no sandbox user ${uid}`);
+      SpUtil.putString('token', logIn(account));
+      SpUtil.putString('phone', account.phone);
+      return account;
+    },
+  } as UnitTestContext;
+
+  beforeAll(async () => {
+    tagTestDomClasses();
+    context.sandbox = await startSandbox();
+    LogUtil.enabled = false;
+    void DioUtils.instance;
+    DioUtils._dio.defaults.adapter = 'http';
+  });
+
+  afterAll(async () => {
+    await context.sandbox.close();
+  });
+
+  beforeEach(async () => {
+    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(context.sandbox.base);
+    await SpUtil.getInstance(new MemoryBackend());
+    await context.sandbox.reset();
+    clearPlatformCalls();
+    context.pops = 0;
+    vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {
+      context.pops += 1;
+    });
+  });
+
+  return context;
+}
+
+/** Every state the holder delivers from now on. */
+export function recordStates(holder: BlocBaseMain): BaseBlocState[] {
+  const seen: BaseBlocState[] = [];
+  holder.listen((state) => seen.push(state));
+  return seen;
+}
+
+export const stateNames = (states: BaseBlocState[]): string[] => states.map((state) => state.constructor.name);
+
+/** Lets queued deliveries and dynamic imports finish. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function toasts(): string[] {
+  return platformCalls('toast').map((call) => String(call.args[0]));
+}

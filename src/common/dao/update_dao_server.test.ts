@@ -1,0 +1,225 @@
+import { describe, expect, it, vi } from 'vitest';
+import { setUnreadTotal } from '../../../sandbox/routes/common_units.ts';
+import { accountByUid } from '../../../sandbox/server/accounts.ts';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import {
+  CityOrderState,
+  UpdateAuthState,
+  UpdateCarPic,
+  UpdateUnreadNum,
+  UpdateUserNameState,
+  UpdateUserPicState,
+} from '../../bloc/update_state';
+import { platformCalls } from '../../platform/call_log';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
+
+const unit = sandboxForUnits();
+
+const picture = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 9, 9])], name, { type: 'image/jpeg' });
+
+describe('unread total', () => {
+  it('the same total twice reaches the badge twice, as text', async () => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.getUnreadAll();
+    await bloc.getUnreadAll();
+    await settle();
+    expect(stateNames(seen)).toEqual(['UninitializedState', 'UpdateUnreadNum', 'UninitializedState', 'UpdateUnreadNum']);
+    expect(seen.filter((state) => state instanceof UpdateUnreadNum).map((state) => state.num)).toEqual(['3', '3']);
+  });
+
+  it('follows the sandbox count', async () => {
+    unit.logIn();
+    setUnreadTotal(1001, 12);
+    const bloc = new UpdateBloc();
+    await bloc.getUnreadAll();
+    expect((bloc.state as UpdateUnreadNum).num).toBe('12');
+  });
+});
+
+describe('push id', () => {
+  it.each([
+    ['taken', null],
+    ['refused', { code: 500, message: '服务繁忙' }],
+  ])('changes no state when %s', async (_name, override) => {
+    unit.logIn();
+    if (override) await unit.sandbox.override({ path: '/receiver/app/pushID', ...override });
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.uploadPushId('13065ffa4e0e8b5c');
+    await settle();
+    expect(seen).toEqual([]);
+    expect((await unit.sandbox.log('/receiver/app/pushID'))[0]?.body).toEqual({ reg_id: '13065ffa4e0e8b5c' });
+  });
+});
+
+describe('profile edits', () => {
+  it.each([
+    ['name', '王师傅', 'UpdateUserNameState', '王师傅'],
+    ['sex', '女', 'UpdateUserSexState', ''],
+    ['signature', '十年老店', 'UpdateUserSignatureState', ''],
+  ])('"%s" emits its pair and closes the overlay', async (type, value, stateName, nickName) => {
+    unit.logIn();
+    const loading = vi.spyOn(Toast, 'showLoading');
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.userInfoModify(type, value);
+    await settle();
+    expect(loading).toHaveBeenCalledWith('加载中');
+    expect(dismiss).toHaveBeenCalled();
+    expect(stateNames(seen)).toEqual(['UninitializedState', stateName]);
+    expect((await unit.sandbox.log('/receiver/personal/editInfo'))[0]?.body).toEqual({ type, value });
+    expect(SpUtil.getString('nickName')).toBe(nickName);
+  });
+
+  it('stores "nickName" before the name state is delivered', async () => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    let seenName = '';
+    bloc.listen((state) => {
+      if (state instanceof UpdateUserNameState) seenName = SpUtil.getString('nickName');
+    });
+    await bloc.userInfoModify('name', '赵师傅');
+    await settle();
+    expect(seenName).toBe('赵师傅');
+  });
+
+  it('a refused edit closes the overlay, shows the message and emits nothing', async () => {
+    unit.logIn();
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.userInfoModify('sex', '未知');
+    await settle();
+    expect(seen).toEqual([]);
+    expect(dismiss).toHaveBeenCalled();
+    expect(toasts()).toEqual(['性别参数错误']);
+  });
+
+  it('an unknown field type emits nothing, even when the server takes it', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/personal/editInfo', data: null });
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.userInfoModify('age', '30');
+    await settle();
+    expect(seen).toEqual([]);
+    expect(Toast.isLoading).toBe(false);
+  });
+});
+
+describe('photo uploads', () => {
+  it.each([
+    ['a file deep in a directory tree', 'DCIM/Camera/2024/IMG_1.jpg', 'IMG_1.jpg'],
+    ['a name without a slash', 'IMG_2.jpg', 'IMG_2.jpg'],
+  ])('sends %s under its last segment, with "type" first', async (_name, fileName, sentName) => {
+    unit.logIn();
+    await new UpdateBloc().updateCarPic('1', picture(fileName), 'install');
+    const [entry] = await unit.sandbox.log('/receiver/tools/uploadImg');
+    expect(entry?.body).toEqual({ type: 'install' });
+    expect(entry?.files).toEqual([expect.objectContaining({ field: 'file', name: sentName, size: 5 })]);
+  });
+
+  it('two overlapping uploads for two slots both arrive, whichever answers first', async () => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 71, img: 'https://img.example/71.jpg' }, delay: 200, times: 1 });
+    const slow = bloc.updateCarPic('1', picture('front.jpg'), 'work');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 72, img: 'https://img.example/72.jpg' }, times: 1 });
+    const fast = bloc.updateCarPic('4', picture('dash.jpg'), 'work');
+    await Promise.all([slow, fast]);
+    await settle();
+    const pictures = seen.filter((state) => state instanceof UpdateCarPic).map((state) => [state.tag, state.pic]);
+    expect(pictures).toEqual([
+      ['4', { id: 72, url: 'https://img.example/72.jpg' }],
+      ['1', { id: 71, url: 'https://img.example/71.jpg' }],
+    ]);
+  });
+
+  it('two uploads for the same slot with the same answer both arrive', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 5, img: 'a' } });
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await Promise.all([bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback'), bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback')]);
+    await settle();
+    expect(seen.filter((state) => state instanceof UpdateCarPic)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a file id given as text', { file_id: '88', img: 'x' }, [88]],
+    ['a file id that is no integer', { file_id: 'abc', img: 'x' }, []],
+  ])('reads %s', async (_name, data, ids) => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data });
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.updateCarPic('2', picture('b.jpg'), 'install');
+    await settle();
+    expect(seen.filter((state) => state instanceof UpdateCarPic).map((state) => state.pic.id)).toEqual(ids);
+  });
+
+  it('a refused upload leaves the holder uninitialised and closes the overlay', async () => {
+    unit.logIn();
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    const bloc = new UpdateBloc();
+    bloc.updateAuth('2');
+    await bloc.updateCarPic('1', picture('c.jpg'), 'nonsense');
+    expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
+    expect(dismiss).toHaveBeenCalled();
+    expect(toasts()).toEqual(['上传类型错误']);
+  });
+});
+
+describe('city tasks', () => {
+  it('emits the city state and then the role, with the same role text', async () => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.updateCityOrderNum('杭州市', '0571');
+    await settle();
+    expect(stateNames(seen)).toEqual(['UninitializedState', 'CityOrderState', 'UninitializedState', 'UpdateAuthState']);
+    const city = seen[1] as CityOrderState;
+    expect([city.city, city.cityCode, city.num, city.authRole]).toEqual(['杭州市', '0571', '17', '2']);
+    expect((seen[3] as UpdateAuthState).authRole).toBe('2');
+    expect((await unit.sandbox.log('/receiver/index/getCityTasks'))[0]?.body).toEqual({ city_code: '0571' });
+  });
+});
+
+describe('avatar', () => {
+  it('uploads "avatar" and delivers the new address, closing the overlay', async () => {
+    unit.logIn();
+    const dismiss = vi.spyOn(Toast, 'dismissLoading');
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.userPicModify(picture('crop/avatar.jpg'));
+    await settle();
+    expect(stateNames(seen)).toEqual(['UninitializedState', 'UpdateUserPicState']);
+    expect((seen[1] as UpdateUserPicState).pic).toBe(accountByUid(1001)!.avatar);
+    expect(dismiss).toHaveBeenCalled();
+    expect((await unit.sandbox.log('/receiver/personal/editAvatar'))[0]?.files[0]).toMatchObject({ field: 'avatar', name: 'avatar.jpg' });
+  });
+});
+
+describe('voucher token', () => {
+  it('asks with "auth" true and hands the token to the host channel "uni" without keeping it', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/getAppletsVoucher', data: { token: 'voucher-abc' } });
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.uniToken();
+    await settle();
+    expect(seen).toEqual([]);
+    expect((await unit.sandbox.log('/receiver/getAppletsVoucher'))[0]?.body).toEqual({ auth: true });
+    expect(platformCalls('uni')).toEqual([{ module: 'uni', method: 'token', args: [{ token: 'voucher-abc' }] }]);
+    expect(Object.values(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)])))).not.toContain(
+      'voucher-abc',
+    );
+  });
+});
