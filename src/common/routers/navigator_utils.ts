@@ -1,5 +1,6 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { AppNavigator } from './navigator';
+import { pathWithQuery } from './path_router';
 import { routeLog } from './route_log';
 import { Routes } from './routers';
 
@@ -50,11 +51,11 @@ export const NavigatorUtils = {
   },
 
   goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(`${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`);
+    NavigatorUtils.push(pathWithQuery(Routes.webViewPage, { title, url }));
   },
 
   goHtmlPage(title: string, html: string): void {
-    NavigatorUtils.push(`${Routes.htmlPage}?title=${encodeURIComponent(title)}&content=${encodeURIComponent(html)}`);
+    NavigatorUtils.push(pathWithQuery(Routes.htmlPage, { title, content: html }));
   },
 
   /** The full-screen picture viewer on one picture URL. */
