@@ -6,6 +6,7 @@ import { Constant } from '../res/constant';
 import { Settings } from '../res/settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
+import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { MemoryBackend } from '../../platform/preferences';
@@ -26,6 +27,14 @@ vi.mock('../model/registry_area1', async (importOriginal) => {
 
 const OrderListInfo = defineRecord('OrderListInfo', { orderId: int('order_id'), price: text('price') });
 const NotRegistered = defineRecord('NotRegistered', { id: int('id') });
+
+/** The pushed path as if it carried the password itself: the one-time id in "pwd" is taken and replaced by its value. */
+function withHandedOffPassword(path: string): string {
+  const match = /([?&]pwd=)([^&]*)/.exec(path);
+  if (!match) return path;
+  const secret = SecretHandoff.take(decodeURIComponent(match[2] ?? ''));
+  return secret === null ? path : path.replace(match[0], `${match[1]}${encodeURIComponent(secret)}`);
+}
 
 const PATH = '/receiver/__test/road';
 let sandbox: SandboxServer;
@@ -74,7 +83,7 @@ beforeEach(async () => {
   pushes = [];
   reLogins = [];
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
-    pushes.push(path);
+    pushes.push(withHandedOffPassword(path));
   });
   DioUtils.onSessionInvalid = (code) => reLogins.push(code);
   DioUtils.backgroundParse = parseAcrossCloneInline;
@@ -106,6 +115,17 @@ describe('the result step', () => {
     expect(query.get('pwd')).toBe(password);
     expect(query.get('phone')).toBe('+86 138&1');
     expect([...query.keys()]).toEqual(['phone', 'pwd']);
+  });
+
+  it('the pushed path never holds the 7771 password: only a one-time id that hands it over once', async () => {
+    const paths: string[] = [];
+    vi.mocked(NavigatorUtils.push).mockImplementation((path) => paths.push(path));
+    await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '1', password: 'Secret+/=&1' } }));
+    expect(paths).toHaveLength(1);
+    expect(decodeURIComponent(paths[0]!)).not.toContain('Secret');
+    const id = new URLSearchParams(paths[0]!.split('?')[1]).get('pwd') ?? '';
+    expect(SecretHandoff.take(id)).toBe('Secret+/=&1');
+    expect(SecretHandoff.take(id)).toBeNull();
   });
 
   it('dismisses the loading indicator before the account screen opens', async () => {

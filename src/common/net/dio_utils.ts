@@ -4,8 +4,9 @@ import { Constant } from '../res/constant';
 import { LoginRouter } from '../routers/router/login_router';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
+import { SecretHandoff } from '../util/secret_handoff';
 import { Toast } from '../util/toast_util';
-import { type BackgroundParse, defaultBackgroundParse } from './background_parse';
+import { type BackgroundParse, defaultBackgroundParse, yieldToPage } from './background_parse';
 import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, installInterceptors } from './intercept';
 import { parseData } from './json_decode';
@@ -136,8 +137,14 @@ export class DioUtils {
     const response = await DioUtils._dio.request<unknown>(config);
     const text = typeof response.data === 'string' ? response.data : '';
     try {
-      const decoded =
-        !Constant.isDriverTest && text.length > INLINE_PARSE_LIMIT ? await DioUtils.backgroundParse(text) : parseData(text);
+      let decoded: JsonObject;
+      if (!Constant.isDriverTest && text.length > INLINE_PARSE_LIMIT) {
+        decoded = await DioUtils.backgroundParse(text);
+        // taking the worker's answer in is one long task already; the records are read in the next
+        await yieldToPage();
+      } else {
+        decoded = parseData(text);
+      }
       this._handOff(decoded);
       return BaseEntity.fromJson(kind, decoded);
     } catch (error) {
@@ -158,7 +165,8 @@ export class DioUtils {
     Toast.dismissLoading();
     const phone = encodeURIComponent(auth.phone ?? '');
     if (code === '7771') {
-      NavigatorUtils.push(`${LoginRouter.authPage}?phone=${phone}&pwd=${encodeURIComponent(auth.password ?? '')}`);
+      // the password stays in memory: the path carries only the one-time id it is kept under
+      NavigatorUtils.push(`${LoginRouter.authPage}?phone=${phone}&pwd=${encodeURIComponent(SecretHandoff.put(auth.password ?? ''))}`);
     } else {
       NavigatorUtils.push(`${LoginRouter.resetPwdPage}?phone=${phone}`);
     }
