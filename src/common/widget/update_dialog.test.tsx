@@ -113,7 +113,7 @@ describe('what the update dialog offers', () => {
 });
 
 describe('updating', () => {
-  it('downloads with progress and, at 100 %, closes and asks the host to install the package', async () => {
+  it('downloads with progress and, once complete, closes and asks the host to install the package', async () => {
     const handle = open(version(1));
     press('立即更新');
     expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
@@ -123,11 +123,22 @@ describe('updating', () => {
     act(() => download.progress(40, 100));
     expect(screen.getByTestId('update-progress')).toHaveAttribute('aria-valuenow', '40');
     act(() => download.progress(100, 100));
+    expect(screen.getByTestId('update-progress')).toHaveAttribute('aria-valuenow', '100');
+    await act(async () => download.complete());
     expect(stack()).toEqual(['page']);
     expect(hostCalls()).toEqual([['install', { path: updatePackagePath }]]);
-    await act(async () => download.complete());
-    expect(hostCalls()).toHaveLength(1);
     await expect(handle.result).resolves.toBe('update');
+  });
+
+  it('an error answer received in full is no package: "下载失败!" and nothing to install', async () => {
+    open(version(0));
+    press('立即更新');
+    const download = downloads[0] as FakeDownload;
+    act(() => download.progress(4, 4));
+    await act(async () => download.fail(new Error('Request failed with status code 404')));
+    expect(stack()).toEqual(['page', 'dialog']);
+    expect(hostCalls()).toEqual([]);
+    expect(toasts()).toEqual(['下载失败!']);
   });
 
   it('a second "立即更新" during a download is impossible', () => {

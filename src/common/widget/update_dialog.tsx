@@ -82,12 +82,11 @@ export function UpdateDialog({ url, content, version, must, close }: UpdateDialo
         responseType: 'blob',
         signal: controller.signal,
         onDownloadProgress: (event) => {
-          const fraction = downloadFraction(event);
-          if (mounted.current) setPhase({ downloading: true, progress: fraction });
-          if (fraction === 1) finish();
+          if (mounted.current) setPhase({ downloading: true, progress: downloadFraction(event) });
         },
       });
-      // a server that sends no length never reaches a known 100 %: the completed body is the package
+      // installed once the whole answer is in and its status is a success: an error page received in
+      // full is no package, and a server that sends no length never reports 100 %
       finish();
     } catch {
       if (download.current?.done) return;

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, preferences, test } from './support';
+
+/** The navigator's stack, bottom first, as paths. */
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = window.__sandbox as { navigatorStack?: () => Array<{ path: string }> } | undefined;
+    if (typeof hooks?.navigatorStack === 'function') return hooks.navigatorStack().map((entry) => entry.path);
+    return [...document.querySelectorAll<HTMLElement>('[data-testid="nav-entry"]')].map((entry) => entry.dataset.path ?? '');
+  });
+}
+
+async function platformCalls(page: Page, module: string): Promise<Array<{ method: string; args: unknown[] }>> {
+  return page.evaluate((name) => window.__sandbox?.platformCalls(name) ?? [], module);
+}
+
+const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+
+test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await page.clock.install();
+  const answered = versionAnswer(page);
+  await openApp(page);
+  await expect(page.getByTestId('splash').locator('img')).toHaveAttribute('src', /static\/images\/welcome\.png$/);
+  await answered;
+  await page.clock.runFor(2300);
+  await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
+  await page.clock.runFor(300);
+  const dialog = page.getByTestId('policy-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('用户隐私政策概要');
+  await expect(dialog).toContainText('请您充分阅读并理解《用户协议》和《隐私政策》。');
+
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  expect((await preferences(page)).policy).toBe('show');
+  const consents = (await platformCalls(page, 'mobpush')).filter((call) => call.method === 'updatePrivacyPermissionStatus');
+  expect(consents.map((call) => call.args)).toEqual([[true]]);
+  const logged = await sandbox.log('/receiver/app/version');
+  expect(logged).toHaveLength(1);
+  expect(logged[0]?.body).toEqual({ os: 'android', version: '1.0.0' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the agreement link opens the web view over the dialog, and back returns to it', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/dialog/policy', '/webview']);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/', '/dialog/policy']);
+  await expect(page.getByTestId('policy-dialog')).toBeVisible();
+  expect((await preferences(page)).policy).toBeUndefined();
+});
+
+test.describe('a later start', () => {
+  for (const [name, stored, expected] of [
+    ['a stored token opens the installer home with nothing beneath', { policy: 'show', token: 'sbx-token' }, ['/home']],
+    ['a stored role opens the staff home', { policy: 'show', token: 'sbx-token', role: 'staff' }, ['/home1']],
+    ['stored consent without a token opens the login', { policy: 'show' }, ['/login']],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openApp(page, stored);
+      await expect.poll(() => stack(page)).toEqual(expected);
+      await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a newer version', () => {
+  const newer = (must: number, url = 'https://cdn.example/ruikebao.apk') => ({
+    path: '/receiver/app/version',
+    data: { version: '2.3.0', url, must, content: '1.新增接单提醒\n2.修复已知问题', shenhe: 0 },
+  });
+
+  test('an optional update shows "新版本" with the version and both buttons; declining goes on', async ({ page, sandbox }) => {
+    await sandbox.override(newer(0));
+    await openApp(page, { policy: 'show', token: 'sbx-token' });
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toContainText('新版本2.3.0');
+    await expect(dialog).toContainText('1.新增接单提醒');
+    await expect(dialog.getByRole('button')).toHaveText(['残忍拒绝', '立即更新']);
+    await dialog.getByRole('button', { name: '残忍拒绝' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
+  test('a forced update offers only "立即更新", and the back key keeps it', async ({ page, sandbox }) => {
+    await sandbox.override(newer(1));
+    await openApp(page, { policy: 'show' });
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
+    await page.goBack();
+    await page.waitForTimeout(2500);
+    await expect(dialog).toBeVisible();
+    expect(await stack(page)).toEqual(['/', '/dialog/update']);
+  });
+
+  test('"立即更新" downloads the package and hands it to the host to install', async ({ page, sandbox, baseURL }) => {
+    await sandbox.override(newer(1, `${baseURL}/download/ruikebao.apk`));
+    await openApp(page, { policy: 'show' });
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+    await expect
+      .poll(async () => (await platformCalls(page, 'version')).map((call) => [call.method, ...call.args]))
+      .toEqual([['install', { path: 'Download/draymont.apk' }]]);
+    expect(await sandbox.log('/download/ruikebao.apk')).toHaveLength(1);
+    expect(await stack(page)).toEqual(['/']);
+  });
+
+  test('a failed download says "下载失败!" and offers the buttons again', async ({ page, sandbox, baseURL }) => {
+    await sandbox.override(newer(0, `${baseURL}/download/ruikebao.apk`), {
+      path: '/download/ruikebao.apk',
+      status: 404,
+      body: 'gone',
+    });
+    await openApp(page, { policy: 'show' });
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载失败!')).toBeVisible();
+    await expect(page.getByTestId('update-dialog').getByRole('button')).toHaveText(['残忍拒绝', '立即更新']);
+    expect(await platformCalls(page, 'version')).toEqual([]);
+  });
+});
+
+test.describe('without a version answer the start still goes on', () => {
+  test('the request fails at once', async ({ page }) => {
+    await page.route('**/receiver/app/version', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await expect(page.getByTestId('policy-dialog')).toBeVisible();
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+  });
+
+  test('the server does not answer in time', async ({ page, sandbox }) => {
+    test.setTimeout(60_000);
+    await sandbox.override({ path: '/receiver/app/version', delay: 40_000, times: 1 });
+    await openApp(page, { policy: 'show' });
+    await page.waitForTimeout(12_000);
+    expect(await stack(page)).toEqual(['/']);
+    // the request gives up after 15 s; two seconds later the login opens
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/login']);
+  });
+
+  test('the server answers with an error code', async ({ page, sandbox }) => {
+    await sandbox.override({ path: '/receiver/app/version', code: 500, message: '服务器维护中', times: 1 });
+    await openApp(page, { policy: 'show', token: 'sbx-token' });
+    await expect(page.getByText('服务器维护中')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+});
