@@ -30,4 +30,17 @@ export const parseOnWorker: BackgroundParse = (text) =>
 /** The worker's own steps on this thread, across a real structured clone; for tests and workerless hosts. */
 export const parseAcrossCloneInline: BackgroundParse = async (text) => acceptTransfer(structuredClone(decodeForTransfer(text)));
 
+/** Lets the page run its pending tasks (input, frames) before the next long step. */
+export function yieldToPage(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export const defaultBackgroundParse: BackgroundParse = typeof Worker === 'function' ? parseOnWorker : parseAcrossCloneInline;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAcrossCloneInline } from './background_parse';
-import { acceptTransfer, decodeForTransfer, decodeJson, encodeJson, parseData } from './json_decode';
+import { acceptTransfer, decodeForTransfer, decodeJson, encodeJson, parseData, readJson } from './json_decode';
 import { JsonReal } from './json_value';
 
 describe('strict JSON decoding', () => {
@@ -21,6 +21,7 @@ describe('strict JSON decoding', () => {
     ['white space around tokens', ' \t\r\n{ "a" : 1 , "b" : [ 2 , 3 ] }\n', { a: 1, b: [2, 3] }],
   ])('%s', (_name, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
+    expect(readJson(text)).toEqual(expected);
   });
 
   it.each([
@@ -68,9 +69,29 @@ describe('strict JSON decoding', () => {
     ['a comment', '{"a":1 /* c */}'],
     ['a missing colon', '{"a" 1}'],
     ['the adapter text for an empty body', '{"code":0,"data":无返回信息,"message":""}'],
+    ['a tab inside a text after a line break outside', '{\n"a":"x\ty"}'],
+    ['a control character in a key', '{"a\u0001":1}'],
+    ['a real with a trailing comma', '[1.5,]'],
+    ['a real with a leading zero', '[01.5]'],
   ])('rejects %s, as JSON.parse does', (_name, text) => {
     expect(() => JSON.parse(text)).toThrow();
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => readJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a text value that looks like a real after a comma', '{"note":"1,2.5","n":1}'],
+    ['a text value that looks like a real after a colon', '{"t":"时长:1.5小时"}'],
+    ['pretty-printed with reals', '{\n  "a": [\n    1.5,\n    -2\n  ],\n  "b": "x"\n}'],
+    ['pretty-printed without reals', '{\n\t"a": [1, 2],\r\n "b": {"c": "d"}\n}'],
+    ['a real at the top', ' 2.5'],
+    ['escaped texts beside reals', '{"a":"\\"q\\"","b":1e2,"c":"\\u4e2d\\n"}'],
+    ['duplicate keys, last one wins', '{"a":1,"b":2,"a":3.5}'],
+    ['integer-like keys', '{"2":"b","1":"a","x":0.5}'],
+    ['long integers', '{"a":123456789012345678,"b":-0,"c":1.0}'],
+  ])('the fast path and the strict reader agree on %s', (_name, text) => {
+    expect(decodeJson(text)).toEqual(readJson(text));
+    expect(encodeJson(decodeJson(text))).toEqual(encodeJson(readJson(text)));
   });
 
   it('reads a member named __proto__ as an own member, never as the prototype', () => {

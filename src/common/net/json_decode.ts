@@ -33,23 +33,33 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
 const HEX4 = /^[0-9a-fA-F]{4}$/;
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f]/g;
 
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
 /**
  * A strict JSON reader that keeps integer literals (`3`) as numbers and real literals
  * (`3.0`, `1e3`) as `JsonReal`, which `JSON.parse` cannot tell apart. Hand-written because
- * it runs at about twice the cost of `JSON.parse`, where general lossless readers run at five.
+ * it runs at about three times the cost of `JSON.parse`, where general lossless readers run at seven.
  */
 class Reader {
   private index = 0;
   private readonly length: number;
   /** Position of the next backslash at or after `index`: strings before it need no unescaping. */
   private nextBackslash: number;
+  /** Position of a control character at or after the last string read: strings before it hold none. */
+  private nextControl: number;
 
   constructor(private readonly text: string) {
     this.length = text.length;
     this.nextBackslash = this.findBackslash(0);
+    this.nextControl = this.findControl(0);
+  }
+
+  private findControl(from: number): number {
+    CONTROL.lastIndex = from;
+    return CONTROL.exec(this.text)?.index ?? this.length;
   }
 
   read(): JsonValue {
@@ -162,11 +172,10 @@ class Reader {
       this.fail('Unterminated string');
     }
     if (end < this.nextBackslash) {
-      for (let at = start; at < end; at++) {
-        if (text.charCodeAt(at) < SPACE) {
-          this.index = at;
-          this.fail('Control character in string');
-        }
+      if (this.nextControl < start) this.nextControl = this.findControl(start);
+      if (this.nextControl < end) {
+        this.index = this.nextControl;
+        this.fail('Control character in string');
       }
       this.index = end + 1;
       return text.slice(start, end);
@@ -249,6 +258,13 @@ class Reader {
     else if (first >= ONE && first <= NINE) this.digits();
     else this.fail('Expected a digit');
     let code = text.charCodeAt(this.index);
+    // the common case, a short integer, without slicing the literal
+    if (code !== DOT && code !== LOWER_E && code !== UPPER_E && this.index - start < 16) {
+      const negative = text.charCodeAt(start) === MINUS;
+      let value = 0;
+      for (let at = negative ? start + 1 : start; at < this.index; at++) value = value * 10 + text.charCodeAt(at) - ZERO;
+      return negative ? -value : value;
+    }
     if (code === DOT) {
       real = true;
       this.index += 1;
@@ -267,8 +283,21 @@ class Reader {
   }
 }
 
+/**
+ * Every number of a JSON text follows ":", "[", "," or the start, after optional white space; so a
+ * text this never matches holds no real literal, and `JSON.parse` reads it exactly as `Reader` would.
+ * A match inside a text value (",1.5" in a note) only costs the slower reader.
+ */
+const MAY_HOLD_REAL = /(?:^|[:[,])[ \t\n\r]*-?\d+[.eE]/;
+
 /** Decodes strict JSON; an integer literal gives a number, a real literal a `JsonReal`. */
 export function decodeJson(text: string): JsonValue {
+  if (!MAY_HOLD_REAL.test(text)) return JSON.parse(text) as JsonValue;
+  return readJson(text);
+}
+
+/** The strict reader alone, whatever the text holds. */
+export function readJson(text: string): JsonValue {
   return new Reader(text).read();
 }
 
