@@ -35,7 +35,11 @@ export interface RouteRow {
   screen?: ScreenBuilder<Record<string, string | boolean>> | SameAs;
 }
 
-/** One row of a module's table: member name, path text, how each key is read, and the screen builder. */
+/**
+ * One row of a module's table: member name, path text, how each key is read, and the screen builder.
+ * A screen is registered by giving its row the builder, loaded with its feature folder:
+ * `route('orderDetail', OrderRouter.orderDetail, { id: required }, lazyPage(() => import('../../../page/order/order_detail_new_page.tsx'), (m, a) => <m.OrderDetailNewPage id={a.id} />))`.
+ */
 export function route<K extends KeyRules>(
   member: string,
   path: string,
@@ -82,10 +86,7 @@ export function registerTable(router: PathRouter, table: readonly RouteRow[]): v
   for (const row of table) router.define(row.path, handlerOf(row, router));
 }
 
-/**
- * A screen loaded on first use. `load` imports the feature's module; `build` makes the screen from it:
- * `lazyPage(() => import('../../../page/order/order_pages.ts'), (m, a) => <m.OrderDetailNewPage id={a.id} />)`.
- */
+/** A screen loaded on first use: `load` imports the screen's module, `build` makes the screen from it and the arguments. */
 export function lazyPage<M, A>(load: () => Promise<M>, build: (module: M, args: A) => ReactNode): ScreenBuilder<A> {
   const Screen: ComponentType<{ args: A }> = lazy(async () => {
     const module = await load();

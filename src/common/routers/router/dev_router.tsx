@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { isSandbox } from '../../res/settings';
 import type { PathRouter } from '../path_router';
 import { lazyPage, type RouteRow, registerTable, route } from '../route_table';
@@ -12,8 +11,8 @@ export class DevRouter implements IRouterProvider {
   static readonly table: readonly RouteRow[] =
     import.meta.env.MODE !== 'production' && isSandbox
       ? [
-          route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => createElement(m.ComponentGalleryPage))),
-          route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => createElement(m.PhotoLocationDemoPage))),
+          route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => <m.ComponentGalleryPage />)),
+          route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => <m.PhotoLocationDemoPage />)),
         ]
       : [];
 
