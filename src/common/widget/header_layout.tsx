@@ -39,8 +39,6 @@ export function storeFix(result: LocationResult): void {
   }
 }
 
-type CityOrderNotifier = { updateCityOrderNum?: (city: string, cityCode: string) => void };
-
 /** Whether location may be used: granted already, or granted when asked once now. */
 export async function requestLocationPermission(): Promise<boolean> {
   if ((await AMapFlutterLocation.permission.status()) === 'granted') return true;
@@ -89,10 +87,7 @@ export function HeaderLayout({ height, address: openedWith, authRole: initialAut
     const unsubscribe = own.onLocationChanged((result) => {
       lastFix.current = result;
       storeFix(result);
-      (notifier as UpdateBloc & CityOrderNotifier).updateCityOrderNum?.(
-        fixText(result, 'city') ?? '',
-        fixText(result, 'cityCode') ?? '',
-      );
+      void notifier.updateCityOrderNum(fixText(result, 'city') ?? '', fixText(result, 'cityCode') ?? '');
       const shown = fixText(result, 'address');
       if (shown !== undefined) setAddress(shown);
     });
