@@ -1,4 +1,143 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
+import { ReLoginState, UninitializedState } from '../../bloc/base_bloc_state';
+import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '../../bloc/login_state';
+import { LoginData } from '../model/login_data';
+import { PARSE_ERROR_MESSAGE } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { AppNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routers';
+import { EncryptUtil } from '../util/encrypt_util';
+import { LogUtil } from '../util/log_util';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+import { CIPHER_FAILED_MESSAGE, requestSmsCode } from './common_password';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class LoginDao extends BlocBaseMain {}
+/** The field as it is sent (an empty text stays empty), or null when the page cannot encipher: then nothing is sent. */
+async function enciphered(plain: string): Promise<string | null> {
+  try {
+    return await EncryptUtil.encryptField(plain);
+  } catch (error) {
+    LogUtil.e('cipher', error instanceof Error ? error.message : String(error));
+    Toast.dismissLoading();
+    Toast.show(CIPHER_FAILED_MESSAGE);
+    return null;
+  }
+}
+
+/**
+ * Keeps the session of a login or role grant: name, avatar, phone, token and id, in that order.
+ * False for an answer without its account, which is shown as unreadable.
+ */
+function storeSession(data: LoginData | null): data is LoginData {
+  if (!data) {
+    Toast.dismissLoading();
+    Toast.show(PARSE_ERROR_MESSAGE);
+    return false;
+  }
+  SpUtil.putString('nickName', data.name ?? '');
+  SpUtil.putString('pic', data.avatar ?? '');
+  SpUtil.putString('phone', data.phone ?? '');
+  SpUtil.putString('token', data.token ?? '');
+  SpUtil.putString('uid', data.id === null ? '' : String(data.id));
+  return true;
+}
+
+/** The way into the app: logins, registration, password reset, codes without a session, and the end of a session. */
+export class LoginDao extends BlocBaseMain {
+  /** Login by password (login way "0") or by SMS code (any other way); the screens navigate on the state. */
+  async loginUser(phone: string, password: string, code: string, loginWay: string, registrationId: string): Promise<void> {
+    const sent = await enciphered(password);
+    if (sent === null) return;
+    await DioUtils.requestNetwork(
+      LoginData,
+      `${HttpApi.receiver}/login`,
+      (data) => {
+        this.emit(new UninitializedState());
+        if (!storeSession(data)) return;
+        // the toast takes the loading overlay's place
+        Toast.show('登录成功');
+        this.emit(loginWay === '0' ? new LoginSuccessState() : new LoginSMSSuccessState());
+      },
+      {
+        params: { phone, password: sent, code, login_way: loginWay, registration_id: registrationId },
+        onError: (_code, message) => {
+          Toast.dismissLoading();
+          Toast.show(message);
+        },
+      },
+    );
+  }
+
+  /**
+   * Registers an account; on success the registration screen (the entry `screenId`) closes, and that
+   * entry alone, whatever is on top by the time the answer arrives. Nothing is stored.
+   */
+  async registerUser(screenId: number, phone: string, password: string, code: string, invite: string): Promise<void> {
+    const sent = await enciphered(password);
+    if (sent === null) return;
+    await DioUtils.requestNetwork(
+      'map',
+      `${HttpApi.receiver}/register`,
+      () => {
+        Toast.show('注册成功');
+        AppNavigator.closeById(screenId);
+      },
+      {
+        params: { phone, password: sent, code, invite },
+        onError: (_code, message) => Toast.show(message),
+      },
+    );
+  }
+
+  /** Sets a forgotten login password; every success in a run reaches the screen. */
+  async forgetPassword(phone: string, password: string, code: string): Promise<void> {
+    const sent = await enciphered(password);
+    if (sent === null) return;
+    await DioUtils.requestNetwork(
+      'map',
+      `${HttpApi.receiver}/forgetPwd`,
+      () => {
+        this.emit(new UninitializedState());
+        this.emit(new PswResetSuccessState());
+      },
+      { params: { phone, password: sent, code }, onError: () => Toast.dismissLoading() },
+    );
+  }
+
+  /** Asks for an SMS code: with a session to the account's phone, else with the enciphered sign text. */
+  async getVCode(phone: string, type: string, signText: string): Promise<void> {
+    await requestSmsCode(phone, type, signText);
+  }
+
+  /** The grant after result 7771: the password goes back exactly as that answer gave it. */
+  async authRole(phone: string, password: string, code: string): Promise<void> {
+    await this.grantRole(phone, password, code);
+  }
+
+  /** The grant after result 7772: the password the user has just chosen, enciphered. */
+  async authRole2(phone: string, password: string, code: string): Promise<void> {
+    const sent = await enciphered(password);
+    if (sent === null) return;
+    await this.grantRole(phone, sent, code);
+  }
+
+  private async grantRole(phone: string, password: string, code: string): Promise<void> {
+    await DioUtils.requestNetwork(LoginData, `${HttpApi.receiver}/grantRole`, (data) => {
+      if (!storeSession(data)) return;
+      Toast.dismissLoading();
+      NavigatorUtils.push(Routes.home, { clearStack: true });
+    }, { params: { phone, password, code } });
+  }
+
+  /**
+   * The server ended the session. UninitializedState goes first so that every end of a session in a
+   * run reaches the listeners, also when the holder still holds the last one.
+   */
+  reLogin(code: string): void {
+    if (code !== '-1') return;
+    this.emit(new UninitializedState());
+    this.emit(new ReLoginState('-1'));
+  }
+}

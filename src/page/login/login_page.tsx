@@ -1,0 +1,122 @@
+import './login.css';
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { LoginSuccessState } from '../../bloc/login_state';
+import { Config } from '../../common/res/config';
+import { Gaps } from '../../common/res/styles';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { LoginRouter } from '../../common/routers/router/login_router';
+import { StaffRouter } from '../../common/routers/router/staff_router';
+import { Routes } from '../../common/routers/routers';
+import { SpUtil } from '../../common/util/sp_util';
+import { Toast } from '../../common/util/toast_util';
+import { MyAppBar } from '../../common/widget/app_bar';
+import { MyButton } from '../../common/widget/my_button';
+import { MyTextField } from '../../common/widget/text_field';
+import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { MobPush } from '../../platform/mobpush';
+import { formRules, useFormFlag } from './login_form';
+
+type RegistrationIdQuery = { getRegistrationId?: () => Promise<Record<string, unknown>> };
+
+/** The device's push registration id once MobPush answers; empty until then, and when it fails. */
+function useRegistrationId(): string {
+  const [registrationId, setRegistrationId] = useState('');
+  useEffect(() => {
+    let live = true;
+    const query = (MobPush as RegistrationIdQuery).getRegistrationId;
+    query?.()
+      .then((answer) => {
+        const id = answer['res'];
+        if (live && id !== undefined && id !== null) setRegistrationId(String(id));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return registrationId;
+}
+
+/** The password login at "/login": the way in for a user without a session. */
+export function LoginPage() {
+  const phone = useTextEditingController();
+  const password = useTextEditingController();
+  const enabled = useFormFlag(() => formRules.passwordLogin(phone.text, password.text), phone, password);
+  const registrationId = useRegistrationId();
+  const login = useBloc(LoginBloc);
+
+  useEffect(() => {
+    Config.context = LoginRouter.loginPage;
+  });
+
+  useBlocListener(LoginBloc, (state) => {
+    if (!(state instanceof LoginSuccessState)) return;
+    Toast.dismissLoading();
+    SpUtil.putString('registerId', registrationId);
+    NavigatorUtils.push(Routes.home, { clearStack: true });
+  });
+
+  const onLogin = () => {
+    Toast.showLoading('正在登录...');
+    void login.loginUser(phone.text.trim(), password.text.trim(), '', '0', registrationId);
+  };
+
+  return (
+    <div className="rkb-login-page" data-testid="login-page">
+      <MyAppBar
+        isBack={false}
+        backgroundColor="#FFFFFF"
+        actionName="验证码登录"
+        onPressed={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
+      />
+      <div className="rkb-login-body">
+        <h1 className="rkb-login-heading">欢迎进入瑞科宝</h1>
+        {Gaps.vGap16}
+        <div className="rkb-login-label">账号</div>
+        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        {Gaps.vGap8}
+        <div className="rkb-login-label">密码</div>
+        <MyTextField
+          controller={password}
+          maxLength={16}
+          keyboardType="text"
+          hintText="请输入密码"
+          isInputPwd
+          keyName="password"
+        />
+        {Gaps.vGap40}
+        <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
+        <div className="rkb-login-row-end">
+          <button
+            type="button"
+            className="rkb-login-link rkb-login-subtitle rkb-press"
+            onClick={() => NavigatorUtils.push(StaffRouter.staffMineLogin)}
+          >
+            员工登陆
+          </button>
+          {Gaps.hGap20}
+          <button
+            type="button"
+            className="rkb-login-link rkb-login-subtitle rkb-press"
+            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+          >
+            忘记密码
+          </button>
+        </div>
+        {Gaps.vGap16}
+        <div style={{ textAlign: 'center' }}>
+          <button
+            type="button"
+            className="rkb-login-link rkb-press"
+            style={{ color: '#4688FA', fontSize: 14 }}
+            onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          >
+            还没账号？快去注册
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

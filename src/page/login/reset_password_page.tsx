@@ -1,0 +1,59 @@
+import './login.css';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { PswResetSuccessState } from '../../bloc/login_state';
+import { Gaps } from '../../common/res/styles';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { LoginRouter } from '../../common/routers/router/login_router';
+import { Toast } from '../../common/util/toast_util';
+import { MyAppBar } from '../../common/widget/app_bar';
+import { MyButton } from '../../common/widget/my_button';
+import { MyTextField } from '../../common/widget/text_field';
+import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { formRules, requestCode, signText, useFormFlag } from './login_form';
+
+/** The forgotten password at "/login/resetPassword": a new password with an SMS code, then a fresh login. */
+export function ResetPasswordPage() {
+  const phone = useTextEditingController();
+  const code = useTextEditingController();
+  const password = useTextEditingController();
+  const enabled = useFormFlag(() => formRules.newPassword(phone.text, code.text, password.text), phone, code, password);
+  const login = useBloc(LoginBloc);
+
+  useBlocListener(LoginBloc, (state) => {
+    if (!(state instanceof PswResetSuccessState)) return;
+    NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
+    Toast.show('修改成功，请重新登录');
+  });
+
+  const getVCode = async () => requestCode(phone.text, 'forget', (trimmed) => signText(trimmed, 'forget'));
+
+  const onConfirm = () => {
+    Toast.showLoading('加载中...');
+    void login.forgetPassword(phone.text.trim(), password.text.trim(), code.text.trim());
+  };
+
+  return (
+    <div className="rkb-login-page" data-testid="reset-password-page">
+      <MyAppBar backgroundColor="#FFFFFF" />
+      <div className="rkb-login-body">
+        <h1 className="rkb-login-heading">忘记密码？</h1>
+        {Gaps.vGap16}
+        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        {Gaps.vGap8}
+        <MyTextField
+          controller={code}
+          maxLength={4}
+          keyboardType="number"
+          hintText="请输入验证码"
+          getVCode={getVCode}
+          keyName="vcode"
+        />
+        {Gaps.vGap8}
+        <MyTextField controller={password} maxLength={16} hintText="请输入新密码" isInputPwd keyName="password" />
+        {Gaps.vGap(35)}
+        <MyButton text="确认" testId="confirm" onPressed={enabled ? onConfirm : undefined} />
+      </div>
+    </div>
+  );
+}

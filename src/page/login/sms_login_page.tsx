@@ -1,0 +1,80 @@
+import './login.css';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { LoginSMSSuccessState } from '../../bloc/login_state';
+import { Gaps } from '../../common/res/styles';
+import { AppNavigator } from '../../common/routers/navigator';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { LoginRouter } from '../../common/routers/router/login_router';
+import { Routes } from '../../common/routers/routers';
+import { Toast } from '../../common/util/toast_util';
+import { MyAppBar } from '../../common/widget/app_bar';
+import { MyButton } from '../../common/widget/my_button';
+import { MyTextField } from '../../common/widget/text_field';
+import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { formRules, requestCode, signText, useFormFlag } from './login_form';
+
+/** The SMS-code login at "/login/smsLogin": phone and a four-digit code, no password. */
+export function SMSLoginPage() {
+  const phone = useTextEditingController();
+  const code = useTextEditingController();
+  const enabled = useFormFlag(() => formRules.smsLogin(phone.text, code.text), phone, code);
+  const login = useBloc(LoginBloc);
+
+  useBlocListener(LoginBloc, (state) => {
+    if (!(state instanceof LoginSMSSuccessState)) return;
+    AppNavigator.pop();
+    NavigatorUtils.push(Routes.home, { clearStack: true });
+  });
+
+  // this screen alone signs with a space before the phone
+  const getVCode = async () => requestCode(phone.text, 'login', (trimmed) => ` ${signText(trimmed, 'login')}`);
+
+  const onLogin = () => {
+    Toast.showLoading('正在登录...');
+    void login.loginUser(phone.text.trim(), '', code.text.trim(), '1', '');
+  };
+
+  return (
+    <div className="rkb-login-page" data-testid="sms-login-page">
+      <MyAppBar backgroundColor="#FFFFFF" />
+      <div className="rkb-login-body">
+        <h1 className="rkb-login-heading">验证码登录</h1>
+        {Gaps.vGap25}
+        <div className="rkb-login-label">账号</div>
+        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        {Gaps.vGap15}
+        <div className="rkb-login-label">验证码</div>
+        <MyTextField
+          controller={code}
+          maxLength={4}
+          keyboardType="number"
+          hintText="请输入验证码"
+          getVCode={getVCode}
+          keyName="vcode"
+        />
+        {Gaps.vGap15}
+        <button
+          type="button"
+          className="rkb-login-link rkb-login-subtitle rkb-press"
+          data-testid="register-hint"
+          style={{ textAlign: 'left' }}
+          onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+        >
+          提示：未注册账号的手机号，请先<span style={{ color: '#4688FA' }}>注册</span>。
+        </button>
+        {Gaps.vGap40}
+        <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
+        <div className="rkb-login-row-end">
+          <button
+            type="button"
+            className="rkb-login-link rkb-login-subtitle rkb-press"
+            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+          >
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
