@@ -3,11 +3,7 @@ import { expect, openApp, preferences, test } from './support';
 
 /** The navigator's stack, bottom first, as paths. */
 async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const hooks = window.__sandbox as { navigatorStack?: () => Array<{ path: string }> } | undefined;
-    if (typeof hooks?.navigatorStack === 'function') return hooks.navigatorStack().map((entry) => entry.path);
-    return [...document.querySelectorAll<HTMLElement>('[data-testid="nav-entry"]')].map((entry) => entry.dataset.path ?? '');
-  });
+  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
 }
 
 async function platformCalls(page: Page, module: string): Promise<Array<{ method: string; args: unknown[] }>> {
@@ -36,6 +32,9 @@ test('a first start asks for consent about 2.5 s after the version answer; "同�
 
   await page.getByRole('button', { name: '同意' }).click();
   await expect.poll(() => stack(page)).toEqual(['/login']);
+  // back from the login does not return to the splash screen
+  await page.goBack();
+  expect(await stack(page)).toEqual(['/login']);
   expect((await preferences(page)).policy).toBe('show');
   const consents = (await platformCalls(page, 'mobpush')).filter((call) => call.method === 'updatePrivacyPermissionStatus');
   expect(consents.map((call) => call.args)).toEqual([[true]]);

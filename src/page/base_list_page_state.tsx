@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
+import { Colours } from '../common/res/colours';
 import { type BaseBlocState, EmptyState, SuccessState } from '../bloc/base_bloc_state';
 import { useBloc } from '../bloc/bloc_init';
 import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../common/res/constant';
@@ -312,7 +313,7 @@ export function BaseListPageState<H extends BlocBaseMain, R>({
   actionText = '',
   actionClick,
   appBarColor,
-  pageColor = '#F5F5F5',
+  pageColor = Colours.bg,
   ...list
 }: BaseListPageStateProps<H, R>) {
   return (

@@ -1,4 +1,5 @@
 import type { BlocBaseMain } from '../bloc/base_bloc';
+import { Colours } from '../common/res/colours';
 import { type ListHooks, ListCore } from './base_list_page_state';
 import { EmptyWidget, PageHeader } from './base_page_state';
 
@@ -19,7 +20,7 @@ export function BaseListPageState1<H extends BlocBaseMain, R>({
   actionText = '',
   actionClick,
   appBarColor,
-  pageColor = '#F5F5F5',
+  pageColor = Colours.bg,
   ...hooks
 }: BaseListPageState1Props<H, R>) {
   return (
