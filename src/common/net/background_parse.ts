@@ -1,13 +1,31 @@
-import { type WorkerReply, acceptTransfer, decodeForTransfer } from './json_decode';
+import { type WorkerReply, acceptTransfer, decodeForTransfer, parseData } from './json_decode';
 import type { JsonObject } from './json_value';
 
 /** Decodes a long response text away from the screen's thread. */
 export type BackgroundParse = (text: string) => Promise<JsonObject>;
 
-/** One module worker per long response: it decodes that text, answers once and is ended. */
+/** Decodes here after all: the answer is not lost because the worker could not run. */
+function parseHere(text: string, resolve: (value: JsonObject) => void, reject: (error: Error) => void): void {
+  try {
+    resolve(parseData(text));
+  } catch (error) {
+    reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * One module worker per long response: it decodes that text, answers once and is ended. Decoding
+ * failures come back as an answer; a worker that cannot start or load leaves the text to this thread.
+ */
 export const parseOnWorker: BackgroundParse = (text) =>
   new Promise<JsonObject>((resolve, reject) => {
-    const worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      parseHere(text, resolve, reject);
+      return;
+    }
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       worker.terminate();
       try {
@@ -17,8 +35,9 @@ export const parseOnWorker: BackgroundParse = (text) =>
       }
     };
     worker.onerror = (event) => {
+      event.preventDefault();
       worker.terminate();
-      reject(new Error(`The decoding worker failed: ${event.message || 'no message'}`));
+      parseHere(text, resolve, reject);
     };
     worker.onmessageerror = () => {
       worker.terminate();
