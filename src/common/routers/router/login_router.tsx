@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { SecretHandoff } from '../../util/secret_handoff';
 import type { PathRouter } from '../path_router';
 import { type RouteRow, lazyPage, registerTable, required, route } from '../route_table';
@@ -6,7 +5,7 @@ import type { IRouterProvider } from '../router_init';
 
 const authScreen = lazyPage(
   () => import('../../../page/login/auth_page.tsx'),
-  (m, a: { phone: string; password: string }) => createElement(m.AuthPage, a),
+  (m, a: { phone: string; password: string }) => <m.AuthPage phone={a.phone} password={a.password} />,
 );
 
 export class LoginRouter implements IRouterProvider {
@@ -20,12 +19,12 @@ export class LoginRouter implements IRouterProvider {
 
   /** Registration order; a row without a screen shows the not-found screen until its screen is built. */
   static readonly table: readonly RouteRow[] = [
-    route('loginPage', LoginRouter.loginPage, {}, lazyPage(() => import('../../../page/login/login_page.tsx'), (m) => createElement(m.LoginPage))),
-    route('registerPage', LoginRouter.registerPage, {}, lazyPage(() => import('../../../page/login/register_page.tsx'), (m) => createElement(m.RegisterPage))),
-    route('smsLoginPage', LoginRouter.smsLoginPage, {}, lazyPage(() => import('../../../page/login/sms_login_page.tsx'), (m) => createElement(m.SMSLoginPage))),
-    route('resetPasswordPage', LoginRouter.resetPasswordPage, {}, lazyPage(() => import('../../../page/login/reset_password_page.tsx'), (m) => createElement(m.ResetPasswordPage))),
-    route('updatePasswordPage', LoginRouter.updatePasswordPage, {}, lazyPage(() => import('../../../page/login/update_password_page.tsx'), (m) => createElement(m.UpdatePasswordPage))),
-    route('resetPwdPage', LoginRouter.resetPwdPage, { phone: required }, lazyPage(() => import('../../../page/login/resetpwd_page.tsx'), (m, a) => createElement(m.ResetPwdPage, { phone: a.phone }))),
+    route('loginPage', LoginRouter.loginPage, {}, lazyPage(() => import('../../../page/login/login_page.tsx'), (m) => <m.LoginPage />)),
+    route('registerPage', LoginRouter.registerPage, {}, lazyPage(() => import('../../../page/login/register_page.tsx'), (m) => <m.RegisterPage />)),
+    route('smsLoginPage', LoginRouter.smsLoginPage, {}, lazyPage(() => import('../../../page/login/sms_login_page.tsx'), (m) => <m.SMSLoginPage />)),
+    route('resetPasswordPage', LoginRouter.resetPasswordPage, {}, lazyPage(() => import('../../../page/login/reset_password_page.tsx'), (m) => <m.ResetPasswordPage />)),
+    route('updatePasswordPage', LoginRouter.updatePasswordPage, {}, lazyPage(() => import('../../../page/login/update_password_page.tsx'), (m) => <m.UpdatePasswordPage />)),
+    route('resetPwdPage', LoginRouter.resetPwdPage, { phone: required }, lazyPage(() => import('../../../page/login/resetpwd_page.tsx'), (m, a) => <m.ResetPwdPage phone={a.phone} />)),
     // "pwd" is the one-time id under which the request road left the password; it is taken once, here
     route('authPage', LoginRouter.authPage, { phone: required, pwd: required }, (a) =>
       authScreen({ phone: a.phone, password: SecretHandoff.take(a.pwd) ?? '' }),

@@ -1,5 +1,5 @@
 import type { PathRouter } from '../path_router';
-import { type RouteRow, registerTable, required, route } from '../route_table';
+import { type RouteRow, lazyPage, registerTable, required, route } from '../route_table';
 import type { IRouterProvider } from '../router_init';
 
 export class MineRouter implements IRouterProvider {
@@ -29,9 +29,9 @@ export class MineRouter implements IRouterProvider {
     route('minePromotionDetailPage', MineRouter.minePromotionDetailPage, {}),
     route('minePromotionInviteList', MineRouter.minePromotionInviteList, { type: required }),
     route('minePromotionProfitList', MineRouter.minePromotionProfitList, { type: required }),
-    route('securitySettingPage', MineRouter.securitySettingPage, {}),
-    route('modifyLoginPage', MineRouter.modifyLoginPage, {}),
-    route('modifyPayPage', MineRouter.modifyPayPage, {}),
+    route('securitySettingPage', MineRouter.securitySettingPage, {}, lazyPage(() => import('../../../page/mine/security_setting/security_setting_page.tsx'), (m) => <m.SecuritySettingPage />)),
+    route('modifyLoginPage', MineRouter.modifyLoginPage, {}, lazyPage(() => import('../../../page/mine/security_setting/modify_login_page.tsx'), (m) => <m.ModifyLoginPage />)),
+    route('modifyPayPage', MineRouter.modifyPayPage, {}, lazyPage(() => import('../../../page/mine/security_setting/midify_pay_page.tsx'), (m) => <m.ModifyPayPage />)),
   ];
 
   initRouter(router: PathRouter): void {
