@@ -1,4 +1,5 @@
 import { BlocData } from './bloc/bloc_init';
+import { CitySandbox } from './common/dao/city_sandbox';
 import { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { SpUtil } from './common/util/sp_util';
@@ -17,6 +18,7 @@ export interface SandboxHooks {
   navigatorStack: typeof NavigatorSandbox.stack;
   navigator: typeof NavigatorSandbox;
   request: typeof requestThroughRoad;
+  cities: typeof CitySandbox;
 }
 
 declare global {
@@ -37,5 +39,6 @@ export function installSandboxHooks(): void {
     navigatorStack: NavigatorSandbox.stack,
     navigator: NavigatorSandbox,
     request: requestThroughRoad,
+    cities: CitySandbox,
   };
 }
