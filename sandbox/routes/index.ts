@@ -4,3 +4,4 @@ import './common_units.ts';
 import './echo.ts';
 import './login.ts';
 import './update.ts';
+import './common_services.ts';

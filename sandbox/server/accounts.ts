@@ -135,6 +135,11 @@ export function addAccount(fields: Partial<Account> & { phone: string }): Accoun
   return account;
 }
 
+/** Deletes the account (a cancellation); its phone can then register anew. */
+export function removeAccount(uid: number): void {
+  byUid.delete(uid);
+}
+
 /** Starts a session for the account and answers its token. */
 export function logIn(account: Account): string {
   return issueToken(account.uid);

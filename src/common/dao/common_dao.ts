@@ -14,11 +14,14 @@ import { type ListKind, type PayloadKind, type PayloadOf, payloadTypeName } from
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { Toast } from '../util/toast_util';
-import * as cars from './common_car';
-import * as cities from './common_city';
 import * as passwords from './common_password';
-import * as skills from './common_skill';
-import * as vins from './common_vin';
+import type { PrdInfo_Brand } from '../model/graborder/prd_info';
+import * as certification from './common/certification_ops';
+import type { StorePicture, StoreUploadEntries, StoreUploadFields } from './common/certification_ops';
+import * as personal from './common/personal_ops';
+import * as promotion from './common/promotion_ops';
+import * as sideQuests from './common/side_quest_ops';
+import * as videoHelp from './common/video_help_ops';
 
 /** Shared success callback: emits `SuccessState` carrying the reply's data on the holder that ran the operation. */
 export function emitSuccessData<K extends PayloadKind>(holder: BlocBaseMain, kind: K): (data: PayloadOf<K> | null) => void {
@@ -122,67 +125,193 @@ export class CommonDao extends BlocBaseMain {
     return passwords.requestSmsCode(phone, type, signText);
   }
 
-  // the city list and its table on the phone
+  // the city list and its table on the phone (each group below loads with the first screen that uses it)
 
   initCityDataBase(): Promise<void> {
-    return cities.initCityDataBase(this);
+    return import('./common_city').then((cities) => cities.initCityDataBase(this));
   }
 
   getCityList(): Promise<void> {
-    return cities.getCityList(this);
+    return import('./common_city').then((cities) => cities.getCityList(this));
   }
 
   initDataBase(list: AgentCityInfo[]): Promise<void> {
-    return cities.initDataBase(list);
+    return import('./common_city').then((cities) => cities.initDataBase(list));
   }
 
   // car brands, models and years
 
   carListPage(kind?: ListKind<CarListInfo>): Promise<void> {
-    return cars.carListPage(this, kind);
+    return import('./common_car').then((cars) => cars.carListPage(this, kind));
   }
 
+  /** Emits on the next turn, in call order. */
   search(text: string): void {
-    cars.search(this, text);
+    void import('./common_car').then((cars) => cars.search(this, text));
   }
 
   carType(brandId: string, kind?: ListKind<CarTypeInfo>): Promise<void> {
-    return cars.carType(this, brandId, kind);
+    return import('./common_car').then((cars) => cars.carType(this, brandId, kind));
   }
 
   carYear(modelId: string, kind?: ListKind<CarYearInfo>): Promise<void> {
-    return cars.carYear(this, modelId, kind);
+    return import('./common_car').then((cars) => cars.carYear(this, modelId, kind));
   }
 
   // VIN
 
   vinRead(photo: Blob): Promise<void> {
-    return vins.vinRead(this, photo);
+    return import('./common_vin').then((vins) => vins.vinRead(this, photo));
   }
 
   checkVinData(vin: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return vins.checkVinData(this, vin, kind);
+    return import('./common_vin').then((vins) => vins.checkVinData(this, vin, kind));
   }
 
   // skills
 
   generateItems(kind?: ListKind<GenerateItemsInfo>): Promise<void> {
-    return skills.generateItems(this, kind);
+    return import('./common_skill').then((skills) => skills.generateItems(this, kind));
   }
 
+  /** Emits on the next turn. */
   generateItemsFromSaver(list: GenerateItemsInfo[]): void {
-    skills.generateItemsFromSaver(this, list);
+    void import('./common_skill').then((skills) => skills.generateItemsFromSaver(this, list));
   }
 
   allService(kind?: RecordCodec<AllServiceInfo>): Promise<void> {
-    return skills.allService(this, kind);
+    return import('./common_skill').then((skills) => skills.allService(this, kind));
   }
 
   selectedOne(id: number, state: string): Promise<void> {
-    return skills.selectedOne(this, id, state);
+    return import('./common_skill').then((skills) => skills.selectedOne(this, id, state));
   }
 
   selectedAll(cateSubId: number, state: string): Promise<void> {
-    return skills.selectedAll(this, cateSubId, state);
+    return import('./common_skill').then((skills) => skills.selectedAll(this, cateSubId, state));
+  }
+
+  // certification and the store (operations that close a screen take its navigator entry id)
+
+  verifiedInfo(type: string): Promise<void> {
+    return certification.verifiedInfo(this, type);
+  }
+
+  verifiedByCompany(companyName: string, companyType: string, credit: string, companyAddress: string, license: Blob, formEntryId: number): Promise<void> {
+    return certification.verifiedByCompany(companyName, companyType, credit, companyAddress, license, formEntryId);
+  }
+
+  verifiedByPersonal(realName: string, idNo: string, formEntryId: number, kind?: PayloadKind): Promise<void> {
+    return certification.verifiedByPersonal(this, realName, idNo, formEntryId, kind);
+  }
+
+  EnterpriseType(kind?: ListKind<unknown>): Promise<void> {
+    return certification.EnterpriseType(this, kind);
+  }
+
+  uploadShop(fields: StoreUploadFields, pictures: readonly StorePicture[], entries: StoreUploadEntries): Promise<void> {
+    return certification.uploadShop(this, fields, pictures, entries);
+  }
+
+  shopList(): Promise<void> {
+    return certification.shopList(this);
+  }
+
+  shopManagerRange(kind?: ListKind<unknown>): Promise<void> {
+    return certification.shopManagerRange(this, kind);
+  }
+
+  // video help
+
+  categoryAndBrand(kind?: ListKind<unknown>): Promise<void> {
+    return videoHelp.categoryAndBrand(this, kind);
+  }
+
+  refreshLeftData(brands: readonly PrdInfo_Brand[] | null, index: number): void {
+    videoHelp.refreshLeftData(this, brands, index);
+  }
+
+  brandList(brandId: string): Promise<void> {
+    return videoHelp.brandList(this, brandId);
+  }
+
+  courseDetails(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return videoHelp.courseDetails(this, id, kind);
+  }
+
+  // promotion, sharing, QR code and join-us
+
+  promotionIntro(): Promise<void> {
+    return promotion.promotionIntro(this);
+  }
+
+  getShareInfo(): Promise<void> {
+    return promotion.getShareInfo(this);
+  }
+
+  getQRCode(kind?: RecordCodec<unknown>): Promise<void> {
+    return promotion.getQRCode(this, kind);
+  }
+
+  joinUs(kind?: ListKind<unknown>): Promise<void> {
+    return promotion.joinUs(this, kind);
+  }
+
+  joinUsSummit(extension: string): Promise<void> {
+    return promotion.joinUsSummit(this, extension);
+  }
+
+  bindApply(applyNo: string): Promise<void> {
+    return promotion.bindApply(this, applyNo);
+  }
+
+  bindLog(page: string, kind?: ListKind<unknown>): Promise<void> {
+    return promotion.bindLog(this, page, kind);
+  }
+
+  // side quests and order activation
+
+  sideQuestEnter(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return sideQuests.sideQuestEnter(this, id, kind);
+  }
+
+  /** Reads the side quest again after the claim's answer; the screen calls nothing more. */
+  getReward(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return sideQuests.getReward(this, id, kind);
+  }
+
+  sideQuestRecord(page?: number, kind?: ListKind<unknown>): Promise<void> {
+    return sideQuests.sideQuestRecord(this, page, kind);
+  }
+
+  getCommit(kind?: RecordCodec<unknown>): Promise<void> {
+    return sideQuests.getCommit(this, kind);
+  }
+
+  submitInvitationCode(code: string, screenEntryId: number): Promise<void> {
+    return sideQuests.submitInvitationCode(this, code, screenEntryId);
+  }
+
+  // personal home, account cancellation and points
+
+  personalHomeData(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return personal.personalHomeData(this, id, kind);
+  }
+
+  personalHomeListData(page: string, state: string, viewUid: string, kind?: ListKind<unknown>): Promise<void> {
+    return personal.personalHomeListData(this, page, state, viewUid, kind);
+  }
+
+  getCancellation(kind?: RecordCodec<unknown>): Promise<void> {
+    return personal.getCancellation(this, kind);
+  }
+
+  /** Ends the session when the account is gone, as a logout does. */
+  cancellation(): Promise<void> {
+    return personal.cancellation(this);
+  }
+
+  integralRecord(page: string, kind?: ListKind<unknown>): Promise<void> {
+    return personal.integralRecord(this, page, kind);
   }
 }

@@ -1,0 +1,91 @@
+import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import { UninitializedState } from '../../../bloc/base_bloc_state';
+import { JoinUsSummitSucc, WebviewHtmlState } from '../../../bloc/common_state';
+import { AgentEditInfo } from '../../model/agent_edit_info';
+import { AgentReportInfo } from '../../model/agent_report_info';
+import { QrCodeInfo } from '../../model/qr_code_info';
+import type { RecordCodec } from '../../model/record';
+import { type ListKind, PARSE_ERROR_MESSAGE, listOf } from '../../net/base_entity';
+import { DioUtils } from '../../net/dio_utils';
+import { HttpApi } from '../../net/http_api';
+import { AppNavigator } from '../../routers/navigator';
+import { LogUtil } from '../../util/log_util';
+import { ShareUtil } from '../../util/share_utils';
+import { Toast } from '../../util/toast_util';
+import { emitSuccessData, emitSuccessList } from '../common_dao';
+import { jsonText } from '../json_text';
+import { whenAccepted } from './accepted';
+
+/**
+ * Server HTML keeps its markup but loses scripts, handlers, frames and forms before any screen holds it.
+ * The sanitiser is loaded on first use, so it never weighs on the first screens.
+ */
+export async function sanitizePromotionHtml(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'iframe', 'frame', 'object', 'embed'],
+  });
+}
+
+/**
+ * The promotion rules as an HTML page. UninitializedState goes first, so every tap on the banner
+ * delivers the page again even when it has not changed.
+ */
+export async function promotionIntro(holder: BlocBaseMain): Promise<void> {
+  holder.emit(new UninitializedState());
+  const accepted = await whenAccepted('map', `${HttpApi.receiver}/promotion/detail`);
+  if (!accepted) return;
+  const title = accepted.data?.['title'];
+  const content = accepted.data?.['content'];
+  if (typeof title !== 'string' || typeof content !== 'string') {
+    LogUtil.e('promotion', 'the rules carry no title or content text');
+    Toast.show(PARSE_ERROR_MESSAGE);
+    return;
+  }
+  holder.emit(new WebviewHtmlState(title, await sanitizePromotionHtml(content)));
+}
+
+/** Fetches the promotion link and offers it in the share sheet ("微信好友", "朋友圈"). */
+export async function getShareInfo(_holder: BlocBaseMain): Promise<void> {
+  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/propagate`, (data) => {
+    const title = jsonText(data?.['title']);
+    const describe = jsonText(data?.['describe']);
+    const url = jsonText(data?.['url']);
+    AppNavigator.showSheet(() => ShareUtil.shareWidget(title, url, describe), { path: '/sheet/share' });
+  });
+}
+
+/** The installer's QR code with its tip. */
+export async function getQRCode(holder: BlocBaseMain, kind: RecordCodec<unknown> = QrCodeInfo): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/app/qrCode`, emitSuccessData(holder, kind));
+}
+
+/** The fields of the join-us form, as the server defines them. */
+export async function joinUs(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(AgentEditInfo)): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/join/index`, emitSuccessData(holder, kind));
+}
+
+/** Sends the join-us form: `extension` is the JSON text of every field with its entry (`agentEditExtension`). */
+export async function joinUsSummit(holder: BlocBaseMain, extension: string): Promise<void> {
+  await DioUtils.requestNetwork('text', `${HttpApi.receiver}/join/confirm`, () => holder.emit(new JoinUsSummitSucc()), {
+    params: { extension },
+  });
+}
+
+/** Reports a city service-provider application by its number. */
+export async function bindApply(holder: BlocBaseMain, applyNo: string): Promise<void> {
+  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/promotion/bindApply`, emitSuccessData(holder, 'map'), {
+    params: { apply_no: applyNo },
+  });
+}
+
+/** One page of the reported applications. */
+export async function bindLog(
+  holder: BlocBaseMain,
+  page: string,
+  kind: ListKind<unknown> = listOf(AgentReportInfo),
+): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/promotion/bindLog`, emitSuccessList(holder, kind), {
+    params: { page },
+  });
+}
