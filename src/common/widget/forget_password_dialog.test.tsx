@@ -44,9 +44,8 @@ describe('the code card', () => {
     SpUtil.clear();
     SpUtil.putString('phone', '13800001111');
     sent.length = 0;
-    Object.defineProperty(BlocData.get(LoginBloc), 'getVCode', {
-      configurable: true,
-      value: (...args: string[]) => sent.push(args),
+    vi.spyOn(BlocData.get(LoginBloc), 'getVCode').mockImplementation(async (...args: string[]) => {
+      sent.push(args);
     });
   });
 

@@ -14,12 +14,9 @@ export interface VcodeDialogProps {
   callback: (code: string) => void;
 }
 
-type CodeSender = { getVCode?: (phone: string, type: string, sign: string) => void };
-
 /** Asks the login unit for an SMS code of type "edit_pay"; the unit shows the reply's toast. */
 function requestPayCode(phone: string): void {
-  const unit = BlocData.get(LoginBloc) as LoginBloc & CodeSender;
-  unit.getVCode?.(phone, 'edit_pay', '');
+  void BlocData.get(LoginBloc).getVCode(phone, 'edit_pay', '');
 }
 
 const COUNTDOWN_SECONDS = 60;
