@@ -2,7 +2,6 @@ import { BlocBaseMain } from '../../bloc/base_bloc';
 import { type BaseBlocState, UninitializedState } from '../../bloc/base_bloc_state';
 import {
   CartAddHarnessState,
-  CityOrderState,
   CartBrandRefreshState,
   CartClearState,
   CartDeleteHarnessState,
@@ -17,26 +16,12 @@ import {
   UpdateCarPic,
   UpdateCurrentLocation,
   UpdateTempHarnessState,
-  UpdateUnreadNum,
-  UpdateUserNameState,
-  UpdateUserPicState,
-  UpdateUserSexState,
-  UpdateUserSignatureState,
   WalletRefreshState,
 } from '../../bloc/update_state';
-import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
-import { SpUtil } from '../util/sp_util';
-import { Toast } from '../util/toast_util';
-import { UniJumpUtil } from '../util/uni_util';
-import { jsonText } from './json_text';
-import { readUpload, uploadFileName } from './upload_file';
 
 /** The photo groups a work-order or feedback upload belongs to. */
 export type UploadType = 'install' | 'work' | 'feedback';
 
-/** A failed request ends the loading overlay the operation (or its screen) showed; the request road then shows the message. */
-const dismissLoadingOnError = () => Toast.dismissLoading();
 
 /**
  * The app-wide notifier: screens tell each other what changed through its states. It keeps
@@ -44,7 +29,7 @@ const dismissLoadingOnError = () => Toast.dismissLoading();
  */
 export class UpdateDao extends BlocBaseMain {
   /** Emits the state after an UninitializedState, so that an equal state is delivered again. */
-  protected emitPair(state: BaseBlocState): void {
+  emitPair(state: BaseBlocState): void {
     this.emit(new UninitializedState());
     this.emit(state);
   }
@@ -117,106 +102,40 @@ export class UpdateDao extends BlocBaseMain {
     this.emitPair(new UpdateAllServiceNum(num));
   }
 
+  // operations that call the server: loaded with the first screen that uses one
+
   /** The unread message total for the badge; reported twice in a row, it is delivered twice. */
-  async getUnreadAll(): Promise<void> {
-    await DioUtils.requestNetwork('map', `${HttpApi.receiver}/notices/getUnread`, (data) => {
-      this.emitPair(new UpdateUnreadNum(jsonText(data?.['unread_total']) || '0'));
-    });
+  getUnreadAll(): Promise<void> {
+    return import('./update_ops').then((ops) => ops.getUnreadAll(this));
   }
 
   /** Reports the push registration id; the answer changes nothing. */
-  async uploadPushId(regId: string): Promise<void> {
-    await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/pushID`, undefined, { params: { reg_id: regId } });
+  uploadPushId(regId: string): Promise<void> {
+    return import('./update_ops').then((ops) => ops.uploadPushId(regId));
   }
 
   /** Edits one profile field: "name" (also kept as "nickName"), "sex" or "signature". */
-  async userInfoModify(type: string, value: string): Promise<void> {
-    Toast.showLoading('加载中');
-    await DioUtils.requestNetwork(
-      'text',
-      `${HttpApi.receiver}/personal/editInfo`,
-      () => {
-        if (type === 'name') {
-          SpUtil.putString('nickName', value);
-          this.emitPair(new UpdateUserNameState(value));
-        } else if (type === 'sex') {
-          this.emitPair(new UpdateUserSexState(value));
-        } else if (type === 'signature') {
-          this.emitPair(new UpdateUserSignatureState(value));
-        }
-        Toast.dismissLoading();
-      },
-      { params: { type, value }, onError: dismissLoadingOnError },
-    );
+  userInfoModify(type: string, value: string): Promise<void> {
+    return import('./update_ops').then((ops) => ops.userInfoModify(this, type, value));
   }
 
-  /**
-   * Uploads one photo of a slot. Each answer is emitted as its own pair, so overlapping uploads all
-   * reach the screens, whichever answers first.
-   */
-  async updateCarPic(tag: string, file: File, type: UploadType | string): Promise<void> {
-    this.emit(new UninitializedState());
-    const part = await readUpload(file, uploadFileName(file.name));
-    if (!part) return;
-    const form = new FormData();
-    form.append('type', type);
-    form.append('file', part);
-    await DioUtils.requestNetwork(
-      'map',
-      `${HttpApi.receiver}/tools/uploadImg`,
-      (data) => {
-        const idText = jsonText(data?.['file_id']);
-        if (!/^-?\d+$/.test(idText.trim())) {
-          Toast.show('图片上传失败，请重试');
-          return;
-        }
-        this.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }));
-      },
-      { params: form, onError: dismissLoadingOnError },
-    );
+  /** Uploads one photo of a slot; overlapping uploads all reach the screens, whichever answers first. */
+  updateCarPic(tag: string, file: File, type: UploadType | string): Promise<void> {
+    return import('./update_ops').then((ops) => ops.updateCarPic(this, tag, file, type));
   }
 
   /** The task count of a city, then the certification role the same answer carries. */
-  async updateCityOrderNum(city: string, cityCode: string): Promise<void> {
-    await DioUtils.requestNetwork(
-      'map',
-      `${HttpApi.receiver}/index/getCityTasks`,
-      (data) => {
-        const authRole = jsonText(data?.['auth_role']);
-        this.emitPair(new CityOrderState(city, cityCode, jsonText(data?.['num']) || '0', authRole));
-        this.updateAuth(authRole);
-      },
-      { params: { city_code: cityCode } },
-    );
+  updateCityOrderNum(city: string, cityCode: string): Promise<void> {
+    return import('./update_ops').then((ops) => ops.updateCityOrderNum(this, city, cityCode));
   }
 
-  /** Uploads a new avatar; the answer is its address. The profile screen's overlay is closed either way. */
-  async userPicModify(file: File): Promise<void> {
-    const part = await readUpload(file, uploadFileName(file.name));
-    if (!part) return;
-    const form = new FormData();
-    form.append('avatar', part);
-    await DioUtils.requestNetwork(
-      'text',
-      `${HttpApi.receiver}/personal/editAvatar`,
-      (address) => {
-        this.emitPair(new UpdateUserPicState(address ?? ''));
-        Toast.dismissLoading();
-      },
-      { params: form, onError: dismissLoadingOnError },
-    );
+  /** Uploads a new avatar; the answer is its address. */
+  userPicModify(file: File): Promise<void> {
+    return import('./update_ops').then((ops) => ops.userPicModify(this, file));
   }
 
-  /** Fetches the mini-program voucher and hands it to the host; it is neither kept nor logged. */
-  async uniToken(): Promise<void> {
-    await DioUtils.requestNetwork(
-      'map',
-      `${HttpApi.receiver}/getAppletsVoucher`,
-      (data) => {
-        const token = jsonText(data?.['token']);
-        if (token) UniJumpUtil.uniSent(token);
-      },
-      { params: { auth: true } },
-    );
+  /** Fetches the mini-program voucher and hands it to the host. */
+  uniToken(): Promise<void> {
+    return import('./update_ops').then((ops) => ops.uniToken());
   }
 }

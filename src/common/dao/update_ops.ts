@@ -1,0 +1,124 @@
+import { UninitializedState } from '../../bloc/base_bloc_state';
+import {
+  CityOrderState,
+  UpdateCarPic,
+  UpdateUnreadNum,
+  UpdateUserNameState,
+  UpdateUserPicState,
+  UpdateUserSexState,
+  UpdateUserSignatureState,
+} from '../../bloc/update_state';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast_util';
+import { UniJumpUtil } from '../util/uni_util';
+import { jsonText } from './json_text';
+import type { UpdateDao, UploadType } from './update_dao';
+import { readUpload, uploadFileName } from './upload_file';
+
+/** A failed request ends the loading overlay the operation (or its screen) showed; the request road then shows the message. */
+const dismissLoadingOnError = () => Toast.dismissLoading();
+
+/** The unread message total for the badge; reported twice in a row, it is delivered twice. */
+export async function getUnreadAll(holder: UpdateDao): Promise<void> {
+  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/notices/getUnread`, (data) => {
+    holder.emitPair(new UpdateUnreadNum(jsonText(data?.['unread_total']) || '0'));
+  });
+}
+
+/** Reports the push registration id; the answer changes nothing. */
+export async function uploadPushId(regId: string): Promise<void> {
+  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/pushID`, undefined, { params: { reg_id: regId } });
+}
+
+/** Edits one profile field: "name" (also kept as "nickName"), "sex" or "signature". */
+export async function userInfoModify(holder: UpdateDao, type: string, value: string): Promise<void> {
+  Toast.showLoading('加载中');
+  await DioUtils.requestNetwork(
+    'text',
+    `${HttpApi.receiver}/personal/editInfo`,
+    () => {
+      if (type === 'name') {
+        SpUtil.putString('nickName', value);
+        holder.emitPair(new UpdateUserNameState(value));
+      } else if (type === 'sex') {
+        holder.emitPair(new UpdateUserSexState(value));
+      } else if (type === 'signature') {
+        holder.emitPair(new UpdateUserSignatureState(value));
+      }
+      Toast.dismissLoading();
+    },
+    { params: { type, value }, onError: dismissLoadingOnError },
+  );
+}
+
+/**
+ * Uploads one photo of a slot. Each answer is emitted as its own pair, so overlapping uploads all
+ * reach the screens, whichever answers first.
+ */
+export async function updateCarPic(holder: UpdateDao, tag: string, file: File, type: UploadType | string): Promise<void> {
+  holder.emit(new UninitializedState());
+  const part = await readUpload(file, uploadFileName(file.name));
+  if (!part) return;
+  const form = new FormData();
+  form.append('type', type);
+  form.append('file', part);
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/tools/uploadImg`,
+    (data) => {
+      const idText = jsonText(data?.['file_id']);
+      if (!/^-?\d+$/.test(idText.trim())) {
+        Toast.show('图片上传失败，请重试');
+        return;
+      }
+      holder.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }));
+    },
+    { params: form, onError: dismissLoadingOnError },
+  );
+}
+
+/** The task count of a city, then the certification role the same answer carries. */
+export async function updateCityOrderNum(holder: UpdateDao, city: string, cityCode: string): Promise<void> {
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/index/getCityTasks`,
+    (data) => {
+      const authRole = jsonText(data?.['auth_role']);
+      holder.emitPair(new CityOrderState(city, cityCode, jsonText(data?.['num']) || '0', authRole));
+      holder.updateAuth(authRole);
+    },
+    { params: { city_code: cityCode } },
+  );
+}
+
+/** Uploads a new avatar; the answer is its address. The profile screen's overlay is closed either way. */
+export async function userPicModify(holder: UpdateDao, file: File): Promise<void> {
+  const part = await readUpload(file, uploadFileName(file.name));
+  if (!part) return;
+  const form = new FormData();
+  form.append('avatar', part);
+  await DioUtils.requestNetwork(
+    'text',
+    `${HttpApi.receiver}/personal/editAvatar`,
+    (address) => {
+      holder.emitPair(new UpdateUserPicState(address ?? ''));
+      Toast.dismissLoading();
+    },
+    { params: form, onError: dismissLoadingOnError },
+  );
+}
+
+/** Fetches the mini-program voucher and hands it to the host; it is neither kept nor logged. */
+export async function uniToken(): Promise<void> {
+  await DioUtils.requestNetwork(
+    'map',
+    `${HttpApi.receiver}/getAppletsVoucher`,
+    (data) => {
+      const token = jsonText(data?.['token']);
+      if (token) UniJumpUtil.uniSent(token);
+    },
+    { params: { auth: true } },
+  );
+}
