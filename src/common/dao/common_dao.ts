@@ -16,12 +16,7 @@ import { HttpApi } from '../net/http_api';
 import { Toast } from '../util/toast_util';
 import * as passwords from './common_password';
 import type { PrdInfo_Brand } from '../model/graborder/prd_info';
-import * as certification from './common/certification_ops';
 import type { StorePicture, StoreUploadEntries, StoreUploadFields } from './common/certification_ops';
-import * as personal from './common/personal_ops';
-import * as promotion from './common/promotion_ops';
-import * as sideQuests from './common/side_quest_ops';
-import * as videoHelp from './common/video_help_ops';
 
 /** Shared success callback: emits `SuccessState` carrying the reply's data on the holder that ran the operation. */
 export function emitSuccessData<K extends PayloadKind>(holder: BlocBaseMain, kind: K): (data: PayloadOf<K> | null) => void {
@@ -191,127 +186,129 @@ export class CommonDao extends BlocBaseMain {
     return import('./common_skill').then((skills) => skills.selectedAll(this, cateSubId, state));
   }
 
-  // certification and the store (operations that close a screen take its navigator entry id)
+  // certification and the store (operations that close a screen take its navigator entry id; each
+  // group below, too, loads with the first screen that uses it)
 
   verifiedInfo(type: string): Promise<void> {
-    return certification.verifiedInfo(this, type);
+    return import('./common/certification_ops').then((certification) => certification.verifiedInfo(this, type));
   }
 
   verifiedByCompany(companyName: string, companyType: string, credit: string, companyAddress: string, license: Blob, formEntryId: number): Promise<void> {
-    return certification.verifiedByCompany(companyName, companyType, credit, companyAddress, license, formEntryId);
+    return import('./common/certification_ops').then((certification) => certification.verifiedByCompany(companyName, companyType, credit, companyAddress, license, formEntryId));
   }
 
   verifiedByPersonal(realName: string, idNo: string, formEntryId: number, kind?: PayloadKind): Promise<void> {
-    return certification.verifiedByPersonal(this, realName, idNo, formEntryId, kind);
+    return import('./common/certification_ops').then((certification) => certification.verifiedByPersonal(this, realName, idNo, formEntryId, kind));
   }
 
   EnterpriseType(kind?: ListKind<unknown>): Promise<void> {
-    return certification.EnterpriseType(this, kind);
+    return import('./common/certification_ops').then((certification) => certification.EnterpriseType(this, kind));
   }
 
   uploadShop(fields: StoreUploadFields, pictures: readonly StorePicture[], entries: StoreUploadEntries): Promise<void> {
-    return certification.uploadShop(this, fields, pictures, entries);
+    return import('./common/certification_ops').then((certification) => certification.uploadShop(this, fields, pictures, entries));
   }
 
   shopList(): Promise<void> {
-    return certification.shopList(this);
+    return import('./common/certification_ops').then((certification) => certification.shopList(this));
   }
 
   shopManagerRange(kind?: ListKind<unknown>): Promise<void> {
-    return certification.shopManagerRange(this, kind);
+    return import('./common/certification_ops').then((certification) => certification.shopManagerRange(this, kind));
   }
 
   // video help
 
   categoryAndBrand(kind?: ListKind<unknown>): Promise<void> {
-    return videoHelp.categoryAndBrand(this, kind);
+    return import('./common/video_help_ops').then((videoHelp) => videoHelp.categoryAndBrand(this, kind));
   }
 
+  /** Emits on the next turn. */
   refreshLeftData(brands: readonly PrdInfo_Brand[] | null, index: number): void {
-    videoHelp.refreshLeftData(this, brands, index);
+    void import('./common/video_help_ops').then((videoHelp) => videoHelp.refreshLeftData(this, brands, index));
   }
 
   brandList(brandId: string): Promise<void> {
-    return videoHelp.brandList(this, brandId);
+    return import('./common/video_help_ops').then((videoHelp) => videoHelp.brandList(this, brandId));
   }
 
   courseDetails(id: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return videoHelp.courseDetails(this, id, kind);
+    return import('./common/video_help_ops').then((videoHelp) => videoHelp.courseDetails(this, id, kind));
   }
 
   // promotion, sharing, QR code and join-us
 
   promotionIntro(): Promise<void> {
-    return promotion.promotionIntro(this);
+    return import('./common/promotion_ops').then((promotion) => promotion.promotionIntro(this));
   }
 
   getShareInfo(): Promise<void> {
-    return promotion.getShareInfo(this);
+    return import('./common/promotion_ops').then((promotion) => promotion.getShareInfo(this));
   }
 
   getQRCode(kind?: RecordCodec<unknown>): Promise<void> {
-    return promotion.getQRCode(this, kind);
+    return import('./common/promotion_ops').then((promotion) => promotion.getQRCode(this, kind));
   }
 
   joinUs(kind?: ListKind<unknown>): Promise<void> {
-    return promotion.joinUs(this, kind);
+    return import('./common/promotion_ops').then((promotion) => promotion.joinUs(this, kind));
   }
 
   joinUsSummit(extension: string): Promise<void> {
-    return promotion.joinUsSummit(this, extension);
+    return import('./common/promotion_ops').then((promotion) => promotion.joinUsSummit(this, extension));
   }
 
   bindApply(applyNo: string): Promise<void> {
-    return promotion.bindApply(this, applyNo);
+    return import('./common/promotion_ops').then((promotion) => promotion.bindApply(this, applyNo));
   }
 
   bindLog(page: string, kind?: ListKind<unknown>): Promise<void> {
-    return promotion.bindLog(this, page, kind);
+    return import('./common/promotion_ops').then((promotion) => promotion.bindLog(this, page, kind));
   }
 
   // side quests and order activation
 
   sideQuestEnter(id: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return sideQuests.sideQuestEnter(this, id, kind);
+    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestEnter(this, id, kind));
   }
 
   /** Reads the side quest again after the claim's answer; the screen calls nothing more. */
   getReward(id: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return sideQuests.getReward(this, id, kind);
+    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getReward(this, id, kind));
   }
 
   sideQuestRecord(page?: number, kind?: ListKind<unknown>): Promise<void> {
-    return sideQuests.sideQuestRecord(this, page, kind);
+    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestRecord(this, page, kind));
   }
 
   getCommit(kind?: RecordCodec<unknown>): Promise<void> {
-    return sideQuests.getCommit(this, kind);
+    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getCommit(this, kind));
   }
 
   submitInvitationCode(code: string, screenEntryId: number): Promise<void> {
-    return sideQuests.submitInvitationCode(this, code, screenEntryId);
+    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.submitInvitationCode(this, code, screenEntryId));
   }
 
   // personal home, account cancellation and points
 
   personalHomeData(id: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return personal.personalHomeData(this, id, kind);
+    return import('./common/personal_ops').then((personal) => personal.personalHomeData(this, id, kind));
   }
 
   personalHomeListData(page: string, state: string, viewUid: string, kind?: ListKind<unknown>): Promise<void> {
-    return personal.personalHomeListData(this, page, state, viewUid, kind);
+    return import('./common/personal_ops').then((personal) => personal.personalHomeListData(this, page, state, viewUid, kind));
   }
 
   getCancellation(kind?: RecordCodec<unknown>): Promise<void> {
-    return personal.getCancellation(this, kind);
+    return import('./common/personal_ops').then((personal) => personal.getCancellation(this, kind));
   }
 
   /** Ends the session when the account is gone, as a logout does. */
   cancellation(): Promise<void> {
-    return personal.cancellation(this);
+    return import('./common/personal_ops').then((personal) => personal.cancellation(this));
   }
 
   integralRecord(page: string, kind?: ListKind<unknown>): Promise<void> {
-    return personal.integralRecord(this, page, kind);
+    return import('./common/personal_ops').then((personal) => personal.integralRecord(this, page, kind));
   }
 }
