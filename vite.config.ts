@@ -2,10 +2,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 
-function featureChunk(id: string): string | null {
-  const folder = /[\\/]src[\\/]page[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
-  return folder && folder !== 'splash' ? `page-${folder}` : null;
-}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
@@ -18,10 +14,9 @@ export default defineConfig(({ mode }) => ({
     // states print and compare by their class names, so minification must keep them
     rolldownOptions: {
       output: {
-        keepNames: true,
-        // one lazy chunk per feature folder of screens; the splash screen belongs to the first load. Shared
-        // modules stay out of a feature's chunk (screens never import each other, so no cycle arises)
-        codeSplitting: { groups: [{ name: featureChunk, debugName: 'feature folders', includeDependenciesRecursively: false }] },
+        // every screen is its own lazy chunk (shared code lands in common chunks); grouping screens by folder
+        // split the first load into many small files and cost more than it saved
+        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
       },
     },
   },

@@ -12,7 +12,7 @@ afterEach(() => BlocData.clearForTests());
 
 describe('holder registry', () => {
   it('registers 144 distinct classes in order, none built up front', () => {
-    const names = BlocData.classes.map((holderClass) => holderClass.name);
+    const names = [...BlocData.classNames];
     expect(names).toHaveLength(144);
     expect(new Set(names).size).toBe(144);
     expect([names[0], names[26], names[56], names[99], names[128], names[142], names[143]]).toEqual([

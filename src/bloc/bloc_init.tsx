@@ -1,18 +1,17 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BlocBaseMain } from './base_bloc';
 import type { BaseBlocState } from './base_bloc_state';
-import { holderClasses } from './holder_classes';
+import { holderClassNames } from './holder_classes';
 
-export type HolderClass = (typeof holderClasses)[number];
 type HolderCtor<T extends BlocBaseMain> = new () => T;
 
 /** One registry for the whole run: holder class → its lazily built instance. */
 class HolderRegistry {
-  private readonly registered = new Set<HolderCtor<BlocBaseMain>>(holderClasses);
+  private readonly registered = new Set<string>(holderClassNames);
   private readonly built = new Map<HolderCtor<BlocBaseMain>, BlocBaseMain>();
 
   get<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
-    if (!this.registered.has(holderClass)) {
+    if (!this.registered.has(holderClass.name)) {
       throw new Error(`No holder registered for ${holderClass.name}`);
     }
     let holder = this.built.get(holderClass);
@@ -67,7 +66,7 @@ export const BlocData = {
   clearForTests(): void {
     registry.clearForTests();
   },
-  classes: holderClasses,
+  classNames: holderClassNames,
 };
 
 /** The holder of a class, from a screen. */

@@ -1,7 +1,4 @@
-import { AccountAuthData } from '../model/login/account_auth_data';
 import { type RecordCodec, RecordReadError } from '../model/record';
-import { listsArea1, recordsArea1 } from '../model/registry_area1';
-import { listsArea2, recordsArea2 } from '../model/registry_area2';
 import type { PayloadKind } from './base_entity';
 import { type JsonValue, isJsonObject } from './json_value';
 
@@ -78,39 +75,33 @@ export function buildListRegistry(sources: readonly CodecMap[]): Map<string, Lis
   return registry;
 }
 
-const singleRegistry = buildSingleRegistry([recordsArea1, recordsArea2, { AccountAuthData }]);
-const listRegistry = buildListRegistry([listsArea1, listsArea2]);
+const singleNames = new Set<string>(singleRecordNames);
+const listNames = new Set<string>(listElementNames.map((name) => `List<${name}>`));
 
-function kindName(kind: PayloadKind): string {
-  if (kind === 'text') return 'String';
-  if (kind === 'map') return 'Map';
-  return kind.name;
-}
-
-/** Turns the payload of a successful answer into the records the request named; an unknown type yields nothing. */
+/**
+ * Turns the payload of a successful answer into the records the request named; an unknown type yields nothing.
+ * The registries are the ordered names: the reader is the codec the request itself names, so the first
+ * screens load only the records they use, not every record of the app.
+ */
 export const EntityFactory = {
   generateOBJ(kind: PayloadKind, json: JsonValue): unknown {
-    const codec = singleRegistry.get(kindName(kind));
-    if (!codec) return null;
-    if (!isJsonObject(json)) throw new RecordReadError(`${codec.name}: expected an object`);
-    return codec.fromJson(json);
+    if (typeof kind !== 'object' || 'kind' in kind || !singleNames.has(kind.name)) return null;
+    if (!isJsonObject(json)) throw new RecordReadError(`${kind.name}: expected an object`);
+    return kind.fromJson(json);
   },
 
   generateOBJList(kind: PayloadKind, json: JsonValue[]): unknown[] | null {
-    const reader = listRegistry.get(kindName(kind));
-    return reader ? reader(json) : null;
+    if (typeof kind !== 'object' || !('kind' in kind) || !listNames.has(kind.name)) return null;
+    if (kind.element === TEXT_ELEMENT) return readTexts(json);
+    const element = kind.element;
+    return element.listFromJson(json);
   },
 
   singleNames(): string[] {
-    return [...singleRegistry.keys()];
+    return [...singleRecordNames];
   },
 
   listNames(): string[] {
-    return [...listRegistry.keys()];
-  },
-
-  /** The registered codec of a record name, for code that names kinds by text (the sandbox's request hook). */
-  codecNamed(name: string): RecordCodec<unknown> | null {
-    return singleRegistry.get(name) ?? findIn([listsArea1, listsArea2], name) ?? null;
+    return listElementNames.map((name) => `List<${name}>`);
   },
 };

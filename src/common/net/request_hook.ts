@@ -1,6 +1,9 @@
 import { type PayloadKind, listOf, textList } from './base_entity';
 import { DioUtils } from './dio_utils';
-import { EntityFactory } from './entity_factory';
+import { AccountAuthData } from '../model/login/account_auth_data';
+import type { RecordCodec } from '../model/record';
+import { listsArea1, recordsArea1 } from '../model/registry_area1';
+import { listsArea2, recordsArea2 } from '../model/registry_area2';
 import { encodeJson } from './json_decode';
 import type { JsonValue } from './json_value';
 
@@ -19,11 +22,19 @@ export interface RequestHookOptions {
   form?: Record<string, string>;
 }
 
+/** Sandbox builds only: this module is loaded on demand, so the whole record set stays out of the app's first load. */
+function codecNamed(name: string): RecordCodec<unknown> | null {
+  for (const source of [recordsArea1, recordsArea2, { AccountAuthData }, listsArea1, listsArea2]) {
+    if (Object.hasOwn(source, name)) return (source as Record<string, RecordCodec<unknown>>)[name] ?? null;
+  }
+  return null;
+}
+
 function kindNamed(name: string): PayloadKind {
   if (name === 'text' || name === 'map') return name;
   if (name === 'List<String>') return textList;
   const element = /^List<(\w+)>$/.exec(name)?.[1];
-  const codec = EntityFactory.codecNamed(element ?? name);
+  const codec = codecNamed(element ?? name);
   if (!codec) throw new Error(`No registered record named ${element ?? name}`);
   return element ? listOf(codec) : codec;
 }

@@ -1,3 +1,4 @@
+import { LoginBloc } from '../../bloc/login_bloc';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
@@ -55,8 +56,7 @@ describe('logout', () => {
 
   it('resets every built state holder, so the next user sees nothing of the last', () => {
     render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
-    const holderClass = BlocData.classes[0];
-    const holder = BlocData.get(holderClass);
+    const holder = BlocData.get(LoginBloc);
     holder.emit(new SuccessState('last user', null, 'text'));
     act(() => LogoutUtil.logout());
     expect(holder.state).toBeInstanceOf(UninitializedState);
