@@ -1,0 +1,301 @@
+import { createDecipheriv } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, openApp, preferences, test } from './support';
+
+/** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
+function cipherSetting(name: 'VITE_CIPHER_KEY' | 'VITE_CIPHER_IV'): Buffer {
+  const line = readFileSync(join(process.cwd(), '.env'), 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith(`${name}=`));
+  return Buffer.from(process.env[name] ?? line?.slice(name.length + 1).trim() ?? '', 'utf8');
+}
+
+function decrypt(value: unknown): string {
+  if (typeof value !== 'string') throw new Error('no cipher text');
+  const decipher = createDecipheriv('aes-128-cbc', cipherSetting('VITE_CIPHER_KEY'), cipherSetting('VITE_CIPHER_IV'));
+  return Buffer.concat([decipher.update(Buffer.from(value, 'base64')), decipher.final()]).toString('utf8');
+}
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
+}
+
+/** A phone that ran the app before and agreed to the privacy summary: the splash screen opens the login. */
+async function openLogin(page: Page): Promise<void> {
+  await page.clock.install();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+  await openApp(page, { policy: 'show' });
+  await answered;
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** The top screen of the stack: every lower one stays mounted but hidden. */
+function top(page: Page) {
+  return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
+}
+
+async function logInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  const screen = top(page);
+  await screen.getByTestId('phone').fill(phone);
+  await screen.getByTestId('password').fill(password);
+  await screen.getByTestId('login').click();
+}
+
+test('a password login opens the home path; the password travels enciphered and deciphers to what was typed', async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  const screen = top(page);
+  await expect(screen.getByText('欢迎进入瑞科宝')).toBeVisible();
+  const login = screen.getByTestId('login');
+
+  await screen.getByTestId('phone').fill('1380013800');
+  await screen.getByTestId('password').fill('123456');
+  await expect(login).toBeDisabled();
+  await screen.getByTestId('phone').fill('13800138000');
+  await screen.getByTestId('password').fill('12345');
+  await expect(login).toBeDisabled();
+  // the trailing space counts for the button and is trimmed when sent
+  await screen.getByTestId('password').fill('123456 ');
+  await expect(login).toBeEnabled();
+  await login.click();
+
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  const [request] = await sandbox.log('/receiver/login');
+  expect(request?.body).toMatchObject({ phone: '13800138000', code: '', login_way: '0', registration_id: '' });
+  expect(request?.body['password']).not.toBe('123456');
+  expect(decrypt(request?.body['password'])).toBe('123456');
+  const stored = await preferences(page);
+  expect(stored).toMatchObject({ nickName: '张师傅', phone: '13800138000', uid: '1001', registerId: '' });
+  expect(stored['token']).toMatch(/^sbx-1001-/);
+
+  // the stack was cleared: back does not return to the login
+  await page.goBack();
+  expect(await stack(page)).toEqual(['/home']);
+});
+
+test('a refused password login keeps the form and shows the server message', async ({ page }) => {
+  await openLogin(page);
+  await logInWithPassword(page, '13800138000', '654321');
+  await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
+  expect(await stack(page)).toEqual(['/login']);
+  await expect(top(page).getByTestId('phone')).toHaveValue('13800138000');
+  await expect(top(page).getByTestId('login')).toBeEnabled();
+});
+
+test('an SMS login: the code button counts down from 60 and the code logs in without a password', async ({ page, sandbox }) => {
+  await openLogin(page);
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  const screen = top(page);
+  await expect(screen.getByTestId('sms-login-page')).toBeVisible();
+  const codeButton = screen.getByTestId('vcode_getCode');
+
+  await screen.getByTestId('phone').fill('1380013800');
+  await codeButton.click();
+  await expect(page.getByText('请输入有效的手机号', { exact: true })).toBeVisible();
+  await expect(codeButton).toHaveText('获取验证码');
+  expect(await sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
+
+  await screen.getByTestId('phone').fill('13800138000');
+  await codeButton.click();
+  await expect(codeButton).toHaveText('（60 s）');
+  await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
+  const [codeRequest] = await sandbox.log('/receiver/code/getCodeLess');
+  expect(codeRequest?.body).toMatchObject({ phone: '13800138000', type: 'login' });
+  expect(decrypt(codeRequest?.body['sign'])).toMatch(/^ 13800138000&login&\d{13}$/);
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText('（59 s）');
+  await page.clock.runFor(59_000);
+  await expect(codeButton).toHaveText('获取验证码');
+
+  const login = screen.getByTestId('login');
+  await screen.getByTestId('vcode').fill('123');
+  await expect(login).toBeDisabled();
+  await screen.getByTestId('vcode').fill('1234');
+  await expect(login).toBeEnabled();
+  await login.click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  const [request] = await sandbox.log('/receiver/login');
+  expect(request?.body).toEqual({ phone: '13800138000', password: '', code: '1234', login_way: '1', registration_id: '' });
+  expect((await preferences(page))['registerId']).toBeUndefined();
+});
+
+test('registration checks the consent, then the repeated password, then registers and returns to the login', async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  await top(page).getByRole('button', { name: '还没账号？快去注册' }).click();
+  const screen = top(page);
+  await expect(screen.getByTestId('register-page')).toBeVisible();
+  await screen.getByTestId('phone').fill('13500135000');
+  await screen.getByTestId('password').fill('abc123');
+  await screen.getByTestId('passwordAgain').fill('abc124');
+  await screen.getByTestId('vcode_getCode').click();
+  await expect(screen.getByTestId('vcode_getCode')).toHaveText('（60 s）');
+  await screen.getByTestId('vcode').fill('1234');
+  const register = screen.getByTestId('register');
+  await expect(register).toBeEnabled();
+
+  await register.click();
+  await expect(page.getByText('请阅读并同意《软件用户协议》', { exact: true })).toBeVisible();
+
+  // the privacy link opens the agreement and leaves the consent alone
+  await screen.getByText('《用户隐私政策》').click();
+  await expect.poll(() => stack(page)).toEqual(['/login', '/login/register', '/webview']);
+  await expect(top(page).getByTestId('app-bar-title')).toHaveText('隐私政策');
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/login', '/login/register']);
+  await expect(screen.getByTestId('consent')).toHaveAttribute('data-consent', 'false');
+
+  await screen.getByTestId('consent').click({ position: { x: 2, y: 2 } });
+  await expect(screen.getByTestId('consent')).toHaveAttribute('data-consent', 'true');
+  await register.click();
+  await expect(page.getByText('两次密码不一致', { exact: true })).toBeVisible();
+  expect(await sandbox.log('/receiver/register')).toEqual([]);
+
+  await screen.getByTestId('passwordAgain').fill('abc123 ');
+  await register.click();
+  await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  const [request] = await sandbox.log('/receiver/register');
+  expect(request?.body).toMatchObject({ phone: '13500135000', code: '1234', invite: '' });
+  expect(decrypt(request?.body['password'])).toBe('abc123');
+
+  await logInWithPassword(page, '13500135000', 'abc123');
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+});
+
+// The bottom navigation shell at "/home" logs out on the login unit's ReLoginState; it is built with the
+// home screens. Until src/page/home/ exists the walk cannot reach it: the home engineer enables this case.
+const homeShellBuilt = existsSync(join(process.cwd(), 'src/page/home'));
+
+test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
+  test.fixme(!homeShellBuilt, 'needs the bottom navigation shell at "/home", which logs out on ReLoginState');
+  await openLogin(page);
+  for (const round of [1, 2]) {
+    await logInWithPassword(page, '13800138000', '123456');
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
+    await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+    await expect.poll(() => stack(page), { message: `session end ${round}` }).toEqual(['/login']);
+    expect(await preferences(page)).toEqual({ policy: 'show' });
+  }
+});
+
+test('a 7771 answer opens the authorisation screen; the grant sends the password of the answer byte for byte', async ({
+  page,
+  sandbox,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
+  await openLogin(page);
+  await logInWithPassword(page, '13700137000', '123456');
+  const screen = top(page);
+  await expect(screen.getByTestId('auth-page')).toBeVisible();
+  await expect(screen.getByTestId('auth-phone')).toHaveText('接收验证码的手机号是13700137000');
+  expect(await stack(page)).toEqual(['/login', '/login/authPage']);
+  const grantPassword = 'Qk+9/xY=&a=b+c/d==';
+  const address = () => decodeURIComponent(page.url());
+  expect(address()).not.toContain('Qk+9');
+  expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('Qk+9');
+
+  const codeButton = screen.getByTestId('auth-get-code');
+  await codeButton.click();
+  await expect(codeButton).toHaveText(' 60 s ');
+  await codeButton.click();
+  expect(await sandbox.log('/receiver/code/getCodeLess')).toHaveLength(1);
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText(' 59 s ');
+
+  await screen.getByTestId('auth-login').click();
+  await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+  await screen.getByTestId('pin-input').fill('1234');
+  await screen.getByTestId('auth-login').click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  const [grant] = await sandbox.log('/receiver/grantRole');
+  expect(grant?.body).toEqual({ phone: '13700137000', password: grantPassword, code: '1234' });
+  expect(await preferences(page)).toMatchObject({ phone: '13700137000', uid: '1003', nickName: '王师傅' });
+  expect(address()).not.toContain('Qk+9');
+  expect(printed.filter((text) => text.includes('Qk+9'))).toEqual([]);
+});
+
+test('a 7772 answer opens the set-password screen on the phone of the login; the new password logs in', async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  await logInWithPassword(page, '13600136000', 'whatever');
+  const screen = top(page);
+  await expect(screen.getByTestId('resetpwd-page')).toBeVisible();
+  await expect(screen.getByTestId('phone')).toHaveText('13600136000');
+  await screen.getByTestId('password').fill('newpass1 ');
+  await screen.getByTestId('vcode_getCode').click();
+  await screen.getByTestId('vcode').fill('1234');
+  await screen.getByTestId('register').click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  const [grant] = await sandbox.log('/receiver/grantRole');
+  expect(grant?.body).toMatchObject({ phone: '13600136000', code: '1234' });
+  // typed as it is, with its trailing space
+  expect(decrypt(grant?.body['password'])).toBe('newpass1 ');
+});
+
+test('a forgotten password is reset with a code; only the login is left', async ({ page, sandbox }) => {
+  await openLogin(page);
+  await top(page).getByRole('button', { name: '忘记密码' }).click();
+  const screen = top(page);
+  await expect(screen.getByText('忘记密码？')).toBeVisible();
+  await screen.getByTestId('phone').fill('13800138000');
+  await screen.getByTestId('vcode_getCode').click();
+  await screen.getByTestId('vcode').fill('1234');
+  await screen.getByTestId('password').fill('fresh99');
+  await screen.getByTestId('confirm').click();
+  await expect(page.getByText('修改成功，请重新登录', { exact: true })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  expect(decrypt((await sandbox.log('/receiver/forgetPwd'))[0]?.body['password'])).toBe('fresh99');
+  await logInWithPassword(page, '13800138000', 'fresh99');
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+});
+
+test('security settings: a changed login password ends the session; a first pay password is set', async ({ page, sandbox }) => {
+  await openLogin(page);
+  await logInWithPassword(page, '13800138000', '123456');
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+
+  await page.evaluate(() => window.__sandbox?.navigator.navigate('/mine/securitySettingPage'));
+  await top(page).getByTestId('security-pay').click();
+  let screen = top(page);
+  await expect(screen.getByTestId('pay-hint')).toHaveText('请对支付密码进行设置');
+  await expect(screen.getByTestId('security-phone')).toHaveCount(0);
+  await screen.getByTestId('new-password').fill('12345');
+  await screen.getByTestId('confirm-password').fill('12345');
+  await screen.getByTestId('confirm').click();
+  await expect(page.getByText('密码必须是6位', { exact: true })).toBeVisible();
+  await screen.getByTestId('new-password').fill('246810');
+  await screen.getByTestId('confirm-password').fill('246810');
+  await screen.getByTestId('confirm').click();
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/mine/securitySettingPage']);
+  expect(decrypt((await sandbox.log('/receiver/withdraw/setPassword'))[0]?.body['password'])).toBe('246810');
+
+  await top(page).getByTestId('security-login').click();
+  screen = top(page);
+  await expect(screen.getByTestId('security-phone')).toHaveText('13800138000');
+  await screen.getByTestId('confirm').click();
+  await expect(page.getByText('请输入密码', { exact: true })).toBeVisible();
+  await screen.getByTestId('vcode_getCode').click();
+  expect((await sandbox.log('/receiver/code/stateful'))[0]?.body).toEqual({ phone: '13800138000', type: 'forget' });
+  await screen.getByTestId('vcode').fill('1234');
+  await screen.getByTestId('new-password').fill('changed1');
+  await screen.getByTestId('confirm-password').fill('changed1');
+  await screen.getByTestId('confirm').click();
+  await expect(page.getByText('修改成功，请重新登录', { exact: true })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  expect(await preferences(page)).toEqual({ policy: 'show' });
+  await logInWithPassword(page, '13800138000', 'changed1');
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+});
