@@ -1,5 +1,6 @@
 import { BlocData } from './bloc/bloc_init';
 import { CitySandbox } from './common/dao/city_sandbox';
+import { SharedServicesSandbox } from './common/dao/common/shared_services_sandbox';
 import { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { SpUtil } from './common/util/sp_util';
@@ -19,6 +20,7 @@ export interface SandboxHooks {
   navigator: typeof NavigatorSandbox;
   request: typeof requestThroughRoad;
   cities: typeof CitySandbox;
+  sharedServices: typeof SharedServicesSandbox;
 }
 
 declare global {
@@ -40,5 +42,6 @@ export function installSandboxHooks(): void {
     navigator: NavigatorSandbox,
     request: requestThroughRoad,
     cities: CitySandbox,
+    sharedServices: SharedServicesSandbox,
   };
 }
