@@ -22,9 +22,10 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-async function waitFor(url, timeoutMs) {
+async function waitFor(url, timeoutMs, child) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`preview server exited with code ${child.exitCode}`);
     try {
       const response = await fetch(url);
       if (response.ok) return;
@@ -36,9 +37,11 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
+// a folder of its own per run, so that several runs on one machine do not overwrite each other's bundle
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-sandbox';
 const chrome = ensureBrowser();
-run('node_modules/.bin/vite', ['build', '--mode', 'sandbox', '--outDir', 'dist-sandbox', '--logLevel', 'warn']);
-const { total } = firstLoadBytes('dist-sandbox');
+run('node_modules/.bin/vite', ['build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+const { total } = firstLoadBytes(outDir);
 console.log(`first load (sandbox build): ${(total / 1024).toFixed(1)} KB gzipped`);
 if (total > BUDGET) {
   console.error(`first load is over the budget of ${BUDGET / 1024} KB`);
@@ -48,7 +51,7 @@ if (total > BUDGET) {
 const port = await freePort();
 const server = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+  ['preview', '--mode', 'sandbox', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const stop = () => {
@@ -57,9 +60,9 @@ const stop = () => {
 process.on('exit', stop);
 process.on('SIGINT', () => process.exit(130));
 
-let status = 1;
+let status;
 try {
-  await waitFor(`http://127.0.0.1:${port}/`, 30000);
+  await waitFor(`http://127.0.0.1:${port}/`, 30000, server);
   const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, BASE_URL: `http://127.0.0.1:${port}`, CHROME_PATH: chrome },
