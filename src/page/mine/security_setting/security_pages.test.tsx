@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuccessState, UninitializedState } from '../../../bloc/base_bloc_state';
+import { BlocData } from '../../../bloc/bloc_init';
+import { ModifyLoginPageBloc, ModifyPayPageBloc } from '../../../bloc/common_bloc';
+import { PswResetSuccessState } from '../../../bloc/login_state';
+import { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
+import { AppNavigator, NavigatorHost } from '../../../common/routers/navigator';
+import { Routes } from '../../../common/routers/routers';
+import { SpUtil } from '../../../common/util/sp_util';
+import { clearPlatformCalls, platformCalls } from '../../../platform/call_log';
+import { MemoryBackend } from '../../../platform/preferences';
+import { ModifyPayPage } from './midify_pay_page';
+import { ModifyLoginPage } from './modify_login_page';
+import { SecuritySettingPage } from './security_setting_page';
+
+const flush = () => act(async () => {});
+const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
+const stackPaths = () => AppNavigator.stack().map((entry) => entry.path);
+
+function typeInto(testId: string, text: string) {
+  const field = screen.getByTestId(testId) as HTMLInputElement;
+  field.focus();
+  field.value = text;
+  field.setSelectionRange(text.length, text.length);
+  fireEvent.input(field);
+}
+
+async function show(path: string, element: ReactNode) {
+  render(<NavigatorHost initialPath="/home" initialElement={<div />} manageHistory={false} />);
+  act(() => {
+    AppNavigator.push(path, element);
+  });
+  await flush();
+}
+
+/** The password settings as the server answers them; `set_pay_pwd` left out when undefined. */
+function answer(setPayPwd: boolean | undefined) {
+  return ModifyPasswordInfo.fromJson(setPayPwd === undefined ? { phone: '13800138000' } : { phone: '13800138000', set_pay_pwd: setPayPwd });
+}
+
+function answerOnOpening(holder: ModifyPayPageBloc | ModifyLoginPageBloc, setPayPwd: boolean | undefined) {
+  return vi.spyOn(holder, 'getPassWord').mockImplementation(async () => {
+    holder.emit(new UninitializedState());
+    holder.emit(new SuccessState(answer(setPayPwd), null, 'ModifyPasswordInfo'));
+  });
+}
+
+beforeEach(async () => {
+  await SpUtil.getInstance(new MemoryBackend());
+  BlocData.clearForTests();
+  AppNavigator.resetForTests();
+  Routes.configureRoutes();
+  clearPlatformCalls();
+});
+
+afterEach(() => cleanup());
+
+describe('SecuritySettingPage', () => {
+  it.each([
+    ['security-login', '登录密码', '/mine/modifyLoginPage'],
+    ['security-pay', '支付密码', '/mine/modifyPayPage'],
+  ])('the row "%s" (%s) opens %s', async (testId, label, path) => {
+    await show('/mine/securitySettingPage', <SecuritySettingPage />);
+    expect(screen.getByTestId(testId)).toHaveTextContent(label);
+    fireEvent.click(screen.getByTestId(testId));
+    expect(stackPaths().at(-1)).toBe(path);
+  });
+});
+
+describe('ModifyPayPage', () => {
+  it.each([
+    ['false: the hint, no phone and no code row', false, '请对支付密码进行设置', 0],
+    ['absent: neither the hint nor the rows', undefined, '', 0],
+    ['true: the phone and the code row', true, '', 1],
+  ])('with "set_pay_pwd" %s', async (_name, setPayPwd, hint, rows) => {
+    const holder = BlocData.get(ModifyPayPageBloc);
+    const opened = answerOnOpening(holder, setPayPwd);
+    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    expect(opened).toHaveBeenCalledWith(2);
+    expect(screen.getByTestId('pay-hint').textContent).toBe(hint);
+    expect(screen.queryAllByTestId('security-phone')).toHaveLength(rows);
+    expect(screen.queryAllByTestId('vcode')).toHaveLength(rows);
+  });
+
+  it.each([
+    ['not set', false, 'setPayPassword', ['123456']],
+    ['absent', undefined, 'setPayPassword', ['123456']],
+    ['set, with an empty code', true, 'modifyPayPwd', ['123456', '123456', '']],
+  ] as const)('two equal six-character passwords, pay password %s, call %s', async (_name, setPayPwd, operation, args) => {
+    const holder = BlocData.get(ModifyPayPageBloc);
+    answerOnOpening(holder, setPayPwd);
+    const setPayPassword = vi.spyOn(holder, 'setPayPassword').mockResolvedValue();
+    const modifyPayPwd = vi.spyOn(holder, 'modifyPayPwd').mockResolvedValue();
+    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    typeInto('new-password', '123456');
+    typeInto('confirm-password', '123456');
+    fireEvent.click(screen.getByTestId('confirm'));
+    const called = operation === 'setPayPassword' ? setPayPassword : modifyPayPwd;
+    const other = operation === 'setPayPassword' ? modifyPayPwd : setPayPassword;
+    expect(called).toHaveBeenCalledWith(...args);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('shows "两次密码不一致" before the length, and removes Chinese characters as they are typed', async () => {
+    const holder = BlocData.get(ModifyPayPageBloc);
+    answerOnOpening(holder, false);
+    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    typeInto('new-password', '12支付3');
+    expect((screen.getByTestId('new-password') as HTMLInputElement).value).toBe('123');
+    typeInto('confirm-password', '1234');
+    fireEvent.click(screen.getByTestId('confirm'));
+    typeInto('confirm-password', '123');
+    fireEvent.click(screen.getByTestId('confirm'));
+    expect(toasts()).toEqual(['两次密码不一致', '密码必须是6位']);
+  });
+});
+
+describe('ModifyLoginPage', () => {
+  it('shows the loading view until the answer, then the phone of the reply', async () => {
+    const holder = BlocData.get(ModifyLoginPageBloc);
+    vi.spyOn(holder, 'getPassWord').mockResolvedValue();
+    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    act(() => holder.emit(new SuccessState(answer(true), null, 'ModifyPasswordInfo')));
+    await flush();
+    expect(screen.getByTestId('security-phone')).toHaveTextContent('13800138000');
+  });
+
+  it('sends a two-character password with its confirmation and code, trimmed; the server decides', async () => {
+    const holder = BlocData.get(ModifyLoginPageBloc);
+    answerOnOpening(holder, true);
+    const submit = vi.spyOn(holder, 'submitLoginPassword').mockResolvedValue();
+    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    fireEvent.click(screen.getByTestId('confirm'));
+    typeInto('new-password', ' ab');
+    fireEvent.click(screen.getByTestId('confirm'));
+    typeInto('confirm-password', 'ab ');
+    fireEvent.click(screen.getByTestId('confirm'));
+    expect(toasts()).toEqual(['请输入密码', '请输入确认密码', '请输入验证码']);
+    expect(submit).not.toHaveBeenCalled();
+    typeInto('vcode', '1234');
+    fireEvent.click(screen.getByTestId('confirm'));
+    expect(submit).toHaveBeenCalledWith('ab', 'ab', '1234');
+  });
+
+  it('requests the code for the phone of the reply with the type "forget"', async () => {
+    const holder = BlocData.get(ModifyLoginPageBloc);
+    answerOnOpening(holder, true);
+    const getVCode = vi.spyOn(holder, 'getVCode').mockResolvedValue();
+    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    await act(async () => fireEvent.click(screen.getByTestId('vcode_getCode')));
+    expect(getVCode).toHaveBeenCalledWith('13800138000', 'forget', expect.stringMatching(/^13800138000&forget&\d{13}$/));
+  });
+
+  it('a changed password ends the session: only the consent is kept and the login is the only screen', async () => {
+    SpUtil.putString('policy', 'show');
+    SpUtil.putString('token', 'old-token');
+    SpUtil.putString('uid', '1001');
+    const holder = BlocData.get(ModifyLoginPageBloc);
+    answerOnOpening(holder, true);
+    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    act(() => holder.emit(new PswResetSuccessState()));
+    await flush();
+    expect(stackPaths()).toEqual(['/login']);
+    expect(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]))).toEqual({ policy: 'show' });
+    expect(toasts()).toEqual(['修改成功，请重新登录']);
+  });
+});
