@@ -19,14 +19,17 @@ export function PasswordInput({
   testId: string;
 }) {
   return (
-    <FormattedInput
-      controller={controller}
-      formatters={[FilteringTextInputFormatter.deny(chinese), new LengthLimitingTextInputFormatter(maxLength)]}
-      keyboardType={keyboardType}
-      obscureText
-      placeholder={hint}
-      className="rkb-input rkb-security-input"
-      testId={testId}
-    />
+    <div className="rkb-security-underline">
+      <FormattedInput
+        controller={controller}
+        formatters={[FilteringTextInputFormatter.deny(chinese), new LengthLimitingTextInputFormatter(maxLength)]}
+        keyboardType={keyboardType}
+        obscureText
+        placeholder={hint}
+        className="rkb-input"
+        style={{ width: '100%', padding: '16px 0', fontSize: 15 }}
+        testId={testId}
+      />
+    </div>
   );
 }
