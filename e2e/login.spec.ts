@@ -178,10 +178,10 @@ test('a session the server ends returns to the login with only the consent kept,
   test.fixme(!homeShellBuilt, 'needs the bottom navigation shell at "/home", which logs out on ReLoginState');
   await openLogin(page);
   for (const round of [1, 2]) {
-    await logInWithPassword(page, '13800138000', '123456');
-    await expect.poll(() => stack(page)).toEqual(['/home']);
+    // the home screen's first request after the login is answered with the end of the session
     await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
-    await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+    await logInWithPassword(page, '13800138000', '123456');
+    await expect.poll(() => sandbox.log('/receiver/index/bannerListTest').then((entries) => entries.length)).toBe(round);
     await expect.poll(() => stack(page), { message: `session end ${round}` }).toEqual(['/login']);
     expect(await preferences(page)).toEqual({ policy: 'show' });
   }
