@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, preferences, test } from './support';
@@ -170,17 +170,20 @@ test('registration checks the consent, then the repeated password, then register
   await expect.poll(() => stack(page)).toEqual(['/home']);
 });
 
-// The bottom navigation shell at "/home" logs out on the login unit's ReLoginState; it is built with the
-// home screens. Until src/page/home/ exists the walk cannot reach it: the home engineer enables this case.
-const homeShellBuilt = existsSync(join(process.cwd(), 'src/page/home'));
-
+// The bottom navigation shell at "/home" logs out on the login unit's ReLoginState; it comes with the home
+// screens. While "/home" still shows the not-found screen this walk is marked fixme: it runs by itself once
+// the shell is registered.
 test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
-  test.fixme(!homeShellBuilt, 'needs the bottom navigation shell at "/home", which logs out on ReLoginState');
   await openLogin(page);
   for (const round of [1, 2]) {
     // the home screen's first request after the login is answered with the end of the session
     await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
     await logInWithPassword(page, '13800138000', '123456');
+    await expect.poll(() => stack(page)).not.toEqual(['/login']);
+    test.fixme(
+      (await page.getByTestId('not_found_page').count()) > 0,
+      'needs the bottom navigation shell at "/home", which logs out on ReLoginState',
+    );
     await expect.poll(() => sandbox.log('/receiver/index/bannerListTest').then((entries) => entries.length)).toBe(round);
     await expect.poll(() => stack(page), { message: `session end ${round}` }).toEqual(['/login']);
     expect(await preferences(page)).toEqual({ policy: 'show' });
