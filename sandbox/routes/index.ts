@@ -5,3 +5,5 @@ import './echo.ts';
 import './login.ts';
 import './update.ts';
 import './common_services.ts';
+import './notify.ts';
+import './home.ts';

@@ -1,4 +1,116 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
+import { EmptyState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import { ActMessageData } from '../model/act_message_data';
+import { MsgNewInfo } from '../model/msg_new_info';
+import { SysMessageData } from '../model/sys_message_data';
+import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
+import { DioUtils, TRANSPORT_ERROR_CODE } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { appHolder } from './app_holder';
+import { emitSuccessList } from './common_dao';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class NotifyDao extends BlocBaseMain {}
+const sysMessages = listOf(SysMessageData);
+
+/**
+ * An operation completes once the requests its answer started have completed too; their states are
+ * emitted as they arrive, whatever the order.
+ */
+async function settled(followUps: Promise<void>[]): Promise<void> {
+  await Promise.allSettled(followUps);
+}
+
+/**
+ * The message centre's requests: the categories with their unread counts, the broadcast, activity and
+ * other notice lists, and the order of a task notice. After each notice list the unread total is asked
+ * for again, so the tab's badge follows what the user has just read.
+ *
+ * The category screens share one holder: each list operation emits `UninitializedState` first, so a
+ * screen opened next never takes the previous screen's list for its own.
+ */
+export class NotifyDao extends BlocBaseMain {
+  /** The categories; a refusal shows the empty view (with the server's message as a toast). */
+  getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<void> {
+    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), {
+      params: { page },
+      onError: (code) => {
+        // no answer at all changes nothing; a refusal replaces the rows by the empty view
+        if (code !== TRANSPORT_ERROR_CODE) this.emit(new EmptyState());
+      },
+    });
+  }
+
+  mineMessageBroad<T = ActMessageData>(page: string, kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>): Promise<void> {
+    this.emit(new UninitializedState());
+    const followUps: Promise<void>[] = [];
+    return DioUtils.requestNetwork(
+      kind,
+      `${HttpApi.receiver}/notices/broadcastList`,
+      (data) => {
+        this.emit(new SuccessState(data, null, payloadTypeName(kind)));
+        followUps.push(this.refreshUnread());
+      },
+      { params: { page } },
+    ).then(() => settled(followUps));
+  }
+
+  getNoticeActivityList<T = ActMessageData>(
+    page: string,
+    kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>,
+  ): Promise<void> {
+    this.emit(new UninitializedState());
+    const followUps: Promise<void>[] = [];
+    return DioUtils.requestNetwork(
+      kind,
+      `${HttpApi.receiver}/notices/lists`,
+      (data) => {
+        this.emit(new SuccessState(data, null, payloadTypeName(kind)));
+        followUps.push(this.refreshUnread());
+      },
+      { params: { type: 'active', page, id: '0' } },
+    ).then(() => settled(followUps));
+  }
+
+  /**
+   * System, harness and task notices. Task notices go on to the order of the task; the list is emitted
+   * with the order id as the second value once that answer is in.
+   */
+  getNoticeList(type: string, page: string, id: string): Promise<void> {
+    this.emit(new UninitializedState());
+    const followUps: Promise<void>[] = [];
+    return DioUtils.requestNetwork(
+      sysMessages,
+      `${HttpApi.receiver}/notices/lists`,
+      (list) => {
+        if (type === 'task') followUps.push(this.getTaskId(id, list ?? []));
+        else this.emit(new SuccessState(list, null, sysMessages.name));
+        // the total is asked for at once, without waiting for the order
+        followUps.push(this.refreshUnread());
+      },
+      { params: { type, page, id } },
+    ).then(() => settled(followUps));
+  }
+
+  /**
+   * The installation order of a task. The notices are shown whatever the lookup's outcome: without an
+   * order id (no order card) when the lookup is refused or gets no answer.
+   */
+  getTaskId(taskId: string, list: SysMessageData[]): Promise<void> {
+    this.emit(new UninitializedState());
+    return DioUtils.requestNetwork(
+      'text',
+      `${HttpApi.receiver}/order/getTaskOrder`,
+      // an answer without data reads as the text "null": no order either
+      (orderId) => this.emit(new SuccessState(list, orderId === null || orderId === 'null' ? '' : orderId, sysMessages.name)),
+      {
+        params: { task_id: taskId },
+        onError: () => this.emit(new SuccessState(list, '', sysMessages.name)),
+      },
+    );
+  }
+
+  /** Asks the notifier for the unread total again; it reaches the tab's badge and the message tab. */
+  private refreshUnread(): Promise<void> {
+    return appHolder(UpdateBloc).then((notifier) => notifier.getUnreadAll());
+  }
+}
