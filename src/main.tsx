@@ -30,7 +30,7 @@ async function _initFluwx(): Promise<void> {
 /** Start-up: only the preference store and the AMap core are waited for. */
 export async function main(container: HTMLElement): Promise<void> {
   BlocSupervisor.delegate = new InitBlocDelegate();
-  DioUtils.onSessionInvalid = (code) => (BlocData.get(LoginBloc) as { reLogin?: (code: string) => void }).reLogin?.(code);
+  DioUtils.onSessionInvalid = (code) => BlocData.get(LoginBloc).reLogin(code);
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
   Routes.configureRoutes();
