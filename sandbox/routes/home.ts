@@ -1,0 +1,56 @@
+import { type Account, currentAccount } from '../server/accounts.ts';
+import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
+import { homeFixtures } from '../fixtures/home.ts';
+import { providerFixtures } from '../fixtures/provider.ts';
+
+/** What the home paths answer beyond the fixtures; tests change it, a reset restores it. */
+export const homeState: {
+  /** The provider entry and the activation button, for every user. */
+  entrance: { is_show: boolean; activate: boolean };
+  /** The side-quest progress; null answers no data (no quest running). */
+  sideQuest: { least_num: number; done_num: number; about_id: number } | null;
+} = { entrance: { ...providerFixtures.isShow }, sideQuest: null };
+
+onReset(() => {
+  homeState.entrance = { ...providerFixtures.isShow };
+  homeState.sideQuest = { ...homeFixtures.enterResult };
+});
+
+/** An absolute address on the sandbox's own host, as the platform hands out absolute links. */
+function onHost(request: SandboxRequest, path: string): string {
+  const host = request.headers['host'];
+  return host && path.startsWith('/') ? `http://${host}${path}` : path;
+}
+
+function me(request: SandboxRequest): Account {
+  const account = currentAccount(request);
+  if (!account) throw new Error('a logged-in path ran without a session');
+  return account;
+}
+
+function banners(request: SandboxRequest, list: ReadonlyArray<{ link: string }>) {
+  return list.map((banner) => ({ ...banner, link: banner.link ? onHost(request, banner.link) : '' }));
+}
+
+route('/receiver/index/bannerListTest', (request) => ok(banners(request, homeFixtures.bannerTop)));
+
+route('/receiver/index/index', () => ok(homeFixtures.index));
+
+route('/receiver/wallet/my', () => ok(homeFixtures.walletMy));
+
+route('/receiver/index/bannerList', (request) => ok(banners(request, homeFixtures.bannerActive)));
+
+/** The badge follows the account: its name, avatar and certification as they are now. */
+route('/receiver/index/getBadge', (request) => {
+  const account = me(request);
+  return ok({
+    ...homeFixtures.badge,
+    name: account.name,
+    avatar: account.avatar ? onHost(request, account.avatar) : '',
+    auth_role: account.authRole,
+  });
+});
+
+route('/receiver/activity/getEnterResult', () => ok(homeState.sideQuest));
+
+route('/receiver/settle/isShow', () => ok(homeState.entrance));
