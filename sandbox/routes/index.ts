@@ -7,4 +7,3 @@ import './update.ts';
 import './common_services.ts';
 import './notify.ts';
 import './home.ts';
-import './home.ts';
