@@ -1,0 +1,32 @@
+import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
+import type { ActMessageData } from '../../common/model/act_message_data';
+import { loadNetworkImage } from '../../common/util/image_utils';
+import { BaseListPageState } from '../base_list_page_state';
+import { useFreshHolder } from './fresh_holder';
+import './notify.css';
+
+function BroadcastRow({ row }: { row: ActMessageData }) {
+  return (
+    <div className="rkb-broad-row" data-testid="broadcast-row">
+      <div className="rkb-broad-time">{row.createTime}</div>
+      <div className="rkb-broad-card">
+        <div className="rkb-broad-title">{row.title}</div>
+        <div className="rkb-broad-intro">{row.intro}</div>
+        <div className="rkb-broad-picture">{loadNetworkImage(row.themeImg, { height: 150, style: { width: '100%' } })}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The broadcast notices; the type, title and id the route may carry are not used. */
+export function NotifyBroadPage() {
+  const holder = useFreshHolder(NotifyTaskDetailBloc);
+  return (
+    <BaseListPageState<NotifyTaskDetailBloc, ActMessageData>
+      title="广播通知"
+      holderClass={NotifyTaskDetailBloc}
+      fetchData={(page) => holder.mineMessageBroad(String(page))}
+      buildItemWidget={(row, index) => <BroadcastRow key={`${row.id ?? ''}-${index}`} row={row} />}
+    />
+  );
+}
