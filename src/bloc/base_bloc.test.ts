@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocBaseMain } from './base_bloc';
 import {
   type BaseBlocState,
@@ -93,5 +93,28 @@ describe('delivery rule', () => {
     await Promise.resolve();
     expect(early).toHaveLength(1);
     expect(holder.state).toBeInstanceOf(LoadingState);
+  });
+
+  describe('a listener that fails', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('keeps no other listener from the state, and its failure goes to the uncaught-error handling', async () => {
+      const reported: unknown[] = [];
+      vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+      const holder = new BlocBaseMain();
+      const seen: string[] = [];
+      const failure = new Error('screen failed');
+      holder.listen((state) => seen.push(`first:${state.constructor.name}`));
+      holder.listen(() => {
+        throw failure;
+      });
+      holder.listen((state) => seen.push(`last:${state.constructor.name}`));
+      holder.emit(new LoadingState());
+      holder.emit(new ReLoginState('-1'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual(['first:LoadingState', 'last:LoadingState', 'first:ReLoginState', 'last:ReLoginState']);
+      expect(reported).toEqual([failure, failure]);
+    });
   });
 });

@@ -3,6 +3,15 @@ import { BlocSupervisor } from './bloc_delegate';
 
 export type StateListener = (state: BaseBlocState) => void;
 
+/** Hands a listener's failure to the app's uncaught-error handling, after the other listeners have run. */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
 /**
  * A state holder: keeps its current state and hands each new one to its listeners.
  * The first emission is always delivered; afterwards a state equal to the current one is dropped.
@@ -39,7 +48,13 @@ export class BlocBaseMain {
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {
-        if (this.listeners.includes(listener)) listener(next);
+        if (!this.listeners.includes(listener)) continue;
+        // one failing screen must not keep the state from the others
+        try {
+          listener(next);
+        } catch (error) {
+          reportUncaught(error);
+        }
       }
     });
   }
