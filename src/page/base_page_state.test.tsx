@@ -153,6 +153,17 @@ describe('the app bar', () => {
     expect(actionClick).toHaveBeenCalledTimes(1);
   });
 
+  it('is the theme bar: the title at size 20 in 0xFF333333, the action in black at size 16', () => {
+    render(<Screen actionText="保存" />);
+    const title = screen.getByTestId('app-bar-title');
+    expect(title).toHaveTextContent('标题');
+    expect(title.style.fontSize).toBe('20px');
+    expect(title.style.color.toUpperCase()).toBe('#333333');
+    const action = screen.getByTestId('actionName');
+    expect(action.style.fontSize).toBe('16px');
+    expect(action.style.color.toUpperCase()).toBe('#000000');
+  });
+
   it('offers the back arrow only over a page beneath, and it goes back', () => {
     render(<NavigatorHost initialPath="/" initialElement={<Screen />} manageHistory={false} />);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();

@@ -6,7 +6,7 @@ import { Colours } from '../common/res/colours';
 import { Gaps } from '../common/res/styles';
 import { AppNavigator, useEntryId } from '../common/routers/navigator';
 import { loadAssetImage } from '../common/util/image_utils';
-import { MyAppBar } from '../common/widget/app_bar';
+import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import './base_page_state.css';
 
 export type HolderClassOf<H extends BlocBaseMain> = new () => H;
@@ -124,16 +124,19 @@ function useHasPageBeneath(): boolean {
   return index > 0 && stack.slice(0, index).some((entry) => entry.kind === 'page');
 }
 
-/** The default app bar: centred title, the back arrow over a page beneath, and an action shown only while its label is non-empty. */
+/**
+ * The default app bar, the theme's: centred title, the back arrow over a page beneath, and a black text
+ * action shown only while its label is non-empty.
+ */
 export function PageHeader({ title, actionText, actionClick, background = Colours.white }: PageHeaderProps) {
   const canGoBack = useHasPageBeneath();
   return (
-    <MyAppBar
-      backgroundColor={background}
-      centerTitle={title}
-      actionName={actionText ?? ''}
-      onPressed={() => actionClick?.()}
-      isBack={canGoBack}
+    <ThemeAppBar
+      background={background}
+      title={title}
+      actionText={actionText ?? ''}
+      onAction={() => actionClick?.()}
+      showBack={canGoBack}
     />
   );
 }

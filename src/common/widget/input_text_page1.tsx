@@ -7,6 +7,7 @@ import { ConfirmButton } from './confirm_button';
 import { FormattedInput } from './formatted_input';
 import { LengthLimitingTextInputFormatter } from './input_formatters';
 import { useTextEditingController } from './text_editing_controller';
+import { ThemeAppBar } from './theme_app_bar';
 
 export interface InputTextPageProps {
   /** The screen's title, also the hint of the empty box. */
@@ -16,55 +17,6 @@ export interface InputTextPageProps {
 
 export const inputTextMaxLength = 200;
 const formatters = [new LengthLimitingTextInputFormatter(inputTextMaxLength)];
-
-/** The app theme's own bar: white, a hairline shadow, the back arrow and a centred title. */
-function ThemeAppBar({ title }: { title: string }) {
-  return (
-    <header
-      style={{
-        position: 'relative',
-        height: 'calc(var(--app-bar-height, 48px) + env(safe-area-inset-top))',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: '#FFFFFF',
-        boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)',
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <button
-        type="button"
-        className="rkb-press"
-        aria-label="返回"
-        data-testid="input-text-back"
-        onClick={() => {
-          NavigatorUtils.unfocus();
-          AppNavigator.maybePop();
-        }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: 48,
-          height: 48,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-          <path d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="square" />
-        </svg>
-      </button>
-      <span style={{ fontSize: 'var(--app-bar-title-size, 20px)', color: '#333333', fontWeight: 500 }}>{title}</span>
-    </header>
-  );
-}
 
 /** A screen for editing one piece of free text; "提交" returns it, the back key returns nothing. */
 export function InputTextPage({ title, content = '' }: InputTextPageProps) {
@@ -83,7 +35,7 @@ export function InputTextPage({ title, content = '' }: InputTextPageProps) {
 
   return (
     <div data-testid="input-text-page" style={{ minHeight: '100%', background: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
-      <ThemeAppBar title={title} />
+      <ThemeAppBar title={title} backTestId="input-text-back" />
       <div style={{ height: 15 }} />
       <div style={{ height: 154, margin: '0 17px', borderRadius: 10, background: '#FFFFFF', overflow: 'hidden' }}>
         <FormattedInput

@@ -1,0 +1,132 @@
+import './widgets.css';
+import { AppNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+
+export interface ThemeAppBarProps {
+  title: string;
+  background?: string;
+  /** Label of the one action at the right; no button while it is empty. */
+  actionText?: string;
+  onAction?: () => void;
+  /** The back arrow, shown while there is a screen to go back to. */
+  showBack?: boolean;
+  backTestId?: string;
+}
+
+export const themeAppBarTitleSize = 20;
+export const themeAppBarActionSize = 16;
+
+/** The theme's arrow: a shaft and a head, in the bar's icon colour. */
+export function BackArrowIcon({ colour = '#333333', size = 24 }: { colour?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colour} />
+    </svg>
+  );
+}
+
+/**
+ * The app bar of the app theme, as screens get it without a bar of their own: white, a hairline shadow,
+ * icons and the centred title in 0xFF333333 (title size 20), and an optional black text action.
+ */
+export function ThemeAppBar({
+  title,
+  background = '#FFFFFF',
+  actionText = '',
+  onAction,
+  showBack = true,
+  backTestId = 'app-bar-back',
+}: ThemeAppBarProps) {
+  return (
+    <header
+      data-testid="my-app-bar"
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        background,
+        boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.16)',
+      }}
+    >
+      <div style={{ position: 'relative', height: 'var(--app-bar-height, 48px)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: '0 64px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-testid="app-bar-title"
+            style={{
+              fontSize: themeAppBarTitleSize,
+              fontWeight: 500,
+              color: '#333333',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </span>
+        </div>
+        {showBack && (
+          <button
+            type="button"
+            className="rkb-press"
+            aria-label="返回"
+            data-testid={backTestId}
+            onClick={() => {
+              NavigatorUtils.unfocus();
+              AppNavigator.maybePop();
+            }}
+            style={{
+              position: 'absolute',
+              left: 4,
+              top: 0,
+              width: 48,
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <BackArrowIcon />
+          </button>
+        )}
+        {actionText.length > 0 && (
+          <button
+            type="button"
+            className="rkb-press"
+            data-testid="actionName"
+            onClick={onAction}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              height: '100%',
+              minWidth: 64,
+              padding: '0 8px',
+              border: 'none',
+              background: 'transparent',
+              color: '#000000',
+              fontSize: themeAppBarActionSize,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {actionText}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
