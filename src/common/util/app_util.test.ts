@@ -19,6 +19,10 @@ function saving(overrides: Partial<PictureSaving> = {}): PictureSaving & { saved
 
 const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
+function logged() {
+  return vi.spyOn(console, 'info').mockImplementation(() => undefined);
+}
+
 afterEach(() => {
   clearPlatformCalls();
   vi.restoreAllMocks();
@@ -43,9 +47,11 @@ describe('saving a picture', () => {
       { fetchPicture: async () => Promise.reject(new Error('offline')) },
       '图片保存失败',
     ],
-  ])('%s: the toast says so', async (_name, url, overrides, expected) => {
+  ])('%s: only the log says so', async (_name, url, overrides, expected) => {
+    const log = logged();
     await expect(AppUtil.saveImage(url, saving(overrides))).resolves.toBeUndefined();
-    expect(toasts()).toEqual([expected]);
+    expect(log.mock.calls).toEqual([[expected]]);
+    expect(toasts()).toEqual([]);
   });
 
   it('asks for the permission when it is not granted yet, and saves once granted', async () => {

@@ -1,5 +1,4 @@
 import { Media } from '../../platform/media';
-import { Toast } from './toast_util';
 
 export type StoragePermissionStatus = 'granted' | 'denied';
 
@@ -34,8 +33,8 @@ function pictureName(url: string): string {
 
 export const AppUtil = {
   /**
-   * Saves a network picture to the gallery. The outcome is logged and also shown as a toast with the
-   * same text, so that the user learns whether the picture was saved.
+   * Saves a network picture to the gallery. The outcome, success or failure, goes only to the log: the
+   * caller and the user are told nothing, and the operation always completes normally.
    */
   async saveImage(url: string | null | undefined, saving: PictureSaving = webSaving): Promise<void> {
     let outcome: string;
@@ -52,6 +51,5 @@ export const AppUtil = {
       outcome = error instanceof SaveFailure ? error.message : '图片保存失败';
     }
     if (import.meta.env.DEV) console.info(outcome);
-    Toast.show(outcome);
   },
 };
