@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { CustomKeyboard, IdentityNumberField } from '../../common/custom/identify_keyboard';
+import { AlertUtils } from '../../common/util/alert_utils';
 import { showActivationCodeDialog } from '../../common/widget/activation_code_dialog';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
@@ -306,6 +307,14 @@ export function ComponentGalleryPage() {
           </button>
           <button type="button" style={chip} data-testid="gallery-loading-dialog" onClick={() => showLoadingDialog()}>
             上传中
+          </button>
+          <button
+            type="button"
+            style={chip}
+            data-testid="gallery-alert"
+            onClick={() => AlertUtils.showAlert('确定删除吗？', 'delete_harness', () => undefined)}
+          >
+            删除确认
           </button>
           <button
             type="button"
