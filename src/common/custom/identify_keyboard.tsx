@@ -39,7 +39,8 @@ const keySurface: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 20,
+  // the app's default text style
+  fontSize: 14,
   color: '#333333',
   padding: 0,
   cursor: 'pointer',

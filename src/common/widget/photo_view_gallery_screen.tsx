@@ -1,8 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { localImageUrl, type Size } from '../../platform/media';
 import { AppNavigator, useEntryId } from '../routers/navigator';
+import { BackArrowIcon } from './theme_app_bar';
 import './photo_view_gallery_screen.css';
 
 /** A photo of the viewer: an address (style -1), encoded image bytes (style 1) or a local file. */
@@ -251,7 +251,7 @@ export function PhotoViewGalleryScreen({ styleImage, photos, startIndex }: Photo
         data-testid="photo-view-back"
         onClick={() => AppNavigator.closeById(entryId)}
       >
-        <LeftOutline fontSize={28} color="#FFFFFF" />
+        <BackArrowIcon colour="#FFFFFF" size={28} />
       </button>
     </div>
   );
