@@ -7,7 +7,6 @@ import { headerFlag } from './special_fields';
  * whose index tag is `initial`. Rows of the local table carry no `apply_num`, `my_state` or header flag.
  */
 export const AgentCityInfo = defineRecord('AgentCityInfo', {
-  isShowSuspension: headerFlag('isShowSuspension'),
   code: text('code'),
   cityCode: text('city_code'),
   name: text('name'),
@@ -15,6 +14,8 @@ export const AgentCityInfo = defineRecord('AgentCityInfo', {
   applyNum: int('apply_num'),
   agentId: int('agent_id'),
   myState: int('my_state'),
+  // read last, unlike the brands and harness types, whose writers put the flag first
+  isShowSuspension: headerFlag('isShowSuspension'),
 });
 export type AgentCityInfo = RecordType<typeof AgentCityInfo>;
 

@@ -33,6 +33,7 @@ describe('hall, cart and detail records refuse values of the wrong kind', () => 
     ['cart amount with a fraction', read(CarNumInfo.fromJson, { amount: new JsonReal('43.0') })],
     ['cart id given as text', read(CarNumInfo.fromJson, { id_list: [101, '102'] })],
     ['cart id with a fraction', read(CarNumInfo.fromJson, { id_list: [new JsonReal('1e2')] })],
+    ['cart id list holding a null', read(CarNumInfo.fromJson, { id_list: [101, null] })],
     ['cart row price as text', readList(getCartSelectListDataList, [{ id: 1, price: '25.00' }])],
     ['cart row seller as a record', readList(getCartSelectListDataList, [{ seller: { name: '张师傅' } }])],
     ['hall row price as a number', read(HarnessSearchInfo.fromJson, { list: [{ id: 1, price: 25 }] })],

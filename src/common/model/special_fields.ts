@@ -1,5 +1,5 @@
 import type { JsonValue } from '../net/json_value';
-import { type Field, RecordReadError, bool, text } from './record';
+import { type Field, RecordReadError, bool, ints, text } from './record';
 
 /**
  * The header flag of an index-bar record: read like any boolean, but false in a
@@ -40,6 +40,20 @@ export function secretText(key: string): Field<string | null> {
         if (error instanceof RecordReadError) throw new RecordReadError(`${context.record}.${key}: expected a text`);
         throw error;
       }
+    },
+    write: plain.write,
+  };
+}
+
+/** A list of integers that holds no null: a null element fails the read like a text would. */
+export function integerList(key: string): Field<number[] | null> {
+  const plain = ints(key);
+  return {
+    key,
+    read(value, context) {
+      const values = plain.read(value, context);
+      if (values?.includes(null)) throw new RecordReadError(`${context.record}.${key}: expected a list of integers, got a null element`);
+      return values as number[] | null;
     },
     write: plain.write,
   };

@@ -115,6 +115,19 @@ describe('cities (index bar)', () => {
   it('starts a city the app makes with the header flag false', () => {
     expect(AgentCityInfo.empty().isShowSuspension).toBe(false);
   });
+
+  it('keeps its keys in reading order, the header flag last (only brands and harness types put it first)', () => {
+    expect(Object.keys(AgentCityInfo.toJson(AgentCityInfo.empty()))).toEqual([
+      'code',
+      'city_code',
+      'name',
+      'initial',
+      'apply_num',
+      'agent_id',
+      'my_state',
+      'isShowSuspension',
+    ]);
+  });
 });
 
 describe('the server-driven form goes back as the request parameter "extension"', () => {
