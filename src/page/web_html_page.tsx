@@ -4,7 +4,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { telUrl, urlVerdict } from '../common/util/url_policy';
 import { useCanPop } from '../common/routers/navigator';
-import { MyAppBar } from '../common/widget/app_bar';
+import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import './webview_page.css';
 
 const purifier = DOMPurify();
@@ -50,7 +50,7 @@ export function WebHtmlPage({ title, content }: { title: string; content: string
   const canPop = useCanPop();
   return (
     <div className="rkb-webview" data-testid="web_html_page">
-      <MyAppBar backgroundColor="#FFFFFF" centerTitle={title} isBack={canPop} />
+      <ThemeAppBar title={title} showBack={canPop} />
       <div className="rkb-html-body" data-testid="html_body" onClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );

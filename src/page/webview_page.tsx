@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useCanPop } from '../common/routers/navigator';
-import { MyAppBar } from '../common/widget/app_bar';
+import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import { canOpenInApp } from '../common/util/url_policy';
 import './webview_page.css';
 
@@ -88,7 +88,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
 
   return (
     <div className="rkb-webview" data-testid="webview_page">
-      <MyAppBar backgroundColor="#FFFFFF" centerTitle={title} isBack={canPop} />
+      <ThemeAppBar title={title} showBack={canPop} />
       <div className="rkb-webview-body">
         {allowed ? (
           <>
