@@ -333,6 +333,21 @@ describe('failures', () => {
     expect(paths()).toEqual(['/']);
     vi.mocked(console.error).mockRestore();
   });
+
+  it('the only screen left, failing, offers no way back that would do nothing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    host();
+    act(() => {
+      AppNavigator.push('/broken', <Broken />, { clearStack: true });
+    });
+    expect(screen.getByTestId('nav-entry-failure')).toHaveTextContent('页面出错了');
+    expect(screen.queryByText('返回')).toBeNull();
+    expect(paths()).toEqual(['/broken']);
+    vi.mocked(console.error).mockRestore();
+  });
 });
 
 describe('transitions', () => {

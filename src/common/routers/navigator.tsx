@@ -598,12 +598,16 @@ function EntryLoading() {
 
 /** One failing screen shows this in its own place; the screens beneath and the app go on. */
 function EntryFailure({ id }: { id: number }) {
+  // the last screen cannot be closed, so it offers no way back that would do nothing
+  const canPop = useCanPop();
   return (
-    <div className="rkb-nav-failure">
+    <div className="rkb-nav-failure" data-testid="nav-entry-failure">
       <div>页面出错了</div>
-      <button type="button" onClick={() => store.remove(id, undefined)}>
-        返回
-      </button>
+      {canPop && (
+        <button type="button" onClick={() => store.remove(id, undefined)}>
+          返回
+        </button>
+      )}
     </div>
   );
 }
