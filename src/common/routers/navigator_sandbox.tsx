@@ -18,6 +18,15 @@ function DemoListPage({ name }: { name: string }) {
         选择
       </button>
       <span data-testid={`demo-${name}-picked`}>{picked}</span>
+      <button
+        type="button"
+        data-testid={`demo-${name}-fail`}
+        onClick={() => {
+          throw new Error('sandbox: a tap whose handler fails');
+        }}
+      >
+        出错
+      </button>
       {Array.from({ length: 80 }, (_, index) => (
         <div key={index} style={{ height: 44, borderBottom: '1px solid #eee', padding: '0 12px', lineHeight: '44px' }}>
           {name} 行 {index + 1}
@@ -39,6 +48,10 @@ function DemoPickPage() {
   );
 }
 
+function FailingPage(): never {
+  throw new Error('sandbox: a screen that fails to render');
+}
+
 /** Sandbox builds only: tests read the stack and push screens from the page. */
 export const NavigatorSandbox = {
   stack(): Array<{ path: string; kind: EntryKind }> {
@@ -49,6 +62,9 @@ export const NavigatorSandbox = {
   },
   pushDemo(name: string): void {
     AppNavigator.push(`/sandbox/${name}`, <DemoListPage name={name} />);
+  },
+  pushFailing(): void {
+    AppNavigator.push('/sandbox/failing', <FailingPage />);
   },
   back(): void {
     AppNavigator.maybePop();
