@@ -19,10 +19,6 @@ function saving(overrides: Partial<PictureSaving> = {}): PictureSaving & { saved
 
 const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
-function logged() {
-  return vi.spyOn(console, 'info').mockImplementation(() => undefined);
-}
-
 afterEach(() => {
   clearPlatformCalls();
   vi.restoreAllMocks();
@@ -47,11 +43,9 @@ describe('saving a picture', () => {
       { fetchPicture: async () => Promise.reject(new Error('offline')) },
       '图片保存失败',
     ],
-  ])('%s: only the log says so', async (_name, url, overrides, expected) => {
-    const log = logged();
+  ])('%s: the toast says so', async (_name, url, overrides, expected) => {
     await expect(AppUtil.saveImage(url, saving(overrides))).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([[expected]]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([expected]);
   });
 
   it('asks for the permission when it is not granted yet, and saves once granted', async () => {

@@ -1,4 +1,5 @@
 import { Media } from '../../platform/media';
+import { Toast } from './toast_util';
 
 export type StoragePermissionStatus = 'granted' | 'denied';
 
@@ -33,8 +34,8 @@ function pictureName(url: string): string {
 
 export const AppUtil = {
   /**
-   * Saves a network picture to the gallery. The outcome, success or failure, goes only to the log: the
-   * caller and the user are told nothing, and the operation always completes normally.
+   * Saves a network picture to the gallery. The outcome is logged and also shown as a toast with the
+   * same text, so that the user learns whether the picture was saved.
    */
   async saveImage(url: string | null | undefined, saving: PictureSaving = webSaving): Promise<void> {
     let outcome: string;
@@ -51,5 +52,6 @@ export const AppUtil = {
       outcome = error instanceof SaveFailure ? error.message : '图片保存失败';
     }
     if (import.meta.env.DEV) console.info(outcome);
+    Toast.show(outcome);
   },
 };
