@@ -7,6 +7,7 @@ import { SpUtil } from './common/util/sp_util';
 import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { LocationSandbox } from './platform/location';
+import { MobPushSandbox } from './platform/mobpush';
 
 /** Sandbox builds only: what tests read and script from the page. Production builds never load this module. */
 export interface SandboxHooks {
@@ -16,6 +17,7 @@ export interface SandboxHooks {
   droppedErrors: typeof droppedErrors;
   builtHolders: () => number;
   location: typeof LocationSandbox;
+  push: typeof MobPushSandbox;
   navigatorStack: typeof NavigatorSandbox.stack;
   navigator: typeof NavigatorSandbox;
   request: typeof requestThroughRoad;
@@ -38,6 +40,7 @@ export function installSandboxHooks(): void {
     droppedErrors,
     builtHolders: () => BlocData.builtCount,
     location: LocationSandbox,
+    push: MobPushSandbox,
     navigatorStack: NavigatorSandbox.stack,
     navigator: NavigatorSandbox,
     request: requestThroughRoad,

@@ -33,7 +33,7 @@ export class Routes {
 
   /** The root paths, in registration order; a row without a screen shows the not-found screen. */
   static readonly table: readonly RouteRow[] = [
-    route('home', Routes.home, {}),
+    route('home', Routes.home, {}, lazyPage(() => import('../../page/home/bottom_navigation.tsx'), (m) => <m.BottomNavigation />)),
     route('home1', Routes.home1, {}),
     route(
       'webViewPage',

@@ -39,13 +39,13 @@ describe('network pictures', () => {
     expect(networkImageCacheHeight(height)).toBe(expected);
   });
 
-  it('shows nothing while loading, the picture once loaded', () => {
+  it('shows nothing while loading, the picture once loaded (then hidden with a hidden ancestor)', () => {
     const { container } = render(loadNetworkImage('https://img.example/a.png', { height: 100 }));
     const img = container.querySelector('img');
     expect(img?.style.visibility).toBe('hidden');
     expect(img).toHaveAttribute('data-cache-height', '250');
     fireEvent.load(img as HTMLImageElement);
-    expect(container.querySelector('img')?.style.visibility).toBe('visible');
+    expect(container.querySelector('img')?.style.visibility).toBe('');
   });
 
   it.each([

@@ -85,8 +85,9 @@ function NetworkImage({ url, placeholder, width, height, fit, style, testId }: N
         display: 'block',
         flexShrink: 0,
         objectFit: fit,
-        // nothing is shown until the picture has arrived
-        visibility: phase === 'loaded' ? 'visible' : 'hidden',
+        // nothing is shown until the picture has arrived; once loaded it follows its ancestors, so a picture
+        // on a screen or tab kept hidden beneath another stays hidden
+        visibility: phase === 'loaded' ? undefined : 'hidden',
         ...style,
       }}
     />

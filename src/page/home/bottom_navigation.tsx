@@ -1,0 +1,136 @@
+import { createRef, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { ReLoginState } from '../../bloc/base_bloc_state';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import { UpdateUnreadNum } from '../../bloc/update_state';
+import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
+import { Config } from '../../common/res/config';
+import { useBackGuard } from '../../common/routers/navigator';
+import { Routes } from '../../common/routers/routers';
+import { loadAssetImage } from '../../common/util/image_utils';
+import { LogoutUtil } from '../../common/util/logout_util';
+import { Toast } from '../../common/util/toast_util';
+import { device } from '../../platform/device';
+import type { NotifyMainPageState } from '../notify/notify_main_page';
+import { HomePageNew } from './home_page_new';
+
+// the message and strategy tabs are their features' own chunks
+const NotifyMainPage = lazy(async () => ({ default: (await import('../notify/notify_main_page.tsx')).NotifyMainPage }));
+const StrategyPage = lazy(async () => ({ default: (await import('../strategy/strategy_page.tsx')).StrategyPage }));
+
+/** A second back press within this many milliseconds (the bound included) leaves the app. */
+export const EXIT_WINDOW_MS = 2500;
+
+/** The badge's number: the unread total as the notifier reports it, 0 for a text that is no integer. */
+export function unreadBadgeCount(unread: string): number {
+  const text = unread.trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The answer to a back press: true when it came within the window of the one that showed the toast. */
+export function backPressLeaves(lastPress: number | null, now: number): boolean {
+  return lastPress !== null && now - lastPress <= EXIT_WINDOW_MS;
+}
+
+function makeTabs(): TabIconData[] {
+  const image = (name: string, size: number) => loadAssetImage(`tag_icons/${name}`, { width: size, height: size });
+  return [
+    new TabIconData({ index: 0, label: '首页', imagePath: image('tap_01', 21), selectedImagePath: image('tap_01_s', 21), selected: true }),
+    new TabIconData({ index: 1, label: '消息', imagePath: image('tap_02', 21), selectedImagePath: image('tap_02_s', 21) }),
+    new TabIconData({ index: 2, label: '攻略', imagePath: image('tap_03', 22), selectedImagePath: image('tap_03_s', 22) }),
+  ];
+}
+
+function TabLoading() {
+  return <div className="rkb-page" style={{ height: '100%', background: '#F5F5F5' }} />;
+}
+
+/** One tab page: laid out even while hidden, so that each keeps its state and scroll position. */
+function TabPage({ shown, index, children }: { shown: boolean; index: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid={`tab-page-${index}`}
+      data-shown={shown ? 'true' : 'false'}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+    >
+      <Suspense fallback={<TabLoading />}>{children}</Suspense>
+    </div>
+  );
+}
+
+/**
+ * The installer's main screen at "/home": the home, message and strategy tabs kept alive together, the bottom
+ * bar with the unread badge, the end of the session when the server reports it invalid, and the exit only on
+ * a second back press within 2.5 seconds.
+ */
+export function BottomNavigation() {
+  const [tabs] = useState(makeTabs);
+  const [msgKey] = useState(() => createRef<NotifyMainPageState>());
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const notifier = useBloc(UpdateBloc);
+  // the notifier may already hold a total when the shell is built; any other state leaves "0"
+  const [unread, setUnread] = useState(() => (notifier.state instanceof UpdateUnreadNum ? notifier.state.num : '0'));
+  const [lastBackPress, setLastBackPress] = useState<number | null>(null);
+
+  useBlocListener(UpdateBloc, (state) => {
+    if (state instanceof UpdateUnreadNum) setUnread(state.num);
+  });
+
+  useBlocListener(LoginBloc, (state) => {
+    if (state instanceof ReLoginState) LogoutUtil.logout();
+  });
+
+  useEffect(() => {
+    Config.context = Routes.home;
+  });
+
+  useEffect(() => {
+    let live = true;
+    // after the turn: a shell mounted and unmounted at once (React's development checks) asks only once
+    queueMicrotask(() => {
+      if (live) void notifier.getUnreadAll();
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+
+  useBackGuard(() => {
+    const now = Date.now();
+    if (backPressLeaves(lastBackPress, now)) {
+      Toast.dismissAll();
+      device.exitApp();
+      return true;
+    }
+    setLastBackPress(now);
+    Toast.show('再次点击将退出应用');
+    return true;
+  });
+
+  const changeIndex = (index: number) => {
+    if (index === 1) msgKey.current?.fetchData();
+    setCurrentIndex(index);
+  };
+
+  tabs[1]?.setBadgeCount(unreadBadgeCount(unread));
+
+  return (
+    <div data-testid="bottom-navigation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <TabPage shown={currentIndex === 0} index={0}>
+          <HomePageNew />
+        </TabPage>
+        <TabPage shown={currentIndex === 1} index={1}>
+          <NotifyMainPage ref={msgKey} />
+        </TabPage>
+        <TabPage shown={currentIndex === 2} index={2}>
+          <StrategyPage />
+        </TabPage>
+      </div>
+      <BottomBarView tabIconsList={tabs} changeIndex={changeIndex} />
+    </div>
+  );
+}

@@ -1,0 +1,408 @@
+import './home_page_new.css';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SetOutline, UserOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { BlocData, useBloc, useBlocListener, useBlocState } from '../../bloc/bloc_init';
+import { VersionUpdateBloc } from '../../bloc/common_bloc';
+import { HomeBloc } from '../../bloc/home_bloc';
+import { HomeSuccState } from '../../bloc/home_state';
+import { TaskDetailBloc } from '../../bloc/task_bloc';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import {
+  CityOrderState,
+  HomeTitleState,
+  UpdateAllServiceNum,
+  UpdateAuthState,
+  UpdateUserNameState,
+  UpdateUserPicState,
+  WalletRefreshState,
+} from '../../bloc/update_state';
+import { VersionCheckMode } from '../../common/dao/common_dao';
+import { HomeBannerInfo } from '../../common/model/home/home_banner_info';
+import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
+import { VersionInfo } from '../../common/model/version_info';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { pathWithQuery } from '../../common/routers/path_router';
+import { AgentRouter } from '../../common/routers/router/agent_router';
+import { ClientRouter } from '../../common/routers/router/client_router';
+import { CommonRouter } from '../../common/routers/router/common_router';
+import { DepositRouter } from '../../common/routers/router/deposit_router';
+import { MineRouter } from '../../common/routers/router/mine_router';
+import { OrderRouter } from '../../common/routers/router/order_router';
+import { ServiceProviderRouter } from '../../common/routers/router/service_provider_router';
+import { TaskRouter } from '../../common/routers/router/task_router';
+import { WalletRouter } from '../../common/routers/router/wallet_router';
+import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
+import { LogUtil } from '../../common/util/log_util';
+import { SpUtil } from '../../common/util/sp_util';
+import { Toast } from '../../common/util/toast_util';
+import { requestLocationPermission, storeFix } from '../../common/widget/header_layout';
+import { device } from '../../platform/device';
+import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult } from '../../platform/location';
+import { MobPush } from '../../platform/mobpush';
+import { ActivationButton, type Offset } from './activation_button';
+import {
+  getBanner,
+  otherWidget,
+  personalTag,
+  sentOrder,
+  serviceProvider,
+  spaceWidget,
+  taskFunction,
+  walletFunction,
+} from './home_sections';
+import { expireSkillCache, getRegisterId, pushOutcome, startLocation } from './home_startup';
+
+/** The banner's width to height. */
+const BANNER_RATIO = 1.4828;
+/** The title bar shows once the banner has been scrolled this far out of sight. */
+const TITLE_SHOWN_ABOVE = 0.3;
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const width = useSyncExternalStore(subscribeScreen, () => window.innerWidth);
+  const height = useSyncExternalStore(subscribeScreen, () => window.innerHeight);
+  return { width, height };
+}
+
+/** The title fade value as the scroll position gives it; outside the banner's height nothing changes. */
+export function titleAlphaAt(offset: number, bannerHeight: number): number | null {
+  if (offset < 0 || offset > bannerHeight || bannerHeight <= 0) return null;
+  return 1 - (bannerHeight - offset) / bannerHeight;
+}
+
+/** The title bar: shown once the page has been scrolled far enough, as the notifier's fade value says. */
+function TitleBar() {
+  const [alpha, setAlpha] = useState(0);
+  useBlocListener(UpdateBloc, (state) => {
+    if (state instanceof HomeTitleState) setAlpha(state.opacity);
+  });
+  if (alpha <= TITLE_SHOWN_ABOVE) return null;
+  return (
+    <div className="rkb-home-titlebar" data-testid="home-titlebar">
+      <div className="rkb-home-titlebar-inner">瑞科宝</div>
+    </div>
+  );
+}
+
+/** The badge the last home state carries: the notifier's profile states edit it in place. */
+function shownBadge(): PersonalTagInfo | null {
+  const state = BlocData.get(HomeBloc).state;
+  return state instanceof HomeSuccState ? state.tagInfo : null;
+}
+
+/** Renders one section builder with its values. */
+function Section<P>({ build, values }: { build: (values: P) => ReactNode; values: P }) {
+  return build(values);
+}
+
+function initialRole(state: unknown): string {
+  if (state instanceof UpdateAuthState || state instanceof CityOrderState) return state.authRole;
+  return '-1';
+}
+
+/**
+ * The installer's home, the first tab of the main shell: banners and bulletins, order and task tiles,
+ * wallet figures, the badge and the activities. It locates the phone, registers for push messages and
+ * runs the quiet version check when it starts.
+ */
+export function HomePageNew() {
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
+  const bannerHeight = screenWidth / BANNER_RATIO;
+  const homeBloc = useBloc(HomeBloc);
+  const notifier = useBloc(UpdateBloc);
+  const versionBloc = useBloc(VersionUpdateBloc);
+  const [homeState] = useBlocState(HomeBloc);
+  // the badge's name, picture and service count are edited in place by the notifier's states
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const [authRole, setAuthRole] = useState(() => initialRole(notifier.state));
+  const [cityName, setCityName] = useState(() => (notifier.state instanceof CityOrderState ? notifier.state.city : ''));
+  const [cityOrderNum, setCityOrderNum] = useState(() =>
+    notifier.state instanceof CityOrderState ? notifier.state.num : '0',
+  );
+  const [avatarUrl, setAvatarUrl] = useState(() =>
+    notifier.state instanceof UpdateUserPicState ? notifier.state.pic : '',
+  );
+  const [buttonOffset, setButtonOffset] = useState<Offset>(() => ({ x: window.innerWidth - 70, y: 220 }));
+  const locationClient = useRef<LocationClient | null>(null);
+  const lastLocation = useRef<LocationResult | null>(null);
+  const stack = useRef<HTMLDivElement>(null);
+
+  const data = homeState instanceof HomeSuccState ? homeState : null;
+  const bannerList = data?.bannerList ?? null;
+  const homeInfo = data?.homeInfo ?? null;
+  const walletInfo = data?.walletInfo ?? null;
+  const activeBannerList = data?.activeBannerList ?? null;
+  const tagInfo = data?.tagInfo ?? null;
+  const serviceInfo = data?.serviceInfo ?? null;
+  const sideInfo = data?.sideInfo ?? null;
+
+  const fetchHomeData = useCallback(() => {
+    void homeBloc.getHomeBanner(HomeBannerInfo);
+    const cityCode = SpUtil.getString('cityCode');
+    if (cityCode.length > 0) void notifier.updateCityOrderNum(SpUtil.getString('city'), cityCode);
+  }, [homeBloc, notifier]);
+
+  const requestPermission = useCallback(async (): Promise<void> => {
+    if (!(await requestLocationPermission())) return;
+    if (locationClient.current) startLocation(locationClient.current);
+  }, []);
+
+  useBlocListener(UpdateBloc, (state) => {
+    const badge = shownBadge();
+    if (state instanceof UpdateAuthState) {
+      setAuthRole(state.authRole);
+    } else if (state instanceof CityOrderState) {
+      setCityName(state.city);
+      setCityOrderNum(state.num);
+      setAuthRole(state.authRole);
+    } else if (state instanceof WalletRefreshState) {
+      fetchHomeData();
+    } else if (state instanceof UpdateUserPicState) {
+      setAvatarUrl(state.pic);
+      SpUtil.putString('pic', state.pic);
+      if (badge) badge.avatar = state.pic;
+      redraw();
+    } else if (state instanceof UpdateUserNameState) {
+      if (badge) badge.name = state.name;
+      redraw();
+    } else if (state instanceof UpdateAllServiceNum) {
+      if (badge) badge.serviceNum = state.num;
+      redraw();
+    }
+  });
+
+  // the task unit's state is matched by name, so that the home does not load the task unit to know it
+  useBlocListener(TaskDetailBloc, (state) => {
+    if (state.constructor.name === 'TaskTakeSuccState') fetchHomeData();
+  });
+
+  useEffect(() => {
+    let live = true;
+    const client = AMapFlutterLocation.createClient();
+    locationClient.current = client;
+    if (device.isIOS) {
+      void client.getSystemAccuracyAuthorization().then((accuracy) => {
+        const kind = accuracy === 'FullAccuracy' ? '精确定位类型' : accuracy === 'ReducedAccuracy' ? '模糊定位类型' : '未知定位类型';
+        LogUtil.d('location', kind);
+      });
+    }
+    const unsubscribe = client.onLocationChanged((result) => {
+      lastLocation.current = result;
+      storeFix(result);
+      void notifier.updateCityOrderNum(fixText(result, 'city') ?? '', fixText(result, 'cityCode') ?? '');
+    });
+    // the one-time steps wait for the turn's end: a screen mounted and unmounted at once (React's strict
+    // development checks) then starts nothing twice
+    queueMicrotask(() => {
+      if (!live) return;
+      void requestPermission();
+      fetchHomeData();
+      if (SpUtil.getString('registerId').length === 0) void getRegisterId(notifier, () => live);
+      MobPush.addPushReceiver(
+        (event) => {
+          if (!live) return;
+          const outcome = pushOutcome(event);
+          if (outcome.kind === 'log') LogUtil.d('mobpush', event);
+          else if (outcome.kind === 'unread') void notifier.getUnreadAll();
+          else if (outcome.kind === 'open') NavigatorUtils.push(outcome.route);
+        },
+        (error) => {
+          if (live) LogUtil.e('mobpush', error instanceof Error ? error.message : String(error));
+        },
+      );
+      void versionBloc.versionUpdate(VersionInfo, VersionCheckMode.home);
+      expireSkillCache();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+      client.destroy();
+      if (locationClient.current === client) locationClient.current = null;
+    };
+  }, [fetchHomeData, notifier, requestPermission, versionBloc]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const alpha = titleAlphaAt(event.currentTarget.scrollTop, bannerHeight);
+    if (alpha !== null) notifier.updateTitleShow(alpha);
+  };
+
+  const onBannerTap = (banner: HomeBannerInfo) => {
+    const link = banner.link ?? '';
+    if (banner.classify === 'url' || banner.classify === 'article') {
+      if (link.length > 0) NavigatorUtils.goWebViewPage('详情', link);
+    } else if (banner.classify === 'activity') {
+      NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: banner.aboutId }));
+    }
+  };
+
+  /** Tiles 1 and 3 need a position: a fix is started, and the last stored one decides. */
+  const locationCheck = async (kind: '1' | '3') => {
+    if (!(await requestLocationPermission())) return;
+    if (locationClient.current) startLocation(locationClient.current);
+    // no badge yet: the task hall opens without the store's address
+    const address = kind === '3' ? (tagInfo?.storeAddress ?? '') : '';
+    if (SpUtil.getString('lat').length === 0 || SpUtil.getString('lon').length === 0) {
+      Toast.show('定位中，请稍后');
+      return;
+    }
+    if (kind === '1') NavigatorUtils.push(OrderRouter.orderList);
+    else NavigatorUtils.push(pathWithQuery(TaskRouter.taskList, { id: authRole, address }));
+  };
+
+  const onTile = (kind: '1' | '2' | '3') => {
+    if (kind === '2') NavigatorUtils.push(ClientRouter.clientAllTaskPAge);
+    else void locationCheck(kind);
+  };
+
+  const onCity = async () => {
+    if (!(await requestLocationPermission())) return;
+    if (locationClient.current) startLocation(locationClient.current);
+    const city = fixText(lastLocation.current ?? undefined, 'city');
+    if (city !== undefined) SpUtil.putString('city', city);
+    await requestPermission();
+  };
+
+  const onRefresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    fetchHomeData();
+  };
+
+  // the bar overlaps the banner's lower edge; Android's place counts the status bar the page draws under, and
+  // where none is drawn over (a plain browser) it still overlaps instead of leaving a gap below the banner
+  const noticeTop = device.isAndroid
+    ? `min(calc(${bannerHeight + 23}px - env(safe-area-inset-top, 0px)), ${bannerHeight - 10}px)`
+    : `${bannerHeight - 10}px`;
+
+  const sections: ReactNode[] = [
+    <Section key="banner" build={getBanner} values={{ bannerList, homeInfo, bannerHeight, noticeTop, onBannerTap }} />,
+    <Section
+      key="tasks"
+      build={taskFunction}
+      values={{
+        homeInfo,
+        sideInfo,
+        cityName,
+        cityOrderNum,
+        screenWidth,
+        onSideQuest: (aboutId) => NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: aboutId })),
+        onTile,
+        onCity: () => void onCity(),
+      }}
+    />,
+    <Section key="sent" build={sentOrder} values={() => void notifier.uniToken()} />,
+    spaceWidget('space-1'),
+    <Section
+      key="wallet"
+      build={walletFunction}
+      values={{
+        walletInfo,
+        onBalance: () => NavigatorUtils.push(WalletRouter.walletPage),
+        onDeposit: () => NavigatorUtils.push(DepositRouter.depositMainPage),
+      }}
+    />,
+  ];
+  if (serviceInfo && serviceInfo.isShow !== true) sections.push(spaceWidget('space-provider'));
+  if (serviceInfo) {
+    sections.push(
+      <div key="provider">{serviceProvider(serviceInfo.isShow === true, () => NavigatorUtils.push(ServiceProviderRouter.serviceProviderList))}</div>,
+    );
+  }
+  if (tagInfo) {
+    sections.push(
+      <Section
+        key="badge"
+        build={personalTag}
+        values={{
+          tagInfo,
+          authRole,
+          onSkills: () => {
+            if (authRole === '0') Toast.show('您还未认证，认证后可以设置技能标签');
+            else NavigatorUtils.push(TaskRouter.taskSkill);
+          },
+          onAvatar: () => NavigatorUtils.open(tagInfo.avatar ?? ''),
+          onMark: () =>
+            NavigatorUtils.push(
+              authRole === '0' ? CommonRouter.choiceReal : authRole === '1' ? CommonRouter.storeSuccess : CommonRouter.personalSuccess,
+            ),
+          onServices: () => NavigatorUtils.push(pathWithQuery(TaskRouter.taskAllSelectService, { id: -1 })),
+        }}
+      />,
+    );
+  }
+  sections.push(spaceWidget('space-2'));
+  sections.push(
+    <Section
+      key="other"
+      build={otherWidget}
+      values={{
+        activeBannerList,
+        screenWidth,
+        onActivity: () => NavigatorUtils.push(CommonRouter.joinUsPage),
+        onAgent: () => NavigatorUtils.push(AgentRouter.agentIntro),
+        onPromotion: () => NavigatorUtils.push(MineRouter.minePromotionDetailPage),
+      }}
+    />,
+  );
+  sections.push(spaceWidget('space-3'), spaceWidget('space-4'));
+
+  const shownAvatar = avatarUrl.length > 0 ? avatarUrl : SpUtil.getString('pic');
+
+  return (
+    <div className="rkb-home" data-testid="home-page">
+      <div className="rkb-home-stack" ref={stack}>
+        <div className="rkb-home-scroll" data-testid="home-scroll" onScroll={onScroll}>
+          <PullToRefresh
+            onRefresh={onRefresh}
+            headHeight={80}
+            threshold={80}
+            renderText={(status) => (status === 'pulling' ? null : <SpinLoading color="#FF9800" style={{ '--size': '24px' } as CSSProperties} />)}
+          >
+            {sections}
+          </PullToRefresh>
+        </div>
+        {serviceInfo?.activate === true && (
+          <ActivationButton
+            offset={buttonOffset}
+            frame={stack}
+            screenWidth={screenWidth}
+            screenHeight={screenHeight}
+            onDrop={setButtonOffset}
+            onTap={() => NavigatorUtils.push(CommonRouter.acCode)}
+          />
+        )}
+        <TitleBar />
+        <div className="rkb-home-header">
+          <div role="button" className="rkb-home-avatar rkb-press" data-testid="home-avatar" onClick={() => NavigatorUtils.push(MineRouter.mineInfoPage)}>
+            {shownAvatar.length > 0 ? (
+              loadNetworkImage(shownAvatar, { width: 28, height: 28, style: { width: 28, height: 28, borderRadius: 14 } })
+            ) : (
+              <UserOutline fontSize={18} color="#999999" />
+            )}
+          </div>
+          <div className="rkb-home-header-end">
+            {authRole === '1' && (
+              <div role="button" className="rkb-press" data-testid="home-staff" onClick={() => NavigatorUtils.push(CommonRouter.testUPShop)}>
+                {loadAssetImage('staff/staff_manage', { width: 22, height: 22 })}
+              </div>
+            )}
+            <div role="button" className="rkb-press" data-testid="home-settings" onClick={() => NavigatorUtils.push(MineRouter.mineSettingPage)}>
+              <SetOutline fontSize={22} color="#333333" />
+            </div>
+          </div>
+        </div>
+      </div>
+      {authRole === '0' && (
+        <div role="button" className="rkb-home-certify rkb-press" data-testid="home-cert-bar" onClick={() => NavigatorUtils.push(CommonRouter.choiceReal)}>
+          <span>认证信息之后才可以接单噢！请快去认证吧！</span>
+          <span className="rkb-home-certify-go">去认证 &gt;</span>
+        </div>
+      )}
+    </div>
+  );
+}
