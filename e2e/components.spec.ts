@@ -175,6 +175,19 @@ test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => 
   await page.clock.runFor(300);
   expect(await dialogs()).toBe(0);
 
+  // the confirmation alert sits on a lighter barrier, which a tap does not close
+  await page.getByTestId('gallery-alert').click();
+  await page.clock.runFor(600);
+  const alert = page.locator('[data-kind="dialog"]');
+  await expect(alert.getByText('确定删除吗？')).toBeVisible();
+  await expect(alert).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
+  await page.screenshot({ path: shot('13-alert') });
+  await page.mouse.click(5, 5);
+  expect(await dialogs()).toBe(1);
+  await alert.getByRole('button', { name: '取消' }).click();
+  await page.clock.runFor(300);
+  expect(await dialogs()).toBe(0);
+
   await page.getByTestId('gallery-loading-dialog').click();
   await page.clock.runFor(300);
   await expect(page.getByText('正在上传...')).toBeVisible();
