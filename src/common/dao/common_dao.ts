@@ -217,6 +217,32 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/certification_ops').then((certification) => certification.shopManagerRange(this, kind));
   }
 
+  // appeals and reports
+
+  getTaskAppealType(kind?: ListKind<unknown>): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.getTaskAppealType(this, kind));
+  }
+
+  taskAppeal(orderId: string, cate: string, content: string, formEntryId: number): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.taskAppeal(this, orderId, cate, content, formEntryId));
+  }
+
+  getTaskAppealList(page: string, kind?: ListKind<unknown>): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.getTaskAppealList(this, page, kind));
+  }
+
+  taskAppealDetail(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.taskAppealDetail(this, id, kind));
+  }
+
+  taskReportType(kind?: ListKind<unknown>): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.taskReportType(this, kind));
+  }
+
+  taskReportCommit(taskId: string, reason: string, content: string, formEntryId: number): Promise<void> {
+    return import('./common/appeal_ops').then((appeals) => appeals.taskReportCommit(this, taskId, reason, content, formEntryId));
+  }
+
   // video help
 
   categoryAndBrand(kind?: ListKind<unknown>): Promise<void> {

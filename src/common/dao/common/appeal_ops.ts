@@ -1,0 +1,107 @@
+import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import { SuccessState } from '../../../bloc/base_bloc_state';
+import { OrderDetailBloc, OrderListBloc } from '../../../bloc/order_bloc';
+import type { RecordCodec } from '../../model/record';
+import { TaskAppealDetailInfo } from '../../model/task_appeal_detail_info';
+import { TaskAppealListInfo } from '../../model/task/appeal/task_appeal_list_info';
+import { TaskAppealTypeInfo } from '../../model/task/appeal/task_appeal_type_info';
+import { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
+import { type ListKind, listOf } from '../../net/base_entity';
+import { DioUtils } from '../../net/dio_utils';
+import { HttpApi } from '../../net/http_api';
+import { AppNavigator } from '../../routers/navigator';
+import { Toast } from '../../util/toast_util';
+import { appHolder } from '../app_holder';
+import { emitSuccessData, emitSuccessList } from '../common_dao';
+import { whenAccepted } from './accepted';
+
+/** The categories an appeal about an order can take. */
+export async function getTaskAppealType(
+  holder: BlocBaseMain,
+  kind: ListKind<unknown> = listOf(TaskAppealTypeInfo),
+): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealCate`, emitSuccessData(holder, kind), { params: {} });
+}
+
+/**
+ * Appeals about an order. Accepted: the toast, the appeal form (entry `formEntryId`) closes, and the
+ * order list and the order detail fetch again so that the order shows its appeal.
+ */
+export async function taskAppeal(
+  _holder: BlocBaseMain,
+  orderId: string,
+  cate: string,
+  content: string,
+  formEntryId: number,
+): Promise<void> {
+  const accepted = await whenAccepted(listOf(TaskAppealTypeInfo), `${HttpApi.receiver}/order/appeal`, {
+    id: orderId,
+    cate,
+    content,
+  });
+  if (!accepted) return;
+  Toast.show('提交成功');
+  AppNavigator.closeById(formEntryId);
+  await refreshOrders();
+}
+
+/** The order list, then the order detail, fetch again on the order unit's `refreshState`, open or not. */
+async function refreshOrders(): Promise<void> {
+  for (const holderClass of [OrderListBloc, OrderDetailBloc]) {
+    const holder: BlocBaseMain & { refreshState?: () => void } = await appHolder(holderClass);
+    holder.refreshState?.();
+  }
+}
+
+/** One page of the installer's appeals. */
+export async function getTaskAppealList(
+  holder: BlocBaseMain,
+  page: string,
+  kind: ListKind<unknown> = listOf(TaskAppealListInfo),
+): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealList`, emitSuccessList(holder, kind), {
+    params: { page },
+  });
+}
+
+/** One appeal in detail. */
+export async function taskAppealDetail(
+  holder: BlocBaseMain,
+  id: string,
+  kind: RecordCodec<unknown> = TaskAppealDetailInfo,
+): Promise<void> {
+  await DioUtils.requestNetwork(
+    kind,
+    `${HttpApi.receiver}/order/appealDetail`,
+    (data) => holder.emit(new SuccessState(data, null, TaskAppealDetailInfo.name)),
+    { params: { id } },
+  );
+}
+
+/** The reasons a task can be reported for. */
+export async function taskReportType(
+  holder: BlocBaseMain,
+  kind: ListKind<unknown> = listOf(TaskReportTypeInfo),
+): Promise<void> {
+  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/task/reportReason`, emitSuccessData(holder, kind), {
+    params: {},
+  });
+}
+
+/** Reports a task. Accepted: the report form (entry `formEntryId`) closes, then the toast. */
+export async function taskReportCommit(
+  _holder: BlocBaseMain,
+  taskId: string,
+  reason: string,
+  content: string,
+  formEntryId: number,
+): Promise<void> {
+  const accepted = await whenAccepted(listOf(TaskReportTypeInfo), `${HttpApi.receiver}/task/report`, {
+    task_id: taskId,
+    reason,
+    content,
+  });
+  if (!accepted) return;
+  AppNavigator.closeById(formEntryId);
+  Toast.show('提交成功');
+}
