@@ -3,6 +3,7 @@ import { CitySandbox } from './common/dao/city_sandbox';
 import { SharedServicesSandbox } from './common/dao/common/shared_services_sandbox';
 import { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
+import { NavigatorUtils } from './common/routers/navigator_utils';
 import { SpUtil } from './common/util/sp_util';
 import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
@@ -23,6 +24,23 @@ export interface SandboxHooks {
   request: typeof requestThroughRoad;
   cities: typeof CitySandbox;
   sharedServices: typeof SharedServicesSandbox;
+  /** The query of the last path pushed by path ("" without one, null before any push); the stack keeps paths only. */
+  lastPushedQuery: () => string | null;
+}
+
+let lastPushedQuery: string | null = null;
+let pushRecorded = false;
+
+/** Keeps the query of each path pushed, for tests alone: it is neither logged nor stored. */
+function recordPushedQueries(): void {
+  if (pushRecorded) return;
+  pushRecorded = true;
+  const push = NavigatorUtils.push;
+  NavigatorUtils.push = (path, flags) => {
+    const mark = path.indexOf('?');
+    lastPushedQuery = mark < 0 ? '' : path.slice(mark + 1);
+    push(path, flags);
+  };
 }
 
 declare global {
@@ -32,6 +50,7 @@ declare global {
 }
 
 export function installSandboxHooks(): void {
+  recordPushedQueries();
   window.__sandbox = {
     ...(window.__sandbox ?? {}),
     platformCalls,
@@ -46,5 +65,6 @@ export function installSandboxHooks(): void {
     request: requestThroughRoad,
     cities: CitySandbox,
     sharedServices: SharedServicesSandbox,
+    lastPushedQuery: () => lastPushedQuery,
   };
 }

@@ -1,0 +1,291 @@
+import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openApp, test } from './support';
+
+/** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
+function cipherSetting(name: 'VITE_CIPHER_KEY' | 'VITE_CIPHER_IV'): Buffer {
+  const line = readFileSync(join(process.cwd(), '.env'), 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith(`${name}=`));
+  return Buffer.from(process.env[name] ?? line?.slice(name.length + 1).trim() ?? '', 'utf8');
+}
+
+function encrypt(plain: string): string {
+  const cipher = createCipheriv('aes-128-cbc', cipherSetting('VITE_CIPHER_KEY'), cipherSetting('VITE_CIPHER_IV'));
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** Logs the sandbox's first installer in through the API and opens the app with that session stored. */
+async function openLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const response = await request.post('/receiver/login', {
+    data: { phone: '13800138000', password: encrypt('123456'), code: '', login_way: '0', registration_id: '' },
+  });
+  const body = (await response.json()) as { code: number; data: { token: string; id: number; name: string } };
+  expect(body.code).toBe(200);
+  await openApp(page, {
+    policy: 'show',
+    token: body.data.token,
+    uid: String(body.data.id),
+    phone: '13800138000',
+    nickName: body.data.name,
+  });
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toContain('/home');
+}
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
+}
+
+async function lastQuery(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
+}
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+/** The top screen of the stack: every lower one stays mounted but hidden. */
+function top(page: Page) {
+  return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
+}
+
+/** Whether "/home" shows the main tab shell (its bottom bar) rather than the not-found screen. */
+async function shellShown(page: Page): Promise<boolean> {
+  const bar = page.getByTestId('bottom-bar');
+  const missing = page.getByTestId('not_found_page');
+  await expect(bar.or(missing).first()).toBeVisible();
+  return bar.isVisible();
+}
+
+/** One of the shell's tabs, or the sandbox's developer path of that tab while the shell does not show it. */
+async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
+  if (await shellShown(page)) {
+    await page.getByTestId(tab === 'messages' ? 'tab-1' : 'tab-2').click();
+  } else {
+    await page.evaluate((path) => window.__sandbox?.navigator.navigate(path), tab === 'messages' ? '/__messages' : '/__strategy');
+  }
+  await expect(top(page).getByTestId(tab === 'messages' ? 'notify-main-page' : 'strategy-page')).toBeVisible();
+}
+
+// every walk starts from a freshly seeded sandbox (the fixture resets it), without the last walk's overrides
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.clearLog();
+});
+
+test.describe('message tab', () => {
+  test('the unread total "12" shows on the tab "消息"', async ({ page, request, sandbox }) => {
+    await sandbox.override({ path: '/receiver/notices/getUnread', data: { unread_total: 12 } });
+    await openLoggedIn(page, request);
+    test.fixme(!(await shellShown(page)), 'needs the main tab shell at "/home"');
+    const badge = page.getByTestId('tab-1').getByTestId('tab-badge');
+    await expect(badge).toHaveText('12');
+    await expect(badge).toHaveAttribute('data-padding', '3.5');
+  });
+
+  test('categories with their badges and newest message; reading one refreshes the total and the rows from page 1', async ({
+    page,
+    request,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    const tab = top(page);
+    await expect(tab.getByText('消息通知')).toBeVisible();
+    const system = tab.getByTestId('notify-category-system');
+    await expect(system).toContainText('系统通知');
+    await expect(system).toContainText('您的实名认证已通过审核');
+    await expect(system).toContainText('2024-05-12 09:00:00');
+    await expect(system.getByTestId('notify-badge')).toHaveText('1');
+    await expect(tab.getByTestId('notify-category-broadcast').getByTestId('notify-badge')).toHaveCount(0);
+    await expect(tab.getByTestId('notify-category-active')).toContainText('活动通知');
+
+    await system.click();
+    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/notifyOthers');
+    expect(await lastQuery(page)).toBe(`type=system&title=${encodeURIComponent('系统通知')}&id=1`);
+    const others = top(page);
+    await expect(others.getByText('系统通知')).toBeVisible();
+    await expect(others.getByTestId('notice-row')).toHaveCount(2);
+    await expect(others.getByTestId('task-order-card')).toHaveCount(0);
+
+    // the list lowered the total: the message tab asks for its categories again, from page 1
+    await expect
+      .poll(async () => {
+        const log = await sandbox.log();
+        const read = log.find((entry) => entry.path === '/receiver/notices/lists');
+        return log.filter((entry) => entry.path === '/receiver/notices/index' && read && entry.seq > read.seq).map((entry) => entry.body['page']);
+      })
+      .toEqual(['1']);
+    await page.goBack();
+    await expect(top(page).getByTestId('notify-category-system').getByTestId('notify-badge')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the task category opens "任务通知" with the order card; "查看详情" opens the order', async ({ page, request, sandbox }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await top(page).getByTestId('notify-category-task').click();
+    const screen = top(page);
+    await expect(screen.getByText('任务通知').first()).toBeVisible();
+    await expect(screen.getByTestId('notice-row')).toHaveCount(2);
+    const card = screen.getByTestId('task-order-card');
+    await expect(card).toContainText('查看详情');
+    expect((await sandbox.log('/receiver/order/getTaskOrder'))[0]?.body).toEqual({ task_id: '70001' });
+
+    await card.getByTestId('task-order-detail').click();
+    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/orderDetail');
+    expect(await lastQuery(page)).toBe('id=50001');
+  });
+
+  test('a task whose order lookup fails still shows its notices, without the order card', async ({ page, request, sandbox }) => {
+    await sandbox.override({ path: '/receiver/order/getTaskOrder', code: 400, message: '任务不存在' });
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await top(page).getByTestId('notify-category-task').click();
+    const screen = top(page);
+    await expect(screen.getByTestId('notice-row')).toHaveCount(2);
+    await expect(screen.getByTestId('task-order-card')).toHaveCount(0);
+    expect(await toastTexts(page)).toContain('任务不存在');
+  });
+
+  test('the activity notices open on their loading view, never the broadcast list shown before', async ({ page, request, sandbox }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await top(page).getByTestId('notify-category-broadcast').click();
+    await expect(top(page).getByText('广播通知')).toBeVisible();
+    await expect(top(page).getByTestId('broadcast-row')).toHaveCount(10);
+    await page.goBack();
+    await expect(top(page).getByTestId('notify-main-page')).toBeVisible();
+
+    await sandbox.override({ path: '/receiver/notices/lists', delay: 1500, times: 1 });
+    await top(page).getByTestId('notify-category-active').click();
+    const screen = top(page);
+    await expect(screen.getByText('活动通知')).toBeVisible();
+    await expect(screen.getByTestId('loading-view')).toBeVisible();
+    await expect(screen.getByTestId('broadcast-row')).toHaveCount(0);
+    await expect(screen.getByTestId('activity-row')).toHaveCount(2);
+    expect(await lastQuery(page)).toBe('');
+    expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
+  });
+
+  test('a refused category request: its message and the empty view', async ({ page, request, sandbox }) => {
+    await openLoggedIn(page, request);
+    await sandbox.override({ path: '/receiver/notices/index', code: 500, message: '消息服务繁忙' });
+    await page.evaluate(() => window.__sandbox?.navigator.navigate('/__messages'));
+    await expect(top(page).getByTestId('empty-view')).toBeVisible();
+    expect(await toastTexts(page)).toContain('消息服务繁忙');
+  });
+
+  test('screenshot of the message tab', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await expect(top(page).getByTestId('notify-category-task')).toBeVisible();
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+    await page.screenshot({ path: test.info().outputPath('message_tab.png') });
+  });
+});
+
+test.describe('strategy tab', () => {
+  test('"查询" with an empty field toasts "请输入车架号" and opens nothing', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    const before = await stack(page);
+    await top(page).getByTestId('vin-query').click();
+    await expect(page.getByText('请输入车架号')).toBeVisible();
+    expect(await toastTexts(page)).toContain('请输入车架号');
+    expect(await stack(page)).toEqual(before);
+  });
+
+  test('a VIN with a trailing space reaches the result route unchanged', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    await top(page).getByTestId('vin-input').fill('LSVNV2182K2012345 ');
+    await top(page).getByTestId('vin-query').click();
+    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/vinResultPage');
+    expect(await lastQuery(page)).toBe('vin=LSVNV2182K2012345%20');
+  });
+
+  test('a scanned plate: camera photo, cropper with its presets, upload, the recognised VIN in the field', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d');
+      if (!context) return '';
+      context.fillStyle = '#2b4c7e';
+      context.fillRect(0, 0, 1600, 1200);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByTestId('vin-scan').click()]);
+    await chooser.setFiles({ name: 'plate.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    const cropper = page.getByTestId('image-cropper');
+    await expect(cropper).toBeVisible();
+    await expect(cropper.getByText('剪切')).toBeVisible();
+    await expect(cropper.locator('[data-testid^="crop-preset-"]')).toHaveText(['1:1', '3:2', '原始', '4:3', '16:9']);
+    await expect(cropper.getByTestId('crop-preset-original')).toHaveClass(/rkb-cropper-preset-on/);
+    await expect(cropper.getByTestId('cropper-done')).toBeEnabled();
+    await cropper.getByTestId('cropper-done').click();
+    await expect(top(page).getByTestId('vin-input')).toHaveValue('LFV3A23C8J3012345');
+    const [upload] = await sandbox.log('/receiver/tools/readVin');
+    expect(upload?.files).toEqual([expect.objectContaining({ field: 'vin', name: 'some_file.jpg', type: 'image/jpeg' })]);
+    const calls = await page.evaluate(() => window.__sandbox?.platformCalls('media').map((call) => call.args) ?? []);
+    expect(calls).toContainEqual([{ imageQuality: 85, maxWidth: 1080, maxHeight: 1920 }]);
+  });
+
+  test('the title "攻略" shows once a fifth of the header is scrolled away and hides again at the top', async ({ page, request }) => {
+    // a phone short enough for the page to scroll past a fifth of its header
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    const title = top(page).getByTestId('strategy-title');
+    const scroller = top(page).getByTestId('strategy-scroll');
+    await expect(title).toHaveAttribute('data-shown', 'false');
+    // the header is 390 / 1.13 ≈ 345.1 high: 69 is just below a fifth, 70 just above
+    await scroller.evaluate((element) => element.scrollTo(0, 69));
+    await page.waitForTimeout(100);
+    await expect(title).toHaveAttribute('data-shown', 'false');
+    await scroller.evaluate((element) => element.scrollTo(0, 70));
+    await expect(title).toHaveAttribute('data-shown', 'true');
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(title).toHaveAttribute('data-shown', 'false');
+  });
+
+  test('the shortcuts open their screens; screens not built yet show the not-found screen', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    const cases: Array<[string, string, string]> = [
+      ['strategy-header', '/videoHelp', ''],
+      ['harness-row-mine_purchace', '/buyRecord', ''],
+      ['harness-row-mine_release', '/harnessMineRelease', ''],
+    ];
+    for (const [testId, path, query] of cases) {
+      await top(page).getByTestId(testId).click();
+      await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe(path);
+      expect(await lastQuery(page)).toBe(query);
+      await page.goBack();
+      await expect(top(page).getByTestId('strategy-page')).toBeVisible();
+    }
+    await top(page).getByRole('button', { name: '查找线束' }).click();
+    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/allCar');
+    expect(await lastQuery(page)).toBe('type=1');
+  });
+
+  test('screenshot of the strategy tab', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'strategy');
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+    await page.screenshot({ path: test.info().outputPath('strategy_tab.png') });
+    await page.setViewportSize({ width: 390, height: 600 });
+    await top(page).getByTestId('strategy-scroll').evaluate((element) => element.scrollTo(0, 200));
+    await expect(top(page).getByTestId('strategy-title')).toHaveAttribute('data-shown', 'true');
+    await page.screenshot({ path: test.info().outputPath('strategy_tab_scrolled.png') });
+  });
+});
