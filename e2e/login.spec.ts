@@ -66,11 +66,12 @@ test('a password login opens the home path; the password travels enciphered and 
 
   await expect.poll(() => stack(page)).toEqual(['/home']);
   const [request] = await sandbox.log('/receiver/login');
-  expect(request?.body).toMatchObject({ phone: '13800138000', code: '', login_way: '0', registration_id: '' });
+  // the id MobPush's sandbox stand-in answers
+  expect(request?.body).toMatchObject({ phone: '13800138000', code: '', login_way: '0', registration_id: '1a0018970a6e4f5c2b8' });
   expect(request?.body['password']).not.toBe('123456');
   expect(decrypt(request?.body['password'])).toBe('123456');
   const stored = await preferences(page);
-  expect(stored).toMatchObject({ nickName: '张师傅', phone: '13800138000', uid: '1001', registerId: '' });
+  expect(stored).toMatchObject({ nickName: '张师傅', phone: '13800138000', uid: '1001', registerId: '1a0018970a6e4f5c2b8' });
   expect(stored['token']).toMatch(/^sbx-1001-/);
 
   // the stack was cleared: back does not return to the login
@@ -170,20 +171,13 @@ test('registration checks the consent, then the repeated password, then register
   await expect.poll(() => stack(page)).toEqual(['/home']);
 });
 
-// The bottom navigation shell at "/home" logs out on the login unit's ReLoginState; it comes with the home
-// screens. While "/home" still shows the not-found screen this walk is marked fixme: it runs by itself once
-// the shell is registered.
+// The bottom navigation shell at "/home" logs out on the login unit's ReLoginState.
 test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
   await openLogin(page);
   for (const round of [1, 2]) {
     // the home screen's first request after the login is answered with the end of the session
     await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
     await logInWithPassword(page, '13800138000', '123456');
-    await expect.poll(() => stack(page)).not.toEqual(['/login']);
-    test.fixme(
-      (await page.getByTestId('not_found_page').count()) > 0,
-      'needs the bottom navigation shell at "/home", which logs out on ReLoginState',
-    );
     await expect.poll(() => sandbox.log('/receiver/index/bannerListTest').then((entries) => entries.length)).toBe(round);
     await expect.poll(() => stack(page), { message: `session end ${round}` }).toEqual(['/login']);
     expect(await preferences(page)).toEqual({ policy: 'show' });
