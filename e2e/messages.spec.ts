@@ -51,21 +51,10 @@ function top(page: Page) {
   return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
 }
 
-/** Whether "/home" shows the main tab shell (its bottom bar) rather than the not-found screen. */
-async function shellShown(page: Page): Promise<boolean> {
-  const bar = page.getByTestId('bottom-bar');
-  const missing = page.getByTestId('not_found_page');
-  await expect(bar.or(missing).first()).toBeVisible();
-  return bar.isVisible();
-}
-
-/** One of the shell's tabs, or the sandbox's developer path of that tab while the shell does not show it. */
+/** One of the main tab shell's tabs: "消息" or "攻略". */
 async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
-  if (await shellShown(page)) {
-    await page.getByTestId(tab === 'messages' ? 'tab-1' : 'tab-2').click();
-  } else {
-    await page.evaluate((path) => window.__sandbox?.navigator.navigate(path), tab === 'messages' ? '/__messages' : '/__strategy');
-  }
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.getByTestId(tab === 'messages' ? 'tab-1' : 'tab-2').click();
   await expect(top(page).getByTestId(tab === 'messages' ? 'notify-main-page' : 'strategy-page')).toBeVisible();
 }
 
@@ -78,7 +67,6 @@ test.describe('message tab', () => {
   test('the unread total "12" shows on the tab "消息"', async ({ page, request, sandbox }) => {
     await sandbox.override({ path: '/receiver/notices/getUnread', data: { unread_total: 12 } });
     await openLoggedIn(page, request);
-    test.fixme(!(await shellShown(page)), 'needs the main tab shell at "/home"');
     const badge = page.getByTestId('tab-1').getByTestId('tab-badge');
     await expect(badge).toHaveText('12');
     await expect(badge).toHaveAttribute('data-padding', '3.5');
@@ -171,10 +159,10 @@ test.describe('message tab', () => {
   });
 
   test('a refused category request: its message and the empty view', async ({ page, request, sandbox }) => {
-    await openLoggedIn(page, request);
     await sandbox.override({ path: '/receiver/notices/index', code: 500, message: '消息服务繁忙' });
-    await page.evaluate(() => window.__sandbox?.navigator.navigate('/__messages'));
-    await expect(top(page).getByTestId('empty-view')).toBeVisible();
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await expect(top(page).getByTestId('notify-main-page').getByTestId('empty-view')).toBeVisible();
     expect(await toastTexts(page)).toContain('消息服务繁忙');
   });
 
@@ -258,7 +246,7 @@ test.describe('strategy tab', () => {
     await expect(title).toHaveAttribute('data-shown', 'false');
   });
 
-  test('the shortcuts open their screens; screens not built yet show the not-found screen', async ({ page, request }) => {
+  test('the header and the harness shortcuts open their routes', async ({ page, request }) => {
     await openLoggedIn(page, request);
     await openTab(page, 'strategy');
     const cases: Array<[string, string, string]> = [

@@ -13,8 +13,6 @@ export class DevRouter implements IRouterProvider {
       ? [
           route('componentGallery', '/__gallery', {}, lazyPage(() => import('../../../page/dev/component_gallery_page.tsx'), (m) => <m.ComponentGalleryPage />)),
           route('photoLocationDemo', '/__photos', {}, lazyPage(() => import('../../../page/dev/photo_location_demo_page.tsx'), (m) => <m.PhotoLocationDemoPage />)),
-          route('messagesTab', '/__messages', {}, lazyPage(() => import('../../../page/notify/notify_main_page.tsx'), (m) => <m.NotifyMainPage />)),
-          route('strategyTab', '/__strategy', {}, lazyPage(() => import('../../../page/strategy/strategy_page.tsx'), (m) => <m.StrategyPage />)),
         ]
       : [];
 
