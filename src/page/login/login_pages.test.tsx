@@ -12,7 +12,7 @@ import { Routes } from '../../common/routers/routers';
 import { SecretHandoff } from '../../common/util/secret_handoff';
 import { SpUtil } from '../../common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
-import { MobPush } from '../../platform/mobpush';
+import { MobPush, SANDBOX_REGISTRATION_ID } from '../../platform/mobpush';
 import { MemoryBackend } from '../../platform/preferences';
 import { AuthPage, codeButtonLabel } from './auth_page';
 import { LoginPage } from './login_page';
@@ -78,7 +78,7 @@ describe('LoginPage', () => {
     typeInto('phone', '13800138000');
     typeInto('password', '12345 ');
     fireEvent.click(button('login'));
-    expect(loginUser).toHaveBeenCalledWith('13800138000', '12345', '', '0', '');
+    expect(loginUser).toHaveBeenCalledWith('13800138000', '12345', '', '0', SANDBOX_REGISTRATION_ID);
   });
 
   it('on LoginSuccessState stores the registration id and leaves only /home', async () => {
