@@ -12,6 +12,14 @@ async function platformCalls(page: Page, module: string): Promise<Array<{ method
 
 const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
 
+/**
+ * A stored token the sandbox holds no session for: the home shell's own requests would end that session and
+ * return to the login, so they are answered empty here and the first screen stays in view.
+ */
+async function answerHomeEmpty(page: Page): Promise<void> {
+  await page.route(/\/receiver\/(?!app\/version)/, (route) => route.fulfill({ json: { code: 200, msg: '', data: null } }));
+}
+
 test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
   page,
   sandbox,
@@ -61,6 +69,7 @@ test.describe('a later start', () => {
     ['stored consent without a token opens the login', { policy: 'show' }, ['/login']],
   ] as const) {
     test(name, async ({ page }) => {
+      await answerHomeEmpty(page);
       await openApp(page, stored);
       await expect.poll(() => stack(page)).toEqual(expected);
       await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
@@ -75,7 +84,9 @@ test.describe('a newer version', () => {
   });
 
   test('an optional update shows "新版本" with the version and both buttons; declining goes on', async ({ page, sandbox }) => {
-    await sandbox.override(newer(0));
+    // the splash's check alone: the home's quiet check that follows finds no newer version
+    await sandbox.override({ ...newer(0), times: 1 });
+    await answerHomeEmpty(page);
     await openApp(page, { policy: 'show', token: 'sbx-token' });
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toContainText('新版本2.3.0');
@@ -143,6 +154,7 @@ test.describe('without a version answer the start still goes on', () => {
 
   test('the server answers with an error code', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/app/version', code: 500, message: '服务器维护中', times: 1 });
+    await answerHomeEmpty(page);
     await openApp(page, { policy: 'show', token: 'sbx-token' });
     await expect(page.getByText('服务器维护中')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home']);
