@@ -184,6 +184,8 @@ export function HomePageNew() {
 
   useEffect(() => {
     let live = true;
+    // a picture the notifier already carries is the header's, as if it had just arrived
+    if (notifier.state instanceof UpdateUserPicState) SpUtil.putString('pic', notifier.state.pic);
     const client = AMapFlutterLocation.createClient();
     locationClient.current = client;
     if (device.isIOS) {
