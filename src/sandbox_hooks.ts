@@ -26,6 +26,8 @@ export interface SandboxHooks {
   sharedServices: typeof SharedServicesSandbox;
   /** The query of the last path pushed by path ("" without one, null before any push); the stack keeps paths only. */
   lastPushedQuery: () => string | null;
+  /** Loaded on first use, so that it adds nothing to the start-up. */
+  listBench: () => Promise<typeof import('./page/dev/list_bench').ListBench>;
 }
 
 let lastPushedQuery: string | null = null;
@@ -66,5 +68,6 @@ export function installSandboxHooks(): void {
     cities: CitySandbox,
     sharedServices: SharedServicesSandbox,
     lastPushedQuery: () => lastPushedQuery,
+    listBench: () => import('./page/dev/list_bench').then((module) => module.ListBench),
   };
 }

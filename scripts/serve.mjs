@@ -1,0 +1,71 @@
+// Builds the sandbox bundle into a folder of its own and serves it on a fresh `vite preview`, for the walks and the bench.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const vite = join(repo, 'node_modules/.bin/vite');
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Builds the sandbox bundle into `outDir`; rejects when the build fails. */
+export function buildSandbox(outDir) {
+  return new Promise((resolveBuild, reject) => {
+    const child = spawn(vite, ['build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: repo,
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`sandbox build exited with code ${code}`))));
+  });
+}
+
+async function waitFor(url, timeoutMs, child) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`preview server exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+/**
+ * Serves `outDir` on a fresh preview server of its own (never one already running) and resolves once it answers.
+ * `stop` ends that server; it also ends when this process exits.
+ */
+export async function startPreview(outDir) {
+  const port = await freePort();
+  const server = spawn(
+    vite,
+    ['preview', '--mode', 'sandbox', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const stop = () => {
+    if (server.exitCode === null && !server.killed) server.kill('SIGTERM');
+  };
+  process.on('exit', stop);
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${url}/`, 30000, server);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { url, stop };
+}
