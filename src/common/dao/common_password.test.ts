@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_SMS_CODE, accountByUid, issueSmsCode } from '../../../sandbox/server/accounts.ts';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { ModifyLoginPageBloc, ModifyPayPageBloc, PayCodeBloc } from '../../bloc/common_bloc';
 import { ForgetPayCodeSucc } from '../../bloc/common_state';
+import { AppNavigator } from '../routers/navigator';
 import { EncryptUtil } from '../util/encrypt_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
@@ -125,6 +127,42 @@ describe('pay password end states', () => {
   });
 });
 
+describe('the screen a taken pay password closes', () => {
+  afterEach(() => AppNavigator.resetForTests());
+
+  const paths = () => AppNavigator.stack().map((entry) => entry.path);
+
+  /** The pay-password screen with the user gone on to another screen above it before the answer. */
+  function payScreenUnderAnother(): number {
+    AppNavigator.resetForTests();
+    AppNavigator.push('/mine/securitySettingPage', createElement('p'));
+    const payId = AppNavigator.push('/mine/modifyPayPage', createElement('p'));
+    AppNavigator.push('/other', createElement('p'));
+    return payId;
+  }
+
+  it.each<[string, (bloc: ModifyPayPageBloc, payId: number) => Promise<void>]>([
+    ['a first pay password', (bloc, payId) => bloc.setPayPassword('123456', payId)],
+    ['a changed pay password', (bloc, payId) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE, payId)],
+  ])('%s closes its own screen by entry id, not the one on top', async (_name, run) => {
+    unit.logIn();
+    issueSmsCode('13800138000', 'paypwd');
+    const payId = payScreenUnderAnother();
+    await run(new ModifyPayPageBloc(), payId);
+    await settle();
+    expect(paths().slice(-2)).toEqual(['/mine/securitySettingPage', '/other']);
+    expect(unit.pops).toBe(0);
+  });
+
+  it('a refused one closes nothing', async () => {
+    unit.logIn(1002);
+    const payId = payScreenUnderAnother();
+    await new ModifyPayPageBloc().setPayPassword('123456', payId);
+    await settle();
+    expect(paths().slice(-3)).toEqual(['/mine/securitySettingPage', '/mine/modifyPayPage', '/other']);
+  });
+});
+
 describe('what goes on the wire', () => {
   it('setPayPassword enciphers the password', async () => {
     unit.logIn();
@@ -206,6 +244,19 @@ describe('getVCode', () => {
     expect(sent.type).toBe('forget');
     expect(decryptField(sent.sign)).toBe(sign);
     expect(toasts()).toEqual(['发送成功']);
+  });
+
+  it('"发送成功" closes at a tap, before its two seconds are up', async () => {
+    unit.logIn();
+    await new ModifyPayPageBloc().getVCode('13800138000', 'paypwd', '');
+    const toast = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('[data-testid="toast-tap"]');
+      if (!shown) throw new Error('no toast yet');
+      return shown;
+    });
+    expect(toast.textContent).toBe('发送成功');
+    toast.click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="toast-tap"]')).toBeNull());
   });
 
   it('without a session and with an empty sign text sends an empty sign, and shows the refusal', async () => {

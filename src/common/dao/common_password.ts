@@ -6,6 +6,7 @@ import type { RecordCodec } from '../model/record';
 import { payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { EncryptUtil } from '../util/encrypt_util';
 import { LogUtil } from '../util/log_util';
@@ -46,12 +47,21 @@ export async function getPassWord(
   );
 }
 
+/**
+ * Closes the screen that set or changed the pay password: by its entry id when it gave one, so that a
+ * late answer leaves alone whatever the user opened or went back to meanwhile; else the top route.
+ */
+function closeAsker(screenEntryId: number | undefined): void {
+  if (screenEntryId === undefined) NavigatorUtils.goBack();
+  else AppNavigator.closeById(screenEntryId);
+}
+
 /** The end of a pay-password request: ForgetPayCodeSucc says whether the server took the password. */
 function payPasswordEnd(holder: BlocBaseMain, succeeded: boolean): void {
   holder.emit(new ForgetPayCodeSucc(succeeded));
 }
 
-export async function setPayPassword(holder: BlocBaseMain, password: string): Promise<void> {
+export async function setPayPassword(holder: BlocBaseMain, password: string, screenEntryId?: number): Promise<void> {
   holder.emit(new UninitializedState());
   const fields = await enciphered({ password: { plain: password, whenEmpty: 'encipher' } });
   if (!fields) return payPasswordEnd(holder, false);
@@ -60,14 +70,20 @@ export async function setPayPassword(holder: BlocBaseMain, password: string): Pr
     `${HttpApi.receiver}/withdraw/setPassword`,
     () => {
       Toast.show('设置成功');
-      NavigatorUtils.goBack();
+      closeAsker(screenEntryId);
       payPasswordEnd(holder, true);
     },
     { params: fields, onError: () => payPasswordEnd(holder, false) },
   );
 }
 
-export async function modifyPayPwd(holder: BlocBaseMain, newPassword: string, confirmation: string, code: string): Promise<void> {
+export async function modifyPayPwd(
+  holder: BlocBaseMain,
+  newPassword: string,
+  confirmation: string,
+  code: string,
+  screenEntryId?: number,
+): Promise<void> {
   holder.emit(new UninitializedState());
   const fields = await enciphered({
     newPassWord: { plain: newPassword, whenEmpty: 'encipher' },
@@ -79,7 +95,7 @@ export async function modifyPayPwd(holder: BlocBaseMain, newPassword: string, co
     `${HttpApi.receiver}/safes/payPwd`,
     () => {
       Toast.show('修改成功');
-      NavigatorUtils.goBack();
+      closeAsker(screenEntryId);
       payPasswordEnd(holder, true);
     },
     { params: { ...fields, code }, onError: () => payPasswordEnd(holder, false) },
@@ -137,7 +153,7 @@ export async function requestSmsCode(phone: string, type: string, signText: stri
   await DioUtils.requestNetwork(
     'map',
     `${HttpApi.receiver}/code/${hasSession ? 'stateful' : 'getCodeLess'}`,
-    () => Toast.show('发送成功'),
+    () => Toast.show('发送成功', 2000, { dismissOnTap: true }),
     { params, onError: (_code, message) => Toast.show(message) },
   );
 }

@@ -1,14 +1,23 @@
 import { Toast as AntToast } from 'antd-mobile';
+import { createElement } from 'react';
 import { recordCall } from '../../platform/call_log';
 
 let loadingShown = false;
 
 /** The app-wide toast and loading overlay; neither is a navigator entry. */
 export const Toast = {
-  show(message: string, durationMs = 2000): void {
+  /** `dismissOnTap`: a tap anywhere on the toast closes it before its time. */
+  show(message: string, durationMs = 2000, { dismissOnTap = false }: { dismissOnTap?: boolean } = {}): void {
     recordCall('toast', 'show', message);
     loadingShown = false;
-    AntToast.show({ content: message, duration: durationMs });
+    const content = dismissOnTap
+      ? createElement(
+          'span',
+          { 'data-testid': 'toast-tap', style: { display: 'block', margin: -12, padding: 12 }, onClick: () => AntToast.clear() },
+          message,
+        )
+      : message;
+    AntToast.show({ content, duration: durationMs });
   },
   showLoading(message?: string): void {
     loadingShown = true;
