@@ -60,6 +60,26 @@ describe('car brands', () => {
     expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(1);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['no data', null],
+  ])('an answer with %s is shown empty but not kept, so the next load asks again', async (_name, data) => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/circuit/car/brand', data, times: 1 });
+    const first = new AllCarBloc();
+    const seen = recordStates(first);
+    await first.carListPage();
+    await settle();
+    expect(shown(seen.at(-1))).toEqual([]);
+    expect(SpUtil.getString('carAll')).toBe('');
+    const next = new AllCarBloc();
+    const again = recordStates(next);
+    await next.carListPage();
+    await settle();
+    expect(shown(again.at(-1))).not.toEqual([]);
+    expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(2);
+  });
+
   it('a failed brand request writes nothing and emits nothing', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/circuit/car/brand', code: 500, message: '服务繁忙' });

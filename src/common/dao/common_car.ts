@@ -49,7 +49,8 @@ export async function carListPage(holder: BrandListHolder, kind: ListKind<CarLis
   await DioUtils.requestNetwork(kind, `${HttpApi.circuit}/car/brand`, (data) => {
     const brands = data ?? [];
     holder.carList = brands;
-    SpUtil.putString(CAR_ALL, encodeJson(brands.map((brand) => CarListInfo.toJson(brand))));
+    // the cache never expires: an empty answer kept there would leave the picker empty for good
+    if (brands.length > 0) SpUtil.putString(CAR_ALL, encodeJson(brands.map((brand) => CarListInfo.toJson(brand))));
     emitBrands(holder, [...brands]);
   });
 }
