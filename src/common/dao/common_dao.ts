@@ -98,13 +98,17 @@ export class CommonDao extends BlocBaseMain {
     return passwords.getPassWord(this, type, kind);
   }
 
-  /** Ends in `ForgetPayCodeSucc`, whose `succeeded` tells a refusal from a success. */
-  setPayPassword(password: string): Promise<void> {
-    return passwords.setPayPassword(this, password);
+  /**
+   * Ends in `ForgetPayCodeSucc`, whose `succeeded` tells a refusal from a success. Taken, it closes the
+   * screen whose entry id is given, else the top route.
+   */
+  setPayPassword(password: string, screenEntryId?: number): Promise<void> {
+    return passwords.setPayPassword(this, password, screenEntryId);
   }
 
-  modifyPayPwd(newPassword: string, confirmation: string, code: string): Promise<void> {
-    return passwords.modifyPayPwd(this, newPassword, confirmation, code);
+  /** As `setPayPassword`, for a change with the SMS code. */
+  modifyPayPwd(newPassword: string, confirmation: string, code: string, screenEntryId?: number): Promise<void> {
+    return passwords.modifyPayPwd(this, newPassword, confirmation, code, screenEntryId);
   }
 
   forgetPayPwd(password: string, code: string): Promise<void> {

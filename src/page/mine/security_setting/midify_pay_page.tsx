@@ -5,6 +5,7 @@ import { ModifyPayPageBloc } from '../../../bloc/common_bloc';
 import type { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
 import { Colours } from '../../../common/res/colours';
 import { Gaps } from '../../../common/res/styles';
+import { useEntryId } from '../../../common/routers/navigator';
 import { Toast } from '../../../common/util/toast_util';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
@@ -14,13 +15,14 @@ import { modifyPayDecision } from './security_rules';
 
 /**
  * The pay password at "/mine/modifyPayPage": set a first one, or change it with an SMS code while one
- * is set. The operation closes the screen on success.
+ * is set. The operation closes this screen (by its entry id) on success.
  */
 export function ModifyPayPage() {
   const holder = useBloc(ModifyPayPageBloc);
   const code = useTextEditingController();
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
+  const screenId = useEntryId();
 
   useEffect(() => {
     void holder.getPassWord(2);
@@ -33,9 +35,9 @@ export function ModifyPayPage() {
       return;
     }
     if (decision.call === 'modifyPayPwd') {
-      void holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim());
+      void holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim(), screenId);
     } else {
-      void holder.setPayPassword(next.text.trim());
+      void holder.setPayPassword(next.text.trim(), screenId);
     }
   };
 

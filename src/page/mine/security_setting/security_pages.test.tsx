@@ -99,7 +99,9 @@ describe('ModifyPayPage', () => {
     fireEvent.click(screen.getByTestId('confirm'));
     const called = operation === 'setPayPassword' ? setPayPassword : modifyPayPwd;
     const other = operation === 'setPayPassword' ? modifyPayPwd : setPayPassword;
-    expect(called).toHaveBeenCalledWith(...args);
+    // the screen's own entry, which the operation closes once the server took the password
+    const payEntryId = AppNavigator.stack().at(-1)?.id;
+    expect(called).toHaveBeenCalledWith(...args, payEntryId);
     expect(other).not.toHaveBeenCalled();
   });
 
