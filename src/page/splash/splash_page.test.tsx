@@ -17,8 +17,11 @@ type Answer = 'none' | 'error' | 'offline' | { must: number };
 let versionRequests: number;
 
 function versionAnswers(answer: Answer) {
-  vi.spyOn(DioUtils, 'requestNetwork').mockImplementation(async (_kind, _url, onSuccess, options = {}) => {
+  // only the splash's first check is answered: the screens it opens (the home's quiet check among them) see no server
+  vi.spyOn(DioUtils, 'requestNetwork').mockImplementation(async (_kind, url, onSuccess, options = {}) => {
+    if (!url.endsWith('/app/version')) return;
     versionRequests += 1;
+    if (versionRequests > 1) return;
     await Promise.resolve();
     if (answer === 'none') onSuccess?.(null);
     else if (answer === 'error') options.onError?.(500, '服务器维护中');
