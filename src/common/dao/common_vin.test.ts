@@ -38,9 +38,12 @@ describe('VIN recognition', () => {
     ]);
   });
 
-  it('an empty recognition reaches the field as an empty text', async () => {
+  it.each([
+    ['an empty text', ''],
+    ['no data', null],
+  ])('a recognition answering %s reaches the field as an empty text', async (_name, data) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/tools/readVin', data: '' });
+    await unit.sandbox.override({ path: '/receiver/tools/readVin', data });
     const bloc = new VinReadBloc();
     await bloc.vinRead(photo());
     await settle();

@@ -19,7 +19,8 @@ export async function vinRead(holder: BlocBaseMain, photo: Blob): Promise<void> 
     `${HttpApi.receiver}/tools/readVin`,
     (vin) => {
       holder.emit(new UninitializedState());
-      holder.emit(new StrategyRefreshVinState(vin ?? ''));
+      // an answer without data reads as the text "null", which is no VIN: the field gets an empty text
+      holder.emit(new StrategyRefreshVinState(vin === null || vin === 'null' ? '' : vin));
     },
     { params: form },
   );
