@@ -199,8 +199,11 @@ test('the three tabs stay mounted; the message tab badge follows the unread tota
   await page.getByTestId('tab-1').click();
   await page.clock.runFor(50);
   await expect(page.getByTestId('tab-page-1')).toHaveAttribute('data-shown', 'true');
+  // the home's floating button goes with its tab
+  await expect(page.getByTestId('home-activate')).toBeHidden();
   await page.getByTestId('tab-0').click();
   await page.clock.runFor(50);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(tileCount(page, '1')).toHaveText('8');
+  await expect(page.getByTestId('home-activate')).toBeVisible();
 });

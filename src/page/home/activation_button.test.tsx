@@ -7,16 +7,17 @@ afterEach(cleanup);
 
 describe('where a dropped button settles', () => {
   it.each([
-    ['off the left edge', { x: -5, y: 300 }, 375, { x: 20, y: 300 }],
-    ['past the right edge of a 375 screen', { x: 400, y: 300 }, 375, { x: 335, y: 300 }],
-    ['past the right edge of a 390 screen', { x: 400, y: 300 }, 390, { x: 350, y: 300 }],
-    ['inside a 390 screen beyond 375', { x: 380, y: 300 }, 390, { x: 380, y: 300 }],
-    ['above the header row', { x: 100, y: 10 }, 375, { x: 100, y: 56 }],
-    ['below the bottom zone', { x: 100, y: 790 }, 375, { x: 100, y: 744 }],
-    ['a corner beyond both bounds', { x: -30, y: -30 }, 375, { x: 20, y: 56 }],
-    ['anywhere inside', { x: 120, y: 400 }, 375, { x: 120, y: 400 }],
-  ])('%s', (_name, drop, width, settled) => {
-    expect(clampDrop(drop, width, 844)).toEqual(settled);
+    ['off the left edge', { x: -5, y: 300 }, { x: 20, y: 300 }],
+    ['right of 375', { x: 400, y: 300 }, { x: 335, y: 300 }],
+    // on a 390 screen a drop at its right edge would leave the whole button out of sight
+    ['at the right edge of a 390 screen', { x: 390, y: 300 }, { x: 335, y: 300 }],
+    ['at 375 itself', { x: 375, y: 300 }, { x: 375, y: 300 }],
+    ['above the header row', { x: 100, y: 10 }, { x: 100, y: 56 }],
+    ['below the bottom zone', { x: 100, y: 790 }, { x: 100, y: 744 }],
+    ['a corner beyond both bounds', { x: -30, y: -30 }, { x: 20, y: 56 }],
+    ['anywhere inside', { x: 120, y: 400 }, { x: 120, y: 400 }],
+  ])('%s', (_name, drop, settled) => {
+    expect(clampDrop(drop, 844)).toEqual(settled);
   });
 });
 
@@ -27,7 +28,7 @@ describe('the button', () => {
     const frame = createRef<HTMLDivElement>();
     render(
       <div ref={frame}>
-        <ActivationButton offset={{ x: 320, y: 220 }} frame={frame} screenWidth={390} screenHeight={844} onDrop={onDrop} onTap={onTap} />
+        <ActivationButton offset={{ x: 320, y: 220 }} frame={frame} screenHeight={844} onDrop={onDrop} onTap={onTap} />
       </div>,
     );
     return { onTap, onDrop, button: screen.getByTestId('home-activate') };
@@ -38,6 +39,8 @@ describe('the button', () => {
     expect(button.textContent).toBe('激活\n订单');
     expect(button.style.left).toBe('320px');
     expect(button.style.top).toBe('220px');
+    // it takes its visibility from the page, which the tab shell and the navigator hide
+    expect(button.style.visibility).toBe('');
   });
 
   it('a tap opens the activation screen and moves nothing', () => {
@@ -58,5 +61,6 @@ describe('the button', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(onDrop).toHaveBeenCalledWith({ x: 190, y: 56 });
     expect(screen.queryByTestId('home-activate-drag')).toBeNull();
+    expect(button.style.visibility).toBe('');
   });
 });

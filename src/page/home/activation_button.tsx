@@ -10,14 +10,18 @@ export const ACTIVATION_BUTTON_SIZE = 50;
 /** Movement under this many pixels is still a tap. */
 const DRAG_SLOP = 6;
 
+/** A drop right of this x settles at `RIGHT_SETTLE`, whatever the screen's width. */
+const RIGHT_LIMIT = 375;
+const RIGHT_SETTLE = 335;
+
 /**
- * Where a dropped button settles: off the left edge it comes back to 20, past the right edge of the screen
- * to 40 short of it, above the header row to 56, and below the bottom zone to 100 short of the screen's height.
+ * Where a dropped button settles: off the left edge it comes back to 20, right of 375 to 335, above the
+ * header row to 56, and below the bottom zone to 100 short of the screen's height.
  */
-export function clampDrop(drop: Offset, screenWidth: number, screenHeight: number): Offset {
+export function clampDrop(drop: Offset, screenHeight: number): Offset {
   let { x, y } = drop;
   if (x < 0) x = 20;
-  if (x > screenWidth) x = screenWidth - 40;
+  if (x > RIGHT_LIMIT) x = RIGHT_SETTLE;
   if (y < 56) y = 56;
   if (y > screenHeight - 100) y = screenHeight - 100;
   return { x, y };
@@ -28,7 +32,6 @@ export interface ActivationButtonProps {
   offset: Offset;
   /** The stack the offset is measured in. */
   frame: RefObject<HTMLElement | null>;
-  screenWidth: number;
   screenHeight: number;
   onDrop: (offset: Offset) => void;
   onTap: () => void;
@@ -53,7 +56,7 @@ function Face({ style, testId }: { style: CSSProperties; testId?: string }) {
 }
 
 /** The round "激活订单" button: a tap opens the activation screen, a drag moves it, a copy following the finger. */
-export function ActivationButton({ offset, frame, screenWidth, screenHeight, onDrop, onTap }: ActivationButtonProps) {
+export function ActivationButton({ offset, frame, screenHeight, onDrop, onTap }: ActivationButtonProps) {
   const drag = useRef<Drag | null>(null);
   const [copy, setCopy] = useState<Offset | null>(null);
 
@@ -92,7 +95,7 @@ export function ActivationButton({ offset, frame, screenWidth, screenHeight, onD
       x: event.clientX - state.grabX - (origin?.left ?? 0),
       y: event.clientY - state.grabY - (origin?.top ?? 0),
     };
-    onDrop(clampDrop(drop, screenWidth, screenHeight));
+    onDrop(clampDrop(drop, screenHeight));
   };
 
   const onPointerCancel = () => {
@@ -106,7 +109,8 @@ export function ActivationButton({ offset, frame, screenWidth, screenHeight, onD
         role="button"
         data-testid="home-activate"
         className="rkb-home-activate-spot rkb-press"
-        style={{ left: offset.x, top: offset.y, visibility: copy ? 'hidden' : 'visible' }}
+        // hidden while its copy follows the finger; otherwise it inherits, so a hidden home hides it too
+        style={{ left: offset.x, top: offset.y, visibility: copy ? 'hidden' : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
