@@ -312,11 +312,15 @@ describe('taps', () => {
   });
 
   it('the city label stores the city of the last fix and locates again; before any fix it stores nothing', async () => {
+    const starts = () => platformCalls('location').filter((call) => call.method === 'startLocation').length;
     await showHome();
+    expect(starts()).toBe(1);
     fireEvent.click(screen.getByTestId('home-city'));
     await flush();
     expect(SpUtil.containsKey('city')).toBe(false);
     expect(pushed).toEqual([]);
+    // only the tap's own fix: the start-up's permission step does not run again
+    expect(starts()).toBe(2);
     await act(async () => {
       LocationSandbox.deliver(fix);
     });
@@ -324,6 +328,7 @@ describe('taps', () => {
     fireEvent.click(screen.getByTestId('home-city'));
     await flush();
     expect(SpUtil.getString('city')).toBe('杭州市');
+    expect(starts()).toBe(4);
   });
 
   it.each([

@@ -265,7 +265,9 @@ export function HomePageNew() {
   const onCity = async () => {
     if (!(await requestLocationPermission())) return;
     if (locationClient.current) startLocation(locationClient.current);
-    const city = fixText(lastLocation.current ?? undefined, 'city');
+    // before any position the tap only starts the fix
+    if (!lastLocation.current) return;
+    const city = fixText(lastLocation.current, 'city');
     if (city !== undefined) SpUtil.putString('city', city);
     await requestPermission();
   };
@@ -372,7 +374,6 @@ export function HomePageNew() {
           <ActivationButton
             offset={buttonOffset}
             frame={stack}
-            screenWidth={screenWidth}
             screenHeight={screenHeight}
             onDrop={setButtonOffset}
             onTap={() => NavigatorUtils.push(CommonRouter.acCode)}
