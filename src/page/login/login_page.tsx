@@ -16,6 +16,7 @@ import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { MobPush } from '../../platform/mobpush';
+import { ForgotPasswordLink, PhoneField, SubtitleLink } from './login_fields';
 import { formRules, useFormFlag } from './login_form';
 
 type RegistrationIdQuery = { getRegistrationId?: () => Promise<Record<string, unknown>> };
@@ -75,7 +76,7 @@ export function LoginPage() {
         <h1 className="rkb-login-heading">欢迎进入瑞科宝</h1>
         {Gaps.vGap16}
         <div className="rkb-login-label">账号</div>
-        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        <PhoneField controller={phone} />
         {Gaps.vGap8}
         <div className="rkb-login-label">密码</div>
         <MyTextField
@@ -89,21 +90,9 @@ export function LoginPage() {
         {Gaps.vGap40}
         <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
         <div className="rkb-login-row-end">
-          <button
-            type="button"
-            className="rkb-login-link rkb-login-subtitle rkb-press"
-            onClick={() => NavigatorUtils.push(StaffRouter.staffMineLogin)}
-          >
-            员工登陆
-          </button>
+          <SubtitleLink onClick={() => NavigatorUtils.push(StaffRouter.staffMineLogin)}>员工登陆</SubtitleLink>
           {Gaps.hGap20}
-          <button
-            type="button"
-            className="rkb-login-link rkb-login-subtitle rkb-press"
-            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
-          >
-            忘记密码
-          </button>
+          <ForgotPasswordLink />
         </div>
         {Gaps.vGap16}
         <div style={{ textAlign: 'center' }}>

@@ -11,6 +11,7 @@ import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { PhoneField, SmsCodeField } from './login_fields';
 import { formRules, registerRefusal, requestCode, signText, useFormFlag } from './login_form';
 
 const agreements = [
@@ -91,7 +92,7 @@ export function RegisterPage() {
       <div className="rkb-login-body">
         <h1 className="rkb-login-heading">注册账号</h1>
         {Gaps.vGap16}
-        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        <PhoneField controller={phone} />
         {Gaps.vGap8}
         <MyTextField
           controller={password}
@@ -103,14 +104,7 @@ export function RegisterPage() {
         {Gaps.vGap8}
         <MyTextField controller={again} maxLength={16} hintText="请再次输入密码" isInputPwd keyName="passwordAgain" />
         {Gaps.vGap8}
-        <MyTextField
-          controller={code}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          getVCode={getVCode}
-          keyName="vcode"
-        />
+        <SmsCodeField controller={code} getVCode={getVCode} />
         {Gaps.vGap8}
         <MyTextField controller={invite} maxLength={8} hintText="请填写邀请码（非必填）" keyName="scanner" />
         {Gaps.vGap10}

@@ -10,6 +10,7 @@ import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { PhoneField, SmsCodeField } from './login_fields';
 import { formRules, requestCode, signText, useFormFlag } from './login_form';
 
 /** The forgotten password at "/login/resetPassword": a new password with an SMS code, then a fresh login. */
@@ -39,16 +40,9 @@ export function ResetPasswordPage() {
       <div className="rkb-login-body">
         <h1 className="rkb-login-heading">忘记密码？</h1>
         {Gaps.vGap16}
-        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        <PhoneField controller={phone} />
         {Gaps.vGap8}
-        <MyTextField
-          controller={code}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          getVCode={getVCode}
-          keyName="vcode"
-        />
+        <SmsCodeField controller={code} getVCode={getVCode} />
         {Gaps.vGap8}
         <MyTextField controller={password} maxLength={16} hintText="请输入新密码" isInputPwd keyName="password" />
         {Gaps.vGap(35)}

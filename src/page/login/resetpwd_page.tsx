@@ -7,6 +7,7 @@ import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { SmsCodeField } from './login_fields';
 import { formRules, requestCode, signText, useFormFlag } from './login_form';
 
 /**
@@ -47,14 +48,7 @@ export function ResetPwdPage({ phone: routePhone }: { phone: string }) {
         {Gaps.vGap8}
         <MyTextField controller={password} maxLength={16} hintText="请输入密码" isInputPwd keyName="password" />
         {Gaps.vGap8}
-        <MyTextField
-          controller={code}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          getVCode={getVCode}
-          keyName="vcode"
-        />
+        <SmsCodeField controller={code} getVCode={getVCode} />
         {Gaps.vGap40}
         <MyButton text="设置密码并登录" testId="register" onPressed={enabled ? onSubmit : undefined} />
       </div>

@@ -10,8 +10,8 @@ import { Routes } from '../../common/routers/routers';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
-import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { ForgotPasswordLink, PhoneField, SmsCodeField } from './login_fields';
 import { formRules, requestCode, signText, useFormFlag } from './login_form';
 
 /** The SMS-code login at "/login/smsLogin": phone and a four-digit code, no password. */
@@ -42,17 +42,10 @@ export function SMSLoginPage() {
         <h1 className="rkb-login-heading">验证码登录</h1>
         {Gaps.vGap25}
         <div className="rkb-login-label">账号</div>
-        <MyTextField controller={phone} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        <PhoneField controller={phone} />
         {Gaps.vGap15}
         <div className="rkb-login-label">验证码</div>
-        <MyTextField
-          controller={code}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          getVCode={getVCode}
-          keyName="vcode"
-        />
+        <SmsCodeField controller={code} getVCode={getVCode} />
         {Gaps.vGap15}
         <button
           type="button"
@@ -66,13 +59,7 @@ export function SMSLoginPage() {
         {Gaps.vGap40}
         <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
         <div className="rkb-login-row-end">
-          <button
-            type="button"
-            className="rkb-login-link rkb-login-subtitle rkb-press"
-            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
-          >
-            忘记密码
-          </button>
+          <ForgotPasswordLink />
         </div>
       </div>
     </div>
