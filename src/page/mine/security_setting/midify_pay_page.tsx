@@ -9,8 +9,7 @@ import { useEntryId } from '../../../common/routers/navigator';
 import { Toast } from '../../../common/util/toast_util';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
-import { CodeRow, PhoneRow } from './modify_login_page';
-import { PasswordInput } from './password_input';
+import { CodeRow, PasswordRow, PhoneRow } from './security_rows';
 import { modifyPayDecision } from './security_rules';
 
 /**
@@ -67,24 +66,22 @@ export function ModifyPayPage() {
                 <CodeRow controller={code} getVCode={getVCode} />
               </>
             )}
-            <div className="rkb-security-form-row">
-              <span className="rkb-security-label">新密码:</span>
-              <div className="rkb-security-field">
-                <PasswordInput controller={next} hint="请输入新密码" maxLength={6} keyboardType="number" testId="new-password" />
-              </div>
-            </div>
-            <div className="rkb-security-form-row">
-              <span className="rkb-security-label">确认密码:</span>
-              <div className="rkb-security-field">
-                <PasswordInput
-                  controller={confirmation}
-                  hint="请确认密码"
-                  maxLength={6}
-                  keyboardType="text"
-                  testId="confirm-password"
-                />
-              </div>
-            </div>
+            <PasswordRow
+              label="新密码:"
+              controller={next}
+              hint="请输入新密码"
+              maxLength={6}
+              keyboardType="number"
+              testId="new-password"
+            />
+            <PasswordRow
+              label="确认密码:"
+              controller={confirmation}
+              hint="请确认密码"
+              maxLength={6}
+              keyboardType="text"
+              testId="confirm-password"
+            />
             {Gaps.vGap40}
             {Gaps.vGap40}
             <button

@@ -9,46 +9,10 @@ import { Gaps } from '../../../common/res/styles';
 import { LogoutUtil } from '../../../common/util/logout_util';
 import { Toast } from '../../../common/util/toast_util';
 import { MyButton } from '../../../common/widget/my_button';
-import { MyTextField } from '../../../common/widget/text_field';
-import { type TextEditingController, useTextEditingController } from '../../../common/widget/text_editing_controller';
+import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
-import { PasswordInput } from './password_input';
+import { CodeRow, PasswordRow, PhoneRow } from './security_rows';
 import { modifyLoginRefusal } from './security_rules';
-
-/** The SMS code row of both password screens: the code field with its 60-second button. */
-export function CodeRow({ controller, getVCode }: { controller: TextEditingController; getVCode: () => Promise<boolean> }) {
-  return (
-    <div className="rkb-security-form-row">
-      <span className="rkb-security-label">验证码:</span>
-      <div className="rkb-security-field">
-        <MyTextField
-          controller={controller}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          getVCode={getVCode}
-          style={{ fontSize: 15 }}
-          keyName="vcode"
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The account's phone, read-only, with the divider below it. */
-export function PhoneRow({ phone }: { phone: string }) {
-  return (
-    <>
-      <div className="rkb-security-form-row">
-        <span className="rkb-security-label">电话:</span>
-        <span className="rkb-security-field" data-testid="security-phone" style={{ fontSize: 15 }}>
-          {phone}
-        </span>
-      </div>
-      <div className="rkb-security-divider" />
-    </>
-  );
-}
 
 /** The login-password change at "/mine/modifyLoginPage": code to the account's phone, new password twice. */
 export function ModifyLoginPage() {
@@ -92,30 +56,22 @@ export function ModifyLoginPage() {
           <div style={{ padding: '0 10px', overflowY: 'auto' }} data-testid="modify-login-form">
             <PhoneRow phone={phone} />
             <CodeRow controller={code} getVCode={getVCode} />
-            <div className="rkb-security-form-row">
-              <span className="rkb-security-label">新密码:</span>
-              <div className="rkb-security-field">
-                <PasswordInput
-                  controller={next}
-                  hint="请输入新密码（密码不得少于6位）"
-                  maxLength={20}
-                  keyboardType="number"
-                  testId="new-password"
-                />
-              </div>
-            </div>
-            <div className="rkb-security-form-row">
-              <span className="rkb-security-label">确认密码:</span>
-              <div className="rkb-security-field">
-                <PasswordInput
-                  controller={confirmation}
-                  hint="请确认密码"
-                  maxLength={20}
-                  keyboardType="text"
-                  testId="confirm-password"
-                />
-              </div>
-            </div>
+            <PasswordRow
+              label="新密码:"
+              controller={next}
+              hint="请输入新密码（密码不得少于6位）"
+              maxLength={20}
+              keyboardType="number"
+              testId="new-password"
+            />
+            <PasswordRow
+              label="确认密码:"
+              controller={confirmation}
+              hint="请确认密码"
+              maxLength={20}
+              keyboardType="text"
+              testId="confirm-password"
+            />
             {Gaps.vGap40}
             {Gaps.vGap40}
             <MyButton text="确认" testId="confirm" onPressed={onConfirm} />
