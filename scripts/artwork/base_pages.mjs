@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { layers, rgba, shapes, writePng } from './png.mjs';
+import { line } from './shapes.mjs';
 
 const out = (name) => new URL(`../../public/static/images/${name}`, import.meta.url).pathname;
 const yellow = rgba('#FFD428');
@@ -13,13 +14,6 @@ const white = rgba('#FFFFFF');
 const green = rgba('#2DC100');
 const orange = rgba('#F7A21B');
 const teal = rgba('#2AAE67');
-
-const line = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
-};
 
 // icon_empty_new (211 × 169, drawn at 2×): an open empty box on a soft shadow
 writePng(out('icon_empty_new.png'), 422, 338, layers(

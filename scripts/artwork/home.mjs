@@ -1,6 +1,7 @@
 // Artwork of the installer home and its tab shell: tab icons, badge marks, card pictures, and the sample
 // banners the sandbox's home answers point at. Icons are drawn at 3× the size they are shown at.
 import { rgba, shapes, writePng } from './png.mjs';
+import { any, ellipse, line, polygon } from './shapes.mjs';
 
 const out = (name) => new URL(`../../public/static/images/${name}`, import.meta.url).pathname;
 const sample = (name) => new URL(`../../public/static/sample/${name}`, import.meta.url).pathname;
@@ -18,23 +19,6 @@ const lightBlue = rgba('#8DB6FF');
 const green = rgba('#2EB872');
 const paleGrey = rgba('#EEEEEE');
 
-const line = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
-};
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const any = (...tests) => (x, y) => tests.some((test) => test(x, y));
 const both = (a, b) => (x, y) => a(x, y) && b(x, y);
 const everywhere = () => true;
 

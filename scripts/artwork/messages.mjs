@@ -2,6 +2,7 @@
 // the task-notice icon and the activity notice's stand-in picture.
 // Icons are drawn at 3× the size the screens show them at, pictures at 2×.
 import { layers, rgba, shapes, writePng } from './png.mjs';
+import { any, line, polygon } from './shapes.mjs';
 
 const out = (name) => new URL(`../../public/static/images/${name}`, import.meta.url).pathname;
 
@@ -11,25 +12,6 @@ const blue = rgba('#26A1FF');
 const amber = rgba('#FFB21E');
 const dark = rgba('#333333');
 
-/** A stroke from (x0, y0) to (x1, y1) with round ends. */
-const line = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
-};
-
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-
-const any = (...tests) => (x, y) => tests.some((test) => test(x, y));
 const outline = (outer, inner) => (x, y) => outer(x, y) && !inner(x, y);
 
 /** Mixes two colours: t 0 gives a, 1 gives b. */

@@ -1,6 +1,7 @@
 // Artwork of the shared components: back arrow, field icons, the task-hall empty view and two dialog pictures.
 // Each is drawn at 3× (2× for the large ones) of the size the components show it at.
 import { layers, rgba, shapes, writePng } from './png.mjs';
+import { any, ellipse, line, polygon } from './shapes.mjs';
 
 const out = (name) => new URL(`../../public/static/images/${name}`, import.meta.url).pathname;
 
@@ -16,31 +17,9 @@ const orange = rgba('#F15C26');
 const paleOrange = rgba('#FFE3D6');
 const blue = rgba('#4688FA');
 
-/** A stroke from (x0, y0) to (x1, y1) with round ends. */
-const line = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
-};
-
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
 /** The outline of an ellipse, `width` thick. */
 const ellipseRing = (cx, cy, rx, ry, width) => (x, y) =>
   ellipse(cx, cy, rx, ry)(x, y) && !ellipse(cx, cy, rx - width, ry - width)(x, y);
-
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-
-const any = (...tests) => (x, y) => tests.some((test) => test(x, y));
 
 // ic_back_black (24 × 24): a black chevron pointing left; the app bar tints it through a mask
 writePng(out('ic_back_black.png'), 72, 72, layers(
