@@ -7,17 +7,19 @@ afterEach(cleanup);
 
 describe('where a dropped button settles', () => {
   it.each([
-    ['off the left edge', { x: -5, y: 300 }, { x: 20, y: 300 }],
-    ['right of 375', { x: 400, y: 300 }, { x: 335, y: 300 }],
-    // on a 390 screen a drop at its right edge would leave the whole button out of sight
-    ['at the right edge of a 390 screen', { x: 390, y: 300 }, { x: 335, y: 300 }],
-    ['at 375 itself', { x: 375, y: 300 }, { x: 375, y: 300 }],
-    ['above the header row', { x: 100, y: 10 }, { x: 100, y: 56 }],
-    ['below the bottom zone', { x: 100, y: 790 }, { x: 100, y: 744 }],
-    ['a corner beyond both bounds', { x: -30, y: -30 }, { x: 20, y: 56 }],
-    ['anywhere inside', { x: 120, y: 400 }, { x: 120, y: 400 }],
-  ])('%s', (_name, drop, settled) => {
-    expect(clampDrop(drop, 844)).toEqual(settled);
+    ['off the left edge', 390, { x: -5, y: 300 }, { x: 20, y: 300 }],
+    ['past the right edge of a 375 phone', 375, { x: 400, y: 300 }, { x: 335, y: 300 }],
+    ['at 335 on a 375 phone', 375, { x: 335, y: 300 }, { x: 335, y: 300 }],
+    // a drop at the right edge of a 390 screen would leave the whole button out of sight
+    ['at the right edge of a 390 screen', 390, { x: 390, y: 300 }, { x: 350, y: 300 }],
+    ['right of 375 on a 430 screen stays where it was dropped', 430, { x: 380, y: 300 }, { x: 380, y: 300 }],
+    ['a wide drop past a 320 phone', 320, { x: 300, y: 300 }, { x: 280, y: 300 }],
+    ['above the header row', 390, { x: 100, y: 10 }, { x: 100, y: 56 }],
+    ['below the bottom zone', 390, { x: 100, y: 790 }, { x: 100, y: 744 }],
+    ['a corner beyond both bounds', 390, { x: -30, y: -30 }, { x: 20, y: 56 }],
+    ['anywhere inside', 390, { x: 120, y: 400 }, { x: 120, y: 400 }],
+  ])('%s', (_name, width, drop, settled) => {
+    expect(clampDrop(drop, width, 844)).toEqual(settled);
   });
 });
 
@@ -28,7 +30,7 @@ describe('the button', () => {
     const frame = createRef<HTMLDivElement>();
     render(
       <div ref={frame}>
-        <ActivationButton offset={{ x: 320, y: 220 }} frame={frame} screenHeight={844} onDrop={onDrop} onTap={onTap} />
+        <ActivationButton offset={{ x: 320, y: 220 }} frame={frame} screenWidth={390} screenHeight={844} onDrop={onDrop} onTap={onTap} />
       </div>,
     );
     return { onTap, onDrop, button: screen.getByTestId('home-activate') };

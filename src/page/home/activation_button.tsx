@@ -10,18 +10,19 @@ export const ACTIVATION_BUTTON_SIZE = 50;
 /** Movement under this many pixels is still a tap. */
 const DRAG_SLOP = 6;
 
-/** A drop right of this x settles at `RIGHT_SETTLE`, whatever the screen's width. */
-const RIGHT_LIMIT = 375;
-const RIGHT_SETTLE = 335;
+/** How far short of the screen's right edge a drop past it settles (335 on a 375-wide phone). */
+const RIGHT_SETTLE_GAP = 40;
 
 /**
- * Where a dropped button settles: off the left edge it comes back to 20, right of 375 to 335, above the
- * header row to 56, and below the bottom zone to 100 short of the screen's height.
+ * Where a dropped button settles: off the left edge it comes back to 20, right of 40 short of the real
+ * screen's width to that point (a fixed 375 would lose the button off a narrower phone, or leave it
+ * stranded mid-screen on a wider one), above the header row to 56, and below the bottom zone to 100 short
+ * of the screen's height.
  */
-export function clampDrop(drop: Offset, screenHeight: number): Offset {
+export function clampDrop(drop: Offset, screenWidth: number, screenHeight: number): Offset {
   let { x, y } = drop;
   if (x < 0) x = 20;
-  if (x > RIGHT_LIMIT) x = RIGHT_SETTLE;
+  if (x > screenWidth - RIGHT_SETTLE_GAP) x = screenWidth - RIGHT_SETTLE_GAP;
   if (y < 56) y = 56;
   if (y > screenHeight - 100) y = screenHeight - 100;
   return { x, y };
@@ -32,6 +33,7 @@ export interface ActivationButtonProps {
   offset: Offset;
   /** The stack the offset is measured in. */
   frame: RefObject<HTMLElement | null>;
+  screenWidth: number;
   screenHeight: number;
   onDrop: (offset: Offset) => void;
   onTap: () => void;
@@ -56,7 +58,7 @@ function Face({ style, testId }: { style: CSSProperties; testId?: string }) {
 }
 
 /** The round "激活订单" button: a tap opens the activation screen, a drag moves it, a copy following the finger. */
-export function ActivationButton({ offset, frame, screenHeight, onDrop, onTap }: ActivationButtonProps) {
+export function ActivationButton({ offset, frame, screenWidth, screenHeight, onDrop, onTap }: ActivationButtonProps) {
   const drag = useRef<Drag | null>(null);
   const [copy, setCopy] = useState<Offset | null>(null);
 
@@ -95,7 +97,7 @@ export function ActivationButton({ offset, frame, screenHeight, onDrop, onTap }:
       x: event.clientX - state.grabX - (origin?.left ?? 0),
       y: event.clientY - state.grabY - (origin?.top ?? 0),
     };
-    onDrop(clampDrop(drop, screenHeight));
+    onDrop(clampDrop(drop, screenWidth, screenHeight));
   };
 
   const onPointerCancel = () => {

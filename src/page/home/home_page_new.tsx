@@ -374,6 +374,7 @@ export function HomePageNew() {
           <ActivationButton
             offset={buttonOffset}
             frame={stack}
+            screenWidth={screenWidth}
             screenHeight={screenHeight}
             onDrop={setButtonOffset}
             onTap={() => NavigatorUtils.push(CommonRouter.acCode)}
