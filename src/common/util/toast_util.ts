@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { recordCall } from '../../platform/call_log';
 
 let loadingShown = false;
+let touchesPassThrough = false;
 
 /** The app-wide toast and loading overlay; neither is a navigator entry. */
 export const Toast = {
@@ -21,7 +22,14 @@ export const Toast = {
   },
   showLoading(message?: string): void {
     loadingShown = true;
-    AntToast.show({ icon: 'loading', content: message, duration: 0, maskClickable: false });
+    AntToast.show({ icon: 'loading', content: message, duration: 0, maskClickable: touchesPassThrough });
+  },
+  /** Whether touches reach the screen under the loading overlay while it shows (the tab shell lets them). */
+  setTouchesPassThrough(allow: boolean): void {
+    touchesPassThrough = allow;
+  },
+  get touchesPassThrough(): boolean {
+    return touchesPassThrough;
   },
   dismissLoading(): void {
     if (!loadingShown) return;

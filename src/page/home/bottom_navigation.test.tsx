@@ -10,6 +10,7 @@ import { Config } from '../../common/res/config';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { LogoutUtil } from '../../common/util/logout_util';
 import { SpUtil } from '../../common/util/sp_util';
+import { Toast } from '../../common/util/toast_util';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { BottomNavigation, backPressLeaves, unreadBadgeCount } from './bottom_navigation';
@@ -85,6 +86,12 @@ describe('the unread badge', () => {
     const badge = screen.queryByTestId('tab-badge');
     expect(badge?.textContent ?? null).toBe(text);
     expect(badge?.getAttribute('data-padding') ?? null).toBe(padding);
+  });
+
+  it('lets touches pass through the loading overlay while it is shown', async () => {
+    Toast.setTouchesPassThrough(false);
+    await showShell();
+    expect(Toast.touchesPassThrough).toBe(true);
   });
 
   it('asks for the total once when it starts, and takes a total the notifier already holds', async () => {

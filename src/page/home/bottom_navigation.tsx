@@ -85,6 +85,7 @@ export function BottomNavigation() {
 
   useEffect(() => {
     Config.context = Routes.home;
+    Toast.setTouchesPassThrough(true);
   });
 
   useEffect(() => {

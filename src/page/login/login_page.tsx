@@ -50,6 +50,7 @@ export function LoginPage() {
 
   useEffect(() => {
     Config.context = LoginRouter.loginPage;
+    Toast.setTouchesPassThrough(false);
   });
 
   useBlocListener(LoginBloc, (state) => {
