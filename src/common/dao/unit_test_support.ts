@@ -1,13 +1,16 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type Account, accountByUid, logIn } from '../../../sandbox/server/accounts.ts';
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
+import { BlocData } from '../../bloc/bloc_init';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
 import { Settings } from '../res/settings';
+import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routers';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 
@@ -73,6 +76,26 @@ export function sandboxForUnits(): UnitTestContext {
 
   return context;
 }
+
+/**
+ * For units whose operations open and close screens: the app's route table is registered once, and
+ * each test leaves an empty navigator stack, no built holder and no mock behind.
+ */
+export function routedScreens(): void {
+  beforeAll(() => {
+    Routes.router.clear();
+    Routes.configureRoutes();
+  });
+
+  afterEach(() => {
+    AppNavigator.resetForTests();
+    BlocData.clearForTests();
+    vi.restoreAllMocks();
+  });
+}
+
+/** The paths on the navigator stack, bottom first. */
+export const stackPaths = (): string[] => AppNavigator.stack().map((entry) => entry.path);
 
 /** Every state the holder delivers from now on. */
 export function recordStates(holder: BlocBaseMain): BaseBlocState[] {

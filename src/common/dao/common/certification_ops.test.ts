@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountByUid } from '../../../../sandbox/server/accounts.ts';
 import { type BaseBlocState, SuccessState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
@@ -18,26 +18,21 @@ import type { EnterpriseTypeInfo } from '../../model/enterprise_type_info';
 import type { PersonalSuccessInfo } from '../../model/personal_success_info';
 import type { ScopeInfo } from '../../model/scope_info';
 import { AppNavigator } from '../../routers/navigator';
-import { Routes } from '../../routers/routers';
 import { Toast } from '../../util/toast_util';
 import { UNREADABLE_PICTURE_MESSAGE } from '../upload_file';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import {
+  recordStates,
+  routedScreens,
+  sandboxForUnits,
+  settle,
+  stackPaths,
+  stateNames,
+  toasts,
+} from '../unit_test_support';
 import { type StorePicture, type StoreUploadFields, scopeText } from './certification_ops';
 
 const unit = sandboxForUnits();
-
-beforeAll(() => {
-  Routes.router.clear();
-  Routes.configureRoutes();
-});
-
-afterEach(() => {
-  AppNavigator.resetForTests();
-  BlocData.clearForTests();
-  vi.restoreAllMocks();
-});
-
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
+routedScreens();
 
 /** The home screen with the given screens above it; answers their entry ids. */
 function screens(...pathsAbove: string[]): number[] {
@@ -136,7 +131,7 @@ describe('the store (company) certification', () => {
     await settle();
     expect(toasts()).toEqual(['上传成功']);
     expect(auth()).toEqual(['1']);
-    expect(paths()).toEqual(['/home', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/home', '/dialog/other']);
     expect(seen).toEqual([]);
   });
 
@@ -151,7 +146,7 @@ describe('the store (company) certification', () => {
     order.push(`sent ${(await unit.sandbox.log('/receiver/auth/company')).length}`);
     await sent;
     expect(order).toEqual(['dismiss', 'sent 1']);
-    expect(paths()).toEqual(['/home', '/storeCertification']);
+    expect(stackPaths()).toEqual(['/home', '/storeCertification']);
   });
 
   it.each<[string, number, string | null, string]>([
@@ -166,7 +161,7 @@ describe('the store (company) certification', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(auth()).toEqual([]);
-    expect(paths()).toEqual(['/home', '/storeCertification']);
+    expect(stackPaths()).toEqual(['/home', '/storeCertification']);
   });
 
   it('a licence photo that cannot be read sends nothing', async () => {
@@ -191,7 +186,7 @@ describe('the real-name certification', () => {
     await settle();
     expect((await unit.sandbox.log('/receiver/auth/people'))[0]?.body).toEqual({ real_name: '王小明', id_no: '510107199001011234' });
     expect(auth()).toEqual(['2']);
-    expect(paths()).toEqual(['/home', '/personalSuccess']);
+    expect(stackPaths()).toEqual(['/home', '/personalSuccess']);
     expect(seen).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(accountByUid(1002)!.authRole).toBe(2);
@@ -203,7 +198,7 @@ describe('the real-name certification', () => {
     AppNavigator.showDialog(() => null, { path: '/dialog/other' });
     await new PersonalCertificationBloc().verifiedByPersonal('王小明', '510107199001011234', formId!);
     await settle();
-    expect(paths()).toEqual(['/home', '/dialog/other', '/personalSuccess']);
+    expect(stackPaths()).toEqual(['/home', '/dialog/other', '/personalSuccess']);
   });
 
   it('a refused number changes nothing', async () => {
@@ -214,7 +209,7 @@ describe('the real-name certification', () => {
     await settle();
     expect(toasts()).toEqual(['身份证号格式错误']);
     expect(auth()).toEqual([]);
-    expect(paths()).toEqual(['/home', '/personalAuthentication']);
+    expect(stackPaths()).toEqual(['/home', '/personalAuthentication']);
   });
 });
 
@@ -358,7 +353,7 @@ describe('the store upload', () => {
     const seen = recordStates(bloc);
     await bloc.uploadShop(fields, pictures(1), entries);
     await settle();
-    expect(paths()).toEqual(['/home', '/other']);
+    expect(stackPaths()).toEqual(['/home', '/other']);
     expect(seen.map(String)).toEqual(['SuccessState<Null>']);
     expect((bloc.state as SuccessState).data).toBeNull();
     await bloc.shopList();
@@ -372,7 +367,7 @@ describe('the store upload', () => {
     await bloc.uploadShop(fields, [], uploadScreen());
     await settle();
     expect(toasts()).toEqual(['请上传门店图片']);
-    expect(paths()).toEqual(['/home', '/upShopPage', '/dialog/loading']);
+    expect(stackPaths()).toEqual(['/home', '/upShopPage', '/dialog/loading']);
     expect(seen).toEqual([]);
   });
 
@@ -382,6 +377,6 @@ describe('the store upload', () => {
     await new ShopUploadInfoBloc().uploadShop(fields, [...pictures(1), broken], uploadScreen());
     expect(await unit.sandbox.log('/receiver/stores/upload')).toEqual([]);
     expect(toasts()).toEqual([UNREADABLE_PICTURE_MESSAGE]);
-    expect(paths()).toEqual(['/home', '/upShopPage']);
+    expect(stackPaths()).toEqual(['/home', '/upShopPage']);
   });
 });

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountByUid } from '../../../../sandbox/server/accounts.ts';
 import { type BaseBlocState, SuccessState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
@@ -11,24 +11,20 @@ import type { PublishList } from '../../model/publish_list';
 import type { UserInfo } from '../../model/user_info';
 import type { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { AppNavigator } from '../../routers/navigator';
-import { Routes } from '../../routers/routers';
 import { SpUtil } from '../../util/sp_util';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import {
+  recordStates,
+  routedScreens,
+  sandboxForUnits,
+  settle,
+  stackPaths,
+  stateNames,
+  toasts,
+} from '../unit_test_support';
 
 const unit = sandboxForUnits();
+routedScreens();
 
-beforeAll(() => {
-  Routes.router.clear();
-  Routes.configureRoutes();
-});
-
-afterEach(() => {
-  AppNavigator.resetForTests();
-  BlocData.clearForTests();
-  vi.restoreAllMocks();
-});
-
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
 const listOfState = (state: BaseBlocState) => (state as MyEvaluateState | MyWiringHarnessState | MyStrategyState).list;
 
 describe('the personal home page', () => {
@@ -126,7 +122,7 @@ describe('account cancellation', () => {
     await settle();
     expect(toasts()).toEqual(['注销成功']);
     expect(seen.map(String)).toEqual(['UninitializedState', 'SuccessState<Map>']);
-    expect(paths()).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
     expect(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]))).toEqual({ policy: 'show' });
     expect(String(bloc.state)).toBe('UninitializedState');
     expect(String(profile.state)).toBe('UninitializedState');
@@ -155,7 +151,7 @@ describe('account cancellation', () => {
     await settle();
     expect(toasts()).toEqual(['您还有进行中的订单']);
     expect(stateNames(seen)).toEqual(['UninitializedState']);
-    expect(paths()).toEqual(['/home', '/cancelAccount', '/sheet/confirm']);
+    expect(stackPaths()).toEqual(['/home', '/cancelAccount', '/sheet/confirm']);
     expect(SpUtil.getString('token')).not.toBe('');
   });
 });
