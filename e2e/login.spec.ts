@@ -285,7 +285,7 @@ test('security settings: a changed login password ends the session; a first pay 
   await screen.getByTestId('confirm').click();
   await expect(page.getByText('请输入密码', { exact: true })).toBeVisible();
   await screen.getByTestId('vcode_getCode').click();
-  expect((await sandbox.log('/receiver/code/stateful'))[0]?.body).toEqual({ phone: '13800138000', type: 'forget' });
+  await expect.poll(async () => (await sandbox.log('/receiver/code/stateful'))[0]?.body).toEqual({ phone: '13800138000', type: 'forget' });
   await screen.getByTestId('vcode').fill('1234');
   await screen.getByTestId('new-password').fill('changed1');
   await screen.getByTestId('confirm-password').fill('changed1');
