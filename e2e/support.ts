@@ -1,26 +1,5 @@
 import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
-
-export interface SandboxOverride {
-  path: string;
-  code?: number | string | null;
-  message?: string;
-  data?: unknown;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delay?: number;
-  times?: number;
-}
-
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-  files: Array<{ field: string; name: string; type: string; size: number }>;
-}
+import type { LogEntry, Override } from '../sandbox/server/sandbox.ts';
 
 /** The sandbox's control surface, reached over HTTP like the app reaches the API. */
 export class SandboxControl {
@@ -30,13 +9,13 @@ export class SandboxControl {
     await this.request.post('/__sandbox/reset');
   }
 
-  async override(...overrides: SandboxOverride[]): Promise<void> {
+  async override(...overrides: Override[]): Promise<void> {
     await this.request.post('/__sandbox/override', { data: overrides });
   }
 
-  async log(path?: string): Promise<LoggedRequest[]> {
+  async log(path?: string): Promise<LogEntry[]> {
     const response = await this.request.get(`/__sandbox/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-    return (await response.json()) as LoggedRequest[];
+    return (await response.json()) as LogEntry[];
   }
 
   async clearLog(): Promise<void> {

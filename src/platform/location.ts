@@ -45,6 +45,22 @@ export interface LocationClient {
   getSystemAccuracyAuthorization(): Promise<AccuracyAuthorization>;
 }
 
+/** One accurate fix with its address, as the screens that show the installer's position ask for it. */
+export function startSingleFix(client: LocationClient): void {
+  client.setLocationOption({
+    onceLocation: true,
+    locationMode: 'Hight_Accuracy',
+    needAddress: true,
+    locationInterval: 2000,
+    pausesLocationUpdatesAutomatically: false,
+    desiredAccuracy: 'Best',
+    distanceFilter: -1,
+    desiredLocationAccuracyAuthorizationMode: 'FullAccuracy',
+    fullAccuracyPurposeKey: '',
+  });
+  client.startLocation();
+}
+
 /** Where fixes come from: the browser, or the script of the sandbox build. */
 interface FixSource {
   permission: LocationPermission;

@@ -10,7 +10,7 @@ import { DioUtils } from '../net/dio_utils';
 import { encodeJson } from '../net/json_decode';
 import { HttpApi } from '../net/http_api';
 import { SpUtil } from '../util/sp_util';
-import { appHolder } from './app_holder';
+import { BlocData } from '../../bloc/bloc_init';
 
 /** The service categories a holder fetched last; handed on with the selected count. */
 export interface SkillListHolder extends BlocBaseMain {
@@ -44,7 +44,7 @@ export async function allService(holder: SkillListHolder, kind: RecordCodec<AllS
   });
   if (!count) return;
   const record: AllServiceInfo = count;
-  (await appHolder(UpdateBloc)).updateAllServiceNum(record.selected ?? 0);
+  BlocData.get(UpdateBloc).updateAllServiceNum(record.selected ?? 0);
   holder.emit(new TaskKillState(holder.skillList, record));
 }
 

@@ -7,7 +7,7 @@ import { SysMessageData } from '../model/sys_message_data';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils, TRANSPORT_ERROR_CODE } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
-import { appHolder } from './app_holder';
+import { BlocData } from '../../bloc/bloc_init';
 import { emitSuccessList } from './common_dao';
 
 const sysMessages = listOf(SysMessageData);
@@ -111,6 +111,6 @@ export class NotifyDao extends BlocBaseMain {
 
   /** Asks the notifier for the unread total again; it reaches the tab's badge and the message tab. */
   private refreshUnread(): Promise<void> {
-    return appHolder(UpdateBloc).then((notifier) => notifier.getUnreadAll());
+    return BlocData.get(UpdateBloc).getUnreadAll();
   }
 }

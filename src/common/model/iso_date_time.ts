@@ -77,11 +77,11 @@ export function formatIsoDateTime(value: Date, separator: 'T' | ' ' = 'T'): stri
   );
 }
 
-/** A required ISO date-time text: missing, null or any other form fails the read. */
-export function isoDateTime(key: string): Field<Date | null> {
+function dateTimeField(key: string, required: boolean): Field<Date | null> {
   return {
     key,
     read(value, context) {
+      if (!required && (value === undefined || value === null)) return null;
       const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
       if (!parsed) {
         const shown = value === undefined ? 'nothing' : JSON.stringify(value);
@@ -91,4 +91,14 @@ export function isoDateTime(key: string): Field<Date | null> {
     },
     write: (value) => (value === null ? null : formatIsoDateTime(value)),
   };
+}
+
+/** The date-time kind: an ISO text read as a date and written back in ISO form; missing or null gives null. */
+export function dateTime(key: string): Field<Date | null> {
+  return dateTimeField(key, false);
+}
+
+/** A required ISO date-time text: missing, null or any other form fails the read. */
+export function isoDateTime(key: string): Field<Date | null> {
+  return dateTimeField(key, true);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, parseData } from '../net/json_decode';
 import type { JsonObject } from '../net/json_value';
-import { RecordReadError, bool, dateTime, defineRecord, int, ints, list, local, obj, text, texts } from './record';
+import { dateTime } from './iso_date_time';
+import { RecordReadError, bool, defineRecord, int, ints, list, local, obj, text, texts } from './record';
 import { headerFlag } from './special_fields';
 
 const Car = defineRecord('Car', { brand: text('brand'), year: int('year') });

@@ -61,48 +61,6 @@ export const int = (key: string) => scalar<number>(key, 'an integer', (v): v is 
 export const text = (key: string) => scalar<string>(key, 'a text', (v): v is string => typeof v === 'string');
 export const bool = (key: string) => scalar<boolean>(key, 'a boolean', (v): v is boolean => typeof v === 'boolean');
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The ISO form of a local date-time without zone, as the server's other clients write it. */
-export function formatLocalIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-/** Parses "YYYY-MM-DD HH:MM:SS" (or ISO with "T"); without a zone it is local time. */
-export function parseDateTime(textValue: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-    textValue.trim(),
-  );
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
-  if (zone) {
-    const parsed = new Date(textValue.trim().replace(' ', 'T'));
-    return Number.isNaN(parsed.getTime()) ? null : parsed;
-  }
-  const millis = Math.round(Number(`0.${frac}`) * 1000);
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis);
-}
-
-/** Date-time: a text read as a date and written back in ISO form. */
-export function dateTime(key: string): Field<Date | null> {
-  return {
-    key,
-    read(value, context) {
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'string') wrongKind(context, key, 'a date-time text', value);
-      const parsed = parseDateTime(value);
-      if (!parsed) wrongKind(context, key, 'a date-time text', value);
-      return parsed;
-    },
-    write: (value) => (value ? formatLocalIso(value) : null),
-  };
-}
-
 /** A nested record: null when absent in the lenient shape, required in the strict shape. */
 export function obj<T>(key: string, codec: RecordCodec<T>): Field<T | null> {
   return {

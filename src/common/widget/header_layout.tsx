@@ -4,7 +4,7 @@ import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateAuthState } from '../../bloc/update_state';
 import { device } from '../../platform/device';
-import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult } from '../../platform/location';
+import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult, startSingleFix } from '../../platform/location';
 import { AppNavigator, useEntryId } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
@@ -45,21 +45,6 @@ export async function requestLocationPermission(): Promise<boolean> {
   return (await AMapFlutterLocation.permission.request()) === 'granted';
 }
 
-function startLocation(client: LocationClient): void {
-  client.setLocationOption({
-    needAddress: true,
-    onceLocation: true,
-    locationMode: 'Hight_Accuracy',
-    locationInterval: 2000,
-    pausesLocationUpdatesAutomatically: false,
-    desiredAccuracy: 'Best',
-    distanceFilter: -1,
-    desiredLocationAccuracyAuthorizationMode: 'FullAccuracy',
-    fullAccuracyPurposeKey: '',
-  });
-  client.startLocation();
-}
-
 /** The task hall's top block: title, back, skills, and the address of a fix of its own. */
 export function HeaderLayout({ height, address: openedWith, authRole: initialAuthRole }: HeaderLayoutProps) {
   const entryId = useEntryId();
@@ -75,7 +60,7 @@ export function HeaderLayout({ height, address: openedWith, authRole: initialAut
 
   const requestPermission = async (): Promise<void> => {
     if (!(await requestLocationPermission())) return;
-    if (client.current) startLocation(client.current);
+    if (client.current) startSingleFix(client.current);
   };
 
   useEffect(() => {
@@ -93,7 +78,7 @@ export function HeaderLayout({ height, address: openedWith, authRole: initialAut
     });
     void (async () => {
       if (!(await requestLocationPermission())) return;
-      if (client.current === own) startLocation(own);
+      if (client.current === own) startSingleFix(own);
     })();
     return () => {
       unsubscribe();
@@ -120,7 +105,7 @@ export function HeaderLayout({ height, address: openedWith, authRole: initialAut
       void (async () => {
         // refused: nothing more happens and the question stays open
         if (!(await requestLocationPermission())) return;
-        if (client.current) startLocation(client.current);
+        if (client.current) startSingleFix(client.current);
         const previous = fixText(lastFix.current ?? undefined, 'address');
         if (previous !== undefined) SpUtil.putString('address', previous);
         setAddress(LOCATING);

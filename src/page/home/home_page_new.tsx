@@ -38,7 +38,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
 import { requestLocationPermission, storeFix } from '../../common/widget/header_layout';
 import { device } from '../../platform/device';
-import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult } from '../../platform/location';
+import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult, startSingleFix } from '../../platform/location';
 import { MobPush } from '../../platform/mobpush';
 import { ActivationButton, type Offset } from './activation_button';
 import {
@@ -51,7 +51,7 @@ import {
   taskFunction,
   walletFunction,
 } from './home_sections';
-import { expireSkillCache, getRegisterId, pushOutcome, startLocation } from './home_startup';
+import { expireSkillCache, getRegisterId, pushOutcome } from './home_startup';
 
 /** The banner's width to height. */
 const BANNER_RATIO = 1.4828;
@@ -150,7 +150,7 @@ export function HomePageNew() {
 
   const requestPermission = useCallback(async (): Promise<void> => {
     if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startLocation(locationClient.current);
+    if (locationClient.current) startSingleFix(locationClient.current);
   }, []);
 
   useBlocListener(UpdateBloc, (state) => {
@@ -246,7 +246,7 @@ export function HomePageNew() {
   /** Tiles 1 and 3 need a position: a fix is started, and the last stored one decides. */
   const locationCheck = async (kind: '1' | '3') => {
     if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startLocation(locationClient.current);
+    if (locationClient.current) startSingleFix(locationClient.current);
     // no badge yet: the task hall opens without the store's address
     const address = kind === '3' ? (tagInfo?.storeAddress ?? '') : '';
     if (SpUtil.getString('lat').length === 0 || SpUtil.getString('lon').length === 0) {
@@ -264,7 +264,7 @@ export function HomePageNew() {
 
   const onCity = async () => {
     if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startLocation(locationClient.current);
+    if (locationClient.current) startSingleFix(locationClient.current);
     // before any position the tap only starts the fix
     if (!lastLocation.current) return;
     const city = fixText(lastLocation.current, 'city');

@@ -6,24 +6,7 @@ import { pathWithQuery } from '../../common/routers/path_router';
 import { NotifyRouter } from '../../common/routers/router/notify_router';
 import { LogUtil } from '../../common/util/log_util';
 import { SpUtil } from '../../common/util/sp_util';
-import type { LocationClient } from '../../platform/location';
 import { MobPush } from '../../platform/mobpush';
-
-/** The home screen's one fix per start, as the location SDK is given it. */
-export function startLocation(client: LocationClient): void {
-  client.setLocationOption({
-    onceLocation: true,
-    locationMode: 'Hight_Accuracy',
-    needAddress: true,
-    locationInterval: 2000,
-    pausesLocationUpdatesAutomatically: false,
-    desiredAccuracy: 'Best',
-    distanceFilter: -1,
-    desiredLocationAccuracyAuthorizationMode: 'FullAccuracy',
-    fullAccuracyPurposeKey: '',
-  });
-  client.startLocation();
-}
 
 /** Drops the cached skill list once the moment the skill screens stored under "time" has come. */
 export function expireSkillCache(now: number = Date.now()): void {

@@ -11,7 +11,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { appHolder } from '../app_holder';
+import { BlocData } from '../../../bloc/bloc_init';
 import { emitSuccessData, emitSuccessList } from '../common_dao';
 import { whenAccepted } from './accepted';
 
@@ -48,7 +48,7 @@ export async function taskAppeal(
 /** The order list, then the order detail, fetch again on the order unit's `refreshState`, open or not. */
 async function refreshOrders(): Promise<void> {
   for (const holderClass of [OrderListBloc, OrderDetailBloc]) {
-    const holder: BlocBaseMain & { refreshState?: () => void } = await appHolder(holderClass);
+    const holder: BlocBaseMain & { refreshState?: () => void } = BlocData.get(holderClass);
     holder.refreshState?.();
   }
 }

@@ -15,7 +15,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { CommonRouter } from '../../routers/router/common_router';
 import { LogUtil } from '../../util/log_util';
 import { Toast } from '../../util/toast_util';
-import { appHolder } from '../app_holder';
+import { BlocData } from '../../../bloc/bloc_init';
 import { jsonText } from '../json_text';
 import { UNREADABLE_PICTURE_MESSAGE, readUpload } from '../upload_file';
 import { whenAccepted } from './accepted';
@@ -94,7 +94,7 @@ export async function verifiedByCompany(
   Toast.dismissLoading();
   if (!(await whenAccepted('text', `${HttpApi.receiver}/auth/company`, form))) return;
   Toast.show('上传成功');
-  (await appHolder(UpdateBloc)).updateAuth(CertificationType.company);
+  BlocData.get(UpdateBloc).updateAuth(CertificationType.company);
   AppNavigator.closeById(formEntryId);
 }
 
@@ -110,7 +110,7 @@ export async function verifiedByPersonal(
   kind: PayloadKind = 'text',
 ): Promise<void> {
   if (!(await whenAccepted(kind, `${HttpApi.receiver}/auth/people`, { real_name: realName, id_no: idNo }))) return;
-  (await appHolder(UpdateBloc)).updateAuth(CertificationType.personal);
+  BlocData.get(UpdateBloc).updateAuth(CertificationType.personal);
   replaceEntry(formEntryId, CommonRouter.personalSuccess);
 }
 
