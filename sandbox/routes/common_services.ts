@@ -16,8 +16,6 @@
  */
 import { type Account, accountByUid, removeAccount } from '../server/accounts.ts';
 import {
-  type Reply,
-  type SandboxRequest,
   type UploadedFile,
   endSession,
   fail,
@@ -34,52 +32,13 @@ import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { taskFixtures } from '../fixtures/task.ts';
 import { videoFixtures } from '../fixtures/video.ts';
 import { walletFixtures } from '../fixtures/wallet.ts';
+import { BAD_REQUEST, copy, fileUrl, me, now, paged, param } from '../server/requests.ts';
 
-const BAD_REQUEST = 400;
-const PAGE_SIZE = 10;
 
 type Json = Record<string, unknown>;
 
-function param(request: SandboxRequest, key: string): string {
-  const value = request.body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function me(request: SandboxRequest): Account {
-  const account = accountByUid(request.uid);
-  if (!account) throw new Error('a logged-in path ran without a session');
-  return account;
-}
-
-const copy = <T>(value: T): T => structuredClone(value);
-
-/** Rows of one page (pages of 10 from 1); a page that is no number answers nothing. */
-function pageOf<T>(rows: readonly T[], pageText: string): T[] | null {
-  if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return null;
-  const start = (Number(pageText) - 1) * PAGE_SIZE;
-  return rows.slice(start, start + PAGE_SIZE);
-}
-
-function paged<T>(rows: readonly T[], request: SandboxRequest): Reply {
-  const page = pageOf(rows, param(request, 'page'));
-  return page === null ? fail(BAD_REQUEST, '页码错误') : ok(copy(page));
-}
-
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
-
-function fileUrl(request: SandboxRequest, path: string): string {
-  const host = request.headers['host'];
-  return host ? `http://${host}${path}` : path;
 }
 
 // --- state ---

@@ -3,37 +3,16 @@ import {
   accountByUid,
   checkSmsCode,
   consumeSmsCode,
-  currentAccount,
   issueSmsCode,
 } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';
-import { type Reply, type SandboxRequest, fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
+import { type Reply, fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import { brandFixtures, modelId, modelYears, trimOf } from '../fixtures/cars.ts';
 import { cityFixtures } from '../fixtures/cities.ts';
 import { selectedSkillFixtures, skillFixtures } from '../fixtures/skills.ts';
 import { vinFixtures } from '../fixtures/vins.ts';
+import { BAD_REQUEST, fileUrl, me, param } from '../server/requests.ts';
 
-const BAD_REQUEST = 400;
-
-function param(request: SandboxRequest, key: string): string {
-  const value = request.body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** An absolute address on the sandbox's own host, as the platform hands out absolute picture addresses. */
-function fileUrl(request: SandboxRequest, path: string): string {
-  const host = request.headers['host'];
-  return host ? `http://${host}${path}` : path;
-}
-
-/** The logged-in account; the route table has already answered -1 for a request without a session. */
-function me(request: SandboxRequest): Account {
-  const account = currentAccount(request);
-  if (!account) throw new Error('a logged-in path ran without a session');
-  return account;
-}
 
 // --- passwords and SMS codes ---
 

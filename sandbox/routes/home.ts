@@ -1,7 +1,7 @@
-import { type Account, currentAccount } from '../server/accounts.ts';
 import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { homeFixtures } from '../fixtures/home.ts';
 import { providerFixtures } from '../fixtures/provider.ts';
+import { fileUrl, me } from '../server/requests.ts';
 
 /** What the home paths answer beyond the fixtures; tests change it, a reset restores it. */
 export const homeState: {
@@ -16,20 +16,8 @@ onReset(() => {
   homeState.sideQuest = { ...homeFixtures.enterResult };
 });
 
-/** An absolute address on the sandbox's own host, as the platform hands out absolute links. */
-function onHost(request: SandboxRequest, path: string): string {
-  const host = request.headers['host'];
-  return host && path.startsWith('/') ? `http://${host}${path}` : path;
-}
-
-function me(request: SandboxRequest): Account {
-  const account = currentAccount(request);
-  if (!account) throw new Error('a logged-in path ran without a session');
-  return account;
-}
-
 function banners(request: SandboxRequest, list: ReadonlyArray<{ link: string }>) {
-  return list.map((banner) => ({ ...banner, link: banner.link ? onHost(request, banner.link) : '' }));
+  return list.map((banner) => ({ ...banner, link: banner.link ? fileUrl(request, banner.link) : '' }));
 }
 
 route('/receiver/index/bannerListTest', (request) => ok(banners(request, homeFixtures.bannerTop)));
@@ -46,7 +34,7 @@ route('/receiver/index/getBadge', (request) => {
   return ok({
     ...homeFixtures.badge,
     name: account.name,
-    avatar: account.avatar ? onHost(request, account.avatar) : '',
+    avatar: account.avatar ? fileUrl(request, account.avatar) : '',
     auth_role: account.authRole,
   });
 });

@@ -16,18 +16,13 @@
  */
 import { type Account, accountByPhone, addAccount, allAccounts, checkSmsCode, consumeSmsCode, logIn } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';
-import { type Envelope, type SandboxRequest, fail, ok, route } from '../server/sandbox.ts';
+import { type Envelope, fail, ok, route } from '../server/sandbox.ts';
 import { loginFixtures } from '../fixtures/login.ts';
+import { BAD_REQUEST, param } from '../server/requests.ts';
 
-const BAD_REQUEST = 400;
 const PHONE = /^1\d{10}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
-
-function param(request: SandboxRequest, key: string): string {
-  const value = request.body[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The invitation code of an account, as the promotion pages show it. */
 export function inviteCodeOf(account: Account): string {

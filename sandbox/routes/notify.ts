@@ -1,10 +1,9 @@
-import { type Account, currentAccount } from '../server/accounts.ts';
-import { type SandboxRequest, fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
+import type { Account } from '../server/accounts.ts';
+import { fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import { messageFixtures } from '../fixtures/messages.ts';
 import { setUnreadTotal } from './common_units.ts';
+import { BAD_REQUEST, me, pageNumber as requestedPage, pageRows, param } from '../server/requests.ts';
 
-const BAD_REQUEST = 400;
-const PAGE_SIZE = 10;
 
 interface SysNotice {
   id: number;
@@ -140,40 +139,16 @@ function publishUnread(account: Account, mailbox: Mailbox): void {
   setUnreadTotal(account.uid, unreadTotal(mailbox));
 }
 
-function me(request: SandboxRequest): Account {
-  const account = currentAccount(request);
-  if (!account) throw new Error('a logged-in path ran without a session');
-  return account;
-}
-
-function param(request: SandboxRequest, key: string): string {
-  const value = request.body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** The page number as the app sends it, decimal text from 1; null when it is no such number. */
-function pageOf(request: SandboxRequest): number | null {
-  const text = param(request, 'page');
-  if (!/^[1-9]\d{0,5}$/.test(text)) return null;
-  return Number(text);
-}
-
-function slice<T>(rows: T[], pageNumber: number): T[] {
-  return rows.slice((pageNumber - 1) * PAGE_SIZE, pageNumber * PAGE_SIZE);
-}
-
 /** Answers a page of system-like notices as they were, then marks them seen. */
 function readSys(rows: SysNotice[], pageNumber: number): SysNotice[] {
-  const shown = slice(rows, pageNumber);
+  const shown = pageRows(rows, pageNumber);
   const answer = shown.map((notice) => ({ ...notice }));
   for (const notice of shown) notice.is_view = 1;
   return answer;
 }
 
 function readAct(rows: ActNotice[], pageNumber: number): Omit<ActNotice, 'viewed'>[] {
-  const shown = slice(rows, pageNumber);
+  const shown = pageRows(rows, pageNumber);
   for (const notice of shown) notice.viewed = true;
   return shown.map(({ viewed: _viewed, ...notice }) => notice);
 }
@@ -193,7 +168,7 @@ function newest(mailbox: Mailbox, key: string): { id: number; title: string; cre
 }
 
 route('/receiver/notices/index', (request) => {
-  const pageNumber = pageOf(request);
+  const pageNumber = requestedPage(request);
   if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
   // every category fits on the first page
   if (pageNumber > 1) return ok([]);
@@ -211,7 +186,7 @@ route('/receiver/notices/index', (request) => {
 });
 
 route('/receiver/notices/broadcastList', (request) => {
-  const pageNumber = pageOf(request);
+  const pageNumber = requestedPage(request);
   if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
   const account = me(request);
   const mailbox = mailboxOf(account);
@@ -223,7 +198,7 @@ route('/receiver/notices/broadcastList', (request) => {
 const SYS_TYPES = new Set<string>(['system', 'circuit', 'task']);
 
 route('/receiver/notices/lists', (request) => {
-  const pageNumber = pageOf(request);
+  const pageNumber = requestedPage(request);
   if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
   const type = param(request, 'type');
   if (!/^\d+$/.test(param(request, 'id'))) return fail(BAD_REQUEST, '参数错误');
