@@ -45,10 +45,19 @@ export const MobPush = {
     if (registrationId === null) throw new Error('Failed to get registrationId.');
     return { res: registrationId };
   },
-  /** Registers a push receiver; MobPush offers no way to remove one. */
+  /** Registers a push receiver. */
   addPushReceiver(onEvent: PushEventHandler, onError: PushErrorHandler): void {
     recordCall('mobpush', 'addPushReceiver');
     receivers.push({ onEvent, onError });
+  },
+  /**
+   * Removes the receiver registered with this event handler, so a screen that has gone neither hears later
+   * events nor keeps what it closed over (the last user's badge) alive.
+   */
+  removePushReceiver(onEvent: PushEventHandler): void {
+    recordCall('mobpush', 'removePushReceiver');
+    const index = receivers.findIndex((receiver) => receiver.onEvent === onEvent);
+    if (index >= 0) receivers.splice(index, 1);
   },
 };
 

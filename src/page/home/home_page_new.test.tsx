@@ -468,15 +468,22 @@ describe('push messages', () => {
     expect(pushed).toEqual(routes);
   });
 
-  it('a receiver whose home has gone does nothing; a new home registers its own', async () => {
-    const first = render(<HomePageNew />);
-    await flush();
-    first.unmount();
-    render(<HomePageNew />);
-    await flush();
-    expect(MobPushSandbox.receivers()).toBe(2);
+  it('a home that has gone removes its receiver; each new home has exactly one', async () => {
+    for (let home = 1; home <= 3; home += 1) {
+      const shown = render(<HomePageNew />);
+      await flush();
+      expect(MobPushSandbox.receivers()).toBe(1);
+      if (home < 3) shown.unmount();
+      expect(MobPushSandbox.receivers()).toBe(home < 3 ? 0 : 1);
+    }
     MobPushSandbox.deliver({ action: 1, result: {} });
     expect(BlocData.get(UpdateBloc).getUnreadAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a home gone before its start-up steps ran registers nothing', async () => {
+    render(<HomePageNew />).unmount();
+    await flush();
+    expect(MobPushSandbox.receivers()).toBe(0);
   });
 });
 

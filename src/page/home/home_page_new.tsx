@@ -199,6 +199,14 @@ export function HomePageNew() {
       storeFix(result);
       void notifier.updateCityOrderNum(fixText(result, 'city') ?? '', fixText(result, 'cityCode') ?? '');
     });
+    const onPush = (event: string) => {
+      if (!live) return;
+      const outcome = pushOutcome(event);
+      if (outcome.kind === 'log') LogUtil.d('mobpush', event);
+      else if (outcome.kind === 'unread') void notifier.getUnreadAll();
+      else if (outcome.kind === 'open') NavigatorUtils.push(outcome.route);
+    };
+    let receiving = false;
     // the one-time steps wait for the turn's end: a screen mounted and unmounted at once (React's strict
     // development checks) then starts nothing twice
     queueMicrotask(() => {
@@ -206,23 +214,17 @@ export function HomePageNew() {
       void requestPermission();
       fetchHomeData();
       if (SpUtil.getString('registerId').length === 0) void getRegisterId(notifier, () => live);
-      MobPush.addPushReceiver(
-        (event) => {
-          if (!live) return;
-          const outcome = pushOutcome(event);
-          if (outcome.kind === 'log') LogUtil.d('mobpush', event);
-          else if (outcome.kind === 'unread') void notifier.getUnreadAll();
-          else if (outcome.kind === 'open') NavigatorUtils.push(outcome.route);
-        },
-        (error) => {
-          if (live) LogUtil.e('mobpush', error instanceof Error ? error.message : String(error));
-        },
-      );
+      MobPush.addPushReceiver(onPush, (error) => {
+        if (live) LogUtil.e('mobpush', error instanceof Error ? error.message : String(error));
+      });
+      receiving = true;
       void versionBloc.versionUpdate(VersionInfo, VersionCheckMode.home);
       expireSkillCache();
     });
     return () => {
       live = false;
+      // one receiver per home: a home that has gone leaves none behind
+      if (receiving) MobPush.removePushReceiver(onPush);
       unsubscribe();
       client.destroy();
       if (locationClient.current === client) locationClient.current = null;
