@@ -100,9 +100,13 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
   expect(await stack(page)).toEqual(['/home']);
   expect(await sandbox.log('/receiver/index/getCityTasks')).toEqual([]);
 
+  // a failed fix carries no city code: the count is not asked for until a fix with one arrives
+  await deliverFix(page, { errorCode: 12, errorInfo: '定位失败' });
+  await page.getByTestId('home-tile-1').click();
   // once a fix is stored the same tile opens the order list; the task hall gets the role and the store's address
   await deliverFix(page, hangzhou);
   await expect(tileCount(page, '3')).toHaveText('17');
+  expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await page.evaluate(() => window.__sandbox?.navigator.back());

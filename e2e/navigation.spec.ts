@@ -161,6 +161,14 @@ test('the web view walks its page history before it closes', async ({ page }) =>
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
+test('the web view without an address shows a blank page and no loading bar', async ({ page }) => {
+  await start(page);
+  await navigate(page, `/webview?title=${encodeURIComponent('空白')}`);
+  await expect(page.getByTestId('webview_page').getByText('空白')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
 test('the web view refuses an address outside the platform', async ({ page }) => {
   await start(page);
   await navigate(page, `/webview?title=t&url=${encodeURIComponent('https://elsewhere.example.com/')}`);

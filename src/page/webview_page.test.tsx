@@ -42,6 +42,20 @@ describe('web view', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('the empty address shows a blank frame and no bar, however long it stays', () => {
+    vi.useFakeTimers();
+    try {
+      render(<WebViewPage title="t" url="" />);
+      expect(screen.getByTestId('webview_frame')).toHaveAttribute('src', 'about:blank');
+      act(() => {
+        vi.advanceTimersByTime(10_000);
+      });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['another host', 'https://elsewhere.example.com/'],
     ['plain http', 'http://api.example.cn/x'],

@@ -45,10 +45,12 @@ const CEILING = 90;
 /** One web address inside the app, under a title; the back key walks the page's own history first. */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
   const allowed = url === '' || canOpenInApp(url);
+  // the empty address has nothing to load, and its frame may never report a load: no bar from the start
+  const loads = allowed && url !== '';
   const frame = useRef<HTMLIFrameElement>(null);
   const visited = useRef<string[]>([]);
-  const [progress, setProgress] = useState(allowed ? START : 100);
-  const [loading, setLoading] = useState(allowed);
+  const [progress, setProgress] = useState(loads ? START : 100);
+  const [loading, setLoading] = useState(loads);
   const canPop = useCanPop();
 
   useEffect(() => {

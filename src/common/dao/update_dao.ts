@@ -124,8 +124,12 @@ export class UpdateDao extends BlocBaseMain {
     return import('./update_ops').then((ops) => ops.updateCarPic(this, tag, file, type));
   }
 
-  /** The task count of a city, then the certification role the same answer carries. */
+  /**
+   * The task count of a city, then the certification role the same answer carries. Without a city code
+   * (a failed fix, one without a code) there is nothing to ask for: no request goes out.
+   */
   updateCityOrderNum(city: string, cityCode: string): Promise<void> {
+    if (cityCode.trim() === '') return Promise.resolve();
     return import('./update_ops').then((ops) => ops.updateCityOrderNum(this, city, cityCode));
   }
 

@@ -190,6 +190,20 @@ describe('city tasks', () => {
     expect((seen[3] as UpdateAuthState).authRole).toBe('2');
     expect((await unit.sandbox.log('/receiver/index/getCityTasks'))[0]?.body).toEqual({ city_code: '0571' });
   });
+
+  it.each([
+    ['a failed fix', '', ''],
+    ['a fix without a code', '杭州市', ''],
+    ['a blank code', '杭州市', '  '],
+  ])('%s asks for nothing and changes no state', async (_name, city, cityCode) => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await bloc.updateCityOrderNum(city, cityCode);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(await unit.sandbox.log('/receiver/index/getCityTasks')).toEqual([]);
+  });
 });
 
 describe('avatar', () => {
