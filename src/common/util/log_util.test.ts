@@ -2,16 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil, isSecretKey, redact, redactText } from './log_util';
 
 describe('secret keys', () => {
-  it.each(['token', 'Token', 'password', 'pwd', 'sign', 'newPassWord', 'confirmPassWord', 'id_no', 'id_card', 'account_num', 'idNo', 'idCard', 'accountNum'])(
-    '%s is hidden',
+  it.each([
+    ['the session', ['token', 'Token', 'uniToken', 'access_token']],
+    ['passwords', ['password', 'newPassWord', 'confirmPassWord', 'oldPassword', 'passwordAgain', 'pay_password']],
+    ['pwd-like keys', ['pwd', 'paypwd', 'payPwd', 'set_pay_pwd', 'loginPwd', 'new_pwd', 'newpass']],
+    ['signs', ['sign', 'Sign', 'paySign', 'pay_sign']],
+    ['codes', ['code', 'vcode', 'sms_code', 'invite_code', 'city_code', 'payCode', 'acCode', 'confirmationCode']],
+    ['identity numbers', ['id_no', 'idNo', 'id_card', 'idCard', 'data_idcard', 'id_card_no']],
+    ['bank numbers', ['account_num', 'accountNum', 'bank_card', 'bankCard', 'bank_no', 'card_no', 'bank_account']],
+  ])('%s are hidden', (_kind, keys) => {
+    expect(keys.filter((key) => !isSecretKey(key))).toEqual([]);
+  });
+
+  it.each(['phone', 'name', 'msg', 'signature_url', 'tokens', 'qrcode', 'bank', 'bank_addr', 'account_name', 'id', 'codes'])(
+    '%s is shown',
     (key) => {
-      expect(isSecretKey(key)).toBe(true);
+      expect(isSecretKey(key)).toBe(false);
     },
   );
-
-  it.each(['phone', 'name', 'code', 'msg', 'signature_url', 'tokens'])('%s is shown', (key) => {
-    expect(isSecretKey(key)).toBe(false);
-  });
 });
 
 describe('redaction', () => {
@@ -30,7 +38,9 @@ describe('redaction', () => {
 
   it.each([
     ['a query', '/login/authPage?phone=138&pwd=a%26b', '/login/authPage?phone=138&pwd=***'],
-    ['a JSON text', '{"token":"abc","code":200,"sign":12}', '{"token":"***","code":200,"sign":"***"}'],
+    ['a JSON text', '{"token":"abc","phone":"138","sign":12}', '{"token":"***","phone":"138","sign":"***"}'],
+    ['a code request', '{"phone":"138","code":"1234","sms_code":"5678"}', '{"phone":"138","code":"***","sms_code":"***"}'],
+    ['a query with a code', '/receiver/login?phone=138&code=1234&login_way=1', '/receiver/login?phone=138&code=***&login_way=1'],
     ['a text with nothing secret', 'Order.price: expected a text', 'Order.price: expected a text'],
   ])('hides secrets inside %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -44,8 +54,8 @@ describe('the development log', () => {
 
   it('prints redacted values', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    LogUtil.d('net', 'POST', { pwd: '123', phone: '1' });
-    expect(debug).toHaveBeenCalledWith('[net]', 'POST', { pwd: '***', phone: '1' });
+    LogUtil.d('net', 'POST', { pwd: '123', phone: '1', code: '1234' });
+    expect(debug).toHaveBeenCalledWith('[net]', 'POST', { pwd: '***', phone: '1', code: '***' });
   });
 
   it('prints nothing when switched off, as in production builds', () => {

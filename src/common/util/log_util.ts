@@ -1,14 +1,28 @@
-/** Keys whose values never reach a log, compared without case and underscores (`id_no` and `idNo` alike). */
-const SECRET_KEYS = new Set(
-  ['token', 'Token', 'password', 'pwd', 'sign', 'newPassWord', 'confirmPassWord', 'id_no', 'id_card', 'account_num'].map(normalise),
-);
-
-function normalise(key: string): string {
-  return key.replace(/_/g, '').toLowerCase();
+/** A key's words: split at underscores, hyphens and camel-case humps, lower case (`pay_sign`, `paySign`: pay, sign). */
+function wordsOf(key: string): string[] {
+  return key
+    .split(/[_-]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .filter((word) => word.length > 0)
+    .map((word) => word.toLowerCase());
 }
 
+/** The last word that makes a key secret: the session, signs and every kind of code (SMS, invitation, pay...). */
+const SECRET_LAST_WORDS = new Set(['token', 'sign', 'code', 'vcode']);
+
+/**
+ * Endings of the key without separators, lower case: passwords in every spelling (`newPassWord`, `paypwd`,
+ * `newpass`), identity numbers and bank numbers.
+ */
+const SECRET_ENDINGS = ['idno', 'idcard', 'idcardno', 'accountnum', 'accountno', 'bankcard', 'bankno', 'banknum', 'bankaccount', 'cardno', 'cardnum'];
+const PASSWORD_LIKE = /pwd|passw(or)?d|pass$/;
+
+/** Whether a key's value must never reach a log: tokens, passwords, signs, codes, identity and bank numbers. */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(normalise(key));
+  const flat = key.replace(/[_-]/g, '').toLowerCase();
+  if (PASSWORD_LIKE.test(flat)) return true;
+  if (SECRET_ENDINGS.some((ending) => flat.endsWith(ending))) return true;
+  const last = wordsOf(key).at(-1);
+  return last !== undefined && SECRET_LAST_WORDS.has(last);
 }
 
 const HIDDEN = '***';
@@ -33,10 +47,10 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
 /** Hides `key=value` and `"key":"value"` pairs of secret keys inside a text (URLs, error texts). */
 export function redactText(text: string): string {
   return text
-    .replace(/([?&;]|^)([A-Za-z_]+)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
+    .replace(/([?&;]|^)([A-Za-z_][A-Za-z0-9_-]*)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
       isSecretKey(key) ? `${lead}${key}=${HIDDEN}` : whole,
     )
-    .replace(/"([A-Za-z_]+)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (whole, key: string) =>
+    .replace(/"([A-Za-z_][A-Za-z0-9_-]*)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (whole, key: string) =>
       isSecretKey(key) ? `"${key}":"${HIDDEN}"` : whole,
     );
 }
