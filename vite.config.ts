@@ -5,7 +5,8 @@ import { sandboxPlugin } from './sandbox/plugin.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
-  server: { host: true, port: 5173 },
+  // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to
+  server: { host: process.env['DEV_SERVER_LAN'] === '1' ? true : 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
