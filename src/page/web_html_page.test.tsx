@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The allowlist itself is checked in Chromium (e2e): DOMPurify does not sanitise under happy-dom.
+// The allowlist has its own table (html_sanitizer.test.ts, on jsdom); the taps on links are walked in Chromium.
 describe('HTML page', () => {
   it('shows the title and the HTML body; no content gives an empty body', () => {
     render(<WebHtmlPage title="推广规则 & 说明" content="<p>第一条</p>" />);

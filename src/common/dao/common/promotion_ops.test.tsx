@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SuccessState } from '../../../bloc/base_bloc_state';
 import {
@@ -15,6 +14,7 @@ import { platformCalls } from '../../../platform/call_log';
 import { type AgentEditInfo, agentEditExtension } from '../../model/agent_edit_info';
 import type { AgentReportInfo } from '../../model/agent_report_info';
 import type { QrCodeInfo } from '../../model/qr_code_info';
+import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
 
@@ -43,14 +43,14 @@ describe('the promotion rules', () => {
     expect(entry?.body).toEqual({});
   });
 
-  it('the server HTML reaches the holder only through the sanitiser (its allowlist is walked in Chromium)', async () => {
+  it('the server HTML reaches the holder only through the sanitiser (its allowlist has a table of its own)', async () => {
     unit.logIn();
     const dirty = '<p>规则</p><script>alert(1)</script>';
     await unit.sandbox.override({ path: '/receiver/promotion/detail', data: { title: '推广规则', content: dirty } });
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>规则</p>');
+    const sanitize = vi.spyOn(HtmlSanitizer, 'sanitize').mockReturnValue('<p>规则</p>');
     const bloc = new WebHtmlBloc();
     await bloc.promotionIntro();
-    expect(sanitize).toHaveBeenCalledWith(dirty, expect.anything());
+    expect(sanitize).toHaveBeenCalledWith(dirty);
     expect((bloc.state as WebviewHtmlState).content).toBe('<p>规则</p>');
   });
 

@@ -17,14 +17,12 @@ import { jsonText } from '../json_text';
 import { whenAccepted } from './accepted';
 
 /**
- * Server HTML keeps its markup but loses scripts, handlers, frames and forms before any screen holds it.
- * The sanitiser is loaded on first use, so it never weighs on the first screens.
+ * Server HTML keeps its markup but loses scripts, handlers, frames, forms and styles before any screen holds
+ * it. The sanitiser is loaded on first use, so it never weighs on the first screens.
  */
 export async function sanitizePromotionHtml(html: string): Promise<string> {
-  const { default: DOMPurify } = await import('dompurify');
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'iframe', 'frame', 'object', 'embed'],
-  });
+  const { HtmlSanitizer } = await import('../../util/html_sanitizer');
+  return HtmlSanitizer.sanitize(html);
 }
 
 /**

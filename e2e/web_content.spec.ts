@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support';
+
+const stackPaths = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path));
+const navigate = (page: Page, path: string) => page.evaluate((to) => window.__sandbox?.navigator.navigate(to), path);
+
+async function openOnLogin(page: Page): Promise<void> {
+  await openApp(page, { policy: 'show' });
+  await expect.poll(() => stackPaths(page), { timeout: 10_000 }).toEqual(['/login']);
+}
+
+async function showHtml(page: Page, html: string): Promise<void> {
+  await navigate(page, `/htmlPage?title=${encodeURIComponent('活动')}&content=${encodeURIComponent(html)}`);
+  await expect(page.getByTestId('web_html_page')).toBeVisible();
+}
+
+const pixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+
+test('image-map areas and SVG links in server HTML go through the URL policy', async ({ page }) => {
+  await openOnLogin(page);
+  const address = page.url();
+  const agreement = new URL('/receiver/agreement?id=1', address).href;
+  await showHtml(
+    page,
+    `<img src="${pixel}" width="300" height="100" usemap="#promo" alt="活动图">` +
+      '<map name="promo">' +
+      '<area shape="rect" coords="0,0,100,100" href="http://elsewhere.example.com/promo" alt="外部">' +
+      '<area shape="rect" coords="100,0,200,100" href="/__sandbox/log" alt="沙箱">' +
+      `<area shape="rect" coords="200,0,300,100" href="${agreement}" alt="协议">` +
+      '</map>' +
+      '<svg width="300" height="40"><a xlink:href="http://elsewhere.example.com/svg">' +
+      '<rect width="300" height="40" fill="#eeeeee"/><text x="10" y="25">SVG链接</text></a></svg>',
+  );
+  const picture = page.getByTestId('html_body').locator('img');
+  await page.context().route('http://elsewhere.example.com/**', (route) => route.fulfill({ body: '<p>外部页面</p>', contentType: 'text/html; charset=utf-8' }));
+
+  // another host: asked first; refused, nothing opens and the app stays
+  await picture.click({ position: { x: 50, y: 50 } });
+  const ask = page.getByText('即将离开应用，打开外部链接');
+  await expect(ask).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toBeHidden();
+  expect(page.url()).toBe(address);
+
+  // an address of the app itself leads nowhere
+  await picture.click({ position: { x: 150, y: 50 } });
+  await expect(ask).toBeHidden();
+  expect(page.url()).toBe(address);
+  expect(await stackPaths(page)).toEqual(['/login', '/htmlPage']);
+
+  // an SVG link asks like any other
+  await page.getByTestId('html_body').getByText('SVG链接').click();
+  await expect(ask).toBeVisible();
+  const outside = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: '打开' }).click();
+  const opened = await outside;
+  await expect(opened.getByText('外部页面')).toBeVisible();
+  expect(opened.url()).toBe('http://elsewhere.example.com/svg');
+  await opened.close();
+  expect(page.url()).toBe(address);
+
+  // a platform page opens in the web view
+  await picture.click({ position: { x: 250, y: 50 } });
+  await expect.poll(() => stackPaths(page)).toEqual(['/login', '/htmlPage', '/webview']);
+  await expect(page.frameLocator('[data-testid="webview_frame"]').locator('h3')).toHaveText('隐私政策');
+});
