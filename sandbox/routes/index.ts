@@ -7,3 +7,4 @@ import './update.ts';
 import './common_services.ts';
 import './notify.ts';
 import './home.ts';
+import './client_task.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clientTaskFixtures } from '../../../../sandbox/fixtures/client_task.ts';
-import type { JsonObject } from '../../net/json_value';
+import type { JsonObject, JsonValue } from '../../net/json_value';
 import { getAssignmentlistinfoList } from '../assignmentlistinfo';
 import { getAssignmentnoticeinfoList } from '../assignmentnoticeinfo';
 import { RecordReadError } from '../record';
@@ -66,24 +66,31 @@ describe('client-task records read absent parts as the lenient shape says', () =
   });
 });
 
-describe('client-task fixtures read through their records', () => {
+/** The sandbox's seeds as the JSON they travel as. */
+const asJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonValue;
+const asObject = (value: unknown) => asJson(value) as JsonObject;
+
+describe('client-task seeds read through their records', () => {
+  const seeds = clientTaskFixtures;
   it.each<[string, () => unknown]>([
-    ['task list', () => getAssignmentlistinfoList(clientTaskFixtures.lists)],
-    ['task detail', () => AssignmentTaskDetailInfo.fromJson(clientTaskFixtures.detail)],
-    ['install records', () => getInstallRecordInfoList(clientTaskFixtures.installList)],
-    ['install record detail', () => InstallRecordDetailInfo.fromJson(clientTaskFixtures.installDetail)],
-    ['notice list', () => getAssignmentnoticeinfoList(clientTaskFixtures.noticeList)],
-    ['notice detail', () => AssignmentNoticeDetailInfo.fromJson(clientTaskFixtures.noticeOne)],
-    ['settlements', () => getAssignmentSettlementInfoList(clientTaskFixtures.settleList)],
-    ['install record form', () => getAssignmentInstallNewInfoList(clientTaskFixtures.getForm)],
-    ['balance withdrawals', () => getBalanceWithdrawRecordInfoList(clientTaskFixtures.withdrawListRecord)],
+    ['tasks', () => getAssignmentlistinfoList(asJson(seeds.tasks))],
+    ['tasks in detail', () => seeds.tasks.map((task) => AssignmentTaskDetailInfo.fromJson(asObject(task)))],
+    ['record forms', () => Object.values(seeds.forms).map((form) => getAssignmentInstallNewInfoList(asJson(form)))],
+    ['install records', () => getInstallRecordInfoList(asJson(seeds.records))],
+    ['install records in detail', () => seeds.records.map((record) => InstallRecordDetailInfo.fromJson(asObject(record)))],
+    ['notices', () => getAssignmentnoticeinfoList(asJson(seeds.notices))],
+    ['notices in detail', () => seeds.notices.map((notice) => AssignmentNoticeDetailInfo.fromJson(asObject(notice)))],
+    ['settlements', () => getAssignmentSettlementInfoList(asJson(seeds.settlements))],
+    ['balance withdrawals', () => getBalanceWithdrawRecordInfoList(seeds.withdrawListRecord)],
   ])('%s', (_, read) => {
     expect(read).not.toThrow();
   });
 
   it('reads the tasks\' three states and the photo groups of the rejected record', () => {
-    expect(getAssignmentlistinfoList(clientTaskFixtures.lists).map((task) => task.state)).toEqual([1, 0, -1]);
-    const detail = InstallRecordDetailInfo.fromJson(clientTaskFixtures.installDetail);
+    expect(new Set(getAssignmentlistinfoList(asJson(seeds.tasks)).map((task) => task.state))).toEqual(new Set([1, 0, -1]));
+    const rejected = seeds.records.find((record) => record.id === 7303);
+    const detail = InstallRecordDetailInfo.fromJson(asObject(rejected));
+    expect(detail.examine).toBe(2);
     expect(detail.imageArr?.map((g) => [g?.name, g?.imgArr?.length])).toEqual([['安装前照片', 1], ['安装完成照片', 2]]);
   });
 });
