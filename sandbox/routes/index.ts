@@ -8,3 +8,4 @@ import './common_services.ts';
 import './notify.ts';
 import './home.ts';
 import './client_task.ts';
+import './staff.ts';

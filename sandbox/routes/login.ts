@@ -13,6 +13,8 @@
  *   back exactly as it was handed out, with a "grant_role" code.
  * - 13600136000: bound in the mini-program without an app password. Any login answers 7772 with the
  *   phone; "/receiver/grantRole" then takes the new password enciphered, with a "grant_role" code.
+ * - 13300133000: a store-certified installer, the owner of the store whose staff log in under
+ *   "/staff" (sandbox/routes/staff.ts).
  */
 import { type Account, accountByPhone, addAccount, allAccounts, checkSmsCode, consumeSmsCode, logIn } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';

@@ -86,6 +86,20 @@ const seedAccounts: Account[] = [
     registerId: '',
     grant: 'setPassword',
   },
+  {
+    // the store owner: a store-certified installer, whose staff accounts and store orders the staff routes hold
+    uid: 1005,
+    phone: '13300133000',
+    password: '123456',
+    payPassword: '',
+    name: '刘店长',
+    avatar: '/sandbox-files/avatar.svg?uid=1005',
+    sex: '男',
+    signature: '瑞科宝成都天府店',
+    authRole: 1,
+    cityCode: '028',
+    registerId: '',
+  },
 ];
 
 const byUid = new Map<number, Account>();

@@ -33,8 +33,10 @@ export interface SandboxRequest {
   body: Record<string, unknown>;
   files: UploadedFile[];
   token: string;
-  /** The user id the token belongs to, or null when logged out. */
+  /** The user id the token belongs to, or null when logged out (always null on the staff root). */
   uid: number | null;
+  /** On the staff root: the staff member the token belongs to, or null. Elsewhere always null. */
+  staffId: number | null;
 }
 
 export type Handler = (request: SandboxRequest) => Reply | Promise<Reply>;
@@ -76,6 +78,8 @@ let overrides: Override[] = [];
 let log: LogEntry[] = [];
 let seq = 0;
 const sessions = new Map<string, number>();
+/** Sessions of the staff login: valid only on the staff root, as installer sessions are only off it. */
+const staffSessions = new Map<string, number>();
 
 export function ok(data: unknown = null, msg = '操作成功'): Envelope {
   return { code: 200, msg, data };
@@ -113,12 +117,31 @@ export function issueToken(uid: number): string {
 
 export function endSession(token: string): void {
   sessions.delete(token);
+  staffSessions.delete(token);
+}
+
+/** Starts a session of a staff member and answers its token. */
+export function issueStaffToken(staffId: number): string {
+  const token = `sbs-${staffId}-${Math.random().toString(36).slice(2, 10)}`;
+  staffSessions.set(token, staffId);
+  return token;
+}
+
+/** Ends every session of a staff member (the account was deleted). */
+export function endStaffSessions(staffId: number): void {
+  for (const [token, id] of staffSessions) if (id === staffId) staffSessions.delete(token);
+}
+
+/** Paths of the staff app, whose sessions are the staff login's. */
+export function isStaffPath(path: string): boolean {
+  return /^\/staff(\/|$)/.test(path);
 }
 
 export function resetSandbox(): void {
   overrides = [];
   log = [];
   sessions.clear();
+  staffSessions.clear();
   for (const hook of resetHooks) hook();
 }
 
@@ -285,6 +308,7 @@ export async function sandboxMiddleware(
     }
 
     const token = headers['token'] ?? '';
+    const staffRoot = isStaffPath(path);
     const request: SandboxRequest = {
       path,
       method: req.method ?? 'GET',
@@ -293,7 +317,8 @@ export async function sandboxMiddleware(
       body,
       files,
       token,
-      uid: sessions.get(token) ?? null,
+      uid: staffRoot ? null : (sessions.get(token) ?? null),
+      staffId: staffRoot ? (staffSessions.get(token) ?? null) : null,
     };
     if (pageHandler) {
       await answer(res, await pageHandler(request));
@@ -308,7 +333,7 @@ export async function sandboxMiddleware(
       send(res, 404, JSON.stringify({ code: 404, msg: '接口不存在' }), 'application/json; charset=utf-8');
       return;
     }
-    if (!entry.isPublic && request.uid === null) {
+    if (!entry.isPublic && (staffRoot ? request.staffId : request.uid) === null) {
       sendJson(res, fail(-1, '登录已失效，请重新登录'));
       return;
     }
