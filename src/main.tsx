@@ -5,11 +5,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
-import { LoginBloc } from './bloc/login_bloc';
 import { DioUtils } from './common/net/dio_utils';
 import { Constant } from './common/res/constant';
 import { Routes } from './common/routers/routers';
 import { Settings, isSandbox } from './common/res/settings';
+import { LogoutUtil } from './common/util/logout_util';
 import { SpUtil } from './common/util/sp_util';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
@@ -30,7 +30,7 @@ async function _initFluwx(): Promise<void> {
 /** Start-up: only the preference store and the AMap core are waited for. */
 export async function main(container: HTMLElement): Promise<void> {
   BlocSupervisor.delegate = new InitBlocDelegate();
-  DioUtils.onSessionInvalid = (code) => BlocData.get(LoginBloc).reLogin(code);
+  DioUtils.onSessionInvalid = (code) => LogoutUtil.sessionInvalid(code);
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
   Routes.configureRoutes();

@@ -8,23 +8,10 @@ import { HttpApi } from '../net/http_api';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routers';
-import { EncryptUtil } from '../util/encrypt_util';
-import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
-import { CIPHER_FAILED_MESSAGE, requestSmsCode } from './common_password';
-
-/** The field as it is sent (an empty text stays empty), or null when the page cannot encipher: then nothing is sent. */
-async function enciphered(plain: string): Promise<string | null> {
-  try {
-    return await EncryptUtil.encryptField(plain);
-  } catch (error) {
-    LogUtil.e('cipher', error instanceof Error ? error.message : String(error));
-    Toast.dismissLoading();
-    Toast.show(CIPHER_FAILED_MESSAGE);
-    return null;
-  }
-}
+import { requestSmsCode } from './common_password';
+import { enciphered } from './enciphered';
 
 /**
  * Keeps the session of a login or role grant: name, avatar, phone, token and id, in that order.

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type Account, accountByUid, logIn } from '../../../sandbox/server/accounts.ts';
+import { issueStaffToken } from '../../../sandbox/server/sandbox.ts';
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
@@ -7,6 +8,7 @@ import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
+import { STAFF_ROLE } from '../res/constant';
 import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -21,6 +23,8 @@ export interface UnitTestContext {
   pops: number;
   /** Logs the seeded user in (a session in the sandbox, its token in the preferences). */
   logIn(uid?: number): Account;
+  /** Logs a seeded staff member in (a staff session in the sandbox, its token and the staff role in the preferences). */
+  logInStaff(staffId?: number): string;
 }
 
 /**
@@ -48,6 +52,12 @@ export function sandboxForUnits(): UnitTestContext {
       SpUtil.putString('token', logIn(account));
       SpUtil.putString('phone', account.phone);
       return account;
+    },
+    logInStaff(staffId = 301): string {
+      const token = issueStaffToken(staffId);
+      SpUtil.putString('token', token);
+      SpUtil.putString('role', STAFF_ROLE);
+      return token;
     },
   } as UnitTestContext;
 

@@ -36,6 +36,12 @@ export const easyRefreshDefaults: { header: RefreshTexts | null; footer: Refresh
   footer: null,
 };
 
+/** The role marker of staff mode, stored under "role" by the staff login; only its being non-empty is ever tested. */
+export const STAFF_ROLE = 'staff';
+
+/** What a password field of the staff forms shows until the user types: the password stays as it is. */
+export const PASSWORD_PLACEHOLDER = '······';
+
 export class Constant {
   /** While false, long answers are decoded on a worker. */
   static isDriverTest = false;

@@ -62,3 +62,34 @@ describe('logout', () => {
     expect(holder.state).toBeInstanceOf(UninitializedState);
   });
 });
+
+describe('staff logout', () => {
+  it('clears every preference, the consent included, resets every holder and leaves the login alone', () => {
+    render(<NavigatorHost initialPath="/home1" initialElement={<p>staff home</p>} manageHistory={false} />);
+    seed({ policy: 'show', token: 'sbs-301-x', role: 'staff', nickName: '王小明', lat: '30.5', '50001': '{}' });
+    const holder = BlocData.get(LoginBloc);
+    holder.emit(new SuccessState('last member', null, 'text'));
+    act(() => LogoutUtil.staffLogout());
+    expect(SpUtil.getKeys()).toEqual([]);
+    expect([...backend.stored.entries()]).toEqual([]);
+    expect(holder.state).toBeInstanceOf(UninitializedState);
+    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/login']);
+  });
+});
+
+describe('the end of a session (-1)', () => {
+  it.each([
+    ['in staff mode logs out at once, keeping the consent', { policy: 'show', role: 'staff', token: 't' }, '-1', ['/login'], ['policy'], false],
+    ['for an installer leaves it to the tab shell', { policy: 'show', token: 't' }, '-1', ['/'], ['policy', 'token'], true],
+    ['ignores any other code', { role: 'staff', token: 't' }, '1', ['/'], ['role', 'token'], false],
+  ])('%s', (_name, values, code, stack, keys, reLogin) => {
+    render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
+    seed(values);
+    const seen: string[] = [];
+    BlocData.get(LoginBloc).listen((state) => seen.push(state.toString()));
+    act(() => LogoutUtil.sessionInvalid(code));
+    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(stack);
+    expect(SpUtil.getKeys()).toEqual(keys);
+    return Promise.resolve().then(() => expect(seen.includes('ReLoginState')).toBe(reLogin));
+  });
+});

@@ -1,17 +1,48 @@
 import { BlocData } from '../../bloc/bloc_init';
+import { LoginBloc } from '../../bloc/login_bloc';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRouter } from '../routers/router/login_router';
 import { SpUtil } from './sp_util';
 
 export class LogoutUtil {
+  /** Whether the app runs in staff mode: only the staff login stores a role. */
+  static isStaffMode(): boolean {
+    return SpUtil.getString('role') !== '';
+  }
+
+  /** Clears every preference but the privacy consent, which is written back as it was. */
+  static clearSession(): void {
+    const policy = SpUtil.getString('policy');
+    SpUtil.clear();
+    SpUtil.putString('policy', policy);
+  }
+
   /**
    * Ends the login: every preference but the privacy consent is cleared and every built state holder is
    * reset, so the next user sees nothing of the last one; the login screen is then the only screen.
    */
   static logout(): void {
-    const policy = SpUtil.getString('policy');
+    LogoutUtil.clearSession();
+    LogoutUtil.leave();
+  }
+
+  /** The staff member's own logout: every preference goes, the privacy consent included. */
+  static staffLogout(): void {
     SpUtil.clear();
-    SpUtil.putString('policy', policy);
+    LogoutUtil.leave();
+  }
+
+  /**
+   * The server ended the session (-1). The installer's tab shell logs out on the login holder's
+   * re-login state; staff mode has no such shell on screen, so a staff session ends here at once.
+   */
+  static sessionInvalid(code: string): void {
+    if (code !== '-1') return;
+    if (LogoutUtil.isStaffMode()) LogoutUtil.logout();
+    else BlocData.get(LoginBloc).reLogin(code);
+  }
+
+  private static leave(): void {
     BlocData.resetAll();
     NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
   }

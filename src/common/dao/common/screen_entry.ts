@@ -15,3 +15,22 @@ export function replaceEntry(entryId: number, path: string): void {
   NavigatorUtils.push(path);
   AppNavigator.closeById(entryId);
 }
+
+/**
+ * Closes the calling screen and the `count - 1` screens right beneath it. With the caller's entry id
+ * a late answer closes its own screens wherever they stand; without one, the top `count` routes go.
+ */
+export function closeEntries(entryId: number | undefined, count = 1): void {
+  if (entryId === undefined) {
+    for (let closed = 0; closed < count; closed += 1) NavigatorUtils.goBack();
+    return;
+  }
+  const stack = AppNavigator.stack();
+  const index = stack.findIndex((entry) => entry.id === entryId);
+  if (index < 0) return;
+  const pages = stack.slice(0, index).filter((entry) => entry.kind === 'page');
+  const beneath = pages.slice(Math.max(0, pages.length - (count - 1)));
+  NavigatorUtils.unfocus();
+  AppNavigator.closeById(entryId);
+  for (const entry of beneath.reverse()) AppNavigator.closeById(entry.id);
+}

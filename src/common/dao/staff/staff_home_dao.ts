@@ -1,4 +1,17 @@
 import { BlocBaseMain } from '../../../bloc/base_bloc';
+import { HomeSuccState } from '../../../bloc/staff_home_state';
+import type { RecordCodec } from '../../model/record';
+import { StaffHomeInfo } from '../../model/staff_mine/staff_mine_home_info';
+import { DioUtils } from '../../net/dio_utils';
+import { HttpApi } from '../../net/http_api';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class StaffHomeDao extends BlocBaseMain {}
+/** The staff home's data: the member, the counters, the introduction and today's work log. */
+export class StaffHomeDao extends BlocBaseMain {
+  /**
+   * Fetches the home data. Nothing is emitted first: the screen keeps what it shows until the answer
+   * replaces it, and every answer is delivered, being a new record.
+   */
+  staffMineHome<T = StaffHomeInfo>(kind: RecordCodec<T> = StaffHomeInfo as RecordCodec<T>): Promise<void> {
+    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/index`, (data) => this.emit(new HomeSuccState(data)));
+  }
+}
