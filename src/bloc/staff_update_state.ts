@@ -7,13 +7,23 @@ import { BaseBlocState } from './base_bloc_state';
  * class are equal: the photo states are emitted after an UninitializedState to have each one delivered.
  */
 
-/** A photo slot's or group's new picture, by its key; an empty address and no id mean the slot was emptied. */
+/**
+ * A photo slot's or group's new picture, by its key; an empty address and no id mean the slot was
+ * emptied. `origin` names the screen (its record) that started the upload, so that an answer arriving
+ * after the screen was left for another order or service is not taken for the new one's.
+ */
 export class UpdateCarPic extends BaseBlocState {
   constructor(
     readonly tag: string,
     readonly pic: PicInfo,
+    readonly origin: string = '',
   ) {
     super();
+  }
+
+  /** Whether this picture belongs to the slot or group `tag` of the screen `origin`. */
+  isFor(tag: string, origin = ''): boolean {
+    return this.tag === tag && this.origin === origin;
   }
 }
 
