@@ -19,7 +19,7 @@ async function openGallery(page: Page): Promise<void> {
   await page.clock.runFor(2500);
 }
 
-const galleryLayer = (page: Page) => page.locator('[data-testid="nav-entry"][data-path="/__gallery"]');
+const galleryLayer = (page: Page) => page.locator('[data-testid="nav-entry"][data-path="/__gallery"] [data-testid="nav-entry-scroll"]');
 
 async function showSection(page: Page, id: string): Promise<void> {
   await page.getByTestId(`gallery-${id}`).evaluate((node) => node.scrollIntoView({ block: 'start' }));

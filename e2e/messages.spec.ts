@@ -1,42 +1,5 @@
-import { createCipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
-
-/** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
-function cipherSetting(name: 'VITE_CIPHER_KEY' | 'VITE_CIPHER_IV'): Buffer {
-  const line = readFileSync(join(process.cwd(), '.env'), 'utf8')
-    .split('\n')
-    .find((entry) => entry.startsWith(`${name}=`));
-  return Buffer.from(process.env[name] ?? line?.slice(name.length + 1).trim() ?? '', 'utf8');
-}
-
-function encrypt(plain: string): string {
-  const cipher = createCipheriv('aes-128-cbc', cipherSetting('VITE_CIPHER_KEY'), cipherSetting('VITE_CIPHER_IV'));
-  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
-}
-
-/** Logs the sandbox's first installer in through the API and opens the app with that session stored. */
-async function openLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post('/receiver/login', {
-    data: { phone: '13800138000', password: encrypt('123456'), code: '', login_way: '0', registration_id: '' },
-  });
-  const body = (await response.json()) as { code: number; data: { token: string; id: number; name: string } };
-  expect(body.code).toBe(200);
-  await openApp(page, {
-    policy: 'show',
-    token: body.data.token,
-    uid: String(body.data.id),
-    phone: '13800138000',
-    nickName: body.data.name,
-  });
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toContain('/home');
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
-}
+import type { Page } from '@playwright/test';
+import { expect, openLoggedIn, stack, test, top } from './support';
 
 async function lastQuery(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
@@ -44,11 +7,6 @@ async function lastQuery(page: Page): Promise<string | null> {
 
 async function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
-
-/** The top screen of the stack: every lower one stays mounted but hidden. */
-function top(page: Page) {
-  return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
 }
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */

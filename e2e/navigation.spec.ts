@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, openApp, openLoggedIn, paintedAtCentre, test, top, visibleBeneath } from './support';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
 async function start(page: Page): Promise<void> {
@@ -27,12 +27,14 @@ const stack = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorSta
 const pushDemo = (page: Page, name: string) => page.evaluate((demo) => window.__sandbox?.navigator.pushDemo(demo), name);
 const navigate = (page: Page, path: string) => page.evaluate((to) => window.__sandbox?.navigator.navigate(to), path);
 const layer = (page: Page, path: string) => page.locator(`[data-testid="nav-entry"][data-path="${path}"]`);
+/** What scrolls inside a page entry. */
+const scroller = (page: Page, path: string) => layer(page, path).getByTestId('nav-entry-scroll');
 
 test('screens beneath keep their scroll and input; the back button pops; the address never changes', async ({ page, consoleErrors }) => {
   await start(page);
   const address = page.url();
   await pushDemo(page, 'one');
-  const first = layer(page, '/sandbox/one');
+  const first = scroller(page, '/sandbox/one');
   await page.getByTestId('demo-one-input').fill('装车 13800138000');
   await first.evaluate((node) => node.scrollTo(0, 600));
   await pushDemo(page, 'two');
@@ -190,4 +192,56 @@ test('HTML from a route is shown only through the allowlist', async ({ page }) =
   expect(await body.locator('script, form, input, [onerror]').count()).toBe(0);
   await expect(body.getByText('坏链接')).not.toHaveAttribute('href');
   await expect(body.getByText('客服')).toHaveAttribute('href', 'tel:4008001');
+});
+
+test.describe('a pushed screen is all that shows', () => {
+  const fromHome: Array<[string, string, number]> = [
+    ['the gear', 'home-settings', 0],
+    ['the gear, on a home scrolled by 150', 'home-settings', 150],
+    ['"我的余额"', 'home-wallet-balance', 0],
+    ['"我的余额", on a home scrolled by 150', 'home-wallet-balance', 150],
+  ];
+  for (const [name, control, scrolled] of fromHome) {
+    test(`${name}: the back arrow is painted, nothing of the home; back, the home is where it was`, async ({ page, request }) => {
+      await openLoggedIn(page, request);
+      await expect(page.getByTestId('home-wallet-balance-value')).not.toHaveText('0');
+      const scroller = page.getByTestId('home-scroll');
+      await scroller.evaluate((node, offset) => node.scrollTo(0, offset), scrolled);
+      if (scrolled > 0) await expect(page.getByTestId('home-titlebar')).toBeVisible();
+      await page.getByTestId(control).click();
+      const back = top(page).getByTestId('app-bar-back');
+      await expect(back).toBeVisible();
+      await expect(top(page)).not.toHaveAttribute('data-path', '/home');
+      expect(await paintedAtCentre(back)).toBe(true);
+      expect(await visibleBeneath(page)).toEqual([]);
+
+      await back.click();
+      await expect(top(page)).toHaveAttribute('data-path', '/home');
+      expect(await scroller.evaluate((node) => node.scrollTop)).toBe(scrolled);
+      await expect(page.getByTestId('home-titlebar')).toHaveCount(scrolled > 0 ? 1 : 0);
+      expect(await paintedAtCentre(page.getByTestId('home-settings'))).toBe(true);
+    });
+  }
+
+  test('two screens over the message tab: the top one alone shows; back, each shows again', async ({ page, request }) => {
+    await openLoggedIn(page, request);
+    await page.getByTestId('tab-1').click();
+    await top(page).getByTestId('notify-category-task').click();
+    await top(page).getByTestId('task-order-detail').click();
+    await expect(top(page)).toHaveAttribute('data-path', '/orderDetail');
+    const back = top(page).getByTestId('app-bar-back');
+    await expect(back).toBeVisible();
+    expect(await paintedAtCentre(back)).toBe(true);
+    expect(await visibleBeneath(page)).toEqual([]);
+
+    await back.click();
+    await expect(top(page)).toHaveAttribute('data-path', '/notifyOthers');
+    expect(await paintedAtCentre(top(page).getByTestId('app-bar-back'))).toBe(true);
+    expect(await visibleBeneath(page)).toEqual([]);
+    await top(page).getByTestId('app-bar-back').click();
+    await expect(top(page).getByTestId('notify-main-page')).toBeVisible();
+    // the hidden home tab shows nothing through the message tab either
+    expect(await paintedAtCentre(top(page).getByText('消息通知'))).toBe(true);
+    expect(await page.getByTestId('home-settings').evaluate((node) => node.checkVisibility({ visibilityProperty: true }))).toBe(false);
+  });
 });

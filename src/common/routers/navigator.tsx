@@ -466,7 +466,7 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
 
   return (
     <div className="rkb-nav-host" data-testid="navigator">
-      {rendered.map((entry) => {
+      {rendered.map((entry, order) => {
         const gone = leavingById.get(entry.id);
         const index = entries.indexOf(entry);
         const visible =
@@ -476,6 +476,7 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
           <EntryLayer
             key={entry.id}
             entry={entry}
+            layer={order + 1}
             visible={visible}
             interactive={entry === top && swiping === null}
             phase={phase}
@@ -489,6 +490,8 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
 
 interface EntryLayerProps {
   entry: Entry;
+  /** Its place from the bottom: each entry is a stacking context of its own above the one beneath. */
+  layer: number;
   visible: boolean;
   interactive: boolean;
   phase: 'enter' | 'exit' | 'still' | 'idle';
@@ -498,7 +501,15 @@ interface EntryLayerProps {
 const EDGE_WIDTH = 20;
 const SWIPE_SLOP = 8;
 
-function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayerProps) {
+/**
+ * The class of a covered screen (a navigator entry beneath the top page, a hidden tab): not painted, not laid
+ * out, whatever its descendants say (a `visibility: visible` or a `z-index` inside cannot bring it back), while
+ * its scroll positions and state are kept. Scrolling belongs to an element inside the covered one: a covered
+ * scroller itself would read as scrolled to the top, and tell its listeners so.
+ */
+export const coveredClassName = 'rkb-covered';
+
+function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe }: EntryLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startX: number; startTime: number; dx: number; active: boolean } | null>(
     null,
@@ -510,7 +521,7 @@ function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayer
         ? `rkb-nav-${entry.transition}-${phase}`
         : `rkb-nav-${entry.kind}-${phase}`
       : '';
-  const className = ['rkb-nav-entry', `rkb-nav-${entry.kind}`, animation, visible ? '' : 'rkb-nav-hidden']
+  const className = ['rkb-nav-entry', `rkb-nav-${entry.kind}`, animation, visible ? '' : coveredClassName]
     .filter(Boolean)
     .join(' ');
 
@@ -561,10 +572,19 @@ function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayer
     store.remove(entry.id, undefined);
   };
 
+  const body = (
+    <EntryContext.Provider value={entry.id}>
+      <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
+        <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
+      </ErrorBoundary>
+    </EntryContext.Provider>
+  );
+
   return (
     <div
       ref={layer}
       className={className}
+      style={{ zIndex: place }}
       data-testid="nav-entry"
       data-entry-id={entry.id}
       data-kind={entry.kind}
@@ -579,11 +599,13 @@ function EntryLayer({ entry, visible, interactive, phase, canSwipe }: EntryLayer
       onPointerCancel={entry.kind === 'page' ? (event) => onPointerEnd(event, true) : undefined}
       onClick={entry.kind === 'page' ? undefined : onBarrier}
     >
-      <EntryContext.Provider value={entry.id}>
-        <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
-          <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
-        </ErrorBoundary>
-      </EntryContext.Provider>
+      {entry.kind === 'page' ? (
+        <div className="rkb-nav-page-scroll" data-testid="nav-entry-scroll">
+          {body}
+        </div>
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateUnreadNum } from '../../bloc/update_state';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { Config } from '../../common/res/config';
-import { useBackGuard } from '../../common/routers/navigator';
+import { coveredClassName, useBackGuard } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/routers';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { LogoutUtil } from '../../common/util/logout_util';
@@ -46,7 +46,11 @@ function TabLoading() {
   return <div className="rkb-page" style={{ height: '100%', background: '#F5F5F5' }} />;
 }
 
-/** One tab page: laid out even while hidden, so that each keeps its state and scroll position. */
+/**
+ * One tab page: kept mounted while hidden, so that each keeps its state and scroll position. A hidden tab is
+ * covered as a screen beneath another is; a shown one takes its visibility from its navigator entry, so it
+ * hides with the shell when a screen is pushed over it.
+ */
 function TabPage({ shown, index, children }: { shown: boolean; index: number; children: ReactNode }) {
   return (
     <div
@@ -54,7 +58,8 @@ function TabPage({ shown, index, children }: { shown: boolean; index: number; ch
       data-shown={shown ? 'true' : 'false'}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+      className={shown ? undefined : coveredClassName}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <Suspense fallback={<TabLoading />}>{children}</Suspense>
     </div>
@@ -120,7 +125,7 @@ export function BottomNavigation() {
 
   return (
     <div data-testid="bottom-navigation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <TabPage shown={currentIndex === 0} index={0}>
           <HomePageNew />
         </TabPage>
