@@ -78,13 +78,23 @@ export class UpdateUserPicState extends BaseBlocState {
   }
 }
 
-/** A photo slot's new picture; an empty address means the slot was cleared. */
+/**
+ * A photo slot's new picture; an empty address means the slot was cleared. `origin` names the screen
+ * (the record) that started the upload, so an answer that arrives after its screen was left for
+ * another order or service is not taken for the new one's; "" when the caller names none.
+ */
 export class UpdateCarPic extends BaseBlocState {
   constructor(
     readonly tag: string,
     readonly pic: PicInfo,
+    readonly origin: string = '',
   ) {
     super();
+  }
+
+  /** Whether this answer belongs to the slot or group `tag` of the screen `origin`. */
+  isFor(tag: string, origin = ''): boolean {
+    return this.tag === tag && this.origin === origin;
   }
 }
 

@@ -76,8 +76,8 @@ export class UpdateDao extends BlocBaseMain {
   }
 
   /** Clears a fixed photo slot: a picture without file id and with an empty address. */
-  updateCarPicDel(tag: string): void {
-    this.emitPair(new UpdateCarPic(tag, { id: null, url: '' }));
+  updateCarPicDel(tag: string, origin = ''): void {
+    this.emitPair(new UpdateCarPic(tag, { id: null, url: '' }, origin));
   }
 
   cartDeleteHarness(id: string): void {
@@ -119,9 +119,12 @@ export class UpdateDao extends BlocBaseMain {
     return import('./update_ops').then((ops) => ops.userInfoModify(this, type, value));
   }
 
-  /** Uploads one photo of a slot; overlapping uploads all reach the screens, whichever answers first. */
-  updateCarPic(tag: string, file: File, type: UploadType | string): Promise<void> {
-    return import('./update_ops').then((ops) => ops.updateCarPic(this, tag, file, type));
+  /**
+   * Uploads one photo of a slot; overlapping uploads all reach the screens, whichever answers first,
+   * each with the tag and the origin (the screen's record) that started it.
+   */
+  updateCarPic(tag: string, file: File, type: UploadType | string, origin = ''): Promise<void> {
+    return import('./update_ops').then((ops) => ops.updateCarPic(this, tag, file, type, origin));
   }
 
   /**

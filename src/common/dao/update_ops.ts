@@ -57,7 +57,13 @@ export async function userInfoModify(holder: UpdateDao, type: string, value: str
  * Uploads one photo of a slot. Each answer is emitted as its own pair, so overlapping uploads all
  * reach the screens, whichever answers first.
  */
-export async function updateCarPic(holder: UpdateDao, tag: string, file: File, type: UploadType | string): Promise<void> {
+export async function updateCarPic(
+  holder: UpdateDao,
+  tag: string,
+  file: File,
+  type: UploadType | string,
+  origin = '',
+): Promise<void> {
   holder.emit(new UninitializedState());
   const part = await readUpload(file, uploadFileName(file.name));
   if (!part) return;
@@ -73,7 +79,7 @@ export async function updateCarPic(holder: UpdateDao, tag: string, file: File, t
         Toast.show('图片上传失败，请重试');
         return;
       }
-      holder.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }));
+      holder.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }, origin));
     },
     { params: form, onError: dismissLoadingOnError },
   );

@@ -1,6 +1,5 @@
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { SuccessState } from '../../../bloc/base_bloc_state';
-import { OrderDetailBloc, OrderListBloc } from '../../../bloc/order_bloc';
 import type { RecordCodec } from '../../model/record';
 import { TaskAppealDetailInfo } from '../../model/task_appeal_detail_info';
 import { TaskAppealListInfo } from '../../model/task/appeal/task_appeal_list_info';
@@ -11,8 +10,8 @@ import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { BlocData } from '../../../bloc/bloc_init';
 import { emitSuccessData, emitSuccessList } from '../common_dao';
+import { refreshOrderScreens } from '../order_holders';
 import { whenAccepted } from './accepted';
 
 /** The categories an appeal about an order can take. */
@@ -42,15 +41,7 @@ export async function taskAppeal(
   if (!accepted) return;
   Toast.show('提交成功');
   AppNavigator.closeById(formEntryId);
-  await refreshOrders();
-}
-
-/** The order list, then the order detail, fetch again on the order unit's `refreshState`, open or not. */
-async function refreshOrders(): Promise<void> {
-  for (const holderClass of [OrderListBloc, OrderDetailBloc]) {
-    const holder: BlocBaseMain & { refreshState?: () => void } = BlocData.get(holderClass);
-    holder.refreshState?.();
-  }
+  refreshOrderScreens();
 }
 
 /** One page of the installer's appeals. */
