@@ -195,7 +195,8 @@ route('/receiver/tools/parseVin', (request) => {
 
 const selectedSkills = new Map<number, Set<number>>();
 
-function selectionOf(account: Account): Set<number> {
+/** The services the account has selected (the skill screens and the selected-services list share it). */
+export function selectionOf(account: Account): Set<number> {
   let selection = selectedSkills.get(account.uid);
   if (!selection) {
     selection = new Set();
@@ -299,14 +300,26 @@ route('/receiver/personal/editInfo', (request) => {
 const UPLOAD_TYPES = new Set(['install', 'work', 'feedback']);
 let nextFileId = 5001;
 
+/** The photos uploaded in this run, by file id: who uploaded them, for what, and where they are. */
+const uploads = new Map<number, { uid: number; type: string; url: string }>();
+
+/** A photo the account uploaded for the given purpose ("work", "install"); null for any other id. */
+export function uploadedPhoto(account: Account, id: number, type: string): { id: number; url: string } | null {
+  const upload = uploads.get(id);
+  if (!upload || upload.uid !== account.uid || upload.type !== type) return null;
+  return { id, url: upload.url };
+}
+
 route('/receiver/tools/uploadImg', (request) => {
-  me(request);
+  const account = me(request);
   const type = param(request, 'type');
   if (!UPLOAD_TYPES.has(type)) return fail(BAD_REQUEST, '上传类型错误');
   const file = request.files.find((item) => item.field === 'file');
   if (!file || file.size === 0) return fail(BAD_REQUEST, '请选择图片');
   const fileId = nextFileId++;
-  return ok({ file_id: fileId, img: fileUrl(request, `/sandbox-files/upload.svg?id=${fileId}&type=${type}`) }, '上传成功');
+  const url = fileUrl(request, `/sandbox-files/upload.svg?id=${fileId}&type=${type}`);
+  uploads.set(fileId, { uid: account.uid, type, url });
+  return ok({ file_id: fileId, img: url }, '上传成功');
 });
 
 route('/receiver/personal/editAvatar', (request) => {
@@ -327,6 +340,7 @@ route('/receiver/getAppletsVoucher', (request) => {
 onReset(() => {
   vinReads = 0;
   nextFileId = 5001;
+  uploads.clear();
   selectedSkills.clear();
   for (const [uid, ids] of Object.entries(selectedSkillFixtures)) selectedSkills.set(Number(uid), new Set(ids));
   unreadFixtures.clear();

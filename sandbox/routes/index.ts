@@ -9,3 +9,5 @@ import './notify.ts';
 import './home.ts';
 import './client_task.ts';
 import './staff.ts';
+import './order.ts';
+import './task.ts';

@@ -15,7 +15,6 @@ import type { TaskAppealTypeInfo } from '../../model/task/appeal/task_appeal_typ
 import type { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { OrderDao } from '../order_dao';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
@@ -25,9 +24,6 @@ afterEach(() => {
   BlocData.clearForTests();
   vi.restoreAllMocks();
 });
-
-/** The order unit's refresh, on which the order screens fetch again. */
-const ordersRefresh = 'refreshState' in OrderDao.prototype;
 
 const paths = () => AppNavigator.stack().map((entry) => entry.path);
 
@@ -104,13 +100,14 @@ describe('an appeal', () => {
     expect(seen).toEqual([]);
   });
 
-  it.skipIf(!ordersRefresh)('accepted: the order list, then the order detail, fetch again', async () => {
+  it('accepted: the order list, then the order detail, fetch again', async () => {
     unit.logIn();
     const formId = formUnderDialog('/common/AppealPage');
     const refreshes = orderRefreshes();
     await new CommonAppealPageBloc().taskAppeal('50001', '2', '补贴金额未到账', formId);
     await settle();
-    expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
+    // each refresh comes after an UninitializedState, so that a second one right after is delivered too
+    expect(refreshes()).toEqual(['list UninitializedState', 'list OrderRefreshState', 'detail UninitializedState', 'detail OrderRefreshState']);
   });
 
   it('the new appeal heads the records', async () => {
