@@ -133,9 +133,9 @@ describe('reading orders', () => {
     await Promise.all(['2', '3', '4'].map((filter) => bloc.orderList(1, filter, '', '', '')));
     await settle();
     const results = seen.filter((state): state is SuccessState<OrderListInfo[] | null> => state instanceof SuccessState);
-    // the first request was held back, so its answer (no data, as the override has none) came last
+    // the first request was held back, so its answer came last
     expect(results.map((state) => state.extra)).toEqual(['3', '4', '2']);
-    expect(results.slice(0, 2).map((state) => state.data?.every((order) => String(order.state) === state.extra))).toEqual([true, true]);
+    expect(results.map((state) => state.data?.every((order) => String(order.state) === state.extra))).toEqual([true, true, true]);
   });
 
   it('an equal page twice for one tab reaches the tab twice', async () => {

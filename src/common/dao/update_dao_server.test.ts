@@ -142,6 +142,43 @@ describe('photo uploads', () => {
     ]);
   });
 
+  it('overlapping uploads of two groups land in their own groups, named by the screen that started them', async () => {
+    unit.logIn();
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 150, times: 1 });
+    const slow = bloc.updateCarPic('6', picture('product.jpg'), 'install', 'orderDraft.install.81003');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const fast = bloc.updateCarPic('7', picture('doing.jpg'), 'install', 'orderDraft.install.81003');
+    const other = bloc.updateCarPic('6', picture('other.jpg'), 'install', 'orderDraft.install.81004');
+    await Promise.all([slow, fast, other]);
+    await settle();
+    const answers = seen.filter((state) => state instanceof UpdateCarPic);
+    expect(answers.filter((state) => state.isFor('6', 'orderDraft.install.81003'))).toHaveLength(1);
+    expect(answers.filter((state) => state.isFor('7', 'orderDraft.install.81003'))).toHaveLength(1);
+    expect(answers.filter((state) => state.isFor('6', 'orderDraft.install.81004'))).toHaveLength(1);
+    // the held-back upload answers last and still reaches only its own group
+    expect(answers.map((state) => [state.tag, state.origin])).toEqual([
+      ['7', 'orderDraft.install.81003'],
+      ['6', 'orderDraft.install.81004'],
+      ['6', 'orderDraft.install.81003'],
+    ]);
+  });
+
+  it('a cleared slot is named by its screen too, and callers that name none keep matching by tag alone', () => {
+    const bloc = new UpdateBloc();
+    const seen = recordStates(bloc);
+    bloc.updateCarPicDel('1', 'orderDraft.work.50001');
+    bloc.updateCarPicDel('4');
+    return settle().then(() => {
+      const answers = seen.filter((state) => state instanceof UpdateCarPic);
+      expect(answers.map((state) => [state.isFor('1', 'orderDraft.work.50001'), state.isFor('4')])).toEqual([
+        [true, false],
+        [false, true],
+      ]);
+    });
+  });
+
   it('two uploads for the same slot with the same answer both arrive', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 5, img: 'a' } });
