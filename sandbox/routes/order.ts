@@ -113,7 +113,20 @@ function orderOf(seed: OrderSeed): Order {
   };
 }
 
+/** The task-to-order entries this module adds to the notices' lookup, taken out again on a reset. */
+const addedTaskOrders = new Set<string>();
+
+function linkTaskToOrder(taskId: number, orderId: number): void {
+  const key = String(taskId);
+  if (taskOrders.has(key) && !addedTaskOrders.has(key)) return;
+  taskOrders.set(key, String(orderId));
+  addedTaskOrders.add(key);
+}
+
 onReset(() => {
+  for (const key of addedTaskOrders) taskOrders.delete(key);
+  addedTaskOrders.clear();
+  for (const seed of orderSeeds) linkTaskToOrder(seed.task_id, seed.order_id);
   state.orders = new Map([[1001, orderSeeds.map(orderOf)]]);
   state.afterSales = new Map([[1001, afterSaleSeeds.map((item) => ({ ...item }))]]);
   state.nextOrderId = 50101;
@@ -158,7 +171,7 @@ export function createOrderFromTask(account: Account, task: TakenTask): number {
     work: false,
   };
   ordersOf(account).unshift(orderOf(seed));
-  taskOrders.set(String(task.task_id), String(orderId));
+  linkTaskToOrder(task.task_id, orderId);
   return orderId;
 }
 

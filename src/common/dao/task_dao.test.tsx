@@ -20,7 +20,9 @@ import type { OrderDetailInfo } from '../model/order/order_detail_info';
 import type { ServiceThreeInfo } from '../model/order/service_three_info';
 import type { TaskCourseInfo } from '../model/task_course_info';
 import type { TaskDetailInfo } from '../model/task/task_detail_info';
+import { HttpApi } from '../net/http_api';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
+import { whenAccepted } from './common/accepted';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
 
 const unit = sandboxForUnits();
@@ -177,6 +179,11 @@ describe('a task', () => {
     expect([order.task?.taskId, order.task?.state, order.task?.stateSub, order.workOrder]).toEqual([70206, 2, 21, 0]);
     const { bloc } = await hallPage('hangzhou');
     expect(ids((bloc.state as SuccessState<GrabOrderListNewInfo[]>).data)).not.toContain(70206);
+    const taskOrder = () => whenAccepted('text', `${HttpApi.receiver}/order/getTaskOrder`, { task_id: '70206' });
+    expect(await taskOrder()).toEqual({ data: '50101' });
+    await unit.sandbox.reset();
+    unit.logIn();
+    expect(await taskOrder()).toBeNull();
   });
 
   it.each<[string, string, Place, number, string]>([
