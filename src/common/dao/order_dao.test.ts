@@ -26,6 +26,7 @@ import { OrderWorkInfo, type PicInfo } from '../model/order/order_work_info';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
+import type { OrderSubmission } from './order_dao';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
 
 const unit = sandboxForUnits();
@@ -409,7 +410,7 @@ describe("the customer's code", () => {
 });
 
 describe('an order under review', () => {
-  it.each<[string, (bloc: OrderDetailBloc) => Promise<void>]>([
+  it.each<[string, (bloc: OrderDetailBloc) => Promise<unknown>]>([
     ['the work record', (bloc) => bloc.summitOrderWork('50003', OrderWorkInfo.fromJson(orderFixtures.workInfo))],
     ['the whole installation', (bloc) => bloc.serviceAllDone('50003', '70003', '13500135003')],
     ['a photo confirmation', (bloc) => bloc.summitService('81004', BeginInstallInfo.fromJson(orderFixtures.installInfo))],
@@ -509,5 +510,29 @@ describe('refreshing', () => {
     bloc.refreshState();
     await settle();
     expect(stateNames(seen).filter((name) => name === 'OrderRefreshState')).toHaveLength(2);
+  });
+});
+
+describe('a double tap', () => {
+  it.each<[string, OrderSubmission, (bloc: OrderDetailBloc) => Promise<boolean>, string]>([
+    ['the work record', 'work', (bloc) => bloc.summitOrderWork('50002', OrderWorkInfo.fromJson(orderFixtures.workInfo)), '/receiver/work/confirm'],
+    ['a photo confirmation', 'service', (bloc) => bloc.summitService('81003', BeginInstallInfo.fromJson(orderFixtures.installInfo)), '/receiver/install/confirmOne'],
+    ['the whole installation', 'allDone', (bloc) => bloc.serviceAllDone('50002', '70002', '13600136001'), '/receiver/install/confirmAll'],
+    ['the code', 'code', (bloc) => bloc.affirmTask('70006', CONFIRMATION_TEST_CODE), '/receiver/task/affirmTask'],
+    ['a cancellation', 'cancel', (bloc) => bloc.taskCancel('50001', '1', ''), '/receiver/order/cancel'],
+    ['an after-sale confirmation', 'afterSale', (bloc) => bloc.orderAfterApply('6002'), '/receiver/after/submit'],
+  ])('%s sends once while its request is out, and can be sent again after it', async (_name, kind, submit, path) => {
+    unit.logIn();
+    await unit.sandbox.override({ path, delay: 80, code: 500, message: '服务繁忙', times: 1 });
+    const bloc = new OrderDetailBloc();
+    const first = submit(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(bloc.isSubmitting(kind)).toBe(true);
+    expect(await submit(bloc)).toBe(false);
+    expect(await first).toBe(true);
+    expect(bloc.isSubmitting(kind)).toBe(false);
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
+    await submit(bloc);
+    expect(await unit.sandbox.log(path)).toHaveLength(2);
   });
 });

@@ -19,6 +19,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { OrderRouter } from '../routers/router/order_router';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
+import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
 import { closeEntries } from './common/screen_entry';
@@ -64,6 +65,9 @@ export function orderWorkParams(orderId: string, record: OrderWorkInfo): Record<
   return params;
 }
 
+/** The submissions a screen can send twice by a double tap; one of each kind is out at a time. */
+export type OrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'cancel' | 'afterSale';
+
 /** The order holders of other screens: loaded on use, since they are subclasses of this unit. */
 async function orderHolders(): Promise<typeof import('./order_holders')> {
   return import('./order_holders');
@@ -78,6 +82,13 @@ async function orderHolders(): Promise<typeof import('./order_holders')> {
  * answer closes its own screen and not whatever covers it.
  */
 export class OrderDao extends BlocBaseMain {
+  private readonly submissions = new SubmitGuard();
+
+  /** Whether a submission of the kind is out now (for the screens' buttons). */
+  isSubmitting(kind: OrderSubmission): boolean {
+    return this.submissions.isOut(kind);
+  }
+
   /** One page of the installer's orders of one state ("2", "3", "4"), tagged with that state. */
   orderList<T = OrderListInfo>(
     page: number | string,
@@ -123,12 +134,14 @@ export class OrderDao extends BlocBaseMain {
    * Submits the work record. Accepted: "提交成功", the work-record screen closes, and the order tabs and
    * the order detail fetch again. The draft stays.
    */
-  async summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<void> {
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/work/confirm`, orderWorkParams(id, record));
-    if (!accepted) return;
-    Toast.show('提交成功');
-    closeEntries(screenEntryId);
-    (await orderHolders()).refreshOrderScreens();
+  summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<boolean> {
+    return this.submissions.run('work', async () => {
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/work/confirm`, orderWorkParams(id, record));
+      if (!accepted) return;
+      Toast.show('提交成功');
+      closeEntries(screenEntryId);
+      (await orderHolders()).refreshOrderScreens();
+    });
   }
 
   /** The installation photos the server keeps for one service. */
@@ -149,40 +162,44 @@ export class OrderDao extends BlocBaseMain {
    * Confirms one service with its photos; at least one product photo is needed. Accepted: "已确认", the
    * photo screen closes, and the order tabs and the order detail fetch again. The draft stays.
    */
-  async summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<void> {
-    if (!record) {
-      Toast.show('请先上传图片');
-      return;
-    }
-    const product = photoIdTexts(record.picProduct);
-    if (product.length === 0) {
-      Toast.show('请上传最少一张产品图');
-      return;
-    }
-    const doing = photoIdTexts(record.picDoing);
-    const done = photoIdTexts(record.picDone);
-    this.emit(new UninitializedState());
-    const params: Record<string, unknown> = { id, pic_product: JSON.stringify(product) };
-    if (doing.length > 0) params.pic_doing = JSON.stringify(doing);
-    if (done.length > 0) params.pic_done = JSON.stringify(done);
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/install/confirmOne`, params);
-    if (!accepted) return;
-    Toast.show('已确认');
-    closeEntries(screenEntryId);
-    (await orderHolders()).refreshOrderScreens();
+  summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<boolean> {
+    return this.submissions.run('service', async () => {
+      if (!record) {
+        Toast.show('请先上传图片');
+        return;
+      }
+      const product = photoIdTexts(record.picProduct);
+      if (product.length === 0) {
+        Toast.show('请上传最少一张产品图');
+        return;
+      }
+      const doing = photoIdTexts(record.picDoing);
+      const done = photoIdTexts(record.picDone);
+      this.emit(new UninitializedState());
+      const params: Record<string, unknown> = { id, pic_product: JSON.stringify(product) };
+      if (doing.length > 0) params.pic_doing = JSON.stringify(doing);
+      if (done.length > 0) params.pic_done = JSON.stringify(done);
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/install/confirmOne`, params);
+      if (!accepted) return;
+      Toast.show('已确认');
+      closeEntries(screenEntryId);
+      (await orderHolders()).refreshOrderScreens();
+    });
   }
 
   /**
    * Declares every service installed. Accepted: "任务已提交，待客户确认", the confirmation-code screen
    * opens, and the order tabs and the order detail fetch again.
    */
-  async serviceAllDone(id: string, taskId: string, phone: string): Promise<void> {
-    this.emit(new UninitializedState());
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/install/confirmAll`, { id, task_id: taskId, phone });
-    if (!accepted) return;
-    Toast.show('任务已提交，待客户确认');
-    NavigatorUtils.push(pathWithQuery(OrderRouter.confirmationCode, { id: taskId, phone }));
-    (await orderHolders()).refreshOrderScreens();
+  serviceAllDone(id: string, taskId: string, phone: string): Promise<boolean> {
+    return this.submissions.run('allDone', async () => {
+      this.emit(new UninitializedState());
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/install/confirmAll`, { id, task_id: taskId, phone });
+      if (!accepted) return;
+      Toast.show('任务已提交，待客户确认');
+      NavigatorUtils.push(pathWithQuery(OrderRouter.confirmationCode, { id: taskId, phone }));
+      (await orderHolders()).refreshOrderScreens();
+    });
   }
 
   /** The help texts of the confirmation-code screen. */
@@ -209,12 +226,14 @@ export class OrderDao extends BlocBaseMain {
   }
 
   /** The customer's code; accepted: the finished screen opens, and the order tabs and the order detail fetch again. */
-  async affirmTask(taskId: string, code: string): Promise<void> {
-    this.emit(new UninitializedState());
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/task/affirmTask`, { task_id: taskId, code });
-    if (!accepted) return;
-    NavigatorUtils.push(OrderRouter.confirmationSuc);
-    (await orderHolders()).refreshOrderScreens();
+  affirmTask(taskId: string, code: string): Promise<boolean> {
+    return this.submissions.run('code', async () => {
+      this.emit(new UninitializedState());
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/task/affirmTask`, { task_id: taskId, code });
+      if (!accepted) return;
+      NavigatorUtils.push(OrderRouter.confirmationSuc);
+      (await orderHolders()).refreshOrderScreens();
+    });
   }
 
   /** The finished screen's tips and banner; the order tabs and the order detail fetch again too. */
@@ -239,12 +258,14 @@ export class OrderDao extends BlocBaseMain {
    * Cancels the order. Accepted: "取消成功", the cancellation screen and the order detail beneath it close,
    * and the order tabs fetch again.
    */
-  async taskCancel(id: string, cate: string, content: string, screenEntryId?: number): Promise<void> {
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/order/cancel`, { id, cate, content });
-    if (!accepted) return;
-    Toast.show('取消成功');
-    closeEntries(screenEntryId, 2);
-    (await orderHolders()).refreshOrderScreens();
+  taskCancel(id: string, cate: string, content: string, screenEntryId?: number): Promise<boolean> {
+    return this.submissions.run('cancel', async () => {
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/order/cancel`, { id, cate, content });
+      if (!accepted) return;
+      Toast.show('取消成功');
+      closeEntries(screenEntryId, 2);
+      (await orderHolders()).refreshOrderScreens();
+    });
   }
 
   /** One page of the installer's after-sale requests. */
@@ -272,10 +293,12 @@ export class OrderDao extends BlocBaseMain {
   }
 
   /** Confirms that the after-sale job is done; accepted: the after-sale detail reads its request again. */
-  async orderAfterApply(id: string): Promise<void> {
-    const accepted = await whenAccepted('text', `${HttpApi.receiver}/after/submit`, { id });
-    if (!accepted) return;
-    (await orderHolders()).afterSaleRefreshTarget().refreshState();
+  orderAfterApply(id: string): Promise<boolean> {
+    return this.submissions.run('afterSale', async () => {
+      const accepted = await whenAccepted('text', `${HttpApi.receiver}/after/submit`, { id });
+      if (!accepted) return;
+      (await orderHolders()).afterSaleRefreshTarget().refreshState();
+    });
   }
 
   /**

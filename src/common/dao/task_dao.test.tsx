@@ -327,3 +327,26 @@ describe('a session end', () => {
     expect([bloc.localTasks, bloc.selectedServices]).toEqual([[], null]);
   });
 });
+
+describe('a double tap', () => {
+  it.each<[string, 'accept' | 'delete', (bloc: TaskDetailBloc) => Promise<boolean>, string]>([
+    ['taking a task', 'accept', (bloc) => bloc.taskTask('70202', String(at('hangzhou').lat), String(at('hangzhou').lng)), '/receiver/task/accept'],
+    [
+      'removing a selected service',
+      'delete',
+      (bloc) => bloc.deleteOneService('1101', { id: 1101, name: '前后双录记录仪安装', installLow: '80.00', selected: true }, '-1'),
+      '/receiver/service/delSelected',
+    ],
+  ])('%s sends once while its request is out', async (_name, kind, submit, path) => {
+    unit.logIn();
+    await unit.sandbox.override({ path, delay: 80, code: 500, message: '服务繁忙', times: 1 });
+    const bloc = new TaskDetailBloc();
+    const first = submit(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(bloc.isSubmitting(kind)).toBe(true);
+    expect(await submit(bloc)).toBe(false);
+    expect(await first).toBe(true);
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
+    expect(toasts()).toEqual(['服务繁忙']);
+  });
+});

@@ -16,6 +16,7 @@ import { HttpApi } from '../net/http_api';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/path_router';
 import { OrderRouter } from '../routers/router/order_router';
+import { SubmitGuard } from '../util/submit_guard';
 import { whenAccepted } from './common/accepted';
 import { replaceEntry } from './common/screen_entry';
 import { jsonText } from './json_text';
@@ -30,8 +31,16 @@ const selectedServiceRows = listOf(ServiceThreeInfo);
  * The task hall's operations: the city's tasks and the recommendations after them, a task in detail and
  * taking it, a service's course and inventory (installer and staff roots), the selected services and the
  * second-level skills. A refusal is shown by the request road; the operation then emits nothing more.
+ * Taking a task or removing a service while the same is out is ignored (it resolves false).
  */
 export class TaskDao extends BlocBaseMain {
+  private readonly submissions = new SubmitGuard();
+
+  /** Whether taking a task or removing a selected service is out now (for the screens' buttons). */
+  isSubmitting(kind: 'accept' | 'delete'): boolean {
+    return this.submissions.isOut(kind);
+  }
+
   /** The last first page of local tasks that held fewer than five; the hall shows them above the recommendations. */
   localTasks: GrabOrderListNewInfo[] = [];
   /** The installer's selected services, once they were read. */
@@ -88,22 +97,24 @@ export class TaskDao extends BlocBaseMain {
    * of the task detail, "查看订单" the order list, and either then emits `TaskTakeSuccState`. The task
    * detail passes its entry id, so the right screen is replaced whatever covers it.
    */
-  async taskTask(taskId: string, lat: string, lng: string, detailEntryId?: number): Promise<void> {
-    const accepted = await whenAccepted('map', `${HttpApi.receiver}/task/accept`, { task_id: taskId, lat, lng });
-    if (!accepted) return;
-    const orderId = jsonText(accepted.data?.['order_id']);
-    // an answer without the new order's id still leads to the orders, through the list
-    const detailPath = orderId === '' ? OrderRouter.orderList : pathWithQuery(OrderRouter.orderDetail, { id: orderId });
-    const { showCustomDialog } = await import('../widget/custom_dialog');
-    const leaveFor = (path: string, close: () => void) => {
-      close();
-      if (detailEntryId === undefined) NavigatorUtils.push(path, { replace: true });
-      else replaceEntry(detailEntryId, path);
-      this.emit(new TaskTakeSuccState());
-    };
-    showCustomDialog({
-      onPressed: (close) => leaveFor(detailPath, close),
-      onOrderList: (close) => leaveFor(OrderRouter.orderList, close),
+  taskTask(taskId: string, lat: string, lng: string, detailEntryId?: number): Promise<boolean> {
+    return this.submissions.run('accept', async () => {
+      const accepted = await whenAccepted('map', `${HttpApi.receiver}/task/accept`, { task_id: taskId, lat, lng });
+      if (!accepted) return;
+      const orderId = jsonText(accepted.data?.['order_id']);
+      // an answer without the new order's id still leads to the orders, through the list
+      const detailPath = orderId === '' ? OrderRouter.orderList : pathWithQuery(OrderRouter.orderDetail, { id: orderId });
+      const { showCustomDialog } = await import('../widget/custom_dialog');
+      const leaveFor = (path: string, close: () => void) => {
+        close();
+        if (detailEntryId === undefined) NavigatorUtils.push(path, { replace: true });
+        else replaceEntry(detailEntryId, path);
+        this.emit(new TaskTakeSuccState());
+      };
+      showCustomDialog({
+        onPressed: (close) => leaveFor(detailPath, close),
+        onOrderList: (close) => leaveFor(OrderRouter.orderList, close),
+      });
     });
   }
 
@@ -135,19 +146,21 @@ export class TaskDao extends BlocBaseMain {
    * Removes one selected service. Accepted: the list without that row, the new count to the app-wide
    * notifier and, for a real category ("-1" is none), that category's second-level skills again.
    */
-  async deleteOneService(id: string, service: ServiceThreeInfo, categoryId: string): Promise<void> {
-    this.emit(new UninitializedState());
-    const accepted = await whenAccepted('map', `${HttpApi.receiver}/service/delSelected`, { id });
-    if (!accepted) return;
-    // a new list, so that a screen holding the old one sees the change
-    const remaining = (this.selectedServices ?? []).filter((row) => row !== service);
-    this.selectedServices = remaining;
-    this.emit(new SuccessState(remaining, null, selectedServiceRows.name));
-    BlocData.get(UpdateBloc).updateAllServiceNum(remaining.length);
-    if (categoryId !== '-1') {
-      const { skillRefreshTarget } = await import('./task_holders');
-      await skillRefreshTarget().skillSecond(categoryId);
-    }
+  deleteOneService(id: string, service: ServiceThreeInfo, categoryId: string): Promise<boolean> {
+    return this.submissions.run('delete', async () => {
+      this.emit(new UninitializedState());
+      const accepted = await whenAccepted('map', `${HttpApi.receiver}/service/delSelected`, { id });
+      if (!accepted) return;
+      // a new list, so that a screen holding the old one sees the change
+      const remaining = (this.selectedServices ?? []).filter((row) => row !== service);
+      this.selectedServices = remaining;
+      this.emit(new SuccessState(remaining, null, selectedServiceRows.name));
+      BlocData.get(UpdateBloc).updateAllServiceNum(remaining.length);
+      if (categoryId !== '-1') {
+        const { skillRefreshTarget } = await import('./task_holders');
+        await skillRefreshTarget().skillSecond(categoryId);
+      }
+    });
   }
 
   skillSecond(categoryId: string): Promise<void> {
