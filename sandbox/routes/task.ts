@@ -203,7 +203,7 @@ route('/receiver/task/accept', (request) => {
   return ok({ order_id: orderId }, '接单成功');
 });
 
-// --- courses and inventories, on the installer's and the staff's roots ---
+// --- courses and inventories (the staff root's twins live with the staff paths) ---
 
 const courses = [taskFixtures.course, ...extraCourses];
 const inventories = [taskFixtures.inventory, ...extraInventories];
@@ -223,9 +223,7 @@ function inventoryAnswer(request: SandboxRequest) {
 }
 
 route('/receiver/service/getCourse', courseAnswer);
-route('/staff/service/getCourse', courseAnswer);
 route('/receiver/service/getInventory', inventoryAnswer);
-route('/staff/service/getInventory', inventoryAnswer);
 
 // --- the selected services and the second-level skills ---
 

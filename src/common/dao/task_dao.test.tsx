@@ -210,13 +210,14 @@ describe('a task', () => {
 });
 
 describe('courses and inventories', () => {
-  it.each<[string, (bloc: TaskCourseBloc) => Promise<void>, string, string, string]>([
-    ['a course', (bloc) => bloc.lookTutorial('5001'), '/receiver/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>'],
-    ['a course in staff mode', (bloc) => bloc.staffLookTutorial('5002'), '/staff/service/getCourse', '5002', 'SuccessState<TaskCourseInfo>'],
-    ['an inventory', (bloc) => bloc.lookList('4001'), '/receiver/service/getInventory', '4001', 'SuccessState<TaskInventoryInfo>'],
-    ['an inventory in staff mode', (bloc) => bloc.staffLookList('4002'), '/staff/service/getInventory', '4002', 'SuccessState<TaskInventoryInfo>'],
-  ])('%s: its id, UninitializedState, then the record', async (_name, read, path, id, result) => {
-    unit.logIn();
+  it.each<[string, (bloc: TaskCourseBloc) => Promise<void>, string, string, string, boolean]>([
+    ['a course', (bloc) => bloc.lookTutorial('5001'), '/receiver/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', false],
+    ['a course in staff mode', (bloc) => bloc.staffLookTutorial('5001'), '/staff/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', true],
+    ['an inventory', (bloc) => bloc.lookList('4002'), '/receiver/service/getInventory', '4002', 'SuccessState<TaskInventoryInfo>', false],
+    ['an inventory in staff mode', (bloc) => bloc.staffLookList('4001'), '/staff/service/getInventory', '4001', 'SuccessState<TaskInventoryInfo>', true],
+  ])('%s: its id, UninitializedState, then the record', async (_name, read, path, id, result, staff) => {
+    if (staff) unit.logInStaff();
+    else unit.logIn();
     const bloc = new TaskCourseBloc();
     const seen = recordStates(bloc);
     await read(bloc);
