@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BlocBaseMain } from './base_bloc';
 import { EmptyState, UninitializedState } from './base_bloc_state';
 import { BlocData } from './bloc_init';
 import { AllCategoryVisible, VersionUpdateBloc, VideoHelpRefreshBloc } from './common_bloc';
@@ -34,7 +35,7 @@ describe('holder registry', () => {
     expect(BlocData.builtCount).toBe(1);
   });
 
-  it.each([
+  it.each<[new () => BlocBaseMain, typeof EmptyState]>([
     [OrderSearchBloc, EmptyState],
     [StaffOrderSearchBloc, EmptyState],
     [LoginBloc, UninitializedState],

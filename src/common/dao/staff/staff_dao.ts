@@ -25,6 +25,11 @@ const staffPath = (operation: string) => `${HttpApi.receiver}/staff/${operation}
 export class StaffDao extends BlocBaseMain {
   private readonly submissions = new SubmitGuard();
 
+  /** Whether an add, an edit or a deletion is out now (for the screens' buttons). */
+  isSubmitting(kind: 'add' | 'edit' | 'delete'): boolean {
+    return this.submissions.isOut(kind);
+  }
+
   /** One page of the store's staff. Nothing is emitted first. */
   staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<void> {
     return DioUtils.requestNetwork(

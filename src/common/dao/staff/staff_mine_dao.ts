@@ -26,6 +26,11 @@ import { enciphered } from '../enciphered';
 export class StaffMineDao extends BlocBaseMain {
   private readonly submissions = new SubmitGuard();
 
+  /** Whether a login or a password change is out now (for the screens' buttons). */
+  isSubmitting(kind: 'login' | 'password'): boolean {
+    return this.submissions.isOut(kind);
+  }
+
   /**
    * Signs a staff member in. Accepted: the session keys of any earlier login go (the privacy consent
    * stays), the role marker, the name and the token are stored, "登录成功" takes the loading overlay's
