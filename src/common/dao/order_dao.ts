@@ -65,6 +65,28 @@ export function orderWorkParams(orderId: string, record: OrderWorkInfo): Record<
   return params;
 }
 
+/**
+ * The body of a service confirmation (installer and staff), or null after saying why there is none: no
+ * photo record, or no product photo. Of the other two groups only those holding photos are sent.
+ */
+export function serviceConfirmParams(id: string, record: BeginInstallInfo | null): Record<string, unknown> | null {
+  if (!record) {
+    Toast.show('请先上传图片');
+    return null;
+  }
+  const product = photoIdTexts(record.picProduct);
+  if (product.length === 0) {
+    Toast.show('请上传最少一张产品图');
+    return null;
+  }
+  const params: Record<string, unknown> = { id, pic_product: JSON.stringify(product) };
+  const doing = photoIdTexts(record.picDoing);
+  const done = photoIdTexts(record.picDone);
+  if (doing.length > 0) params.pic_doing = JSON.stringify(doing);
+  if (done.length > 0) params.pic_done = JSON.stringify(done);
+  return params;
+}
+
 /** The submissions a screen can send twice by a double tap; one of each kind is out at a time. */
 export type OrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'cancel' | 'afterSale';
 
@@ -164,21 +186,9 @@ export class OrderDao extends BlocBaseMain {
    */
   summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<boolean> {
     return this.submissions.run('service', async () => {
-      if (!record) {
-        Toast.show('请先上传图片');
-        return;
-      }
-      const product = photoIdTexts(record.picProduct);
-      if (product.length === 0) {
-        Toast.show('请上传最少一张产品图');
-        return;
-      }
-      const doing = photoIdTexts(record.picDoing);
-      const done = photoIdTexts(record.picDone);
+      const params = serviceConfirmParams(id, record);
+      if (!params) return;
       this.emit(new UninitializedState());
-      const params: Record<string, unknown> = { id, pic_product: JSON.stringify(product) };
-      if (doing.length > 0) params.pic_doing = JSON.stringify(doing);
-      if (done.length > 0) params.pic_done = JSON.stringify(done);
       const accepted = await whenAccepted('text', `${HttpApi.receiver}/install/confirmOne`, params);
       if (!accepted) return;
       Toast.show('已确认');

@@ -20,7 +20,7 @@ import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
 import { whenAccepted } from '../common/accepted';
 import { closeEntries } from '../common/screen_entry';
-import { orderListTaggedSuccess, orderWorkParams, photoIdTexts } from '../order_dao';
+import { orderListTaggedSuccess, orderWorkParams, serviceConfirmParams } from '../order_dao';
 
 /** The submissions a staff screen can send twice by a double tap; one of each kind is out at a time. */
 export type StaffOrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'afterSale';
@@ -122,21 +122,9 @@ export class StaffOrderDao extends BlocBaseMain {
    */
   summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<boolean> {
     return this.submissions.run('service', async () => {
-      if (!record) {
-        Toast.show('请先上传图片');
-        return;
-      }
-      const product = photoIdTexts(record.picProduct);
-      if (product.length === 0) {
-        Toast.show('请上传最少一张产品图');
-        return;
-      }
-      const doing = photoIdTexts(record.picDoing);
-      const done = photoIdTexts(record.picDone);
+      const params = serviceConfirmParams(id, record);
+      if (!params) return;
       this.emit(new UninitializedState());
-      const params: Record<string, unknown> = { id, pic_product: JSON.stringify(product) };
-      if (doing.length > 0) params.pic_doing = JSON.stringify(doing);
-      if (done.length > 0) params.pic_done = JSON.stringify(done);
       const accepted = await whenAccepted('text', `${HttpApi.staff}/install/confirmOne`, params);
       if (!accepted) return;
       Toast.show('已确认');
