@@ -22,6 +22,9 @@ describe('reading and writing back an ISO date-time', () => {
     ['an offset without a colon after a blank', '2021-03-05 14:07:09 +0800', '2021-03-05T06:07:09.000Z'],
     ['an offset of hours alone', '2021-03-05T01:07:09-05', '2021-03-05T06:07:09.000Z'],
     ['an offset crossing midnight', '2021-03-05T02:00:00+08:00', '2021-03-04T18:00:00.000Z'],
+    ['February 29th of a leap year', '2024-02-29 23:59:59', '2024-02-29T23:59:59.000'],
+    ['February 29th of a leap century', '2000-02-29', '2000-02-29T00:00:00.000'],
+    ['the last day of a 31-day month', '2021-12-31 00:00:00', '2021-12-31T00:00:00.000'],
   ])('reads %s', (_, source, written) => {
     const parsed = parseIsoDateTime(source);
     expect(parsed).toBeInstanceOf(IsoDateTime);
@@ -41,6 +44,19 @@ describe('reading and writing back an ISO date-time', () => {
     ['a trailing blank', '2021-03-05 14:07:09 '],
     ['words', '今天 14:07'],
     ['an empty text', ''],
+    ['February 30th', '2021-02-30'],
+    ['February 29th of a common year', '2021-02-29 08:00:00'],
+    ['February 29th of a century that is no leap year', '1900-02-29'],
+    ['April 31st', '2021-04-31'],
+    ['month 13', '2021-13-01'],
+    ['month 0', '2021-00-10'],
+    ['day 0', '2021-03-00'],
+    ['hour 25', '2021-03-05T25:00'],
+    ['hour 24', '2021-03-05 24:00:00'],
+    ['minute 60', '2021-03-05 14:60:00'],
+    ['second 60', '2021-03-05 14:07:60'],
+    ['an offset of 24 hours', '2021-03-05T14:07:09+24:00'],
+    ['offset minutes of 60', '2021-03-05T14:07:09+08:60'],
   ])('refuses %s', (_, source) => {
     expect(parseIsoDateTime(source)).toBeNull();
   });

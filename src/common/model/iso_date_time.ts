@@ -22,12 +22,24 @@ export class IsoDateTime extends Date {
   }
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Whether the fields name a real moment; the date functions would roll "02-30" or "25:00" over into another day. */
+function isRealMoment(year: number, month: number, day: number, hour: number, minute: number, second: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+}
+
 /** Reads an ISO 8601 text; without a zone it is local time, with one it is converted to UTC. Null for any other form. */
 export function parseIsoDateTime(source: string): IsoDateTime | null {
   const match = ISO_DATE_TIME.exec(source);
   if (!match) return null;
   const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0', fraction = '', zone, sign, zoneHours = '0', zoneMinutes = '0'] =
     match;
+  if (!isRealMoment(Number(year), Number(month), Number(day), Number(hour), Number(minute), Number(second))) return null;
+  if (Number(zoneHours) > 23 || Number(zoneMinutes) > 59) return null;
   const micros = Number(fraction.slice(0, 6).padEnd(6, '0'));
   const millis = Math.floor(micros / 1000);
   const isUtc = zone !== undefined;

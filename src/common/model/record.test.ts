@@ -42,6 +42,8 @@ describe('reading scalar keys', () => {
   it.each([
     ['an integer key with 3 gives 3', '{"order_id":3}', 'orderId', 3],
     ['a negative integer', '{"order_id":-1}', 'orderId', -1],
+    ['the largest safe integer', '{"order_id":9007199254740991}', 'orderId', 9007199254740991],
+    ['the smallest safe integer', '{"order_id":-9007199254740991}', 'orderId', -9007199254740991],
     ['an integer key with null gives null', '{"order_id":null}', 'orderId', null],
     ['a missing integer key gives null', '{}', 'orderId', null],
     ['a text key with "0.00" gives "0.00"', '{"price":"0.00"}', 'price', '0.00'],
@@ -65,6 +67,12 @@ describe('reading scalar keys', () => {
     ['a boolean key with 1', '{"is_selected":1}'],
     ['a boolean key with 0', '{"is_selected":0}'],
     ['a boolean key with the text "true"', '{"is_selected":"true"}'],
+    ['an integer key with 2^53, the first integer a double cannot tell from its neighbour', '{"order_id":9007199254740992}'],
+    ['an integer key with 2^53 + 1, which decodes to 2^53', '{"order_id":9007199254740993}'],
+    ['an integer key with -(2^53 + 1)', '{"order_id":-9007199254740993}'],
+    ['an integer key with 20 digits', '{"order_id":12345678901234567890}'],
+    ['an integer key with 400 digits, which decodes to Infinity', `{"order_id":${'9'.repeat(400)}}`],
+    ['an integer list with an element beyond 2^53', '{"ids":[1,9007199254740993]}'],
   ])('%s fails the read', (_name, json) => {
     expect(() => read(json)).toThrow(RecordReadError);
   });

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, isJsonObject } from '../net/json_value';
+import { type JsonObject, type JsonValue, isJsonInteger, isJsonObject } from '../net/json_value';
 import { isSecretKey } from '../util/log_util';
 
 /** A failed read: the whole record (and the whole answer) is rejected. */
@@ -56,8 +56,8 @@ function scalar<T>(key: string, expected: string, accepts: (value: JsonValue) =>
   };
 }
 
-/** Integer: a JSON number written without fraction or exponent. */
-export const int = (key: string) => scalar<number>(key, 'an integer', (v): v is number => typeof v === 'number');
+/** Integer: a JSON number written without fraction or exponent, within the safe range. */
+export const int = (key: string) => scalar<number>(key, 'an integer', isJsonInteger);
 export const text = (key: string) => scalar<string>(key, 'a text', (v): v is string => typeof v === 'string');
 export const bool = (key: string) => scalar<boolean>(key, 'a boolean', (v): v is boolean => typeof v === 'boolean');
 
@@ -130,7 +130,7 @@ export function ints(key: string): Field<Array<number | null> | null> {
       }
       if (!Array.isArray(value)) wrongKind(context, key, 'a list of integers', value);
       return value.map((element) => {
-        if (element !== null && typeof element !== 'number') wrongKind(context, key, 'a list of integers', element);
+        if (element !== null && !isJsonInteger(element)) wrongKind(context, key, 'a list of integers', element);
         return element;
       });
     },

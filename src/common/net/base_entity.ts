@@ -2,7 +2,7 @@ import type { RecordCodec } from '../model/record';
 import { RecordReadError } from '../model/record';
 import { LogUtil } from '../util/log_util';
 import { encodeJson } from './json_decode';
-import { type JsonObject, type JsonValue, JsonReal, isJsonObject } from './json_value';
+import { type JsonObject, type JsonValue, JsonReal, isJsonInteger, isJsonObject } from './json_value';
 import { EntityFactory } from './entity_factory';
 
 /** A list of one record type, as a request names it. */
@@ -84,7 +84,7 @@ export class BaseEntity<T> {
     const body = json['data'];
     if (!isJsonObject(body)) fail('the answer carries no body object');
     const code = Object.hasOwn(body, 'code') ? body['code'] : null;
-    if (code !== null && typeof code !== 'number') fail('"code" is no integer');
+    if (code !== null && !isJsonInteger(code)) fail('"code" is no integer');
     LogUtil.d('net', 'code', code);
     const msg = Object.hasOwn(body, 'msg') ? body['msg'] : null;
     if (msg !== null && typeof msg !== 'string') fail('"msg" is no text');

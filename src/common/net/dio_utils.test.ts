@@ -204,6 +204,9 @@ describe('answers that cannot be read end as 1001 with "数据解析错误！"',
     ['a list of texts that holds null', textList, { data: ['a', null] }],
     ['a top-level list [{...}, null]', listOf(OrderListInfo), { data: [{ order_id: 1 }, null] }],
     ['a list with one element of the wrong kind', listOf(OrderListInfo), { data: [{ order_id: 1 }, { order_id: 2.5 }] }],
+    ['an id beyond 2^53, which would come back as another id', listOf(OrderListInfo), { body: '{"code":200,"msg":"","data":[{"order_id":9007199254740993}]}' }],
+    ['an id of 400 digits', listOf(OrderListInfo), { body: `{"code":200,"msg":"","data":[{"order_id":${'1'.repeat(400)}}]}` }],
+    ['a "code" beyond 2^53', 'map', { body: '{"code":9007199254741192,"msg":"","data":{}}' }],
   ])('%s', async (_name, kind, override) => {
     expect(await road(kind, override)).toMatchObject(PARSE_ERROR);
   });

@@ -27,6 +27,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
+/**
+ * An integer that reads back as the literal it came from. A literal beyond 2^53 - 1 decodes to a
+ * neighbour (2^53 + 1 gives 2^53) or to Infinity, so it is no integer a record can keep.
+ */
 export function isJsonInteger(value: unknown): value is number {
-  return typeof value === 'number';
+  return Number.isSafeInteger(value);
 }
