@@ -1,17 +1,29 @@
-// `npm run bench`: times the app's hot paths in Chromium, with the CPU throttled 4x through the DevTools
-// protocol (and once unthrottled for reference), and prints ratios.
+// `npm run bench`: times the app against baselines in Chromium with the CPU throttled 4x through the DevTools
+// protocol, and prints each goal as met or missed. It is not part of `npm test`.
 //
-// A section is either a page entry (TypeScript that imports the app's own modules, bundled as a production
-// build; it registers its run as `window.bench[name]`) or an app run (`run(page, app)` against the sandbox
-// build served by a fresh `vite preview`). Its `report(result, rate, unthrottled)` prints its figures and
-// returns the aims it checks. To add a section, append one to `sections`.
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+// Every figure is a median of RUNS runs with its min and max; the variants of a section are interleaved in one
+// run (a round runs each variant once, in a rotating order), so that a machine that slows down meanwhile slows
+// every variant alike. Nothing of the harness polls inside a measured page: the page holds only passive
+// performance observers (paints, element timing, first input, long tasks, long animation frames) that report
+// through a binding, and the harness drives it from outside (taps and scrolls through the DevTools protocol).
+//
+// Sections:
+// - cold start, first visit (no stored consent): the production bundle and the sandbox build against a bare
+//   Vite + React + antd-mobile page with one login form that this script builds the same way. The app's own
+//   waits (2 s of splash after the version answer, 0.5 s before the privacy dialog) and the time the harness
+//   takes to tap "同意" are taken out of the app's figure.
+// - first-load JavaScript of the production bundle.
+// - decoding 1 MB and 10 MB answers, with and without real numbers, against JSON.parse; and the request road's
+//   longest main-thread task for them.
+// - a 1,000-row list screen against a plain React list: long tasks while it loads and scrolls, and the frames
+//   of the scroll that took over 50 ms.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { ensureBrowser } from './browser.mjs';
 import { firstLoadBytes } from './first_load_size.mjs';
@@ -20,66 +32,249 @@ import { buildSandbox, startPreview } from './serve.mjs';
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const src = (path) => JSON.stringify(join(repo, 'src', path));
 
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+/** `BENCH_ONLY=cold,decode,lists` runs only those sections. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,decode,lists').split(','));
+const CPU_RATE = 4;
+/** The app's own waits before the login form on a first visit: the splash after the version answer, then the dialog's delay. */
+const APP_WAITS_MS = 2000 + 500;
+
+const GOALS = {
+  coldStart: 1.3,
+  firstPaint: 1.1,
+  firstLoadKb: 130,
+  decodeRatio: 2,
+  longTaskMs: 50,
+};
+
 /** The phone the walks use (playwright.config.ts). */
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => (value === undefined || value === null ? '-' : `${value.toFixed(0)} ms`);
-const versus = (value, base) => (value && base ? `${(value / base).toFixed(2)}x` : '-');
+// ---------------------------------------------------------------------------------------------------------------
+// figures
 
-async function control(app, command, body) {
-  const response = await fetch(`${app.url}/__sandbox/${command}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`sandbox ${command} answered ${response.status}`);
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const spread = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+const ms = (value) => (value === undefined || value === null || Number.isNaN(value) ? '-' : `${value.toFixed(0)} ms`);
+const range = (values) => {
+  if (values.length === 0) return '-';
+  const { median: mid, min, max } = spread(values);
+  return `${ms(mid)} (${min.toFixed(0)}–${max.toFixed(0)})`;
+};
+const counts = (values) => (values.length === 0 ? '-' : `${median(values)} (${Math.min(...values)}–${Math.max(...values)})`);
+const ratio = (value, base) => (value && base ? value / base : NaN);
+const times = (value) => (Number.isNaN(value) ? '-' : `${value.toFixed(2)}x`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Runs `variants` round by round, each round in another order; gives each variant's list of results. */
+async function interleaved(variants, runs, once) {
+  const results = Object.fromEntries(variants.map((variant) => [variant.name, []]));
+  for (let round = 0; round < runs; round++) {
+    for (let k = 0; k < variants.length; k++) {
+      const variant = variants[(round + k) % variants.length];
+      results[variant.name].push(await once(variant, round));
+    }
+  }
+  return results;
 }
 
-/** Opens a fresh phone (no cache, no storage but the stored consent) at the given CPU rate and measures its start. */
-async function coldStartOnce(browser, app, rate) {
-  await control(app, 'reset');
+// ---------------------------------------------------------------------------------------------------------------
+// builds and servers
+
+const work = join(repo, 'node_modules', '.cache', `rkb-bench-${process.pid}`);
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+const API = /^\/(receiver|circuit|staff|__sandbox)(\/|$)/;
+
+/** The app's own build settings (vite.config.ts), for the pages this script builds. */
+const sameBuild = {
+  target: 'es2022',
+  reportCompressedSize: false,
+  chunkSizeWarningLimit: 1200,
+  rolldownOptions: {
+    output: { minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } } },
+  },
+};
+
+/** A bare Vite + React + antd-mobile page with one login form, marked as the app's login page is. */
+const bareEntry = `
+import 'antd-mobile/es/global';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, ConfigProvider, Form, Input } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+
+function LoginForm() {
+  return (
+    <div data-testid="login-page" style={{ padding: '0 20px', background: '#FFFFFF', minHeight: '100vh' }}>
+      <h1 style={{ fontSize: 26, margin: 0, paddingTop: 60 }}>欢迎进入瑞科宝</h1>
+      <Form layout="vertical" footer={<Button block color="primary" size="large">登录</Button>}>
+        <Form.Item label="账号" name="phone"><Input placeholder="请输入手机号" maxLength={11} clearable /></Form.Item>
+        <Form.Item label="密码" name="password"><Input type="password" placeholder="请输入密码" maxLength={16} clearable /></Form.Item>
+      </Form>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <ConfigProvider locale={zhCN}>
+      <LoginForm />
+    </ConfigProvider>
+  </StrictMode>,
+);
+`;
+
+async function buildPage(name, entryFile, entryText, extra = {}) {
+  const root = join(work, name);
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, entryFile), entryText);
+  const head = readFileSync(join(repo, 'index.html'), 'utf8').replace(/<script type="module" src="[^"]*"><\/script>/, `<script type="module" src="./${entryFile}"></script>`);
+  writeFileSync(join(root, 'index.html'), head);
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    envDir: repo,
+    plugins: [react()],
+    server: { fs: { allow: [repo, work] } },
+    build: { ...sameBuild, outDir: join(root, 'dist'), emptyOutDir: true },
+    worker: { format: 'es' },
+    ...extra,
+  });
+  return join(root, 'dist');
+}
+
+function buildProduction(outDir) {
+  return build({ root: repo, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, reportCompressedSize: false } });
+}
+
+/** Serves a built folder on a port of its own (the system picks it, so it never meets a running dev server); API paths go to the sandbox. */
+function serveStatic(root, apiBase) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    if (apiBase && API.test(path)) {
+      const target = new URL(req.url ?? '/', apiBase);
+      const forward = request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      forward.on('error', () => {
+        res.statusCode = 502;
+        res.end();
+      });
+      req.pipe(forward);
+      return;
+    }
+    let file = join(root, path);
+    if (!file.startsWith(root)) {
+      res.statusCode = 403;
+      res.end();
+      return;
+    }
+    if (path.endsWith('/') || !existsSync(file)) file = extname(path) === '' ? join(root, 'index.html') : file;
+    if (!existsSync(file)) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer({ server, url: `http://127.0.0.1:${server.address().port}` })));
+}
+
+async function throttledPage(browser) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(() => {
-    const { document, localStorage, MutationObserver, requestAnimationFrame } = globalThis;
-    localStorage.clear();
-    localStorage.setItem('rkb.policy', 'show');
-    const marks = {};
-    globalThis.__coldStart = marks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.firstPaint = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (marks.welcome === undefined && entry.element?.closest?.('[data-testid="splash"]')) marks.welcome = entry.startTime;
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="login-page"]')) return;
-      observer.disconnect();
-      marks.loginInDom = performance.now();
-      // the frame that shows it: a task queued from the animation frame runs after that frame's paint
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          marks.login = performance.now();
-          const resources = performance.getEntriesByType('resource');
-          marks.scripts = resources.filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname)).map((entry) => entry.name);
-          marks.version = resources.find((entry) => new URL(entry.name).pathname === '/receiver/app/version')?.responseEnd;
-        };
-        channel.port2.postMessage(0);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(`${app.url}/`);
-  await page.waitForFunction(() => globalThis.__coldStart.login !== undefined, null, { timeout: 30000 });
-  const marks = await page.evaluate(() => globalThis.__coldStart);
-  return { marks, page, context };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { context, page, cdp };
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// what a measured page holds: passive observers that report through the binding `__benchReport`
+
+/**
+ * Passive observers, and for each mark (a selector) one report of the frame that first shows it: the element's
+ * insertion, from a mutation record, asks for its next animation frame, and a task queued from that frame runs
+ * after its paint. Element timing would be the natural tool, but it never reports text that fades in.
+ */
+function pageObservers(marks) {
+  const { document, MutationObserver, requestAnimationFrame } = globalThis;
+  const report = (kind, data) => globalThis.__benchReport(kind, data);
+  const observe = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this browser lacks
+    }
+  };
+  observe('paint', (entry) => entry.name === 'first-contentful-paint' && report('firstPaint', entry.startTime));
+  observe('first-input', (entry) => report('firstInput', entry.startTime));
+  observe('longtask', (entry) => report('longTask', { start: entry.startTime, duration: entry.duration }));
+  observe('long-animation-frame', (entry) => report('longFrame', { start: entry.startTime, duration: entry.duration }));
+  if (marks.length === 0) return;
+  const pending = new Map(marks);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        for (const [selector, id] of pending) {
+          if (!(node.matches(selector) || node.querySelector(selector))) continue;
+          pending.delete(selector);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => report(`shown:${id}`, performance.now());
+            channel.port2.postMessage(0);
+          });
+        }
+      }
+    }
+    if (pending.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The reports of one page, with a way to wait for one of them. */
+async function instrument(page, marks) {
+  const reports = { longTasks: [], longFrames: [] };
+  const waiters = [];
+  await page.exposeBinding('__benchReport', (_source, kind, data) => {
+    if (kind === 'longTask') reports.longTasks.push(data);
+    else if (kind === 'longFrame') reports.longFrames.push(data);
+    else if (!(kind in reports)) reports[kind] = data;
+    for (const waiter of [...waiters]) {
+      if (waiter.kind === kind) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(data);
+      }
+    }
+  });
+  await page.addInitScript(pageObservers, marks);
+  const when = (kind, timeoutMs = 30000) =>
+    kind in reports
+      ? Promise.resolve(reports[kind])
+      : new Promise((resolveWait, reject) => {
+          const waiter = { kind, resolve: resolveWait };
+          waiters.push(waiter);
+          setTimeout(() => reject(new Error(`no ${kind} within ${timeoutMs} ms`)), timeoutMs);
+        });
+  return { reports, when };
+}
+
+const longest = (tasks, from, to) => Math.max(0, ...tasks.filter((task) => task.start + task.duration > from && task.start < to).map((task) => task.duration));
+
+// ---------------------------------------------------------------------------------------------------------------
+// cold start
+
+const FORM = '[data-testid="login-page"] h1';
+const AGREE = '[data-testid="policy-dialog"] button:last-of-type';
 
 /** The chunks a chunk imports statically (the bundle's own relative imports). */
 function staticImports(appDir, path) {
@@ -93,90 +288,238 @@ function closure(appDir, roots) {
   const queue = [...roots];
   while (queue.length > 0) {
     const path = queue.pop();
-    if (seen.has(path)) continue;
+    if (seen.has(path) || !existsSync(join(appDir, path))) continue;
     seen.add(path);
     queue.push(...staticImports(appDir, path));
   }
   return seen;
 }
 
-/**
- * Gzipped bytes of the served scripts the page fetched (the preview server sends them uncompressed), and
- * the share of the sandbox's own hooks: their chunk and what only it imports, which no production build loads.
- */
-function gzippedScripts(appDir, urls) {
-  const paths = [...new Set(urls.map((url) => decodeURIComponent(new URL(url).pathname)))];
-  const hooks = closure(appDir, paths.filter((path) => /\/sandbox_hooks-[^/]*\.js$/.test(path)));
-  const entry = firstLoadBytes(appDir).files.map((file) => `/${file.replace(/^\//, '')}`);
-  const app = closure(appDir, [...entry, ...paths.filter((path) => !hooks.has(path))]);
+/** Gzipped bytes of the scripts fetched before the form showed, and the share of the sandbox's own hooks (no production build loads them). */
+function scriptBytes(dir, urls) {
+  const paths = [...new Set(urls.map((url) => decodeURIComponent(new URL(url).pathname)))].filter((path) => existsSync(join(dir, path)));
+  const hooks = closure(dir, paths.filter((path) => /\/sandbox_hooks-[^/]*\.js$/.test(path)));
+  const entry = firstLoadBytes(dir).files.map((file) => `/${file.replace(/^\//, '')}`);
+  const app = closure(dir, [...entry, ...paths.filter((path) => !hooks.has(path))]);
   let gzipped = 0;
-  let raw = 0;
   let sandboxOnly = 0;
   for (const path of paths) {
-    const bytes = readFileSync(join(appDir, path));
-    const size = gzipSync(bytes).length;
-    raw += bytes.length;
+    const size = gzipSync(readFileSync(join(dir, path))).length;
     gzipped += size;
     if (!app.has(path)) sandboxOnly += size;
   }
-  return { files: paths.length, gzipped, raw, sandboxOnly };
+  return { files: paths.length, gzipped, sandboxOnly };
 }
 
-const FIRST_SCREENS_BUDGET = 150 * 1024;
-const COLD_RUNS = 3;
-
-/** Cold start to the login screen with the consent stored and no token; the splash waits 2 s by design after the version answer. */
-const coldStart = {
-  name: 'cold start',
-  async run(browser, app, rate) {
-    const runs = [];
-    let scripts = [];
-    for (let i = 0; i < COLD_RUNS; i++) {
-      const { marks, context } = await coldStartOnce(browser, app, rate);
-      runs.push(marks);
-      scripts = marks.scripts;
-      await context.close();
+async function coldStartOnce(browser, variant) {
+  if (variant.app) await fetch(`${variant.sandbox}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const { context, page } = await throttledPage(browser);
+  try {
+    const { reports, when } = await instrument(page, variant.app ? [[FORM, 'form'], [AGREE, 'agree']] : [[FORM, 'form']]);
+    await page.goto(`${variant.url}/`, { waitUntil: 'commit' });
+    let taken = 0;
+    if (variant.app) {
+      const agreeShown = await when('shown:agree');
+      // past the dialog's entrance, then a tap where the button stands
+      await new Promise((r) => setTimeout(r, 400));
+      const box = await page.locator(AGREE).boundingBox();
+      if (!box) throw new Error('no "同意" button to tap');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const tapped = await when('firstInput');
+      // the harness's own reaction, from the dialog's first frame to its tap, is no time of the app's
+      taken = APP_WAITS_MS + (tapped - agreeShown);
     }
-    const pick = (key) => (runs.every((marks) => typeof marks[key] === 'number') ? median(runs.map((marks) => marks[key])) : undefined);
-    const after = runs.map((marks) => marks.login - marks.version - 2000);
-    return {
-      firstPaint: pick('firstPaint'),
-      welcome: pick('welcome'),
-      version: pick('version'),
-      loginInDom: pick('loginInDom'),
-      login: pick('login'),
-      afterWait: median(after),
-      js: gzippedScripts(app.dir, scripts),
-      firstLoad: firstLoadBytes(app.dir).total,
-    };
-  },
-  report(result, rate, unthrottled) {
-    const base = unthrottled ?? result;
-    console.log(`\ncold start to the login screen, CPU ${rate}x (stored consent, no token; median of ${COLD_RUNS} fresh starts)`);
-    console.table({
-      'first paint': { time: ms(result.firstPaint), 'vs 1x': versus(result.firstPaint, base.firstPaint) },
-      'welcome picture painted': { time: ms(result.welcome), 'vs 1x': versus(result.welcome, base.welcome) },
-      'version answer received': { time: ms(result.version), 'vs 1x': versus(result.version, base.version) },
-      'login screen in the DOM': { time: ms(result.loginInDom), 'vs 1x': versus(result.loginInDom, base.loginInDom) },
-      'login screen shown': { time: ms(result.login), 'vs 1x': versus(result.login, base.login) },
-      'shown - version answer - 2 s wait': { time: ms(result.afterWait), 'vs 1x': versus(result.afterWait, base.afterWait) },
-    });
-    // the bytes loaded do not depend on the CPU: told once
-    if (rate !== 1) return [];
-    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-    const js = result.js;
-    const own = js.gzipped - js.sandboxOnly;
-    console.log(
-      `JavaScript loaded before the login screen: ${js.files} files, ${kb(js.gzipped)} gzipped (${kb(js.raw)} raw), ` +
-        `of which the sandbox's hooks ${kb(js.sandboxOnly)}; without them ${kb(own)} = ${(own / FIRST_SCREENS_BUDGET).toFixed(2)}x ` +
-        `the 150 KB budget (index.html's own first load ${kb(result.firstLoad)})`,
+    const formShown = await when('shown:form');
+    const form = { time: formShown };
+    const firstPaint = await when('firstPaint');
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, end: entry.responseEnd, type: entry.initiatorType })),
     );
-    return [{ aim: "the first screens load at most 150 KB of JavaScript gzipped, the sandbox's hooks aside", met: own <= FIRST_SCREENS_BUDGET }];
+    const scripts = entries.filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.end <= form.time).map((entry) => entry.name);
+    const version = entries.find((entry) => new URL(entry.name).pathname === '/receiver/app/version');
+    return {
+      firstPaint,
+      form: form.time - taken,
+      shown: form.time,
+      version: version?.end,
+      longestTask: longest(reports.longTasks, 0, form.time),
+      js: scriptBytes(variant.dir, scripts),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStart(browser, variants) {
+  const results = await interleaved(variants, RUNS, (variant) => coldStartOnce(browser, variant));
+  const bare = results.bare;
+  const of = (name, key) => results[name].map((run) => run[key]);
+  console.log(
+    `\ncold start to the visible login form, first visit, CPU ${CPU_RATE}x, ${RUNS} interleaved fresh starts each: median (min–max).\n` +
+      `For the app, its own ${APP_WAITS_MS / 1000} s of waiting (2 s of splash after the version answer, 0.5 s before the privacy dialog)\n` +
+      `and the harness's reaction from the dialog's first frame to its tap on "同意" are taken out; "as shown" keeps them.\n` +
+      `"login form" is the first frame that holds it (the app's slides in from there, as pushed screens do).`,
+  );
+  const table = {};
+  for (const variant of variants) {
+    const name = variant.name;
+    table[variant.label] = {
+      'first paint': range(of(name, 'firstPaint')),
+      'vs bare': times(ratio(median(of(name, 'firstPaint')), median(of('bare', 'firstPaint')))),
+      'login form': range(of(name, 'form')),
+      'vs bare ': times(ratio(median(of(name, 'form')), median(of('bare', 'form')))),
+      'as shown': range(of(name, 'shown')),
+      'version answer': variant.app ? range(of(name, 'version')) : '-',
+      'longest task': range(of(name, 'longestTask')),
+      'JS gzipped': kb(median(results[name].map((run) => run.js.gzipped - run.js.sandboxOnly))),
+    };
+  }
+  console.table(table);
+  const sandbox = results.sandbox?.[0]?.js;
+  if (sandbox) console.log(`the sandbox build fetched ${kb(sandbox.gzipped)} of JavaScript before the form, of which its own hooks ${kb(sandbox.sandboxOnly)} (left out above)`);
+  const goals = [];
+  for (const variant of variants.filter((v) => v.app)) {
+    const start = ratio(median(of(variant.name, 'form')), median(of('bare', 'form')));
+    const paint = ratio(median(of(variant.name, 'firstPaint')), median(of('bare', 'firstPaint')));
+    goals.push({ goal: `cold start to the login form within ${GOALS.coldStart}x of the bare page, ${variant.label} (${times(start)})`, met: start <= GOALS.coldStart });
+    goals.push({ goal: `first paint within ${GOALS.firstPaint}x of the bare page, ${variant.label} (${times(paint)})`, met: paint <= GOALS.firstPaint });
+  }
+  const production = variants.find((v) => v.name === 'production');
+  if (production && bare.length > 0) {
+    const fetched = median(results.production.map((run) => run.js.gzipped));
+    const first = firstLoadBytes(production.dir).total;
+    console.log(`production bundle: ${kb(fetched)} of JavaScript gzipped before the login form shows; index.html's own first load ${kb(first)}`);
+    goals.push({ goal: `the first screens load at most ${GOALS.firstLoadKb} KB of JavaScript gzipped, production (${kb(fetched)})`, met: fetched <= GOALS.firstLoadKb * 1024 });
+  }
+  return goals;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// decoding
+
+const decodeEntry = `
+import { parseOnWorker } from ${src('common/net/background_parse.ts')};
+import { listOf } from ${src('common/net/base_entity.ts')};
+import { DioUtils } from ${src('common/net/dio_utils.ts')};
+import { decodeJson } from ${src('common/net/json_decode.ts')};
+import { OrderListInfo } from ${src('common/model/order/order_list_info.ts')};
+
+DioUtils.backgroundParse = parseOnWorker;
+
+/** An order row; with reals it also carries its position and fee as numbers with a fraction, which the record does not read. */
+function order(i, reals) {
+  const row = {
+    order_id: 100000 + i, task_no: 'RKB2024' + String(i).padStart(8, '0'), name_brief: '行车记录仪安装',
+    service_num: i % 5, address: '浙江省杭州市西湖区文三路' + i + '号 院内' + (i % 7) + '栋',
+    distance: (i % 90) / 10 + 'km', create_time: '2024-05-01 12:30:45', price: 100 + (i % 300) + '.00',
+    state: i % 4, state_sub: i % 3, car_model: '大众 帕萨特 2019款', service_name: '行车记录仪', appeal_id: 0,
+    is_refund: 0, subsidy: '0.00', after_sale: 0, after_sale_state: i % 2,
+  };
+  if (reals) Object.assign(row, { lng: 120.1 + (i % 997) / 1e4, lat: 30.2 + (i % 991) / 1e4, fee: (i % 300) + 0.5, rate: 1 });
+  return row;
+}
+
+/** The text the road decodes: the adapter's outer object around the server's body. */
+function answer(bytes, reals) {
+  const one = JSON.stringify(order(0, reals)).length + 1;
+  const rows = Array.from({ length: Math.round(bytes / one) }, (_, i) => order(i, reals));
+  const body = JSON.stringify({ code: 200, msg: '操作成功', data: rows }).replace(/"rate":1([,}])/g, '"rate":1.0$1');
+  return { text: '{"code":0,"data":' + body + ',"message":""}', rows: rows.length };
+}
+
+const texts = {};
+const kind = listOf(OrderListInfo);
+
+window.bench = {
+  async prepare(name, bytes, reals) {
+    texts[name] = answer(bytes, reals);
+    // warm every path up, the worker's module included
+    JSON.parse(texts[name].text);
+    decodeJson(texts[name].text);
+    await window.bench.road(name);
+    return { bytes: texts[name].text.length, rows: texts[name].rows };
+  },
+  jsonParse(name) {
+    const start = performance.now();
+    JSON.parse(texts[name].text);
+    return performance.now() - start;
+  },
+  strict(name) {
+    const start = performance.now();
+    decodeJson(texts[name].text);
+    return performance.now() - start;
+  },
+  /** As the request road takes a long answer: decoded off this thread, then its envelope and records read. */
+  async road(name) {
+    const { text, rows } = texts[name];
+    const start = performance.now();
+    const entity = await DioUtils.readEntity(kind, await DioUtils.decodeAnswer(text));
+    const end = performance.now();
+    if (entity.data?.length !== rows) throw new Error('the road lost rows');
+    return { start, end };
   },
 };
+`;
+
+const PAYLOADS = [
+  { name: '1 MB, no reals', bytes: 1e6, reals: false },
+  { name: '1 MB, reals', bytes: 1e6, reals: true },
+  { name: '10 MB, no reals', bytes: 1e7, reals: false },
+  { name: '10 MB, reals', bytes: 1e7, reals: true },
+];
+
+async function decoding(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    const { reports } = await instrument(page, []);
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => typeof globalThis.bench === 'object', null, { timeout: 30000 });
+    const sizes = {};
+    for (const payload of PAYLOADS) sizes[payload.name] = await page.evaluate((p) => globalThis.bench.prepare(p.name, p.bytes, p.reals), payload);
+    const steps = [
+      { name: 'JSON.parse', run: (p) => page.evaluate((n) => globalThis.bench.jsonParse(n), p) },
+      { name: 'strict', run: (p) => page.evaluate((n) => globalThis.bench.strict(n), p) },
+      {
+        name: 'road',
+        run: async (p) => {
+          const { start, end } = await page.evaluate((n) => globalThis.bench.road(n), p);
+          // long tasks are reported after they end: let the observer's report arrive
+          await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+          return { time: end - start, longest: longest(reports.longTasks, start, end) };
+        },
+      },
+    ];
+    const table = {};
+    const goals = [];
+    for (const payload of PAYLOADS) {
+      const results = await interleaved(steps, RUNS, (step) => step.run(payload.name));
+      const parse = results['JSON.parse'];
+      const strict = results.strict;
+      const road = results.road;
+      const strictRatio = ratio(median(strict), median(parse));
+      const worst = Math.max(...road.map((r) => r.longest));
+      table[`${payload.name} (${(sizes[payload.name].bytes / 1e6).toFixed(1)} M chars, ${sizes[payload.name].rows} rows)`] = {
+        'JSON.parse': range(parse),
+        strict: range(strict),
+        ratio: times(strictRatio),
+        'road: to records': range(road.map((r) => r.time)),
+        'road: longest task': range(road.map((r) => r.longest)),
+      };
+      goals.push({ goal: `strict decoding within ${GOALS.decodeRatio}x of JSON.parse, ${payload.name} (${times(strictRatio)})`, met: strictRatio <= GOALS.decodeRatio });
+      if (payload.bytes >= 1e7) goals.push({ goal: `no main-thread task over ${GOALS.longTaskMs} ms on the road, ${payload.name} (longest ${ms(worst)})`, met: worst <= GOALS.longTaskMs });
+    }
+    console.log(`\ndecoding, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); the road's longest task is the page's own, seen by a long-task observer`);
+    console.table(table);
+    return goals;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// lists
 
 const LIST_ROWS = 1000;
-const LIST_RUNS = 5;
 
 function notices(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -188,246 +531,111 @@ function notices(count) {
   }));
 }
 
-/** A paged list screen (the system-notice list on the base list state) given one 1,000-row page, against a bare React list of the same rows. */
-const listRender = {
-  name: 'list render',
-  async run(browser, app, rate) {
-    // after the start, whose reset would drop the overrides
-    const { page, context } = await coldStartOnce(browser, app, rate);
-    await control(app, 'override', [
+/** The system-notice list screen given one 1,000-row page, against a bare React list of the same rows: long tasks as it loads, and as it scrolls. */
+async function lists(browser, app) {
+  await fetch(`${app.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    const { reports, when } = await instrument(page, [[FORM, 'form']]);
+    await page.addInitScript(() => localStorage.setItem('rkb.policy', 'show'));
+    await page.goto(`${app.url}/`);
+    await when('shown:form');
+    const control = (command, body) =>
+      fetch(`${app.url}/__sandbox/${command}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await control('override', [
       { path: '/receiver/notices/lists', data: notices(LIST_ROWS) },
       { path: '/receiver/notices/getUnread', data: { unread_total: 0 } },
     ]);
-    try {
-      return await page.evaluate(
-        async ({ rows, runs }) => {
-          const bench = await globalThis.__sandbox.listBench();
-          const screen = [];
-          const plain = [];
-          // the first of each warms up the screen's chunk, its styles and the code paths
-          await bench.screen(rows);
-          await bench.plain();
-          for (let i = 0; i < runs; i++) {
-            screen.push(await bench.screen(rows));
-            plain.push(await bench.plain());
-          }
-          const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-          const of = (list) => ({ inDom: mid(list.map((t) => t.inDom)), painted: mid(list.map((t) => t.painted)) });
-          return { rows, screen: of(screen), plain: of(plain) };
-        },
-        { rows: LIST_ROWS, runs: LIST_RUNS },
-      );
-    } finally {
-      await context.close();
-      await control(app, 'clearOverrides');
-    }
-  },
-  report(result, rate) {
-    console.log(`\n${result.rows}-row list render, CPU ${rate}x (from the rows' arrival; median of ${LIST_RUNS})`);
-    console.table({
-      'plain React list': { 'in the DOM': ms(result.plain.inDom), painted: ms(result.plain.painted), 'ratio in the DOM': '1.00x', 'ratio painted': '1.00x' },
-      'notice list screen (BaseListPageState)': {
-        'in the DOM': ms(result.screen.inDom),
-        painted: ms(result.screen.painted),
-        'ratio in the DOM': versus(result.screen.inDom, result.plain.inDom),
-        'ratio painted': versus(result.screen.painted, result.plain.painted),
-      },
-    });
-    return [];
-  },
-};
-
-/** The request road: a 1 MB order-list answer through the strict reader and the record reader, inline and on the worker. */
-const requestRoad = {
-  name: 'request road',
-  entry: `
-import { parseOnWorker, yieldToPage } from ${src('common/net/background_parse.ts')};
-import { BaseEntity, listOf } from ${src('common/net/base_entity.ts')};
-import { parseData, readJson } from ${src('common/net/json_decode.ts')};
-import { OrderListInfo } from ${src('common/model/order/order_list_info.ts')};
-
-function order(i) {
-  return {
-    order_id: 100000 + i, task_no: 'RKB2024' + String(i).padStart(8, '0'), name_brief: '行车记录仪安装',
-    service_num: i % 5, address: '浙江省杭州市西湖区文三路' + i + '号 院内' + (i % 7) + '栋', distance: (i % 90) / 10 + 'km',
-    create_time: '2024-05-01 12:30:45', price: 100 + (i % 300) + '.00', state: i % 4, state_sub: i % 3,
-    car_model: '大众 帕萨特 2019款', service_name: '行车记录仪', appeal_id: 0, is_refund: 0, subsidy: '0.00',
-    after_sale: 0, after_sale_state: i % 2,
-  };
-}
-
-/** The text the road decodes: the adapter's outer object around the server's body. */
-function answerOfAbout(bytes) {
-  const rows = [];
-  let body = '';
-  while (body.length < bytes) {
-    for (let k = 0; k < 100; k++) rows.push(order(rows.length));
-    body = JSON.stringify({ code: 200, msg: '操作成功', data: rows });
-  }
-  return { text: '{"code":0,"data":' + body + ',"message":""}', rows: rows.length };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(runs, fn) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-  return median(times);
-}
-
-/** Longest stretch in which the page's thread could not run a task, while \`work\` runs. */
-async function longestBlock(work) {
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  await work();
-  running = false;
-  const now = performance.now();
-  return Math.max(longest, now - last);
-}
-
-(window.bench ??= {})['request road'] = async () => {
-  const { text, rows } = answerOfAbout(1000000);
-  const kind = listOf(OrderListInfo);
-  const readRecords = (decoded) => {
-    const entity = BaseEntity.fromJson(kind, decoded);
-    if (entity.data?.length !== rows) throw new Error('record reader lost rows');
-  };
-  // warm up every path, the worker module included
-  for (let i = 0; i < 3; i++) { JSON.parse(text); readRecords(parseData(text)); }
-  readRecords(await parseOnWorker(text));
-
-  const jsonParse = await timed(15, () => JSON.parse(text));
-  const strict = await timed(15, () => parseData(text));
-  const inline = await timed(15, () => readRecords(parseData(text)));
-  const reader = await timed(15, () => readJson(text));
-  // as the road takes it: the worker's answer, a yield to the page, then the records
-  const workerRoad = async () => {
-    const decoded = await parseOnWorker(text);
-    await yieldToPage();
-    readRecords(decoded);
-  };
-  const worker = await timed(10, workerRoad);
-  const blockWorker = await longestBlock(workerRoad);
-  const blockInline = await longestBlock(async () => readRecords(parseData(text)));
-  return { bytes: text.length, rows, jsonParse, strict, reader, inline, worker, blockWorker, blockInline };
-};
-`,
-  report(result, rate) {
-    const ratio = (value) => `${(value / result.jsonParse).toFixed(2)}x`;
-    const ms = (value) => `${value.toFixed(1)} ms`;
-    console.log(`\nrequest road, CPU ${rate}x: ${(result.bytes / 1e6).toFixed(2)} MB, ${result.rows} orders`);
-    console.table({
-      'JSON.parse': { time: ms(result.jsonParse), ratio: '1.00x' },
-      'strict parseData': { time: ms(result.strict), ratio: ratio(result.strict) },
-      'strict reader alone (texts with reals)': { time: ms(result.reader), ratio: ratio(result.reader) },
-      'parseData + records, inline': { time: ms(result.inline), ratio: ratio(result.inline) },
-      'parseData on the worker + records': { time: ms(result.worker), ratio: ratio(result.worker) },
-    });
-    console.log(`longest block of the page's thread: worker road ${ms(result.blockWorker)}, inline ${ms(result.blockInline)}`);
-    return [
-      { aim: 'strict decoding within 3x of JSON.parse', met: result.strict <= 3 * result.jsonParse },
-      { aim: "the worker road never blocks the page's thread over 50 ms", met: result.blockWorker <= 50 },
+    const variants = [
+      { name: 'screen', label: 'notice list screen (BaseListPageState)', open: () => page.evaluate(async (rows) => (await globalThis.__sandbox.listBench()).screen(rows, 30000, true), LIST_ROWS) },
+      { name: 'plain', label: 'plain React list', open: () => page.evaluate(async () => (await globalThis.__sandbox.listBench()).plain(30000, true)) },
     ];
-  },
-};
-
-const sections = [requestRoad, coldStart, listRender];
-const pageSections = sections.filter((section) => section.entry);
-const appSections = sections.filter((section) => section.run);
-
-const RATES = [1, 4];
-
-const work = join(tmpdir(), `rkb-bench-${process.pid}`);
-const appDir = join(tmpdir(), `rkb-bench-app-${process.pid}`);
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' };
-
-async function bundle() {
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  const scripts = pageSections.map((section, index) => {
-    writeFileSync(join(work, `section_${index}.js`), section.entry);
-    return `<script type="module" src="./section_${index}.js"></script>`;
-  });
-  writeFileSync(join(work, 'index.html'), `<!doctype html><meta charset="utf-8"><title>bench</title>${scripts.join('')}`);
-  await build({
-    root: work,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    envDir: repo,
-    server: { fs: { allow: [repo, work] } },
-    build: { outDir: join(work, 'dist'), target: 'es2022', reportCompressedSize: false },
-    worker: { format: 'es' },
-  });
-  return join(work, 'dist');
-}
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname));
-    const file = path.endsWith('/') ? join(path, 'index.html') : path;
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.statusCode = 404;
-      res.end();
-      return;
+    const now = () => page.evaluate(() => performance.now());
+    const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    // warm the screen's chunk and styles up, and give the plain list its rows
+    for (const variant of variants) {
+      await variant.open();
+      await page.evaluate(async () => (await globalThis.__sandbox.listBench()).close());
     }
-    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
+    const results = await interleaved(variants, RUNS, async (variant) => {
+      const loadStart = await now();
+      const timing = await variant.open();
+      await settle();
+      const scrollStart = await now();
+      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -6000, speed: 4000, gestureSourceType: 'touch' });
+      await settle();
+      const scrollEnd = await now();
+      await page.evaluate(async () => (await globalThis.__sandbox.listBench()).close());
+      return {
+        painted: timing.painted,
+        loadTask: longest(reports.longTasks, loadStart, scrollStart),
+        scrollTask: longest(reports.longTasks, scrollStart, scrollEnd),
+        slowFrames: reports.longFrames.filter((frame) => frame.start >= scrollStart && frame.start < scrollEnd).length,
+        longestFrame: longest(reports.longFrames, scrollStart, scrollEnd),
+      };
+    });
+    await control('clearOverrides', {});
+    console.log(`\n${LIST_ROWS}-row list, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); a touch scroll of 6,000 px at 4,000 px/s`);
+    const table = {};
+    for (const variant of variants) {
+      const of = (key) => results[variant.name].map((run) => run[key]);
+      table[variant.label] = {
+        'rows to painted': range(of('painted')),
+        'longest task, load': range(of('loadTask')),
+        'longest task, scroll': range(of('scrollTask')),
+        'frames over 50 ms, scroll': counts(of('slowFrames')),
+        'longest frame, scroll': range(of('longestFrame')),
+      };
+    }
+    console.table(table);
+    const screen = results.screen;
+    const worstLoad = Math.max(...screen.map((run) => run.loadTask));
+    const worstScroll = Math.max(...screen.map((run) => run.scrollTask));
+    return [
+      { goal: `no main-thread task over ${GOALS.longTaskMs} ms while a ${LIST_ROWS}-row list loads (longest ${ms(worstLoad)})`, met: worstLoad <= GOALS.longTaskMs },
+      { goal: `no main-thread task over ${GOALS.longTaskMs} ms while a ${LIST_ROWS}-row list scrolls (longest ${ms(worstScroll)})`, met: worstScroll <= GOALS.longTaskMs },
+    ];
+  } finally {
+    await context.close();
+  }
 }
 
-const [dist] = await Promise.all([bundle(), buildSandbox(appDir)]);
-const server = await serve(dist);
-const preview = await startPreview(appDir);
-const app = { url: preview.url, dir: appDir };
+// ---------------------------------------------------------------------------------------------------------------
+
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+const sandboxDir = join(work, 'sandbox');
+const productionDir = join(work, 'production');
+const [bareDir, decodeDir] = await Promise.all([
+  buildPage('bare', 'main.tsx', bareEntry),
+  buildPage('decode', 'main.js', decodeEntry),
+  buildSandbox(sandboxDir),
+  buildProduction(productionDir),
+]);
+const preview = await startPreview(sandboxDir);
+const servers = await Promise.all([serveStatic(bareDir), serveStatic(productionDir, preview.url), serveStatic(decodeDir)]);
+const [bare, production, decode] = servers;
 const browser = await chromium.launch({
   executablePath: ensureBrowser(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
 });
-const aims = [];
-const unthrottled = new Map();
-const tell = (section, result, rate) => {
-  if (rate === 1) unthrottled.set(section, result);
-  aims.push(...section.report(result, rate, unthrottled.get(section)).map((aim) => ({ ...aim, aim: `${aim.aim} (CPU ${rate}x)` })));
-};
+const goals = [];
 try {
-  for (const rate of RATES) {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    for (const section of pageSections) {
-      await page.waitForFunction((name) => typeof globalThis.bench?.[name] === 'function', section.name);
-      tell(section, await page.evaluate((name) => globalThis.bench[name](), section.name), rate);
-    }
-    await page.close();
-    for (const section of appSections) tell(section, await section.run(browser, app, rate), rate);
-  }
+  if (ONLY.has('cold')) goals.push(
+    ...(await coldStart(browser, [
+      { name: 'bare', label: 'bare page', url: bare.url, dir: bareDir, app: false },
+      { name: 'production', label: 'production bundle', url: production.url, dir: productionDir, app: true, sandbox: preview.url },
+      { name: 'sandbox', label: 'sandbox build', url: preview.url, dir: sandboxDir, app: true, sandbox: preview.url },
+    ])),
+  );
+  if (ONLY.has('decode')) goals.push(...(await decoding(browser, decode.url)));
+  if (ONLY.has('lists')) goals.push(...(await lists(browser, { url: preview.url })));
 } finally {
   await browser.close();
-  server.close();
+  for (const { server } of servers) server.close();
   preview.stop();
   rmSync(work, { recursive: true, force: true });
-  rmSync(appDir, { recursive: true, force: true });
 }
 
 console.log('');
-for (const { aim, met } of aims) console.log(`${met ? 'met   ' : 'MISSED'} ${aim}`);
+for (const { goal, met } of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);

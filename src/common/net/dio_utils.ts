@@ -120,6 +120,20 @@ export class DioUtils {
     this._onResult(entity, onSuccess, onError);
   }
 
+  /** The answer's text as an object; a long one is decoded off this thread. */
+  static async decodeAnswer(text: string): Promise<JsonObject> {
+    if (Constant.isDriverTest || text.length <= INLINE_PARSE_LIMIT) return parseData(text);
+    const decoded = await DioUtils.backgroundParse(text);
+    // taking the worker's answer in is one long task already; the records are read in the next
+    await yieldToPage();
+    return decoded;
+  }
+
+  /** The envelope and the records of a decoded answer. */
+  static async readEntity<K extends PayloadKind>(kind: K, decoded: JsonObject): Promise<BaseEntity<PayloadOf<K>>> {
+    return BaseEntity.fromJson(kind, decoded);
+  }
+
   _checkOptions(): AxiosRequestConfig {
     return { method: 'post' };
   }
@@ -137,16 +151,9 @@ export class DioUtils {
     const response = await DioUtils._dio.request<unknown>(config);
     const text = typeof response.data === 'string' ? response.data : '';
     try {
-      let decoded: JsonObject;
-      if (!Constant.isDriverTest && text.length > INLINE_PARSE_LIMIT) {
-        decoded = await DioUtils.backgroundParse(text);
-        // taking the worker's answer in is one long task already; the records are read in the next
-        await yieldToPage();
-      } else {
-        decoded = parseData(text);
-      }
+      const decoded = await DioUtils.decodeAnswer(text);
       this._handOff(decoded);
-      return BaseEntity.fromJson(kind, decoded);
+      return await DioUtils.readEntity(kind, decoded);
     } catch (error) {
       LogUtil.e('net', error instanceof Error ? error.message : String(error));
       return BaseEntity.parseError();

@@ -58,6 +58,8 @@ async function whenGone(selector: string, timeoutMs: number): Promise<void> {
 }
 
 let lastRows: SysMessageData[] = [];
+/** What closes the list a run left open for scrolling. */
+let closeOpen: (() => Promise<void>) | null = null;
 
 interface PlainListHandle {
   show(rows: SysMessageData[]): void;
@@ -87,8 +89,11 @@ function PlainList({ ref }: { ref: Ref<PlainListHandle> }) {
  * sandbox so that the notice list answers with that page.
  */
 export const ListBench = {
-  /** Opens the system-notice list by its route; the clock starts when its holder hands the list on. */
-  async screen(rows: number, timeoutMs = 30000): Promise<ListRenderTiming> {
+  /**
+   * Opens the system-notice list by its route; the clock starts when its holder hands the list on.
+   * With `keepOpen` the screen stays on top (for a scroll) until `close`.
+   */
+  async screen(rows: number, timeoutMs = 30000, keepOpen = false): Promise<ListRenderTiming> {
     const holder = BlocData.get(NotifyTaskDetailBloc);
     let arrival = 0;
     const stop = holder.listen((state) => {
@@ -107,13 +112,17 @@ export const ListBench = {
       return { rows, inDom: inDom - arrival, painted: painted - arrival };
     } finally {
       stop();
-      AppNavigator.pop();
-      await whenGone(NOTICE_ROW, timeoutMs);
+      const close = async () => {
+        AppNavigator.pop();
+        await whenGone(NOTICE_ROW, timeoutMs);
+      };
+      if (keepOpen) closeOpen = close;
+      else await close();
     }
   },
 
   /** The rows the screen last received, rendered by a bare React list; the clock starts as they are handed over. */
-  async plain(timeoutMs = 30000): Promise<ListRenderTiming> {
+  async plain(timeoutMs = 30000, keepOpen = false): Promise<ListRenderTiming> {
     const rows = lastRows;
     if (rows.length === 0) throw new Error('run the screen first: the plain list renders the rows it received');
     const container = document.body.appendChild(document.createElement('div'));
@@ -131,8 +140,19 @@ export const ListBench = {
       await nextFrame();
       return { rows: rows.length, inDom: inDom - arrival, painted: performance.now() - arrival };
     } finally {
-      root.unmount();
-      container.remove();
+      const close = async () => {
+        root.unmount();
+        container.remove();
+      };
+      if (keepOpen) closeOpen = close;
+      else await close();
     }
+  },
+
+  /** Closes the list the last run left open. */
+  async close(): Promise<void> {
+    const close = closeOpen;
+    closeOpen = null;
+    await close?.();
   },
 };
