@@ -318,6 +318,8 @@ async function coldStartOnce(browser, variant) {
     const { reports, when } = await instrument(page, variant.app ? [[FORM, 'form'], [AGREE, 'agree']] : [[FORM, 'form']]);
     await page.goto(`${variant.url}/`, { waitUntil: 'commit' });
     let taken = 0;
+    let dialog;
+    let afterTap;
     if (variant.app) {
       const agreeShown = await when('shown:agree');
       // past the dialog's entrance, then a tap where the button stands
@@ -328,8 +330,11 @@ async function coldStartOnce(browser, variant) {
       const tapped = await when('firstInput');
       // the harness's own reaction, from the dialog's first frame to its tap, is no time of the app's
       taken = APP_WAITS_MS + (tapped - agreeShown);
+      dialog = agreeShown;
+      afterTap = tapped;
     }
     const formShown = await when('shown:form');
+    if (afterTap !== undefined) afterTap = formShown - afterTap;
     const form = { time: formShown };
     const firstPaint = await when('firstPaint');
     const entries = await page.evaluate(() =>
@@ -339,6 +344,8 @@ async function coldStartOnce(browser, variant) {
     const version = entries.find((entry) => new URL(entry.name).pathname === '/receiver/app/version');
     return {
       firstPaint,
+      dialog: dialog === undefined || version === undefined ? undefined : dialog - version.end - APP_WAITS_MS,
+      afterTap,
       form: form.time - taken,
       shown: form.time,
       version: version?.end,
@@ -370,6 +377,8 @@ async function coldStart(browser, variants) {
       'vs bare ': times(ratio(median(of(name, 'form')), median(of('bare', 'form')))),
       'as shown': range(of(name, 'shown')),
       'version answer': variant.app ? range(of(name, 'version')) : '-',
+      'dialog, past the wait': variant.app ? range(of(name, 'dialog')) : '-',
+      'tap to form': variant.app ? range(of(name, 'afterTap')) : '-',
       'longest task': range(of(name, 'longestTask')),
       'JS gzipped': kb(median(results[name].map((run) => run.js.gzipped - run.js.sandboxOnly))),
     };

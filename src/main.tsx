@@ -43,9 +43,10 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   AMapLocation.setApiKey(Settings.amapAndroidKey, Settings.amapIosKey);
   installErrorGuard();
-  // the mode is tested inline so that production bundles do not even contain the hooks
+  // the mode is tested inline so that production bundles do not even contain the hooks; they load beside the
+  // first screen rather than before it
   if (import.meta.env.MODE !== 'production' && isSandbox) {
-    await import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
+    void import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
   }
   createRoot(container).render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
 }

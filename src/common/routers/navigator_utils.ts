@@ -2,6 +2,7 @@ import { createElement, lazy, type ReactNode } from 'react';
 import { AppNavigator } from './navigator';
 import { pathWithQuery } from './path_router';
 import { routeLog } from './route_log';
+import { preloadScreen } from './route_table';
 import { Routes } from './routers';
 
 // The shared picture viewer is loaded on first use and never weighs on the first screens.
@@ -20,6 +21,11 @@ export const NavigatorUtils = {
     NavigatorUtils.unfocus();
     const resolved = Routes.router.resolve(path);
     AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
+  },
+
+  /** Loads the path's screen now, so that its later push shows it without a fetch. */
+  preload(path: string): void {
+    preloadScreen(path);
   },
 
   /** Pushes on top with the standard transition; the callback gets the value the screen is popped with. */

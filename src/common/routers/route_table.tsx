@@ -82,15 +82,39 @@ export function handlerOf(row: RouteRow, router: PathRouter): RouteHandler | nul
   return (params) => screen(readArgs(row.keys, params));
 }
 
+/** The loaders of lazy screens by builder, and by path once their table is registered. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+const loadersByPath = new Map<string, () => Promise<unknown>>();
+
 export function registerTable(router: PathRouter, table: readonly RouteRow[]): void {
-  for (const row of table) router.define(row.path, handlerOf(row, router));
+  for (const row of table) {
+    router.define(row.path, handlerOf(row, router));
+    const loader = typeof row.screen === 'function' ? loaders.get(row.screen) : undefined;
+    if (loader) loadersByPath.set(row.path, loader);
+  }
+}
+
+/** Starts loading the screen of a path ahead of its push (a wait the user sits through anyway); unknown paths do nothing. */
+export function preloadScreen(path: string): void {
+  const loader = loadersByPath.get(path.split('?')[0] ?? path);
+  // a failed load is tried again by the push itself
+  void loader?.().catch(() => undefined);
 }
 
 /** A screen loaded on first use: `load` imports the screen's module, `build` makes the screen from it and the arguments. */
 export function lazyPage<M, A>(load: () => Promise<M>, build: (module: M, args: A) => ReactNode): ScreenBuilder<A> {
+  let loaded: { module: M } | null = null;
+  const loadOnce = () =>
+    load().then((module) => {
+      loaded = { module };
+      return module;
+    });
   const Screen: ComponentType<{ args: A }> = lazy(async () => {
-    const module = await load();
+    const module = await loadOnce();
     return { default: ({ args }: { args: A }) => build(module, args) };
   });
-  return (args) => <Screen args={args} />;
+  // a screen loaded ahead (or before) is built at once, without a round through a suspended render
+  const builder: ScreenBuilder<A> = (args) => (loaded ? build(loaded.module, args) : <Screen args={args} />);
+  loaders.set(builder, loadOnce);
+  return builder;
 }

@@ -1,6 +1,24 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { createElement } from 'react';
 import { recordCall } from '../../platform/call_log';
+
+type AntToast = (typeof import('antd-mobile/es/components/toast'))['default'];
+
+// antd-mobile's toast brings its mask and the animation library: loaded on first use, not with the first screens
+let antToast: AntToast | null = null;
+let loading: Promise<AntToast> | null = null;
+
+function loadToast(): Promise<AntToast> {
+  loading ??= import('antd-mobile/es/components/toast').then((module) => (antToast = module.default));
+  // a failed load is tried again by the next toast
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+/** Runs at once once the toast is loaded; before that, after it loads, in the order of the calls. */
+function withToast(run: (toast: AntToast) => void): void {
+  if (antToast) run(antToast);
+  else loadToast().then(run, () => undefined);
+}
 
 let loadingShown = false;
 let touchesPassThrough = false;
@@ -14,15 +32,16 @@ export const Toast = {
     const content = dismissOnTap
       ? createElement(
           'span',
-          { 'data-testid': 'toast-tap', style: { display: 'block', margin: -12, padding: 12 }, onClick: () => AntToast.clear() },
+          { 'data-testid': 'toast-tap', style: { display: 'block', margin: -12, padding: 12 }, onClick: () => antToast?.clear() },
           message,
         )
       : message;
-    AntToast.show({ content, duration: durationMs });
+    withToast((toast) => toast.show({ content, duration: durationMs }));
   },
   showLoading(message?: string): void {
     loadingShown = true;
-    AntToast.show({ icon: 'loading', content: message, duration: 0, maskClickable: touchesPassThrough });
+    const maskClickable = touchesPassThrough;
+    withToast((toast) => toast.show({ icon: 'loading', content: message, duration: 0, maskClickable }));
   },
   /** Whether touches reach the screen under the loading overlay while it shows (the tab shell lets them). */
   setTouchesPassThrough(allow: boolean): void {
@@ -34,13 +53,17 @@ export const Toast = {
   dismissLoading(): void {
     if (!loadingShown) return;
     loadingShown = false;
-    AntToast.clear();
+    withToast((toast) => toast.clear());
   },
   dismissAll(): void {
     loadingShown = false;
-    AntToast.clear();
+    withToast((toast) => toast.clear());
   },
   get isLoading(): boolean {
     return loadingShown;
+  },
+  /** Loads the toast ahead of its first use (tests, and idle moments). */
+  preload(): Promise<void> {
+    return loadToast().then(() => undefined);
   },
 };

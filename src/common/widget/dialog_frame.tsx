@@ -1,26 +1,46 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
-function keyboardInset(): number {
+function measureInset(): number {
   if (typeof window === 'undefined' || !window.visualViewport) return 0;
   const viewport = window.visualViewport;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
+// Measured when the viewport moves, never while rendering: reading the window's sizes there forces a layout.
+let inset = 0;
+const listeners = new Set<() => void>();
+
+function onViewport(): void {
+  const next = measureInset();
+  if (next === inset) return;
+  inset = next;
+  for (const listener of listeners) listener();
+}
+
 function subscribeViewport(listener: () => void): () => void {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!viewport) return () => undefined;
-  viewport.addEventListener('resize', listener);
-  viewport.addEventListener('scroll', listener);
+  if (listeners.size === 0) {
+    viewport.addEventListener('resize', onViewport);
+    viewport.addEventListener('scroll', onViewport);
+  }
+  listeners.add(listener);
+  // after the commit: a keyboard already open when the dialog came is seen at once
+  onViewport();
   return () => {
-    viewport.removeEventListener('resize', listener);
-    viewport.removeEventListener('scroll', listener);
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    viewport.removeEventListener('resize', onViewport);
+    viewport.removeEventListener('scroll', onViewport);
   };
 }
 
+const currentInset = () => inset;
+
 /** The height the soft keyboard covers at the bottom of the window (0 while it is closed). */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+  return useSyncExternalStore(subscribeViewport, currentInset, () => 0);
 }
 
 /**

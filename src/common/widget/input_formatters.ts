@@ -35,11 +35,18 @@ function isComposing(value: TextEditingValue): boolean {
   return value.composing !== null && value.composing.start >= 0 && value.composing.end > value.composing.start;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// made on first use: building one costs tens of milliseconds, which the start-up should not pay
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 /** User-perceived characters: an emoji or a surrogate pair counts as one. */
 function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (part) => part.segment);
+  const splitter = graphemes();
+  if (splitter) return Array.from(splitter.segment(text), (part) => part.segment);
   return Array.from(text);
 }
 

@@ -16,15 +16,17 @@ import { MobPush } from '../../platform/mobpush';
 /** After the version answer the welcome picture stays this long before the start-up goes on. */
 export const splashWaitMs = 2000;
 
+/** The first real screen by the stored login: staff home, installer home, or the login screen. */
+function homePath(): string {
+  if (SpUtil.getString('token').length === 0) return LoginRouter.loginPage;
+  return SpUtil.getString('role').length > 0 ? Routes.home1 : Routes.home;
+}
+
 /** Opens the first real screen by the stored login: staff home, installer home, or the login screen. */
 export function goToHomePage(): void {
-  const token = SpUtil.getString('token');
-  const role = SpUtil.getString('role');
-  if (token.length > 0) {
-    NavigatorUtils.push(role.length > 0 ? Routes.home1 : Routes.home, { clearStack: true });
-  } else {
-    NavigatorUtils.push(LoginRouter.loginPage, { replace: true });
-  }
+  const path = homePath();
+  if (path === LoginRouter.loginPage) NavigatorUtils.push(path, { replace: true });
+  else NavigatorUtils.push(path, { clearStack: true });
 }
 
 /** Any stored consent goes straight on; otherwise the privacy summary asks first. */
@@ -54,6 +56,8 @@ export function SplashPage() {
   useBlocListener(VersionUpdateBloc, (state) => {
     if (!(state instanceof EmptyState) || waiting.current !== null) return;
     waiting.current = setTimeout(consentStep, splashWaitMs);
+    // the screen that follows loads during the wait, not after it
+    NavigatorUtils.preload(homePath());
   });
 
   useEffect(() => {
