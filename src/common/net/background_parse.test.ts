@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeForTransfer } from './json_decode';
+import { type WorkerRequest, decodeAndPost } from './json_transfer';
 import { JsonReal } from './json_value';
-import { parseOnWorker } from './background_parse';
 
-type Behaviour = 'answer' | 'fail to load' | 'refuse to start';
+type Behaviour = 'answer' | 'fail to load' | 'refuse to start' | 'send an unreadable answer';
 
 /** A worker stand-in that runs the worker's own steps, fails to load, or cannot be made at all. */
 function fakeWorker(behaviour: Behaviour) {
@@ -13,14 +12,17 @@ function fakeWorker(behaviour: Behaviour) {
     onerror: ((event: ErrorEvent) => void) | null = null;
     onmessageerror: (() => void) | null = null;
     terminated = false;
+    received = 0;
     constructor() {
       if (behaviour === 'refuse to start') throw new Error('workers are not allowed');
       made.push(this);
     }
-    postMessage(text: string) {
+    postMessage(request: WorkerRequest) {
+      this.received += 1;
       queueMicrotask(() => {
         if (behaviour === 'fail to load') this.onerror?.(new ErrorEvent('error', { message: 'module failed' }));
-        else this.onmessage?.(new MessageEvent('message', { data: structuredClone(decodeForTransfer(text)) }));
+        else if (behaviour === 'send an unreadable answer') this.onmessageerror?.();
+        else decodeAndPost(request, (reply) => this.onmessage?.(new MessageEvent('message', { data: structuredClone(reply) })), 8);
       });
     }
     terminate() {
@@ -31,19 +33,56 @@ function fakeWorker(behaviour: Behaviour) {
   return made;
 }
 
+/** A fresh copy of the module, whose worker is made on first use. */
+async function freshParse() {
+  vi.resetModules();
+  return (await import('./background_parse')).parseOnWorker;
+}
+
 describe('decoding on a worker', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
   it.each<Behaviour>(['answer', 'fail to load', 'refuse to start'])('gives the decoded object when the worker does: %s', async (behaviour) => {
-    const made = fakeWorker(behaviour);
-    await expect(parseOnWorker('{"i":1,"r":1.0}')).resolves.toEqual({ i: 1, r: new JsonReal('1.0') });
-    expect(made.every((worker) => worker.terminated)).toBe(true);
+    fakeWorker(behaviour);
+    const parse = await freshParse();
+    await expect(parse('{"i":1,"r":1.0}')).resolves.toEqual({ i: 1, r: new JsonReal('1.0') });
   });
 
   it.each<Behaviour>(['answer', 'fail to load'])('fails on a text that is no JSON when the worker does: %s', async (behaviour) => {
     fakeWorker(behaviour);
-    await expect(parseOnWorker('{"a":')).rejects.toThrow(SyntaxError);
+    const parse = await freshParse();
+    await expect(parse('{"a":')).rejects.toThrow(SyntaxError);
+  });
+
+  it('keeps one worker for every answer, answers in pieces included, each to its own request', async () => {
+    const made = fakeWorker('answer');
+    const parse = await freshParse();
+    const long = `{"rows":[${Array.from({ length: 40 }, (_, i) => `{"id":${i},"x":${i}.5}`).join(',')}]}`;
+    const [first, second, third] = await Promise.all([parse(long), parse('{"b":2}'), parse('{"c":[3.0]}')]);
+    expect((first['rows'] as unknown[]).length).toBe(40);
+    expect((first['rows'] as Array<Record<string, unknown>>)[39]).toEqual({ id: 39, x: new JsonReal('39.5') });
+    expect(second).toEqual({ b: 2 });
+    expect(third).toEqual({ c: [new JsonReal('3.0')] });
+    expect(made).toHaveLength(1);
+    expect(made[0]?.received).toBe(3);
+    expect(made[0]?.terminated).toBe(false);
+  });
+
+  it('after a worker that failed to load, decodes here and tries a new worker with the next answer', async () => {
+    const made = fakeWorker('fail to load');
+    const parse = await freshParse();
+    await expect(parse('{"a":1}')).resolves.toEqual({ a: 1 });
+    await expect(parse('{"a":2}')).resolves.toEqual({ a: 2 });
+    expect(made).toHaveLength(2);
+    expect(made.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('an unreadable answer fails its request and ends the worker', async () => {
+    const made = fakeWorker('send an unreadable answer');
+    const parse = await freshParse();
+    await expect(parse('{"a":1}')).rejects.toThrow('unreadable');
+    expect(made[0]?.terminated).toBe(true);
   });
 });

@@ -81,6 +81,22 @@ export class BaseEntity<T> {
 
   /** Reads the adapter's outer object, whose member "data" is the server's body; fails on any value of the wrong kind. */
   static fromJson<K extends PayloadKind>(kind: K, json: JsonObject): BaseEntity<PayloadOf<K>> {
+    const { code, message, payload } = BaseEntity.envelope(json);
+    if (code !== 200) return new BaseEntity<PayloadOf<K>>(code, message, null);
+    return new BaseEntity(code, message, BaseEntity.payload(kind, payload));
+  }
+
+  /** As `fromJson`; a long list of records is read a slice at a time, with `pause` letting the page run between. */
+  static async fromJsonInSlices<K extends PayloadKind>(kind: K, json: JsonObject, pause: () => Promise<void>): Promise<BaseEntity<PayloadOf<K>>> {
+    const { code, message, payload } = BaseEntity.envelope(json);
+    if (code !== 200) return new BaseEntity<PayloadOf<K>>(code, message, null);
+    if (!Array.isArray(payload)) return new BaseEntity(code, message, BaseEntity.payload(kind, payload));
+    const list = await EntityFactory.generateOBJListInSlices(kind, payload, pause);
+    LogUtil.d('net', 'data', list);
+    return new BaseEntity(code, message, list as PayloadOf<K> | null);
+  }
+
+  private static envelope(json: JsonObject): { code: number | null; message: string; payload: JsonValue | undefined } {
     const body = json['data'];
     if (!isJsonObject(body)) fail('the answer carries no body object');
     const code = Object.hasOwn(body, 'code') ? body['code'] : null;
@@ -90,8 +106,7 @@ export class BaseEntity<T> {
     if (msg !== null && typeof msg !== 'string') fail('"msg" is no text');
     const message = msg ?? '';
     LogUtil.d('net', 'msg', message);
-    if (code !== 200) return new BaseEntity<PayloadOf<K>>(code, message, null);
-    return new BaseEntity(code, message, BaseEntity.payload(kind, Object.hasOwn(body, 'data') ? body['data'] : undefined));
+    return { code, message, payload: Object.hasOwn(body, 'data') ? body['data'] : undefined };
   }
 
   private static payload<K extends PayloadKind>(kind: K, payload: JsonValue | undefined): PayloadOf<K> | null {

@@ -129,9 +129,9 @@ export class DioUtils {
     return decoded;
   }
 
-  /** The envelope and the records of a decoded answer. */
-  static async readEntity<K extends PayloadKind>(kind: K, decoded: JsonObject): Promise<BaseEntity<PayloadOf<K>>> {
-    return BaseEntity.fromJson(kind, decoded);
+  /** The envelope and the records of a decoded answer; a long list lets the page run between its slices. */
+  static readEntity<K extends PayloadKind>(kind: K, decoded: JsonObject): Promise<BaseEntity<PayloadOf<K>>> {
+    return BaseEntity.fromJsonInSlices(kind, decoded, yieldToPage);
   }
 
   _checkOptions(): AxiosRequestConfig {

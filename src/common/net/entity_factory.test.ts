@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountAuthData } from '../model/login/account_auth_data';
 import { RecordReadError, defineRecord, int, text } from '../model/record';
 import { listsArea1, recordsArea1 } from '../model/registry_area1';
@@ -121,5 +121,36 @@ describe('building a list', () => {
       { orderId: 2 },
       { orderId: 1 },
     ]);
+  });
+});
+
+describe('reading a long list a slice at a time', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ order_id: i }));
+
+  /** A clock that moves 5 ms at every look, so that every other slice has taken long. */
+  function slowClock() {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+  }
+
+  it('gives the records of the one-step reader, and lets the page run between slices', async () => {
+    slowClock();
+    const pause = vi.fn(() => Promise.resolve());
+    const records = await EntityFactory.generateOBJListInSlices(listOf(OrderListInfo), rows(1050), pause);
+    expect(records).toEqual(EntityFactory.generateOBJList(listOf(OrderListInfo), rows(1050)));
+    expect(pause.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['an element of the wrong kind in a late slice', [...rows(700), { order_id: 'x' }], listOf(OrderListInfo)],
+    ['a null element in a late slice', [...rows(700), null], listOf(OrderListInfo)],
+    ['a number in a list of texts', ['a', 1], textList],
+  ])('fails the read on %s', async (_name, json, kind) => {
+    await expect(EntityFactory.generateOBJListInSlices(kind, json, () => Promise.resolve())).rejects.toThrow(RecordReadError);
+  });
+
+  it('gives nothing for a kind the list registry does not know, as the one-step reader', async () => {
+    const Unknown = defineRecord('Unknown', { id: int('id') });
+    await expect(EntityFactory.generateOBJListInSlices(listOf(Unknown), rows(3), () => Promise.resolve())).resolves.toBeNull();
   });
 });

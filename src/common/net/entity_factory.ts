@@ -76,6 +76,10 @@ export function buildListRegistry(sources: readonly CodecMap[]): Map<string, Lis
 }
 
 const singleNames = new Set<string>(singleRecordNames);
+
+/** Rows read between looks at the clock, and how long reading goes on before the page gets its turn. */
+const SLICE_ROWS = 100;
+const SLICE_MS = 8;
 const listNames = new Set<string>(listElementNames.map((name) => `List<${name}>`));
 
 /**
@@ -95,6 +99,23 @@ export const EntityFactory = {
     if (kind.element === TEXT_ELEMENT) return readTexts(json);
     const element = kind.element;
     return element.listFromJson(json);
+  },
+
+  /** As `generateOBJList`, a slice of the list at a time, with `pause` between slices once one has taken long. */
+  async generateOBJListInSlices(kind: PayloadKind, json: JsonValue[], pause: () => Promise<void>): Promise<unknown[] | null> {
+    if (typeof kind !== 'object' || !('kind' in kind) || !listNames.has(kind.name)) return null;
+    if (kind.element === TEXT_ELEMENT) return readTexts(json);
+    const element = kind.element;
+    const records: unknown[] = [];
+    let since = performance.now();
+    for (let start = 0; start < json.length; start += SLICE_ROWS) {
+      for (const record of element.listFromJson(json.slice(start, start + SLICE_ROWS))) records.push(record);
+      if (performance.now() - since >= SLICE_MS && start + SLICE_ROWS < json.length) {
+        await pause();
+        since = performance.now();
+      }
+    }
+    return records;
   },
 
   singleNames(): string[] {

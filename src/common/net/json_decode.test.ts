@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAcrossCloneInline } from './background_parse';
-import { acceptTransfer, decodeForTransfer, decodeJson, encodeJson, parseData, readJson } from './json_decode';
+import { decodeJson, encodeJson, parseData, readJson } from './json_decode';
 import { JsonReal } from './json_value';
 
 describe('strict JSON decoding', () => {
@@ -73,6 +72,10 @@ describe('strict JSON decoding', () => {
     ['a control character in a key', '{"a\u0001":1}'],
     ['a real with a trailing comma', '[1.5,]'],
     ['a real with a leading zero', '[01.5]'],
+    ['a real with a leading zero and a trailing one', '[01.50]'],
+    ['a real with a leading zero and an exponent', '{"a":00.5e3}'],
+    ['a real without a comma after it', '[1.0 2]'],
+    ['two points', '[1.5.0]'],
   ])('rejects %s, as JSON.parse does', (_name, text) => {
     expect(() => JSON.parse(text)).toThrow();
     expect(() => decodeJson(text)).toThrow(SyntaxError);
@@ -89,6 +92,14 @@ describe('strict JSON decoding', () => {
     ['duplicate keys, last one wins', '{"a":1,"b":2,"a":3.5}'],
     ['integer-like keys', '{"2":"b","1":"a","x":0.5}'],
     ['long integers', '{"a":123456789012345678,"b":-0,"c":1.0}'],
+    ['reals whose number prints otherwise', '{"a":1.50,"b":0.0000001,"c":-0.0,"d":0.1000000000000000055,"e":12345678901234.56}'],
+    ['reals that print as written', '[0.5,-12.25,0.000001,123456789.125,1.05]'],
+    ['exponents', '[1e3,1E+2,2.50e-3,-7e0,1e400]'],
+    ['a real at the top that is an integer', '3.0'],
+    ['a real-looking text inside a text value', '{"note":"a:1.0,b","n":2.0}'],
+    ['a text value that opens with an escaped NUL', '{"a":"\\u00001.5","b":1.0}'],
+    ['reals beside white space and at the ends of lists', '[ 1.0 ,\n2.0\t,[3.0],{"x":4.0}]'],
+    ['a point or an exponent letter in keys and texts', '{"e1.0":"1e5","v.2":"3.0","x":[1e5,"E",2E-2]}'],
   ])('the fast path and the strict reader agree on %s', (_name, text) => {
     expect(decodeJson(text)).toEqual(readJson(text));
     expect(encodeJson(decodeJson(text))).toEqual(encodeJson(readJson(text)));
@@ -124,36 +135,5 @@ describe('encoding a decoded value', () => {
   it('writes reals with the literal they were read from', () => {
     const text = '{"a":3.0,"b":[1,1e3,"x"],"c":{"d":null,"e":true}}';
     expect(encodeJson(decodeJson(text))).toBe(text);
-  });
-});
-
-describe('crossing the worker boundary', () => {
-  it('keeps integers apart from reals through a structured clone', async () => {
-    const decoded = await parseAcrossCloneInline('{"i":3,"r":3.0,"nested":{"list":[1e3,2,"t"]},"s":"3.0"}');
-    expect(decoded['i']).toBe(3);
-    expect(decoded['r']).toBeInstanceOf(JsonReal);
-    expect((decoded['r'] as JsonReal).text).toBe('3.0');
-    expect(decoded['nested']).toEqual({ list: [new JsonReal('1e3'), 2, 't'] });
-    expect(decoded['s']).toBe('3.0');
-  });
-
-  it('keeps a member named __proto__ across the boundary', async () => {
-    const decoded = await parseAcrossCloneInline('{"__proto__":{"x":1.5}}');
-    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
-    expect(Object.keys(decoded)).toEqual(['__proto__']);
-  });
-
-  it('sends a text without reals as it was decoded', () => {
-    const reply = decodeForTransfer('{"a":1}');
-    expect(reply).toEqual({ ok: true, value: { a: 1 }, hasReals: false });
-  });
-
-  it.each([
-    ['no JSON', '{"a":'],
-    ['no object', '[1]'],
-  ])('reports %s as a failure on this side', async (_name, text) => {
-    expect(decodeForTransfer(text).ok).toBe(false);
-    await expect(parseAcrossCloneInline(text)).rejects.toThrow(SyntaxError);
-    expect(() => acceptTransfer(structuredClone(decodeForTransfer(text)))).toThrow();
   });
 });

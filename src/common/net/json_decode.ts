@@ -40,8 +40,9 @@ const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
 /**
  * A strict JSON reader that keeps integer literals (`3`) as numbers and real literals
- * (`3.0`, `1e3`) as `JsonReal`, which `JSON.parse` cannot tell apart. Hand-written because
- * it runs at about three times the cost of `JSON.parse`, where general lossless readers run at seven.
+ * (`3.0`, `1e3`) as `JsonReal`, which `JSON.parse` cannot tell apart. It reads what the faster
+ * road below cannot take (texts holding a NUL escape, marks that fell inside a text) and gives
+ * the position of a syntax error.
  */
 class Reader {
   private index = 0;
@@ -106,20 +107,69 @@ class Reader {
     return this.fail(this.index >= this.length ? 'Unexpected end of JSON' : 'Unexpected character');
   }
 
+  /**
+   * The keys of the last object read at each depth. Rows of a list share their keys: comparing the text with
+   * the key the row before had at that place spares making (and interning) a new string for every key.
+   */
+  private readonly keysAtDepth: string[][] = [];
+  /** Likewise the text values of the last object at each depth: a status or a date repeats from row to row. */
+  private readonly textsAtDepth: string[][] = [];
+  private depth = 0;
+
+  private key(known: string | undefined): string {
+    if (known !== undefined) {
+      const start = this.index + 1;
+      const end = start + known.length;
+      // the same characters, with no escape among them, are the same key
+      if (end < this.nextBackslash && this.text.charCodeAt(end) === QUOTE && this.text.startsWith(known, start)) {
+        this.index = end + 1;
+        return known;
+      }
+    }
+    return this.string();
+  }
+
   private object(): JsonObject {
     this.index += 1;
     const result: JsonObject = {};
-    let code = this.skipSpace();
+    const code = this.skipSpace();
     if (code === CLOSE_BRACE) {
       this.index += 1;
       return result;
     }
+    const depth = this.depth++;
+    let keys = this.keysAtDepth[depth];
+    let texts = this.textsAtDepth[depth];
+    if (keys === undefined || texts === undefined) {
+      keys = [];
+      texts = [];
+      this.keysAtDepth[depth] = keys;
+      this.textsAtDepth[depth] = texts;
+    }
+    this.members(result, code, keys, texts);
+    this.depth = depth;
+    return result;
+  }
+
+  private members(result: JsonObject, first: number, keys: string[], texts: string[]): void {
+    let code = first;
+    let count = 0;
     for (;;) {
       if (code !== QUOTE) this.fail('Expected a key');
-      const key = this.string();
+      const known = keys[count];
+      const key = this.key(known);
+      if (key !== known) keys[count] = key;
       if (this.skipSpace() !== COLON) this.fail('Expected ":"');
       this.index += 1;
-      const member = this.value();
+      let member: JsonValue;
+      if (this.skipSpace() === QUOTE) {
+        const knownText = texts[count];
+        member = this.key(knownText);
+        if (member !== knownText) texts[count] = member;
+      } else {
+        member = this.value();
+      }
+      count += 1;
       // an own member named "__proto__", as JSON.parse makes it, never the prototype
       if (key === '__proto__') {
         Object.defineProperty(result, key, { value: member, writable: true, enumerable: true, configurable: true });
@@ -134,7 +184,7 @@ class Reader {
       }
       if (code === CLOSE_BRACE) {
         this.index += 1;
-        return result;
+        return;
       }
       this.fail('Expected "," or "}"');
     }
@@ -283,17 +333,167 @@ class Reader {
   }
 }
 
-/**
- * Every number of a JSON text follows ":", "[", "," or the start, after optional white space; so a
- * text this never matches holds no real literal, and `JSON.parse` reads it exactly as `Reader` would.
- * A match inside a text value (",1.5" in a note) only costs the slower reader.
- */
-const MAY_HOLD_REAL = /(?:^|[:[,])[ \t\n\r]*-?\d+[.eE]/;
+/** Marked reals become texts that begin with a NUL, which a JSON text can only hold written as this escape. */
+const ESCAPED_NUL = '\\u0000';
 
-/** Decodes strict JSON; an integer literal gives a number, a real literal a `JsonReal`. */
+/** The characters a number can follow (after white space) and end before. */
+const isLead = (code: number) => code === COLON || code === COMMA || code === OPEN_BRACKET;
+const isSpace = (code: number) => code === SPACE || code === LF || code === CR || code === TAB;
+const isEnd = (code: number) => Number.isNaN(code) || isSpace(code) || code === COMMA || code === CLOSE_BRACKET || code === CLOSE_BRACE;
+
+/** Where the number whose digits run back from `at` begins, when it stands where a JSON number may; -1 otherwise. */
+function numberStart(text: string, at: number): number {
+  if (!isDigit(text.charCodeAt(at))) return -1;
+  let start = at;
+  while (isDigit(text.charCodeAt(start - 1))) start -= 1;
+  if (text.charCodeAt(start - 1) === MINUS) start -= 1;
+  let before = start - 1;
+  while (isSpace(text.charCodeAt(before))) before -= 1;
+  return before < 0 || isLead(text.charCodeAt(before)) ? start : -1;
+}
+
+/** The end of the digits from `at`, -1 when there are none. */
+function digitsEnd(text: string, at: number): number {
+  let end = at;
+  while (isDigit(text.charCodeAt(end))) end += 1;
+  return end === at ? -1 : end;
+}
+
+/** The end of an exponent at `at` (the letter), -1 when none is there. */
+function exponentEnd(text: string, at: number): number {
+  const letter = text.charCodeAt(at);
+  if (letter !== LOWER_E && letter !== UPPER_E) return -1;
+  const sign = text.charCodeAt(at + 1);
+  return digitsEnd(text, sign === PLUS || sign === MINUS ? at + 2 : at + 1);
+}
+
+/**
+ * The real literals of a text, for `JSON.parse` to read: `spans` holds the start and end of each one it would
+ * lose (those whose number is an integer, 3.0 or 1e3, and those that do not come back from the number's own
+ * text: "1.50" gives 1.5, "0.0000001" gives 1e-7, long ones round), in order; any other real literal is the text
+ * of its number. Found from each point and exponent letter, which `indexOf` finds fast, rather than by reading
+ * every character; literals inside a text value are found too.
+ */
+function findReals(text: string): { spans: number[]; any: boolean } {
+  const points: number[] = [];
+  let any = false;
+  for (let point = text.indexOf('.'); point >= 0; point = text.indexOf('.', point + 1)) {
+    const start = numberStart(text, point - 1);
+    if (start < 0) continue;
+    const fraction = digitsEnd(text, point + 1);
+    if (fraction < 0) continue;
+    const exponent = exponentEnd(text, fraction);
+    const end = exponent < 0 ? fraction : exponent;
+    if (!isEnd(text.charCodeAt(end))) continue;
+    any = true;
+    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO || end - start >= 17 || (point - start <= 2 && text.startsWith('000000', point + 1))) {
+      points.push(start, end);
+    }
+    point = end;
+  }
+  // exponents without a point: letters in keys and texts are many, a digit before one is rare
+  const letters: number[] = [];
+  DIGIT_LETTER.lastIndex = 0;
+  for (let found = DIGIT_LETTER.exec(text); found; found = DIGIT_LETTER.exec(text)) {
+    const at = found.index + 1;
+    const start = numberStart(text, at - 1);
+    if (start < 0) continue;
+    const end = exponentEnd(text, at);
+    if (end >= 0 && isEnd(text.charCodeAt(end))) letters.push(start, end);
+  }
+  if (letters.length === 0) return { spans: points, any };
+  return { spans: mergeSpans(points, letters), any: true };
+}
+
+const DIGIT_LETTER = /\d[eE]/g;
+
+/** Two ordered lists of spans as one. */
+function mergeSpans(a: number[], b: number[]): number[] {
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && (a[i] as number) < (b[j] as number))) {
+      merged.push(a[i] as number, a[i + 1] as number);
+      i += 2;
+    } else {
+      merged.push(b[j] as number, b[j + 1] as number);
+      j += 2;
+    }
+  }
+  return merged;
+}
+
+/** The text with each span written as a text value: a NUL escape, then the literal. */
+function markSpans(text: string, spans: number[]): string {
+  let marked = '';
+  let from = 0;
+  for (let index = 0; index < spans.length; index += 2) {
+    const start = spans[index] as number;
+    const end = spans[index + 1] as number;
+    marked += `${text.slice(from, start)}"${ESCAPED_NUL}${text.slice(start, end)}"`;
+    from = end;
+  }
+  return marked + text.slice(from);
+}
+
+/** A JSON number. */
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** The real a decoded value stands for, null when it is none, false for a marked literal that is no JSON number. */
+function realOf(value: JsonValue): JsonReal | null | false {
+  if (typeof value === 'number') return Number.isInteger(value) || !Number.isFinite(value) ? null : new JsonReal(String(value));
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== 0) return null;
+    const literal = value.slice(1);
+    return NUMBER.test(literal) ? new JsonReal(literal) : false;
+  }
+  if (typeof value === 'object' && value !== null) return revive(value as JsonValue[] | JsonObject) ? null : false;
+  return null;
+}
+
+/** The marked texts and the numbers with a fraction, made reals in place; false when a marked literal is no JSON number. */
+function revive(container: JsonValue[] | JsonObject): boolean {
+  if (Array.isArray(container)) {
+    for (let index = 0; index < container.length; index++) {
+      const member = container[index] as JsonValue;
+      if (typeof member === 'boolean' || member === null || (typeof member === 'string' && member.charCodeAt(0) !== 0)) continue;
+      const real = realOf(member);
+      if (real === false) return false;
+      if (real !== null) container[index] = real;
+    }
+    return true;
+  }
+  for (const key in container) {
+    const member = container[key] as JsonValue;
+    if (typeof member === 'boolean' || member === null || (typeof member === 'string' && member.charCodeAt(0) !== 0)) continue;
+    const real = realOf(member);
+    if (real === false) return false;
+    if (real === null) continue;
+    if (key === '__proto__') Object.defineProperty(container, key, { value: real, writable: true, enumerable: true, configurable: true });
+    else container[key] = real;
+  }
+  return true;
+}
+
+/**
+ * Decodes strict JSON; an integer literal gives a number, a real literal a `JsonReal`. `JSON.parse` does the
+ * reading, after the reals it would lose were marked as texts; a mark that fell inside a text value breaks that
+ * text's quotes (a backslash then stands outside a text, which JSON never allows), and the strict reader takes over.
+ */
 export function decodeJson(text: string): JsonValue {
-  if (!MAY_HOLD_REAL.test(text)) return JSON.parse(text) as JsonValue;
-  return readJson(text);
+  if (text.includes(ESCAPED_NUL)) return readJson(text);
+  const { spans, any } = findReals(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(spans.length === 0 ? text : markSpans(text, spans)) as JsonValue;
+  } catch {
+    return readJson(text);
+  }
+  if (!any) return value;
+  const real = realOf(value);
+  if (real === false) return readJson(text);
+  return real ?? value;
 }
 
 /** The strict reader alone, whatever the text holds. */
@@ -318,79 +518,4 @@ export function encodeJson(value: JsonValue): string {
       .join(',')}}`;
   }
   return JSON.stringify(value);
-}
-
-function containsReal(value: JsonValue): boolean {
-  if (value instanceof JsonReal) return true;
-  if (Array.isArray(value)) return value.some(containsReal);
-  if (isJsonObject(value)) {
-    for (const key in value) if (containsReal(value[key] as JsonValue)) return true;
-  }
-  return false;
-}
-
-/**
- * A decoded value as it crosses a worker boundary. Structured cloning drops the `JsonReal`
- * class, so reals travel as String wrapper objects, which decoded JSON never holds otherwise.
- */
-export type TransferValue = unknown;
-
-export type WorkerReply = { ok: true; value: TransferValue; hasReals: boolean } | { ok: false; message: string };
-
-function toTransfer(value: JsonValue): TransferValue {
-  if (value instanceof JsonReal) return Object(value.text) as object;
-  if (Array.isArray(value)) return value.map(toTransfer);
-  if (isJsonObject(value)) {
-    const copy: Record<string, TransferValue> = {};
-    for (const key of Object.keys(value)) {
-      const member = toTransfer(value[key] as JsonValue);
-      if (key === '__proto__') {
-        Object.defineProperty(copy, key, { value: member, writable: true, enumerable: true, configurable: true });
-      } else {
-        copy[key] = member;
-      }
-    }
-    return copy;
-  }
-  return value;
-}
-
-function fromTransfer(value: TransferValue): JsonValue {
-  if (value instanceof String) return new JsonReal(value.valueOf());
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) value[index] = fromTransfer(value[index]);
-    return value as JsonValue[];
-  }
-  if (typeof value === 'object' && value !== null) {
-    const object = value as Record<string, TransferValue>;
-    for (const key of Object.keys(object)) {
-      const member = fromTransfer(object[key]);
-      if (key === '__proto__') {
-        Object.defineProperty(object, key, { value: member, writable: true, enumerable: true, configurable: true });
-      } else {
-        object[key] = member;
-      }
-    }
-    return object as JsonObject;
-  }
-  return value as JsonValue;
-}
-
-/** What the worker answers for one text: the decoded object ready for cloning, or the failure. */
-export function decodeForTransfer(text: string): WorkerReply {
-  try {
-    const value = parseData(text);
-    const hasReals = containsReal(value);
-    return { ok: true, value: hasReals ? toTransfer(value) : value, hasReals };
-  } catch (error) {
-    return { ok: false, message: error instanceof Error ? error.message : String(error) };
-  }
-}
-
-/** The decoded object back on this side of the boundary, or the worker's failure. */
-export function acceptTransfer(reply: WorkerReply): JsonObject {
-  if (!reply.ok) throw new SyntaxError(reply.message);
-  const value = reply.hasReals ? fromTransfer(reply.value) : (reply.value as JsonValue);
-  if (!isJsonObject(value)) throw new JsonSyntaxError('The JSON value is no object', 0);
-  return value;
 }

@@ -1,7 +1,7 @@
-import { decodeForTransfer } from './json_decode';
+import { type WorkerRequest, decodeAndPost } from './json_transfer';
 
-// One long response text in, its decoded object (or the failure) out.
+// Long response texts in, each answered with its pieces and then its decoded rest (or its failure).
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<string>) => {
-  scope.postMessage(decodeForTransfer(event.data));
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  decodeAndPost(event.data, (reply) => scope.postMessage(reply));
 };
