@@ -26,7 +26,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { ensureBrowser } from './browser.mjs';
-import { firstLoadBytes } from './first_load_size.mjs';
+import { FIRST_LOAD_BUDGET, firstLoadBytes } from './first_load_size.mjs';
 import { buildSandbox, startPreview } from './serve.mjs';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -42,7 +42,7 @@ const APP_WAITS_MS = 2000 + 500;
 const GOALS = {
   coldStart: 1.3,
   firstPaint: 1.1,
-  firstLoadKb: 130,
+  firstLoadKb: FIRST_LOAD_BUDGET / 1024,
   decodeRatio: 2,
   longTaskMs: 50,
 };

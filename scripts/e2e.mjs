@@ -1,10 +1,8 @@
 // Builds the sandbox bundle, serves it on a fresh preview server and runs the Playwright walks.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowser } from './browser.mjs';
-import { firstLoadBytes } from './first_load_size.mjs';
+import { FIRST_LOAD_BUDGET as BUDGET, firstLoadBytes } from './first_load_size.mjs';
 import { buildSandbox, startPreview } from './serve.mjs';
-
-const BUDGET = 150 * 1024;
 
 // a folder of its own per run, so that several runs on one machine do not overwrite each other's bundle
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-sandbox';
