@@ -171,6 +171,35 @@ test('registration checks the consent, then the repeated password, then register
   await expect.poll(() => stack(page)).toEqual(['/home']);
 });
 
+test('three quick taps on "立即注册" while its request is out send one registration', async ({ page, sandbox }) => {
+  await openLogin(page);
+  await top(page).getByRole('button', { name: '还没账号？快去注册' }).click();
+  const screen = top(page);
+  await screen.getByTestId('phone').fill('13500135000');
+  await screen.getByTestId('password').fill('abc123');
+  await screen.getByTestId('passwordAgain').fill('abc123');
+  await screen.getByTestId('vcode_getCode').click();
+  await expect(screen.getByTestId('vcode_getCode')).toHaveText('（60 s）');
+  await screen.getByTestId('vcode').fill('1234');
+  await screen.getByTestId('consent').click({ position: { x: 2, y: 2 } });
+  // the answer takes a while, as on a slow network: every tap lands while the request is out
+  await sandbox.override({ path: '/receiver/register', delay: 800 });
+  const register = screen.getByTestId('register');
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+  for (let tap = 0; tap < 3; tap += 1) await register.tap();
+  // the page's clock is frozen: move it on until the late answer has closed the registration
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return stack(page);
+    })
+    .toEqual(['/login']);
+  await page.clock.runFor(1000);
+  expect(await sandbox.log('/receiver/register')).toHaveLength(1);
+  const shown = await page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])));
+  expect(shown).toEqual(['注册成功']);
+});
+
 // The bottom navigation shell at "/home" logs out on the login unit's ReLoginState.
 test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
   await openLogin(page);

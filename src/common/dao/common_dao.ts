@@ -13,6 +13,7 @@ import type { VersionInfo } from '../model/version_info';
 import { type ListKind, type PayloadKind, type PayloadOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import * as passwords from './common_password';
 import type { PrdInfo_Brand } from '../model/graborder/prd_info';
@@ -39,7 +40,30 @@ export const VersionCheckMode = {
  * The operations many screens share. Screens use it through their own holders (empty subclasses);
  * every state an operation emits goes to the holder it was called on.
  */
+/** The submissions of the shared unit that are ignored while the same one is out. */
+export type CommonSubmission =
+  | 'setPayPassword'
+  | 'modifyPayPwd'
+  | 'forgetPayPwd'
+  | 'verifiedByCompany'
+  | 'verifiedByPersonal'
+  | 'uploadShop'
+  | 'taskAppeal'
+  | 'taskReportCommit';
+
 export class CommonDao extends BlocBaseMain {
+  private readonly submissions = new SubmitGuard();
+
+  /** Whether a submission of the kind is out now (for the screens' buttons). */
+  isSubmitting(kind: CommonSubmission): boolean {
+    return this.submissions.isOut(kind);
+  }
+
+  /** Sends a submission unless the same one is out: a second tap before the answer sends nothing. */
+  private async submitOnce(kind: CommonSubmission, submit: () => Promise<void>): Promise<void> {
+    await this.submissions.run(kind, submit);
+  }
+
   /** The car brands last loaded by `carListPage`; absent until first loaded. */
   carList: CarListInfo[] | null = null;
   /** The service categories last loaded by `generateItems`. */
@@ -103,16 +127,16 @@ export class CommonDao extends BlocBaseMain {
    * screen whose entry id is given, else the top route.
    */
   setPayPassword(password: string, screenEntryId?: number): Promise<void> {
-    return passwords.setPayPassword(this, password, screenEntryId);
+    return this.submitOnce('setPayPassword', () => passwords.setPayPassword(this, password, screenEntryId));
   }
 
   /** As `setPayPassword`, for a change with the SMS code. */
   modifyPayPwd(newPassword: string, confirmation: string, code: string, screenEntryId?: number): Promise<void> {
-    return passwords.modifyPayPwd(this, newPassword, confirmation, code, screenEntryId);
+    return this.submitOnce('modifyPayPwd', () => passwords.modifyPayPwd(this, newPassword, confirmation, code, screenEntryId));
   }
 
   forgetPayPwd(password: string, code: string): Promise<void> {
-    return passwords.forgetPayPwd(this, password, code);
+    return this.submitOnce('forgetPayPwd', () => passwords.forgetPayPwd(this, password, code));
   }
 
   /** Emits the login unit's `PswResetSuccessState` when the server takes the new login password. */
@@ -198,11 +222,15 @@ export class CommonDao extends BlocBaseMain {
   }
 
   verifiedByCompany(companyName: string, companyType: string, credit: string, companyAddress: string, license: Blob, formEntryId: number): Promise<void> {
-    return import('./common/certification_ops').then((certification) => certification.verifiedByCompany(companyName, companyType, credit, companyAddress, license, formEntryId));
+    return this.submitOnce('verifiedByCompany', () =>
+      import('./common/certification_ops').then((certification) => certification.verifiedByCompany(companyName, companyType, credit, companyAddress, license, formEntryId)),
+    );
   }
 
   verifiedByPersonal(realName: string, idNo: string, formEntryId: number, kind?: PayloadKind): Promise<void> {
-    return import('./common/certification_ops').then((certification) => certification.verifiedByPersonal(this, realName, idNo, formEntryId, kind));
+    return this.submitOnce('verifiedByPersonal', () =>
+      import('./common/certification_ops').then((certification) => certification.verifiedByPersonal(this, realName, idNo, formEntryId, kind)),
+    );
   }
 
   EnterpriseType(kind?: ListKind<unknown>): Promise<void> {
@@ -210,7 +238,9 @@ export class CommonDao extends BlocBaseMain {
   }
 
   uploadShop(fields: StoreUploadFields, pictures: readonly StorePicture[], entries: StoreUploadEntries): Promise<void> {
-    return import('./common/certification_ops').then((certification) => certification.uploadShop(this, fields, pictures, entries));
+    return this.submitOnce('uploadShop', () =>
+      import('./common/certification_ops').then((certification) => certification.uploadShop(this, fields, pictures, entries)),
+    );
   }
 
   shopList(): Promise<void> {
@@ -228,7 +258,9 @@ export class CommonDao extends BlocBaseMain {
   }
 
   taskAppeal(orderId: string, cate: string, content: string, formEntryId: number): Promise<void> {
-    return import('./common/appeal_ops').then((appeals) => appeals.taskAppeal(this, orderId, cate, content, formEntryId));
+    return this.submitOnce('taskAppeal', () =>
+      import('./common/appeal_ops').then((appeals) => appeals.taskAppeal(this, orderId, cate, content, formEntryId)),
+    );
   }
 
   getTaskAppealList(page: string, kind?: ListKind<unknown>): Promise<void> {
@@ -244,7 +276,9 @@ export class CommonDao extends BlocBaseMain {
   }
 
   taskReportCommit(taskId: string, reason: string, content: string, formEntryId: number): Promise<void> {
-    return import('./common/appeal_ops').then((appeals) => appeals.taskReportCommit(this, taskId, reason, content, formEntryId));
+    return this.submitOnce('taskReportCommit', () =>
+      import('./common/appeal_ops').then((appeals) => appeals.taskReportCommit(this, taskId, reason, content, formEntryId)),
+    );
   }
 
   // video help

@@ -78,6 +78,22 @@ describe('pay password end states', () => {
     expect(toasts()).toEqual(shown);
   });
 
+  it.each<[string, (bloc: PayCodeBloc) => Promise<void>, string]>([
+    ['a first pay password', (bloc) => bloc.setPayPassword('123456'), '/receiver/withdraw/setPassword'],
+    ['a changed pay password', (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE), '/receiver/safes/payPwd'],
+    ['a forgotten pay password', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), '/receiver/withdraw/forgetPay'],
+  ])('%s: three submits while the first is out send once and end once', async (_name, run, path) => {
+    unit.logIn();
+    issueSmsCode('13800138000', 'paypwd');
+    issueSmsCode('13800138000', 'edit_pay');
+    const bloc = new PayCodeBloc();
+    const seen = recordStates(bloc);
+    await Promise.all([run(bloc), run(bloc), run(bloc)]);
+    await settle();
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
+    expect(seen.filter((state) => state instanceof ForgetPayCodeSucc)).toHaveLength(1);
+  });
+
   it('a refused set is not reported as success, so "payCode" 1 is not stored by a caller that checks', async () => {
     unit.logIn(1002);
     const bloc = new PayCodeBloc();

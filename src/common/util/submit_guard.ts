@@ -1,7 +1,9 @@
+import { useState } from 'react';
+
 /**
  * One submission of a kind at a time: a call made while the previous one's request is still out is
- * ignored, so that a double tap cannot record the same thing twice. Screens disable their button as
- * well; this holds where a second tap gets through before they do.
+ * ignored, so that a double tap cannot record the same thing twice, whatever the loading overlay lets
+ * through. A unit keeps one guard and names each of its submissions; a screen takes `useSubmitGuard`.
  */
 export class SubmitGuard {
   private readonly out = new Set<string>();
@@ -22,4 +24,17 @@ export class SubmitGuard {
     }
     return true;
   }
+}
+
+/**
+ * A screen's guard for its submit button: `const submit = useSubmitGuard();` then
+ * `onPressed={() => void submit(() => holder.send(...))}`. A tap while the request it started is out does
+ * nothing. The checks that refuse a form before any request stay outside, so their toast shows on every tap.
+ */
+export function useSubmitGuard(): (submit: () => Promise<void>) => Promise<boolean> {
+  const [guarded] = useState(() => {
+    const guard = new SubmitGuard();
+    return (submit: () => Promise<void>) => guard.run('submit', submit);
+  });
+  return guarded;
 }

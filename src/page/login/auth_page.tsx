@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { Gaps } from '../../common/res/styles';
+import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -67,6 +68,7 @@ function PinCodeInput({ value, onChanged }: { value: string; onChanged: (code: s
  */
 export function AuthPage({ phone, password }: { phone: string; password: string }) {
   const login = useBloc(LoginBloc);
+  const submit = useSubmitGuard();
   const [canSend, setCanSend] = useState(true);
   const [second, setSecond] = useState(countdownSeconds);
   const [code, setCode] = useState('');
@@ -103,8 +105,10 @@ export function AuthPage({ phone, password }: { phone: string; password: string 
       Toast.show('请输入验证码');
       return;
     }
-    Toast.showLoading('加载中');
-    void login.authRole(phone, password, code);
+    void submit(() => {
+      Toast.showLoading('加载中');
+      return login.authRole(phone, password, code);
+    });
   };
 
   return (

@@ -10,6 +10,7 @@ import { LoginRouter } from '../../common/routers/router/login_router';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { Routes } from '../../common/routers/routers';
 import { SpUtil } from '../../common/util/sp_util';
+import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -47,6 +48,7 @@ export function LoginPage() {
   const enabled = useFormFlag(() => formRules.passwordLogin(phone.text, password.text), phone, password);
   const registrationId = useRegistrationId();
   const login = useBloc(LoginBloc);
+  const submit = useSubmitGuard();
 
   useEffect(() => {
     Config.context = LoginRouter.loginPage;
@@ -60,10 +62,11 @@ export function LoginPage() {
     NavigatorUtils.push(Routes.home, { clearStack: true });
   });
 
-  const onLogin = () => {
-    Toast.showLoading('正在登录...');
-    void login.loginUser(phone.text.trim(), password.text.trim(), '', '0', registrationId);
-  };
+  const onLogin = () =>
+    void submit(() => {
+      Toast.showLoading('正在登录...');
+      return login.loginUser(phone.text.trim(), password.text.trim(), '', '0', registrationId);
+    });
 
   return (
     <div className="rkb-login-page" data-testid="login-page">

@@ -292,6 +292,51 @@ describe('AuthPage', () => {
   });
 });
 
+describe('a submit while its request is out', () => {
+  type Submits = 'loginUser' | 'registerUser' | 'forgetPassword' | 'authRole2' | 'authRole';
+  it.each<[string, string, () => ReactNode, () => void, string, Submits]>([
+    ['the password login', '/login', () => <LoginPage />, () => {
+      typeInto('phone', '13800138000');
+      typeInto('password', 'abc123');
+    }, 'login', 'loginUser'],
+    ['the SMS login', '/login/smsLogin', () => <SMSLoginPage />, () => {
+      typeInto('phone', '13800138000');
+      typeInto('vcode', '1234');
+    }, 'login', 'loginUser'],
+    ['the registration', '/login/register', () => <RegisterPage />, () => {
+      typeInto('phone', '13800138000');
+      typeInto('password', 'abc123');
+      typeInto('passwordAgain', 'abc123');
+      typeInto('vcode', '1234');
+      fireEvent.click(screen.getByTestId('consent'));
+    }, 'register', 'registerUser'],
+    ['the forgotten password', '/login/resetPassword', () => <ResetPasswordPage />, () => {
+      typeInto('phone', '13800138000');
+      typeInto('vcode', '1234');
+      typeInto('password', 'abc123');
+    }, 'confirm', 'forgetPassword'],
+    ['the first app password', '/login/resetPwdPage', () => <ResetPwdPage phone="13600136000" />, () => {
+      typeInto('password', 'abc123');
+      typeInto('vcode', '1234');
+    }, 'register', 'authRole2'],
+    ['the account authorisation', '/login/authPage', () => <AuthPage phone="13700137000" password="p" />, () => typePin('1234'), 'auth-login', 'authRole'],
+  ])('%s: three taps send once; after the answer a tap sends again', async (_name, path, element, fill, buttonId, submit) => {
+    let answer!: () => void;
+    const sent = vi.spyOn(login(), submit).mockImplementation(
+      () => new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await show(path, element());
+    fill();
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.click(button(buttonId));
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    fireEvent.click(button(buttonId));
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('UpdatePasswordPage', () => {
   it('enables "确认" with two 6-character passwords and only closes itself', async () => {
     await show('/login/updatePassword', <UpdatePasswordPage />);

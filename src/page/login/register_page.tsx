@@ -6,6 +6,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { Gaps } from '../../common/res/styles';
 import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -53,6 +54,7 @@ export function RegisterPage() {
   );
   const login = useBloc(LoginBloc);
   const screenId = useEntryId();
+  const submit = useSubmitGuard();
 
   const getVCode = async () => requestCode(phone.text, 'reg', (trimmed) => signText(trimmed, 'reg'));
 
@@ -62,7 +64,7 @@ export function RegisterPage() {
       Toast.show(refusal);
       return;
     }
-    void login.registerUser(screenId, phone.text.trim(), password.text.trim(), code.text.trim(), invite.text.trim());
+    void submit(() => login.registerUser(screenId, phone.text.trim(), password.text.trim(), code.text.trim(), invite.text.trim()));
   };
 
   // the text and the gaps between the links do nothing; the rest of the block flips the consent

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
 import { Routes } from '../../common/routers/routers';
+import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -20,6 +21,7 @@ export function SMSLoginPage() {
   const code = useTextEditingController();
   const enabled = useFormFlag(() => formRules.smsLogin(phone.text, code.text), phone, code);
   const login = useBloc(LoginBloc);
+  const submit = useSubmitGuard();
 
   useBlocListener(LoginBloc, (state) => {
     if (!(state instanceof LoginSMSSuccessState)) return;
@@ -30,10 +32,11 @@ export function SMSLoginPage() {
   // this screen alone signs with a space before the phone
   const getVCode = async () => requestCode(phone.text, 'login', (trimmed) => ` ${signText(trimmed, 'login')}`);
 
-  const onLogin = () => {
-    Toast.showLoading('正在登录...');
-    void login.loginUser(phone.text.trim(), '', code.text.trim(), '1', '');
-  };
+  const onLogin = () =>
+    void submit(() => {
+      Toast.showLoading('正在登录...');
+      return login.loginUser(phone.text.trim(), '', code.text.trim(), '1', '');
+    });
 
   return (
     <div className="rkb-login-page" data-testid="sms-login-page">

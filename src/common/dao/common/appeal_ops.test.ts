@@ -161,3 +161,21 @@ describe('a report', () => {
     expect(paths()).toEqual(['/orderDetail', '/common/ReportPage', '/dialog/other']);
   });
 });
+
+describe('a submit while its request is out', () => {
+  it.each<[string, string, string, (formId: number) => () => Promise<void>]>([
+    ['an appeal', '/common/AppealPage', '/receiver/order/appeal', (formId) => {
+      const bloc = new CommonAppealPageBloc();
+      return () => bloc.taskAppeal('50001', '2', '补贴金额未到账', formId);
+    }],
+    ['a report', '/common/ReportPage', '/receiver/task/report', (formId) => {
+      const bloc = new CommonReportPageBloc();
+      return () => bloc.taskReportCommit('70101', '1', '订单信息不实', formId);
+    }],
+  ])('%s: three taps send once', async (_name, formPath, path, submitFrom) => {
+    unit.logIn();
+    const submit = submitFrom(formUnderDialog(formPath));
+    await Promise.all([submit(), submit(), submit()]);
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
+  });
+});

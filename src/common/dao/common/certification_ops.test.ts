@@ -46,6 +46,24 @@ function authRoles(): () => string[] {
   return () => seen.filter((state) => state instanceof UpdateAuthState).map((state) => state.authRole);
 }
 
+/** A store as its upload screen fills it in. */
+const storeFields: StoreUploadFields = {
+  storeName: '瑞科汽车用品（高新店）',
+  contactName: '王师傅',
+  contactPhone: '13800138000',
+  scope: scopeText([
+    { id: 3, name: '氛围灯', select: true },
+    { id: 1, name: '车载影像', select: true },
+  ]),
+  province: '四川省',
+  city: '成都市',
+  area: '武侯区',
+  address: '四川省成都市武侯区天府大道北段1700号' + '3栋2单元',
+  lat: '30.571224',
+  lng: '104.066541',
+  cityCode: '028',
+};
+
 const licence = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], 'DCIM/crop_0001.jpg', { type: 'image/jpeg' });
 
 describe('the certification record', () => {
@@ -280,23 +298,6 @@ describe('the lists of the certification and store screens', () => {
 });
 
 describe('the store upload', () => {
-  const fields: StoreUploadFields = {
-    storeName: '瑞科汽车用品（高新店）',
-    contactName: '王师傅',
-    contactPhone: '13800138000',
-    scope: scopeText([
-      { id: 3, name: '氛围灯', select: true },
-      { id: 1, name: '车载影像', select: true },
-    ]),
-    province: '四川省',
-    city: '成都市',
-    area: '武侯区',
-    address: '四川省成都市武侯区天府大道北段1700号' + '3栋2单元',
-    lat: '30.571224',
-    lng: '104.066541',
-    cityCode: '028',
-  };
-
   function pictures(count: number, events: string[] = []): StorePicture[] {
     return Array.from({ length: count }, (_unused, index) => ({
       thumbnailDataWithSize: async (width: number, height: number, quality?: number) => {
@@ -315,14 +316,14 @@ describe('the store upload', () => {
   }
 
   it('scope text: the chosen ids, each a text', () => {
-    expect(fields.scope).toBe('["3","1"]');
+    expect(storeFields.scope).toBe('["3","1"]');
     expect(scopeText([])).toBe('[]');
   });
 
   it('sends the eleven texts in order, then one 800 × 800 thumbnail per picture, made one after the other', async () => {
     unit.logIn(1002);
     const events: string[] = [];
-    await new ShopUploadInfoBloc().uploadShop(fields, pictures(3, events), uploadScreen());
+    await new ShopUploadInfoBloc().uploadShop(storeFields, pictures(3, events), uploadScreen());
     const [entry] = await unit.sandbox.log('/receiver/stores/upload');
     expect(Object.keys(entry!.body)).toEqual([
       'store_name',
@@ -351,7 +352,7 @@ describe('the store upload', () => {
     AppNavigator.push('/other', createElement('p'));
     const bloc = new ShopUploadInfoBloc();
     const seen = recordStates(bloc);
-    await bloc.uploadShop(fields, pictures(1), entries);
+    await bloc.uploadShop(storeFields, pictures(1), entries);
     await settle();
     expect(stackPaths()).toEqual(['/home', '/other']);
     expect(seen.map(String)).toEqual(['SuccessState<Null>']);
@@ -364,7 +365,7 @@ describe('the store upload', () => {
     unit.logIn(1002);
     const bloc = new ShopUploadInfoBloc();
     const seen = recordStates(bloc);
-    await bloc.uploadShop(fields, [], uploadScreen());
+    await bloc.uploadShop(storeFields, [], uploadScreen());
     await settle();
     expect(toasts()).toEqual(['请上传门店图片']);
     expect(stackPaths()).toEqual(['/home', '/upShopPage', '/dialog/loading']);
@@ -374,9 +375,32 @@ describe('the store upload', () => {
   it('a picture whose thumbnail cannot be made sends nothing and ends the progress dialog', async () => {
     unit.logIn(1002);
     const broken: StorePicture = { thumbnailDataWithSize: () => Promise.reject(new Error('no canvas')) };
-    await new ShopUploadInfoBloc().uploadShop(fields, [...pictures(1), broken], uploadScreen());
+    await new ShopUploadInfoBloc().uploadShop(storeFields, [...pictures(1), broken], uploadScreen());
     expect(await unit.sandbox.log('/receiver/stores/upload')).toEqual([]);
     expect(toasts()).toEqual([UNREADABLE_PICTURE_MESSAGE]);
     expect(stackPaths()).toEqual(['/home', '/upShopPage']);
+  });
+});
+
+describe('a submit while its request is out', () => {
+  it.each<[string, string, string, (formId: number) => () => Promise<void>]>([
+    ['the store certification', '/storeCertification', '/receiver/auth/company', (formId) => {
+      const bloc = new ShopUploadInfoBloc();
+      return () => bloc.verifiedByCompany('成都瑞科汽车用品有限公司', '有限责任公司', '91510107MA6C8X2K3R', '武侯区武科西一路88号', licence(), formId);
+    }],
+    ['the real-name certification', '/personalAuthentication', '/receiver/auth/people', (formId) => {
+      const bloc = new PersonalCertificationBloc();
+      return () => bloc.verifiedByPersonal('王小明', '510107199001011234', formId);
+    }],
+    ['the store upload', '/upShopPage', '/receiver/stores/upload', (formId) => {
+      const bloc = new ShopUploadInfoBloc();
+      return () => bloc.uploadShop(storeFields, [], { screenId: formId, dialogId: formId });
+    }],
+  ])('%s: three taps send once', async (_name, formPath, path, submitFrom) => {
+    unit.logIn(1002);
+    const [formId] = screens(formPath);
+    const submit = submitFrom(formId!);
+    await Promise.all([submit(), submit(), submit()]);
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
   });
 });

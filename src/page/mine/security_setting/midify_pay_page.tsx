@@ -6,6 +6,7 @@ import type { ModifyPasswordInfo } from '../../../common/model/modify_password_i
 import { Colours } from '../../../common/res/colours';
 import { Gaps } from '../../../common/res/styles';
 import { useEntryId } from '../../../common/routers/navigator';
+import { useSubmitGuard } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
@@ -22,6 +23,7 @@ export function ModifyPayPage() {
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
   const screenId = useEntryId();
+  const submit = useSubmitGuard();
 
   useEffect(() => {
     void holder.getPassWord(2);
@@ -33,11 +35,11 @@ export function ModifyPayPage() {
       Toast.show(decision.refusal);
       return;
     }
-    if (decision.call === 'modifyPayPwd') {
-      void holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim(), screenId);
-    } else {
-      void holder.setPayPassword(next.text.trim(), screenId);
-    }
+    void submit(() =>
+      decision.call === 'modifyPayPwd'
+        ? holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim(), screenId)
+        : holder.setPayPassword(next.text.trim(), screenId),
+    );
   };
 
   return (

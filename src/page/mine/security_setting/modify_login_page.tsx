@@ -7,6 +7,7 @@ import type { ModifyPasswordInfo } from '../../../common/model/modify_password_i
 import { Colours } from '../../../common/res/colours';
 import { Gaps } from '../../../common/res/styles';
 import { LogoutUtil } from '../../../common/util/logout_util';
+import { useSubmitGuard } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
 import { MyButton } from '../../../common/widget/my_button';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
@@ -20,6 +21,7 @@ export function ModifyLoginPage() {
   const code = useTextEditingController();
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
+  const submit = useSubmitGuard();
 
   useEffect(() => {
     void holder.getPassWord(1);
@@ -31,7 +33,7 @@ export function ModifyLoginPage() {
       Toast.show(refusal);
       return;
     }
-    void holder.submitLoginPassword(next.text.trim(), confirmation.text.trim(), code.text.trim());
+    void submit(() => holder.submitLoginPassword(next.text.trim(), confirmation.text.trim(), code.text.trim()));
   };
 
   return (

@@ -170,3 +170,30 @@ describe('ModifyLoginPage', () => {
     expect(toasts()).toEqual(['修改成功，请重新登录']);
   });
 });
+
+describe('a password submit while its request is out', () => {
+  it.each<[string, 'login' | 'pay', boolean, 'submitLoginPassword' | 'setPayPassword' | 'modifyPayPwd']>([
+    ['the login password', 'login', true, 'submitLoginPassword'],
+    ['a first pay password', 'pay', false, 'setPayPassword'],
+    ['a changed pay password', 'pay', true, 'modifyPayPwd'],
+  ])('%s: three taps send once; after the answer a tap sends again', async (_name, screenKind, isSet, operation) => {
+    const holder = screenKind === 'login' ? BlocData.get(ModifyLoginPageBloc) : BlocData.get(ModifyPayPageBloc);
+    answerOnOpening(holder, isSet);
+    let answerNow!: () => void;
+    const sent = vi.spyOn(holder as ModifyLoginPageBloc & ModifyPayPageBloc, operation).mockImplementation(
+      () => new Promise<void>((resolve) => {
+        answerNow = resolve;
+      }),
+    );
+    if (screenKind === 'login') await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    else await show('/mine/modifyPayPage', <ModifyPayPage />);
+    typeInto('new-password', '123456');
+    typeInto('confirm-password', '123456');
+    if (screenKind === 'login') typeInto('vcode', '1234');
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.click(screen.getByTestId('confirm'));
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answerNow());
+    fireEvent.click(screen.getByTestId('confirm'));
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+});
