@@ -1,10 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sandboxPlugin } from './sandbox/plugin.ts';
+import { frameContentSecurityPolicy } from './src/common/util/frame_policy.ts';
+
+/** Writes the page's frame policy, from the same host settings as the app's URL policy, into index.html. */
+function framePolicyPlugin(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = frameContentSecurityPolicy(
+    {
+      apiHost: env['VITE_API_HOST'] ?? '',
+      h5Host: env['VITE_H5_HOST'] ?? '',
+      webViewHosts: (env['VITE_WEBVIEW_HOSTS'] ?? '').split(',').filter((host) => host.trim().length > 0),
+    },
+    env['VITE_SANDBOX'] === '1',
+  );
+  return {
+    name: 'ruikebao-frame-policy',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head' },
+    ],
+  };
+}
 
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
+  plugins: [react(), framePolicyPlugin(mode), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
   // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to
   server: { host: process.env['DEV_SERVER_LAN'] === '1' ? true : 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -14,6 +14,46 @@ async function showHtml(page: Page, html: string): Promise<void> {
   await expect(page.getByTestId('web_html_page')).toBeVisible();
 }
 
+/** Serves `body` as a page at `path` on the app's own origin, as a page uploaded to the platform's host would be. */
+async function servePage(page: Page, path: string, body: string): Promise<string> {
+  const address = new URL(path, page.url()).href;
+  await page.route(address, (route) => route.fulfill({ body, contentType: 'text/html; charset=utf-8' }));
+  return address;
+}
+
+const openWebView = (page: Page, url: string) => navigate(page, `/webview?title=${encodeURIComponent('详情')}&url=${encodeURIComponent(url)}`);
+const frame = (page: Page) => page.frameLocator('[data-testid="webview_frame"]');
+
+test('inside the web view a page may lead to platform pages only: a link to another host does not load', async ({ page, consoleErrors }) => {
+  await openOnLogin(page);
+  let outsideRequests = 0;
+  await page.context().route('http://elsewhere.example.com/**', (route) => {
+    outsideRequests += 1;
+    return route.fulfill({ body: '<p>外部页面</p>', contentType: 'text/html; charset=utf-8' });
+  });
+  await servePage(page, '/promo/next.html', '<h3>下一页</h3>');
+  const links = await servePage(
+    page,
+    '/promo/links.html',
+    '<h3>活动</h3><a id="next" href="/promo/next.html">下一页</a><a id="out" href="http://elsewhere.example.com/steal">外部链接</a>',
+  );
+  await openWebView(page, links);
+  await expect(frame(page).locator('h3')).toHaveText('活动');
+
+  // a platform page still opens inside, and the back key walks back to the first page
+  await frame(page).locator('#next').click();
+  await expect(frame(page).locator('h3')).toHaveText('下一页');
+  await page.getByTestId('webview_page').getByTestId('app-bar-back').click();
+  await expect(frame(page).locator('h3')).toHaveText('活动');
+  expect(await stackPaths(page)).toEqual(['/login', '/webview']);
+
+  await frame(page).locator('#out').click();
+  await expect.poll(() => consoleErrors.some((message) => message.includes('Content Security Policy'))).toBe(true);
+  await expect(frame(page).getByText('外部页面')).toHaveCount(0);
+  expect(outsideRequests).toBe(0);
+  expect(await stackPaths(page)).toEqual(['/login', '/webview']);
+});
+
 const pixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 test('image-map areas and SVG links in server HTML go through the URL policy', async ({ page }) => {

@@ -1,17 +1,8 @@
 import { isSandbox, Settings } from '../res/settings';
+import { hostOf, webHostEntries } from './frame_policy';
 
 /** Where a link may go: inside the app, outside it once the user agrees, or nowhere. */
 export type UrlVerdict = 'inApp' | 'outside' | 'blocked';
-
-function hostOf(entry: string): string | null {
-  const text = entry.trim();
-  if (text.length === 0) return null;
-  try {
-    return new URL(text.includes('://') ? text : `https://${text}`).host.toLowerCase();
-  } catch {
-    return null;
-  }
-}
 
 function pageOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
@@ -19,7 +10,7 @@ function pageOrigin(): string | null {
 
 /** The hosts the app's own pages live on: the API host, the H5 host and the configured extra hosts. */
 export function platformHosts(): string[] {
-  const hosts = [Settings.apiHost, Settings.h5Host, ...Settings.webViewHosts].map(hostOf);
+  const hosts = webHostEntries(Settings).map(hostOf);
   return [...new Set(hosts.filter((host): host is string => host !== null))];
 }
 
