@@ -24,6 +24,24 @@ async function servePage(page: Page, path: string, body: string): Promise<string
 const openWebView = (page: Page, url: string) => navigate(page, `/webview?title=${encodeURIComponent('详情')}&url=${encodeURIComponent(url)}`);
 const frame = (page: Page) => page.frameLocator('[data-testid="webview_frame"]');
 
+test('a page on the app\'s own origin in the web view reaches neither the app\'s storage nor its window', async ({ page }) => {
+  await openOnLogin(page);
+  const owner = await servePage(
+    page,
+    '/promo/owner.html',
+    '<p id="result"></p><script>' +
+      'const seen = [];' +
+      'try { seen.push("storage: " + parent.localStorage.getItem("rkb.policy")); } catch { seen.push("storage: refused"); }' +
+      'try { parent.eval("window.__owned = 1"); seen.push("window: ran"); } catch { seen.push("window: refused"); }' +
+      'document.getElementById("result").textContent = seen.join(" | ");' +
+      '</script>',
+  );
+  await openWebView(page, owner);
+  await expect(frame(page).locator('#result')).toHaveText('storage: refused | window: refused');
+  expect(await page.evaluate(() => (window as Window & { __owned?: number }).__owned)).toBeUndefined();
+  expect(await page.evaluate(() => localStorage.getItem('rkb.policy'))).toBe('show');
+});
+
 test('inside the web view a page may lead to platform pages only: a link to another host does not load', async ({ page, consoleErrors }) => {
   await openOnLogin(page);
   let outsideRequests = 0;

@@ -108,4 +108,63 @@ describe('web view', () => {
     });
     expect(screen.getAllByTestId('app-bar-back')).toHaveLength(1);
   });
+
+  it.each<[string, boolean, () => string]>([
+    ['a page on the app\'s own origin', false, () => `${window.location.origin}/receiver/agreement?id=1`],
+    ['the empty address, whose blank page takes the app\'s origin,', false, () => ''],
+    ['a page on another platform host', true, () => 'https://h5.example.cn/a'],
+  ])('%s keeps an origin of its own: %s', (_name, keepsOrigin, address) => {
+    hosts();
+    render(<WebViewPage title="t" url={address()} />);
+    const flags = (screen.getByTestId('webview_frame').getAttribute('sandbox') ?? '').split(' ');
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals']));
+    expect(flags.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+
+  it('a page on the API host keeps no origin of its own when the API host is the app\'s origin', () => {
+    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(window.location.origin);
+    render(<WebViewPage title="t" url={`${window.location.origin}/h5/banner`} />);
+    expect(screen.getByTestId('webview_frame').getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  type Step = 'link' | 'redirect' | 'back';
+  it.each<[string, Step[], string[]]>([
+    ['no page followed: the back key closes it', ['back'], ['closed']],
+    ['one link followed: back to the first page, then closed', ['link', 'back', 'back'], ['page before', 'closed']],
+    ['a page that replaced itself is no page to go back to', ['redirect', 'back'], ['closed']],
+    ['two links followed: two pages back', ['link', 'link', 'back', 'back', 'back'], ['page before', 'page before', 'closed']],
+    ['a link after going back takes the place of the page ahead', ['link', 'back', 'link', 'back', 'back'], ['page before', 'page before', 'closed']],
+  ])('the back key inside a frame it cannot look into: %s', (_name, steps, outcomes) => {
+    hosts();
+    let historyLength = 2;
+    vi.spyOn(window.history, 'length', 'get').mockImplementation(() => historyLength);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
+    act(() => {
+      AppNavigator.push('/webview', <WebViewPage title="t" url="https://h5.example.cn/a" />);
+    });
+    const frameLoads = () => act(() => {
+      screen.getByTestId('webview_frame').dispatchEvent(new Event('load'));
+    });
+    frameLoads();
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === 'link') historyLength += 1;
+      if (step !== 'back') {
+        frameLoads();
+        continue;
+      }
+      const sent = back.mock.calls.length;
+      act(() => {
+        AppNavigator.maybePop();
+      });
+      if (back.mock.calls.length > sent) {
+        frameLoads();
+        seen.push('page before');
+      } else {
+        seen.push(AppNavigator.stack().map((entry) => entry.path).join() === '/' ? 'closed' : 'stayed');
+      }
+    }
+    expect(seen).toEqual(outcomes);
+  });
 });

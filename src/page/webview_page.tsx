@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackGuard, useCanPop } from '../common/routers/navigator';
 import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import { canOpenInApp } from '../common/util/url_policy';
@@ -18,25 +18,56 @@ function reportProgress(progress: number): void {
   if (import.meta.env.DEV) console.debug(`WebView is loading (progress : ${progress}%)`);
 }
 
-/** The frame's own window when it is same-origin; a cross-origin page cannot be looked into. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+/**
+ * The frame's sandbox. A page on the app's own origin (the empty address too, whose blank page takes the
+ * app's origin) runs with an opaque origin: it can reach neither the app's storage nor the app's window.
+ * Only a page on another host keeps its own origin, for its cookies and storage.
+ */
+export function frameSandbox(url: string): string {
+  const flags = 'allow-scripts allow-forms allow-popups allow-modals';
+  return onAnotherOrigin(url) ? `${flags} allow-same-origin` : flags;
+}
+
+function onAnotherOrigin(url: string): boolean {
   try {
-    const view = frame?.contentWindow ?? null;
-    return view && view.location.href !== undefined ? view : null;
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.origin !== window.location.origin;
   } catch {
-    return null;
+    return false;
   }
 }
 
-interface NavigationLike {
-  canGoBack?: boolean;
-}
+/**
+ * The frame's page history as the app can tell it from outside: a load that lengthened the window's
+ * history is a page followed, a load after the back key is the page before, and a new page followed after
+ * going back takes the place of the pages ahead.
+ */
+class FrameHistory {
+  private started = false;
+  private length = 0;
+  private followed = 0;
+  private ahead = 0;
+  private backsSent = 0;
 
-/** Whether the frame's page history allows going back, read from the frame itself or from the loads seen. */
-function frameCanGoBack(view: Window, visited: string[]): boolean {
-  const navigation = (view as Window & { navigation?: NavigationLike }).navigation;
-  if (navigation && typeof navigation.canGoBack === 'boolean') return navigation.canGoBack;
-  return visited.length > 1;
+  loaded(historyLength: number): void {
+    if (!this.started) this.started = true;
+    else if (this.backsSent > 0) this.backsSent -= 1;
+    else if (historyLength > this.length || this.ahead > 0) {
+      this.followed += 1;
+      this.ahead = 0;
+    }
+    this.length = historyLength;
+  }
+
+  /** Sends the back key into the frame when it has a page to go back to; false when the web view should close. */
+  back(history: History): boolean {
+    if (this.followed === 0) return false;
+    this.followed -= 1;
+    this.ahead += 1;
+    this.backsSent += 1;
+    history.back();
+    return true;
+  }
 }
 
 const START = 10;
@@ -47,8 +78,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   const allowed = url === '' || canOpenInApp(url);
   // the empty address has nothing to load, and its frame may never report a load: no bar from the start
   const loads = allowed && url !== '';
-  const frame = useRef<HTMLIFrameElement>(null);
-  const visited = useRef<string[]>([]);
+  const [pages] = useState(() => new FrameHistory());
   const [progress, setProgress] = useState(loads ? START : 100);
   const [loading, setLoading] = useState(loads);
   const canPop = useCanPop();
@@ -68,25 +98,10 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   const onLoad = () => {
     setLoading(false);
     setProgress(100);
-    const view = sameOriginWindow(frame.current);
-    if (!view) return;
-    const href = view.location.href;
-    const seen = visited.current;
-    if (seen.length > 1 && seen[seen.length - 2] === href) seen.pop();
-    else if (seen[seen.length - 1] !== href) seen.push(href);
-    // a page left inside the frame starts a new load: the bar comes back
-    view.addEventListener('pagehide', () => {
-      setProgress(START);
-      setLoading(true);
-    });
+    pages.loaded(window.history.length);
   };
 
-  useBackGuard(() => {
-    const view = sameOriginWindow(frame.current);
-    if (!view || !frameCanGoBack(view, visited.current)) return false;
-    view.history.back();
-    return true;
-  });
+  useBackGuard(() => pages.back(window.history));
 
   return (
     <div className="rkb-webview" data-testid="webview_page">
@@ -95,12 +110,11 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
         {allowed ? (
           <>
             <iframe
-              ref={frame}
               title={title}
               src={url === '' ? 'about:blank' : url}
               className="rkb-webview-frame"
               data-testid="webview_frame"
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+              sandbox={frameSandbox(url)}
               onLoad={onLoad}
             />
             <WebViewProgressBar progress={progress} />
