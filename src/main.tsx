@@ -1,4 +1,3 @@
-import './render_shim';
 import 'antd-mobile/es/global';
 import './app.css';
 import { StrictMode } from 'react';

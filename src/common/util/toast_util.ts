@@ -8,7 +8,10 @@ let antToast: AntToast | null = null;
 let loading: Promise<AntToast> | null = null;
 
 function loadToast(): Promise<AntToast> {
-  loading ??= import('antd-mobile/es/components/toast').then((module) => (antToast = module.default));
+  // with the renderer that imperative antd-mobile components need under React 19
+  loading ??= Promise.all([import('../../render_shim'), import('antd-mobile/es/components/toast')]).then(
+    ([, module]) => (antToast = module.default),
+  );
   // a failed load is tried again by the next toast
   loading.catch(() => (loading = null));
   return loading;

@@ -1,4 +1,6 @@
 import { Dialog } from 'antd-mobile';
+// the imperative confirm needs the React 19 renderer
+import '../../render_shim';
 import { type MouseEvent, useMemo } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { HtmlSanitizer, linkAddress } from '../util/html_sanitizer';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { EmptyState } from '../../bloc/base_bloc_state';
 import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
@@ -60,7 +60,8 @@ export function SplashPage() {
     NavigatorUtils.preload(homePath());
   });
 
-  useEffect(() => {
+  // before the first paint, not after it: the two seconds of the welcome picture start from the answer
+  useLayoutEffect(() => {
     if (versionChecked.current) return;
     versionChecked.current = true;
     Config.context = 'SplashPage';
