@@ -1,14 +1,16 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getAssignmentInstallNewInfoList } from '../../src/common/model/assignment/assignment_install_new_info.ts';
+import { AssignmentInstallNewInfo } from '../../src/common/model/assignment/assignment_install_new_info.ts';
 import { AssignmentNoticeDetailInfo } from '../../src/common/model/assignment/assignment_notice_detail_info.ts';
-import { getAssignmentSettlementInfoList } from '../../src/common/model/assignment/assignment_settlement_info.ts';
+import { AssignmentSettlementInfo } from '../../src/common/model/assignment/assignment_settlement_info.ts';
 import { AssignmentTaskDetailInfo } from '../../src/common/model/assignment/assignment_task_detail_info.ts';
 import { InstallRecordDetailInfo } from '../../src/common/model/assignment/install_record_detail_info.ts';
-import { getInstallRecordInfoList } from '../../src/common/model/assignment/install_record_info.ts';
-import { getAssignmentlistinfoList } from '../../src/common/model/assignmentlistinfo.ts';
-import { getAssignmentnoticeinfoList } from '../../src/common/model/assignmentnoticeinfo.ts';
-import type { JsonObject, JsonValue } from '../../src/common/net/json_value.ts';
+import { InstallRecordInfo } from '../../src/common/model/assignment/install_record_info.ts';
+import { Assignmentlistinfo } from '../../src/common/model/assignmentlistinfo.ts';
+import { Assignmentnoticeinfo } from '../../src/common/model/assignmentnoticeinfo.ts';
+import { type Answer, asWritten, writtenBack } from '../../src/common/model/fixture_support.ts';
+import type { RecordCodec } from '../../src/common/model/record.ts';
+import type { JsonObject } from '../../src/common/net/json_value.ts';
 import { clientTaskFixtures } from '../fixtures/client_task.ts';
 import { accountByUid, logIn } from '../server/accounts.ts';
 import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
@@ -66,26 +68,26 @@ const jpeg = (field: string): Part => ({ field, value: 'jpeg bytes', file: { nam
 const rows = (reply: Reply) => reply.data as JsonObject[];
 const ids = (reply: Reply) => rows(reply).map((row) => row['id']);
 
-describe('every answer reads through its record', () => {
+describe('every answer comes back whole through its record', () => {
   const taskIds = clientTaskFixtures.tasks.map((task) => String(task.id));
   const recordIds = clientTaskFixtures.records.map((record) => String(record.id));
   const noticeIds = clientTaskFixtures.notices.map((notice) => String(notice.id));
   const vipIds = clientTaskFixtures.tasks.map((task) => String(task.vip_task_id));
-  const data = async (path: string, body: Record<string, string>) => (await post(path, body)).data as JsonValue;
-  const each = <T>(values: string[], read: (value: string) => Promise<T>) => Promise.all(values.map(read));
+  const answers = (values: string[], path: string, body: (value: string) => Record<string, string>) =>
+    Promise.all(values.map(async (value) => (await post(path, body(value))).data as Answer));
 
-  it.each<[string, () => Promise<unknown[]>]>([
-    ['the task pages', () => each(['1', '2'], async (page) => getAssignmentlistinfoList(await data('/receiver/vip/lists', { state: '', page })))],
-    ['every task in detail', () => each(taskIds, async (id) => AssignmentTaskDetailInfo.fromJson((await data('/receiver/vip/detail', { id })) as JsonObject))],
-    ['every record list', () => each(taskIds, async (id) => getInstallRecordInfoList(await data('/receiver/vip/installList', { id, page: '1', examine: '' })))],
-    ['every record in detail', () => each(recordIds, async (id) => InstallRecordDetailInfo.fromJson((await data('/receiver/vip/installDetail', { id })) as JsonObject))],
-    ['every form', () => each(vipIds, async (vid) => getAssignmentInstallNewInfoList(await data('/receiver/vip/getForm', { vip_task_id: vid, done_id: '0' })))],
-    ['every notice list', () => each(vipIds, async (vid) => getAssignmentnoticeinfoList(await data('/receiver/vip/noticeList', { vip_task_id: vid, page: '1' })))],
-    ['every notice', () => each(noticeIds, async (id) => AssignmentNoticeDetailInfo.fromJson((await data('/receiver/vip/noticeOne', { id })) as JsonObject))],
-    ['every settlement list', () => each(taskIds, async (id) => getAssignmentSettlementInfoList(await data('/receiver/vip/settleList', { id, page: '1' })))],
-  ])('%s', async (_name, read) => {
-    const results = await read();
-    expect(results.every((item) => item !== null)).toBe(true);
+  // what the record writes back holds every key of the answer with its value: a key it misreads would come back null
+  it.each<[string, RecordCodec<unknown>, () => Promise<Answer[]>]>([
+    ['the task pages', Assignmentlistinfo, () => answers(['1', '2'], '/receiver/vip/lists', (page) => ({ state: '', page }))],
+    ['every task in detail', AssignmentTaskDetailInfo, () => answers(taskIds, '/receiver/vip/detail', (id) => ({ id }))],
+    ['every record list', InstallRecordInfo, () => answers(taskIds, '/receiver/vip/installList', (id) => ({ id, page: '1', examine: '' }))],
+    ['every record in detail', InstallRecordDetailInfo, () => answers(recordIds, '/receiver/vip/installDetail', (id) => ({ id }))],
+    ['every form', AssignmentInstallNewInfo, () => answers(vipIds, '/receiver/vip/getForm', (vid) => ({ vip_task_id: vid, done_id: '0' }))],
+    ['every notice list', Assignmentnoticeinfo, () => answers(vipIds, '/receiver/vip/noticeList', (vid) => ({ vip_task_id: vid, page: '1' }))],
+    ['every notice', AssignmentNoticeDetailInfo, () => answers(noticeIds, '/receiver/vip/noticeOne', (id) => ({ id }))],
+    ['every settlement list', AssignmentSettlementInfo, () => answers(taskIds, '/receiver/vip/settleList', (id) => ({ id, page: '1' }))],
+  ])('%s', async (_name, codec, read) => {
+    for (const answer of await read()) expect(writtenBack(codec, answer)).toMatchObject(asWritten(answer));
   });
 });
 

@@ -6,13 +6,14 @@ import { CarTypeInfo, getCarTypeInfoList } from './car_type_info';
 import { CarYearInfo, getCarYearInfoList } from './car_year_info';
 import { CompanyVerifyInfo } from './company_verify_info';
 import { SideQuestEnterInfo } from './dada/side_quest_enter';
-import { getEnterpriseTypeInfoList } from './enterprise_type_info';
+import { EnterpriseTypeInfo, getEnterpriseTypeInfoList } from './enterprise_type_info';
 import { FeedbackRightInfo } from './feedback_right_info';
+import { type Answer, asWritten, writtenBack } from './fixture_support';
 import { GetCancelInfo } from './get_cancel_info';
 import { GetCommitInfo } from './get_commit_info';
-import { getGetFeedbackInfoList } from './get_feedback_info';
+import { GetFeedbackInfo, getGetFeedbackInfoList } from './get_feedback_info';
 import { QrCodeInfo } from './qr_code_info';
-import { RecordReadError } from './record';
+import { type RecordCodec, RecordReadError } from './record';
 import { ShopDetailnfo } from './shop_detailnfo';
 import { SideQuestRecordInfo, sideQuestRecordInfoFromJson } from './side_quest_record_info';
 import { VinCarDataInfo } from './vin_car_data_info';
@@ -112,23 +113,23 @@ describe('writers of the other common records', () => {
 });
 
 describe('common service fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['car brands', () => getCarListInfoList(commonServiceFixtures.carBrand)],
-    ['car models', () => getCarTypeInfoList(commonServiceFixtures.carModel)],
-    ['model years', () => getCarYearInfoList(commonServiceFixtures.carYear)],
-    ['VIN lookup', () => VinCarDataInfo.fromJson(commonServiceFixtures.parseVin)],
-    ['store certification', () => CompanyVerifyInfo.fromJson(commonServiceFixtures.companyAuthInfo)],
-    ['enterprise types', () => getEnterpriseTypeInfoList(commonServiceFixtures.companyType)],
-    ['side quest', () => SideQuestEnterInfo.fromJson(commonServiceFixtures.activityContent)],
-    ['reward claim', () => SideQuestEnterInfo.fromJson(commonServiceFixtures.activityReward)],
-    ['counted orders', () => sideQuestRecordInfoFromJson(commonServiceFixtures.activityOrderRecord)],
-    ['feedback with replies', () => FeedbackRightInfo.fromJson(commonServiceFixtures.feedbackList)],
-    ['feedback categories', () => getGetFeedbackInfoList(commonServiceFixtures.feedbackCate)],
-    ['cancellation notice', () => GetCancelInfo.fromJson(commonServiceFixtures.cancelInfo)],
-    ['activation explanation', () => GetCommitInfo.fromJson(commonServiceFixtures.codeText)],
-    ['QR code', () => QrCodeInfo.fromJson(commonServiceFixtures.qrCode)],
-    ['store details', () => ShopDetailnfo.fromJson(commonServiceFixtures.storeDetail)],
-  ])('%s', (_, read) => {
-    expect(read).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['car brands', CarListInfo, commonServiceFixtures.carBrand],
+    ['car models', CarTypeInfo, commonServiceFixtures.carModel],
+    ['model years', CarYearInfo, commonServiceFixtures.carYear],
+    ['VIN lookup', VinCarDataInfo, commonServiceFixtures.parseVin],
+    ['store certification', CompanyVerifyInfo, commonServiceFixtures.companyAuthInfo],
+    ['enterprise types', EnterpriseTypeInfo, commonServiceFixtures.companyType],
+    ['side quest', SideQuestEnterInfo, commonServiceFixtures.activityContent],
+    ['reward claim', SideQuestEnterInfo, commonServiceFixtures.activityReward],
+    ['counted orders', SideQuestRecordInfo, commonServiceFixtures.activityOrderRecord],
+    ['feedback with replies', FeedbackRightInfo, commonServiceFixtures.feedbackList],
+    ['feedback categories', GetFeedbackInfo, commonServiceFixtures.feedbackCate],
+    ['cancellation notice', GetCancelInfo, commonServiceFixtures.cancelInfo],
+    ['activation explanation', GetCommitInfo, commonServiceFixtures.codeText],
+    ['QR code', QrCodeInfo, commonServiceFixtures.qrCode],
+    ['store details', ShopDetailnfo, commonServiceFixtures.storeDetail],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 });

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { demoFixtures } from '../../../sandbox/fixtures/demo';
 import { videoFixtures } from '../../../sandbox/fixtures/video';
 import type { JsonObject, JsonValue } from '../net/json_value';
-import { getProductDetailsInfoList } from './product_details_info';
-import { RecordReadError } from './record';
-import { getBannerList } from './velto/banner';
-import { getShopAllDataList } from './velto/shop_all_data';
-import { getShopFunctionDataList } from './velto/shop_function_data';
-import { getShopRecommentDataList } from './velto/shop_recomment_data';
+import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { ProductDetailsInfo, getProductDetailsInfoList } from './product_details_info';
+import { type RecordCodec, RecordReadError } from './record';
+import { BannerData, getBannerList } from './velto/banner';
+import { ShopAllData, getShopAllDataList } from './velto/shop_all_data';
+import { ShopFunctionData, getShopFunctionDataList } from './velto/shop_function_data';
+import { ShopRecommentData, getShopRecommentDataList } from './velto/shop_recomment_data';
 import { getShopTopicDataList } from './velto/shop_topic_data';
 import { VideoDetailsInfo } from './video_details_info';
 
@@ -46,15 +47,15 @@ describe('demo and help-video records refuse values of the wrong kind', () => {
 });
 
 describe('demo and help-video fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['banners', () => getBannerList(demoFixtures.multiBanner)],
-    ['function icons', () => getShopFunctionDataList(demoFixtures.getIndexIcon)],
-    ['index blocks', () => getShopAllDataList(demoFixtures.getIndexlist)],
-    ['recommended products', () => getShopRecommentDataList(demoFixtures.indexTjPrds)],
-    ['brand videos', () => getProductDetailsInfoList(videoFixtures.lists)],
-    ['video detail', () => VideoDetailsInfo.fromJson(videoFixtures.detail)],
-  ])('%s', (_, readFixture) => {
-    expect(readFixture).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['banners', BannerData, demoFixtures.multiBanner],
+    ['function icons', ShopFunctionData, demoFixtures.getIndexIcon],
+    ['index blocks', ShopAllData, demoFixtures.getIndexlist],
+    ['recommended products', ShopRecommentData, demoFixtures.indexTjPrds],
+    ['brand videos', ProductDetailsInfo, videoFixtures.lists],
+    ['video detail', VideoDetailsInfo, videoFixtures.detail],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 
   it('has topic posters in the sixth index block, which the demo page shows', () => {

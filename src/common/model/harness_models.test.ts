@@ -1,28 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { harnessFixtures } from '../../../sandbox/fixtures/harness';
 import { type JsonObject, type JsonValue, JsonReal } from '../net/json_value';
-import { getCircuitEvaluateList } from './circuit_evaluate';
+import { CircuitEvaluate, getCircuitEvaluateList } from './circuit_evaluate';
+import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { HarnessExampleInfo, getHarnessExampleInfoList } from './harness_example_info';
 import { HarnessListInfo, getHarnessListInfoList } from './harness_list_info';
-import { getPublishListList } from './publish_list';
-import { RecordReadError } from './record';
+import { PublishList, getPublishListList } from './publish_list';
+import { type RecordCodec, RecordReadError } from './record';
+import { BuyHarnessRecordInfo, getBuyHarnessRecordInfoList } from './wiringharness/buy_harness_record_info';
 import { CarHarnessDetailInfo } from './wiringharness/car_harness_detail_info';
 import { CarNumInfo } from './wiringharness/car_num_info';
 import { HarnessSearchInfo } from './wiringharness/cart_harness_search_info';
-import { getCartSelectListDataList } from './wiringharness/cart_select_list_data';
-import { getLatestReleaseHarnessInfoList } from './wiringharness/latest_release_harness_info';
-import { WiringRankingInfo } from './wiringharness/wiring_ranking_info';
-import { harnessFixtures } from '../../../sandbox/fixtures/harness';
-import { getHarnessExampleInfoList } from './harness_example_info';
-import { BuyHarnessRecordInfo, getBuyHarnessRecordInfoList } from './wiringharness/buy_harness_record_info';
-import { getCommentListInfoList } from './wiringharness/comment_list_info';
-import { getHarnessAppealTypeInfoList } from './wiringharness/harness_appeal_type_info';
+import { CartSelectListData, getCartSelectListDataList } from './wiringharness/cart_select_list_data';
+import { CommentListInfo } from './wiringharness/comment_list_info';
 import { HarnessAppealDetailInfo } from './wiringharness/harness_appeal_detail_info';
-import { getHarnessMineReleaseInfoList } from './wiringharness/harness_mine_release_info';
+import { HarnessAppealTypeInfo } from './wiringharness/harness_appeal_type_info';
+import { HarnessMineReleaseInfo, getHarnessMineReleaseInfoList } from './wiringharness/harness_mine_release_info';
 import { HarnessStatisticsInfo } from './wiringharness/harness_statistics_info';
 import { HarnessTempInfo, getHarnessTempInfoList } from './wiringharness/harness_temp_info';
-import { MineHarnessPurchaceInfo_Circuit, getMineHarnessPurchaceInfoList } from './wiringharness/mine_harness_purchace_info';
+import { getLatestReleaseHarnessInfoList } from './wiringharness/latest_release_harness_info';
+import { MineHarnessPurchaceInfo, MineHarnessPurchaceInfo_Circuit, getMineHarnessPurchaceInfoList } from './wiringharness/mine_harness_purchace_info';
 import { MineReleaseViewHarnessInfo } from './wiringharness/mine_release_view_harness_info';
-import { getMyReleaseSwitchInfoList } from './wiringharness/my_release_switch_info';
+import { MyReleaseSwitchInfo, getMyReleaseSwitchInfoList } from './wiringharness/my_release_switch_info';
 import { SettleAccount } from './wiringharness/settle_account';
+import { WiringRankingInfo } from './wiringharness/wiring_ranking_info';
 
 const read = (reader: (json: JsonObject) => unknown, json: JsonObject) => () => reader(json);
 const readList = (reader: (json: JsonValue) => unknown, json: JsonValue) => () => reader(json);
@@ -190,28 +191,28 @@ describe('rows handed to the next screen as JSON text', () => {
 });
 
 describe('harness fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['hall search', () => HarnessSearchInfo.fromJson(harnessFixtures.hallIndex)],
-    ['harness types', () => getHarnessListInfoList(harnessFixtures.baseList)],
-    ['cart summary', () => CarNumInfo.fromJson(harnessFixtures.cartCount)],
-    ['cart contents', () => getCartSelectListDataList(harnessFixtures.cartAll)],
-    ['hall detail', () => CarHarnessDetailInfo.fromJson(harnessFixtures.hallDetail)],
-    ['bought-harness detail', () => CarHarnessDetailInfo.fromJson(harnessFixtures.orderDetail)],
-    ['evaluations', () => getCommentListInfoList(harnessFixtures.comments)],
-    ['home page evaluations', () => getCircuitEvaluateList(harnessFixtures.personalEvaluations)],
-    ['home page packages', () => getPublishListList(harnessFixtures.personalPackages)],
-    ['purchases', () => getBuyHarnessRecordInfoList(harnessFixtures.myOrders)],
-    ['purchases by car', () => getMineHarnessPurchaceInfoList(harnessFixtures.myOrdersByCar)],
-    ['appeal reasons', () => getHarnessAppealTypeInfoList(harnessFixtures.appealCate)],
-    ['appeal detail', () => HarnessAppealDetailInfo.fromJson(harnessFixtures.appealDetail)],
-    ['releases', () => getHarnessMineReleaseInfoList(harnessFixtures.myRelease)],
-    ['releases by car', () => getMyReleaseSwitchInfoList(harnessFixtures.myReleaseByCar)],
-    ['release detail', () => MineReleaseViewHarnessInfo.fromJson(harnessFixtures.releaseDetail)],
-    ['sales statistics', () => HarnessStatisticsInfo.fromJson(harnessFixtures.releaseStatis)],
-    ['temporary entries', () => getHarnessTempInfoList(harnessFixtures.releaseTemp)],
-    ['examples', () => getHarnessExampleInfoList(harnessFixtures.circuitExample)],
-  ])('%s', (_, readFixture) => {
-    expect(readFixture).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['hall search', HarnessSearchInfo, harnessFixtures.hallIndex],
+    ['harness types', HarnessListInfo, harnessFixtures.baseList],
+    ['cart summary', CarNumInfo, harnessFixtures.cartCount],
+    ['cart contents', CartSelectListData, harnessFixtures.cartAll],
+    ['hall detail', CarHarnessDetailInfo, harnessFixtures.hallDetail],
+    ['bought-harness detail', CarHarnessDetailInfo, harnessFixtures.orderDetail],
+    ['evaluations', CommentListInfo, harnessFixtures.comments],
+    ['home page evaluations', CircuitEvaluate, harnessFixtures.personalEvaluations],
+    ['home page packages', PublishList, harnessFixtures.personalPackages],
+    ['purchases', BuyHarnessRecordInfo, harnessFixtures.myOrders],
+    ['purchases by car', MineHarnessPurchaceInfo, harnessFixtures.myOrdersByCar],
+    ['appeal reasons', HarnessAppealTypeInfo, harnessFixtures.appealCate],
+    ['appeal detail', HarnessAppealDetailInfo, harnessFixtures.appealDetail],
+    ['releases', HarnessMineReleaseInfo, harnessFixtures.myRelease],
+    ['releases by car', MyReleaseSwitchInfo, harnessFixtures.myReleaseByCar],
+    ['release detail', MineReleaseViewHarnessInfo, harnessFixtures.releaseDetail],
+    ['sales statistics', HarnessStatisticsInfo, harnessFixtures.releaseStatis],
+    ['temporary entries', HarnessTempInfo, harnessFixtures.releaseTemp],
+    ['examples', HarnessExampleInfo, harnessFixtures.circuitExample],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 
   it('agree with each other: the cart ids are hall rows and the cart total is the sum of its prices', () => {

@@ -119,7 +119,7 @@ export function texts(key: string): Field<Array<string | null> | null> {
   };
 }
 
-/** A list of integers (rare; a Part says where). */
+/** A list of integers, for the few answers that carry one (the chosen-service set). */
 export function ints(key: string): Field<Array<number | null> | null> {
   return {
     key,

@@ -4,7 +4,8 @@ import { loginFixtures } from '../../../sandbox/fixtures/login';
 import { messageFixtures } from '../../../sandbox/fixtures/messages';
 import { staffFixtures } from '../../../sandbox/fixtures/staff';
 import { type JsonObject, type JsonValue, JsonReal } from '../net/json_value';
-import { getActMessageDataList } from './act_message_data';
+import { ActMessageData, getActMessageDataList } from './act_message_data';
+import { type Answer, asWritten, writtenBack } from './fixture_support';
 import { HomeBannerInfo, homeBannerInfoFromJson } from './home/home_banner_info';
 import { HomeInfo } from './home/home_info';
 import { HomePageSideInfo } from './home/home_page_side_info';
@@ -12,7 +13,7 @@ import { HomeWalletInfo } from './home/home_wallet_info';
 import { PersonalTagInfo } from './home/personal_tag_info';
 import { LoginData } from './login_data';
 import { ModifyPasswordInfo } from './modify_password_info';
-import { getMsgNewInfoList } from './msg_new_info';
+import { MsgNewInfo, getMsgNewInfoList } from './msg_new_info';
 import { PersonalSuccessInfo } from './personal_success_info';
 import { type RecordCodec, RecordReadError } from './record';
 import { SplashInfo } from './splash_info';
@@ -22,7 +23,7 @@ import { StaffRecordInfo, staffRecordInfoFromJson } from './staff/staff_record_i
 import { StaffLoginInfo } from './staff_mine/staff_login_info';
 import { StaffHomeInfo } from './staff_mine/staff_mine_home_info';
 import { StaffOrderAfterListInfo, staffOrderAfterListInfoFromJson } from './staff_mine/staff_order_after_list_info';
-import { getSysMessageDataList } from './sys_message_data';
+import { SysMessageData, getSysMessageDataList } from './sys_message_data';
 import { UserInfo } from './user_info';
 import { VersionInfo } from './version_info';
 
@@ -152,32 +153,32 @@ describe('secrets of the wrong kind stay out of error messages', () => {
 });
 
 describe('user, login, home, message and staff fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['login', () => LoginData.fromJson(loginFixtures.login)],
-    ['role grant', () => LoginData.fromJson(loginFixtures.grantRole)],
-    ['own profile', () => UserInfo.fromJson(loginFixtures.ownInfo)],
-    ['another profile', () => UserInfo.fromJson(loginFixtures.otherInfo)],
-    ['login-password settings', () => ModifyPasswordInfo.fromJson(loginFixtures.pwdInfoLogin)],
-    ['pay-password settings', () => ModifyPasswordInfo.fromJson(loginFixtures.pwdInfoPay)],
-    ['certification', () => PersonalSuccessInfo.fromJson(loginFixtures.authInfo)],
-    ['version', () => VersionInfo.fromJson(loginFixtures.version)],
-    ['home summary', () => HomeInfo.fromJson(homeFixtures.index)],
-    ['home wallet', () => HomeWalletInfo.fromJson(homeFixtures.walletMy)],
-    ['top banners', () => homeBannerInfoFromJson(homeFixtures.bannerTop)],
-    ['activity banners', () => homeBannerInfoFromJson(homeFixtures.bannerActive)],
-    ['side-quest progress', () => HomePageSideInfo.fromJson(homeFixtures.enterResult)],
-    ['badge', () => PersonalTagInfo.fromJson(homeFixtures.badge)],
-    ['message categories', () => getMsgNewInfoList(messageFixtures.index)],
-    ['broadcasts', () => getActMessageDataList(messageFixtures.broadcastList)],
-    ['activity notices', () => getActMessageDataList(messageFixtures.activeList)],
-    ['system notices', () => getSysMessageDataList(messageFixtures.systemList)],
-    ['staff login', () => StaffLoginInfo.fromJson(staffFixtures.login)],
-    ['staff home', () => StaffHomeInfo.fromJson(staffFixtures.index)],
-    ['staff after-sale orders', () => staffOrderAfterListInfoFromJson(staffFixtures.afterList)],
-    ['staff detail', () => StaffDetailInfo.fromJson(staffFixtures.detail)],
-    ['staff work log', () => staffRecordInfoFromJson(staffFixtures.workLog)],
-    ['staff list', () => staffListInfoFromJson(staffFixtures.staffList)],
-  ])('%s', (_, readFixture) => {
-    expect(readFixture).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['login', LoginData, loginFixtures.login],
+    ['role grant', LoginData, loginFixtures.grantRole],
+    ['own profile', UserInfo, loginFixtures.ownInfo],
+    ['another profile', UserInfo, loginFixtures.otherInfo],
+    ['login-password settings', ModifyPasswordInfo, loginFixtures.pwdInfoLogin],
+    ['pay-password settings', ModifyPasswordInfo, loginFixtures.pwdInfoPay],
+    ['certification', PersonalSuccessInfo, loginFixtures.authInfo],
+    ['version', VersionInfo, loginFixtures.version],
+    ['home summary', HomeInfo, homeFixtures.index],
+    ['home wallet', HomeWalletInfo, homeFixtures.walletMy],
+    ['top banners', HomeBannerInfo, homeFixtures.bannerTop],
+    ['activity banners', HomeBannerInfo, homeFixtures.bannerActive],
+    ['side-quest progress', HomePageSideInfo, homeFixtures.enterResult],
+    ['badge', PersonalTagInfo, homeFixtures.badge],
+    ['message categories', MsgNewInfo, messageFixtures.index],
+    ['broadcasts', ActMessageData, messageFixtures.broadcastList],
+    ['activity notices', ActMessageData, messageFixtures.activeList],
+    ['system notices', SysMessageData, messageFixtures.systemList],
+    ['staff login', StaffLoginInfo, staffFixtures.login],
+    ['staff home', StaffHomeInfo, staffFixtures.index],
+    ['staff after-sale orders', StaffOrderAfterListInfo, staffFixtures.afterList],
+    ['staff detail', StaffDetailInfo, staffFixtures.detail],
+    ['staff work log', StaffRecordInfo, staffFixtures.workLog],
+    ['staff list', StaffListInfo, staffFixtures.staffList],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 });

@@ -8,26 +8,27 @@ import { walletFixtures } from '../../../sandbox/fixtures/wallet';
 import { type JsonObject, type JsonValue, JsonReal } from '../net/json_value';
 import { AgentCityInfo, getAgentCityInfoList, getSuspensionTag } from './agent_city_info';
 import { AgentEditInfo, agentEditExtension, getAgentEditInfoList } from './agent_edit_info';
-import { getAgentReportInfoList } from './agent_report_info';
+import { AgentReportInfo, getAgentReportInfoList } from './agent_report_info';
 import { ApplyDetailInfo } from './apply_detail_info';
-import { getApplyRecordInfoList } from './apply_record_info';
+import { ApplyRecordInfo, getApplyRecordInfoList } from './apply_record_info';
 import { DepositInfo } from './deposit_info';
 import { DepositLevelInfo } from './deposit_level_info';
-import { getDepositLogsInfoList } from './deposit_logs_info';
-import { getInviteInfoList } from './invite_info';
+import { DepositLogsInfo, getDepositLogsInfoList } from './deposit_logs_info';
+import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { InviteInfo, getInviteInfoList } from './invite_info';
 import { MineRevenueDetailsInfo } from './mine_revenue_details_info';
-import { getProfitInfoList } from './profit_info';
+import { ProfitInfo } from './profit_info';
 import { PromotionMasterInfo } from './promotion_master_info';
-import { RecordReadError } from './record';
+import { type RecordCodec, RecordReadError } from './record';
 import { ServiceEntranceInfo } from './service/service_entrance_info';
 import { ServiceProviderDetailInfo } from './service/service_provider_detail_info';
-import { ServiceProviderListInfo, getServiceProviderListInfoList } from './service/service_provider_list_info';
-import { ServiceProviderTargetInfo, getServiceProviderTargetInfoList } from './service/service_provider_target_info';
+import { ServiceProviderListInfo } from './service/service_provider_list_info';
+import { ServiceProviderTargetInfo } from './service/service_provider_target_info';
 import { AccountData } from './wallet/account_data';
-import { getFrozenDataList } from './wallet/frozen_data';
+import { FrozenData, getFrozenDataList } from './wallet/frozen_data';
 import { MineWalletWithdrawDetailsInfo } from './wallet/mine_wallet_withdraw_details_info';
-import { getWithdrawAccountListList } from './wallet/withdraw_account_list';
-import { getWithdrawRecordListList } from './wallet/withdraw_record_list';
+import { WithdrawAccountList, getWithdrawAccountListList } from './wallet/withdraw_account_list';
+import { WithdrawRecordList, getWithdrawRecordListList } from './wallet/withdraw_record_list';
 import { WxPayEntity, wxPayRequestOf } from './wx_pay_entity';
 
 const read = (reader: (json: JsonObject) => unknown, json: JsonObject) => () => reader(json);
@@ -224,36 +225,36 @@ describe('provider writers', () => {
 });
 
 describe('wallet, deposit, agent, provider and promotion fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['withdrawal set-up', () => AccountData.fromJson(walletFixtures.selectAccount)],
-    ['withdrawal accounts', () => getWithdrawAccountListList(walletFixtures.listAccount)],
-    ['balance records', () => getWithdrawRecordListList(walletFixtures.walletList)],
-    ['points records', () => getWithdrawRecordListList(walletFixtures.integralList)],
-    ['frozen income', () => getFrozenDataList(walletFixtures.frozenList)],
-    ['balance change detail', () => MineWalletWithdrawDetailsInfo.fromJson(walletFixtures.walletDetail)],
-    ['accumulated income', () => MineRevenueDetailsInfo.fromJson(walletFixtures.profitList)],
-    ['deposit', () => DepositInfo.fromJson(depositFixtures.index)],
-    ['deposit levels', () => DepositLevelInfo.fromJson(depositFixtures.getLevel)],
-    ['deposit log', () => getDepositLogsInfoList(depositFixtures.logs)],
-    ['deposit payment', () => WxPayEntity.fromJson(depositFixtures.payWeixin)],
-    ['agent cities', () => getAgentCityInfoList(agentFixtures.agentCity)],
-    ['city list', () => getAgentCityInfoList(agentFixtures.cityList)],
-    ['agent form', () => getAgentEditInfoList(agentFixtures.agentData)],
-    ['join-us form', () => getAgentEditInfoList(agentFixtures.joinIndex)],
-    ['applications', () => getApplyRecordInfoList(agentFixtures.applyRecord)],
-    ['application detail', () => ApplyDetailInfo.fromJson(agentFixtures.applyDetail)],
-    ['agent fee payment', () => WxPayEntity.fromJson(agentFixtures.payWeixin)],
-    ['harness payment', () => WxPayEntity.fromJson(harnessFixtures.orderPayWeixin)],
-    ['provider entrance', () => ServiceEntranceInfo.fromJson(providerFixtures.isShow)],
-    ['enterprises', () => getServiceProviderListInfoList(providerFixtures.enterprise)],
-    ['settlements', () => getServiceProviderTargetInfoList(providerFixtures.recordNew)],
-    ['settlement detail', () => ServiceProviderDetailInfo.fromJson(providerFixtures.detailNew)],
-    ['promotion earnings', () => PromotionMasterInfo.fromJson(promotionFixtures.index)],
-    ['promotion income', () => getProfitInfoList(promotionFixtures.profitRecord)],
-    ['invitations', () => getInviteInfoList(promotionFixtures.inviteLog)],
-    ['promotion reports', () => getAgentReportInfoList(promotionFixtures.bindLog)],
-  ])('%s', (_, readFixture) => {
-    expect(readFixture).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['withdrawal set-up', AccountData, walletFixtures.selectAccount],
+    ['withdrawal accounts', WithdrawAccountList, walletFixtures.listAccount],
+    ['balance records', WithdrawRecordList, walletFixtures.walletList],
+    ['points records', WithdrawRecordList, walletFixtures.integralList],
+    ['frozen income', FrozenData, walletFixtures.frozenList],
+    ['balance change detail', MineWalletWithdrawDetailsInfo, walletFixtures.walletDetail],
+    ['accumulated income', MineRevenueDetailsInfo, walletFixtures.profitList],
+    ['deposit', DepositInfo, depositFixtures.index],
+    ['deposit levels', DepositLevelInfo, depositFixtures.getLevel],
+    ['deposit log', DepositLogsInfo, depositFixtures.logs],
+    ['deposit payment', WxPayEntity, depositFixtures.payWeixin],
+    ['agent cities', AgentCityInfo, agentFixtures.agentCity],
+    ['city list', AgentCityInfo, agentFixtures.cityList],
+    ['agent form', AgentEditInfo, agentFixtures.agentData],
+    ['join-us form', AgentEditInfo, agentFixtures.joinIndex],
+    ['applications', ApplyRecordInfo, agentFixtures.applyRecord],
+    ['application detail', ApplyDetailInfo, agentFixtures.applyDetail],
+    ['agent fee payment', WxPayEntity, agentFixtures.payWeixin],
+    ['harness payment', WxPayEntity, harnessFixtures.orderPayWeixin],
+    ['provider entrance', ServiceEntranceInfo, providerFixtures.isShow],
+    ['enterprises', ServiceProviderListInfo, providerFixtures.enterprise],
+    ['settlements', ServiceProviderTargetInfo, providerFixtures.recordNew],
+    ['settlement detail', ServiceProviderDetailInfo, providerFixtures.detailNew],
+    ['promotion earnings', PromotionMasterInfo, promotionFixtures.index],
+    ['promotion income', ProfitInfo, promotionFixtures.profitRecord],
+    ['invitations', InviteInfo, promotionFixtures.inviteLog],
+    ['promotion reports', AgentReportInfo, promotionFixtures.bindLog],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 
   it.each([

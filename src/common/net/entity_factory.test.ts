@@ -3,7 +3,7 @@ import { AccountAuthData } from '../model/login/account_auth_data';
 import { RecordReadError, defineRecord, int, text } from '../model/record';
 import { listsArea1, recordsArea1 } from '../model/registry_area1';
 import { listsArea2, recordsArea2 } from '../model/registry_area2';
-import { listOf, textList } from './base_entity';
+import { type PayloadKind, listOf, textList } from './base_entity';
 import {
   EntityFactory,
   TEXT_ELEMENT,
@@ -94,9 +94,18 @@ describe('building one record', () => {
   });
 });
 
+/** The kind a request names for a list of the factory's: the texts' marker, or the element record's list. */
+function listKind(name: string): PayloadKind {
+  const element = name.slice('List<'.length, -'>'.length);
+  if (element === TEXT_ELEMENT) return textList;
+  const codec = listsArea1[element] ?? listsArea2[element];
+  if (!codec) throw new Error(`no record is declared for ${name}`);
+  return listOf(codec);
+}
+
 describe('building a list', () => {
-  it.each(EntityFactory.listNames())('an empty array gives an empty list for %s', (name) => {
-    expect(EntityFactory.generateOBJList({ kind: 'list', element: 'String', name } as typeof textList, [])).toEqual([]);
+  it.each(EntityFactory.listNames())('an empty array gives an empty list for %s, through its own element reader', (name) => {
+    expect(EntityFactory.generateOBJList(listKind(name), [])).toEqual([]);
   });
 
   it.each([

@@ -214,7 +214,7 @@ describe('the certification role', () => {
     expect(pushed).toEqual([markRoute]);
   });
 
-  it('the bar reads as the Part says and opens the certification choice', async () => {
+  it('an uncertified installer sees the certification bar, which opens the certification choice', async () => {
     await showHome();
     await emit(BlocData.get(UpdateBloc), new UpdateAuthState('0'));
     const bar = screen.getByTestId('home-cert-bar');
@@ -363,7 +363,7 @@ describe('taps', () => {
     expect(pushed).toEqual([route]);
   });
 
-  it('the points figure, the notice bar and the activity banner picture open nothing but what the Part names', async () => {
+  it('the points figure opens nothing, and the activity banner picture opens only the join-us page', async () => {
     await showHome();
     await emit(BlocData.get(HomeBloc), succ());
     fireEvent.click(screen.getByTestId('home-wallet-integral'));

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { clientTaskFixtures } from '../../../../sandbox/fixtures/client_task.ts';
 import type { JsonObject, JsonValue } from '../../net/json_value';
 import { getAssignmentlistinfoList } from '../assignmentlistinfo';
-import { getAssignmentnoticeinfoList } from '../assignmentnoticeinfo';
-import { RecordReadError } from '../record';
-import { getAssignmentInstallNewInfoList } from './assignment_install_new_info';
-import { AssignmentNoticeDetailInfo } from './assignment_notice_detail_info';
+import { type Answer, asWritten, writtenBack } from '../fixture_support';
+import { type RecordCodec, RecordReadError } from '../record';
+import { AssignmentInstallNewInfo, getAssignmentInstallNewInfoList } from './assignment_install_new_info';
 import { getAssignmentSettlementInfoList } from './assignment_settlement_info';
 import { AssignmentTaskDetailInfo } from './assignment_task_detail_info';
-import { getBalanceWithdrawRecordInfoList } from './balance_withdraw_record_info';
+import { BalanceWithdrawRecordInfo, getBalanceWithdrawRecordInfoList } from './balance_withdraw_record_info';
 import { ImageArr, InstallRecordDetailInfo } from './install_record_detail_info';
 import { getInstallRecordInfoList } from './install_record_info';
 
@@ -72,18 +71,13 @@ const asObject = (value: unknown) => asJson(value) as JsonObject;
 
 describe('client-task seeds read through their records', () => {
   const seeds = clientTaskFixtures;
-  it.each<[string, () => unknown]>([
-    ['tasks', () => getAssignmentlistinfoList(asJson(seeds.tasks))],
-    ['tasks in detail', () => seeds.tasks.map((task) => AssignmentTaskDetailInfo.fromJson(asObject(task)))],
-    ['record forms', () => Object.values(seeds.forms).map((form) => getAssignmentInstallNewInfoList(asJson(form)))],
-    ['install records', () => getInstallRecordInfoList(asJson(seeds.records))],
-    ['install records in detail', () => seeds.records.map((record) => InstallRecordDetailInfo.fromJson(asObject(record)))],
-    ['notices', () => getAssignmentnoticeinfoList(asJson(seeds.notices))],
-    ['notices in detail', () => seeds.notices.map((notice) => AssignmentNoticeDetailInfo.fromJson(asObject(notice)))],
-    ['settlements', () => getAssignmentSettlementInfoList(asJson(seeds.settlements))],
-    ['balance withdrawals', () => getBalanceWithdrawRecordInfoList(seeds.withdrawListRecord)],
-  ])('%s', (_, read) => {
-    expect(read).not.toThrow();
+  // the seeds of tasks, records, notices and settlements hold more than any one answer: the sandbox's own tests hold
+  // the answers made from them against their records written back
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['record forms', AssignmentInstallNewInfo, asJson(Object.values(seeds.forms).flat()) as Answer],
+    ['balance withdrawals', BalanceWithdrawRecordInfo, seeds.withdrawListRecord],
+  ])('%s come back whole', (_, codec, seed) => {
+    expect(writtenBack(codec, seed)).toMatchObject(asWritten(seed));
   });
 
   it('reads the tasks\' three states and the photo groups of the rejected record', () => {

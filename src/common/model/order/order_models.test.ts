@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { orderFixtures } from '../../../../sandbox/fixtures/order.ts';
 import { type JsonObject, type JsonValue, JsonReal } from '../../net/json_value';
+import { type Answer, asWritten, writtenBack } from '../fixture_support';
 import { OrderActivationInfo } from '../order_Activation_info';
-import { RecordReadError } from '../record';
+import { type RecordCodec, RecordReadError } from '../record';
 import { BeginInstallInfo } from './begin_install_info';
 import { ConfirmationCodeInfo } from './confirmation_code';
 import { ConfirmationSuccessfluInfo } from './confirmation_successflu_info';
 import { OrderAfterDetailInfo } from './order_after_detail_info';
-import { orderAfterListInfoFromJson } from './order_after_list_info';
+import { OrderAfterListInfo, orderAfterListInfoFromJson } from './order_after_list_info';
 import { OrderDetailInfo } from './order_detail_info';
-import { getOrderListInfoList } from './order_list_info';
-import { orderRecordInfoFromJson } from './order_staff_record_info';
+import { OrderListInfo, getOrderListInfoList } from './order_list_info';
+import { OrderRecordInfo, orderRecordInfoFromJson } from './order_staff_record_info';
 import { OrderWorkInfo, OrderWorkInfo_Feature_normal, featureNormalJsonText } from './order_work_info';
-import { getServiceThreeInfoList } from './service_three_info';
+import { ServiceThreeInfo, getServiceThreeInfoList } from './service_three_info';
 
 /** What the work-record and install-photo screens keep in the preference store and read back. */
 function throughDraftText(json: JsonObject): JsonObject {
@@ -119,19 +120,19 @@ describe('the checklist sent with a work record', () => {
 });
 
 describe('order fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['order list', () => getOrderListInfoList(orderFixtures.orderMy)],
-    ['order detail', () => OrderDetailInfo.fromJson(orderFixtures.orderDetail)],
-    ['work record', () => OrderWorkInfo.fromJson(orderFixtures.workInfo)],
-    ['install photos', () => BeginInstallInfo.fromJson(orderFixtures.installInfo)],
-    ['customer code help', () => ConfirmationCodeInfo.fromJson(orderFixtures.codeTips)],
-    ['confirmation result', () => ConfirmationSuccessfluInfo.fromJson(orderFixtures.affirmAfter)],
-    ['after-sale list', () => orderAfterListInfoFromJson(orderFixtures.afterIndex)],
-    ['after-sale detail', () => OrderAfterDetailInfo.fromJson(orderFixtures.afterDetail)],
-    ['operation log', () => orderRecordInfoFromJson(orderFixtures.operateLog)],
-    ['selected services', () => getServiceThreeInfoList(orderFixtures.selectedList)],
-  ])('%s', (_, read) => {
-    expect(read).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['order list', OrderListInfo, orderFixtures.orderMy],
+    ['order detail', OrderDetailInfo, orderFixtures.orderDetail],
+    ['work record', OrderWorkInfo, orderFixtures.workInfo],
+    ['install photos', BeginInstallInfo, orderFixtures.installInfo],
+    ['customer code help', ConfirmationCodeInfo, orderFixtures.codeTips],
+    ['confirmation result', ConfirmationSuccessfluInfo, orderFixtures.affirmAfter],
+    ['after-sale list', OrderAfterListInfo, orderFixtures.afterIndex],
+    ['after-sale detail', OrderAfterDetailInfo, orderFixtures.afterDetail],
+    ['operation log', OrderRecordInfo, orderFixtures.operateLog],
+    ['selected services', ServiceThreeInfo, orderFixtures.selectedList],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 
   it('keeps the detail\'s services and the first one without install photos', () => {

@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { taskFixtures } from '../../../../sandbox/fixtures/task.ts';
 import { type JsonObject, type JsonValue, JsonReal } from '../../net/json_value';
+import { type Answer, asWritten, writtenBack } from '../fixture_support';
 import { GenerateItemsInfo, generateItemsInfoFromJson } from '../generate_items_info';
-import { getGrabOrderListNewInfoList } from '../graborder/grabordernew/grab_order_list_new_info';
-import { getPrdInfoList } from '../graborder/prd_info';
-import { RecordReadError } from '../record';
-import { getScopeInfoList } from '../scope_info';
+import { GrabOrderListNewInfo, getGrabOrderListNewInfoList } from '../graborder/grabordernew/grab_order_list_new_info';
+import { PrdInfo, getPrdInfoList } from '../graborder/prd_info';
+import { type RecordCodec, RecordReadError } from '../record';
+import { ScopeInfo, getScopeInfoList } from '../scope_info';
 import { TaskAppealDetailInfo } from '../task_appeal_detail_info';
 import { TaskCourseInfo } from '../task_course_info';
 import { TaskInventoryInfo } from '../task_inventory_info';
 import { AllServiceInfo } from './all_service_info';
-import { getTaskAppealListInfoList } from './appeal/task_appeal_list_info';
-import { getTaskAppealTypeInfoList } from './appeal/task_appeal_type_info';
-import { getSkillOneDataList } from './skill_one_data';
-import { getTaskCancelInfoList } from './task_cancel_info';
+import { TaskAppealListInfo, getTaskAppealListInfoList } from './appeal/task_appeal_list_info';
+import { TaskAppealTypeInfo, getTaskAppealTypeInfoList } from './appeal/task_appeal_type_info';
+import { SkillOneData, getSkillOneDataList } from './skill_one_data';
+import { TaskCancelInfo, getTaskCancelInfoList } from './task_cancel_info';
 import { TaskDetailInfo } from './task_detail_info';
-import { getTaskReportTypeInfoList } from './task_report_type_info';
+import { TaskReportTypeInfo, getTaskReportTypeInfoList } from './task_report_type_info';
 
 /** What the skill screens keep under the preference "skill" and read back. */
 function throughPreferenceText(json: JsonValue): JsonValue {
@@ -113,22 +114,22 @@ describe('task detail writer', () => {
 });
 
 describe('task fixtures read through their records', () => {
-  it.each<[string, () => unknown]>([
-    ['hall list', () => getGrabOrderListNewInfoList(taskFixtures.taskIndex)],
-    ['hall task detail', () => TaskDetailInfo.fromJson(taskFixtures.taskDetail)],
-    ['course', () => TaskCourseInfo.fromJson(taskFixtures.course)],
-    ['inventory', () => TaskInventoryInfo.fromJson(taskFixtures.inventory)],
-    ['skill list', () => generateItemsInfoFromJson(taskFixtures.cateSubServices)],
-    ['chosen-service count', () => AllServiceInfo.fromJson(taskFixtures.selectedNum)],
-    ['sub-categories', () => getSkillOneDataList(taskFixtures.categorySub)],
-    ['scope labels', () => getScopeInfoList(taskFixtures.storeLabels)],
-    ['video-help categories', () => getPrdInfoList(taskFixtures.cateBrandVideo)],
-    ['cancel reasons', () => getTaskCancelInfoList(taskFixtures.cancelReason)],
-    ['report reasons', () => getTaskReportTypeInfoList(taskFixtures.reportReason)],
-    ['appeal categories', () => getTaskAppealTypeInfoList(taskFixtures.appealCate)],
-    ['appeals', () => getTaskAppealListInfoList(taskFixtures.appealList)],
-    ['appeal detail', () => TaskAppealDetailInfo.fromJson(taskFixtures.appealDetail)],
-  ])('%s', (_, read) => {
-    expect(read).not.toThrow();
+  it.each<[string, RecordCodec<unknown>, Answer]>([
+    ['hall list', GrabOrderListNewInfo, taskFixtures.taskIndex],
+    ['hall task detail', TaskDetailInfo, taskFixtures.taskDetail],
+    ['course', TaskCourseInfo, taskFixtures.course],
+    ['inventory', TaskInventoryInfo, taskFixtures.inventory],
+    ['skill list', GenerateItemsInfo, taskFixtures.cateSubServices],
+    ['chosen-service count', AllServiceInfo, taskFixtures.selectedNum],
+    ['sub-categories', SkillOneData, taskFixtures.categorySub],
+    ['scope labels', ScopeInfo, taskFixtures.storeLabels],
+    ['video-help categories', PrdInfo, taskFixtures.cateBrandVideo],
+    ['cancel reasons', TaskCancelInfo, taskFixtures.cancelReason],
+    ['report reasons', TaskReportTypeInfo, taskFixtures.reportReason],
+    ['appeal categories', TaskAppealTypeInfo, taskFixtures.appealCate],
+    ['appeals', TaskAppealListInfo, taskFixtures.appealList],
+    ['appeal detail', TaskAppealDetailInfo, taskFixtures.appealDetail],
+  ])('%s', (_, codec, fixture) => {
+    expect(writtenBack(codec, fixture)).toMatchObject(asWritten(fixture));
   });
 });
