@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { sandboxKeyGuard } from './sandbox/key_guard.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
 import { frameContentSecurityPolicy } from './src/common/util/frame_policy.ts';
 
@@ -24,7 +25,7 @@ function framePolicyPlugin(mode: string): Plugin {
 
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), framePolicyPlugin(mode), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
+  plugins: [react(), sandboxKeyGuard(), framePolicyPlugin(mode), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
   // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to
   server: { host: process.env['DEV_SERVER_LAN'] === '1' ? true : 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

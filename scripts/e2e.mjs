@@ -1,7 +1,7 @@
 // Builds the sandbox bundle, serves it on a fresh preview server and runs the Playwright walks.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowser } from './browser.mjs';
-import { FIRST_LOAD_BUDGET as BUDGET, firstLoadBytes } from './first_load_size.mjs';
+import { withinFirstLoadBudget } from './first_load_size.mjs';
 import { buildSandbox, startPreview } from './serve.mjs';
 
 // a folder of its own per run, so that several runs on one machine do not overwrite each other's bundle
@@ -13,12 +13,7 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const { total } = firstLoadBytes(outDir);
-console.log(`first load (sandbox build): ${(total / 1024).toFixed(1)} KB gzipped`);
-if (total > BUDGET) {
-  console.error(`first load is over the budget of ${BUDGET / 1024} KB`);
-  process.exit(1);
-}
+if (!withinFirstLoadBudget(outDir, 'sandbox build')) process.exit(1);
 
 process.on('SIGINT', () => process.exit(130));
 const server = await startPreview(outDir);

@@ -16,7 +16,16 @@ export function firstLoadBytes(outDir) {
   return { total, files: [...new Set(scripts)] };
 }
 
+/** Prints the first load of the bundle in `outDir`; false when it is over the budget (and says so). */
+export function withinFirstLoadBudget(outDir, label) {
+  const { total } = firstLoadBytes(outDir);
+  console.log(`first load (${label}): ${(total / 1024).toFixed(1)} KB gzipped`);
+  if (total <= FIRST_LOAD_BUDGET) return true;
+  console.error(`first load (${label}) is over the budget of ${FIRST_LOAD_BUDGET / 1024} KB`);
+  return false;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { total, files } = firstLoadBytes(process.argv[2] ?? 'dist');
-  console.log(`first load: ${(total / 1024).toFixed(1)} KB gzipped in ${files.length} file(s)`);
+  console.log(`first load: ${(total / 1024).toFixed(1)} KB gzipped in ${files.length} file(s), budget ${FIRST_LOAD_BUDGET / 1024} KB`);
 }

@@ -1,4 +1,5 @@
-// Builds the sandbox bundle into a folder of its own and serves it on a fresh `vite preview`, for the walks and the bench.
+// Builds the sandbox or production bundle into a folder of its own and serves the sandbox one on a fresh
+// `vite preview`, for the walks, the bundle check and the bench.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -18,16 +19,29 @@ export function freePort() {
   });
 }
 
-/** Builds the sandbox bundle into `outDir`; rejects when the build fails. */
-export function buildSandbox(outDir) {
+function viteBuild(args, env, what) {
   return new Promise((resolveBuild, reject) => {
-    const child = spawn(vite, ['build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const child = spawn(vite, ['build', ...args, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: repo,
       stdio: 'inherit',
+      env: { ...process.env, ...env },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`sandbox build exited with code ${code}`))));
+    child.once('exit', (code) => (code === 0 ? resolveBuild() : reject(new Error(`${what} exited with code ${code}`))));
   });
+}
+
+/** Builds the sandbox bundle into `outDir`; rejects when the build fails. */
+export function buildSandbox(outDir) {
+  return viteBuild(['--mode', 'sandbox', '--outDir', outDir], {}, 'sandbox build');
+}
+
+/**
+ * Builds the production bundle into `outDir` as `npm run build` does, but keeping the sandbox's cipher settings, and
+ * with source maps beside it (not linked from the scripts) that tell which sources went in.
+ */
+export function buildProduction(outDir) {
+  return viteBuild(['--outDir', outDir, '--sourcemap', 'hidden'], { VITE_ALLOW_SANDBOX_KEYS: '1' }, 'production build');
 }
 
 async function waitFor(url, timeoutMs, child) {
