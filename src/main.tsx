@@ -1,7 +1,7 @@
 import 'antd-mobile/es/global';
 import './app.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type Root, createRoot } from 'react-dom/client';
 import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
 import { DioUtils } from './common/net/dio_utils';
@@ -26,8 +26,8 @@ async function _initFluwx(): Promise<void> {
   });
 }
 
-/** Start-up: only the preference store and the AMap core are waited for. */
-export async function main(container: HTMLElement): Promise<void> {
+/** Start-up: only the preference store and the AMap core are waited for. Resolves to the app's root. */
+export async function main(container: HTMLElement): Promise<Root> {
   BlocSupervisor.delegate = new InitBlocDelegate();
   DioUtils.onSessionInvalid = (code) => LogoutUtil.sessionInvalid(code);
   await SpUtil.getInstance();
@@ -47,7 +47,9 @@ export async function main(container: HTMLElement): Promise<void> {
   if (import.meta.env.MODE !== 'production' && isSandbox) {
     void import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
   }
-  createRoot(container).render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
+  const root = createRoot(container);
+  root.render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
+  return root;
 }
 
 const container = document.getElementById('root');

@@ -1,7 +1,37 @@
 import './render_shim';
 import 'antd-mobile/es/global';
 import '@testing-library/jest-dom/vitest';
+import { act, configure } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
+import { afterEach } from 'vitest';
 import { Toast } from './common/util/toast_util';
+import { unmountImperativeRoots } from './render_shim';
 
 // loaded up front, so that a toast shows in the same step as in a warmed-up app
 await Toast.preload();
+
+/**
+ * Resolves once react-dom's scheduler has run the work queued before: a low-priority task comes after it (and, unlike
+ * an idle one, still runs under a test's fast-moving fake clock). A commit outside act() leaves such work behind (its
+ * effects run a task later, reading `window`), and the test environment must not go away before it has run.
+ */
+function reactIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    unstable_scheduleCallback(unstable_LowPriority, () => resolve());
+  });
+}
+
+// a lazily loaded screen is compiled on its first import, which takes over a second on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(async () => {
+  // a toast closes itself on a timer of antd-mobile's that no test waits for: left open, it would render again later,
+  // in another test or after the environment is gone
+  act(() => {
+    Toast.dismissAll();
+    Dialog.clear();
+    unmountImperativeRoots();
+  });
+  await reactIdle();
+});
