@@ -448,15 +448,16 @@ window.bench = {
     await window.bench.road(name);
     return { bytes: texts[name].text.length, rows: texts[name].rows };
   },
-  jsonParse(name) {
+  // a short step is timed over several calls: the throttled CPU runs in slices that a single short call may fall between
+  jsonParse(name, calls) {
     const start = performance.now();
-    JSON.parse(texts[name].text);
-    return performance.now() - start;
+    for (let i = 0; i < calls; i++) JSON.parse(texts[name].text);
+    return (performance.now() - start) / calls;
   },
-  strict(name) {
+  strict(name, calls) {
     const start = performance.now();
-    decodeJson(texts[name].text);
-    return performance.now() - start;
+    for (let i = 0; i < calls; i++) decodeJson(texts[name].text);
+    return (performance.now() - start) / calls;
   },
   /** As the request road takes a long answer: decoded off this thread, then its envelope and records read. */
   async road(name) {
@@ -485,9 +486,10 @@ async function decoding(browser, url) {
     await page.waitForFunction(() => typeof globalThis.bench === 'object', null, { timeout: 30000 });
     const sizes = {};
     for (const payload of PAYLOADS) sizes[payload.name] = await page.evaluate((p) => globalThis.bench.prepare(p.name, p.bytes, p.reals), payload);
+    const calls = (name) => (PAYLOADS.find((payload) => payload.name === name)?.bytes ?? 0) < 5e6 ? 5 : 1;
     const steps = [
-      { name: 'JSON.parse', run: (p) => page.evaluate((n) => globalThis.bench.jsonParse(n), p) },
-      { name: 'strict', run: (p) => page.evaluate((n) => globalThis.bench.strict(n), p) },
+      { name: 'JSON.parse', run: (p) => page.evaluate(([n, k]) => globalThis.bench.jsonParse(n, k), [p, calls(p)]) },
+      { name: 'strict', run: (p) => page.evaluate(([n, k]) => globalThis.bench.strict(n, k), [p, calls(p)]) },
       {
         name: 'road',
         run: async (p) => {
@@ -517,7 +519,10 @@ async function decoding(browser, url) {
       goals.push({ goal: `strict decoding within ${GOALS.decodeRatio}x of JSON.parse, ${payload.name} (${times(strictRatio)})`, met: strictRatio <= GOALS.decodeRatio });
       if (payload.bytes >= 1e7) goals.push({ goal: `no main-thread task over ${GOALS.longTaskMs} ms on the road, ${payload.name} (longest ${ms(worst)})`, met: worst <= GOALS.longTaskMs });
     }
-    console.log(`\ndecoding, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); the road's longest task is the page's own, seen by a long-task observer`);
+    console.log(
+      `\ndecoding, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); a 1 MB run times 5 calls in a row and gives one's share;\n` +
+        `the road's longest task is the page's own, seen by a long-task observer`,
+    );
     console.table(table);
     return goals;
   } finally {

@@ -431,7 +431,8 @@ function markSpans(text: string, spans: number[]): string {
   for (let index = 0; index < spans.length; index += 2) {
     const start = spans[index] as number;
     const end = spans[index + 1] as number;
-    marked += `${text.slice(from, start)}"${ESCAPED_NUL}${text.slice(start, end)}"`;
+    // plain additions leave a rope that JSON.parse flattens once; a template would copy each piece
+    marked = marked + text.slice(from, start) + '"' + ESCAPED_NUL + text.slice(start, end) + '"';
     from = end;
   }
   return marked + text.slice(from);

@@ -25,7 +25,7 @@ export type WorkerReply =
   | { id: number; kind: 'failed'; message: string };
 
 /** About how many values one message carries at most (a text counts one per 32 characters). */
-export const PIECE_WEIGHT = 16384;
+export const PIECE_WEIGHT = 8192;
 
 interface Packed {
   weight: number;
