@@ -27,7 +27,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { ensureBrowser } from './browser.mjs';
 import { FIRST_LOAD_BUDGET, firstLoadBytes } from './first_load_size.mjs';
-import { buildSandbox, startPreview } from './serve.mjs';
+import { buildProduction, buildSandbox, startPreview } from './serve.mjs';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const src = (path) => JSON.stringify(join(repo, 'src', path));
@@ -148,10 +148,6 @@ async function buildPage(name, entryFile, entryText, extra = {}) {
     ...extra,
   });
   return join(root, 'dist');
-}
-
-function buildProduction(outDir) {
-  return build({ root: repo, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, reportCompressedSize: false } });
 }
 
 /** Serves a built folder on a port of its own (the system picks it, so it never meets a running dev server); API paths go to the sandbox. */
