@@ -119,7 +119,7 @@ describe('readings: each sends exactly its keys and answers in its own state', (
     expect(toasts()).toEqual(['服务繁忙']);
   });
 
-  it('no answer at all: nothing is emitted and nothing shown', async () => {
+  it('no answer at all: nothing is emitted; the request road says "网络连接失败" once for both', async () => {
     unit.logIn();
     vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('http://127.0.0.1:9');
     const bloc = new ClientAllTaskPAgeBloc();
@@ -128,7 +128,7 @@ describe('readings: each sends exactly its keys and answers in its own state', (
     await bloc.assignmentNoticePage('801', '1');
     await settle();
     expect(seen).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['网络连接失败']);
   });
 });
 

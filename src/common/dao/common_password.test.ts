@@ -275,9 +275,9 @@ describe('getVCode', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="toast-tap"]')).toBeNull());
   });
 
-  it('without a session and with an empty sign text sends an empty sign, and shows the refusal', async () => {
+  it('without a session and with an empty sign text sends an empty sign, and shows the refusal once', async () => {
     await new ModifyLoginPageBloc().getVCode('13800138000', 'forget', '');
     expect((await body('/receiver/code/getCodeLess')).sign).toBe('');
-    expect(toasts()).toEqual(['签名错误', '签名错误']);
+    expect(toasts()).toEqual(['签名错误']);
   });
 });

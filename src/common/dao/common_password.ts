@@ -154,6 +154,6 @@ export async function requestSmsCode(phone: string, type: string, signText: stri
     'map',
     `${HttpApi.receiver}/code/${hasSession ? 'stateful' : 'getCodeLess'}`,
     () => Toast.show('发送成功', 2000, { dismissOnTap: true }),
-    { params, onError: (_code, message) => Toast.show(message) },
+    { params },
   );
 }

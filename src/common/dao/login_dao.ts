@@ -49,10 +49,7 @@ export class LoginDao extends BlocBaseMain {
       },
       {
         params: { phone, password: sent, code, login_way: loginWay, registration_id: registrationId },
-        onError: (_code, message) => {
-          Toast.dismissLoading();
-          Toast.show(message);
-        },
+        onError: () => Toast.dismissLoading(),
       },
     );
   }
@@ -71,10 +68,7 @@ export class LoginDao extends BlocBaseMain {
         Toast.show('注册成功');
         AppNavigator.closeById(screenId);
       },
-      {
-        params: { phone, password: sent, code, invite },
-        onError: (_code, message) => Toast.show(message),
-      },
+      { params: { phone, password: sent, code, invite } },
     );
   }
 

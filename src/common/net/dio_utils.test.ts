@@ -290,7 +290,7 @@ describe('transport failures', () => {
     return `${closed.base}${PATH}`;
   };
 
-  it('without an error callback: nothing is called and nothing is shown', async () => {
+  it('without an error callback: nothing is called, the overlay goes and "网络连接失败" shows', async () => {
     const url = await unreachable();
     const dismiss = vi.spyOn(Toast, 'dismissLoading');
     let called = false;
@@ -298,18 +298,61 @@ describe('transport failures', () => {
       called = true;
     });
     expect(called).toBe(false);
-    expect(platformCalls('toast')).toEqual([]);
+    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['网络连接失败']);
     expect(dismiss).toHaveBeenCalled();
   });
 
-  it('with an error callback: it gets the local transport code and message, and no toast shows', async () => {
+  it('with an error callback: it gets the local transport code and message, and the road shows it once', async () => {
     const url = await unreachable();
     const errors: Array<[number, string]> = [];
     Toast.showLoading();
     await DioUtils.instance.requestNetwork('map', url, undefined, { onError: (code, message) => errors.push([code, message]) });
     expect(errors).toEqual([[TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE]]);
-    expect(platformCalls('toast')).toEqual([]);
+    expect(platformCalls('toast').map((call) => call.args[0])).toEqual([TRANSPORT_ERROR_MESSAGE]);
     expect(Toast.isLoading).toBe(false);
+  });
+
+  it('a time-out is a transport failure like the others', async () => {
+    vi.spyOn(DioUtils._dio, 'request').mockRejectedValueOnce(Object.assign(new Error('timeout of 15000ms exceeded'), { code: 'ECONNABORTED' }));
+    const errors: Array<[number, string]> = [];
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${PATH}`, undefined, { onError: (code, message) => errors.push([code, message]) });
+    expect(errors).toEqual([[TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE]]);
+    expect(platformCalls('toast').map((call) => call.args[0])).toEqual([TRANSPORT_ERROR_MESSAGE]);
+  });
+});
+
+describe('one failure, one message', () => {
+  const failing = (message: string) => serverBody({ code: 500, msg: message });
+
+  it.each<[string, (url: string) => Promise<unknown>]>([
+    [
+      'an error callback that shows the message itself',
+      (url) => DioUtils.instance.requestNetwork('map', url, undefined, { onError: (_code, message) => Toast.show(message) }),
+    ],
+    [
+      'several requests refused with the same message at once',
+      (url) => Promise.all([1, 2, 3].map(() => DioUtils.instance.requestNetwork('map', url))),
+    ],
+  ])('%s: one toast', async (_name, send) => {
+    await sandbox.override({ path: PATH, ...failing('服务繁忙') });
+    await send(`${sandbox.base}${PATH}`);
+    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['服务繁忙']);
+  });
+
+  it('another message, or the same one once the first toast has gone, shows again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const url = `${sandbox.base}${PATH}`;
+      await sandbox.override({ path: PATH, ...failing('服务繁忙') });
+      await DioUtils.instance.requestNetwork('map', url);
+      await sandbox.override({ path: PATH, ...failing('余额不足') });
+      await DioUtils.instance.requestNetwork('map', url);
+      vi.setSystemTime(Date.now() + 2001);
+      await DioUtils.instance.requestNetwork('map', url);
+      expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['服务繁忙', '余额不足', '余额不足']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -32,6 +32,11 @@ const UNKNOWN_MESSAGE = '未知异常';
 /** A request body: the parameter map (sent as JSON) or multipart form data for uploads. */
 export type RequestParams = Record<string, unknown> | FormData;
 
+/**
+ * Told of a failed request: the server's code and message, or the local transport code and "网络连接失败"
+ * when no answer came. By then the road has shown the message, once: a failure is never shown twice, so the
+ * handler only sets the caller's own state right (closes an overlay, emits a state) and shows nothing itself.
+ */
 export type OnError = (code: number, message: string) => void;
 
 export interface RequestOptions {
@@ -101,7 +106,8 @@ export class DioUtils {
 
   /**
    * Posts one request and completes once its result has been dispatched: the success callback for 200,
-   * the re-login for -1, the account screens for 7771 and 7772, else `onError` and a toast.
+   * the re-login for -1, the account screens for 7771 and 7772, else `onError` and a toast. Every failure's
+   * message is shown here, once, whoever made the request; a caller never shows it again.
    */
   async requestNetwork<K extends PayloadKind>(
     kind: K,
@@ -200,17 +206,18 @@ export class DioUtils {
     const shownCode = code ?? UNKNOWN_CODE;
     const shownMessage = code === null ? UNKNOWN_MESSAGE : message;
     onError?.(shownCode, shownMessage);
-    Toast.show(shownMessage);
+    Toast.showFailure(shownMessage);
   }
 
-  /** No answer arrived: nothing is shown, and no overlay or spinner is left behind. */
+  /**
+   * No answer arrived (no connection, time-out): "网络连接失败", and no overlay left behind. Said by the road
+   * like every other failure, so that a screen waiting for an answer never stays silent.
+   */
   private _onTransportError(error: unknown, onError?: OnError): void {
     Toast.dismissLoading();
     LogUtil.e('net', error instanceof Error ? error.message : String(error));
-    if (!onError) {
-      LogUtil.d('net', '11');
-      return;
-    }
-    onError(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE);
+    if (onError) onError(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE);
+    else LogUtil.d('net', '11');
+    Toast.showFailure(TRANSPORT_ERROR_MESSAGE);
   }
 }

@@ -25,6 +25,8 @@ function withToast(run: (toast: AntToast) => void): void {
 
 let loadingShown = false;
 let touchesPassThrough = false;
+/** The toast on screen now, with the moment it goes; null while none shows (or the loading indicator does). */
+let onScreen: { message: string; until: number } | null = null;
 
 /** The app-wide toast and loading overlay; neither is a navigator entry. */
 export const Toast = {
@@ -32,17 +34,27 @@ export const Toast = {
   show(message: string, durationMs = 2000, { dismissOnTap = false }: { dismissOnTap?: boolean } = {}): void {
     recordCall('toast', 'show', message);
     loadingShown = false;
+    onScreen = { message, until: Date.now() + durationMs };
+    const dismiss = () => {
+      onScreen = null;
+      antToast?.clear();
+    };
     const content = dismissOnTap
-      ? createElement(
-          'span',
-          { 'data-testid': 'toast-tap', style: { display: 'block', margin: -12, padding: 12 }, onClick: () => antToast?.clear() },
-          message,
-        )
+      ? createElement('span', { 'data-testid': 'toast-tap', style: { display: 'block', margin: -12, padding: 12 }, onClick: dismiss }, message)
       : message;
     withToast((toast) => toast.show({ content, duration: durationMs }));
   },
+  /**
+   * The message of a failed request, as the request road shows it: not again while the very same message is
+   * still on screen, so requests ended by one outage, or a screen that already said it, give one toast.
+   */
+  showFailure(message: string): void {
+    if (onScreen !== null && onScreen.message === message && Date.now() < onScreen.until) return;
+    Toast.show(message);
+  },
   showLoading(message?: string): void {
     loadingShown = true;
+    onScreen = null;
     const maskClickable = touchesPassThrough;
     withToast((toast) => toast.show({ icon: 'loading', content: message, duration: 0, maskClickable }));
   },
@@ -60,6 +72,7 @@ export const Toast = {
   },
   dismissAll(): void {
     loadingShown = false;
+    onScreen = null;
     withToast((toast) => toast.clear());
   },
   get isLoading(): boolean {

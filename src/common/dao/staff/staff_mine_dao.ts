@@ -5,7 +5,7 @@ import { StaffRecordInfo } from '../../model/staff/staff_record_info';
 import { StaffLoginInfo } from '../../model/staff_mine/staff_login_info';
 import { StaffOrderAfterListInfo } from '../../model/staff_mine/staff_order_after_list_info';
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf, payloadTypeName } from '../../net/base_entity';
-import { DioUtils, TRANSPORT_ERROR_CODE } from '../../net/dio_utils';
+import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { PASSWORD_PLACEHOLDER, STAFF_ROLE } from '../../res/constant';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -35,7 +35,7 @@ export class StaffMineDao extends BlocBaseMain {
    * Signs a staff member in. Accepted: the session keys of any earlier login go (the privacy consent
    * stays), the role marker, the name and the token are stored, "登录成功" takes the loading overlay's
    * place and the staff home opens as the only screen. Any failure, one without an answer included,
-   * takes the overlay away and says why once. A second call while one is out is ignored.
+   * takes the overlay away; the request road says why, once. A second call while one is out is ignored.
    */
   async staffLogin(account: string, password: string, kind: RecordCodec<StaffLoginInfo> = StaffLoginInfo): Promise<void> {
     await this.submissions.run('login', async () => {
@@ -43,11 +43,7 @@ export class StaffMineDao extends BlocBaseMain {
       if (sent === null) return;
       await DioUtils.requestNetwork(kind, `${HttpApi.staff}/login`, (data) => this.startStaffMode(data, kind), {
         params: { account, password: sent },
-        onError: (code, message) => {
-          Toast.dismissLoading();
-          // the request road shows a refusal itself; an answer that never came is this operation's to tell
-          if (code === TRANSPORT_ERROR_CODE) Toast.show(message);
-        },
+        onError: () => Toast.dismissLoading(),
       });
     });
   }
