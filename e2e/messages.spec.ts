@@ -116,12 +116,70 @@ test.describe('message tab', () => {
     expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
   });
 
-  test('a refused category request: its message and the empty view', async ({ page, request, sandbox }) => {
+  test('a refused category request: its message once, the failure view, never "暂无数据"; a tap on it brings the categories', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
     await sandbox.override({ path: '/receiver/notices/index', code: 500, message: '消息服务繁忙' });
     await openLoggedIn(page, request);
+    // the tab asks twice as the shell starts (its own start, then the first unread total): one message for both
+    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(2);
+    await expect.poll(() => toastTexts(page)).toContain('消息服务繁忙');
+    expect((await toastTexts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
+    await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+
+    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
     await openTab(page, 'messages');
-    await expect(top(page).getByTestId('notify-main-page').getByTestId('empty-view')).toBeVisible();
-    expect(await toastTexts(page)).toContain('消息服务繁忙');
+    const tab = top(page).getByTestId('notify-main-page');
+    await expect(tab.getByTestId('failure-view')).toBeVisible();
+    await expect(tab.getByTestId('empty-view')).toHaveCount(0);
+    await expect(tab.getByText('暂无数据')).toHaveCount(0);
+    expect(await toastTexts(page)).toEqual(['消息服务繁忙']);
+
+    await sandbox.clearOverrides();
+    await tab.getByTestId('failure-retry').click();
+    await expect(tab.getByTestId('notify-category-system')).toBeVisible();
+    await expect(tab.getByTestId('failure-view')).toHaveCount(0);
+  });
+
+  test('a category list without an answer: "网络连接失败" once and the failure view; a tap on it loads the notices', async ({
+    page,
+    request,
+  }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await page.route('**/receiver/notices/broadcastList', (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+    await top(page).getByTestId('notify-category-broadcast').click();
+    const screen = top(page);
+    await expect(screen.getByTestId('failure-view')).toBeVisible();
+    expect(await toastTexts(page)).toEqual(['网络连接失败']);
+    await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败');
+
+    await page.unroute('**/receiver/notices/broadcastList');
+    await screen.getByTestId('failure-retry').click();
+    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+  });
+
+  test('a failed load-more: "加载失败" in the footer keeps the rows, and a tap on it loads the next page', async ({ page, request, sandbox }) => {
+    await openLoggedIn(page, request);
+    await openTab(page, 'messages');
+    await top(page).getByTestId('notify-category-broadcast').click();
+    const screen = top(page);
+    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+
+    await sandbox.override({ path: '/receiver/notices/broadcastList', code: 500, message: '广播服务繁忙', times: 1 });
+    await screen.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    const footer = screen.getByText('加载失败');
+    await expect(footer).toBeVisible({ timeout: 5000 });
+    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+    expect(await toastTexts(page)).toContain('广播服务繁忙');
+
+    await footer.click();
+    await expect(screen.getByTestId('broadcast-row')).not.toHaveCount(10, { timeout: 5000 });
+    const pages = (await sandbox.log('/receiver/notices/broadcastList')).map((entry) => entry.body['page']);
+    expect(pages).toEqual(['1', '2', '2']);
   });
 
   test('screenshot of the message tab', async ({ page, request }) => {

@@ -16,6 +16,10 @@ export class SandboxControl {
     await this.request.post('/__sandbox/override', { data: overrides });
   }
 
+  async clearOverrides(): Promise<void> {
+    await this.request.post('/__sandbox/clearOverrides');
+  }
+
   async log(path?: string): Promise<LogEntry[]> {
     const response = await this.request.get(`/__sandbox/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
     return (await response.json()) as LogEntry[];

@@ -232,6 +232,52 @@ describe('the paged list screen', () => {
     expect(requested).toEqual([1, 2, 2, 3]);
   });
 
+  it.each<[string, Props]>([
+    ['an ordinary list', {}],
+    ['a list that keeps its frame when empty', { keepListWhenEmpty: true, showFooter: true }],
+  ])('%s: a first page that brings nothing back ends in the failure view, not a spinner for good', async (_name, props) => {
+    render(<List {...props} />);
+    await settle();
+    expect(requested).toEqual([1]);
+    expect(screen.getByTestId('failure-view')).toHaveTextContent('加载失败');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('from the failure view a tap tries page 1 again at once, with the spinner while it is out', async () => {
+    render(<List />);
+    await settle();
+    pages.set(1, rows(1, 10));
+    fireEvent.click(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    await settle();
+    expect(requested).toEqual([1, 1]);
+    expect(shownRows()).toHaveLength(10);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('from the failure view a pull tries page 1 again after the usual wait; another failure shows the view again', async () => {
+    render(<List />);
+    await settle();
+    await pullDown();
+    await settle();
+    expect(requested).toEqual([1, 1]);
+    expect(screen.getByTestId('failure-view')).toBeInTheDocument();
+    pages.set(1, rows(1, 3));
+    await pullDown();
+    expect(requested).toEqual([1, 1, 1]);
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  it('a failed first page over rows kept from the last visit keeps those rows', async () => {
+    holder().emit(new SuccessState(rows(1, 4), null, 'List<Row>'));
+    await settle();
+    render(<List />);
+    await settle();
+    expect(shownRows()).toHaveLength(4);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
   it('a failed pull-down keeps the rows and the page they came to', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 10));
     render(<List />);

@@ -8,6 +8,7 @@ import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../
 import {
   type BlocBuildHooks,
   EmptyWidget,
+  FailureWidget,
   LoadingWidget,
   PageHeader,
   type PageHeaderProps,
@@ -82,10 +83,11 @@ export interface ListPageHandle {
 
 export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> {
   /**
-   * Asks the holder for the given page. Returning the operation's completion lets the list tell a
-   * failed request (no state came back) from an answer and keep its page number right.
+   * Asks the holder for the given page and returns the operation's completion. A completion with no state
+   * come back is a failed request: a first page ends in the failure view with a retry, a later one in the
+   * footer's retry, and the page number stays right.
    */
-  fetchData: (page: number) => Promise<unknown> | void;
+  fetchData: (page: number) => Promise<unknown>;
   buildItemWidget: (row: R, index: number) => ReactNode;
   buildHeaderView?: () => ReactNode;
   buildFooterView?: () => ReactNode;
@@ -150,6 +152,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const options: MergeOptions = { pageSize, keepFrameWhenEmpty: showFooter || keepListWhenEmpty };
   const pageRef = useRef(1);
   const answers = useRef(0);
+  // the last first page brought nothing back while nothing was there to show: the failure view, not a spinner
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const latest = useRef({ fetchData, options });
@@ -181,10 +185,10 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const request = async (pageBefore: number): Promise<boolean> => {
     const requested = pageRef.current;
     const answersBefore = answers.current;
-    const completion = latest.current.fetchData(requested);
-    if (!completion || typeof completion.then !== 'function') return true;
+    // a first page on its way: the spinner again, until it answers or fails
+    if (requested === 1) setFailed(false);
     try {
-      await completion;
+      await latest.current.fetchData(requested);
     } catch {
       // a rejected operation is a failed request like any other
     }
@@ -192,6 +196,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     await Promise.resolve();
     const answered = answers.current !== answersBefore;
     if (!answered && pageRef.current === requested) pageRef.current = pageBefore;
+    if (!answered && requested === 1 && mounted.current) setFailed(true);
     return answered;
   };
 
@@ -219,7 +224,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void latest.current.fetchData(pageRef.current);
+      void request(pageRef.current);
     }
     return () => {
       mounted.current = false;
@@ -241,11 +246,34 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     if (!(await loadMoreData())) throw new Error('load-more ended without an answer');
   };
 
+  const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
+  const pullable = (content: ReactNode) =>
+    enableRefresh ? (
+      <PullToRefresh
+        onRefresh={onRefresh}
+        pullingText={headerTexts.pulling}
+        canReleaseText={headerTexts.canRelease}
+        refreshingText={headerTexts.refreshing}
+        completeText={headerTexts.complete}
+      >
+        {content}
+      </PullToRefresh>
+    ) : (
+      content
+    );
+
   if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
-  if (!(state instanceof SuccessState)) return <LoadingWidget />;
+  if (!(state instanceof SuccessState)) {
+    if (!failed) return <LoadingWidget />;
+    // a tap tries again at once; a pull waits as every pull-down does
+    return (
+      <div className="rkb-list-scroll rkb-list-failed" data-testid="list-failed">
+        {pullable(<FailureWidget onRetry={() => void refreshData()} />)}
+      </div>
+    );
+  }
   if (model.showEmpty) return <>{emptyFirstPage()}</>;
 
-  const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
   const sections = (
     <>
       {showHeader && buildHeaderView?.()}
@@ -260,19 +288,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   );
   return (
     <div className="rkb-list-scroll" data-testid="list-frame">
-      {enableRefresh ? (
-        <PullToRefresh
-          onRefresh={onRefresh}
-          pullingText={headerTexts.pulling}
-          canReleaseText={headerTexts.canRelease}
-          refreshingText={headerTexts.refreshing}
-          completeText={headerTexts.complete}
-        >
-          {sections}
-        </PullToRefresh>
-      ) : (
-        sections
-      )}
+      {pullable(sections)}
     </div>
   );
 }

@@ -75,6 +75,22 @@ export function EmptyWidget({ header }: { header?: ReactNode }) {
   );
 }
 
+/**
+ * The view of a first load that brought nothing back (a refusal, no answer): the reason has been shown by
+ * the request road already, so this only says that loading failed and offers to try again.
+ */
+export function FailureWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="rkb-empty rkb-failure" data-testid="failure-view">
+      <span className="rkb-empty-text">加载失败</span>
+      {Gaps.vGap15}
+      <button type="button" className="rkb-failure-retry rkb-press" data-testid="failure-retry" onClick={onRetry}>
+        点击重试
+      </button>
+    </div>
+  );
+}
+
 const cubeDelays = [200, 300, 400, 100, 200, 300, 0, 100, 200];
 
 /** The loading view: a cube-grid spinner in the primary colour. */

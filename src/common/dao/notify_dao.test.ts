@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmptyState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { NotifyBloc, NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -50,25 +50,24 @@ describe('message categories', () => {
     expect(await unreadAsked()).toBe(0);
   });
 
-  it('a refusal shows the empty view, with the message as a toast', async () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['a refusal', () => unit.sandbox.override({ path: '/receiver/notices/index', code: 500, message: '服务繁忙' }), '服务繁忙'],
+    [
+      'no answer at all',
+      async () => {
+        vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('http://127.0.0.1:9');
+      },
+      '网络连接失败',
+    ],
+  ])('%s emits nothing (a failure is no empty list), the road shows the message once', async (_name, fail, message) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/notices/index', code: 500, message: '服务繁忙' });
-    const bloc = new NotifyBloc();
-    const seen = recordStates(bloc);
-    await bloc.getNotifyList('1');
-    await settle();
-    expect(seen).toEqual([new EmptyState()]);
-    expect(toasts()).toEqual(['服务繁忙']);
-  });
-
-  it('no answer at all changes nothing', async () => {
-    unit.logIn();
-    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('http://127.0.0.1:9');
+    await fail();
     const bloc = new NotifyBloc();
     const seen = recordStates(bloc);
     await bloc.getNotifyList('1');
     await settle();
     expect(seen).toEqual([]);
+    expect(toasts()).toEqual([message]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
-import { EmptyState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { ActMessageData } from '../model/act_message_data';
 import { MsgNewInfo } from '../model/msg_new_info';
 import { SysMessageData } from '../model/sys_message_data';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
-import { DioUtils, TRANSPORT_ERROR_CODE } from '../net/dio_utils';
+import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { BlocData } from '../../bloc/bloc_init';
 import { emitSuccessList } from './common_dao';
@@ -29,15 +29,12 @@ async function settled(followUps: Promise<void>[]): Promise<void> {
  * screen opened next never takes the previous screen's list for its own.
  */
 export class NotifyDao extends BlocBaseMain {
-  /** The categories; a refusal shows the empty view (with the server's message as a toast). */
+  /**
+   * The categories. A failed request emits nothing, as every list operation: a refusal is no empty list, so
+   * the tab keeps its rows, or offers to try again, instead of reading "暂无数据".
+   */
   getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<void> {
-    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), {
-      params: { page },
-      onError: (code) => {
-        // no answer at all changes nothing; a refusal replaces the rows by the empty view
-        if (code !== TRANSPORT_ERROR_CODE) this.emit(new EmptyState());
-      },
-    });
+    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
   }
 
   mineMessageBroad<T = ActMessageData>(page: string, kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>): Promise<void> {

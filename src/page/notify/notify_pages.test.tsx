@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmptyState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { NotifyBloc, NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -106,9 +106,13 @@ describe('the message tab', () => {
   beforeEach(() => {
     pages = new Map([['1', [category({ key: 'system', unread: 2 })]]]);
     requested = [];
+    // a page the server does not have is refused: no state comes back
     vi.spyOn(holder(), 'getNotifyList').mockImplementation((page) => {
       requested.push(page);
-      return Promise.resolve().then(() => holder().emit(new SuccessState(pages.get(page) ?? [], null, 'List<MsgNewInfo>')));
+      return Promise.resolve().then(() => {
+        const rows = pages.get(page);
+        if (rows) holder().emit(new SuccessState(rows, null, 'List<MsgNewInfo>'));
+      });
     });
   });
 
@@ -187,11 +191,31 @@ describe('the message tab', () => {
     expect(screen.getAllByRole('button', { name: /分类/ })).toHaveLength(10);
   });
 
-  it('a refused request: the empty view, also after rows were shown', async () => {
+  it('a refused first request: the failure view, never "暂无数据"; a tap on it brings the rows', async () => {
+    pages.delete('1');
     render(<NotifyMainPage />);
     await settle();
+    expect(screen.getByTestId('failure-view')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    pages.set('1', [category({ key: 'system', unread: 2 })]);
+    fireEvent.click(screen.getByTestId('failure-retry'));
+    await settle();
     expect(screen.getByTestId('notify-category-system')).toBeInTheDocument();
-    act(() => holder().emit(new EmptyState()));
+  });
+
+  it('a refused later request keeps the rows shown', async () => {
+    render(<NotifyMainPage />);
+    await settle();
+    pages.delete('1');
+    await total('4');
+    expect(requested).toEqual(['1', '1']);
+    expect(screen.getByTestId('notify-category-system')).toBeInTheDocument();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('an empty first page is still the empty view', async () => {
+    pages.set('1', []);
+    render(<NotifyMainPage />);
     await settle();
     expect(screen.getByTestId('empty-view')).toBeInTheDocument();
   });
