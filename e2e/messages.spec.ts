@@ -116,6 +116,20 @@ test.describe('message tab', () => {
     expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
   });
 
+  test('every category request answered 7771: one authorisation screen, over the home', async ({ page, request, sandbox }) => {
+    await sandbox.override({ path: '/receiver/notices/index', code: 7771, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
+    await openLoggedIn(page, request);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
+    // both requests of the shell's start have been answered by now, and a third one comes with the next total
+    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
+    await expect(top(page).getByTestId('auth-page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
   test('a refused category request: its message once, the failure view, never "暂无数据"; a tap on it brings the categories', async ({
     page,
     request,

@@ -160,3 +160,27 @@ test.describe('without a version answer the start still goes on', () => {
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 });
+
+test.describe('an account demand answering the version check', () => {
+  const demands: Array<[string, number, string]> = [
+    ['7771: the authorisation screen', 7771, '/login/authPage'],
+    ['7772: the set-password screen', 7772, '/login/resetPwdPage'],
+  ];
+  for (const [name, code, screen] of demands) {
+    test(`${name} opens over the login, and back leads to the login, never to the splash`, async ({ page, sandbox }) => {
+      await page.clock.install();
+      await sandbox.override({ path: '/receiver/app/version', code, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
+      const answered = versionAnswer(page);
+      await openApp(page, { policy: 'show' });
+      await answered;
+      await expect.poll(() => stack(page)).toEqual(['/login', screen]);
+      // nothing of the splash's start-up is left to run
+      await page.clock.runFor(5000);
+      expect(await stack(page)).toEqual(['/login', screen]);
+      await page.goBack();
+      await expect.poll(() => stack(page)).toEqual(['/login']);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+    });
+  }
+});

@@ -2,8 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Override } from '../../../sandbox/server/sandbox.ts';
 import { AccountAuthData } from '../model/login/account_auth_data';
 import { defineRecord, int, text } from '../model/record';
+import { Config, SPLASH_CONTEXT } from '../res/config';
 import { Constant } from '../res/constant';
 import { Settings } from '../res/settings';
+import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
@@ -150,6 +152,37 @@ describe('the result step', () => {
     await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '1', password: 'p', auth_role: '2' } }));
     await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '2', password: 'q' } }));
     expect(pushes).toEqual(['/login/authPage?phone=1&pwd=p', '/login/authPage?phone=2&pwd=q']);
+  });
+
+  it.each([
+    ['7771', '/login/authPage'],
+    ['7772', '/login/resetPwdPage'],
+  ])('%s while its screen is open already: that screen takes the demand, no second one opens', async (code, screen) => {
+    vi.spyOn(AppNavigator, 'stack').mockReturnValue([
+      { id: 1, path: '/home', kind: 'page' },
+      { id: 2, path: screen, kind: 'page' },
+    ]);
+    const outcome = await road(AccountAuthData, serverBody({ code: Number(code), data: { phone: '1', password: 'p' } }));
+    expect(outcome).toMatchObject({ success: [], errors: [], toasts: [], pushes: [] });
+  });
+
+  it.each([
+    ['7771', '/login/authPage?phone=1&pwd=p'],
+    ['7772', '/login/resetPwdPage?phone=1'],
+  ])('%s answering the splash: the login takes the splash\'s place and the account screen opens over it', async (code, screen) => {
+    const flags: unknown[] = [];
+    vi.mocked(NavigatorUtils.push).mockImplementation((path, options) => {
+      pushes.push(withHandedOffPassword(path));
+      flags.push(options ?? {});
+    });
+    Config.context = SPLASH_CONTEXT;
+    try {
+      await road(AccountAuthData, serverBody({ code: Number(code), data: { phone: '1', password: 'p' } }));
+    } finally {
+      Config.context = null;
+    }
+    expect(pushes).toEqual(['/login', screen]);
+    expect(flags).toEqual([{ clearStack: true }, {}]);
   });
 
   it('a real -1 from a path behind the login, without a session, triggers the re-login', async () => {

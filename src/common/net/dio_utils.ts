@@ -1,6 +1,8 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AccountAuthData } from '../model/login/account_auth_data';
+import { Config, SPLASH_CONTEXT } from '../res/config';
 import { Constant } from '../res/constant';
+import { AppNavigator } from '../routers/navigator';
 import { LoginRouter } from '../routers/router/login_router';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
@@ -166,7 +168,10 @@ export class DioUtils {
     }
   }
 
-  /** Codes 7771 and 7772 open the account screens before the envelope is read. */
+  /**
+   * Codes 7771 and 7772 open the account screens before the envelope is read: once, however many answers
+   * demand it (requests that were out together all get it), and over a stack with somewhere live to go back to.
+   */
   private _handOff(decoded: JsonObject): void {
     const body = serverBody(decoded);
     const code = codeText(member(body, 'code'));
@@ -176,12 +181,16 @@ export class DioUtils {
     const auth = AccountAuthData.fromJson(account);
     LogUtil.d('net', '999999999', auth.authRole, auth.phone);
     Toast.dismissLoading();
+    const screen = code === '7771' ? LoginRouter.authPage : LoginRouter.resetPwdPage;
+    if (AppNavigator.stack().some((entry) => entry.path === screen)) return;
+    // an answer to the splash ends its start-up, which would leave it dead beneath: the login takes its place
+    if (Config.context === SPLASH_CONTEXT) NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
     const phone = encodeURIComponent(auth.phone ?? '');
     if (code === '7771') {
       // the password stays in memory: the path carries only the one-time id it is kept under
-      NavigatorUtils.push(`${LoginRouter.authPage}?phone=${phone}&pwd=${encodeURIComponent(SecretHandoff.put(auth.password ?? ''))}`);
+      NavigatorUtils.push(`${screen}?phone=${phone}&pwd=${encodeURIComponent(SecretHandoff.put(auth.password ?? ''))}`);
     } else {
-      NavigatorUtils.push(`${LoginRouter.resetPwdPage}?phone=${phone}`);
+      NavigatorUtils.push(`${screen}?phone=${phone}`);
     }
   }
 

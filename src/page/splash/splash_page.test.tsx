@@ -4,6 +4,9 @@ import { BlocData } from '../../bloc/bloc_init';
 import { VersionInfo } from '../../common/model/version_info';
 import { DioUtils } from '../../common/net/dio_utils';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { Config, SPLASH_CONTEXT } from '../../common/res/config';
+import { LoginRouter } from '../../common/routers/router/login_router';
 import { Routes } from '../../common/routers/routers';
 import { SpUtil } from '../../common/util/sp_util';
 // loaded up front, as a browser that has it cached would
@@ -117,6 +120,14 @@ describe('the splash screen', () => {
     await start({ policy: 'show' }, answer);
     await wait(2000);
     expect(paths()).toEqual(['/login']);
+  });
+
+  it('holds the navigation context while it is on the stack, and gives it up once it has gone', async () => {
+    await start({ policy: 'show' }, 'offline');
+    expect(Config.context).toBe(SPLASH_CONTEXT);
+    act(() => NavigatorUtils.push(LoginRouter.registerPage, { clearStack: true }));
+    expect(paths()).toEqual(['/login/register']);
+    expect(Config.context).toBeNull();
   });
 
   it('a forced newer version keeps the splash under the update dialog', async () => {

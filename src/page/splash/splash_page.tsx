@@ -4,7 +4,7 @@ import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { VersionCheckMode } from '../../common/dao/common_dao';
 import { VersionInfo } from '../../common/model/version_info';
-import { Config } from '../../common/res/config';
+import { Config, SPLASH_CONTEXT } from '../../common/res/config';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
 import { Routes } from '../../common/routers/routers';
@@ -60,11 +60,19 @@ export function SplashPage() {
     NavigatorUtils.preload(homePath());
   });
 
+  // the context is the splash's while it is on the stack, and no longer once it has gone: an answer arriving
+  // later is not an answer to the splash
+  useLayoutEffect(() => {
+    Config.context = SPLASH_CONTEXT;
+    return () => {
+      if (Config.context === SPLASH_CONTEXT) Config.context = null;
+    };
+  }, []);
+
   // before the first paint, not after it: the two seconds of the welcome picture start from the answer
   useLayoutEffect(() => {
     if (versionChecked.current) return;
     versionChecked.current = true;
-    Config.context = 'SplashPage';
     void holder.versionUpdate(VersionInfo, VersionCheckMode.splash);
   }, [holder]);
 
