@@ -201,6 +201,30 @@ test('three quick taps on "立即注册" while its request is out send one regis
 });
 
 // The bottom navigation shell at "/home" logs out on the login unit's ReLoginState.
+for (const way of ['password', 'SMS code'] as const) {
+  test(`a session end answering ${way === 'password' ? 'a password' : 'an SMS-code'} login takes "正在登录..." down, says why, and the next tap logs in`, async ({ page, sandbox }) => {
+    await sandbox.override({ path: '/receiver/login', code: -1, message: '账号状态异常', times: 1 });
+    await openLogin(page);
+    if (way === 'SMS code') await top(page).getByRole('button', { name: '验证码登录' }).click();
+    const screen = top(page);
+    await screen.getByTestId('phone').fill('13800138000');
+    if (way === 'SMS code') {
+      await screen.getByTestId('vcode_getCode').click();
+      await expect.poll(() => sandbox.log('/receiver/code/getCodeLess').then((entries) => entries.length)).toBe(1);
+    }
+    await screen.getByTestId(way === 'password' ? 'password' : 'vcode').fill(way === 'password' ? '123456' : '1234');
+    await screen.getByTestId('login').click();
+    await expect(page.getByText('账号状态异常', { exact: true })).toBeVisible();
+    await expect(page.getByText('正在登录...')).toHaveCount(0);
+    expect(await stack(page)).toEqual(way === 'password' ? ['/login'] : ['/login', '/login/smsLogin']);
+    await expect(screen.getByTestId('phone')).toHaveValue('13800138000');
+
+    await screen.getByTestId('login').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await sandbox.log('/receiver/login')).toHaveLength(2);
+  });
+}
+
 test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
   await openLogin(page);
   for (const round of [1, 2]) {

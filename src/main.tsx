@@ -29,7 +29,7 @@ async function _initFluwx(): Promise<void> {
 /** Start-up: only the preference store and the AMap core are waited for. Resolves to the app's root. */
 export async function main(container: HTMLElement): Promise<Root> {
   BlocSupervisor.delegate = new InitBlocDelegate();
-  DioUtils.onSessionInvalid = (code) => LogoutUtil.sessionInvalid(code);
+  DioUtils.onSessionInvalid = (code, message) => LogoutUtil.sessionInvalid(code, message);
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
   Routes.configureRoutes();

@@ -185,6 +185,15 @@ describe('the result step', () => {
     expect(flags).toEqual([{ clearStack: true }, {}]);
   });
 
+  it('code -1 takes the loading overlay down and hands the answer\'s message on with the code', async () => {
+    const ended: Array<[string, string]> = [];
+    DioUtils.onSessionInvalid = (code, message) => ended.push([code, message]);
+    Toast.showLoading('正在登录...');
+    await road(AccountAuthData, serverBody({ code: -1, msg: '登录失效' }));
+    expect(Toast.isLoading).toBe(false);
+    expect(ended).toEqual([['-1', '登录失效']]);
+  });
+
   it('a real -1 from a path behind the login, without a session, triggers the re-login', async () => {
     const outcome = { success: 0, errors: 0 };
     await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, () => outcome.success++, {

@@ -73,10 +73,10 @@ export class DioUtils {
   static backgroundParse: BackgroundParse = defaultBackgroundParse;
 
   /**
-   * Called with "-1" when the server ends the login. Set at start-up to the login holder's re-login,
-   * so that this layer never imports the holders.
+   * Called with "-1" and the answer's message when the server ends the login. Set at start-up to the login
+   * holder's re-login, so that this layer never imports the holders.
    */
-  static onSessionInvalid: ((code: string) => void) | null = null;
+  static onSessionInvalid: ((code: string, message: string) => void) | null = null;
 
   constructor() {
     if (DioUtils._singleton) return DioUtils._singleton;
@@ -204,7 +204,9 @@ export class DioUtils {
       case 7772:
         return;
       case -1:
-        DioUtils.onSessionInvalid?.('-1');
+        // the request is over, whatever becomes of the session: its loading overlay goes with it
+        Toast.dismissLoading();
+        DioUtils.onSessionInvalid?.('-1', entity.message);
         return;
       default:
         this._onError(entity.code, entity.message, onError);

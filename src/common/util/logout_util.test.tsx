@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
+import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Routes } from '../routers/routers';
@@ -91,5 +92,18 @@ describe('the end of a session (-1)', () => {
     expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(stack);
     expect(SpUtil.getKeys()).toEqual(keys);
     return Promise.resolve().then(() => expect(seen.includes('ReLoginState')).toBe(reLogin));
+  });
+
+  it.each([
+    ['without a stored session shows the answer\'s message and leaves the screen where it is', { policy: 'show' }, ['登录失效']],
+    ['with an installer session says nothing: the tab shell ends it', { policy: 'show', token: 't' }, []],
+  ])('%s', (_name, values, shown) => {
+    render(<NavigatorHost initialPath="/login" initialElement={<p>login</p>} manageHistory={false} />);
+    seed(values);
+    clearPlatformCalls();
+    act(() => LogoutUtil.sessionInvalid('-1', '登录失效'));
+    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(shown);
+    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/login']);
+    expect(SpUtil.getKeys()).toEqual(Object.keys(values));
   });
 });

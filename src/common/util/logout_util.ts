@@ -3,6 +3,7 @@ import { LoginBloc } from '../../bloc/login_bloc';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRouter } from '../routers/router/login_router';
 import { SpUtil } from './sp_util';
+import { Toast } from './toast_util';
 
 export class LogoutUtil {
   /** Whether the app runs in staff mode: only the staff login stores a role. */
@@ -35,11 +36,16 @@ export class LogoutUtil {
   /**
    * The server ended the session (-1). The installer's tab shell logs out on the login holder's
    * re-login state; staff mode has no such shell on screen, so a staff session ends here at once.
+   * Without a stored session (a login screen) nothing ends: the screen stays, and the answer's message says why.
    */
-  static sessionInvalid(code: string): void {
+  static sessionInvalid(code: string, message = ''): void {
     if (code !== '-1') return;
-    if (LogoutUtil.isStaffMode()) LogoutUtil.logout();
-    else BlocData.get(LoginBloc).reLogin(code);
+    if (LogoutUtil.isStaffMode()) {
+      LogoutUtil.logout();
+      return;
+    }
+    if (SpUtil.getString('token') === '' && message !== '') Toast.show(message);
+    BlocData.get(LoginBloc).reLogin(code);
   }
 
   private static leave(): void {
