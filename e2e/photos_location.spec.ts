@@ -134,6 +134,30 @@ test('pay password: set twice with a mismatch first, then set', async ({ page })
   await expect(page.getByTestId('demo-pay-result')).toHaveText('密码:135790');
 });
 
+test.describe('pay password forgotten: the code dialog takes a pasted code by its digits', () => {
+  for (const [pasted, kept] of [
+    [' 48 21 ', '4821'],
+    ['验证码1234', '1234'],
+    ['5-6-7-8-9', '5678'],
+  ] as const) {
+    test(`"${pasted}" gives ${kept}`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openDemo(page);
+      await page.getByTestId('demo-pay-1').click();
+      await page.getByRole('button', { name: '忘记密码' }).click();
+      const dialog = page.getByTestId('vcode-dialog');
+      await expect(dialog).toBeVisible();
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await dialog.getByTestId('vcode').click();
+      await expect(dialog.getByTestId('vcode-input')).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+V');
+      // the fourth digit completes the code: the dialog closes and hands it on
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('demo-pay-result')).toHaveText(`验证码:${kept}`);
+    });
+  }
+});
+
 test('crop: a picked photo cut to the square preset comes back square', async ({ page, consoleErrors }) => {
   await openDemo(page);
   const portrait = await photo(page, 1200, 1600, '#22aa55');

@@ -112,6 +112,7 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
         </div>
         <div className="rkb-vcode-content">{content}</div>
         <div className="rkb-vcode-code" data-testid="vcode" onClick={focusInput}>
+          {/* no maxLength: it would cut a paste to four raw characters before the digits are kept */}
           <input
             ref={input}
             className="rkb-vcode-input"
@@ -120,7 +121,6 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
             inputMode="numeric"
             pattern="[0-9]*"
             autoComplete="one-time-code"
-            maxLength={CODE_LENGTH}
             value={text}
             onChange={(event) => onChange(event.target.value)}
           />
