@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { samplePackage } from '../sandbox/fixtures/update.ts';
 import { expect, openApp, preferences, test } from './support';
 
 /** The navigator's stack, bottom first, as paths. */
@@ -107,7 +109,11 @@ test.describe('a newer version', () => {
     expect(await stack(page)).toEqual(['/', '/dialog/update']);
   });
 
-  test('"立即更新" downloads the package and hands it to the host to install', async ({ page, sandbox, baseURL }) => {
+  test('"立即更新" downloads the package, writes those very bytes for the host and asks it to install them', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
     await sandbox.override(newer(1, `${baseURL}/download/ruikebao.apk`));
     await openApp(page, { policy: 'show' });
     await page.getByRole('button', { name: '立即更新' }).click();
@@ -115,8 +121,26 @@ test.describe('a newer version', () => {
     await expect
       .poll(async () => (await platformCalls(page, 'version')).map((call) => [call.method, ...call.args]))
       .toEqual([['install', { path: 'Download/draymont.apk' }]]);
+    const bytes = Buffer.from(samplePackage, 'latin1');
+    expect((await platformCalls(page, 'storage')).map((call) => call.args[0])).toEqual([
+      { path: 'Download/draymont.apk', size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') },
+    ]);
     expect(await sandbox.log('/download/ruikebao.apk')).toHaveLength(1);
     expect(await stack(page)).toEqual(['/']);
+  });
+
+  test('a package from a host that is not the platform\'s is not even fetched: "下载失败!"', async ({ page, sandbox }) => {
+    await sandbox.override(newer(1, 'https://mirror.example/ruikebao.apk'));
+    let fetched = 0;
+    await page.route('https://mirror.example/**', (route) => {
+      fetched += 1;
+      return route.fulfill({ body: 'PK' });
+    });
+    await openApp(page, { policy: 'show' });
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载失败!')).toBeVisible();
+    expect(fetched).toBe(0);
+    expect(await platformCalls(page, 'version')).toEqual([]);
   });
 
   test('a failed download says "下载失败!" and offers the buttons again', async ({ page, sandbox, baseURL }) => {

@@ -33,5 +33,10 @@ export const Settings = {
     .split(',')
     .map((host) => host.trim())
     .filter((host) => host.length > 0),
+  /** Hosts update packages may come from besides the API and H5 hosts (a download host of the platform's). */
+  packageHosts: (env.VITE_PACKAGE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host.length > 0),
   appTitle: env.VITE_APP_TITLE ?? '瑞科宝',
 };

@@ -36,6 +36,18 @@ export function urlVerdict(url: string): UrlVerdict {
   return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? 'outside' : 'blocked';
 }
 
+/**
+ * An update package is fetched only over https from the platform's own hosts (the API and H5 hosts and the configured
+ * package hosts; the sandbox's origin in the sandbox build): anything else could hand the phone another app.
+ */
+export function canDownloadPackage(url: string): boolean {
+  const parsed = parse(url);
+  if (!parsed || parsed.username || parsed.password) return false;
+  if (isSandbox && parsed.origin === pageOrigin()) return true;
+  const hosts = [Settings.apiHost, Settings.h5Host, ...Settings.packageHosts].map(hostOf);
+  return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
+}
+
 /** A telephone number keeps only digits and + * # -. */
 export function sanitizePhone(phone: string): string {
   return phone.replace(/[^0-9+*#-]/g, '');

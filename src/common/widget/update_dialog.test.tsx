@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -5,13 +6,16 @@ import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { setDeviceOsForTests } from '../../platform/device';
 import { VersionInfo } from '../model/version_info';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
-import { downloadFraction, isDownloadAllowed, showUpdateDialog, updatePackagePath } from './update_dialog';
+import { Settings } from '../res/settings';
+import { canDownloadPackage } from '../util/url_policy';
+import { announcedLength, downloadFraction, showUpdateDialog, updatePackagePath } from './update_dialog';
 
 interface FakeDownload {
   url: string;
   config: AxiosRequestConfig;
   progress: (loaded: number, total?: number) => void;
-  complete: () => void;
+  /** The answer: the package's bytes ("pkg" unless given) and its headers. */
+  complete: (body?: string, headers?: Record<string, string>) => void;
   fail: (error?: unknown) => void;
 }
 
@@ -26,7 +30,7 @@ function fakeClient(): AxiosInstance {
         config,
         progress: (loaded, total) =>
           config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined } as AxiosProgressEvent),
-        complete: () => resolve({ data: new Blob(['pkg']), status: 200 }),
+        complete: (body = 'pkg', headers = {}) => resolve({ data: new Blob([body]), status: 200, headers }),
         fail: (error = new Error('network')) => reject(error),
       });
     });
@@ -38,9 +42,19 @@ const version = (must: number | null, url = 'https://cdn.example/app.apk') =>
 
 const stack = () => AppNavigator.stack().map((entry) => entry.kind);
 const hostCalls = () => platformCalls('version').map((call) => [call.method, ...call.args]);
+const written = () => platformCalls('storage').map((call) => call.args[0]);
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+/** Lets the package be written (its digest is asynchronous) and the dialog close. */
+const settle = () => act(async () => {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+});
 const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
+const packageHosts = [...Settings.packageHosts];
+
 beforeEach(() => {
+  // the sample packages come from a download host of the platform's
+  Settings.packageHosts.splice(0, Infinity, 'cdn.example');
   downloads = [];
   clearPlatformCalls();
   setDeviceOsForTests('android');
@@ -49,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Settings.packageHosts.splice(0, Infinity, ...packageHosts);
   cleanup();
   act(() => AppNavigator.resetForTests());
   setDeviceOsForTests('android');
@@ -124,10 +139,27 @@ describe('updating', () => {
     expect(screen.getByTestId('update-progress')).toHaveAttribute('aria-valuenow', '40');
     act(() => download.progress(100, 100));
     expect(screen.getByTestId('update-progress')).toHaveAttribute('aria-valuenow', '100');
-    await act(async () => download.complete());
+    await act(async () => download.complete('pkg', { 'content-length': '3' }));
+    await settle();
     expect(stack()).toEqual(['page']);
+    // the downloaded bytes themselves reach the storage the host installs from
+    expect(written()).toEqual([{ path: updatePackagePath, size: 3, sha256: sha256('pkg') }]);
     expect(hostCalls()).toEqual([['install', { path: updatePackagePath }]]);
     await expect(handle.result).resolves.toBe('update');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['shorter than the length the server announced', { 'content-length': '64' }],
+    ['longer than the length the server announced', { 'content-length': '2' }],
+  ])('a package %s is no package: "下载失败!", nothing written or installed', async (_name, headers) => {
+    open(version(0));
+    press('立即更新');
+    await act(async () => (downloads[0] as FakeDownload).complete('pkg', headers));
+    await settle();
+    expect(toasts()).toEqual(['下载失败!']);
+    expect(written()).toEqual([]);
+    expect(hostCalls()).toEqual([]);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['残忍拒绝', '立即更新']);
   });
 
   it('an error answer received in full is no package: "下载失败!" and nothing to install', async () => {
@@ -156,6 +188,7 @@ describe('updating', () => {
     expect(screen.getByTestId('update-progress')).not.toHaveAttribute('aria-valuenow');
     expect(hostCalls()).toEqual([]);
     await act(async () => download.complete());
+    await settle();
     expect(stack()).toEqual(['page']);
     expect(hostCalls()).toEqual([['install', { path: updatePackagePath }]]);
   });
@@ -182,8 +215,11 @@ describe('updating', () => {
     expect(hostCalls()).toEqual([]);
   });
 
-  it('a package address that is not https is refused', async () => {
-    open(version(0, 'http://cdn.example/app.apk'));
+  it.each([
+    ['not https', 'http://cdn.example/app.apk'],
+    ['on a host that is not the platform\'s', 'https://mirror.example/app.apk'],
+  ])('a package address %s is refused before anything is fetched', async (_name, url) => {
+    open(version(0, url));
     press('立即更新');
     await act(async () => {});
     expect(downloads).toEqual([]);
@@ -203,14 +239,31 @@ describe('updating', () => {
 
 describe('download rules', () => {
   it.each<[string, string, boolean]>([
-    ['https anywhere', 'https://cdn.example/a.apk', true],
-    ['plain http elsewhere', 'http://cdn.example/a.apk', false],
+    ['https on the API host', 'https://api.example.cn/app/ruikebao.apk', true],
+    ['https on the H5 host', 'https://h5.example.cn/ruikebao.apk', true],
+    ['https on a configured package host', 'https://cdn.example/a.apk', true],
+    ['https on any other host', 'https://mirror.example/a.apk', false],
+    ['a host that only ends like a platform host', 'https://evilcdn.example/a.apk', false],
+    ['plain http on a package host', 'http://cdn.example/a.apk', false],
     ['the sandbox origin in the sandbox build', `${window.location.origin}/download/ruikebao.apk`, true],
     ['another scheme', 'file:///sdcard/a.apk', false],
     ['a URL with credentials', 'https://user:pw@cdn.example/a.apk', false],
     ['no URL', '', false],
   ])('%s', (_name, url, allowed) => {
-    expect(isDownloadAllowed(url)).toBe(allowed);
+    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('https://api.example.cn');
+    vi.spyOn(Settings, 'h5Host', 'get').mockReturnValue('https://h5.example.cn');
+    expect(canDownloadPackage(url)).toBe(allowed);
+  });
+
+  it.each<[string, Record<string, string> | undefined, number | null]>([
+    ['a plain length', { 'content-length': '65536' }, 65536],
+    ['a length sent as identity', { 'content-length': '12', 'content-encoding': 'identity' }, 12],
+    ['a length of the gzipped bytes', { 'content-length': '12', 'content-encoding': 'gzip' }, null],
+    ['no length', {}, null],
+    ['a length that is no number', { 'content-length': '12 bytes' }, null],
+    ['no headers', undefined, null],
+  ])('the announced length with %s is %s', (_name, headers, length) => {
+    expect(announcedLength(headers)).toBe(length);
   });
 
   it.each<[number, number | undefined, number | null]>([

@@ -1,9 +1,10 @@
 import axios, { type AxiosProgressEvent } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { device } from '../../platform/device';
+import { externalStorage } from '../../platform/external_storage';
 import type { VersionInfo } from '../model/version_info';
-import { isSandbox } from '../res/settings';
 import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { canDownloadPackage } from '../util/url_policy';
 import { Toast } from '../util/toast_util';
 import { Utils } from '../util/util';
 import { VersionUpdateCheckUtil } from '../util/version_util';
@@ -16,17 +17,15 @@ export type UpdateDialogOutcome = 'update' | 'decline';
 /** The package, under the app's external storage directory; every version overwrites the last one. */
 export const updatePackagePath = 'Download/draymont.apk';
 
-/** Packages come only over https (and from the sandbox's own origin in the sandbox build). */
-export function isDownloadAllowed(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.username || parsed.password) return false;
-  if (parsed.protocol === 'https:') return true;
-  return isSandbox && typeof window !== 'undefined' && parsed.origin === window.location.origin;
+/**
+ * The package's length as the server announced it, or null when it did not (or sent it encoded, when the length
+ * counts the encoded bytes, not the package's).
+ */
+export function announcedLength(headers: Readonly<Record<string, unknown>> | undefined): number | null {
+  const encoding = String(headers?.['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return null;
+  const length = String(headers?.['content-length'] ?? '').trim();
+  return /^\d+$/.test(length) ? Number(length) : null;
 }
 
 /** Progress of a download: a fraction, or null while the server has not said how long the package is. */
@@ -64,21 +63,21 @@ export function UpdateDialog({ url, content, version, must, close }: UpdateDialo
     };
   }, []);
 
-  const finish = () => {
+  const finish = (path: string) => {
     const running = download.current;
     if (!running || running.done) return;
     running.done = true;
     close('update');
-    VersionUpdateCheckUtil.install(updatePackagePath);
+    VersionUpdateCheckUtil.install(path);
   };
 
   const _download = async () => {
     const controller = new AbortController();
     download.current = { controller, done: false };
     try {
-      if (!isDownloadAllowed(url)) throw new Error('package address refused');
+      if (!canDownloadPackage(url)) throw new Error('package address refused');
       // a client of its own: no token, no interceptors, no envelope
-      await axios.create().get<Blob>(url, {
+      const response = await axios.create().get<Blob>(url, {
         responseType: 'blob',
         signal: controller.signal,
         onDownloadProgress: (event) => {
@@ -87,7 +86,13 @@ export function UpdateDialog({ url, content, version, must, close }: UpdateDialo
       });
       // installed once the whole answer is in and its status is a success: an error page received in
       // full is no package, and a server that sends no length never reports 100 %
-      finish();
+      const bytes = response.data;
+      const announced = announcedLength(response.headers);
+      if (!(bytes instanceof Blob) || (announced !== null && bytes.size !== announced)) throw new Error('package cut short');
+      const path = await externalStorage.writeFile(updatePackagePath, bytes);
+      // the back key may have closed the dialog while the file was written: that cancels the update
+      if (controller.signal.aborted) throw new Error('canceled');
+      finish(path);
     } catch {
       if (download.current?.done) return;
       download.current = null;
