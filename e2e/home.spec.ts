@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, preferences, test } from './support';
+import { expect, openApp, openLoggedIn, preferences, test } from './support';
 
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
@@ -113,6 +113,21 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
   await expect.poll(() => stack(page)).toEqual(['/home']);
   await page.getByTestId('home-tile-3').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/taskList']);
+});
+
+test('with no walk scripting the position the sandbox stands at its sample fix: a city, its task count, "我的订单" opens', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  // what a newcomer gets from `npm run dev`
+  await openLoggedIn(page, request, { sampleLocation: true });
+  await expect(page.getByTestId('home-city')).toHaveText('杭州市');
+  await expect(tileCount(page, '3')).toHaveText('17');
+  expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
+  expect(await preferences(page)).toMatchObject({ city: '杭州市', cityCode: '0571', lat: '30.274085', lon: '120.15507' });
+  await page.getByTestId('home-tile-1').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
 });
 
 test('auth role "0": the certification bar shows and opens the certification choice', async ({ page }) => {

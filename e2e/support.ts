@@ -53,14 +53,23 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+export interface OpenOptions {
+  /** The location stand-in's own sample fix, as `npm run dev` has it; by default a walk hands out every fix itself. */
+  sampleLocation?: boolean;
+}
+
 /** Opens the app with the given preferences already stored, as a phone that ran it before. */
-export async function openApp(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`rkb.${key}`, value);
-  }, preferences);
+export async function openApp(page: Page, preferences: Record<string, string> = {}, options: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ stored, scriptedLocation }) => {
+      if (scriptedLocation) window.__sandboxLocationScripted = true;
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`rkb.${key}`, value);
+    },
+    { stored: preferences, scriptedLocation: options.sampleLocation !== true },
+  );
   await page.goto('/');
 }
 
@@ -93,7 +102,7 @@ function encrypt(plain: string): string {
 }
 
 /** Logs the sandbox's first installer in through the API and opens the app with that session stored. */
-export async function openLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+export async function openLoggedIn(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
   const response = await request.post('/receiver/login', {
     data: { phone: '13800138000', password: encrypt('123456'), code: '', login_way: '0', registration_id: '' },
   });
@@ -105,7 +114,7 @@ export async function openLoggedIn(page: Page, request: APIRequestContext): Prom
     uid: String(body.data.id),
     phone: '13800138000',
     nickName: body.data.name,
-  });
+  }, options);
   await expect.poll(() => stack(page), { timeout: 15_000 }).toContain('/home');
 }
 

@@ -48,6 +48,11 @@ function recordPushedQueries(): void {
 declare global {
   interface Window {
     __sandbox?: SandboxHooks & Record<string, unknown>;
+    /**
+     * Set before the app loads (an init script) when a test hands out every location fix itself; otherwise the
+     * location stand-in answers each start with a sample fix in Hangzhou, so that `npm run dev` has a position.
+     */
+    __sandboxLocationScripted?: boolean;
   }
 }
 

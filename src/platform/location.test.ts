@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AMapFlutterLocation, LocationSandbox, fixText, type LocationResult } from './location';
+import { cityFixtures } from '../../sandbox/fixtures/cities.ts';
+import { AMapFlutterLocation, LocationSandbox, SAMPLE_FIX, fixText, type LocationResult } from './location';
 
 const fix: LocationResult = { latitude: 30.25, longitude: 120.16, city: '杭州市', cityCode: '0571', address: '西湖区文三路' };
 
@@ -82,5 +83,21 @@ describe('fixText', () => {
 
   it('no fix yet reads nothing', () => {
     expect(fixText(undefined, 'address')).toBeUndefined();
+  });
+});
+
+describe("the sandbox build's sample fix", () => {
+  it('names a city the sandbox knows, by its own city code, with tasks to count', () => {
+    const city = cityFixtures.find((entry) => entry.city_code === fixText(SAMPLE_FIX, 'cityCode'));
+    expect(city?.name).toBe(fixText(SAMPLE_FIX, 'city'));
+    expect(city?.tasks).toBeGreaterThan(0);
+  });
+
+  it('under unit tests every fix is scripted: a start waits for one', () => {
+    const { client, results } = collect(true);
+    client.startLocation();
+    expect(LocationSandbox.locatingClients()).toBe(1);
+    expect(results).toEqual([]);
+    client.destroy();
   });
 });

@@ -165,12 +165,37 @@ interface Waiting {
   deliver: (result: LocationResult) => void;
 }
 
+/**
+ * Where the sandbox build stands while no test scripts the fixes: a street in Hangzhou with its city and city code,
+ * so that a newcomer's home has a city, its task count and the screens that need a position.
+ */
+export const SAMPLE_FIX: LocationResult = {
+  latitude: 30.274085,
+  longitude: 120.15507,
+  accuracy: 30,
+  locationType: 1,
+  country: '中国',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文三路',
+  streetNumber: '90号',
+  cityCode: '0571',
+  adCode: '330106',
+  address: '浙江省杭州市西湖区文三路90号',
+};
+
 /** The sandbox build: tests and the developer panel decide the permission and hand out the fixes. */
 class ScriptedFixSource implements FixSource {
   private granted: PermissionStatus = 'granted';
   private readonly waiting = new Set<Waiting>();
   private queued: LocationResult[] = [];
-  private autoFix: LocationResult | null = null;
+  private autoFix: LocationResult | null;
+
+  /** `standing`: the fix every start gets unless the script says otherwise (none: starts wait for the script). */
+  constructor(private readonly standing: LocationResult | null) {
+    this.autoFix = standing;
+  }
 
   permission: LocationPermission = {
     status: async () => this.granted,
@@ -227,13 +252,20 @@ class ScriptedFixSource implements FixSource {
     this.granted = 'granted';
     this.waiting.clear();
     this.queued = [];
-    this.autoFix = null;
+    this.autoFix = this.standing;
   }
 }
 
-// the script exists only in sandbox builds; production builds fold it away
+/** Whether the fixes are a test's alone: its init script sets `window.__sandboxLocationScripted` before the app loads. */
+function fixesScriptedByTest(): boolean {
+  return typeof window !== 'undefined' && window.__sandboxLocationScripted === true;
+}
+
+// the script exists only in sandbox builds (and unit tests, which script every fix); production builds fold it away
 const scripted: ScriptedFixSource | null =
-  import.meta.env.MODE !== 'production' && isSandbox ? new ScriptedFixSource() : null;
+  import.meta.env.MODE !== 'production' && isSandbox
+    ? new ScriptedFixSource(import.meta.env.VITE_SANDBOX === '1' && !fixesScriptedByTest() ? SAMPLE_FIX : null)
+    : null;
 const source: FixSource = scripted ?? new BrowserFixSource();
 
 class AMapLocationClient implements LocationClient {
