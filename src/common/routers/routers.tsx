@@ -34,7 +34,7 @@ export class Routes {
   /** The root paths, in registration order; a row without a screen shows the not-found screen. */
   static readonly table: readonly RouteRow[] = [
     route('home', Routes.home, {}, lazyPage(() => import('../../page/home/bottom_navigation.tsx'), (m) => <m.BottomNavigation />)),
-    route('home1', Routes.home1, {}),
+    route('home1', Routes.home1, {}, lazyPage(() => import('../../page/staff_mine/staff_mine_home.tsx'), (m) => <m.StaffMineHome />)),
     route(
       'webViewPage',
       Routes.webViewPage,

@@ -23,7 +23,7 @@ const base = import.meta.env.BASE_URL ?? '/';
  * Status-bar icons follow the bar: while a bar is shown the browser's theme colour is its background, and the
  * colour of the bar beneath comes back when it goes, so the system bar stays in step with the visible screen.
  */
-function useStatusBarColour(colour: string): void {
+export function useStatusBarColour(colour: string): void {
   useEffect(() => {
     const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) return undefined;

@@ -22,7 +22,7 @@ export class MineRouter implements IRouterProvider {
     route('mineHomepage', MineRouter.mineHomepage, {}),
     route('mineInfoPage', MineRouter.mineInfoPage, {}),
     route('mineSettingPage', MineRouter.mineSettingPage, {}),
-    route('staffMineSettingPage', MineRouter.staffMineSettingPage, {}),
+    route('staffMineSettingPage', MineRouter.staffMineSettingPage, {}, lazyPage(() => import('../../../page/staff_mine/staff_mine_setting_page.tsx'), (m) => <m.StaffMineSettingPage />)),
     route('mineShopPage', MineRouter.mineShopPage, {}),
     route('shopMapChoose', MineRouter.shopMapChoose, {}),
     route('mineFeedbacknew', MineRouter.mineFeedbacknew, {}),

@@ -1,5 +1,5 @@
 import type { PathRouter } from '../path_router';
-import { type RouteRow, registerTable, required, route, sameAs } from '../route_table';
+import { type RouteRow, lazyPage, registerTable, required, route, sameAs } from '../route_table';
 import type { IRouterProvider } from '../router_init';
 
 export class StaffRouter implements IRouterProvider {
@@ -19,9 +19,14 @@ export class StaffRouter implements IRouterProvider {
     route('addStaffPage', StaffRouter.addStaffPage, {}),
     route('staffDetail', StaffRouter.staffDetail, { id: required }),
     route('staffEdit', StaffRouter.staffEdit, { account: required, name: required, id: required }),
-    route('staffMineLogin', StaffRouter.staffMineLogin, {}),
+    route('staffMineLogin', StaffRouter.staffMineLogin, {}, lazyPage(() => import('../../../page/staff_mine/staff_login_page.tsx'), (m) => <m.LoginPage />)),
     route('staffMineHome', StaffRouter.staffMineHome, {}, sameAs('/home1')),
-    route('staffMineMange', StaffRouter.staffMineMange, { account: required, name: required }),
+    route(
+      'staffMineMange',
+      StaffRouter.staffMineMange,
+      { account: required, name: required },
+      lazyPage(() => import('../../../page/staff_mine/staff_mine_mange.tsx'), (m, a) => <m.StaffMineMange account={a.account} name={a.name} />),
+    ),
     route('staffRecord', StaffRouter.staffRecord, { account: required, name: required }),
     route('staffAfter', StaffRouter.staffAfter, {}),
   ];

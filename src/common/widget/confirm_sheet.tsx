@@ -1,0 +1,48 @@
+import './widgets.css';
+import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+
+export interface ConfirmSheetProps {
+  message: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** A question from the bottom, titled "提示", answered by "确定" or "取消"; there is no other way to cancel in it. */
+export function ConfirmSheet({ message, onConfirm, onCancel }: ConfirmSheetProps) {
+  return (
+    <div className="rkb-confirm-sheet" data-testid="confirm-sheet">
+      <div className="rkb-confirm-sheet-group">
+        <div className="rkb-confirm-sheet-head">
+          <div className="rkb-confirm-sheet-title">提示</div>
+          <div className="rkb-confirm-sheet-message">{message}</div>
+        </div>
+        <button type="button" className="rkb-confirm-sheet-action rkb-press" data-testid="sheet-confirm" onClick={onConfirm}>
+          确定
+        </button>
+        <button type="button" className="rkb-confirm-sheet-action rkb-press" data-testid="sheet-cancel" onClick={onCancel}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the question as a sheet on the navigator. "确定" runs `confirm` while the sheet is still the top entry,
+ * so that an action clearing the stack takes the sheet with it; "取消" only closes the sheet.
+ */
+export function showConfirmSheet(message: string, confirm: () => void): OverlayHandle<void> {
+  return AppNavigator.showSheet<void>(
+    (close) => (
+      <ConfirmSheet
+        message={message}
+        onConfirm={() => {
+          confirm();
+          close();
+        }}
+        onCancel={() => close()}
+      />
+    ),
+    { path: '/sheet/confirm' },
+  );
+}

@@ -1,0 +1,68 @@
+import '../login/login.css';
+import { useEffect } from 'react';
+import { useBloc } from '../../bloc/bloc_init';
+import { StaffLoginBloc } from '../../bloc/staff_mine_bloc';
+import { Config } from '../../common/res/config';
+import { Gaps } from '../../common/res/styles';
+import { StaffRouter } from '../../common/routers/router/staff_router';
+import { useSubmitGuard } from '../../common/util/submit_guard';
+import { Toast } from '../../common/util/toast_util';
+import { MyAppBar } from '../../common/widget/app_bar';
+import { MyButton } from '../../common/widget/my_button';
+import { MyTextField } from '../../common/widget/text_field';
+import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { useFormFlag } from '../login/login_form';
+
+/** The account length from which "登录" can be pressed; the password is not looked at. */
+export const staffAccountLength = 11;
+
+export function staffLoginEnabled(account: string): boolean {
+  return account.length >= staffAccountLength;
+}
+
+/**
+ * The staff login at "/staffMineLogin", opened from the installer login's "员工登陆". The login unit
+ * leaves the screen itself once it succeeds, so the screen does not listen to its holder.
+ */
+export function LoginPage() {
+  const account = useTextEditingController();
+  const password = useTextEditingController();
+  const enabled = useFormFlag(() => staffLoginEnabled(account.text), account, password);
+  const login = useBloc(StaffLoginBloc);
+  const submit = useSubmitGuard();
+
+  useEffect(() => {
+    Config.context = StaffRouter.staffMineLogin;
+  });
+
+  const onLogin = () =>
+    void submit(() => {
+      Toast.setTouchesPassThrough(false);
+      Toast.showLoading('正在登录...');
+      return login.staffLogin(account.text.trim(), password.text.trim());
+    });
+
+  return (
+    <div className="rkb-login-page" data-testid="staff-login-page">
+      <MyAppBar backgroundColor="#FFFFFF" />
+      <div className="rkb-login-body">
+        <h1 className="rkb-login-heading">欢迎进入瑞科宝员工</h1>
+        {Gaps.vGap25}
+        <div className="rkb-login-label">账号</div>
+        <MyTextField controller={account} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
+        {Gaps.vGap15}
+        <div className="rkb-login-label">密码</div>
+        <MyTextField
+          controller={password}
+          maxLength={16}
+          keyboardType="text"
+          hintText="请输入密码"
+          isInputPwd
+          keyName="password"
+        />
+        {Gaps.vGap40}
+        <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
+      </div>
+    </div>
+  );
+}
