@@ -15,11 +15,11 @@ async function platformCalls(page: Page, module: string): Promise<Array<{ method
 const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
 
 /**
- * A stored token the sandbox holds no session for: the home shell's own requests would end that session and
- * return to the login, so they are answered empty here and the first screen stays in view.
+ * A stored token the sandbox holds no session for: the installer's and the staff home's own requests would end
+ * that session and return to the login, so they are answered empty here and the first screen stays in view.
  */
 async function answerHomeEmpty(page: Page): Promise<void> {
-  await page.route(/\/receiver\/(?!app\/version)/, (route) => route.fulfill({ json: { code: 200, msg: '', data: null } }));
+  await page.route(/\/(receiver|staff)\/(?!app\/version)/, (route) => route.fulfill({ json: { code: 200, msg: '', data: null } }));
 }
 
 test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
