@@ -60,6 +60,12 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
   const [index] = await sandbox.log('/staff/index');
   expect(index?.headers['token']).toMatch(/^sbs-301-/);
 
+  // the home locates the phone for the staff order screens; an entry the fix lacks is not stored
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBe(1);
+  await page.evaluate(() => window.__sandbox?.location.deliver({ latitude: 30.274085, longitude: 120.15507, city: '杭州市' }));
+  expect(await preferences(page)).toMatchObject({ lat: '30.274085', lon: '120.15507', city: '杭州市' });
+  expect(Object.keys(await preferences(page))).not.toContain('address');
+
   // the stack was cleared: back does not return to either login
   await page.goBack();
   expect(await stack(page)).toEqual(['/home1']);
