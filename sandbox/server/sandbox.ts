@@ -58,6 +58,11 @@ export interface Override {
   delay?: number;
   /** How many requests it answers before it lapses; absent means until reset. */
   times?: number;
+  /**
+   * Body fields the request must carry, as texts, for the override to answer it (one path's requests told
+   * apart, as the order tabs by their state); absent means every request of the path.
+   */
+  match?: Record<string, string>;
 }
 
 export interface LogEntry {
@@ -212,8 +217,18 @@ function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-function takeOverride(path: string): Override | undefined {
-  const found = overrides.find((item) => item.path === path);
+function matches(override: Override, body: Record<string, unknown>): boolean {
+  return Object.entries(override.match ?? {}).every(([key, value]) => Object.hasOwn(body, key) && String(body[key]) === value);
+}
+
+/** Two overrides of one path replace each other only when they match the same requests. */
+function sameTarget(a: Override, b: Override): boolean {
+  const key = (item: Override) => JSON.stringify(Object.entries(item.match ?? {}).sort());
+  return a.path === b.path && key(a) === key(b);
+}
+
+function takeOverride(path: string, body: Record<string, unknown>): Override | undefined {
+  const found = overrides.find((item) => item.path === path && matches(item, body));
   if (found && found.times !== undefined) {
     found.times -= 1;
     if (found.times <= 0) overrides = overrides.filter((item) => item !== found);
@@ -243,7 +258,7 @@ async function handleControl(path: string, req: IncomingMessage, res: ServerResp
     case 'override': {
       const list = Array.isArray(input) ? (input as Override[]) : [input as Override];
       for (const item of list) {
-        overrides = overrides.filter((existing) => existing.path !== item.path);
+        overrides = overrides.filter((existing) => !sameTarget(existing, item));
         overrides.push({ ...item });
       }
       sendJson(res, { ok: true });
@@ -291,7 +306,7 @@ export async function sandboxMiddleware(
     seq += 1;
     log.push({ seq, time: Date.now(), method: req.method ?? 'GET', path, query: url.search, headers, body, files });
 
-    const override = takeOverride(path);
+    const override = takeOverride(path, body);
     if (override?.delay) await sleep(override.delay);
     if (override && (override.status !== undefined || override.body !== undefined)) {
       send(

@@ -38,3 +38,23 @@ export function useSubmitGuard(): (submit: () => Promise<void>) => Promise<boole
   });
   return guarded;
 }
+
+/**
+ * `useSubmitGuard` with the screen told while its submission is out, so that its button can show disabled:
+ * `const finishing = useSubmitting();` then `disabled={finishing.submitting}` and `finishing.submit(...)`.
+ */
+export function useSubmitting(): { submit: (submit: () => Promise<void>) => Promise<boolean>; submitting: boolean } {
+  const [submitting, setSubmitting] = useState(false);
+  const guarded = useSubmitGuard();
+  const [submit] = useState(() => (run: () => Promise<void>) =>
+    guarded(async () => {
+      setSubmitting(true);
+      try {
+        await run();
+      } finally {
+        setSubmitting(false);
+      }
+    }),
+  );
+  return { submit, submitting };
+}

@@ -1,5 +1,5 @@
 import type { PathRouter } from '../path_router';
-import { type RouteRow, accepted, presence, registerTable, required, route } from '../route_table';
+import { type RouteRow, accepted, lazyPage, presence, registerTable, required, route } from '../route_table';
 import type { IRouterProvider } from '../router_init';
 
 export class OrderRouter implements IRouterProvider {
@@ -17,9 +17,24 @@ export class OrderRouter implements IRouterProvider {
 
   /** Registration order; a row without a screen shows the not-found screen until its screen is built. */
   static readonly table: readonly RouteRow[] = [
-    route('orderList', OrderRouter.orderList, {}),
-    route('orderDetail', OrderRouter.orderDetail, { id: required }),
-    route('orderSearch', OrderRouter.orderSearch, {}),
+    route(
+      'orderList',
+      OrderRouter.orderList,
+      {},
+      lazyPage(() => import('../../../page/order/order_list_page.tsx'), (m) => <m.OrderListPage />),
+    ),
+    route(
+      'orderDetail',
+      OrderRouter.orderDetail,
+      { id: required },
+      lazyPage(() => import('../../../page/order/order_detail_new_page.tsx'), (m, a) => <m.OrderDetailNewPage id={a.id} />),
+    ),
+    route(
+      'orderSearch',
+      OrderRouter.orderSearch,
+      {},
+      lazyPage(() => import('../../../page/order/order_search_page.tsx'), (m) => <m.OrderSearchPage />),
+    ),
     route('orderBeginInstall', OrderRouter.orderBeginInstall, { id: required, edit: presence }),
     route('orderWork', OrderRouter.orderWork, { id: required, edit: presence }),
     route('orderCancelPage', OrderRouter.orderCancelPage, { id: required }),

@@ -1,0 +1,71 @@
+import 'antd-mobile/es/components/action-sheet/action-sheet.css';
+import './widgets.css';
+import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+
+export interface SheetAction {
+  text: string;
+  testId?: string;
+}
+
+export interface ActionSheetViewProps {
+  title?: string;
+  titleStyle?: { color?: string; fontSize?: number };
+  actions: readonly SheetAction[];
+  cancelText?: string;
+  onAction: (index: number) => void;
+  onCancel: () => void;
+}
+
+/**
+ * antd-mobile's action sheet as a navigator sheet's content, in its own look and theme variables: the
+ * navigator's sheet entry is the popup (barrier, slide, back key), so the sheet is one entry of the stack.
+ */
+export function ActionSheetView({ title, titleStyle, actions, cancelText = '取消', onAction, onCancel }: ActionSheetViewProps) {
+  return (
+    <div className="rkb-action-sheet" data-testid="action-sheet" role="dialog" aria-modal="true" aria-label={title}>
+      {title !== undefined && (
+        <div className="adm-action-sheet-extra" data-testid="action-sheet-title" style={titleStyle}>
+          {title}
+        </div>
+      )}
+      <div className="adm-action-sheet-button-list">
+        {actions.map((action, index) => (
+          <div key={index} className="adm-action-sheet-button-item-wrapper">
+            <button
+              type="button"
+              className="adm-action-sheet-button-item rkb-action-sheet-button rkb-press"
+              data-testid={action.testId ?? 'action-sheet-action'}
+              onClick={() => onAction(index)}
+            >
+              <div className="adm-action-sheet-button-item-name">{action.text}</div>
+            </button>
+          </div>
+        ))}
+      </div>
+      <div className="adm-action-sheet-cancel">
+        <div className="adm-action-sheet-button-item-wrapper">
+          <button
+            type="button"
+            className="adm-action-sheet-button-item rkb-action-sheet-button rkb-press"
+            data-testid="action-sheet-cancel"
+            onClick={onCancel}
+          >
+            <div className="adm-action-sheet-button-item-name">{cancelText}</div>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface ShowActionSheetOptions extends Omit<ActionSheetViewProps, 'onAction' | 'onCancel'> {
+  /** The sheet's path on the stack. */
+  path?: string;
+}
+
+/** Shows the sheet; it closes on an action, on "取消", on a tap outside and on the back key, resolving the action's index (undefined for none). */
+export function showActionSheet({ path = '/sheet/actions', ...props }: ShowActionSheetOptions): OverlayHandle<number> {
+  return AppNavigator.showSheet<number>((close) => <ActionSheetView {...props} onAction={(index) => close(index)} onCancel={() => close()} />, {
+    path,
+  });
+}

@@ -1,0 +1,64 @@
+import { type ReactNode, Suspense } from 'react';
+import { coveredClassName } from '../../routers/navigator';
+import { CustomUnderlineTabIndicator, insetsSymmetric } from '../custom_tabbar_indicator';
+import './order_widgets.css';
+
+export interface OrderTabBarProps {
+  titles: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+}
+
+const indicatorSide = { color: '#FED32C', width: 5 };
+const indicatorInsets = insetsSymmetric(28);
+
+/** The order screens' tab bar: tapped only, the selected title bold over the shared underline. */
+export function OrderTabBar({ titles, index, onChange }: OrderTabBarProps) {
+  return (
+    <div className="rkb-order-tabs" role="tablist" data-testid="order-tabs">
+      {titles.map((title, at) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={at === index}
+          className="rkb-order-tab rkb-press"
+          data-testid={`order-tab-${at}`}
+          onClick={() => {
+            if (at !== index) onChange(at);
+          }}
+        >
+          {title}
+          {at === index && <CustomUnderlineTabIndicator borderSide={indicatorSide} insets={indicatorInsets} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The tab pages, all mounted from the start and kept alive: each fetches and keeps its list and scroll
+ * position while another shows. A hidden page is covered as a screen beneath another is.
+ */
+export function OrderTabPages({ index, pages }: { index: number; pages: readonly ReactNode[] }) {
+  return (
+    <div className="rkb-order-tab-pages">
+      {pages.map((page, at) => {
+        const shown = at === index;
+        return (
+          <div
+            key={at}
+            data-testid={`order-tab-page-${at}`}
+            data-shown={shown ? 'true' : 'false'}
+            aria-hidden={shown ? undefined : true}
+            inert={!shown}
+            className={shown ? undefined : coveredClassName}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

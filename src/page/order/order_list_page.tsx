@@ -1,0 +1,118 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { type BaseBlocState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { useBloc } from '../../bloc/bloc_init';
+import { OrderListBloc } from '../../bloc/order_bloc';
+import { OrderRefreshState } from '../../bloc/order_state';
+import type { OrderListInfo } from '../../common/model/order/order_list_info';
+import { AppNavigator } from '../../common/routers/navigator';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { CommonRouter } from '../../common/routers/router/common_router';
+import { OrderRouter } from '../../common/routers/router/order_router';
+import { SpUtil } from '../../common/util/sp_util';
+import { OrderItemView } from '../../common/widget/order/order_item_view';
+import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
+import { BackArrowIcon } from '../../common/widget/theme_app_bar';
+import { BaseListView, type ListPageHandle } from '../base_list_page_state';
+import { OrderAfterSaleTab } from './order_after_sale_tab';
+import './order.css';
+
+export const orderTabTitles = ['进行中', '已完成', '已关闭', '售后'] as const;
+
+/** The state filters of the three order tabs, in tab order. */
+export const orderTabFilters = ['2', '3', '4'] as const;
+
+/** Whether a state answers this tab: only a result tagged with its own state filter. */
+export function isOwnResult(stateFilter: string, state: BaseBlocState): boolean {
+  return state instanceof SuccessState && state.extra === stateFilter;
+}
+
+/** One order tab: the installer's orders of one state, paged; every order refresh reloads it from page 1. */
+export function OrderListView({ stateFilter }: { stateFilter: string }) {
+  const holder = useBloc(OrderListBloc);
+  const list = useRef<ListPageHandle>(null);
+  return (
+    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={`order-list-${stateFilter}`}>
+      <BaseListView<OrderListBloc, OrderListInfo>
+        ref={list}
+        holderClass={OrderListBloc}
+        buildWhen={(state) => isOwnResult(stateFilter, state)}
+        listeningState={(state) => {
+          if (state instanceof OrderRefreshState) void list.current?.refreshData();
+        }}
+        fetchData={(page) => holder.orderList(page, stateFilter, SpUtil.getString('lat'), SpUtil.getString('lon'), '')}
+        buildItemWidget={(row, index) => <OrderItemView key={`${row.orderId ?? ''}-${index}`} data={row} />}
+      />
+    </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#333333" strokeWidth="2" />
+      <path d="M15.5 15.5 20 20" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The list's own app bar: the title at the left, then "申诉记录" and the search. */
+function OrderListAppBar() {
+  return (
+    <header className="rkb-order-app-bar" data-testid="my-app-bar">
+      <button
+        type="button"
+        className="rkb-order-app-bar-icon rkb-press"
+        aria-label="返回"
+        data-testid="app-bar-back"
+        onClick={() => AppNavigator.maybePop()}
+      >
+        <BackArrowIcon />
+      </button>
+      <span className="rkb-order-app-bar-title" data-testid="app-bar-title">
+        我的订单
+      </span>
+      <button
+        type="button"
+        className="rkb-order-app-bar-text rkb-press"
+        data-testid="order-appeal-records"
+        onClick={() => NavigatorUtils.push(CommonRouter.commonAppealRecordPage)}
+      >
+        申诉记录
+      </button>
+      <button
+        type="button"
+        className="rkb-order-app-bar-icon rkb-press"
+        aria-label="搜索"
+        data-testid="order-search"
+        onClick={() => NavigatorUtils.push(OrderRouter.orderSearch)}
+      >
+        <SearchIcon />
+      </button>
+    </header>
+  );
+}
+
+/**
+ * "我的订单": the orders in progress, completed and closed, and the after-sale requests, one tab each.
+ * All four are built at once and stay alive, so each fetches its first page when the screen opens.
+ */
+export function OrderListPage() {
+  const holder = useBloc(OrderListBloc);
+  // the tabs share one app-wide holder: none may first show the rows of an earlier visit
+  useState(() => {
+    holder.emit(new UninitializedState());
+    return true;
+  });
+  const [index, setIndex] = useState(0);
+  const [pages] = useState<ReactNode[]>(() => [
+    ...orderTabFilters.map((filter) => <OrderListView key={filter} stateFilter={filter} />),
+    <OrderAfterSaleTab key="after-sale" />,
+  ]);
+  return (
+    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-list-page">
+      <OrderListAppBar />
+      <OrderTabBar titles={orderTabTitles} index={index} onChange={setIndex} />
+      <OrderTabPages index={index} pages={pages} />
+    </div>
+  );
+}
