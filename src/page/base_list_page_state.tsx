@@ -171,8 +171,10 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     holderClass,
     buildWhen,
     listeningState: (next, source) => {
-      if (next instanceof SuccessState || next instanceof EmptyState) answers.current += 1;
-      if (next instanceof SuccessState && (buildWhen ? buildWhen(next) : true)) {
+      // only a state this list builds from answers its request: tabs sharing a holder take no answer of another's
+      const own = next instanceof SuccessState && (buildWhen ? buildWhen(next) : true);
+      if (own || next instanceof EmptyState) answers.current += 1;
+      if (own) {
         const page = pageRef.current;
         const rows = rowsOf<R>(next);
         setModel((previous) => handleList(previous, rows, page, latest.current.options));
