@@ -89,7 +89,8 @@ export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> 
    */
   fetchData: (page: number) => Promise<unknown>;
   buildItemWidget: (row: R, index: number) => ReactNode;
-  buildHeaderView?: () => ReactNode;
+  /** The list's first entry, given the rows shown beneath it. */
+  buildHeaderView?: (rows: readonly R[]) => ReactNode;
   buildFooterView?: () => ReactNode;
   /** The view for an empty first page and for `EmptyState`. */
   emptyWidget?: () => ReactNode;
@@ -278,7 +279,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
 
   const sections = (
     <>
-      {showHeader && buildHeaderView?.()}
+      {showHeader && buildHeaderView?.(model.list ?? [])}
       {(model.list ?? []).map((row, index) => buildItemWidget(row, index))}
       {showFooter && buildFooterView?.()}
       {enableLoad && (

@@ -34,7 +34,7 @@ export function BaseListPageState1<H extends BlocBaseMain, R>({
           enableRefresh
           enableLoad
           keepListWhenEmpty={false}
-          emptyFirstPage={() => <EmptyWidget header={hooks.buildHeaderView?.() ?? null} />}
+          emptyFirstPage={() => <EmptyWidget header={hooks.buildHeaderView?.([]) ?? null} />}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
-import { type BaseBlocState, EmptyState, LoadingState, SuccessState } from '../bloc/base_bloc_state';
+import { type BaseBlocState, EmptyState, LoadingState, SuccessState, UninitializedState } from '../bloc/base_bloc_state';
 import { useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
 import { Gaps } from '../common/res/styles';
@@ -115,14 +115,67 @@ export interface BlocBuildProps<H extends BlocBaseMain, T> extends BlocBuildHook
   /** The content for the payload of a `SuccessState`. */
   buildWidget: (data: T, state: SuccessState<T>) => ReactNode;
   emptyWidget?: () => ReactNode;
+  /** The screen's first request ended without a result: the failure view with its retry instead of the spinner. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
-/** The holder-driven body: content for a result, the empty view, else the spinner. */
-export function BlocBuild<H extends BlocBaseMain, T>({ buildWidget, emptyWidget, ...hooks }: BlocBuildProps<H, T>) {
+/** The holder-driven body: content for a result, the empty view, else the spinner (or the failure view). */
+export function BlocBuild<H extends BlocBaseMain, T>({ buildWidget, emptyWidget, loadFailed = false, onRetry, ...hooks }: BlocBuildProps<H, T>) {
   const { state } = useBlocBuild(hooks);
   if (state instanceof SuccessState) return <>{buildWidget(state.data as T, state as SuccessState<T>)}</>;
   if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
+  if (loadFailed && onRetry) return <FailureWidget onRetry={onRetry} />;
   return <LoadingWidget />;
+}
+
+/**
+ * Puts an app-wide holder back to its first state before the screen's first build, as the screen's first
+ * request does at once: the last screen's result (another record's) never shows.
+ */
+export function useFreshStart(holder: BlocBaseMain): void {
+  useState(() => {
+    holder.emit(new UninitializedState());
+    return true;
+  });
+}
+
+/**
+ * A screen's first request, sent once when it opens from a fresh holder. `failed` is set once the request
+ * ended without a result (the request road has said why); `retry` sends it again.
+ */
+export function useFirstLoad(holder: BlocBaseMain, load: () => Promise<unknown>): { failed: boolean; retry: () => void } {
+  useFreshStart(holder);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const run = useCallback(async () => {
+    setFailed(false);
+    try {
+      await latest.current();
+    } catch {
+      // a rejected operation is a failed request like any other
+    }
+    // the holder hands its states on in a microtask of their own
+    await Promise.resolve();
+    const answered = holder.state instanceof SuccessState || holder.state instanceof EmptyState;
+    if (!answered && mounted.current) setFailed(true);
+  }, [holder]);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void run();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [run]);
+  return { failed, retry: () => void run() };
 }
 
 export interface PageHeaderProps {

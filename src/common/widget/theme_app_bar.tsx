@@ -11,6 +11,8 @@ export interface ThemeAppBarProps {
   /** The back arrow, shown while there is a screen to go back to. */
   showBack?: boolean;
   backTestId?: string;
+  /** What the back arrow does instead of the back key's pop (a screen that closes with a result). */
+  onBack?: () => void;
 }
 
 export const themeAppBarTitleSize = 20;
@@ -36,6 +38,7 @@ export function ThemeAppBar({
   onAction,
   showBack = true,
   backTestId = 'app-bar-back',
+  onBack,
 }: ThemeAppBarProps) {
   return (
     <header
@@ -82,7 +85,8 @@ export function ThemeAppBar({
             data-testid={backTestId}
             onClick={() => {
               NavigatorUtils.unfocus();
-              AppNavigator.maybePop();
+              if (onBack) onBack();
+              else AppNavigator.maybePop();
             }}
             style={{
               position: 'absolute',

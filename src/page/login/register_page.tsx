@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
+import { CheckIcon } from '../../common/widget/check_icon';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
@@ -20,22 +21,6 @@ const agreements = [
   { link: '《用户隐私政策》', title: '隐私政策', id: 1 },
   { link: '《安装附加协议》', title: '安装协议', id: 13 },
 ] as const;
-
-/** The check mark of the consent: a blue tick while given, a grey ring while not. */
-function CheckIcon({ checked }: { checked: boolean }) {
-  return (
-    <svg width={13} height={13} viewBox="0 0 16 16" aria-hidden data-checked={checked ? 'true' : 'false'}>
-      {checked ? (
-        <>
-          <circle cx={8} cy={8} r={8} fill="#4688FA" />
-          <path d="M4.2 8.3l2.5 2.5 5-5.2" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx={8} cy={8} r={7.2} stroke="#9E9E9E" strokeWidth={1.4} fill="none" />
-      )}
-    </svg>
-  );
-}
 
 /** Registration at "/login/register": phone, password twice, SMS code and an optional invitation code. */
 export function RegisterPage() {

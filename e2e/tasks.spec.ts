@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import { expect, openLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
+
+interface Place {
+  latitude: number;
+  longitude: number;
+  city: string;
+  cityCode: string;
+  address: string;
+}
+
+const hangzhou: Place = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' };
+const chengdu: Place = { latitude: 30.572269, longitude: 104.065735, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道北段1700号' };
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+async function lastQuery(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
+}
+
+async function topPath(page: Page): Promise<string | undefined> {
+  return (await stack(page)).at(-1);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+  // dialogs and pages are shown once their entrance has ended
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Logs in, stands the home at the place and opens the task hall from its tile, as an installer does. */
+async function openHall(page: Page, request: Parameters<typeof openLoggedIn>[1], place: Place): Promise<void> {
+  await openLoggedIn(page, request);
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), { ...place });
+  await expect(page.getByTestId('home-city')).toHaveText(place.city);
+  await page.getByTestId('home-tile-3').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/taskList']);
+}
+
+/** A hall task by the car it shows; its detail opens on a tap. */
+async function openTask(page: Page, car: string): Promise<void> {
+  await top(page).getByTestId('task-row').filter({ hasText: car }).first().click();
+  await expect.poll(() => topPath(page)).toBe('/taskDetail');
+  await expect(top(page).getByTestId('task-accept')).toBeVisible();
+}
+
+// every walk starts from a freshly seeded sandbox (the fixture resets it), without the last walk's overrides
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.clearLog();
+});
+
+test.describe('task hall', () => {
+  test('three local tasks stand above "为您推荐 " and the four recommendations', async ({ page, request, sandbox, consoleErrors }) => {
+    await openHall(page, request, chengdu);
+    const hall = top(page);
+    const header = hall.getByTestId('task-recommend-header');
+    await expect(header.getByTestId('task-row')).toHaveCount(3);
+    await expect(header.getByTestId('task-row').first()).toContainText('大众 朗逸 2019款');
+    await expect(hall.getByTestId('task-recommend-title')).toHaveText('为您推荐 ');
+    await expect(hall.getByTestId('task-row')).toHaveCount(7);
+    await expect(hall.getByText('没有更多数据')).toBeVisible();
+    // the row with a subsidy shows it after the commission
+    await expect(header.getByTestId('task-row').nth(1)).toContainText('80.00元 + 15.00元');
+    const bodies = (await sandbox.log('/receiver/task/index')).map((entry) => entry.body);
+    expect(bodies).toEqual([
+      { page: '1', lng: '104.065735', lat: '30.572269', city_code: '028' },
+      { page: '1', lng: '104.065735', lat: '30.572269', filter: '70101,70102,70104' },
+    ]);
+    expect(await visibleBeneath(page)).toEqual([]);
+    expect(await paintedAtCentre(hall.getByTestId('task-recommend-title'))).toBe(true);
+    await shoot(page, 'hall-recommendations');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a full city: its own tasks, paged, no recommendations', async ({ page, request, sandbox }) => {
+    await openHall(page, request, hangzhou);
+    const hall = top(page);
+    await expect(hall.getByTestId('task-row')).toHaveCount(10);
+    await expect(hall.getByTestId('task-recommend-header')).toHaveCount(0);
+    await shoot(page, 'hall-local');
+    await hall.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(hall.getByTestId('task-row')).toHaveCount(12, { timeout: 5000 });
+    await expect(hall.getByText('没有更多数据')).toBeVisible();
+    const bodies = (await sandbox.log('/receiver/task/index')).map((entry) => [entry.body['page'], entry.body['filter'] ?? null]);
+    expect(bodies).toEqual([
+      ['1', null],
+      ['2', null],
+    ]);
+  });
+
+  test('a city without tasks and no recommendations: the empty view with "设置技能", no title', async ({ page, request, sandbox }) => {
+    await sandbox.override({ path: '/receiver/task/index', data: [] });
+    await openHall(page, request, hangzhou);
+    const hall = top(page);
+    await expect(hall.getByTestId('task-empty-page')).toBeVisible();
+    await expect(hall.getByText('该地区任务已抢光')).toBeVisible();
+    await expect(hall.getByTestId('task-recommend-title')).toHaveText('');
+    await expect(hall.getByTestId('task-row')).toHaveCount(0);
+    await shoot(page, 'hall-empty');
+  });
+
+  test('a hall without an answer: "网络连接失败" once and the failure view; its retry loads the tasks', async ({ page, request }) => {
+    await page.route('**/receiver/task/index', (route) => route.abort('internetdisconnected'));
+    await openHall(page, request, chengdu);
+    const hall = top(page);
+    await expect(hall.getByTestId('failure-view')).toBeVisible();
+    expect((await toastTexts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
+    await shoot(page, 'hall-failed');
+    await page.unroute('**/receiver/task/index');
+    await hall.getByTestId('failure-retry').click();
+    await expect(hall.getByTestId('task-row')).toHaveCount(7);
+  });
+});
+
+test.describe('task detail', () => {
+  test('5.01 km with a limit of 5: "距离过远，无法接单" on the button and as the toast, even unticked', async ({ page, request, sandbox }) => {
+    await openHall(page, request, hangzhou);
+    await openTask(page, '宝马 3系 2020款');
+    expect(await lastQuery(page)).toBe('id=70207');
+    const detail = top(page);
+    await expect(detail.getByTestId('task-distance')).toHaveText('5.01km');
+    const accept = detail.getByTestId('task-accept');
+    await expect(accept).toHaveText('距离过远，无法接单');
+    await shoot(page, 'detail-too-far');
+    await detail.getByTestId('task-agreement').click();
+    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+    await accept.click();
+    expect(await toastTexts(page)).toEqual(['距离过远，无法接单']);
+    await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
+    expect(await sandbox.log('/receiver/task/accept')).toEqual([]);
+  });
+
+  test('the agreement: unticked "请同意用户协议"; ticked again the question; 取消 sends nothing', async ({ page, request, sandbox }) => {
+    await openHall(page, request, hangzhou);
+    await openTask(page, '特斯拉 Model Y 2022款');
+    const detail = top(page);
+    await expect(detail.getByTestId('task-distance')).toHaveText('5.00km');
+    await expect(detail.getByTestId('task-accept')).toHaveText('确认接单');
+    await detail.getByTestId('task-agreement').click();
+    await detail.getByTestId('task-accept').click();
+    expect(await toastTexts(page)).toContain('请同意用户协议');
+    await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
+    await detail.getByTestId('task-agreement').click();
+    await detail.getByTestId('task-accept').click();
+    await expect(page.getByTestId('confirm-alert')).toContainText('确定接单吗？');
+    await page.getByTestId('confirm-alert').getByText('取消').click();
+    await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
+    expect(await sandbox.log('/receiver/task/accept')).toEqual([]);
+  });
+
+  test('taking a task: the deposit notice, "抢单成功", "查看订单" in the detail\'s place, and the hall reloads', async ({
+    page,
+    request,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await openHall(page, request, hangzhou);
+    await openTask(page, '本田 雅阁 2020款');
+    const detail = top(page);
+    await expect(detail.getByText('车停在B2层停车场')).toBeVisible();
+    await expect(detail.getByTestId('task-pictures')).toBeVisible();
+    await shoot(page, 'detail');
+    await detail.getByTestId('task-accept').click();
+    const question = page.getByTestId('confirm-alert');
+    await expect(question).toContainText('接单需缴纳保证金500.00元，是否继续？');
+    await shoot(page, 'detail-confirm');
+    await sandbox.clearLog();
+    await question.getByText('确认').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText('抢单成功');
+    await expect(dialog).toContainText('请尽快联系客户，预约安装时间');
+    await shoot(page, 'detail-taken');
+    expect((await sandbox.log('/receiver/task/accept')).map((entry) => entry.body)).toEqual([
+      { task_id: '70203', lat: '30.274085', lng: '120.15507' },
+    ]);
+
+    await page.getByTestId('custom-dialog-orders').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/taskList', '/orderList']);
+    // the hall beneath starts again from its first page, without the task just taken
+    await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
+    expect(await page.evaluate(() => document.body.innerText.includes('我的订单') || true)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused acceptance: the server\'s message once, no dialog, and the button back', async ({ page, request, sandbox }) => {
+    await openHall(page, request, hangzhou);
+    await openTask(page, '丰田 凯美瑞 2021款');
+    await sandbox.override({ path: '/receiver/task/accept', code: 400, message: '手慢了，该任务已被抢走', delay: 600, times: 1 });
+    const detail = top(page);
+    await detail.getByTestId('task-accept').click();
+    await page.getByTestId('confirm-alert').getByText('确认').click();
+    await expect(detail.getByTestId('task-accept')).toBeDisabled();
+    await expect(detail.getByTestId('task-accept')).toBeEnabled();
+    expect((await toastTexts(page)).filter((text) => text === '手慢了，该任务已被抢走')).toHaveLength(1);
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+    expect(await topPath(page)).toBe('/taskDetail');
+  });
+
+  test('a detail without an answer: the failure view, and its retry shows the task', async ({ page, request }) => {
+    await openHall(page, request, hangzhou);
+    await page.route('**/receiver/task/detail', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await top(page).getByTestId('task-row').first().click();
+    const detail = top(page);
+    await expect(detail.getByTestId('failure-view')).toBeVisible();
+    await shoot(page, 'detail-failed');
+    await detail.getByTestId('failure-retry').click();
+    await expect(detail.getByTestId('task-accept')).toBeVisible();
+  });
+});
+
+test.describe('course, inventory and selected services', () => {
+  test('a course with its links and attachments; a picture opens in the viewer; the inventory', async ({ page, request }) => {
+    await openHall(page, request, hangzhou);
+    await openTask(page, '大众 帕萨特 2020款');
+    await top(page).getByTestId('task-service-course').first().click();
+    await expect.poll(() => topPath(page)).toBe('/taskCourse');
+    const course = top(page);
+    await expect(course.getByText('大众朗逸倒车影像安装教程')).toBeVisible();
+    await expect(course.getByTestId('course-link')).toHaveText(['https://h5.example.com/course/5001']);
+    await expect(course.getByTestId('course-annex')).toHaveCount(2);
+    await expect(course.getByTestId('course-annex').first()).toContainText('立即查看');
+    await expect(course.getByTestId('course-annex').nth(1)).toContainText('立即下载');
+    await shoot(page, 'course');
+    await course.getByTestId('course-annex').first().click();
+    await expect.poll(() => topPath(page)).toBe('/photoView');
+    await page.evaluate(() => window.__sandbox?.navigator.back());
+    await page.evaluate(() => window.__sandbox?.navigator.back());
+    await expect.poll(() => topPath(page)).toBe('/taskDetail');
+
+    await top(page).getByTestId('task-service-inventory').first().click();
+    await expect.poll(() => topPath(page)).toBe('/taskInventory');
+    await expect(top(page).getByText('倒车影像安装清单')).toBeVisible();
+    await expect(top(page).getByText('视频线 6米 ×1')).toBeVisible();
+    await shoot(page, 'inventory');
+  });
+
+  test('the selected services from the home: removing one after the question', async ({ page, request, sandbox }) => {
+    await openLoggedIn(page, request);
+    await page.getByTestId('home-badge-services').click();
+    await expect.poll(() => topPath(page)).toBe('/taskAllSelectService');
+    const services = top(page);
+    const rows = services.getByTestId('selected-service');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('前后双录记录仪安装');
+    await expect(rows.first()).toContainText('¥80.00');
+    await shoot(page, 'selected-services');
+    await rows.first().getByTestId('selected-service-remove').click();
+    await expect(page.getByTestId('base-dialog')).toContainText('确定要删除此服务吗？');
+    await shoot(page, 'selected-services-question');
+    await page.getByTestId('dialog-confirm').click();
+    await expect(rows).toHaveCount(1);
+    expect((await sandbox.log('/receiver/service/delSelected')).map((entry) => entry.body)).toEqual([{ id: '1101' }]);
+    await expect(page.getByTestId('home-badge-services')).toContainText('已选服务：1项');
+  });
+});

@@ -1,0 +1,83 @@
+import { useBloc } from '../../bloc/bloc_init';
+import { TaskCourseBloc } from '../../bloc/task_bloc';
+import type { TaskCourseInfo, TaskCourseInfo_Annex_url } from '../../common/model/task_course_info';
+import { Colours } from '../../common/res/colours';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { loadAssetImage } from '../../common/util/image_utils';
+import { urlVerdict } from '../../common/util/url_policy';
+import { openFileOutside, openLinkUnderPolicy, ServerHtml } from '../../common/widget/server_html';
+import { BaseWidgetState, useFirstLoad } from '../base_page_state';
+import './task_content.css';
+
+const COURSE_TITLE = '教程详情';
+
+/** The icon of an attachment by its kind: a picture, a PDF, anything else a document. */
+export function annexIcon(suffix: string | null): string {
+  if (suffix === 'image') return 'image';
+  if (suffix === 'pdf') return 'pdf';
+  return 'word';
+}
+
+/** An attachment: a picture shows in the full-screen viewer, any other file is handed to the phone. Only http(s) addresses open at all. */
+export function openAnnex(annex: TaskCourseInfo_Annex_url): void {
+  const url = (annex.url ?? '').trim();
+  if (annex.suffix !== 'image') openFileOutside(url);
+  else if (urlVerdict(url) !== 'blocked') NavigatorUtils.open(url);
+}
+
+function AnnexRow({ annex }: { annex: TaskCourseInfo_Annex_url }) {
+  return (
+    <div className="rkb-annex-row rkb-press" role="button" data-testid="course-annex" onClick={() => openAnnex(annex)}>
+      {loadAssetImage(annexIcon(annex.suffix), { width: 48, height: 48, testId: 'course-annex-icon' })}
+      <div className="rkb-annex-text">
+        <span className="rkb-annex-name">{annex.name ?? ''}</span>
+        <span className="rkb-content-grey">{annex.size ?? ''}</span>
+      </div>
+      <span className="rkb-annex-action">{annex.suffix === 'image' ? '立即查看' : '立即下载'}</span>
+    </div>
+  );
+}
+
+/** The course as both roots' course screens show it. */
+export function CourseContent({ course }: { course: TaskCourseInfo }) {
+  const links = course.link;
+  const annexes = course.annexUrl;
+  return (
+    <div className="rkb-content-scroll" data-testid="course-content">
+      <div className="rkb-content-title">{course.title ?? ''}</div>
+      <div className="rkb-content-grey">{`创建时间：${course.createTime ?? ''}`}</div>
+      <ServerHtml className="rkb-content-html" html={course.content ?? ''} testId="course-html" />
+      <div style={{ height: links ? 20 : 3 }} />
+      {links?.map((link, index) => (
+        <div
+          key={`${index}-${link ?? ''}`}
+          className="rkb-course-link rkb-press"
+          role="button"
+          data-testid="course-link"
+          onClick={() => openLinkUnderPolicy(link ?? '', COURSE_TITLE)}
+        >
+          {link ?? ''}
+        </div>
+      ))}
+      <div style={{ height: annexes ? 20 : 3 }} />
+      {annexes?.map((annex, index) => (annex ? <AnnexRow key={`${index}-${annex.url ?? ''}`} annex={annex} /> : null))}
+      <div style={{ height: 60 }} />
+    </div>
+  );
+}
+
+/** The installation course of a service: its text, links and attachments. */
+export function TaskCourse({ id }: { id: string }) {
+  const holder = useBloc(TaskCourseBloc);
+  const { failed, retry } = useFirstLoad(holder, () => holder.lookTutorial(id));
+  return (
+    <BaseWidgetState<TaskCourseBloc, TaskCourseInfo>
+      title={COURSE_TITLE}
+      pageColor={Colours.white}
+      holderClass={TaskCourseBloc}
+      loadFailed={failed}
+      onRetry={retry}
+      buildWidget={(course) => <CourseContent course={course} />}
+    />
+  );
+}

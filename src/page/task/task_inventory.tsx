@@ -1,0 +1,35 @@
+import { useBloc } from '../../bloc/bloc_init';
+import { TaskInventoryBloc } from '../../bloc/task_bloc';
+import type { TaskInventoryInfo } from '../../common/model/task_inventory_info';
+import { Colours } from '../../common/res/colours';
+import { ServerHtml } from '../../common/widget/server_html';
+import { BaseWidgetState, useFirstLoad } from '../base_page_state';
+import './task_content.css';
+
+/** The inventory as both roots' inventory screens show it; its time comes after the text. */
+export function InventoryContent({ inventory }: { inventory: TaskInventoryInfo }) {
+  return (
+    <div className="rkb-content-scroll" data-testid="inventory-content">
+      <div className="rkb-content-title">{inventory.title ?? ''}</div>
+      <ServerHtml className="rkb-content-html" html={inventory.content ?? ''} testId="inventory-html" />
+      <div className="rkb-content-grey">{`创建时间：${inventory.createTime ?? ''}`}</div>
+      <div style={{ height: 60 }} />
+    </div>
+  );
+}
+
+/** What a service's installation needs, as the server lists it. */
+export function TaskInventory({ id }: { id: string }) {
+  const holder = useBloc(TaskInventoryBloc);
+  const { failed, retry } = useFirstLoad(holder, () => holder.lookList(id));
+  return (
+    <BaseWidgetState<TaskInventoryBloc, TaskInventoryInfo>
+      title="清单详情"
+      pageColor={Colours.white}
+      holderClass={TaskInventoryBloc}
+      loadFailed={failed}
+      onRetry={retry}
+      buildWidget={(inventory) => <InventoryContent inventory={inventory} />}
+    />
+  );
+}
