@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { taskFixtures } from '../sandbox/fixtures/task.ts';
 import { expect, openLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
 
 interface Place {
@@ -238,6 +239,39 @@ test.describe('course, inventory and selected services', () => {
     await expect(top(page).getByText('倒车影像安装清单')).toBeVisible();
     await expect(top(page).getByText('视频线 6米 ×1')).toBeVisible();
     await shoot(page, 'inventory');
+  });
+
+  test('a course with hostile markup: shown without its script, handler or "javascript:" address; a plain-http file asks first', async ({
+    page,
+    request,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const [service] = taskFixtures.taskDetail.service;
+    await sandbox.override({ path: '/receiver/task/detail', data: { ...taskFixtures.taskDetail, service: [{ ...service, course_id: 5003 }] } });
+    await openHall(page, request, hangzhou);
+    await openTask(page, '大众 帕萨特 2020款');
+    await top(page).getByTestId('task-service-course').click();
+    await expect.poll(() => topPath(page)).toBe('/taskCourse');
+    const course = top(page);
+    const html = course.getByTestId('course-html');
+    await expect(html).toContainText('沿门板缝隙走线。');
+    expect(await html.innerHTML()).not.toMatch(/script|onerror|javascript:/);
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    await html.getByText('详情').click();
+    await course.getByTestId('course-link').nth(1).click();
+    await course.getByTestId('course-annex').nth(2).click();
+    expect(await topPath(page)).toBe('/taskCourse');
+    await expect(page.getByText('即将离开应用，打开外部链接')).toHaveCount(0);
+    await course.getByTestId('course-annex').nth(1).click();
+    await expect(page.getByText('即将离开应用，打开外部链接')).toBeVisible();
+    await page.getByText('取消').click();
+    expect(dialogs).toBe(0);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the selected services from the home: removing one after the question', async ({ page, request, sandbox }) => {

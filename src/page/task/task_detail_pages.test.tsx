@@ -1,0 +1,286 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hallPositions, taskFixtures } from '../../../sandbox/fixtures/task.ts';
+import { BlocData } from '../../bloc/bloc_init';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import { UpdateAllServiceNum } from '../../bloc/update_state';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { Routes } from '../../common/routers/routers';
+import { SpUtil } from '../../common/util/sp_util';
+
+const unit = sandboxForUnits();
+routedScreens();
+
+afterEach(() => {
+  cleanup();
+});
+
+const hangzhou = hallPositions.hangzhou;
+
+/** The screen the route table builds for the path, over a plain first screen, once its module has loaded. */
+async function open(path: string): Promise<HTMLElement> {
+  if (!screen.queryByTestId('navigator')) {
+    render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
+  }
+  act(() => {
+    const resolved = Routes.router.resolve(path);
+    AppNavigator.push(resolved.path, resolved.element);
+  });
+  await waitFor(() => expect(onTop().querySelector('.rkb-nav-loading')).toBeNull());
+  await act(settle);
+  return onTop();
+}
+
+function onTop(): HTMLElement {
+  const entry = screen.queryAllByTestId('nav-entry').at(-1);
+  if (!entry) throw new Error('no screen shown');
+  return entry;
+}
+
+/** Taps and lets the answers, deliveries and renders that follow finish. */
+async function tapOn(element: Element): Promise<void> {
+  act(() => {
+    fireEvent.click(element);
+  });
+  await act(settle);
+}
+
+function standAt(place: { lat: number; lng: number }): void {
+  SpUtil.putString('lat', String(place.lat));
+  SpUtil.putString('lon', String(place.lng));
+}
+
+/** A detail as the server would send it for task 70202, with the given parts changed. */
+function detailWith(change: { customer?: object; task?: object; service?: object[]; need_deposit?: boolean | null; tips?: string }) {
+  const sample = taskFixtures.taskDetail;
+  return {
+    ...sample,
+    customer: { ...sample.customer, ...change.customer },
+    task: { ...sample.task, task_id: 70202, ...change.task },
+    service: change.service ?? sample.service,
+    need_deposit: change.need_deposit === undefined ? sample.need_deposit : change.need_deposit,
+    tips: change.tips ?? sample.tips,
+  };
+}
+
+async function openDetail(change: Parameters<typeof detailWith>[0]): Promise<HTMLElement> {
+  unit.logIn();
+  standAt(hangzhou);
+  await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith(change) });
+  const detail = await open('/taskDetail?id=70202');
+  await waitFor(() => expect(within(detail).getByTestId('task-accept')).toBeInTheDocument());
+  return detail;
+}
+
+const accept = (detail: HTMLElement) => within(detail).getByTestId('task-accept');
+const question = () => screen.queryByTestId('confirm-alert');
+
+describe('the task detail', () => {
+  it.each<[string, string, string, string, 'dialog' | 'toast']>([
+    ['at the limit, 5.00 km of 5', '5.00km', '5', '确认接单', 'dialog'],
+    ['a whole number under the limit', '5km', '10', '确认接单', 'dialog'],
+    ['just beyond it, 5.01 km of 5', '5.01km', '5', '距离过远，无法接单', 'toast'],
+    ['metres, never checked', '800m', '0.5', '确认接单', 'dialog'],
+    ['a limit that is no number: the server decides', '5.01km', '五公里', '确认接单', 'dialog'],
+  ])('%s: the button and its tap', async (_name, distance, limit, label, outcome) => {
+    const detail = await openDetail({ customer: { distance, receive_distance_limit: limit } });
+    expect(accept(detail)).toHaveTextContent(label);
+    await tapOn(accept(detail));
+    if (outcome === 'toast') {
+      expect(toasts()).toEqual(['距离过远，无法接单']);
+      expect(question()).toBeNull();
+    } else {
+      expect(toasts()).toEqual([]);
+      expect(question()).not.toBeNull();
+    }
+  });
+
+  it('too far is said before the agreement: the toast also while unticked', async () => {
+    const detail = await openDetail({ customer: { distance: '5.01km', receive_distance_limit: '5' } });
+    await tapOn(within(detail).getByTestId('task-agreement'));
+    await tapOn(accept(detail));
+    expect(toasts()).toEqual(['距离过远，无法接单']);
+  });
+
+  it('the agreement starts ticked; unticked a tap says "请同意用户协议", ticked again it asks', async () => {
+    const detail = await openDetail({ need_deposit: false });
+    const tick = within(detail).getByTestId('task-agreement');
+    expect(tick).toHaveAttribute('aria-checked', 'true');
+    await tapOn(tick);
+    await tapOn(accept(detail));
+    expect(toasts()).toEqual(['请同意用户协议']);
+    expect(question()).toBeNull();
+    await tapOn(tick);
+    await tapOn(accept(detail));
+    expect(question()).toHaveTextContent('确定接单吗？');
+  });
+
+  it.each<[string, boolean | null, string, string]>([
+    ['a deposit: the server\'s notice', true, '接单需缴纳保证金500.00元，是否继续？', '接单需缴纳保证金500.00元，是否继续？'],
+    ['no deposit: the plain question', false, '接单需缴纳保证金500.00元，是否继续？', '确定接单吗？'],
+    ['no word on a deposit', null, '', '确定接单吗？'],
+    ['a deposit without a notice: the plain question, not an empty dialog', true, '', '确定接单吗？'],
+  ])('%s', async (_name, needDeposit, tips, asked) => {
+    const detail = await openDetail({ need_deposit: needDeposit, tips });
+    await tapOn(accept(detail));
+    expect(question()?.querySelector('.rkb-alert-title')).toHaveTextContent(asked);
+  });
+
+  it('taking: one request while it is out, the button off until the answer, then "抢单成功"', async () => {
+    const detail = await openDetail({ need_deposit: false });
+    await unit.sandbox.override({ path: '/receiver/task/accept', data: { order_id: 50101 }, delay: 300 });
+    await tapOn(accept(detail));
+    await tapOn(within(question() as HTMLElement).getByText('确认'));
+    expect(accept(detail)).toBeDisabled();
+    await tapOn(accept(detail));
+    await waitFor(() => expect(screen.getByTestId('custom-dialog')).toHaveTextContent('抢单成功'));
+    expect(accept(detail)).toBeEnabled();
+    expect((await unit.sandbox.log('/receiver/task/accept')).map((entry) => entry.body)).toEqual([
+      { task_id: '70202', lat: String(hangzhou.lat), lng: String(hangzhou.lng) },
+    ]);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['course, phone and inventory', { course_id: 5001, support_phone: ['0571-1'], inventory_id: 4001 }, ['查看教程', '|', '支持电话', '|', '查看清单']],
+    ['no course, one phone, inventory 0: the separator and the phone', { course_id: null, support_phone: ['0571-1'], inventory_id: 0 }, ['|', '支持电话']],
+    ['a course alone', { course_id: 5002, support_phone: [], inventory_id: 0 }, ['查看教程']],
+    ['no course, no phone, inventory 0: no row', { course_id: null, support_phone: [], inventory_id: 0 }, []],
+  ])('a service with %s', async (_name, fields, items) => {
+    const detail = await openDetail({ service: [{ id: 1, service_name: '倒车影像', warranty_day: 365, install_proof_id: 0, ...fields }] });
+    const row = within(detail).queryByTestId('task-service-actions');
+    const shown = row ? [...row.children].map((child) => (child.tagName === 'SPAN' ? '|' : (child.textContent ?? ''))) : [];
+    expect(shown).toEqual(items);
+    // the line above the row comes and goes with it
+    expect(within(detail).getByTestId('task-service').querySelectorAll('.rkb-task-line')).toHaveLength(items.length > 0 ? 2 : 1);
+  });
+
+  it.each<[string, object, { remarks: boolean; pictures: boolean; subsidy: boolean }]>([
+    ['remarks, pictures and a subsidy', { remarks: '车停在B2层', img: ['/static/sample/task_70101_1.png'], subsidy: '12.50' }, { remarks: true, pictures: true, subsidy: true }],
+    ['none of them', { remarks: null, img: null, subsidy: '0.00' }, { remarks: false, pictures: false, subsidy: false }],
+  ])('the order card with %s', async (_name, task, shown) => {
+    const detail = await openDetail({ task });
+    const labels = within(detail)
+      .getAllByTestId('task-info-row')
+      .map((row) => row.firstChild?.textContent);
+    expect(labels).toEqual(['服务方式：', '安装类型：', '订单时间：', '订单编号：', ...(shown.remarks ? ['备        注：'] : [])]);
+    expect(within(detail).queryByTestId('task-pictures') !== null).toBe(shown.pictures);
+    expect(within(detail).queryByTestId('task-subsidy') !== null).toBe(shown.subsidy);
+  });
+
+  it('"举报" opens the report form of the loaded task; before the detail it opens nothing', async () => {
+    unit.logIn();
+    standAt(hangzhou);
+    await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
+    const detail = await open('/taskDetail?id=70202');
+    await tapOn(within(detail).getByTestId('actionName'));
+    expect(stackPaths()).toEqual(['/before', '/taskDetail']);
+    await waitFor(() => expect(accept(detail)).toBeInTheDocument());
+    await tapOn(within(detail).getByTestId('actionName'));
+    expect(stackPaths()).toEqual(['/before', '/taskDetail', '/common/ReportPage']);
+  });
+
+  it('a refused detail: its message once and the failure view; the retry shows the task', async () => {
+    unit.logIn();
+    standAt(hangzhou);
+    await unit.sandbox.override({ path: '/receiver/task/detail', code: 400, message: '任务不存在', times: 1 });
+    const detail = await open('/taskDetail?id=70202');
+    await waitFor(() => expect(within(detail).getByTestId('failure-view')).toBeInTheDocument());
+    expect(toasts()).toEqual(['任务不存在']);
+    await tapOn(within(detail).getByTestId('failure-retry'));
+    await waitFor(() => expect(accept(detail)).toBeInTheDocument());
+  });
+
+  it('a second detail never shows the first one\'s task while its own is on its way', async () => {
+    unit.logIn();
+    standAt(hangzhou);
+    const first = await open('/taskDetail?id=70202');
+    await waitFor(() => expect(accept(first)).toBeInTheDocument());
+    act(() => AppNavigator.pop());
+    await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
+    const second = await open('/taskDetail?id=70203');
+    expect(within(second).queryByTestId('task-accept')).toBeNull();
+    expect(within(second).getByTestId('loading-view')).toBeInTheDocument();
+  });
+});
+
+describe('the course', () => {
+  it.each<[string, string, string[], string[], string[]]>([
+    ['5001: a link, a picture and a PDF', '5001', ['https://h5.example.com/course/5001'], ['image', 'pdf'], ['立即查看', '立即下载']],
+    ['5002: neither links nor attachments', '5002', [], [], []],
+    ['5003: a picture, a document and one more "PDF"', '5003', ['https://h5.example.com/course/5003', 'javascript:alert(5)'], ['image', 'word', 'pdf'], ['立即查看', '立即下载', '立即下载']],
+  ])('%s', async (_name, id, links, icons, actions) => {
+    unit.logIn();
+    const course = await open(`/taskCourse?id=${id}`);
+    await waitFor(() => expect(within(course).getByTestId('course-content')).toBeInTheDocument());
+    expect(within(course).queryAllByTestId('course-link').map((row) => row.textContent)).toEqual(links);
+    const annexes = within(course).queryAllByTestId('course-annex');
+    expect(annexes.map((row) => row.querySelector('img')?.getAttribute('src')?.match(/(\w+)\.png$/)?.[1])).toEqual(icons);
+    expect(annexes.map((row) => row.querySelector('.rkb-annex-action')?.textContent)).toEqual(actions);
+  });
+
+  it('a picture opens in the viewer; a "javascript:" link or attachment opens nothing', async () => {
+    unit.logIn();
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const course = await open('/taskCourse?id=5003');
+    await waitFor(() => expect(within(course).getByTestId('course-content')).toBeInTheDocument());
+    const annexes = within(course).getAllByTestId('course-annex');
+    await tapOn(annexes[2] as HTMLElement);
+    await tapOn(within(course).getAllByTestId('course-link')[1] as HTMLElement);
+    expect(stackPaths()).toEqual(['/before', '/taskCourse']);
+    expect(opened).not.toHaveBeenCalled();
+    await tapOn(annexes[0] as HTMLElement);
+    expect(stackPaths()).toEqual(['/before', '/taskCourse', '/photoView']);
+  });
+});
+
+describe('the selected services', () => {
+  async function openServices(): Promise<HTMLElement> {
+    unit.logIn();
+    const services = await open('/taskAllSelectService?id=-1');
+    await waitFor(() => expect(within(services).getAllByTestId('selected-service')).toHaveLength(2));
+    return services;
+  }
+
+  async function remove(services: HTMLElement, index: number): Promise<void> {
+    await tapOn(within(services).getAllByTestId('selected-service-remove')[index] as HTMLElement);
+    expect(screen.getByTestId('base-dialog')).toHaveTextContent('确定要删除此服务吗？');
+    await tapOn(screen.getByTestId('dialog-confirm'));
+    await act(settle);
+  }
+
+  it('removing the last: the empty view, and 0 for the notifier; no skills are asked for with "-1"', async () => {
+    const services = await openServices();
+    const counts = recordStates(BlocData.get(UpdateBloc));
+    await remove(services, 0);
+    await waitFor(() => expect(within(services).getAllByTestId('selected-service')).toHaveLength(1));
+    await remove(services, 0);
+    await waitFor(() => expect(within(services).getByTestId('empty-view')).toHaveTextContent('暂无数据'));
+    expect(counts.filter((state) => state instanceof UpdateAllServiceNum).map((state) => (state as UpdateAllServiceNum).num)).toEqual([1, 0]);
+    expect(await unit.sandbox.log('/receiver/service/categorySub')).toEqual([]);
+  });
+
+  it('a refused removal leaves the row', async () => {
+    const services = await openServices();
+    await unit.sandbox.override({ path: '/receiver/service/delSelected', code: 400, message: '该服务未选择', times: 1 });
+    await remove(services, 0);
+    expect(toasts()).toEqual(['该服务未选择']);
+    expect(within(services).getAllByTestId('selected-service')).toHaveLength(2);
+  });
+
+  it.each<[string, (services: HTMLElement) => void, boolean | undefined]>([
+    ['the back arrow closes with true', (services) => fireEvent.click(within(services).getByTestId('app-bar-back')), true],
+    ['the back key closes without a result', () => AppNavigator.maybePop(), undefined],
+  ])('%s', async (_name, leave, result) => {
+    unit.logIn();
+    render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
+    const resolved = Routes.router.resolve('/taskAllSelectService?id=-1');
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = AppNavigator.pushForResult(resolved.path, resolved.element);
+    });
+    await waitFor(() => expect(onTop().querySelector('[data-testid="all-select-service-page"]')).not.toBeNull());
+    act(() => leave(onTop()));
+    await expect(closed).resolves.toBe(result);
+  });
+});
