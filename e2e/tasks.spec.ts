@@ -185,7 +185,6 @@ test.describe('task detail', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/taskList', '/orderList']);
     // the hall beneath starts again from its first page, without the task just taken
     await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
-    expect(await page.evaluate(() => document.body.innerText.includes('我的订单') || true)).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -219,6 +218,13 @@ test.describe('course, inventory and selected services', () => {
   test('a course with its links and attachments; a picture opens in the viewer; the inventory', async ({ page, request }) => {
     await openHall(page, request, hangzhou);
     await openTask(page, '大众 帕萨特 2020款');
+    await top(page).getByTestId('task-service-phones').click();
+    await expect(page.getByTestId('action-sheet')).toContainText('技术支持电话');
+    await expect(page.getByTestId('support-phone')).toHaveText(['0571-85550001']);
+    await shoot(page, 'detail-phones');
+    await page.getByTestId('support-phone').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__sandbox?.platformCalls('launcher').map((call) => call.args[0]))).toContain('tel:0571-85550001');
     await top(page).getByTestId('task-service-course').first().click();
     await expect.poll(() => topPath(page)).toBe('/taskCourse');
     const course = top(page);

@@ -15,10 +15,12 @@ import { AlertUtilsNew } from '../../common/util/alert_utils_new';
 import { SpUtil } from '../../common/util/sp_util';
 import { useSubmitting } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
+import { showActionSheet } from '../../common/widget/action_sheet';
 import { CheckIcon } from '../../common/widget/check_icon';
 import { ContainerBg } from '../../common/widget/custom_container_bg';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { SelectPhotoOther } from '../../common/widget/select_photo_others';
+import { callPhone } from '../../platform/launcher';
 import { BaseWidgetState, useFirstLoad } from '../base_page_state';
 import './task_detail.css';
 
@@ -38,6 +40,17 @@ export function serviceActions(service: TaskDetailInfo_Service): { course: boole
     phones: (service.supportPhone ?? []).some((phone) => (phone ?? '') !== ''),
     inventory: service.inventoryId !== null && service.inventoryId !== 0,
   };
+}
+
+/** The support numbers of a service as a sheet; a tapped number is dialled. */
+async function showSupportPhones(numbers: readonly string[]): Promise<void> {
+  const chosen = await showActionSheet({
+    title: '技术支持电话',
+    titleStyle: { color: '#949494', fontSize: 18 },
+    actions: numbers.map((number) => ({ text: number, testId: 'support-phone' })),
+    path: '/sheet/supportPhone',
+  }).result;
+  if (chosen !== undefined) await callPhone(numbers[chosen]);
 }
 
 function CardTitle({ title }: { title: string }) {
@@ -273,10 +286,6 @@ export function TaskDetailNewPage({ id }: { id: string }) {
     });
   };
 
-  const showPhones = (numbers: string[]) => {
-    void numbers;
-  };
-
   return (
     <BaseWidgetState<TaskDetailBloc, TaskDetailInfo>
       title="订单详情"
@@ -293,7 +302,7 @@ export function TaskDetailNewPage({ id }: { id: string }) {
           onToggleAgreement={() => setAgreed((given) => !given)}
           onAccept={() => accept(detail)}
           accepting={accepting.submitting || holder.isSubmitting('accept')}
-          onPhones={showPhones}
+          onPhones={(numbers) => void showSupportPhones(numbers)}
         />
       )}
     />

@@ -8,6 +8,7 @@ import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, toast
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/routers';
 import { SpUtil } from '../../common/util/sp_util';
+import { platformCalls } from '../../platform/call_log';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -153,6 +154,25 @@ describe('the task detail', () => {
     expect(shown).toEqual(items);
     // the line above the row comes and goes with it
     expect(within(detail).getByTestId('task-service').querySelectorAll('.rkb-task-line')).toHaveLength(items.length > 0 ? 2 : 1);
+  });
+
+  it('"支持电话": the numbers in a sheet; a tapped one is dialled, "取消" dials nothing', async () => {
+    const detail = await openDetail({
+      service: [{ id: 1, service_name: '倒车影像', support_phone: ['0571-85550001', '400 800 1234'], inventory_id: 0, course_id: null }],
+    });
+    await tapOn(within(detail).getByTestId('task-service-phones'));
+    expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('技术支持电话');
+    expect(screen.getAllByTestId('support-phone').map((button) => button.textContent)).toEqual(['0571-85550001', '400 800 1234']);
+    await tapOn(screen.getByTestId('action-sheet-cancel'));
+    expect(platformCalls('launcher')).toEqual([]);
+    await tapOn(within(detail).getByTestId('task-service-phones'));
+    await tapOn(screen.getAllByTestId('support-phone')[1] as HTMLElement);
+    await act(settle);
+    expect(stackPaths()).toEqual(['/before', '/taskDetail']);
+    expect(platformCalls('launcher').map((call) => [call.method, call.args[0]])).toEqual([
+      ['canLaunch', 'tel:4008001234'],
+      ['launch', 'tel:4008001234'],
+    ]);
   });
 
   it.each<[string, object, { remarks: boolean; pictures: boolean; subsidy: boolean }]>([
