@@ -125,7 +125,7 @@ test.describe('task detail', () => {
     await openTask(page, '宝马 3系 2020款');
     expect(await lastQuery(page)).toBe('id=70207');
     const detail = top(page);
-    await expect(detail.getByTestId('task-distance')).toHaveText('5.01km');
+    await expect(detail.getByTestId('order-customer')).toContainText('5.01km');
     const accept = detail.getByTestId('task-accept');
     await expect(accept).toHaveText('距离过远，无法接单');
     await shoot(page, 'detail-too-far');
@@ -141,7 +141,7 @@ test.describe('task detail', () => {
     await openHall(page, request, hangzhou);
     await openTask(page, '特斯拉 Model Y 2022款');
     const detail = top(page);
-    await expect(detail.getByTestId('task-distance')).toHaveText('5.00km');
+    await expect(detail.getByTestId('order-customer')).toContainText('5.00km');
     await expect(detail.getByTestId('task-accept')).toHaveText('确认接单');
     await detail.getByTestId('task-agreement').click();
     await detail.getByTestId('task-accept').click();
@@ -165,7 +165,7 @@ test.describe('task detail', () => {
     await openTask(page, '本田 雅阁 2020款');
     const detail = top(page);
     await expect(detail.getByText('车停在B2层停车场')).toBeVisible();
-    await expect(detail.getByTestId('task-pictures')).toBeVisible();
+    await expect(detail.getByTestId('order-pictures')).toBeVisible();
     await shoot(page, 'detail');
     await detail.getByTestId('task-accept').click();
     const question = page.getByTestId('confirm-alert');
@@ -183,6 +183,8 @@ test.describe('task detail', () => {
 
     await page.getByTestId('custom-dialog-orders').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/taskList', '/orderList']);
+    await expect(top(page).getByTestId('app-bar-title')).toHaveText('我的订单');
+    await shoot(page, 'order-list-after-taking');
     // the hall beneath starts again from its first page, without the task just taken
     await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
     expect(consoleErrors).toEqual([]);

@@ -15,12 +15,10 @@ import { AlertUtilsNew } from '../../common/util/alert_utils_new';
 import { SpUtil } from '../../common/util/sp_util';
 import { useSubmitting } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
-import { showActionSheet } from '../../common/widget/action_sheet';
 import { CheckIcon } from '../../common/widget/check_icon';
 import { ContainerBg } from '../../common/widget/custom_container_bg';
 import { LoadAssetImage } from '../../common/widget/load_image';
-import { SelectPhotoOther } from '../../common/widget/select_photo_others';
-import { callPhone } from '../../platform/launcher';
+import { CarCard, CardTitle, CustomerCard, PicturesCard, showSupportPhones } from '../../common/widget/order/order_detail_sections';
 import { BaseWidgetState, useFirstLoad } from '../base_page_state';
 import './task_detail.css';
 
@@ -40,26 +38,6 @@ export function serviceActions(service: TaskDetailInfo_Service): { course: boole
     phones: (service.supportPhone ?? []).some((phone) => (phone ?? '') !== ''),
     inventory: service.inventoryId !== null && service.inventoryId !== 0,
   };
-}
-
-/** The support numbers of a service as a sheet; a tapped number is dialled. */
-async function showSupportPhones(numbers: readonly string[]): Promise<void> {
-  const chosen = await showActionSheet({
-    title: '技术支持电话',
-    titleStyle: { color: '#949494', fontSize: 18 },
-    actions: numbers.map((number) => ({ text: number, testId: 'support-phone' })),
-    path: '/sheet/supportPhone',
-  }).result;
-  if (chosen !== undefined) await callPhone(numbers[chosen]);
-}
-
-function CardTitle({ title }: { title: string }) {
-  return (
-    <div className="rkb-task-card-title">
-      <span className="rkb-task-card-mark" />
-      <span>{title}</span>
-    </div>
-  );
 }
 
 function GreyBand() {
@@ -156,30 +134,10 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
             </div>
           </div>
         </ContainerBg>
-        <ContainerBg style={{ marginTop: 12 }} testId="task-customer">
-          <CardTitle title="客户信息" />
-          <div className="rkb-task-card-body">
-            <b className="rkb-task-address">{customer?.address ?? ''}</b>
-            <div className="rkb-task-person">
-              <span>{customer?.name ?? ''}</span>
-              <span>{customer?.phone ?? ''}</span>
-            </div>
-            <div className="rkb-task-line" />
-            <div className="rkb-task-distance">
-              <span>距离</span>
-              <span style={{ color: '#FF7F10' }} data-testid="task-distance">
-                {customer?.distance ?? ''}
-              </span>
-            </div>
-          </div>
-        </ContainerBg>
+        <div style={{ height: 12 }} />
+        <CustomerCard customer={customer} />
         <GreyBand />
-        <ContainerBg testId="task-car">
-          <div className="rkb-task-car">
-            <CardTitle title="车辆信息" />
-            <b>{`${car?.brand ?? ''} ${car?.model ?? ''}`}</b>
-          </div>
-        </ContainerBg>
+        <CarCard car={car} />
         <GreyBand />
         <ContainerBg testId="task-services">
           <CardTitle title="服务信息" />
@@ -202,17 +160,7 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
         {img !== null && (
           <>
             <GreyBand />
-            <ContainerBg testId="task-pictures">
-              <CardTitle title="图片附件" />
-              <div className="rkb-task-card-body">
-                <SelectPhotoOther
-                  tileHeight={0}
-                  photos={img.filter((url): url is string => url !== null)}
-                  columns={3}
-                  visiableDelete={false}
-                />
-              </div>
-            </ContainerBg>
+            <PicturesCard img={img} />
           </>
         )}
         <div style={{ height: 12 }} />

@@ -184,7 +184,7 @@ describe('the task detail', () => {
       .getAllByTestId('task-info-row')
       .map((row) => row.firstChild?.textContent);
     expect(labels).toEqual(['服务方式：', '安装类型：', '订单时间：', '订单编号：', ...(shown.remarks ? ['备        注：'] : [])]);
-    expect(within(detail).queryByTestId('task-pictures') !== null).toBe(shown.pictures);
+    expect(within(detail).queryByTestId('order-pictures') !== null).toBe(shown.pictures);
     expect(within(detail).queryByTestId('task-subsidy') !== null).toBe(shown.subsidy);
   });
 
