@@ -6,8 +6,9 @@ import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
 import { DioUtils } from './common/net/dio_utils';
 import { Constant } from './common/res/constant';
-import { Routes } from './common/routers/routers';
+import { configureRoutes } from './common/routers/routers';
 import { Settings, isSandbox } from './common/res/settings';
+import { openAccountScreen } from './common/util/account_demand';
 import { LogoutUtil } from './common/util/logout_util';
 import { SpUtil } from './common/util/sp_util';
 import { installErrorGuard } from './error_guard';
@@ -30,9 +31,10 @@ async function _initFluwx(): Promise<void> {
 export async function main(container: HTMLElement): Promise<Root> {
   BlocSupervisor.delegate = new InitBlocDelegate();
   DioUtils.onSessionInvalid = (code, message) => LogoutUtil.sessionInvalid(code, message);
+  DioUtils.onAccountDemand = openAccountScreen;
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  Routes.configureRoutes();
+  configureRoutes();
   Constant.initEasyRefresh();
   await AMapCore.init(Settings.amapIosKey);
   void _initFluwx();

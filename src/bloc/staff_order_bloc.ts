@@ -1,5 +1,6 @@
 import { StaffOrderDao } from '../common/dao/staff/staff_order_dao';
 import { EmptyState } from './base_bloc_state';
+import { BlocData } from './bloc_init';
 
 export class StaffOrderListBloc extends StaffOrderDao {}
 
@@ -25,3 +26,19 @@ export class StaffConfirmationSuccessfluPageBloc extends StaffOrderDao {}
 export class StaffOrderStaffRecordPageBloc extends StaffOrderDao {}
 
 export class StaffOrderAfterDetailPageBloc extends StaffOrderDao {}
+
+/*
+ * Where the staff order unit finds the holders of other screens; the unit loads this module on use, as its holders
+ * are its own subclasses.
+ */
+
+/** The staff order tabs, then the staff order detail, get their `OrderRefreshState`. */
+export function refreshStaffOrderScreens(): void {
+  BlocData.get(StaffOrderListBloc).refreshState();
+  BlocData.get(StaffOrderDetailBloc).refreshState();
+}
+
+/** The staff order detail alone (after an after-sale job was confirmed). */
+export function refreshStaffOrderDetail(): void {
+  BlocData.get(StaffOrderDetailBloc).refreshState();
+}

@@ -1,12 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../common/routers/navigator';
-import { Routes } from '../common/routers/routers';
+import { Routes } from '../common/routers/router/routes';
+import { configureRoutes } from '../common/routers/routers';
 import { WebHtmlPage } from './web_html_page';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 afterEach(() => {

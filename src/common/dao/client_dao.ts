@@ -22,7 +22,7 @@ import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { pathWithQuery } from '../routers/path_router';
+import { pathWithQuery } from '../routers/route_path';
 import { ClientRouter } from '../routers/router/client_router';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';

@@ -8,7 +8,8 @@ import { VersionInfo } from '../model/version_info';
 import { listOf } from '../net/base_entity';
 import { DioUtils, type RequestOptions } from '../net/dio_utils';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
-import { emitSuccessData, emitSuccessList, VersionCheckMode } from './common_dao';
+import { VersionCheckMode } from './common_dao';
+import { emitSuccessData, emitSuccessList } from './emit_success';
 // loaded up front, as a browser that has it cached would: the operation loads it on first use
 import '../widget/update_dialog';
 

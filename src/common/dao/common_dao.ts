@@ -1,5 +1,5 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
-import { EmptyState, SuccessState } from '../../bloc/base_bloc_state';
+import { EmptyState } from '../../bloc/base_bloc_state';
 import { PswResetSuccessState } from '../../bloc/login_state';
 import { device } from '../../platform/device';
 import type { AgentCityInfo } from '../model/agent_city_info';
@@ -10,7 +10,7 @@ import type { GenerateItemsInfo } from '../model/generate_items_info';
 import type { RecordCodec } from '../model/record';
 import type { AllServiceInfo } from '../model/task/all_service_info';
 import type { VersionInfo } from '../model/version_info';
-import { type ListKind, type PayloadKind, type PayloadOf, payloadTypeName } from '../net/base_entity';
+import type { ListKind, PayloadKind } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { SubmitGuard } from '../util/submit_guard';
@@ -18,16 +18,6 @@ import { Toast } from '../util/toast_util';
 import * as passwords from './common_password';
 import type { PrdInfo_Brand } from '../model/graborder/prd_info';
 import type { StorePicture, StoreUploadEntries, StoreUploadFields } from './common/certification_ops';
-
-/** Shared success callback: emits `SuccessState` carrying the reply's data on the holder that ran the operation. */
-export function emitSuccessData<K extends PayloadKind>(holder: BlocBaseMain, kind: K): (data: PayloadOf<K> | null) => void {
-  return (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind)));
-}
-
-/** Shared success callback: the same with the reply's data as a list of the caller's record type. */
-export function emitSuccessList<T>(holder: BlocBaseMain, kind: ListKind<T>): (data: T[] | null) => void {
-  return (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind)));
-}
 
 /** Who asks whether a newer version exists: the splash screen, the settings entry, or the home screen. */
 export const VersionCheckMode = {

@@ -13,7 +13,8 @@ import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
 import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import { configureRoutes } from '../routers/routers';
+import { openAccountScreen } from '../util/account_demand';
 import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
@@ -31,7 +32,7 @@ beforeAll(async () => {
   LogUtil.enabled = false;
   void DioUtils.instance;
   DioUtils._dio.defaults.adapter = 'http';
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 afterAll(async () => {
@@ -49,6 +50,7 @@ beforeEach(async () => {
   states = [];
   login.listen((state: BaseBlocState) => states.push(state.toString()));
   DioUtils.onSessionInvalid = (code) => BlocData.get(LoginBloc).reLogin(code);
+  DioUtils.onAccountDemand = openAccountScreen;
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

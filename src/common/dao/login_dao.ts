@@ -7,7 +7,7 @@ import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import { Routes } from '../routers/router/routes';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { requestSmsCode } from './common_password';

@@ -8,7 +8,7 @@ import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { BlocData } from '../../bloc/bloc_init';
-import { emitSuccessList } from './common_dao';
+import { emitSuccessList } from './emit_success';
 
 const sysMessages = listOf(SysMessageData);
 

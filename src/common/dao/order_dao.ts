@@ -14,7 +14,7 @@ import { TaskCancelInfo } from '../model/task/task_cancel_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
-import { pathWithQuery } from '../routers/path_router';
+import { pathWithQuery } from '../routers/route_path';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { OrderRouter } from '../routers/router/order_router';
 import { LogUtil } from '../util/log_util';
@@ -91,8 +91,8 @@ export function serviceConfirmParams(id: string, record: BeginInstallInfo | null
 export type OrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'cancel' | 'afterSale';
 
 /** The order holders of other screens: loaded on use, since they are subclasses of this unit. */
-async function orderHolders(): Promise<typeof import('./order_holders')> {
-  return import('./order_holders');
+async function orderHolders(): Promise<typeof import('../../bloc/order_bloc')> {
+  return import('../../bloc/order_bloc');
 }
 
 /**

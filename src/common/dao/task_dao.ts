@@ -14,7 +14,7 @@ import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { pathWithQuery } from '../routers/path_router';
+import { pathWithQuery } from '../routers/route_path';
 import { OrderRouter } from '../routers/router/order_router';
 import { SubmitGuard } from '../util/submit_guard';
 import { whenAccepted } from './common/accepted';
@@ -157,7 +157,7 @@ export class TaskDao extends BlocBaseMain {
       this.emit(new SuccessState(remaining, null, selectedServiceRows.name));
       BlocData.get(UpdateBloc).updateAllServiceNum(remaining.length);
       if (categoryId !== '-1') {
-        const { skillRefreshTarget } = await import('./task_holders');
+        const { skillRefreshTarget } = await import('../../bloc/task_bloc');
         await skillRefreshTarget().skillSecond(categoryId);
       }
     });

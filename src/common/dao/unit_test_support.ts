@@ -12,7 +12,8 @@ import { STAFF_ROLE } from '../res/constant';
 import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import { Routes } from '../routers/router/routes';
+import { configureRoutes } from '../routers/routers';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 
@@ -94,7 +95,7 @@ export function sandboxForUnits(): UnitTestContext {
 export function routedScreens(): void {
   beforeAll(() => {
     Routes.router.clear();
-    Routes.configureRoutes();
+    configureRoutes();
   });
 
   afterEach(() => {

@@ -8,6 +8,7 @@ import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
+import { openAccountScreen } from '../util/account_demand';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
@@ -88,6 +89,7 @@ beforeEach(async () => {
     pushes.push(withHandedOffPassword(path));
   });
   DioUtils.onSessionInvalid = (code) => reLogins.push(code);
+  DioUtils.onAccountDemand = openAccountScreen;
   DioUtils.backgroundParse = parseAcrossCloneInline;
   Constant.isDriverTest = false;
 });
@@ -128,6 +130,14 @@ describe('the result step', () => {
     const id = new URLSearchParams(paths[0]!.split('?')[1]).get('pwd') ?? '';
     expect(SecretHandoff.take(id)).toBe('Secret+/=&1');
     expect(SecretHandoff.take(id)).toBeNull();
+  });
+
+  it('hands the code and the account read from the answer to the account-demand handler, once', async () => {
+    const demands: unknown[] = [];
+    DioUtils.onAccountDemand = (code, account) => demands.push([code, account.phone, account.password]);
+    const outcome = await road(AccountAuthData, serverBody({ code: 7771, data: { phone: '1', password: 'p' } }));
+    expect(demands).toEqual([['7771', '1', 'p']]);
+    expect(outcome).toMatchObject({ success: [], errors: [], toasts: [], pushes: [] });
   });
 
   it('dismisses the loading indicator before the account screen opens', async () => {

@@ -1,12 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AccountAuthData } from '../model/login/account_auth_data';
-import { Config, SPLASH_CONTEXT } from '../res/config';
 import { Constant } from '../res/constant';
-import { AppNavigator } from '../routers/navigator';
-import { LoginRouter } from '../routers/router/login_router';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
-import { SecretHandoff } from '../util/secret_handoff';
 import { Toast } from '../util/toast_util';
 import { type BackgroundParse, defaultBackgroundParse, yieldToPage } from './background_parse';
 import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
@@ -40,6 +35,12 @@ export type RequestParams = Record<string, unknown> | FormData;
  * handler only sets the caller's own state right (closes an overlay, emits a state) and shows nothing itself.
  */
 export type OnError = (code: number, message: string) => void;
+
+/**
+ * Told of an answer with code 7771 (the account must be authorised for this app) or 7772 (it must get a first
+ * password), with the account it carries: opens the account screen.
+ */
+export type OnAccountDemand = (code: '7771' | '7772', account: AccountAuthData) => void;
 
 export interface RequestOptions {
   params?: RequestParams;
@@ -77,6 +78,9 @@ export class DioUtils {
    * holder's re-login, so that this layer never imports the holders.
    */
   static onSessionInvalid: ((code: string, message: string) => void) | null = null;
+
+  /** Called for 7771 and 7772; set at start-up to the opening of the account screens, which this layer cannot import. */
+  static onAccountDemand: OnAccountDemand | null = null;
 
   constructor() {
     if (DioUtils._singleton) return DioUtils._singleton;
@@ -169,8 +173,8 @@ export class DioUtils {
   }
 
   /**
-   * Codes 7771 and 7772 open the account screens before the envelope is read: once, however many answers
-   * demand it (requests that were out together all get it), and over a stack with somewhere live to go back to.
+   * Codes 7771 and 7772 open the account screens before the envelope is read (through `onAccountDemand`), with
+   * no loading overlay left over them.
    */
   private _handOff(decoded: JsonObject): void {
     const body = serverBody(decoded);
@@ -181,17 +185,7 @@ export class DioUtils {
     const auth = AccountAuthData.fromJson(account);
     LogUtil.d('net', '999999999', auth.authRole, auth.phone);
     Toast.dismissLoading();
-    const screen = code === '7771' ? LoginRouter.authPage : LoginRouter.resetPwdPage;
-    if (AppNavigator.stack().some((entry) => entry.path === screen)) return;
-    // an answer to the splash ends its start-up, which would leave it dead beneath: the login takes its place
-    if (Config.context === SPLASH_CONTEXT) NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
-    const phone = encodeURIComponent(auth.phone ?? '');
-    if (code === '7771') {
-      // the password stays in memory: the path carries only the one-time id it is kept under
-      NavigatorUtils.push(`${screen}?phone=${phone}&pwd=${encodeURIComponent(SecretHandoff.put(auth.password ?? ''))}`);
-    } else {
-      NavigatorUtils.push(`${screen}?phone=${phone}`);
-    }
+    DioUtils.onAccountDemand?.(code, auth);
   }
 
   private _onResult<T>(entity: BaseEntity<T>, onSuccess: ((data: T | null) => void) | undefined, onError?: OnError): void {

@@ -1,24 +1,26 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type KeyRule, readArgs, type RouteRow } from './route_table';
-import { Routes } from './routers';
-import { AgentRouter } from './router/agent_router';
-import { ClientRouter } from './router/client_router';
-import { CommonRouter } from './router/common_router';
-import { DepositRouter } from './router/deposit_router';
-import { DevRouter } from './router/dev_router';
-import { HarnessRouter } from './router/harness_router';
-import { LoginRouter } from './router/login_router';
-import { MineRouter } from './router/mine_router';
-import { NotifyRouter } from './router/notify_router';
-import { OrderRouter } from './router/order_router';
-import { ServiceProviderRouter } from './router/service_provider_router';
-import { ShopRouter } from './router/shop_router';
-import { StaffOrderRouter } from './router/staff_order_router';
-import { StaffRouter } from './router/staff_router';
-import { TaskRouter } from './router/task_router';
-import { TestRouter } from './router/test_router';
-import { VeltoRouter } from './router/velto_router';
-import { WalletRouter } from './router/wallet_router';
+import type { KeyRule } from './route_path';
+import { readArgs, type RouteRow } from './route_table';
+import { Routes } from './router/routes';
+import { configureRoutes } from './routers';
+import { agentRoutes } from './routes/agent_routes';
+import { clientRoutes } from './routes/client_routes';
+import { commonRoutes } from './routes/common_routes';
+import { depositRoutes } from './routes/deposit_routes';
+import { devRoutes } from './routes/dev_routes';
+import { harnessRoutes } from './routes/harness_routes';
+import { loginRoutes } from './routes/login_routes';
+import { mineRoutes } from './routes/mine_routes';
+import { notifyRoutes } from './routes/notify_routes';
+import { orderRoutes } from './routes/order_routes';
+import { serviceProviderRoutes } from './routes/service_provider_routes';
+import { shopRoutes } from './routes/shop_routes';
+import { staffRoutes } from './routes/staff_routes';
+import { staffOrderRoutes } from './routes/staff_order_routes';
+import { taskRoutes } from './routes/task_routes';
+import { testRoutes } from './routes/test_routes';
+import { veltoRoutes } from './routes/velto_routes';
+import { walletRoutes } from './routes/wallet_routes';
 
 /**
  * The catalogue as the product defines it: "member path keys", where a bare key is read as text,
@@ -215,23 +217,23 @@ const catalogue: Record<string, string[]> = {
   ],};
 
 const modules = {
-  LoginRouter,
-  MineRouter,
-  NotifyRouter,
-  CommonRouter,
-  WalletRouter,
-  TestRouter,
-  DepositRouter,
-  ClientRouter,
-  AgentRouter,
-  TaskRouter,
-  OrderRouter,
-  HarnessRouter,
-  ServiceProviderRouter,
-  VeltoRouter,
-  ShopRouter,
-  StaffRouter,
-  StaffOrderRouter,
+  LoginRouter: loginRoutes,
+  MineRouter: mineRoutes,
+  NotifyRouter: notifyRoutes,
+  CommonRouter: commonRoutes,
+  WalletRouter: walletRoutes,
+  TestRouter: testRoutes,
+  DepositRouter: depositRoutes,
+  ClientRouter: clientRoutes,
+  AgentRouter: agentRoutes,
+  TaskRouter: taskRoutes,
+  OrderRouter: orderRoutes,
+  HarnessRouter: harnessRoutes,
+  ServiceProviderRouter: serviceProviderRoutes,
+  VeltoRouter: veltoRoutes,
+  ShopRouter: shopRoutes,
+  StaffRouter: staffRoutes,
+  StaffOrderRouter: staffOrderRoutes,
 };
 
 function describeRule(key: string, rule: KeyRule): string {
@@ -253,18 +255,19 @@ function describeRow(row: RouteRow): string {
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 describe('route catalogue', () => {
   it('registers the 17 modules in their order', () => {
-    expect(Routes._listRouter.map((module) => module.constructor.name)).toEqual(Object.keys(catalogue));
+    expect(Routes._listRouter).toEqual(Object.values(modules));
+    expect(Object.values(modules).map((module) => module.name)).toEqual(Object.keys(catalogue));
   });
 
   it.each(Object.entries(catalogue))('%s registers its paths, members and key rules in table order', (name, rows) => {
     const module = modules[name as keyof typeof modules];
     expect(module.table.map(describeRow)).toEqual(rows);
-    for (const row of module.table) expect((module as unknown as Record<string, unknown>)[row.member]).toBe(row.path);
+    for (const row of module.table) expect((module.paths as unknown as Record<string, unknown>)[row.member]).toBe(row.path);
   });
 
   it('holds 158 routes, 154 of the modules after the 4 root paths, none twice', () => {
@@ -280,7 +283,7 @@ describe('route catalogue', () => {
   });
 
   it('keeps the developer screens of the sandbox build under "/__" paths', () => {
-    expect(DevRouter.table.every((row) => row.path.startsWith('/__'))).toBe(true);
+    expect(devRoutes.table.every((row) => row.path.startsWith('/__'))).toBe(true);
   });
 
   it.each([

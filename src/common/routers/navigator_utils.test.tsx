@@ -4,11 +4,12 @@ import { Settings } from '../res/settings';
 import { AppNavigator, NavigatorHost } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { RouteDecodeError } from './path_router';
-import { Routes } from './routers';
+import { Routes } from './router/routes';
+import { configureRoutes } from './routers';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 afterEach(() => {

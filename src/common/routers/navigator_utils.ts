@@ -1,9 +1,9 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { AppNavigator } from './navigator';
-import { pathWithQuery } from './path_router';
+import { type BarePath, pathWithQuery } from './route_path';
 import { routeLog } from './route_log';
 import { preloadScreen } from './route_table';
-import { Routes } from './routers';
+import { Routes } from './router/routes';
 
 // The shared picture viewer is loaded on first use and never weighs on the first screens.
 const PictureViewer = lazy(async () => ({
@@ -17,7 +17,7 @@ function hasValue(value: unknown): boolean {
 /** How every screen moves to another; it keeps no state of its own (the stack is the navigator's). */
 export const NavigatorUtils = {
   /** Pushes the path's screen with the iOS-style transition; clearStack wins over replace. */
-  push(path: string, { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {}): void {
+  push<P extends string>(path: BarePath<P>, { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {}): void {
     NavigatorUtils.unfocus();
     const resolved = Routes.router.resolve(path);
     AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
@@ -28,8 +28,11 @@ export const NavigatorUtils = {
     preloadScreen(path);
   },
 
-  /** Pushes on top with the standard transition; the callback gets the value the screen is popped with. */
-  pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
+  /**
+   * Pushes on top with the standard transition; the callback gets the value the screen is popped with (its
+   * parameter's type names the value: `(city: CityInfo) => ...`).
+   */
+  pushResult<P extends string, T>(path: BarePath<P>, callback: (value: T) => void): void {
     NavigatorUtils.unfocus();
     let resolved;
     try {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseQueryString, PathRouter, pathWithQuery, RouteDecodeError, RouteParams } from './path_router';
-import { readArgs, presence, required, withDefault } from './route_table';
+import { parseQueryString, PathRouter, RouteDecodeError, RouteParams } from './path_router';
+import { presence, required, withDefault } from './route_path';
+import { readArgs } from './route_table';
 
 function router(...paths: string[]): PathRouter {
   const made = new PathRouter();
@@ -120,24 +121,5 @@ describe('how handlers read parameters', () => {
     ['id=%20x%20', { id: ' x ', money: '0', edit: false }],
   ])('%s gives %j', (query, expected) => {
     expect(readArgs(keys, new RouteParams(parseQueryString(query)))).toEqual(expected);
-  });
-});
-
-describe('building a path', () => {
-  it.each([
-    ['a record as JSON', { data: '{"id":1,"name":"a b&c/d?e=f#g+h%"}' }],
-    ['a Chinese title with spaces', { title: '隐私 政策', url: 'https://h5.example.cn/a?b=1&c=/d' }],
-    ['numbers', { id: 12, price: '12.50' }],
-  ])('%s arrives exactly as given, decoded once', (_name, query) => {
-    const { entry, params } = table.match(pathWithQuery('/orderDetail', query));
-    expect(entry?.path).toBe('/orderDetail');
-    expect(Object.fromEntries(params.keys().map((key) => [key, params.first(key)]))).toEqual(
-      Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)])),
-    );
-  });
-
-  it('leaves out keys without a value, and the "?" when none is left', () => {
-    expect(pathWithQuery('/orderWork', { id: 7, edit: undefined })).toBe('/orderWork?id=7');
-    expect(pathWithQuery('/orderList', { type: null })).toBe('/orderList');
   });
 });

@@ -148,16 +148,3 @@ export class PathRouter {
     this.notFoundHandler = null;
   }
 }
-
-export type QueryValue = string | number | null | undefined;
-
-/**
- * A path with its query, every key and value URI-component encoded, so that any text (a record's JSON, a
- * title with "&" or "/") comes back exactly once decoded. Null and undefined values leave their key out.
- */
-export function pathWithQuery(path: string, query: Readonly<Record<string, QueryValue>>): string {
-  const pairs = Object.entries(query)
-    .filter((pair): pair is [string, string | number] => pair[1] !== null && pair[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
-}

@@ -1,24 +1,7 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import type { PathRouter, RouteHandler, RouteParams } from './path_router';
-
-/** The first value of the key, as text. */
-export const required = { mode: 'required' } as const;
-/** Only whether the key is present counts; its value is never looked at. */
-export const presence = { mode: 'presence' } as const;
-/** The key is read and dropped: the screen gets nothing from it. */
-export const accepted = { mode: 'accepted' } as const;
-/** The first value when the key is present, else the fixed default. */
-export function withDefault<V extends string>(value: V): { readonly mode: 'default'; readonly value: V } {
-  return { mode: 'default', value };
-}
-
-export type KeyRule = typeof required | typeof presence | typeof accepted | ReturnType<typeof withDefault>;
-export type KeyRules = Readonly<Record<string, KeyRule>>;
-
-/** What a screen builder receives: the text of every key read as text, the flag of every presence key. */
-export type RouteArgs<K extends KeyRules> = {
-  [P in keyof K as K[P] extends typeof accepted ? never : P]: K[P] extends typeof presence ? boolean : string;
-};
+import { type KeyRules, type RouteArgs, type RoutePath, type RulesOf, keyRulesOf } from './route_path';
+import type { IRouterProvider } from './router_init';
 
 export type ScreenBuilder<A> = (args: A) => ReactNode;
 
@@ -35,11 +18,7 @@ export interface RouteRow {
   screen?: ScreenBuilder<Record<string, string | boolean>> | SameAs;
 }
 
-/**
- * One row of a module's table: member name, path text, how each key is read, and the screen builder.
- * A screen is registered by giving its row the builder, loaded with its feature folder:
- * `route('orderDetail', OrderRouter.orderDetail, { id: required }, lazyPage(() => import('../../../page/order/order_detail_new_page.tsx'), (m, a) => <m.OrderDetailNewPage id={a.id} />))`.
- */
+/** One row of a table: member name, path text, how each key is read, and the screen builder. */
 export function route<K extends KeyRules>(
   member: string,
   path: string,
@@ -73,6 +52,42 @@ export function readArgs(keys: KeyRules, params: RouteParams): Record<string, st
     }
   }
   return args;
+}
+
+/** The path members of a path class (its other statics left out). */
+type PathMember<C> = { [M in keyof C]: C[M] extends RoutePath ? M : never }[keyof C];
+
+/** The screens of a path class by member; each builder gets the arguments its path's key rules give. */
+export type RouteScreens<C> = {
+  readonly [M in PathMember<C>]?: ScreenBuilder<RouteArgs<RulesOf<C[M]>>> | SameAs;
+};
+
+/**
+ * A route module: the paths of one path class, in the order the class declares them, each with its screen where
+ * one is built (a path without one shows the not-found screen). A screen is registered by naming its member:
+ * `new RouteModule(OrderRouter, { orderDetail: lazyPage(() => import('../../../page/order/order_detail_new_page.tsx'), (m, a) => <m.OrderDetailNewPage id={a.id} />) })`.
+ */
+export class RouteModule<C extends object> implements IRouterProvider {
+  readonly name: string;
+  readonly table: readonly RouteRow[];
+
+  constructor(
+    readonly paths: C & { readonly name: string },
+    screens: RouteScreens<C>,
+  ) {
+    this.name = paths.name;
+    const byMember = screens as Readonly<Record<string, RouteRow['screen']>>;
+    this.table = Object.entries(paths).flatMap(([member, path]: [string, unknown]) => {
+      if (typeof path !== 'string') return [];
+      const keys = keyRulesOf(path);
+      if (!keys) throw new Error(`${paths.name}.${member} is not declared with routePath`);
+      return [{ member, path, keys, screen: byMember[member] }];
+    });
+  }
+
+  initRouter(router: PathRouter): void {
+    registerTable(router, this.table);
+  }
 }
 
 export function handlerOf(row: RouteRow, router: PathRouter): RouteHandler | null {

@@ -6,13 +6,14 @@ import { BlocData } from '../../bloc/bloc_init';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { Routes } from '../routers/router/routes';
+import { configureRoutes } from '../routers/routers';
 import { LogoutUtil } from './logout_util';
 import { SpUtil } from './sp_util';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 let backend: MemoryBackend;

@@ -2,7 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { localImageUrl, type Size } from '../../platform/media';
 import { AppNavigator, useEntryId } from '../routers/navigator';
-import { BackArrowIcon } from './theme_app_bar';
+import { BackArrowIcon } from './back_arrow_icon';
 import './photo_view_gallery_screen.css';
 
 /** A photo of the viewer: an address (style -1), encoded image bytes (style 1) or a local file. */

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import { configureRoutes } from '../routers/routers';
 import { HttpApi } from '../net/http_api';
 import { PolicyShowDialog } from './user_policy_dialog';
 
@@ -15,7 +15,7 @@ const summary =
 
 const stack = () => AppNavigator.stack().map((entry) => `${entry.kind} ${entry.path}`);
 
-beforeAll(() => Routes.configureRoutes());
+beforeAll(() => configureRoutes());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -70,3 +70,17 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
 }
+
+/**
+ * A form's enabling flag over its fields: recomputed on every change of any of them, and the screen
+ * re-renders only when the flag itself changes.
+ */
+export function useFormFlag(rule: () => boolean, ...controllers: TextEditingController[]): boolean {
+  const [subscribe] = useState(() => (onChange: () => void) => {
+    for (const controller of controllers) controller.addListener(onChange);
+    return () => {
+      for (const controller of controllers) controller.removeListener(onChange);
+    };
+  });
+  return useSyncExternalStore(subscribe, rule, rule);
+}

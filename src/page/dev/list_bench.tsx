@@ -6,7 +6,7 @@ import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { SysMessageData } from '../../common/model/sys_message_data';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { NotifyRouter } from '../../common/routers/router/notify_router';
 
 /** One timed render: from the rows' arrival to all of them in the DOM, and to the frame after. */

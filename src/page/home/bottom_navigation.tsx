@@ -7,7 +7,7 @@ import { UpdateUnreadNum } from '../../bloc/update_state';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { Config } from '../../common/res/config';
 import { coveredClassName, useBackGuard } from '../../common/routers/navigator';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { LogoutUtil } from '../../common/util/logout_util';
 import { Toast } from '../../common/util/toast_util';

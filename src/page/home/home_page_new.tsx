@@ -22,7 +22,7 @@ import { HomeBannerInfo } from '../../common/model/home/home_banner_info';
 import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
 import { VersionInfo } from '../../common/model/version_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { AgentRouter } from '../../common/routers/router/agent_router';
 import { ClientRouter } from '../../common/routers/router/client_router';
 import { CommonRouter } from '../../common/routers/router/common_router';
@@ -241,7 +241,7 @@ export function HomePageNew() {
     if (banner.classify === 'url' || banner.classify === 'article') {
       if (link.length > 0) NavigatorUtils.goWebViewPage('详情', link);
     } else if (banner.classify === 'activity') {
-      NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: banner.aboutId }));
+      NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: banner.aboutId ?? '' }));
     }
   };
 
@@ -296,7 +296,7 @@ export function HomePageNew() {
         cityName,
         cityOrderNum,
         screenWidth,
-        onSideQuest: (aboutId) => NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: aboutId })),
+        onSideQuest: (aboutId) => NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: aboutId ?? '' })),
         onTile,
         onCity: () => void onCity(),
       }}

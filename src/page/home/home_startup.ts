@@ -2,7 +2,7 @@ import type { UpdateDao } from '../../common/dao/update_dao';
 import { jsonText } from '../../common/dao/json_text';
 import { decodeJson } from '../../common/net/json_decode';
 import { type JsonObject, type JsonValue, isJsonObject } from '../../common/net/json_value';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { NotifyRouter } from '../../common/routers/router/notify_router';
 import { LogUtil } from '../../common/util/log_util';
 import { SpUtil } from '../../common/util/sp_util';
@@ -37,13 +37,12 @@ export async function getRegisterId(notifier: UpdateDao, isLive: () => boolean):
   SpUtil.putString('registerId', id);
 }
 
-/** The notice screen each notification type opens, with the title it is shown under. */
-const noticeScreens: Readonly<Record<string, { path: string; title: string | null }>> = {
-  broadcast: { path: NotifyRouter.notifyBroad, title: '广播通知' },
-  system: { path: NotifyRouter.notifyOthers, title: '系统通知' },
-  circuit: { path: NotifyRouter.notifyOthers, title: '线束通知' },
-  task: { path: NotifyRouter.notifyOthers, title: '任务通知' },
-  active: { path: NotifyRouter.notifyActivity, title: null },
+/** The title each notification type's notice screen is shown under; the activity notice has a screen of its own. */
+const noticeTitles: Readonly<Record<string, string>> = {
+  broadcast: '广播通知',
+  system: '系统通知',
+  circuit: '线束通知',
+  task: '任务通知',
 };
 
 /** A map member that may also arrive as its JSON text, as some SDK versions send it. */
@@ -63,10 +62,11 @@ export function noticeRoute(result: JsonObject | null): string | null {
   const extras = mapOf(result?.['extrasMap']);
   if (!extras || !Object.hasOwn(extras, 'type')) return null;
   const type = jsonText(extras['type']);
-  const screen = Object.hasOwn(noticeScreens, type) ? noticeScreens[type] : undefined;
-  if (!screen) return null;
-  if (screen.title === null) return screen.path;
-  return pathWithQuery(screen.path, { type, title: screen.title, id: jsonText(extras['about_id']) });
+  if (type === 'active') return NotifyRouter.notifyActivity;
+  const title = Object.hasOwn(noticeTitles, type) ? noticeTitles[type] : undefined;
+  if (title === undefined) return null;
+  const query = { type, title, id: jsonText(extras['about_id']) };
+  return type === 'broadcast' ? pathWithQuery(NotifyRouter.notifyBroad, query) : pathWithQuery(NotifyRouter.notifyOthers, query);
 }
 
 export interface PushEvent {

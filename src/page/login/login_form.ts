@@ -1,8 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { Toast } from '../../common/util/toast_util';
-import type { TextEditingController } from '../../common/widget/text_editing_controller';
 
 /** Minimum lengths of the untrimmed texts that enable a form's main button. */
 export const minLength = { phone: 11, code: 4, password: 6 } as const;
@@ -49,18 +47,4 @@ export function registerRefusal(consent: boolean, password: string, again: strin
   if (!consent) return '请阅读并同意《软件用户协议》';
   if (password.trim() !== again.trim()) return '两次密码不一致';
   return null;
-}
-
-/**
- * A form's enabling flag over its fields: recomputed on every change of any of them, and the screen
- * re-renders only when the flag itself changes.
- */
-export function useFormFlag(rule: () => boolean, ...controllers: TextEditingController[]): boolean {
-  const [subscribe] = useState(() => (onChange: () => void) => {
-    for (const controller of controllers) controller.addListener(onChange);
-    return () => {
-      for (const controller of controllers) controller.removeListener(onChange);
-    };
-  });
-  return useSyncExternalStore(subscribe, rule, rule);
 }

@@ -8,17 +8,17 @@ import { Gaps } from '../../common/res/styles';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 import { MobPush } from '../../platform/mobpush';
 import { ForgotPasswordLink, PhoneField, SubtitleLink } from './login_fields';
-import { formRules, useFormFlag } from './login_form';
+import { formRules } from './login_form';
 
 type RegistrationIdQuery = { getRegistrationId?: () => Promise<Record<string, unknown>> };
 

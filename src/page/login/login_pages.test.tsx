@@ -8,7 +8,8 @@ import { UninitializedState } from '../../bloc/base_bloc_state';
 import { HttpApi } from '../../common/net/http_api';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
+import { configureRoutes } from '../../common/routers/routers';
 import { SecretHandoff } from '../../common/util/secret_handoff';
 import { SpUtil } from '../../common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
@@ -56,7 +57,7 @@ beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend());
   BlocData.clearForTests();
   AppNavigator.resetForTests();
-  Routes.configureRoutes();
+  configureRoutes();
   clearPlatformCalls();
 });
 

@@ -12,9 +12,9 @@ import { MyAppBar } from '../../common/widget/app_bar';
 import { CheckIcon } from '../../common/widget/check_icon';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 import { PhoneField, SmsCodeField } from './login_fields';
-import { formRules, registerRefusal, requestCode, signText, useFormFlag } from './login_form';
+import { formRules, registerRefusal, requestCode, signText } from './login_form';
 
 const agreements = [
   { link: '《软件用户协议》', title: '用户协议', id: 2 },

@@ -7,9 +7,9 @@ import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 import { SmsCodeField } from './login_fields';
-import { formRules, requestCode, signText, useFormFlag } from './login_form';
+import { formRules, requestCode, signText } from './login_form';
 
 /**
  * The first app password at "/login/resetPwdPage", after result 7772: the phone is bound in the

@@ -6,14 +6,14 @@ import { Gaps } from '../../common/res/styles';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 import { ForgotPasswordLink, PhoneField, SmsCodeField } from './login_fields';
-import { formRules, requestCode, signText, useFormFlag } from './login_form';
+import { formRules, requestCode, signText } from './login_form';
 
 /** The SMS-code login at "/login/smsLogin": phone and a four-digit code, no password. */
 export function SMSLoginPage() {

@@ -4,8 +4,8 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
-import { formRules, useFormFlag } from './login_form';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
+import { formRules } from './login_form';
 
 /** A sample number only: this form names no account. */
 const samplePhone = '13000000000';

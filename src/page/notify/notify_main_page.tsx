@@ -6,7 +6,7 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateUnreadNum } from '../../bloc/update_state';
 import type { MsgNewInfo } from '../../common/model/msg_new_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { NotifyRouter } from '../../common/routers/router/notify_router';
 import { loadNetworkImage } from '../../common/util/image_utils';
 import { BaseListPageState, type ListPageHandle } from '../base_list_page_state';
@@ -27,7 +27,7 @@ export function categoryPath(row: MsgNewInfo): string {
   const key = row.key ?? '';
   if (key === 'active') return NotifyRouter.notifyActivity;
   const query = { type: key, title: row.name ?? '', id: String(row.id ?? 0) };
-  return pathWithQuery(key === 'broadcast' ? NotifyRouter.notifyBroad : NotifyRouter.notifyOthers, query);
+  return key === 'broadcast' ? pathWithQuery(NotifyRouter.notifyBroad, query) : pathWithQuery(NotifyRouter.notifyOthers, query);
 }
 
 /** Tighter padding around two digits and more. */

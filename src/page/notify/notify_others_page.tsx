@@ -3,7 +3,7 @@ import { type BaseBlocState, SuccessState } from '../../bloc/base_bloc_state';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { SysMessageData } from '../../common/model/sys_message_data';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { OrderRouter } from '../../common/routers/router/order_router';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { BaseListPageState } from '../base_list_page_state';

@@ -1,6 +1,6 @@
 import { RouteParams } from '../../common/routers/path_router';
 import { OrderRouter } from '../../common/routers/router/order_router';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { EmptyWidget } from '../base_page_state';
 
 /**

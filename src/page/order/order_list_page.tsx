@@ -11,7 +11,7 @@ import { OrderRouter } from '../../common/routers/router/order_router';
 import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView } from '../../common/widget/order/order_item_view';
 import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
-import { BackArrowIcon } from '../../common/widget/theme_app_bar';
+import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
 import { OrderAfterSaleTab } from './order_after_sale_tab';
 import './order.css';

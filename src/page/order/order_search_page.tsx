@@ -7,7 +7,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView } from '../../common/widget/order/order_item_view';
-import { BackArrowIcon } from '../../common/widget/theme_app_bar';
+import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
 import './order.css';
 

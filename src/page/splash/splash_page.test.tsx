@@ -7,7 +7,7 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { Config, SPLASH_CONTEXT } from '../../common/res/config';
 import { LoginRouter } from '../../common/routers/router/login_router';
-import { Routes } from '../../common/routers/routers';
+import { configureRoutes } from '../../common/routers/routers';
 import { SpUtil } from '../../common/util/sp_util';
 // loaded up front, as a browser that has it cached would
 import '../../common/widget/update_dialog';
@@ -56,7 +56,7 @@ async function wait(ms: number) {
 const paths = () => AppNavigator.stack().map((entry) => entry.path);
 const consents = () => platformCalls('mobpush').filter((call) => call.method === 'updatePrivacyPermissionStatus');
 
-beforeAll(() => Routes.configureRoutes());
+beforeAll(() => configureRoutes());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,7 +7,7 @@ import { VersionInfo } from '../../common/model/version_info';
 import { Config, SPLASH_CONTEXT } from '../../common/res/config';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { PolicyShowDialog } from '../../common/widget/user_policy_dialog';

@@ -10,8 +10,7 @@ import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
 import { MyTextField } from '../../common/widget/text_field';
-import { useTextEditingController } from '../../common/widget/text_editing_controller';
-import { useFormFlag } from '../login/login_form';
+import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 
 /** The account length from which "登录" can be pressed; the password is not looked at. */
 export const staffAccountLength = 11;

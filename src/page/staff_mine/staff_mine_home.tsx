@@ -11,7 +11,7 @@ import { StaffHomeInfo, type StaffHomeInfo_WorkLog } from '../../common/model/st
 import { Colours } from '../../common/res/colours';
 import { useRouteAware } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { MineRouter } from '../../common/routers/router/mine_router';
 import { StaffOrderRouter } from '../../common/routers/router/staff_order_router';
 import { StaffRouter } from '../../common/routers/router/staff_router';
@@ -134,7 +134,7 @@ export function StaffMineHome() {
   // before the first answer there is no account or name to show on the profile
   const openProfile = () => {
     if (!data) return;
-    NavigatorUtils.push(pathWithQuery(StaffRouter.staffMineMange, { account: data.info?.account, name: data.info?.name }));
+    NavigatorUtils.push(pathWithQuery(StaffRouter.staffMineMange, { account: data.info?.account ?? '', name: data.info?.name ?? '' }));
   };
 
   const openPendingOrders = async () => {

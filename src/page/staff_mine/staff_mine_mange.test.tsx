@@ -5,7 +5,8 @@ import { staffState } from '../../../sandbox/routes/staff.ts';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
+import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
 
 const unit = sandboxForUnits();
@@ -35,7 +36,7 @@ function typeAtCursor(text: string) {
 async function showProfile(account = '13600001111', name = '王小明') {
   render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
   act(() => {
-    NavigatorUtils.push(pathWithQuery('/staffMineMange', { account, name }));
+    NavigatorUtils.push(pathWithQuery(StaffRouter.staffMineMange, { account, name }));
   });
   await waitFor(() => expect(screen.getByTestId('profile-save')).toBeInTheDocument());
 }

@@ -5,7 +5,7 @@ import { StrategyRefreshVinState } from '../../bloc/common_state';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { StrategyTitleState } from '../../bloc/update_state';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { CommonRouter } from '../../common/routers/router/common_router';
 import { HarnessRouter } from '../../common/routers/router/harness_router';
 import { loadAssetImage } from '../../common/util/image_utils';

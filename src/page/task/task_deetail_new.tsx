@@ -8,7 +8,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { CommonRouter } from '../../common/routers/router/common_router';
 import { TaskRouter } from '../../common/routers/router/task_router';
 import { AlertUtilsNew } from '../../common/util/alert_utils_new';

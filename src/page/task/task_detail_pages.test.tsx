@@ -6,7 +6,7 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateAllServiceNum } from '../../bloc/update_state';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
-import { Routes } from '../../common/routers/routers';
+import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 

@@ -5,7 +5,7 @@ import { TaskDetailBloc, TaskListBloc } from '../../bloc/task_bloc';
 import { TaskTakeSuccState } from '../../bloc/task_state';
 import type { GrabOrderListNewInfo } from '../../common/model/graborder/grabordernew/grab_order_list_new_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { pathWithQuery } from '../../common/routers/path_router';
+import { pathWithQuery } from '../../common/routers/route_path';
 import { TaskRouter } from '../../common/routers/router/task_router';
 import { SpUtil } from '../../common/util/sp_util';
 import { TaskEmptyPage } from '../../common/widget/grab_empty_page';

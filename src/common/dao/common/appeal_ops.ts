@@ -10,8 +10,8 @@ import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { emitSuccessData, emitSuccessList } from '../common_dao';
-import { refreshOrderScreens } from '../order_holders';
+import { emitSuccessData, emitSuccessList } from '../emit_success';
+import { refreshOrderScreens } from '../../../bloc/order_bloc';
 import { whenAccepted } from './accepted';
 
 /** The categories an appeal about an order can take. */

@@ -11,7 +11,7 @@ import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { Toast } from '../../util/toast_util';
-import { emitSuccessData, emitSuccessList } from '../common_dao';
+import { emitSuccessData, emitSuccessList } from '../emit_success';
 import { whenAccepted } from './accepted';
 
 /** The record type the strategies tab asks for; the server's strategies have no reader yet, so the tab gets no rows. */

@@ -12,7 +12,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { LogUtil } from '../../util/log_util';
 import { ShareUtil } from '../../util/share_utils';
 import { Toast } from '../../util/toast_util';
-import { emitSuccessData, emitSuccessList } from '../common_dao';
+import { emitSuccessData, emitSuccessList } from '../emit_success';
 import { jsonText } from '../json_text';
 import { whenAccepted } from './accepted';
 

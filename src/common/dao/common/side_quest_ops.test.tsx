@@ -7,7 +7,8 @@ import type { GetCommitInfo } from '../../model/get_commit_info';
 import type { SideQuestRecordInfo } from '../../model/side_quest_record_info';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
+import { Routes } from '../../routers/router/routes';
+import { configureRoutes } from '../../routers/routers';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
@@ -16,7 +17,7 @@ const unit = sandboxForUnits();
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.configureRoutes();
+  configureRoutes();
 });
 
 afterEach(() => {

@@ -8,10 +8,11 @@ import { SideQuestRecordInfo } from '../../model/side_quest_record_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import { pathWithQuery } from '../../routers/route_path';
 import { OrderRouter } from '../../routers/router/order_router';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { emitSuccessList } from '../common_dao';
+import { emitSuccessList } from '../emit_success';
 import { jsonText } from '../json_text';
 import { whenAccepted } from './accepted';
 import { replaceEntry } from './screen_entry';
@@ -98,7 +99,7 @@ export async function submitInvitationCode(_holder: BlocBaseMain, code: string, 
     ),
     onPressed: (close) => {
       close();
-      if (orderId) replaceEntry(screenEntryId, `${OrderRouter.orderDetail}?id=${encodeURIComponent(orderId)}`);
+      if (orderId) replaceEntry(screenEntryId, pathWithQuery(OrderRouter.orderDetail, { id: orderId }));
     },
   });
 }

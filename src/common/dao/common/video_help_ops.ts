@@ -9,7 +9,7 @@ import { VideoDetailsInfo } from '../../model/video_details_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
-import { emitSuccessData } from '../common_dao';
+import { emitSuccessData } from '../emit_success';
 
 /** The latest brand asked for on each holder: a reply for a brand chosen before it is not shown. */
 const latestBrandRequest = new WeakMap<BlocBaseMain, number>();

@@ -9,7 +9,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { PASSWORD_PLACEHOLDER, STAFF_ROLE } from '../../res/constant';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
+import { Routes } from '../../routers/router/routes';
 import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { SubmitGuard } from '../../util/submit_guard';

@@ -14,7 +14,7 @@ import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { pathWithQuery } from '../../routers/path_router';
+import { pathWithQuery } from '../../routers/route_path';
 import { StaffOrderRouter } from '../../routers/router/staff_order_router';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
@@ -26,8 +26,8 @@ import { orderListTaggedSuccess, orderWorkParams, serviceConfirmParams } from '.
 export type StaffOrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'afterSale';
 
 /** The holders of other screens: loaded on use, since they are subclasses of this unit. */
-function staffOrderHolders(): Promise<typeof import('./staff_order_holders')> {
-  return import('./staff_order_holders');
+function staffOrderHolders(): Promise<typeof import('../../../bloc/staff_order_bloc')> {
+  return import('../../../bloc/staff_order_bloc');
 }
 
 /**

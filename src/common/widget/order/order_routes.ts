@@ -1,5 +1,5 @@
 import type { OrderAction } from './order_rules';
-import { pathWithQuery } from '../../routers/path_router';
+import { pathWithQuery } from '../../routers/route_path';
 import { CommonRouter } from '../../routers/router/common_router';
 import { OrderRouter } from '../../routers/router/order_router';
 import { TaskRouter } from '../../routers/router/task_router';

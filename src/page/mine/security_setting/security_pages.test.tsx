@@ -7,7 +7,7 @@ import { ModifyLoginPageBloc, ModifyPayPageBloc } from '../../../bloc/common_blo
 import { PswResetSuccessState } from '../../../bloc/login_state';
 import { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
 import { AppNavigator, NavigatorHost } from '../../../common/routers/navigator';
-import { Routes } from '../../../common/routers/routers';
+import { configureRoutes } from '../../../common/routers/routers';
 import { SpUtil } from '../../../common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from '../../../platform/call_log';
 import { MemoryBackend } from '../../../platform/preferences';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend());
   BlocData.clearForTests();
   AppNavigator.resetForTests();
-  Routes.configureRoutes();
+  configureRoutes();
   clearPlatformCalls();
 });
 

@@ -1,0 +1,5 @@
+import { RouteModule } from '../route_table';
+import { HarnessRouter } from '../router/harness_router';
+
+/** The screens of HarnessRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
+export const harnessRoutes = new RouteModule(HarnessRouter, {});
