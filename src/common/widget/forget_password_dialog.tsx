@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { SpUtil } from '../util/sp_util';
 import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { codeCountdownSeconds, useCountdown } from './countdown';
 import { DialogFrame, useKeyboardInset } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
 import './forget_password_dialog.css';
@@ -19,12 +20,11 @@ function requestPayCode(phone: string): void {
   void BlocData.get(LoginBloc).getVCode(phone, 'edit_pay', '');
 }
 
-const COUNTDOWN_SECONDS = 60;
 const CODE_LENGTH = 4;
 
 /** The code button's label: "获取验证码" while it can be pressed, else the seconds left. */
 export function vcodeButtonLabel(clickable: boolean, second: number | null): string {
-  return clickable ? '获取验证码' : `已发送(${second ?? COUNTDOWN_SECONDS} s)`;
+  return clickable ? '获取验证码' : `已发送(${second ?? codeCountdownSeconds} s)`;
 }
 
 /** What the hidden input keeps of a typed or pasted text: digits only, at most four. */
@@ -43,38 +43,16 @@ interface DialogBodyProps extends VcodeDialogProps {
 
 /** The SMS-code card: a 60-second code button and four boxes over one hidden digit input. */
 export function VcodeDialog({ title, content, callback, close }: DialogBodyProps) {
-  const [second, setSecond] = useState<number | null>(null);
-  const [clickable, setClickable] = useState(true);
+  const countdown = useCountdown();
+  const clickable = !countdown.counting;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const subscription = useRef<ReturnType<typeof setInterval> | null>(null);
   const keyboard = useKeyboardInset();
-
-  useEffect(
-    () => () => {
-      if (subscription.current !== null) clearInterval(subscription.current);
-      subscription.current = null;
-    },
-    [],
-  );
 
   const getCode = () => {
     if (!clickable) return;
-    setSecond(COUNTDOWN_SECONDS);
-    setClickable(false);
+    countdown.start();
     requestPayCode(SpUtil.getString('phone'));
-    let tick = 0;
-    if (subscription.current !== null) clearInterval(subscription.current);
-    subscription.current = setInterval(() => {
-      const left = COUNTDOWN_SECONDS - 1 - tick;
-      tick += 1;
-      setSecond(left);
-      setClickable(left < 1);
-      if (tick >= COUNTDOWN_SECONDS && subscription.current !== null) {
-        clearInterval(subscription.current);
-        subscription.current = null;
-      }
-    }, 1000);
   };
 
   const closeDialog = () => {
@@ -144,7 +122,7 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
           disabled={!clickable}
           onClick={getCode}
         >
-          {vcodeButtonLabel(clickable, second)}
+          {vcodeButtonLabel(clickable, countdown.second)}
         </button>
       </div>
     </DialogFrame>

@@ -1,5 +1,6 @@
 import './widgets.css';
-import { type CSSProperties, type Ref, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type Ref, useState } from 'react';
+import { useCountdown } from './countdown';
 import {
   FilteringTextInputFormatter,
   isDigitKeyboard,
@@ -36,8 +37,6 @@ export function myTextFieldFormatters(keyboardType: TextInputType, maxLength: nu
   return [filter, new LengthLimitingTextInputFormatter(maxLength)];
 }
 
-export const codeCountdownSeconds = 60;
-
 const codeButtonColours = {
   light: { disabledBg: '#CCCCCC', disabledText: '#FFFFFF' },
   dark: { disabledBg: '#666666', disabledText: '#B8B8B8' },
@@ -63,39 +62,14 @@ export function MyTextField({
   const isEmpty = text.length === 0;
   const [isShowPwd, setIsShowPwd] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [clickable, setClickable] = useState(true);
-  const [currentSecond, setCurrentSecond] = useState(codeCountdownSeconds);
-  const subscription = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (subscription.current !== null) clearInterval(subscription.current);
-      subscription.current = null;
-    };
-  }, []);
+  const countdown = useCountdown();
+  const clickable = !countdown.counting;
 
   const _getVCode = async () => {
     if (!getVCode) return;
     const isSuccess = await getVCode();
-    if (isSuccess !== true || !mounted.current) return;
     // a second request while one countdown runs restarts it instead of running two
-    if (subscription.current !== null) clearInterval(subscription.current);
-    setCurrentSecond(codeCountdownSeconds);
-    setClickable(false);
-    let tick = 0;
-    subscription.current = setInterval(() => {
-      const second = codeCountdownSeconds - 1 - tick;
-      tick += 1;
-      setCurrentSecond(second);
-      setClickable(second < 1);
-      if (tick >= codeCountdownSeconds && subscription.current !== null) {
-        clearInterval(subscription.current);
-        subscription.current = null;
-      }
-    }, 1000);
+    if (isSuccess === true) countdown.start();
   };
 
   const disabledColours = codeButtonColours[appBrightness];
@@ -181,7 +155,7 @@ export function MyTextField({
                 cursor: clickable ? 'pointer' : 'default',
               }}
             >
-              {clickable ? '获取验证码' : `（${currentSecond} s）`}
+              {clickable ? '获取验证码' : `（${countdown.second} s）`}
             </button>
           </>
         )}

@@ -1,16 +1,16 @@
 import './login.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { Gaps } from '../../common/res/styles';
 import { useSubmitGuard } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
+import { useCountdown } from '../../common/widget/countdown';
 import { MyButton } from '../../common/widget/my_button';
 import { signText } from './login_form';
 
 const codeLength = 4;
-const countdownSeconds = 60;
 
 /** The label of the code button: the request text, or the second with a space on either side of it and of the "s". */
 export function codeButtonLabel(canSend: boolean, second: number): string {
@@ -69,35 +69,13 @@ function PinCodeInput({ value, onChanged }: { value: string; onChanged: (code: s
 export function AuthPage({ phone, password }: { phone: string; password: string }) {
   const login = useBloc(LoginBloc);
   const submit = useSubmitGuard();
-  const [canSend, setCanSend] = useState(true);
-  const [second, setSecond] = useState(countdownSeconds);
+  const countdown = useCountdown();
   const [code, setCode] = useState('');
-  const subscription = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (subscription.current !== null) clearInterval(subscription.current);
-      subscription.current = null;
-    },
-    [],
-  );
 
   const onGetCode = () => {
-    if (!canSend || subscription.current !== null) return;
+    if (countdown.counting) return;
     void login.getVCode(phone, 'grant_role', signText(phone, 'grant_role'));
-    setSecond(countdownSeconds);
-    setCanSend(false);
-    let tick = 0;
-    subscription.current = setInterval(() => {
-      const shown = countdownSeconds - 1 - tick;
-      tick += 1;
-      setSecond(shown);
-      setCanSend(shown < 1);
-      if (tick >= countdownSeconds && subscription.current !== null) {
-        clearInterval(subscription.current);
-        subscription.current = null;
-      }
-    }, 1000);
+    countdown.start();
   };
 
   const onAuthorise = () => {
@@ -133,7 +111,7 @@ export function AuthPage({ phone, password }: { phone: string; password: string 
             style={{ color: '#4688FA', fontSize: 14, whiteSpace: 'pre' }}
             onClick={onGetCode}
           >
-            {codeButtonLabel(canSend, second)}
+            {codeButtonLabel(!countdown.counting, countdown.second)}
           </button>
         </div>
         {Gaps.vGap(68)}
