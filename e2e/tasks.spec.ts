@@ -79,6 +79,34 @@ test.describe('task hall', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a reload that finds the city full leaves the recommendations: its own tasks, paged on as its own', async ({ page, request, sandbox }) => {
+    await openHall(page, request, chengdu);
+    const hall = top(page);
+    await expect(hall.getByTestId('task-recommend-title')).toHaveText('为您推荐 ');
+    // the header's own fix moves the installer to Hangzhou; the hall asks with it from its next request on
+    await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+    await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), { ...hangzhou });
+    // a recommended task in Shanghai, within its limit of 200 km from Hangzhou
+    await openTask(page, '上汽大众 途观L 2021款');
+    await top(page).getByTestId('task-accept').click();
+    await page.getByTestId('confirm-alert').getByText('确认').click();
+    await expect(page.getByTestId('custom-dialog')).toBeVisible();
+    await sandbox.clearLog();
+    await page.getByTestId('custom-dialog-orders').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/taskList', '/orderList']);
+    await page.evaluate(() => window.__sandbox?.navigator.back());
+    await expect.poll(() => stack(page)).toEqual(['/home', '/taskList']);
+    await expect(hall.getByTestId('task-row')).toHaveCount(10);
+    await expect(hall.getByTestId('task-recommend-header')).toHaveCount(0);
+    await hall.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(hall.getByTestId('task-row')).toHaveCount(12, { timeout: 5000 });
+    const asked = (await sandbox.log('/receiver/task/index')).map((entry) => [entry.body['page'], entry.body['city_code'] ?? entry.body['filter']]);
+    expect(asked).toEqual([
+      ['1', '0571'],
+      ['2', '0571'],
+    ]);
+  });
+
   test('a full city: its own tasks, paged, no recommendations', async ({ page, request, sandbox }) => {
     await openHall(page, request, hangzhou);
     const hall = top(page);
