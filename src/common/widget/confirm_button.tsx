@@ -8,16 +8,27 @@ export interface ConfirmButtonProps {
   textColor?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Greyed out and not tappable (a submission of it is out). */
+  disabled?: boolean;
 }
 
 /** The app's yellow action button; without a handler it looks the same and does nothing. */
-export function ConfirmButton({ text, onPressed, color = '#FFD428', textColor = '#333333', style, testId }: ConfirmButtonProps) {
+export function ConfirmButton({
+  text,
+  onPressed,
+  color = '#FFD428',
+  textColor = '#333333',
+  style,
+  testId,
+  disabled = false,
+}: ConfirmButtonProps) {
   return (
     <div style={{ margin: '10px 15px 0', ...style }}>
       <button
         type="button"
         className="rkb-press rkb-ink"
         data-testid={testId}
+        disabled={disabled}
         onClick={onPressed}
         style={{
           display: 'block',
@@ -30,7 +41,8 @@ export function ConfirmButton({ text, onPressed, color = '#FFD428', textColor = 
           color: textColor,
           fontSize: 18,
           textAlign: 'center',
-          cursor: onPressed ? 'pointer' : 'default',
+          cursor: onPressed && !disabled ? 'pointer' : 'default',
+          opacity: disabled ? 0.6 : 1,
         }}
       >
         {text}

@@ -6,4 +6,9 @@ export const orderRoutes = new RouteModule(OrderRouter, {
   orderList: lazyPage(() => import('../../../page/order/order_list_page.tsx'), (m) => <m.OrderListPage />),
   orderDetail: lazyPage(() => import('../../../page/order/order_detail_new_page.tsx'), (m, a) => <m.OrderDetailNewPage id={a.id} />),
   orderSearch: lazyPage(() => import('../../../page/order/order_search_page.tsx'), (m) => <m.OrderSearchPage />),
+  orderBeginInstall: lazyPage(
+    () => import('../../../page/order/order_begin_install_page.tsx'),
+    (m, a) => <m.OrderBeginInstallPage id={a.id} edit={a.edit} />,
+  ),
+  orderWork: lazyPage(() => import('../../../page/order/order_work_page.tsx'), (m, a) => <m.OrderWorkPage id={a.id} edit={a.edit} />),
 });
