@@ -5,6 +5,7 @@ import { useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
 import { Gaps } from '../common/res/styles';
 import { AppNavigator, useEntryId } from '../common/routers/navigator';
+import type { FirstLoadViews } from '../common/widget/opened_result';
 import { loadAssetImage } from '../common/util/image_utils';
 import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import './base_page_state.css';
@@ -107,6 +108,12 @@ export function LoadingWidget() {
   );
 }
 
+/** The loading and failure views of a screen body's first load, as the base frame shows them. */
+export const firstLoadViews: FirstLoadViews = {
+  loading: <LoadingWidget />,
+  failed: (retry) => <FailureWidget onRetry={retry} />,
+};
+
 export function getLoadingWidget(): ReactNode {
   return <LoadingWidget />;
 }
@@ -183,6 +190,11 @@ export interface PageHeaderProps {
   actionText?: string;
   actionClick?: () => void;
   background?: string;
+  /** The hairline shadow under the bar (on by default). */
+  shadow?: boolean;
+  /** The back arrow's own action, in place of closing this screen; its arrow's size. */
+  onBack?: () => void;
+  backSize?: number;
 }
 
 /** Whether the screen's own entry has a page beneath it to go back to. */
@@ -197,7 +209,7 @@ function useHasPageBeneath(): boolean {
  * The default app bar, the theme's: centred title, the back arrow over a page beneath, and a black text
  * action shown only while its label is non-empty.
  */
-export function PageHeader({ title, actionText, actionClick, background = Colours.white }: PageHeaderProps) {
+export function PageHeader({ title, actionText, actionClick, background = Colours.white, shadow, onBack, backSize }: PageHeaderProps) {
   const canGoBack = useHasPageBeneath();
   return (
     <ThemeAppBar
@@ -206,6 +218,9 @@ export function PageHeader({ title, actionText, actionClick, background = Colour
       actionText={actionText ?? ''}
       onAction={() => actionClick?.()}
       showBack={canGoBack}
+      shadow={shadow}
+      onBack={onBack}
+      backSize={backSize}
     />
   );
 }

@@ -14,6 +14,9 @@ export interface ThemeAppBarProps {
   backTestId?: string;
   /** What the back arrow does instead of the back key's pop (a screen that closes with a result). */
   onBack?: () => void;
+  backSize?: number;
+  /** The hairline shadow under the bar; a bar that merges with the band below has none. */
+  shadow?: boolean;
 }
 
 export const themeAppBarTitleSize = 20;
@@ -31,6 +34,8 @@ export function ThemeAppBar({
   showBack = true,
   backTestId = 'app-bar-back',
   onBack,
+  backSize = 24,
+  shadow = true,
 }: ThemeAppBarProps) {
   return (
     <header
@@ -41,7 +46,7 @@ export function ThemeAppBar({
         flexShrink: 0,
         paddingTop: 'env(safe-area-inset-top)',
         background,
-        boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.16)',
+        boxShadow: shadow ? '0 0.5px 1px rgba(0, 0, 0, 0.16)' : 'none',
       }}
     >
       <div style={{ position: 'relative', height: 'var(--app-bar-height, 48px)' }}>
@@ -95,7 +100,7 @@ export function ThemeAppBar({
               cursor: 'pointer',
             }}
           >
-            <BackArrowIcon />
+            <BackArrowIcon size={backSize} />
           </button>
         )}
         {actionText.length > 0 && (

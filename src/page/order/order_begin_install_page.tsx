@@ -1,6 +1,6 @@
 import { OrderBeginBloc } from '../../bloc/order_bloc';
 import { InstallPhotosForm } from '../../common/widget/order/install_photos_form';
-import { LoadingWidget, PageHeader } from '../base_page_state';
+import { PageHeader, firstLoadViews } from '../base_page_state';
 
 export interface OrderBeginInstallPageProps {
   /** The service id, as the route gives it. */
@@ -16,7 +16,7 @@ export function OrderBeginInstallPage({ id, edit }: OrderBeginInstallPageProps) 
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-begin-install-page">
       <PageHeader title={editable ? '填写安装' : '查看安装'} />
       <div className="rkb-page-body">
-        <InstallPhotosForm id={id} editable={editable} holderClass={OrderBeginBloc} loadingView={<LoadingWidget />} />
+        <InstallPhotosForm id={id} editable={editable} holderClass={OrderBeginBloc} views={firstLoadViews} />
       </div>
     </div>
   );

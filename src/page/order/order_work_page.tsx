@@ -1,6 +1,6 @@
 import { OrderWorkBloc } from '../../bloc/order_bloc';
 import { WorkOrderForm } from '../../common/widget/order/work_order_form';
-import { LoadingWidget, PageHeader } from '../base_page_state';
+import { PageHeader, firstLoadViews } from '../base_page_state';
 
 export interface OrderWorkPageProps {
   /** The order id, as the route gives it. */
@@ -16,7 +16,7 @@ export function OrderWorkPage({ id, edit }: OrderWorkPageProps) {
     <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="order-work-page">
       <PageHeader title={editable ? '填写工单' : '查看工单'} />
       <div className="rkb-page-body">
-        <WorkOrderForm id={id} editable={editable} holderClass={OrderWorkBloc} loadingView={<LoadingWidget />} />
+        <WorkOrderForm id={id} editable={editable} holderClass={OrderWorkBloc} views={firstLoadViews} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { SuccessState } from '../../../bloc/base_bloc_state';
 import { useBloc } from '../../../bloc/bloc_init';
@@ -10,7 +10,7 @@ import { useSubmitting } from '../../util/submit_guard';
 import { ConfirmButton } from '../confirm_button';
 import { ContainerBg } from '../custom_container_bg';
 import { SelectPhotoOther } from '../select_photo_others';
-import { useOpenedResult } from './opened_result';
+import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
 import { showPhotoSourceSheet } from './photo_source_sheet';
 import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } from './photo_uploads';
 import './order_flow.css';
@@ -69,8 +69,8 @@ export interface InstallPhotosFormProps {
   photos?: PhotoChannel;
   /** Names the screen family in the photos' origin, so no other screen takes its pictures. */
   family?: string;
-  /** Shown until the first record arrives (the page frame's loading view). */
-  loadingView: ReactNode;
+  /** What shows until the first record arrives. */
+  views: FirstLoadViews;
 }
 
 /**
@@ -84,7 +84,7 @@ export function InstallPhotosForm({
   holderClass,
   photos = installerPhotos,
   family = 'orderBeginInstall',
-  loadingView,
+  views,
 }: InstallPhotosFormProps) {
   const entryId = useEntryId();
   const notifier = useBloc(photos.notifier);
@@ -96,7 +96,7 @@ export function InstallPhotosForm({
   const sending = useSubmitting();
   const origin = `${family}:${id}`;
 
-  const { holder } = useOpenedResult<InstallPhotoUnit, BeginInstallInfo>(holderClass, (state) => {
+  const { holder, failed, load } = useOpenedResult<InstallPhotoUnit, BeginInstallInfo>(holderClass, (state) => {
     if (!(state instanceof SuccessState)) return;
     record.current = (state.data as BeginInstallInfo | null) ?? null;
     setShown({ record: record.current });
@@ -136,10 +136,10 @@ export function InstallPhotosForm({
     started.current = true;
     const draft = editable ? readInstallDraft(id) : null;
     if (draft) holder.serviceSaveData(draft);
-    else void holder.getOrderService(id);
-  }, [editable, holder, id]);
+    else void load(() => holder.getOrderService(id));
+  }, [editable, holder, id, load]);
 
-  if (!shown) return <>{loadingView}</>;
+  if (!shown) return <>{firstLoadView(views, failed, () => void load(() => holder.getOrderService(id)))}</>;
 
   const add = (type: string) => {
     if (!editable) return;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { type BaseBlocState, SuccessState } from '../../../bloc/base_bloc_state';
 import { useBloc } from '../../../bloc/bloc_init';
@@ -16,7 +16,7 @@ import { dropFocus, useScreenWidth } from '../select_photo';
 import { PendingPhotoTile, type PendingTile, SelectPhotoOther } from '../select_photo_others';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWorkItem } from '../text_field_item_work';
-import { useOpenedResult } from './opened_result';
+import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
 import { showPhotoSourceSheet } from './photo_source_sheet';
 import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } from './photo_uploads';
 import {
@@ -54,8 +54,8 @@ export interface WorkOrderFormProps {
   photos?: PhotoChannel;
   /** Names the screen family in the photos' origin ("orderWork"), so no other screen takes its pictures. */
   family?: string;
-  /** Shown until the first record arrives (the page frame's loading view). */
-  loadingView: ReactNode;
+  /** What shows until the first record arrives. */
+  views: FirstLoadViews;
 }
 
 type WorkControllers = Record<keyof WorkValues, TextEditingController>;
@@ -169,7 +169,7 @@ export function WorkOrderForm({
   holderClass,
   photos = installerPhotos,
   family = 'orderWork',
-  loadingView,
+  views,
 }: WorkOrderFormProps) {
   const entryId = useEntryId();
   const notifier = useBloc(photos.notifier);
@@ -190,7 +190,7 @@ export function WorkOrderForm({
   };
 
   // a record received (fetched or restored) becomes the record shown, its values set without writing back
-  const { holder } = useOpenedResult<WorkOrderUnit, OrderWorkInfo>(holderClass, (state) => {
+  const { holder, failed, load } = useOpenedResult<WorkOrderUnit, OrderWorkInfo>(holderClass, (state) => {
     if (!(state instanceof SuccessState)) return;
     const complete = completeWorkRecord((state.data as OrderWorkInfo | null) ?? null);
     linked.current = false;
@@ -284,8 +284,8 @@ export function WorkOrderForm({
     started.current = true;
     const draft = editable ? readWorkDraft(id) : null;
     if (draft) holder.orderWorkFromSaver(draft);
-    else void holder.orderWork(id);
-  }, [editable, holder, id]);
+    else void load(() => holder.orderWork(id));
+  }, [editable, holder, id, load]);
 
   const addPhoto = (tag: string) => {
     if (!editable) return;
@@ -331,7 +331,7 @@ export function WorkOrderForm({
     );
   };
 
-  if (!current) return <>{loadingView}</>;
+  if (!current) return <>{firstLoadView(views, failed, () => void load(() => holder.orderWork(id)))}</>;
   return (
     <div className="rkb-order-flow-scroll rkb-work-form" data-testid="work-form">
       <SectionBand title="客户信息" />
