@@ -35,6 +35,8 @@ export function useOpenedResult<H extends BlocBaseMain, T>(
   listeningState?: (state: BaseBlocState, holder: H) => void,
 ): OpenedResultHandle<H, T> {
   const holder = useBloc(holderClass);
+  // what the holder held when the screen opened: an earlier screen's, never this one's
+  const [openedWith] = useState(() => holder.state);
   const [result, setResult] = useState<OpenedResult<T> | null>(null);
   const [failed, setFailed] = useState(false);
   const delivered = useRef(0);
@@ -46,18 +48,22 @@ export function useOpenedResult<H extends BlocBaseMain, T>(
   // subscribed before the screen's own effects send its first request
   useLayoutEffect(() => {
     live.current = true;
-    const stop = holder.listen((state) => {
+    const take = (state: BaseBlocState) => {
       listening.current?.(state, holder);
       if (!(state instanceof SuccessState)) return;
       delivered.current += 1;
       setFailed(false);
       setResult({ data: state.data as T | null });
-    });
+    };
+    // subscribed again (a development remount): a result given meanwhile went to the listener that left
+    const current = holder.state;
+    if (current !== openedWith && current instanceof SuccessState && delivered.current === 0) take(current);
+    const stop = holder.listen(take);
     return () => {
       live.current = false;
       stop();
     };
-  }, [holder]);
+  }, [holder, openedWith]);
 
   const load = useCallback(async (request: () => Promise<unknown>) => {
     const before = delivered.current;

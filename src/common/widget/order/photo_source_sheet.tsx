@@ -1,8 +1,8 @@
-import { Media } from '../../../platform/media';
+import { type ImagePickOptions, Media } from '../../../platform/media';
 import { LogUtil } from '../../util/log_util';
 import { readableFileSize } from '../../util/file_size';
 import { AppNavigator } from '../../routers/navigator';
-import '../widgets.css';
+import { ActionSheetView } from '../action_sheet';
 
 export interface PhotoSourceOptions {
   /** JPEG quality of the picture, 0 to 100; absent keeps the picture as taken. */
@@ -16,55 +16,25 @@ export interface PhotoSourceOptions {
 }
 
 const sources = [
-  { text: '相机', testId: 'photo-source-camera', pick: Media.takePhoto },
-  { text: '相册', testId: 'photo-source-gallery', pick: Media.pickImage },
+  { text: '相机', testId: 'photo-source-camera', pick: (options: ImagePickOptions) => Media.takePhoto(options) },
+  { text: '相册', testId: 'photo-source-gallery', pick: (options: ImagePickOptions) => Media.pickImage(options) },
 ] as const;
 
 /** The sheet "提示" with "相机", "相册" and "取消": a picked picture goes to `onPicked`, a cancelled one nowhere. */
 export function showPhotoSourceSheet({ imageQuality, staysOpenWhilePicking, onPicked }: PhotoSourceOptions): void {
   AppNavigator.showSheet<void>(
     (close) => {
-      const choose = async (pick: (typeof sources)[number]['pick']) => {
+      const choose = async (index: number) => {
+        const source = sources[index];
+        if (!source) return;
         if (!staysOpenWhilePicking) close();
-        const file = await pick(imageQuality === undefined ? {} : { imageQuality });
+        const file = await source.pick(imageQuality === undefined ? {} : { imageQuality });
         if (!file) return;
         LogUtil.d('photo', readableFileSize(file.size));
         if (staysOpenWhilePicking) close();
         onPicked(file);
       };
-      return (
-        <div className="rkb-action-sheet" data-testid="action-sheet" role="dialog" aria-modal="true" aria-label="提示">
-          <div className="adm-action-sheet-extra" data-testid="action-sheet-title">
-            提示
-          </div>
-          <div className="adm-action-sheet-button-list">
-            {sources.map((source) => (
-              <div key={source.text} className="adm-action-sheet-button-item-wrapper">
-                <button
-                  type="button"
-                  className="adm-action-sheet-button-item rkb-action-sheet-button rkb-press"
-                  data-testid={source.testId}
-                  onClick={() => void choose(source.pick)}
-                >
-                  <div className="adm-action-sheet-button-item-name">{source.text}</div>
-                </button>
-              </div>
-            ))}
-          </div>
-          <div className="adm-action-sheet-cancel">
-            <div className="adm-action-sheet-button-item-wrapper">
-              <button
-                type="button"
-                className="adm-action-sheet-button-item rkb-action-sheet-button rkb-press"
-                data-testid="action-sheet-cancel"
-                onClick={() => close()}
-              >
-                <div className="adm-action-sheet-button-item-name">取消</div>
-              </button>
-            </div>
-          </div>
-        </div>
-      );
+      return <ActionSheetView title="提示" actions={sources} onAction={(index) => void choose(index)} onCancel={() => close()} />;
     },
     { path: '/sheet/photoSource' },
   );

@@ -1,0 +1,275 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, openLoggedIn, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
+
+const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+}
+
+/** From the home, as an installer does: a position, the tile "我的订单", then the order's card. */
+async function openOrder(page: Page, request: APIRequestContext, orderId: string): Promise<void> {
+  await openLoggedIn(page, request);
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
+  await page.getByTestId('home-tile-1').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await top(page).getByTestId(`order-card-${orderId}`).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
+  await expect(top(page).getByTestId('order-status')).toBeVisible();
+}
+
+/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
+async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  expect(await visibleBeneath(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A camera-sized JPEG made in the page. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A tap on the tile, "相机" or "相册" in the sheet "提示", and the picture handed to the chooser. */
+async function takePhoto(page: Page, tile: Locator, source: '相机' | '相册', name: string, colour: string): Promise<void> {
+  await tile.click();
+  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: source }).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+}
+
+test('work record: filled in, left and found again as its draft, an upload failing and retried, then "提交成功"', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openOrder(page, request, '50001');
+  await top(page).getByTestId('order-action-workEditable').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderWork']);
+  const work = top(page);
+  await expect(work.getByTestId('app-bar-title')).toHaveText('填写工单');
+  await work.getByTestId('work-customer-name').fill('李四');
+  await work.getByTestId('work-customer-phone').fill('13900001111');
+
+  await sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+  await clearToasts(page);
+  await takePhoto(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', 'front.jpg', '#3366cc');
+  await expect(work.getByTestId('photo-failed')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['图片服务繁忙']);
+  await work.getByTestId('photo-retry').click();
+  await expect(work.getByTestId('work-cell-车头').getByTestId('work-cell-photo')).toBeVisible();
+  await takePhoto(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), '相册', 'dashboard.jpg', '#cc3333');
+  await expect(work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-photo')).toBeVisible();
+  await expect(work.getByRole('button', { name: '仪表盘' }).locator('img')).toHaveJSProperty('complete', true);
+  await looksAlone(page, 'order-work-page', 'work-record');
+
+  // left for the detail and opened again: the draft, and the server is not asked again
+  await work.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
+  await top(page).getByTestId('order-action-workEditable').click();
+  const again = top(page);
+  await expect(again.getByTestId('work-customer-name')).toHaveValue('李四');
+  await expect(again.getByTestId('work-customer-phone')).toHaveValue('13900001111');
+  await expect(again.getByTestId('work-cell-photo')).toHaveCount(2);
+  expect(await sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
+  expect(Object.keys(await preferences(page))).toContain('orderDraft.work.50001');
+
+  await clearToasts(page);
+  await again.getByTestId('work-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
+  expect(await toastTexts(page)).toEqual(['提交成功']);
+  const [sent] = await sandbox.log('/receiver/work/confirm');
+  expect(sent?.body).toMatchObject({ id: '50001', customer_name: '李四', customer_phone: '13900001111', lat: '30.5728', lng: '104.0668' });
+  expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
+  // the detail reads the order again: the record is in, the installation is next
+  await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
+  await top(page).getByTestId('order-action-workReadOnly').click();
+  const readOnly = top(page);
+  await expect(readOnly.getByTestId('app-bar-title')).toHaveText('查看工单');
+  await expect(readOnly.getByTestId('work-customer-name')).toBeDisabled();
+  await expect(readOnly.getByTestId('work-submit')).toHaveCount(0);
+  await looksAlone(page, 'order-work-page', 'work-record-read-only');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('installation photos: two product photos and one in progress, taken while the others upload, then "已确认"', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openOrder(page, request, '50002');
+  await top(page).getByTestId('service-record').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
+  const photos = top(page);
+  await expect(photos.getByTestId('app-bar-title')).toHaveText('填写安装');
+  const group = (type: string) => photos.getByTestId(`install-group-${type}`);
+  await expect(group('6').getByTestId('photo-tile')).toHaveCount(1);
+
+  // the first upload answers last
+  await sandbox.override({ path: '/receiver/tools/uploadImg', delay: 4000, times: 1 });
+  await takePhoto(page, group('6').getByTestId('photo-add'), '相机', 'product-1.jpg', '#3366cc');
+  await takePhoto(page, group('6').getByTestId('photo-add'), '相册', 'product-2.jpg', '#33cc66');
+  await takePhoto(page, group('7').getByTestId('photo-add'), '相机', 'doing-1.jpg', '#cc9933');
+  await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
+  await expect(group('6').getByTestId('photo-uploading')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('install-photos-uploading.png') });
+  await expect(photos.getByTestId('photo-uploading')).toHaveCount(0);
+  await expect(group('6').getByTestId('photo-tile')).toHaveCount(3);
+  await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
+  await expect(group('8').getByTestId('photo-tile')).toHaveCount(0);
+  await looksAlone(page, 'order-begin-install-page', 'install-photos');
+
+  await clearToasts(page);
+  await photos.getByTestId('install-submit').dblclick();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
+  expect(await toastTexts(page)).toEqual(['已确认']);
+  const sent = await sandbox.log('/receiver/install/confirmOne');
+  expect(sent).toHaveLength(1);
+  const uploaded = (await sandbox.log('/receiver/tools/uploadImg')).map((entry) => entry.files[0]?.name);
+  expect(uploaded).toEqual(['product-1.jpg', 'product-2.jpg', 'doing-1.jpg']);
+  const body = sent[0]?.body ?? {};
+  expect(Object.keys(body).sort()).toEqual(['id', 'pic_doing', 'pic_product']);
+  expect(JSON.parse(String(body['pic_product']))).toHaveLength(3);
+  expect(JSON.parse(String(body['pic_doing']))).toHaveLength(2);
+  await expect(top(page).getByTestId('service-record')).toContainText('查看安装记录');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, a double tap sending once, and the finished screen', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await page.clock.install();
+  await openOrder(page, request, '50006');
+  await top(page).getByTestId('order-action-confirmationCode').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode']);
+  const code = top(page);
+  await expect(code.getByTestId('code-title')).toHaveText('如何获取客户确认码？');
+  await looksAlone(page, 'confirmation-code-page', 'confirmation-code');
+  // from here the page's time moves only as the walk moves it
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+
+  const resend = code.getByTestId('code-resend');
+  await resend.click();
+  await expect(resend).toHaveText('已发送(60 s)');
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText('已发送(59 s)');
+  // taps during the wait send nothing (the whole minute is counted in the screen's own tests)
+  await resend.click({ force: true });
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText('已发送(58 s)');
+  expect((await sandbox.log('/receiver/task/affirmCode')).map((entry) => entry.body)).toEqual([{ task_id: '70006', phone: '13300133006' }]);
+
+  await clearToasts(page);
+  await code.getByTestId('code-entry-input').fill('111111');
+  await code.getByTestId('code-confirm').click();
+  await expect.poll(() => toastTexts(page)).toEqual(['确认码错误']);
+  await page.clock.runFor(1100);
+  await code.getByTestId('code-entry-input').fill('682413');
+  await expect(code.getByTestId('code-cell')).toHaveText(['6', '8', '2', '4', '1', '3']);
+  await code.getByTestId('code-confirm').dblclick();
+  // time flows again for the screen's transition
+  await page.clock.resume();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode', '/confirmationSuc']);
+  expect((await sandbox.log('/receiver/task/affirmTask')).map((entry) => entry.body['code'])).toEqual(['111111', '682413']);
+
+  const finished = top(page);
+  await expect(finished.getByText('订单确认完成')).toBeVisible();
+  await expect(finished.getByTestId('success-tips')).not.toBeEmpty();
+  await looksAlone(page, 'confirmation-success-page', 'confirmation-success');
+  await finished.getByTestId('success-return').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
+  await expect(top(page).getByTestId('order-status')).toHaveText('已完成');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('cancellation: the third reason with an explanation, a refusal kept on screen, then "取消成功" back to the order list', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openOrder(page, request, '50001');
+  await top(page).getByTestId('actionName').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderCancelPage']);
+  const cancel = top(page);
+  await expect(cancel.getByTestId('app-bar-title')).toHaveText('取消订单');
+  await expect(cancel.getByTestId('cancel-reason')).toHaveValue('0');
+  await cancel.getByTestId('cancel-reason').selectOption({ label: '配件缺失无法安装' });
+  await cancel.getByTestId('cancel-explanation').fill('缺少转接线');
+  await looksAlone(page, 'order-cancel-page', 'order-cancel');
+
+  await sandbox.override({ path: '/receiver/order/cancel', code: 500, message: '订单状态已变化', times: 1 });
+  await clearToasts(page);
+  await cancel.getByTestId('cancel-submit').click();
+  await expect.poll(() => toastTexts(page)).toEqual(['订单状态已变化']);
+  await expect(cancel.getByTestId('cancel-explanation')).toHaveValue('缺少转接线');
+  await cancel.getByTestId('cancel-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  expect(await toastTexts(page)).toEqual(['订单状态已变化', '取消成功']);
+  expect((await sandbox.log('/receiver/order/cancel')).map((entry) => entry.body)).toEqual([
+    { id: '50001', cate: '3', content: '缺少转接线' },
+    { id: '50001', cate: '3', content: '缺少转接线' },
+  ]);
+  // the tabs reloaded: the order is closed now
+  await top(page).getByTestId('order-tab-2').click();
+  await expect(top(page).getByTestId('order-card-50001')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('after-sale: the job confirmed from its detail reads "待审核", and the tab comes back reloaded, without a row twice', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openLoggedIn(page, request);
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
+  await page.getByTestId('home-tile-1').click();
+  await top(page).getByTestId('order-tab-3').click();
+  const list = top(page).getByTestId('order-after-list');
+  const statuses = list.getByTestId('after-sale-row').getByTestId('after-sale-status');
+  await expect(statuses).toHaveText(['待审核', '待完成', '已结算']);
+  await looksAlone(page, 'order-after-list', 'after-sale-list');
+
+  await list.getByTestId('after-sale-row').nth(1).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderAfterDetail']);
+  const detail = top(page);
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待结算');
+  await expect(detail.getByTestId('after-sale-commit-time')).toHaveCount(0);
+  await looksAlone(page, 'order-after-detail-page', 'after-sale-detail');
+  await detail.getByTestId('after-sale-action').click();
+  await expect(top(page).getByText('请确认已完成售后服务。')).toBeVisible();
+  await top(page).getByTestId('dialog-confirm').click();
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
+  await expect(detail.getByTestId('after-sale-action')).toHaveText('审核中');
+  await expect(detail.getByTestId('after-sale-commit-time')).toBeVisible();
+  expect((await sandbox.log('/receiver/after/submit')).map((entry) => entry.body)).toEqual([{ id: '6002' }]);
+
+  await detail.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await expect(statuses).toHaveText(['待审核', '待审核', '已结算']);
+  expect((await sandbox.log('/receiver/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
+  expect(consoleErrors).toEqual([]);
+});
