@@ -273,3 +273,38 @@ test('after-sale: the job confirmed from its detail reads "待审核", and the t
   expect((await sandbox.log('/receiver/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('without an answer: an upload kept on screen as failed and "网络连接失败" once; an after-sale detail\'s failure view, whose retry reads it', async ({
+  page,
+  request,
+}) => {
+  await openOrder(page, request, '50001');
+  await top(page).getByTestId('order-action-workEditable').click();
+  const work = top(page);
+  await expect(work.getByTestId('work-form')).toBeVisible();
+  await page.route('**/receiver/tools/uploadImg', (route) => route.abort('internetdisconnected'));
+  await clearToasts(page);
+  await takePhoto(page, work.getByTestId('photo-add'), '相册', 'fault.jpg', '#999999');
+  await expect(work.getByTestId('photo-failed')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/receiver/tools/uploadImg');
+  await work.getByTestId('photo-retry').click();
+  await expect(work.getByTestId('photo-tile')).toHaveCount(1);
+  await expect(work.getByTestId('photo-failed')).toHaveCount(0);
+
+  await page.evaluate(() => window.__sandbox?.navigator.back());
+  await page.evaluate(() => window.__sandbox?.navigator.back());
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await top(page).getByTestId('order-tab-3').click();
+  await page.route('**/receiver/after/detail', (route) => route.abort('internetdisconnected'));
+  // the road says the same failure once while it is on screen: this one comes after the first has gone
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await clearToasts(page);
+  await top(page).getByTestId('after-sale-row').first().click();
+  const detail = top(page);
+  await expect(detail.getByTestId('failure-view')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/receiver/after/detail');
+  await detail.getByTestId('failure-retry').click();
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
+});
