@@ -57,6 +57,11 @@ test.describe('order list', () => {
     await expect(closed.getByTestId('order-status')).toHaveText('已关闭');
     await expect(closed.getByTestId('order-button')).toHaveCount(0);
 
+    // the fourth tab is the after-sale list, loaded with the others
+    await list.getByTestId('order-tab-3').click();
+    await expect(list.getByTestId('order-tab-page-3').getByTestId('after-sale-status')).toHaveText(['待审核', '待完成', '已结算']);
+    await page.screenshot({ path: test.info().outputPath('order-list-after-sale.png') });
+
     await list.getByTestId('order-tab-0').click();
     await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['50006', '50001', '50002', '50003']);
     expect(await tabOrders(page, '3')).toEqual(['50004', '50007', '50008', '50009']);

@@ -13,7 +13,7 @@ import { OrderItemView } from '../../common/widget/order/order_item_view';
 import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
-import { OrderAfterSaleTab } from './order_after_sale_tab';
+import { OrderAfterListPage } from './order_after_list_page';
 import './order.css';
 
 export const orderTabTitles = ['进行中', '已完成', '已关闭', '售后'] as const;
@@ -106,7 +106,7 @@ export function OrderListPage() {
   const [index, setIndex] = useState(0);
   const [pages] = useState<ReactNode[]>(() => [
     ...orderTabFilters.map((filter) => <OrderListView key={filter} stateFilter={filter} />),
-    <OrderAfterSaleTab key="after-sale" />,
+    <OrderAfterListPage key="after-sale" />,
   ]);
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-list-page">

@@ -154,14 +154,18 @@ describe('the order list', () => {
     expect(toasts()).toEqual(['订单服务繁忙']);
   });
 
-  it('switches tabs by a tap only, sending nothing', async () => {
+  it('builds the after-sale list as its fourth tab, and switches tabs by a tap only, sending nothing', async () => {
     unit.logIn();
     await show('/orderList', <OrderListPage />);
     await waitFor(() => expect(tabOrders('4')).toEqual(['50005']));
+    await waitFor(() => expect(within(screen.getByTestId('order-tab-page-3')).queryAllByTestId('after-sale-row')).toHaveLength(3));
     fireEvent.click(screen.getByTestId('order-tab-2'));
     expect(screen.getByTestId('order-tab-page-2').getAttribute('data-shown')).toBe('true');
     expect(screen.getByTestId('order-tab-page-0').getAttribute('data-shown')).toBe('false');
+    fireEvent.click(screen.getByTestId('order-tab-3'));
+    expect(screen.getByTestId('order-tab-page-3').getAttribute('data-shown')).toBe('true');
     expect(await unit.sandbox.log('/receiver/order/my')).toHaveLength(3);
+    expect((await unit.sandbox.log('/receiver/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }]);
   });
 });
 
