@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -346,6 +347,18 @@ describe('after-sale requests', () => {
     expect(await bodies('/receiver/after/submit')).toEqual([{ id: '6002' }]);
     expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
     expect(top().getByTestId('after-sale-action').textContent).toBe('审核中');
+  });
+
+  it('reads the request again when a confirmation made elsewhere refreshes it', async () => {
+    unit.logIn();
+    await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
+    await waitFor(() => expect(top().getByTestId('after-sale-action').textContent).toBe('已完成售后'));
+    await act(async () => {
+      await new OrderAfterDetailPageBloc().orderAfterApply('6002');
+      await settle();
+    });
+    await waitFor(() => expect(top().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'));
+    expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
   });
 
   it('reads the request again after a refused confirmation too, and the box stays tappable', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import { OrderRefreshState } from '../../../bloc/order_state';
 import type { OrderAfterDetailInfo } from '../../model/order/order_after_detail_info';
 import type { OrderAfterListInfo } from '../../model/order/order_after_list_info';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -80,13 +81,20 @@ export interface AfterSaleDetailFormProps<H extends BlocBaseMain> {
 /**
  * One after-sale request: its status and content, the order, the car owner, the confirmation while the job
  * is the installer's, and the way to the order. The request is read again as soon as the confirmation's
- * answer has come, accepted or refused, so that the status shown is the server's.
+ * answer has come, accepted or refused, so that the status shown is the server's; a refresh of its holder
+ * (a confirmation made elsewhere) reads it again too.
  */
 export function AfterSaleDetailForm<H extends BlocBaseMain>({ id, holderClass, read, confirm, orderPath, views }: AfterSaleDetailFormProps<H>) {
-  const { holder, result, failed, load } = useOpenedResult<H, OrderAfterDetailInfo>(holderClass);
-  const sending = useSubmitting();
   const started = useRef(false);
   const live = useRef(true);
+  // a refresh of the holder (an accepted confirmation, on this screen or another) reads the request again
+  const refreshed = useRef(false);
+  const { holder, result, failed, load } = useOpenedResult<H, OrderAfterDetailInfo>(holderClass, (state, source) => {
+    if (!(state instanceof OrderRefreshState)) return;
+    refreshed.current = true;
+    void read(source, id);
+  });
+  const sending = useSubmitting();
 
   useEffect(() => {
     live.current = true;
@@ -111,8 +119,10 @@ export function AfterSaleDetailForm<H extends BlocBaseMain>({ id, holderClass, r
       onPressed: (close) => {
         close();
         void sending.submit(async () => {
+          refreshed.current = false;
           await confirm(holder, id);
-          if (live.current) await read(holder, id);
+          // refused, or answered without a refresh: the request is read here, so the status shown is the server's
+          if (live.current && !refreshed.current) await read(holder, id);
         });
       },
     });
