@@ -4,7 +4,7 @@ import { issueStaffToken } from '../../../sandbox/server/sandbox.ts';
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
@@ -16,6 +16,9 @@ import { Routes } from '../routers/router/routes';
 import { configureRoutes } from '../routers/routers';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
+
+// what a user sees, read the same way by unit and screen tests
+export { stackPaths, toasts } from '../../screen_test_support';
 
 /** Tests of feature units: the real request road against the sandbox on a local port. */
 export interface UnitTestContext {
@@ -105,9 +108,6 @@ export function routedScreens(): void {
   });
 }
 
-/** The paths on the navigator stack, bottom first. */
-export const stackPaths = (): string[] => AppNavigator.stack().map((entry) => entry.path);
-
 /** Every state the holder delivers from now on. */
 export function recordStates(holder: BlocBaseMain): BaseBlocState[] {
   const seen: BaseBlocState[] = [];
@@ -120,8 +120,4 @@ export const stateNames = (states: BaseBlocState[]): string[] => states.map((sta
 /** Lets queued deliveries and dynamic imports finish. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-export function toasts(): string[] {
-  return platformCalls('toast').map((call) => String(call.args[0]));
 }

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
@@ -9,10 +9,9 @@ import { UpdateUnreadNum } from '../../bloc/update_state';
 import { Config } from '../../common/res/config';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { LogoutUtil } from '../../common/util/logout_util';
-import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
-import { MemoryBackend } from '../../platform/preferences';
+import { platformCalls } from '../../platform/call_log';
+import { flush, screenTests, stackPaths, toasts } from '../../screen_test_support';
 import { BottomNavigation, backPressLeaves, unreadBadgeCount } from './bottom_navigation';
 
 const fetches = vi.hoisted(() => ({ count: 0 }));
@@ -26,23 +25,13 @@ vi.mock('../notify/notify_main_page.tsx', () => ({
   }),
 }));
 
-const flush = () => act(async () => {});
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
+screenTests();
+
 const exits = () => platformCalls('device').filter((call) => call.method === 'exitApp').length;
 
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  BlocData.clearForTests();
-  AppNavigator.resetForTests();
-  clearPlatformCalls();
+beforeEach(() => {
   fetches.count = 0;
   vi.spyOn(BlocData.get(UpdateBloc), 'getUnreadAll').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  BlocData.clearForTests();
 });
 
 async function showShell() {
@@ -176,6 +165,6 @@ describe('the back key', () => {
     now += 2000;
     act(() => void AppNavigator.maybePop());
     expect(exits()).toBe(1);
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/home']);
+    expect(stackPaths()).toEqual(['/home']);
   });
 });

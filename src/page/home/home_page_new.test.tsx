@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBlocState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
@@ -21,37 +21,25 @@ import type { HomeBannerInfo } from '../../common/model/home/home_banner_info';
 import type { HomeInfo } from '../../common/model/home/home_info';
 import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { LogUtil } from '../../common/util/log_util';
 import { SpUtil } from '../../common/util/sp_util';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { platformCalls } from '../../platform/call_log';
 import { LocationSandbox, type LocationResult } from '../../platform/location';
 import { MobPushSandbox } from '../../platform/mobpush';
-import { MemoryBackend } from '../../platform/preferences';
+import { emit, flush, recordPushes, screenTests, showAlone, toasts } from '../../screen_test_support';
 import { HomePageNew, titleAlphaAt } from './home_page_new';
 
-const flush = () => act(async () => {});
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
+screenTests();
 
 let pushed: string[] = [];
 let webViews: Array<[string, string]> = [];
 let cityCalls: Array<[string, string]> = [];
 let chains = 0;
 
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  SpUtil.clear();
-  BlocData.clearForTests();
-  LocationSandbox.reset();
-  MobPushSandbox.reset();
-  clearPlatformCalls();
-  LogUtil.enabled = false;
-  pushed = [];
+beforeEach(() => {
+  pushed = recordPushes();
   webViews = [];
   cityCalls = [];
   chains = 0;
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
-    pushed.push(path);
-  });
   vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation((title, url) => {
     webViews.push([title, url]);
   });
@@ -70,21 +58,7 @@ beforeEach(async () => {
   vi.spyOn(BlocData.get(VersionUpdateBloc), 'versionUpdate').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  cleanup();
-  BlocData.clearForTests();
-});
-
-async function showHome() {
-  render(<HomePageNew />);
-  await flush();
-}
-
-async function emit(holder: { emit(state: BaseBlocState): void }, ...states: BaseBlocState[]) {
-  await act(async () => {
-    for (const state of states) holder.emit(state);
-  });
-}
+const showHome = () => showAlone(<HomePageNew />);
 
 const banner = (id: number, classify: string, link = '', aboutId = 0): HomeBannerInfo => ({
   id,
@@ -244,8 +218,7 @@ describe('the service entrance', () => {
     ['hidden: a separator in its place', { isShow: false, activate: false }, false, false, 5],
     ['hidden but activating', { isShow: false, activate: true }, false, true, 5],
   ])('%s', async (_name, serviceInfo, entry, button, bands) => {
-    const { container } = render(<HomePageNew />);
-    await flush();
+    const { container } = await showHome();
     await emit(BlocData.get(HomeBloc), succ({ serviceInfo }));
     expect(present('home-provider')).toBe(entry);
     expect(present('home-activate')).toBe(button);
@@ -443,8 +416,7 @@ describe('a fix', () => {
   });
 
   it('a fix after the home screen has gone is not handled', async () => {
-    const { unmount } = render(<HomePageNew />);
-    await flush();
+    const { unmount } = await showHome();
     unmount();
     LocationSandbox.deliver({ latitude: 1, longitude: 2, city: 'x', cityCode: 'y' });
     expect(cityCalls).toEqual([]);
@@ -470,8 +442,7 @@ describe('push messages', () => {
 
   it('a home that has gone removes its receiver; each new home has exactly one', async () => {
     for (let home = 1; home <= 3; home += 1) {
-      const shown = render(<HomePageNew />);
-      await flush();
+      const shown = await showHome();
       expect(MobPushSandbox.receivers()).toBe(1);
       if (home < 3) shown.unmount();
       expect(MobPushSandbox.receivers()).toBe(home < 3 ? 0 : 1);

@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { UpdateBloc } from '../../bloc/update_bloc';
-import { LogUtil } from '../../common/util/log_util';
-import { SpUtil } from '../../common/util/sp_util';
-import { LocationSandbox } from '../../platform/location';
-import { MobPushSandbox } from '../../platform/mobpush';
-import { MemoryBackend } from '../../platform/preferences';
+import { screenTests, showAlone } from '../../screen_test_support';
 import { HomePageNew } from './home_page_new';
 
 // the pull gesture belongs to the library; this stand-in exposes its action as a button and reports when it ends
@@ -27,15 +23,11 @@ vi.mock('antd-mobile', async (importOriginal) => {
   return { ...original, PullToRefresh };
 });
 
+screenTests();
+
 let chains = 0;
 
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  SpUtil.clear();
-  BlocData.clearForTests();
-  LocationSandbox.reset();
-  MobPushSandbox.reset();
-  LogUtil.enabled = false;
+beforeEach(() => {
   chains = 0;
   ended.count = 0;
   vi.spyOn(BlocData.get(HomeBloc), 'getHomeBanner').mockImplementation(async () => {
@@ -47,16 +39,9 @@ beforeEach(async () => {
   vi.spyOn(BlocData.get(VersionUpdateBloc), 'versionUpdate').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  BlocData.clearForTests();
-});
-
 it('a pull waits 2 seconds, then runs the chain again, and ends as soon as it has started it', async () => {
   vi.useFakeTimers();
-  render(<HomePageNew />);
-  await act(async () => {});
+  await showAlone(<HomePageNew />);
   expect(chains).toBe(1);
   fireEvent.click(screen.getByTestId('pull-down'));
   await act(async () => {

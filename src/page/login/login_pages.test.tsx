@@ -1,20 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '../../bloc/login_state';
 import { UninitializedState } from '../../bloc/base_bloc_state';
 import { HttpApi } from '../../common/net/http_api';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { Routes } from '../../common/routers/router/routes';
-import { configureRoutes } from '../../common/routers/routers';
 import { SecretHandoff } from '../../common/util/secret_handoff';
 import { SpUtil } from '../../common/util/sp_util';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MobPush, SANDBOX_REGISTRATION_ID } from '../../platform/mobpush';
-import { MemoryBackend } from '../../platform/preferences';
+import { BENEATH, flush, onTop, screenTests, showRoute, showScreen, stackPaths, toasts, typeInto } from '../../screen_test_support';
 import { AuthPage, codeButtonLabel } from './auth_page';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
@@ -23,53 +20,21 @@ import { ResetPwdPage } from './resetpwd_page';
 import { SMSLoginPage } from './sms_login_page';
 import { UpdatePasswordPage } from './update_password_page';
 
-const flush = () => act(async () => {});
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
-const stackPaths = () => AppNavigator.stack().map((entry) => entry.path);
-const login = () => BlocData.get(LoginBloc);
+screenTests();
 
-/** What the browser does when the user types or pastes over the whole field: the text changes, then an input event. */
-function typeInto(testId: string, text: string) {
-  const field = screen.getAllByTestId(testId).at(-1) as HTMLInputElement;
-  field.focus();
-  field.value = text;
-  field.setSelectionRange(text.length, text.length);
-  fireEvent.input(field);
-}
+const login = () => BlocData.get(LoginBloc);
 
 /** The PIN boxes' hidden input is a plain React input. */
 function typePin(text: string) {
   fireEvent.change(screen.getByTestId('pin-input'), { target: { value: text } });
 }
 
-const button = (testId: string) => screen.getAllByTestId(testId).at(-1) as HTMLButtonElement;
-
-/** The screen as the second entry of the stack, above a plain first one. */
-async function show(path: string, element: ReactNode) {
-  render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push(path, element);
-  });
-  await flush();
-}
-
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  BlocData.clearForTests();
-  AppNavigator.resetForTests();
-  configureRoutes();
-  clearPlatformCalls();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const button = (testId: string) => onTop<HTMLButtonElement>(testId);
 
 describe('LoginPage', () => {
   it('enables "登录" with 11 digits and 6 characters and sends the trimmed texts, login way "0"', async () => {
     const loginUser = vi.spyOn(login(), 'loginUser').mockResolvedValue();
-    await show('/login', <LoginPage />);
+    await showScreen('/login', <LoginPage />);
     expect(button('login')).toBeDisabled();
     typeInto('phone', '13800138000');
     typeInto('password', '      ');
@@ -86,7 +51,7 @@ describe('LoginPage', () => {
     Object.defineProperty(MobPush, 'getRegistrationId', { value: async () => ({ res: 'rid-42' }), configurable: true });
     try {
       const loginUser = vi.spyOn(login(), 'loginUser').mockResolvedValue();
-      await show('/login', <LoginPage />);
+      await showScreen('/login', <LoginPage />);
       typeInto('phone', '13800138000');
       typeInto('password', '123456');
       fireEvent.click(button('login'));
@@ -105,17 +70,17 @@ describe('LoginPage', () => {
 
   it('ignores the SMS login state and the state the holder held before', async () => {
     login().emit(new LoginSuccessState());
-    await show('/login', <LoginPage />);
+    await showScreen('/login', <LoginPage />);
     act(() => login().emit(new LoginSMSSuccessState()));
     await flush();
-    expect(stackPaths()).toEqual(['/before', '/login']);
+    expect(stackPaths()).toEqual([BENEATH, '/login']);
   });
 });
 
 describe('SMSLoginPage', () => {
   it('sends the code with login way "1", no password and no registration id; its success leaves only /home', async () => {
     const loginUser = vi.spyOn(login(), 'loginUser').mockResolvedValue();
-    await show('/login/smsLogin', <SMSLoginPage />);
+    await showScreen('/login/smsLogin', <SMSLoginPage />);
     typeInto('phone', '13800138000');
     typeInto('vcode', '123');
     expect(button('login')).toBeDisabled();
@@ -130,7 +95,7 @@ describe('SMSLoginPage', () => {
 
   it('signs its code request with a space before the phone', async () => {
     const getVCode = vi.spyOn(login(), 'getVCode').mockResolvedValue();
-    await show('/login/smsLogin', <SMSLoginPage />);
+    await showScreen('/login/smsLogin', <SMSLoginPage />);
     typeInto('phone', '13800138000');
     await act(async () => fireEvent.click(button('vcode_getCode')));
     expect(getVCode).toHaveBeenCalledWith('13800138000', 'login', expect.stringMatching(/^ 13800138000&login&\d{13}$/));
@@ -147,7 +112,7 @@ describe('RegisterPage', () => {
 
   it('is enabled with the consent off; without it a press shows the agreement toast, even with differing passwords', async () => {
     const registerUser = vi.spyOn(login(), 'registerUser').mockResolvedValue();
-    await show('/login/register', <RegisterPage />);
+    await showScreen('/login/register', <RegisterPage />);
     fill('abc124');
     expect(button('register')).toBeEnabled();
     fireEvent.click(button('register'));
@@ -157,7 +122,7 @@ describe('RegisterPage', () => {
 
   it('with the consent checks the repeated password, then registers through its own screen with the trimmed texts', async () => {
     const registerUser = vi.spyOn(login(), 'registerUser').mockResolvedValue();
-    await show('/login/register', <RegisterPage />);
+    await showScreen('/login/register', <RegisterPage />);
     fill('abc124');
     fireEvent.click(screen.getByTestId('consent'));
     expect(screen.getByTestId('consent')).toHaveAttribute('data-consent', 'true');
@@ -175,7 +140,7 @@ describe('RegisterPage', () => {
     ['《用户隐私政策》', '隐私政策', '/receiver/agreement?id=1'],
     ['《安装附加协议》', '安装协议', '/receiver/agreement?id=13'],
   ])('%s opens the web view titled %s and leaves the consent as it was', async (link, title, path) => {
-    await show('/login/register', <RegisterPage />);
+    await showScreen('/login/register', <RegisterPage />);
     const open = vi.spyOn(NavigatorUtils, 'goWebViewPage');
     fireEvent.click(screen.getByText(link));
     expect(open).toHaveBeenCalledWith(title, `${HttpApi.receiver.replace(/\/receiver$/, '')}${path}`);
@@ -189,7 +154,7 @@ describe('RegisterPage', () => {
 describe('ResetPasswordPage', () => {
   it('sends the trimmed texts; every reset success leaves only /login with the toast', async () => {
     const forget = vi.spyOn(login(), 'forgetPassword').mockResolvedValue();
-    await show('/login/resetPassword', <ResetPasswordPage />);
+    await showScreen('/login/resetPassword', <ResetPasswordPage />);
     typeInto('phone', '13800138000');
     typeInto('vcode', '1234');
     typeInto('password', 'abc123 ');
@@ -209,7 +174,7 @@ describe('ResetPwdPage', () => {
   it('shows the phone of the route read-only and logs in with it and the password as typed', async () => {
     const authRole2 = vi.spyOn(login(), 'authRole2').mockResolvedValue();
     const getVCode = vi.spyOn(login(), 'getVCode').mockResolvedValue();
-    await show('/login/resetPwdPage', <ResetPwdPage phone="13600136000" />);
+    await showScreen('/login/resetPwdPage', <ResetPwdPage phone="13600136000" />);
     expect(screen.getByTestId('phone')).toHaveTextContent('13600136000');
     expect(screen.queryByRole('textbox', { name: '请输入手机号' })).toBeNull();
     await act(async () => fireEvent.click(button('vcode_getCode')));
@@ -223,7 +188,7 @@ describe('ResetPwdPage', () => {
 
 describe('AuthPage', () => {
   it('reads "接收验证码的手机号是" directly followed by the phone', async () => {
-    await show('/login/authPage', <AuthPage phone="13700137000" password="p" />);
+    await showScreen('/login/authPage', <AuthPage phone="13700137000" password="p" />);
     expect(screen.getByTestId('auth-phone').textContent).toBe('接收验证码的手机号是13700137000');
   });
 
@@ -238,7 +203,7 @@ describe('AuthPage', () => {
   it('counts down from 60 once per press; a second press sends nothing; the 60th tick allows a new request', async () => {
     vi.useFakeTimers();
     const getVCode = vi.spyOn(login(), 'getVCode').mockResolvedValue();
-    await show('/login/authPage', <AuthPage phone="13700137000" password="p" />);
+    await showScreen('/login/authPage', <AuthPage phone="13700137000" password="p" />);
     fireEvent.click(button('auth-get-code'));
     expect(button('auth-get-code').textContent).toBe(' 60 s ');
     act(() => vi.advanceTimersByTime(1000));
@@ -255,7 +220,7 @@ describe('AuthPage', () => {
   it('leaving the screen during the countdown stops it', async () => {
     vi.useFakeTimers();
     vi.spyOn(login(), 'getVCode').mockResolvedValue();
-    await show('/login/authPage', <AuthPage phone="13700137000" password="p" />);
+    await showScreen('/login/authPage', <AuthPage phone="13700137000" password="p" />);
     fireEvent.click(button('auth-get-code'));
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     act(() => {
@@ -267,7 +232,7 @@ describe('AuthPage', () => {
 
   it('an empty code shows "请输入验证码"; two digits are sent as they are, with the password of the route', async () => {
     const authRole = vi.spyOn(login(), 'authRole').mockResolvedValue();
-    await show('/login/authPage', <AuthPage phone="13700137000" password="Qk+9/x=&y" />);
+    await showScreen('/login/authPage', <AuthPage phone="13700137000" password="Qk+9/x=&y" />);
     fireEvent.click(button('auth-login'));
     expect(toasts()).toEqual(['请输入验证码']);
     expect(authRole).not.toHaveBeenCalled();
@@ -279,14 +244,10 @@ describe('AuthPage', () => {
   it('the route takes the password from the handoff once; the path holds only its id', async () => {
     const id = SecretHandoff.put('a+b/c=&d');
     const authRole = vi.spyOn(login(), 'authRole').mockResolvedValue();
-    render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
-    act(() => {
-      const resolved = Routes.router.resolve(`/login/authPage?phone=13700137000&pwd=${encodeURIComponent(id)}`);
-      AppNavigator.push(resolved.path, resolved.element);
-    });
-    await screen.findByTestId('auth-page');
+    await showRoute(`/login/authPage?phone=13700137000&pwd=${encodeURIComponent(id)}`);
+    expect(screen.getByTestId('auth-page')).toBeInTheDocument();
     expect(SecretHandoff.take(id)).toBeNull();
-    expect(stackPaths()).toEqual(['/before', '/login/authPage']);
+    expect(stackPaths()).toEqual([BENEATH, '/login/authPage']);
     typePin('1234');
     fireEvent.click(button('auth-login'));
     expect(authRole).toHaveBeenCalledWith('13700137000', 'a+b/c=&d', '1234');
@@ -328,7 +289,7 @@ describe('a submit while its request is out', () => {
         answer = resolve;
       }),
     );
-    await show(path, element());
+    await showScreen(path, element());
     fill();
     for (let tap = 0; tap < 3; tap += 1) fireEvent.click(button(buttonId));
     expect(sent).toHaveBeenCalledTimes(1);
@@ -340,12 +301,12 @@ describe('a submit while its request is out', () => {
 
 describe('UpdatePasswordPage', () => {
   it('enables "确认" with two 6-character passwords and only closes itself', async () => {
-    await show('/login/updatePassword', <UpdatePasswordPage />);
+    await showScreen('/login/updatePassword', <UpdatePasswordPage />);
     typeInto('oldPassword', 'abcdef');
     typeInto('newPassword', '12345');
     expect(button('confirm')).toBeDisabled();
     typeInto('newPassword', '123456');
     fireEvent.click(button('confirm'));
-    expect(stackPaths()).toEqual(['/before']);
+    expect(stackPaths()).toEqual([BENEATH]);
   });
 });

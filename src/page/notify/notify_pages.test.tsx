@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, type ReactNode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { NotifyBloc, NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
@@ -9,7 +9,7 @@ import { UpdateUnreadNum } from '../../bloc/update_state';
 import { ActMessageData } from '../../common/model/act_message_data';
 import { MsgNewInfo } from '../../common/model/msg_new_info';
 import { SysMessageData } from '../../common/model/sys_message_data';
-import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { advanceTime, flush, recordPushes, screenTests, showAlone } from '../../screen_test_support';
 import { NotifyBroadPage } from './notify_broad_page';
 import { categoryPath, NotifyMainPage, type NotifyMainPageState, unreadBadgePadding } from './notify_main_page';
 import { NotifyOthersPage, othersTitle } from './notify_others_page';
@@ -43,13 +43,6 @@ vi.mock('antd-mobile', async (importOriginal) => {
   return { ...original, PullToRefresh, InfiniteScroll };
 });
 
-const settle = () => act(async () => {});
-
-async function wait(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const category = (fields: Record<string, string | number | null | object>) =>
   MsgNewInfo.fromJson({ key: 'system', name: '系统通知', icon: '', data: null, unread: 0, id: 1, ...fields });
@@ -57,20 +50,13 @@ const category = (fields: Record<string, string | number | null | object>) =>
 const categories = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => category({ key: `k${from + index}`, name: `分类${from + index}`, id: from + index }));
 
+screenTests();
+
 let pushed: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pushed = [];
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
-    pushed.push(path);
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  BlocData.clearForTests();
-  vi.useRealTimers();
+  pushed = recordPushes();
 });
 
 describe('a category row', () => {
@@ -118,7 +104,7 @@ describe('the message tab', () => {
 
   const total = async (num: string) => {
     notifier().emitPair(new UpdateUnreadNum(num));
-    await settle();
+    await flush();
   };
 
   it('shows the rows: icon badge when unread, the newest message when there is one; a tap opens the category', async () => {
@@ -126,8 +112,7 @@ describe('the message tab', () => {
       category({ key: 'broadcast', name: '广播通知', id: 7, unread: 12, data: { id: 1, title: '五一通知', create_time: '2024-04-28 18:00:00', intro: '', theme_img: '' } }),
       category({ key: 'active', name: '活动通知', id: 3, unread: 0 }),
     ]);
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     expect(screen.getByText('消息通知')).toBeInTheDocument();
     const broadcast = screen.getByTestId('notify-category-broadcast');
     expect(within(broadcast).getByTestId('notify-badge')).toHaveTextContent('12');
@@ -142,8 +127,7 @@ describe('the message tab', () => {
   });
 
   it('a changed total asks for page 1 again; the same total asks for nothing', async () => {
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     expect(requested).toEqual(['1']);
     await total('0');
     expect(requested).toEqual(['1']);
@@ -159,17 +143,15 @@ describe('the message tab', () => {
     ['a total of "0"', '0', ['1']],
   ])('started while the notifier holds %s', async (_name, num, expected) => {
     notifier().emitPair(new UpdateUnreadNum(num));
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     expect(requested).toEqual(expected);
   });
 
   it('after a second page, a changed total shows the first page again instead of adding rows', async () => {
     pages.set('1', categories(1, 10)).set('2', categories(11, 10));
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     fireEvent.click(screen.getByTestId('scroll-end'));
-    await wait(2000);
+    await advanceTime(2000);
     expect(screen.getAllByRole('button', { name: /分类/ })).toHaveLength(20);
     await total('5');
     expect(requested).toEqual(['1', '2', '1']);
@@ -181,31 +163,28 @@ describe('the message tab', () => {
   it('the shell selecting the tab fetches the categories from page 1', async () => {
     pages.set('1', categories(1, 10)).set('2', categories(11, 10));
     const ref = createRef<NotifyMainPageState>();
-    render(<NotifyMainPage ref={ref} />);
-    await settle();
+    await showAlone(<NotifyMainPage ref={ref} />);
     fireEvent.click(screen.getByTestId('scroll-end'));
-    await wait(2000);
+    await advanceTime(2000);
     act(() => ref.current?.fetchData());
-    await settle();
+    await flush();
     expect(requested).toEqual(['1', '2', '1']);
     expect(screen.getAllByRole('button', { name: /分类/ })).toHaveLength(10);
   });
 
   it('a refused first request: the failure view, never "暂无数据"; a tap on it brings the rows', async () => {
     pages.delete('1');
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     expect(screen.getByTestId('failure-view')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     pages.set('1', [category({ key: 'system', unread: 2 })]);
     fireEvent.click(screen.getByTestId('failure-retry'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('notify-category-system')).toBeInTheDocument();
   });
 
   it('a refused later request keeps the rows shown', async () => {
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     pages.delete('1');
     await total('4');
     expect(requested).toEqual(['1', '1']);
@@ -215,8 +194,7 @@ describe('the message tab', () => {
 
   it('an empty first page is still the empty view', async () => {
     pages.set('1', []);
-    render(<NotifyMainPage />);
-    await settle();
+    await showAlone(<NotifyMainPage />);
     expect(screen.getByTestId('empty-view')).toBeInTheDocument();
   });
 });
@@ -231,12 +209,12 @@ describe('the category screens on their shared holder', () => {
     ['other', () => <NotifyOthersPage type="system" title="系统通知" id="1" />, 'getNoticeList'],
   ])('the %s screen opens on its loading view, never the list the holder kept', async (_name, screenOf, operation) => {
     shared().emit(new SuccessState([broadcast], null, 'List<ActMessageData>'));
-    await settle();
+    await flush();
     vi.spyOn(shared(), operation).mockImplementation(() => new Promise<void>(() => undefined));
     render(<>{screenOf()}</>);
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     expect(screen.queryByText('广播一')).toBeNull();
-    await settle();
+    await flush();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
   });
 
@@ -255,8 +233,7 @@ describe('the category screens on their shared holder', () => {
         ),
       );
     });
-    render(<NotifyActivity />);
-    await settle();
+    await showAlone(<NotifyActivity />);
     expect(requested).toEqual(['1']);
     expect(screen.getByText('活动通知')).toBeInTheDocument();
     const row = screen.getByTestId('activity-row');
@@ -292,8 +269,7 @@ describe('the other notices', () => {
 
   it('a task with its order: the card with the route title and "查看详情", which opens the order', async () => {
     answers.push('50001');
-    render(<NotifyOthersPage type="task" title="任务通知" id="70001" />);
-    await settle();
+    await showAlone(<NotifyOthersPage type="task" title="任务通知" id="70001" />);
     expect(calls).toEqual([['task', '1', '70001']]);
     const card = screen.getByTestId('task-order-card');
     expect(card).toHaveTextContent('任务通知');
@@ -308,21 +284,19 @@ describe('the other notices', () => {
     ['no second value (type "system")', null],
   ])('%s: the notices without a card', async (_name, extra) => {
     answers.push(extra);
-    render(<NotifyOthersPage type="system" title="系统通知" id="1" />);
-    await settle();
+    await showAlone(<NotifyOthersPage type="system" title="系统通知" id="1" />);
     expect(screen.getByTestId('notice-row')).toBeInTheDocument();
     expect(screen.queryByTestId('task-order-card')).toBeNull();
   });
 
   it('the card stays while a reload is on its way and follows the next list', async () => {
     answers.push('50001', '');
-    render(<NotifyOthersPage type="task" title="任务通知" id="70001" />);
-    await settle();
+    await showAlone(<NotifyOthersPage type="task" title="任务通知" id="70001" />);
     act(() => shared().emit(new UninitializedState()));
-    await settle();
+    await flush();
     expect(screen.getByTestId('task-order-card')).toBeInTheDocument();
     act(() => shared().emit(new SuccessState(notices, '', 'List<SysMessageData>')));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('task-order-card')).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { VinReadBloc } from '../../bloc/common_bloc';
 import { StrategyRefreshVinState } from '../../bloc/common_state';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { StrategyTitleState } from '../../bloc/update_state';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { Media } from '../../platform/media';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { flush, recordPushes, screenTests, toasts } from '../../screen_test_support';
 import { harnessRowPath, StrategyPage, vinPhotoOptions, vinQueryPath } from './strategy_page';
 import { headerHeightFor, initialHeaderHeight, titleFraction, titleShown } from './strategy_title';
 
@@ -18,23 +18,13 @@ vi.mock('../../common/widget/image_cropper', () => ({
   standardCropPresets: ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'],
 }));
 
-const settle = () => act(async () => {});
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
+screenTests();
 
 let pushed: string[];
 
 beforeEach(() => {
-  pushed = [];
-  clearPlatformCalls();
   cropper.cropWithCropper.mockReset();
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
-    pushed.push(path);
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  BlocData.clearForTests();
+  pushed = recordPushes();
 });
 
 describe('the title fade', () => {
@@ -104,14 +94,14 @@ describe('the strategy tab', () => {
       vins.emit(new UninitializedState());
       vins.emit(new StrategyRefreshVinState('LFV3A23C8J3012345'));
     });
-    await settle();
+    await flush();
     expect(vinInput().value).toBe('LFV3A23C8J3012345');
     fireEvent.change(vinInput(), { target: { value: 'edited' } });
     act(() => {
       vins.emit(new UninitializedState());
       vins.emit(new StrategyRefreshVinState('LFV3A23C8J3012345'));
     });
-    await settle();
+    await flush();
     expect(vinInput().value).toBe('LFV3A23C8J3012345');
   });
 
@@ -144,8 +134,8 @@ describe('the strategy tab', () => {
     const read = vi.spyOn(BlocData.get(VinReadBloc), 'vinRead').mockResolvedValue();
     render(<StrategyPage />);
     fireEvent.click(screen.getByTestId('vin-scan'));
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect(read).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
@@ -160,7 +150,7 @@ describe('the strategy tab', () => {
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
-      await settle();
+      await flush();
     };
     await scrollTo(initialHeaderHeight * 0.2);
     expect(fade).toHaveBeenLastCalledWith(0.2);
@@ -176,10 +166,10 @@ describe('the strategy tab', () => {
     render(<StrategyPage />);
     const notifier = BlocData.get(UpdateBloc);
     act(() => notifier.emitPair(new StrategyTitleState(0.3)));
-    await settle();
+    await flush();
     expect(screen.getByTestId('strategy-title')).toHaveAttribute('data-shown', 'true');
     act(() => notifier.emitPair(new StrategyTitleState(0.1)));
-    await settle();
+    await flush();
     expect(screen.getByTestId('strategy-title')).toHaveAttribute('data-shown', 'false');
   });
 

@@ -1,39 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SuccessState, UninitializedState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
 import { ModifyLoginPageBloc, ModifyPayPageBloc } from '../../../bloc/common_bloc';
 import { PswResetSuccessState } from '../../../bloc/login_state';
 import { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
-import { AppNavigator, NavigatorHost } from '../../../common/routers/navigator';
-import { configureRoutes } from '../../../common/routers/routers';
+import { AppNavigator } from '../../../common/routers/navigator';
 import { SpUtil } from '../../../common/util/sp_util';
-import { clearPlatformCalls, platformCalls } from '../../../platform/call_log';
-import { MemoryBackend } from '../../../platform/preferences';
+import { flush, screenTests, showScreen, stackPaths, toasts, typeInto } from '../../../screen_test_support';
 import { ModifyPayPage } from './midify_pay_page';
 import { ModifyLoginPage } from './modify_login_page';
 import { SecuritySettingPage } from './security_setting_page';
 
-const flush = () => act(async () => {});
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
-const stackPaths = () => AppNavigator.stack().map((entry) => entry.path);
-
-function typeInto(testId: string, text: string) {
-  const field = screen.getByTestId(testId) as HTMLInputElement;
-  field.focus();
-  field.value = text;
-  field.setSelectionRange(text.length, text.length);
-  fireEvent.input(field);
-}
-
-async function show(path: string, element: ReactNode) {
-  render(<NavigatorHost initialPath="/home" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push(path, element);
-  });
-  await flush();
-}
+screenTests();
 
 /** The password settings as the server answers them; `set_pay_pwd` left out when undefined. */
 function answer(setPayPwd: boolean | undefined) {
@@ -47,22 +26,12 @@ function answerOnOpening(holder: ModifyPayPageBloc | ModifyLoginPageBloc, setPay
   });
 }
 
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  BlocData.clearForTests();
-  AppNavigator.resetForTests();
-  configureRoutes();
-  clearPlatformCalls();
-});
-
-afterEach(() => cleanup());
-
 describe('SecuritySettingPage', () => {
   it.each([
     ['security-login', '登录密码', '/mine/modifyLoginPage'],
     ['security-pay', '支付密码', '/mine/modifyPayPage'],
   ])('the row "%s" (%s) opens %s', async (testId, label, path) => {
-    await show('/mine/securitySettingPage', <SecuritySettingPage />);
+    await showScreen('/mine/securitySettingPage', <SecuritySettingPage />);
     expect(screen.getByTestId(testId)).toHaveTextContent(label);
     fireEvent.click(screen.getByTestId(testId));
     expect(stackPaths().at(-1)).toBe(path);
@@ -77,7 +46,7 @@ describe('ModifyPayPage', () => {
   ])('with "set_pay_pwd" %s', async (_name, setPayPwd, hint, rows) => {
     const holder = BlocData.get(ModifyPayPageBloc);
     const opened = answerOnOpening(holder, setPayPwd);
-    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    await showScreen('/mine/modifyPayPage', <ModifyPayPage />);
     expect(opened).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('pay-hint').textContent).toBe(hint);
     expect(screen.queryAllByTestId('security-phone')).toHaveLength(rows);
@@ -93,7 +62,7 @@ describe('ModifyPayPage', () => {
     answerOnOpening(holder, setPayPwd);
     const setPayPassword = vi.spyOn(holder, 'setPayPassword').mockResolvedValue();
     const modifyPayPwd = vi.spyOn(holder, 'modifyPayPwd').mockResolvedValue();
-    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    await showScreen('/mine/modifyPayPage', <ModifyPayPage />);
     typeInto('new-password', '123456');
     typeInto('confirm-password', '123456');
     fireEvent.click(screen.getByTestId('confirm'));
@@ -108,7 +77,7 @@ describe('ModifyPayPage', () => {
   it('shows "两次密码不一致" before the length, and removes Chinese characters as they are typed', async () => {
     const holder = BlocData.get(ModifyPayPageBloc);
     answerOnOpening(holder, false);
-    await show('/mine/modifyPayPage', <ModifyPayPage />);
+    await showScreen('/mine/modifyPayPage', <ModifyPayPage />);
     typeInto('new-password', '12支付3');
     expect((screen.getByTestId('new-password') as HTMLInputElement).value).toBe('123');
     typeInto('confirm-password', '1234');
@@ -123,7 +92,7 @@ describe('ModifyLoginPage', () => {
   it('shows the loading view until the answer, then the phone of the reply', async () => {
     const holder = BlocData.get(ModifyLoginPageBloc);
     vi.spyOn(holder, 'getPassWord').mockResolvedValue();
-    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     act(() => holder.emit(new SuccessState(answer(true), null, 'ModifyPasswordInfo')));
     await flush();
@@ -134,7 +103,7 @@ describe('ModifyLoginPage', () => {
     const holder = BlocData.get(ModifyLoginPageBloc);
     answerOnOpening(holder, true);
     const submit = vi.spyOn(holder, 'submitLoginPassword').mockResolvedValue();
-    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
     fireEvent.click(screen.getByTestId('confirm'));
     typeInto('new-password', ' ab');
     fireEvent.click(screen.getByTestId('confirm'));
@@ -151,7 +120,7 @@ describe('ModifyLoginPage', () => {
     const holder = BlocData.get(ModifyLoginPageBloc);
     answerOnOpening(holder, true);
     const getVCode = vi.spyOn(holder, 'getVCode').mockResolvedValue();
-    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
     await act(async () => fireEvent.click(screen.getByTestId('vcode_getCode')));
     expect(getVCode).toHaveBeenCalledWith('13800138000', 'forget', expect.stringMatching(/^13800138000&forget&\d{13}$/));
   });
@@ -162,7 +131,7 @@ describe('ModifyLoginPage', () => {
     SpUtil.putString('uid', '1001');
     const holder = BlocData.get(ModifyLoginPageBloc);
     answerOnOpening(holder, true);
-    await show('/mine/modifyLoginPage', <ModifyLoginPage />);
+    await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
     act(() => holder.emit(new PswResetSuccessState()));
     await flush();
     expect(stackPaths()).toEqual(['/login']);
@@ -185,8 +154,8 @@ describe('a password submit while its request is out', () => {
         answerNow = resolve;
       }),
     );
-    if (screenKind === 'login') await show('/mine/modifyLoginPage', <ModifyLoginPage />);
-    else await show('/mine/modifyPayPage', <ModifyPayPage />);
+    if (screenKind === 'login') await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
+    else await showScreen('/mine/modifyPayPage', <ModifyPayPage />);
     typeInto('new-password', '123456');
     typeInto('confirm-password', '123456');
     if (screenKind === 'login') typeInto('vcode', '1234');

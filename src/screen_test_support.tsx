@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { BaseBlocState } from './bloc/base_bloc_state';
+import { BlocData } from './bloc/bloc_init';
+import { AppNavigator, NavigatorHost } from './common/routers/navigator';
+import { NavigatorUtils } from './common/routers/navigator_utils';
+import { Routes } from './common/routers/router/routes';
+import { configureRoutes } from './common/routers/routers';
+import { LogUtil } from './common/util/log_util';
+import { SpUtil } from './common/util/sp_util';
+import { clearPlatformCalls, platformCalls } from './platform/call_log';
+import { LocationSandbox } from './platform/location';
+import { MobPushSandbox } from './platform/mobpush';
+import { MemoryBackend } from './platform/preferences';
+
+/** The path of the plain entry a screen is shown over, so that it has something to go back to. */
+export const BENEATH = '/before';
+
+/**
+ * The set-up every screen test shares. Before each test: an empty preference store in memory, no built holder,
+ * an empty stack, no platform call recorded, no scripted location fix or push receiver, logging off. After each:
+ * the screens unmounted, the stack emptied, the holders closed and the real clock back. The app's route table is
+ * registered once per file, so that pushes and `showRoute` build the real screens.
+ */
+export function screenTests(): void {
+  beforeAll(() => {
+    Routes.router.clear();
+    configureRoutes();
+  });
+
+  beforeEach(async () => {
+    await SpUtil.getInstance(new MemoryBackend());
+    BlocData.clearForTests();
+    AppNavigator.resetForTests();
+    clearPlatformCalls();
+    LocationSandbox.reset();
+    MobPushSandbox.reset();
+    LogUtil.enabled = false;
+  });
+
+  afterEach(() => {
+    cleanup();
+    act(() => AppNavigator.resetForTests());
+    BlocData.clearForTests();
+    vi.useRealTimers();
+  });
+}
+
+/** Lets the effects, queued deliveries and resolved promises of the last step run. */
+export const flush = (): Promise<void> => act(async () => {});
+
+/** Moves a fake clock on (the test turned fake timers on), running what falls due inside act. */
+export async function advanceTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The navigator, with a plain first entry (`BENEATH`), unless one is shown already. */
+function navigatorShown(): void {
+  if (screen.queryByTestId('navigator')) return;
+  render(<NavigatorHost initialPath={BENEATH} initialElement={<div />} manageHistory={false} />);
+}
+
+/**
+ * Shows the element as the screen of `path`, pushed over a plain first entry (`BENEATH`); called again, it pushes
+ * the next screen over the last.
+ */
+export async function showScreen(path: string, element: ReactNode): Promise<void> {
+  navigatorShown();
+  act(() => {
+    AppNavigator.push(path, element);
+  });
+  await flush();
+}
+
+/**
+ * Shows the screen the route table builds for `path` (query included, read by the route's own key rules) as
+ * `showScreen` does, and waits until its lazily loaded module has replaced the navigator's loading view.
+ */
+export async function showRoute(path: string): Promise<void> {
+  navigatorShown();
+  act(() => {
+    const resolved = Routes.router.resolve(path);
+    AppNavigator.push(resolved.path, resolved.element);
+  });
+  await waitFor(() => {
+    if (topEntry()?.querySelector('.rkb-nav-loading')) throw new Error(`the screen of ${path} is still loading`);
+  });
+}
+
+/** Renders the element alone, outside any navigator (a tab's page, a section), and lets its effects run. */
+export async function showAlone(element: ReactNode): Promise<RenderResult> {
+  const shown = render(element);
+  await flush();
+  return shown;
+}
+
+/** The top entry of the navigator's stack: the one screen shown and interactive. */
+export function topEntry(): HTMLElement | undefined {
+  return screen.queryAllByTestId('nav-entry').at(-1);
+}
+
+/**
+ * The element with the test id on the topmost screen: screens beneath stay mounted, and may hold the same id,
+ * and the top entry comes last in the document.
+ */
+export function onTop<T extends HTMLElement = HTMLElement>(testId: string): T {
+  const found = screen.getAllByTestId(testId).at(-1);
+  if (!found) throw new Error(`no element with the test id ${testId}`);
+  return found as T;
+}
+
+/** Taps the element with the test id on the topmost screen. */
+export function tap(testId: string): void {
+  fireEvent.click(onTop(testId));
+}
+
+/**
+ * What the browser does when the user types or pastes over the whole field: the text changes, the caret goes
+ * to its end, then an input event.
+ */
+export function typeInto(testId: string, text: string): void {
+  const field = onTop<HTMLInputElement>(testId);
+  field.focus();
+  field.value = text;
+  field.setSelectionRange(text.length, text.length);
+  fireEvent.input(field);
+}
+
+/** The texts of the toasts shown so far, oldest first. */
+export const toasts = (): string[] => platformCalls('toast').map((call) => String(call.args[0]));
+
+/** The paths on the navigator stack, bottom first. */
+export const stackPaths = (): string[] => AppNavigator.stack().map((entry) => entry.path);
+
+/** Hands the states to the screens listening to the holder, one after the other, and lets them render. */
+export async function emit(holder: { emit(state: BaseBlocState): void }, ...states: BaseBlocState[]): Promise<void> {
+  await act(async () => {
+    for (const state of states) holder.emit(state);
+  });
+}
+
+/** From now on the paths screens ask to push are recorded here, and nothing is pushed. */
+export function recordPushes(): string[] {
+  const pushed: string[] = [];
+  vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => {
+    pushed.push(path);
+  });
+  return pushed;
+}
