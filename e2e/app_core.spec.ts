@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, navigate, openOnLogin, stack, test } from './support';
 
-const stackPaths = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path));
 const droppedCount = (page: Page) => page.evaluate(() => window.__sandbox?.droppedErrors().length ?? -1);
-
-async function openOnLogin(page: Page): Promise<void> {
-  await openApp(page, { policy: 'show' });
-  await expect.poll(() => stackPaths(page), { timeout: 10_000 }).toEqual(['/login']);
-}
 
 test('uncaught errors of a tap, a timer, a promise or a screen leave the app on screen', async ({ page }) => {
   await openOnLogin(page);
@@ -33,7 +27,7 @@ test('uncaught errors of a tap, a timer, a promise or a screen leave the app on 
   await failure.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('demo-one')).toBeVisible();
   await expect(page.getByTestId('demo-one-input')).toHaveValue('还在');
-  expect(await stackPaths(page)).toEqual(['/login', '/sandbox/one']);
+  expect(await stack(page)).toEqual(['/login', '/sandbox/one']);
 });
 
 test('the theme: primary colour, the app bar title at size 20, and server HTML keeps its bold', async ({ page }) => {
@@ -44,10 +38,7 @@ test('the theme: primary colour, the app bar title at size 20, and server HTML k
   expect(primary).toBe('#ffd428');
 
   const html = '<p>每邀请一位师傅奖励<strong>15.00</strong>元</p>';
-  await page.evaluate(
-    (path) => window.__sandbox?.navigator.navigate(path),
-    `/htmlPage?title=${encodeURIComponent('推广规则')}&content=${encodeURIComponent(html)}`,
-  );
+  await navigate(page, `/htmlPage?title=${encodeURIComponent('推广规则')}&content=${encodeURIComponent(html)}`);
   const htmlPage = page.getByTestId('web_html_page');
   const title = htmlPage.getByTestId('app-bar-title');
   await expect(title).toHaveText('推广规则');

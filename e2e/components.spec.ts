@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, openApp, stackEntries, test } from './support';
 
 // screenshots go to the test's own output folder, for a person to look at
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -150,7 +150,7 @@ test('the sort menu opens under its button and reports the choice', async ({ pag
 test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await showSection(page, 'dialogs');
-  const dialogs = () => page.evaluate(() => window.__sandbox?.navigatorStack().filter((entry) => entry.kind === 'dialog').length);
+  const dialogs = async () => (await stackEntries(page)).filter((entry) => entry.kind === 'dialog').length;
 
   const confirmations: Array<[string, string, string]> = [
     ['gallery-base-dialog', '09-base-dialog', '确定删除这张照片吗？'],

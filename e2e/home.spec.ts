@@ -1,30 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openLoggedIn, preferences, test } from './support';
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
-}
-
-function top(page: Page) {
-  return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
-}
-
-/** From a phone that agreed to the privacy summary: splash, login, then the home shell. */
-async function logIn(page: Page, phone = '13800138000', beforeLogin?: () => Promise<unknown>): Promise<void> {
-  await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
-  await openApp(page, { policy: 'show' });
-  await answered;
-  await beforeLogin?.();
-  await page.clock.runFor(2500);
-  const login = top(page);
-  await expect(login.getByTestId('login-page')).toBeVisible();
-  await login.getByTestId('phone').fill(phone);
-  await login.getByTestId('password').fill('123456');
-  await login.getByTestId('login').click();
-  await expect.poll(() => stack(page)).toEqual(['/home']);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import { expect, navigate, openApp, openLoggedIn, platformCalls, preferences, stack, test, top } from './support';
 
 const tileCount = (page: Page, kind: string) => page.getByTestId(`home-tile-count-${kind}`);
 
@@ -44,7 +19,7 @@ const hangzhou = {
 test('after login: "-" and "未知城市" until a fix arrives, then the city and its task count', async ({ page, sandbox, consoleErrors }) => {
   // the chain's first answer is held back, so the page is seen before any data
   await sandbox.override({ path: '/receiver/index/bannerListTest', delay: 1500, times: 1 });
-  await logIn(page);
+  await openLoggedIn(page);
   for (const kind of ['1', '2', '3']) await expect(tileCount(page, kind)).toHaveText('-');
   await expect(page.getByTestId('home-city')).toHaveText('未知城市');
   await expect(page.getByTestId('home-wallet-balance-value')).toHaveText('0');
@@ -93,7 +68,7 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
 });
 
 test('"我的订单" before any fix: "定位中，请稍后", and nothing opens', async ({ page, sandbox }) => {
-  await logIn(page);
+  await openLoggedIn(page);
   await expect(tileCount(page, '1')).toHaveText('8');
   await page.getByTestId('home-tile-1').click();
   await expect(page.getByText('定位中，请稍后')).toBeVisible();
@@ -117,11 +92,10 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
 
 test('with no walk scripting the position the sandbox stands at its sample fix: a city, its task count, "我的订单" opens', async ({
   page,
-  request,
   sandbox,
 }) => {
   // what a newcomer gets from `npm run dev`
-  await openLoggedIn(page, request, { sampleLocation: true });
+  await openLoggedIn(page, { sampleLocation: true });
   await expect(page.getByTestId('home-city')).toHaveText('杭州市');
   await expect(tileCount(page, '3')).toHaveText('17');
   expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
@@ -131,7 +105,7 @@ test('with no walk scripting the position the sandbox stands at its sample fix: 
 });
 
 test('auth role "0": the certification bar shows and opens the certification choice', async ({ page }) => {
-  await logIn(page, '13900139000');
+  await openLoggedIn(page, { phone: '13900139000' });
   await expect(page.getByTestId('home-cert-bar')).toHaveCount(0);
   await deliverFix(page, { ...hangzhou, city: '上海市', cityCode: '021' });
   const bar = page.getByTestId('home-cert-bar');
@@ -148,7 +122,7 @@ test('a pushed "circuit" notification opens "/notifyOthers" with its type and ti
   page,
   sandbox,
 }) => {
-  await logIn(page);
+  await openLoggedIn(page);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.push.receivers())).toBeGreaterThan(0);
   await expect(page.getByTestId('tab-badge')).toHaveText('3');
   await page.waitForTimeout(300);
@@ -176,20 +150,32 @@ test('a pushed "circuit" notification opens "/notifyOthers" with its type and ti
 });
 
 test('the registration id: a failed query uploads nothing; the next home fetches and uploads it once', async ({ page, sandbox }) => {
-  await logIn(page, '13800138000', () => page.evaluate(() => window.__sandbox?.push.setRegistrationId(null)));
+  // through the login form, which stores the id it sent: none, as MobPush answered none
+  await page.clock.install();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+  await openApp(page, { policy: 'show' });
+  await answered;
+  await page.evaluate(() => window.__sandbox?.push.setRegistrationId(null));
+  await page.clock.runFor(2500);
+  const login = top(page);
+  await expect(login.getByTestId('login-page')).toBeVisible();
+  await login.getByTestId('phone').fill('13800138000');
+  await login.getByTestId('password').fill('123456');
+  await login.getByTestId('login').click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
   await expect(tileCount(page, '1')).toHaveText('8');
   expect(await sandbox.log('/receiver/app/pushID')).toEqual([]);
   expect((await preferences(page))['registerId']).toBe('');
 
   await page.evaluate(() => window.__sandbox?.push.setRegistrationId('rid-home-1'));
-  await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+  await navigate(page, '/home', { clearStack: true });
   await expect.poll(async () => (await sandbox.log('/receiver/app/pushID')).map((entry) => entry.body)).toEqual([{ reg_id: 'rid-home-1' }]);
   await expect.poll(async () => (await preferences(page))['registerId']).toBe('rid-home-1');
 
   // stored now: a later home neither asks MobPush nor uploads
-  const queries = () => page.evaluate(() => window.__sandbox?.platformCalls('mobpush').filter((call) => call.method === 'getRegistrationId').length);
+  const queries = async () => (await platformCalls(page, 'mobpush')).filter((call) => call.method === 'getRegistrationId').length;
   const before = await queries();
-  await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+  await navigate(page, '/home', { clearStack: true });
   await expect(top(page).getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await sandbox.log('/receiver/index/bannerListTest')).length).toBe(3);
   expect(await queries()).toBe(before);
@@ -197,10 +183,10 @@ test('the registration id: a failed query uploads nothing; the next home fetches
 });
 
 test('back twice within 2.5 s leaves the app; after 3 s the toast comes again', async ({ page }) => {
-  await logIn(page);
+  await openLoggedIn(page, { clock: true });
   await page.goBack();
   await expect(page.getByText('再次点击将退出应用')).toBeVisible();
-  const exits = () => page.evaluate(() => window.__sandbox?.platformCalls('device').filter((call) => call.method === 'exitApp').length);
+  const exits = async () => (await platformCalls(page, 'device')).filter((call) => call.method === 'exitApp').length;
   expect(await exits()).toBe(0);
   await page.clock.runFor(3000);
   await page.goBack();
@@ -212,7 +198,7 @@ test('back twice within 2.5 s leaves the app; after 3 s the toast comes again', 
 });
 
 test('the three tabs stay mounted; the message tab badge follows the unread total', async ({ page }) => {
-  await logIn(page);
+  await openLoggedIn(page, { clock: true });
   await expect(page.getByTestId('tab-badge')).toHaveText('3');
   await expect(page.getByTestId('tab-page-1')).toHaveAttribute('data-shown', 'false');
   await page.getByTestId('tab-1').click();

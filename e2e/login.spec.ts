@@ -1,41 +1,5 @@
-import { createDecipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, preferences, test } from './support';
-
-/** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
-function cipherSetting(name: 'VITE_CIPHER_KEY' | 'VITE_CIPHER_IV'): Buffer {
-  const line = readFileSync(join(process.cwd(), '.env'), 'utf8')
-    .split('\n')
-    .find((entry) => entry.startsWith(`${name}=`));
-  return Buffer.from(process.env[name] ?? line?.slice(name.length + 1).trim() ?? '', 'utf8');
-}
-
-function decrypt(value: unknown): string {
-  if (typeof value !== 'string') throw new Error('no cipher text');
-  const decipher = createDecipheriv('aes-128-cbc', cipherSetting('VITE_CIPHER_KEY'), cipherSetting('VITE_CIPHER_IV'));
-  return Buffer.concat([decipher.update(Buffer.from(value, 'base64')), decipher.final()]).toString('utf8');
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
-}
-
-/** A phone that ran the app before and agreed to the privacy summary: the splash screen opens the login. */
-async function openLogin(page: Page): Promise<void> {
-  await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
-  await openApp(page, { policy: 'show' });
-  await answered;
-  await page.clock.runFor(2500);
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-/** The top screen of the stack: every lower one stays mounted but hidden. */
-function top(page: Page) {
-  return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
-}
+import { decrypt, expect, navigate, openLoggedIn, openOnLogin, preferences, stack, test, toasts, top } from './support';
 
 async function logInWithPassword(page: Page, phone: string, password: string): Promise<void> {
   const screen = top(page);
@@ -48,7 +12,7 @@ test('a password login opens the home path; the password travels enciphered and 
   page,
   sandbox,
 }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   const screen = top(page);
   await expect(screen.getByText('欢迎进入瑞科宝')).toBeVisible();
   const login = screen.getByTestId('login');
@@ -80,7 +44,7 @@ test('a password login opens the home path; the password travels enciphered and 
 });
 
 test('a refused password login keeps the form and shows the server message', async ({ page }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await logInWithPassword(page, '13800138000', '654321');
   await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
   expect(await stack(page)).toEqual(['/login']);
@@ -89,7 +53,7 @@ test('a refused password login keeps the form and shows the server message', asy
 });
 
 test('an SMS login: the code button counts down from 60 and the code logs in without a password', async ({ page, sandbox }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await top(page).getByRole('button', { name: '验证码登录' }).click();
   const screen = top(page);
   await expect(screen.getByTestId('sms-login-page')).toBeVisible();
@@ -129,7 +93,7 @@ test('registration checks the consent, then the repeated password, then register
   page,
   sandbox,
 }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await top(page).getByRole('button', { name: '还没账号？快去注册' }).click();
   const screen = top(page);
   await expect(screen.getByTestId('register-page')).toBeVisible();
@@ -172,7 +136,7 @@ test('registration checks the consent, then the repeated password, then register
 });
 
 test('three quick taps on "立即注册" while its request is out send one registration', async ({ page, sandbox }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await top(page).getByRole('button', { name: '还没账号？快去注册' }).click();
   const screen = top(page);
   await screen.getByTestId('phone').fill('13500135000');
@@ -196,15 +160,14 @@ test('three quick taps on "立即注册" while its request is out send one regis
     .toEqual(['/login']);
   await page.clock.runFor(1000);
   expect(await sandbox.log('/receiver/register')).toHaveLength(1);
-  const shown = await page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])));
-  expect(shown).toEqual(['注册成功']);
+  expect(await toasts(page)).toEqual(['注册成功']);
 });
 
 // The bottom navigation shell at "/home" logs out on the login unit's ReLoginState.
 for (const way of ['password', 'SMS code'] as const) {
   test(`a session end answering ${way === 'password' ? 'a password' : 'an SMS-code'} login takes "正在登录..." down, says why, and the next tap logs in`, async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/login', code: -1, message: '账号状态异常', times: 1 });
-    await openLogin(page);
+    await openOnLogin(page, { clock: true });
     if (way === 'SMS code') await top(page).getByRole('button', { name: '验证码登录' }).click();
     const screen = top(page);
     await screen.getByTestId('phone').fill('13800138000');
@@ -226,7 +189,7 @@ for (const way of ['password', 'SMS code'] as const) {
 }
 
 test('a session the server ends returns to the login with only the consent kept, twice in one run', async ({ page, sandbox }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   for (const round of [1, 2]) {
     // the home screen's first request after the login is answered with the end of the session
     await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
@@ -243,7 +206,7 @@ test('a 7771 answer opens the authorisation screen; the grant sends the password
 }) => {
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await logInWithPassword(page, '13700137000', '123456');
   const screen = top(page);
   await expect(screen.getByTestId('auth-page')).toBeVisible();
@@ -278,7 +241,7 @@ test('a 7772 answer opens the set-password screen on the phone of the login; the
   page,
   sandbox,
 }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await logInWithPassword(page, '13600136000', 'whatever');
   const screen = top(page);
   await expect(screen.getByTestId('resetpwd-page')).toBeVisible();
@@ -295,7 +258,7 @@ test('a 7772 answer opens the set-password screen on the phone of the login; the
 });
 
 test('a forgotten password is reset with a code; only the login is left', async ({ page, sandbox }) => {
-  await openLogin(page);
+  await openOnLogin(page, { clock: true });
   await top(page).getByRole('button', { name: '忘记密码' }).click();
   const screen = top(page);
   await expect(screen.getByText('忘记密码？')).toBeVisible();
@@ -312,11 +275,8 @@ test('a forgotten password is reset with a code; only the login is left', async 
 });
 
 test('security settings: a changed login password ends the session; a first pay password is set', async ({ page, sandbox }) => {
-  await openLogin(page);
-  await logInWithPassword(page, '13800138000', '123456');
-  await expect.poll(() => stack(page)).toEqual(['/home']);
-
-  await page.evaluate(() => window.__sandbox?.navigator.navigate('/mine/securitySettingPage'));
+  await openLoggedIn(page);
+  await navigate(page, '/mine/securitySettingPage');
   await top(page).getByTestId('security-pay').click();
   let screen = top(page);
   await expect(screen.getByTestId('pay-hint')).toHaveText('请对支付密码进行设置');

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, stack, test, top } from './support';
+import { expect, navigate, openLoggedIn, platformCalls, stack, test, toasts, top } from './support';
 
 async function lastQuery(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
-}
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
 }
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */
@@ -16,15 +12,10 @@ async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> 
   await expect(top(page).getByTestId(tab === 'messages' ? 'notify-main-page' : 'strategy-page')).toBeVisible();
 }
 
-// every walk starts from a freshly seeded sandbox (the fixture resets it), without the last walk's overrides
-test.beforeEach(async ({ sandbox }) => {
-  await sandbox.clearLog();
-});
-
 test.describe('message tab', () => {
-  test('the unread total "12" shows on the tab "消息"', async ({ page, request, sandbox }) => {
+  test('the unread total "12" shows on the tab "消息"', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/notices/getUnread', data: { unread_total: 12 } });
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     const badge = page.getByTestId('tab-1').getByTestId('tab-badge');
     await expect(badge).toHaveText('12');
     await expect(badge).toHaveAttribute('data-padding', '3.5');
@@ -32,11 +23,10 @@ test.describe('message tab', () => {
 
   test('categories with their badges and newest message; reading one refreshes the total and the rows from page 1', async ({
     page,
-    request,
     sandbox,
     consoleErrors,
   }) => {
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     const tab = top(page);
     await expect(tab.getByText('消息通知')).toBeVisible();
@@ -69,8 +59,8 @@ test.describe('message tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the task category opens "任务通知" with the order card; "查看详情" opens the order', async ({ page, request, sandbox }) => {
-    await openLoggedIn(page, request);
+  test('the task category opens "任务通知" with the order card; "查看详情" opens the order', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-task').click();
     const screen = top(page);
@@ -85,19 +75,19 @@ test.describe('message tab', () => {
     expect(await lastQuery(page)).toBe('id=50001');
   });
 
-  test('a task whose order lookup fails still shows its notices, without the order card', async ({ page, request, sandbox }) => {
+  test('a task whose order lookup fails still shows its notices, without the order card', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/order/getTaskOrder', code: 400, message: '任务不存在' });
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-task').click();
     const screen = top(page);
     await expect(screen.getByTestId('notice-row')).toHaveCount(2);
     await expect(screen.getByTestId('task-order-card')).toHaveCount(0);
-    expect(await toastTexts(page)).toContain('任务不存在');
+    expect(await toasts(page)).toContain('任务不存在');
   });
 
-  test('the activity notices open on their loading view, never the broadcast list shown before', async ({ page, request, sandbox }) => {
-    await openLoggedIn(page, request);
+  test('the activity notices open on their loading view, never the broadcast list shown before', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-broadcast').click();
     await expect(top(page).getByText('广播通知')).toBeVisible();
@@ -116,13 +106,13 @@ test.describe('message tab', () => {
     expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
   });
 
-  test('every category request answered 7771: one authorisation screen, over the home', async ({ page, request, sandbox }) => {
+  test('every category request answered 7771: one authorisation screen, over the home', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/notices/index', code: 7771, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
     // both requests of the shell's start have been answered by now, and a third one comes with the next total
     await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(2);
-    await page.evaluate(() => window.__sandbox?.navigator.navigate('/home', { clearStack: true }));
+    await navigate(page, '/home', { clearStack: true });
     await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(4);
     await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
     await expect(top(page).getByTestId('auth-page')).toBeVisible();
@@ -132,15 +122,14 @@ test.describe('message tab', () => {
 
   test('a refused category request: its message once, the failure view, never "暂无数据"; a tap on it brings the categories', async ({
     page,
-    request,
     sandbox,
   }) => {
     await sandbox.override({ path: '/receiver/notices/index', code: 500, message: '消息服务繁忙' });
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     // the tab asks twice as the shell starts (its own start, then the first unread total): one message for both
     await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(2);
-    await expect.poll(() => toastTexts(page)).toContain('消息服务繁忙');
-    expect((await toastTexts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
+    await expect.poll(() => toasts(page)).toContain('消息服务繁忙');
+    expect((await toasts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
     await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
 
     await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
@@ -149,7 +138,7 @@ test.describe('message tab', () => {
     await expect(tab.getByTestId('failure-view')).toBeVisible();
     await expect(tab.getByTestId('empty-view')).toHaveCount(0);
     await expect(tab.getByText('暂无数据')).toHaveCount(0);
-    expect(await toastTexts(page)).toEqual(['消息服务繁忙']);
+    expect(await toasts(page)).toEqual(['消息服务繁忙']);
 
     await sandbox.clearOverrides();
     await tab.getByTestId('failure-retry').click();
@@ -159,16 +148,15 @@ test.describe('message tab', () => {
 
   test('a category list without an answer: "网络连接失败" once and the failure view; a tap on it loads the notices', async ({
     page,
-    request,
   }) => {
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await page.route('**/receiver/notices/broadcastList', (route) => route.abort('internetdisconnected'));
     await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
     await top(page).getByTestId('notify-category-broadcast').click();
     const screen = top(page);
     await expect(screen.getByTestId('failure-view')).toBeVisible();
-    expect(await toastTexts(page)).toEqual(['网络连接失败']);
+    expect(await toasts(page)).toEqual(['网络连接失败']);
     await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败');
 
     await page.unroute('**/receiver/notices/broadcastList');
@@ -176,8 +164,8 @@ test.describe('message tab', () => {
     await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
   });
 
-  test('a failed load-more: "加载失败" in the footer keeps the rows, and a tap on it loads the next page', async ({ page, request, sandbox }) => {
-    await openLoggedIn(page, request);
+  test('a failed load-more: "加载失败" in the footer keeps the rows, and a tap on it loads the next page', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-broadcast').click();
     const screen = top(page);
@@ -188,7 +176,7 @@ test.describe('message tab', () => {
     const footer = screen.getByText('加载失败');
     await expect(footer).toBeVisible({ timeout: 5000 });
     await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
-    expect(await toastTexts(page)).toContain('广播服务繁忙');
+    expect(await toasts(page)).toContain('广播服务繁忙');
 
     await footer.click();
     await expect(screen.getByTestId('broadcast-row')).not.toHaveCount(10, { timeout: 5000 });
@@ -196,8 +184,8 @@ test.describe('message tab', () => {
     expect(pages).toEqual(['1', '2', '2']);
   });
 
-  test('screenshot of the message tab', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('screenshot of the message tab', async ({ page }) => {
+    await openLoggedIn(page);
     await openTab(page, 'messages');
     await expect(top(page).getByTestId('notify-category-task')).toBeVisible();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
@@ -206,18 +194,18 @@ test.describe('message tab', () => {
 });
 
 test.describe('strategy tab', () => {
-  test('"查询" with an empty field toasts "请输入车架号" and opens nothing', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('"查询" with an empty field toasts "请输入车架号" and opens nothing', async ({ page }) => {
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     const before = await stack(page);
     await top(page).getByTestId('vin-query').click();
     await expect(page.getByText('请输入车架号')).toBeVisible();
-    expect(await toastTexts(page)).toContain('请输入车架号');
+    expect(await toasts(page)).toContain('请输入车架号');
     expect(await stack(page)).toEqual(before);
   });
 
-  test('a VIN with a trailing space reaches the result route unchanged', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('a VIN with a trailing space reaches the result route unchanged', async ({ page }) => {
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     await top(page).getByTestId('vin-input').fill('LSVNV2182K2012345 ');
     await top(page).getByTestId('vin-query').click();
@@ -227,10 +215,9 @@ test.describe('strategy tab', () => {
 
   test('a scanned plate: camera photo, cropper with its presets, upload, the recognised VIN in the field', async ({
     page,
-    request,
     sandbox,
   }) => {
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     const jpeg = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
@@ -254,14 +241,14 @@ test.describe('strategy tab', () => {
     await expect(top(page).getByTestId('vin-input')).toHaveValue('LFV3A23C8J3012345');
     const [upload] = await sandbox.log('/receiver/tools/readVin');
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'vin', name: 'some_file.jpg', type: 'image/jpeg' })]);
-    const calls = await page.evaluate(() => window.__sandbox?.platformCalls('media').map((call) => call.args) ?? []);
+    const calls = (await platformCalls(page, 'media')).map((call) => call.args);
     expect(calls).toContainEqual([{ imageQuality: 85, maxWidth: 1080, maxHeight: 1920 }]);
   });
 
-  test('the title "攻略" shows once a fifth of the header is scrolled away and hides again at the top', async ({ page, request }) => {
+  test('the title "攻略" shows once a fifth of the header is scrolled away and hides again at the top', async ({ page }) => {
     // a phone short enough for the page to scroll past a fifth of its header
     await page.setViewportSize({ width: 390, height: 600 });
-    await openLoggedIn(page, request);
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     const title = top(page).getByTestId('strategy-title');
     const scroller = top(page).getByTestId('strategy-scroll');
@@ -276,8 +263,8 @@ test.describe('strategy tab', () => {
     await expect(title).toHaveAttribute('data-shown', 'false');
   });
 
-  test('the header and the harness shortcuts open their routes', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('the header and the harness shortcuts open their routes', async ({ page }) => {
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     const cases: Array<[string, string, string]> = [
       ['strategy-header', '/videoHelp', ''],
@@ -296,8 +283,8 @@ test.describe('strategy tab', () => {
     expect(await lastQuery(page)).toBe('type=1');
   });
 
-  test('screenshot of the strategy tab', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('screenshot of the strategy tab', async ({ page }) => {
+    await openLoggedIn(page);
     await openTab(page, 'strategy');
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
     await page.screenshot({ path: test.info().outputPath('strategy_tab.png') });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openLoggedIn, paintedAtCentre, test, top, visibleBeneath } from './support';
+import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, stack, stackEntries, test, top, visibleBeneath } from './support';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
 async function start(page: Page): Promise<void> {
@@ -17,15 +17,13 @@ async function startPastSplash(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(500);
-      return (await stack(page))?.map((entry) => entry.path);
+      return stack(page);
     })
     .toEqual(['/login']);
   await page.clock.runFor(500);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack());
 const pushDemo = (page: Page, name: string) => page.evaluate((demo) => window.__sandbox?.navigator.pushDemo(demo), name);
-const navigate = (page: Page, path: string) => page.evaluate((to) => window.__sandbox?.navigator.navigate(to), path);
 const layer = (page: Page, path: string) => page.locator(`[data-testid="nav-entry"][data-path="${path}"]`);
 /** What scrolls inside a page entry. */
 const scroller = (page: Page, path: string) => layer(page, path).getByTestId('nav-entry-scroll');
@@ -41,7 +39,7 @@ test('screens beneath keep their scroll and input; the back button pops; the add
   await pushDemo(page, 'three');
   await expect(page.getByTestId('demo-three')).toBeVisible();
   await expect(page.getByTestId('demo-one')).toBeHidden();
-  expect(await stack(page)).toEqual([
+  expect(await stackEntries(page)).toEqual([
     { path: '/', kind: 'page' },
     { path: '/sandbox/one', kind: 'page' },
     { path: '/sandbox/two', kind: 'page' },
@@ -55,7 +53,7 @@ test('screens beneath keep their scroll and input; the back button pops; the add
   await expect(page.getByTestId('demo-one')).toBeVisible();
   expect(await first.evaluate((node) => node.scrollTop)).toBe(600);
   await expect(page.getByTestId('demo-one-input')).toHaveValue('装车 13800138000');
-  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/', '/sandbox/one']);
+  expect(await stack(page)).toEqual(['/', '/sandbox/one']);
   expect(page.url()).toBe(address);
   const history = await page.evaluate(() => JSON.stringify(window.history.state));
   expect(history).not.toContain('sandbox');
@@ -98,7 +96,7 @@ test('a reload starts again from the splash screen', async ({ page }) => {
   const address = page.url();
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  expect(await stack(page)).toEqual([{ path: '/', kind: 'page' }]);
+  expect(await stackEntries(page)).toEqual([{ path: '/', kind: 'page' }]);
   expect(page.url()).toBe(address);
 });
 
@@ -119,7 +117,7 @@ test('pages slide in, and a swipe from the left edge closes the top one', async 
   await page.mouse.move(320, 400, { steps: 8 });
   await page.mouse.up();
   await page.clock.runFor(300);
-  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/login', '/sandbox/one']);
+  expect(await stack(page)).toEqual(['/login', '/sandbox/one']);
   await expect(page.getByTestId('demo-two')).toHaveCount(0);
 
   // a short drag springs back
@@ -130,7 +128,7 @@ test('pages slide in, and a swipe from the left edge closes the top one', async 
   await page.mouse.move(60, 400, { steps: 4 });
   await page.mouse.up();
   await page.clock.runFor(300);
-  expect((await stack(page))?.map((entry) => entry.path)).toEqual(['/login', '/sandbox/one', '/sandbox/three']);
+  expect(await stack(page)).toEqual(['/login', '/sandbox/one', '/sandbox/three']);
   await expect(page.getByTestId('demo-one')).toBeHidden();
 });
 
@@ -202,8 +200,8 @@ test.describe('a pushed screen is all that shows', () => {
     ['"我的余额", on a home scrolled by 150', 'home-wallet-balance', 150],
   ];
   for (const [name, control, scrolled] of fromHome) {
-    test(`${name}: the back arrow is painted, nothing of the home; back, the home is where it was`, async ({ page, request }) => {
-      await openLoggedIn(page, request);
+    test(`${name}: the back arrow is painted, nothing of the home; back, the home is where it was`, async ({ page }) => {
+      await openLoggedIn(page);
       await expect(page.getByTestId('home-wallet-balance-value')).not.toHaveText('0');
       const scroller = page.getByTestId('home-scroll');
       await scroller.evaluate((node, offset) => node.scrollTo(0, offset), scrolled);
@@ -223,8 +221,8 @@ test.describe('a pushed screen is all that shows', () => {
     });
   }
 
-  test('two screens over the message tab: the top one alone shows; back, each shows again', async ({ page, request }) => {
-    await openLoggedIn(page, request);
+  test('two screens over the message tab: the top one alone shows; back, each shows again', async ({ page }) => {
+    await openLoggedIn(page);
     await page.getByTestId('tab-1').click();
     await top(page).getByTestId('notify-category-task').click();
     await top(page).getByTestId('task-order-detail').click();

@@ -1,19 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
 
 async function clearToasts(page: Page): Promise<void> {
   await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
 }
 
 /** From the home, as an installer does: a position, then the tile "我的订单". */
-async function openOrders(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoggedIn(page, request);
+async function openOrders(page: Page): Promise<void> {
+  await openLoggedIn(page);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
   await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
   await page.getByTestId('home-tile-1').click();
@@ -36,9 +32,9 @@ async function shownAlone(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('order list', () => {
-  test('each tab takes only its own orders, with the tab in progress answered last', async ({ page, request, sandbox, consoleErrors }) => {
+  test('each tab takes only its own orders, with the tab in progress answered last', async ({ page, sandbox, consoleErrors }) => {
     await sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 1500, times: 1 });
-    await openOrders(page, request);
+    await openOrders(page);
     const list = top(page);
     await expect(list.getByTestId('app-bar-title')).toHaveText('我的订单');
     await expect(list.getByTestId('order-list-2').getByTestId('loading-view')).toBeVisible();
@@ -94,15 +90,15 @@ test.describe('order list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('an order under review refuses its buttons with "订单在审核中,暂不可处理", and its card still opens the detail', async ({ page, request }) => {
-    await openOrders(page, request);
+  test('an order under review refuses its buttons with "订单在审核中,暂不可处理", and its card still opens the detail', async ({ page }) => {
+    await openOrders(page);
     const card = top(page).getByTestId('order-card-50003');
     await expect(card.getByTestId('order-status')).toHaveText('待客户确认');
     await clearToasts(page);
     await card.getByRole('button', { name: '查看工单' }).click();
     await card.getByRole('button', { name: '申诉' }).click();
     await expect(page.locator('.adm-toast-main')).toHaveText('订单在审核中,暂不可处理');
-    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
+    expect(await toasts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
     expect(await stack(page)).toEqual(['/home', '/orderList']);
 
     await card.click();
@@ -112,18 +108,18 @@ test.describe('order list', () => {
     await clearToasts(page);
     await detail.getByTestId('order-action-confirmationCode').click();
     await detail.getByTestId('service-record').click();
-    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
+    expect(await toasts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
     expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   });
 
-  test('a refused tab: its message once and the failure view, the other tabs as they are; a tap on it loads the tab', async ({ page, request, sandbox }) => {
+  test('a refused tab: its message once and the failure view, the other tabs as they are; a tap on it loads the tab', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
-    await openOrders(page, request);
+    await openOrders(page);
     const list = top(page);
     await list.getByTestId('order-tab-1').click();
     await expect(list.getByTestId('order-list-3').getByTestId('failure-view')).toBeVisible();
     await expect.poll(() => tabOrders(page, '2')).toEqual(['50006', '50001', '50002', '50003']);
-    expect(await toastTexts(page)).toEqual(['订单服务繁忙']);
+    expect(await toasts(page)).toEqual(['订单服务繁忙']);
     await list.getByTestId('order-list-3').getByTestId('failure-retry').click();
     await expect.poll(() => tabOrders(page, '3')).toEqual(['50004', '50007', '50008', '50009']);
   });
@@ -136,7 +132,7 @@ test.describe('order detail', () => {
     sandbox,
     consoleErrors,
   }) => {
-    await openOrders(page, request);
+    await openOrders(page);
     await top(page).getByTestId('order-card-50002').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     const detail = top(page);
@@ -147,7 +143,7 @@ test.describe('order detail', () => {
     await page.screenshot({ path: test.info().outputPath('order-detail-installing.png') });
     await clearToasts(page);
     await detail.getByTestId('order-action-finishInstallation').click();
-    expect(await toastTexts(page)).toEqual(['请先上传安装记录']);
+    expect(await toasts(page)).toEqual(['请先上传安装记录']);
     expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
 
     // the service's photos are confirmed (on the installation-photo screen); the detail is opened again
@@ -176,7 +172,7 @@ test.describe('order detail', () => {
     await dialog.getByTestId('dialog-confirm').click();
     await expect(again.getByTestId('order-action-finishInstallation')).toBeDisabled();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode']);
-    expect(await toastTexts(page)).toEqual(['任务已提交，待客户确认']);
+    expect(await toasts(page)).toEqual(['任务已提交，待客户确认']);
     expect((await sandbox.log('/receiver/install/confirmAll')).map((entry) => entry.body)).toEqual([
       { id: '50002', task_id: '70002', phone: '13600136001' },
     ]);
@@ -190,8 +186,8 @@ test.describe('order detail', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the waiting order: its links, the support-phone sheet and the dialler; a closed order has no bar', async ({ page, request }) => {
-    await openOrders(page, request);
+  test('the waiting order: its links, the support-phone sheet and the dialler; a closed order has no bar', async ({ page }) => {
+    await openOrders(page);
     await top(page).getByTestId('order-card-50001').click();
     const detail = top(page);
     await expect(detail.getByTestId('order-status')).toHaveText('待安装');
@@ -201,7 +197,7 @@ test.describe('order detail', () => {
     await page.screenshot({ path: test.info().outputPath('order-detail-waiting.png') });
     await clearToasts(page);
     await detail.getByTestId('service-record').first().click();
-    expect(await toastTexts(page)).toEqual(['请先提交工单后在安装']);
+    expect(await toasts(page)).toEqual(['请先提交工单后在安装']);
 
     await detail.getByTestId('service-phones').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/sheet/supportPhone']);
@@ -231,13 +227,13 @@ test.describe('order detail', () => {
     request,
     sandbox,
   }) => {
-    await openOrders(page, request);
+    await openOrders(page);
     await page.route('**/receiver/order/detail', (route) => route.abort('internetdisconnected'));
     await clearToasts(page);
     await top(page).getByTestId('order-card-50006').click();
     const detail = top(page);
     await expect(detail.getByTestId('failure-view')).toBeVisible();
-    expect(await toastTexts(page)).toEqual(['网络连接失败']);
+    expect(await toasts(page)).toEqual(['网络连接失败']);
     await page.unroute('**/receiver/order/detail');
     await detail.getByTestId('failure-retry').click();
     await expect(detail.getByTestId('order-status')).toHaveText('待客户确认');
@@ -255,7 +251,7 @@ test.describe('order detail', () => {
     await clearToasts(page);
     await top(page).getByTestId('order-action-finishInstallation').click();
     await top(page).getByTestId('dialog-confirm').click();
-    await expect.poll(() => toastTexts(page)).toEqual(['客户手机号不一致']);
+    await expect.poll(() => toasts(page)).toEqual(['客户手机号不一致']);
     expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     await expect(top(page).getByTestId('order-action-finishInstallation')).toBeEnabled();
     await expect(top(page).getByTestId('order-status')).toHaveText('安装中');

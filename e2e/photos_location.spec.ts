@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, preferences, test } from './support';
-
-const stackPaths = (page: Page) =>
-  page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
+import { expect, navigate, openOnLogin, preferences, test } from './support';
 
 /** Opens the demonstration screen over the login screen, once the splash has finished. */
 async function openDemo(page: Page): Promise<void> {
-  await openApp(page, { policy: 'show' });
-  await expect.poll(() => stackPaths(page), { timeout: 15_000 }).toContain('/login');
-  await page.evaluate(() => window.__sandbox?.navigator.navigate('/__photos'));
+  await openOnLogin(page);
+  await navigate(page, '/__photos');
   await expect(page.getByTestId('photo-location-demo')).toBeVisible();
 }
 

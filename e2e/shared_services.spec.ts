@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, openApp, test, toasts } from './support';
 
 async function promotionPage(page: Page) {
   await page.waitForFunction(() => typeof window.__sandbox?.sharedServices?.promotionPage === 'function');
@@ -33,8 +33,5 @@ test('promotion rules without a content text end in the parse message', async ({
   await sandbox.override({ path: '/receiver/promotion/detail', data: { title: '推广规则', content: 7 } });
   await openApp(page, { policy: 'show' });
   expect(await promotionPage(page)).toBe('UninitializedState');
-  const toasts = await page.evaluate(() =>
-    window.__sandbox!.platformCalls('toast').map((call) => String(call.args[0])),
-  );
-  expect(toasts).toContain('数据解析错误！');
+  expect(await toasts(page)).toContain('数据解析错误！');
 });

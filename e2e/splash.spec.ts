@@ -1,16 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { samplePackage } from '../sandbox/fixtures/update.ts';
-import { expect, openApp, preferences, test } from './support';
-
-/** The navigator's stack, bottom first, as paths. */
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
-}
-
-async function platformCalls(page: Page, module: string): Promise<Array<{ method: string; args: unknown[] }>> {
-  return page.evaluate((name) => window.__sandbox?.platformCalls(name) ?? [], module);
-}
+import { expect, openApp, platformCalls, preferences, stack, test } from './support';
 
 const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
+import { expect, openOnLogin, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
 
 /** Lets the toast on screen time out: its full-screen mask would count as painted over everything. */
 async function toastGone(page: Page): Promise<void> {
@@ -7,16 +7,9 @@ async function toastGone(page: Page): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 }
 
-const toasts = (page: Page) =>
-  page.evaluate(() => (window.__sandbox?.platformCalls('toast') ?? []).map((call) => String(call.args[0])));
-
 /** A phone that agreed to the privacy summary before: the splash opens the installer login, whose "员工登陆" leads on. */
 async function openStaffLogin(page: Page): Promise<void> {
-  await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
-  await openApp(page, { policy: 'show' });
-  await answered;
-  await page.clock.runFor(2500);
+  await openOnLogin(page, { clock: true });
   await top(page).getByText('员工登陆').click();
   await expect(top(page).getByTestId('staff-login-page')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { createCipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
@@ -36,11 +36,16 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  sandbox: async ({ request }, use) => {
-    const control = new SandboxControl(request);
-    await control.reset();
-    await use(control);
-  },
+  // every walk starts from a freshly seeded sandbox, whether it scripts the sandbox or not: no walk sees what the
+  // last one changed (a password, a taken task) or an override it left
+  sandbox: [
+    async ({ request }, use) => {
+      const control = new SandboxControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -56,6 +61,11 @@ export { expect };
 export interface OpenOptions {
   /** The location stand-in's own sample fix, as `npm run dev` has it; by default a walk hands out every fix itself. */
   sampleLocation?: boolean;
+  /**
+   * The page's clock installed first (the walk moves it on later, past countdowns and waits), and the splash's
+   * wait after the version answer run through at once.
+   */
+  clock?: boolean;
 }
 
 /** Opens the app with the given preferences already stored, as a phone that ran it before. */
@@ -73,19 +83,59 @@ export async function openApp(page: Page, preferences: Record<string, string> = 
   await page.goto('/');
 }
 
+/** Opens the app with the preferences stored, and with `clock` runs the splash's wait through at once. */
+async function openPastSplash(page: Page, stored: Record<string, string>, options: OpenOptions): Promise<void> {
+  if (!options.clock) {
+    await openApp(page, stored, options);
+    return;
+  }
+  await page.clock.install();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+  await openApp(page, stored, options);
+  await answered;
+  await page.clock.runFor(2500);
+}
+
+/** Opens the app on a phone that agreed to the privacy summary and has no session: the splash gives way to the login. */
+export async function openOnLogin(page: Page, options: OpenOptions = {}): Promise<void> {
+  await openPastSplash(page, { policy: 'show' }, options);
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/login']);
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+}
+
 /** The preferences the app holds, read through its sandbox hooks. */
 export async function preferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => window.__sandbox?.preferences() ?? {});
 }
 
+/** The entries of the navigator's stack, bottom first: path and kind (page, dialog or sheet). */
+export async function stackEntries(page: Page): Promise<Array<{ path: string; kind: string }>> {
+  return page.evaluate(() => window.__sandbox?.navigatorStack() ?? []);
+}
+
 /** The paths of the navigator's stack, bottom first. */
 export async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path) ?? []);
+  return (await stackEntries(page)).map((entry) => entry.path);
 }
 
 /** The top screen of the stack: every lower one stays mounted but hidden. */
 export function top(page: Page): Locator {
   return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
+}
+
+/** Pushes the screen of the path (query included) as the app's own navigation does. */
+export async function navigate(page: Page, path: string, flags: { replace?: boolean; clearStack?: boolean } = {}): Promise<void> {
+  await page.evaluate(([to, options]) => window.__sandbox?.navigator.navigate(to, options), [path, flags] as const);
+}
+
+/** The calls the platform stand-ins received (toasts, location, push, device, ...), oldest first. */
+export async function platformCalls(page: Page, module: string): Promise<Array<{ method: string; args: unknown[] }>> {
+  return page.evaluate((name) => window.__sandbox?.platformCalls(name) ?? [], module);
+}
+
+/** The texts of the toasts shown so far, oldest first. */
+export async function toasts(page: Page): Promise<string[]> {
+  return (await platformCalls(page, 'toast')).map((call) => String(call.args[0]));
 }
 
 /** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
@@ -101,21 +151,35 @@ function encrypt(plain: string): string {
   return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
 }
 
-/** Logs the sandbox's first installer in through the API and opens the app with that session stored. */
-export async function openLoggedIn(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
-  const response = await request.post('/receiver/login', {
-    data: { phone: '13800138000', password: encrypt('123456'), code: '', login_way: '0', registration_id: '' },
+/** A field the app sent enciphered (a password, a sign), in the clear. */
+export function decrypt(value: unknown): string {
+  if (typeof value !== 'string') throw new Error('no cipher text');
+  const decipher = createDecipheriv('aes-128-cbc', cipherSetting('VITE_CIPHER_KEY'), cipherSetting('VITE_CIPHER_IV'));
+  return Buffer.concat([decipher.update(Buffer.from(value, 'base64')), decipher.final()]).toString('utf8');
+}
+
+/** The sandbox's first installer, the account most walks start with. */
+export const INSTALLER = { phone: '13800138000', password: '123456' } as const;
+
+/**
+ * Logs an installer in through the API (the sandbox's first one unless told otherwise) and opens the app with that
+ * session stored, as a phone that logged in before; resolves once the home (on top, or beneath a screen that an
+ * answer opened over it) has started. Walks of the login screens go through the form instead.
+ */
+export async function openLoggedIn(
+  page: Page,
+  { phone = INSTALLER.phone, password = INSTALLER.password, ...options }: OpenOptions & { phone?: string; password?: string } = {},
+): Promise<void> {
+  const response = await page.request.post('/receiver/login', {
+    data: { phone, password: encrypt(password), code: '', login_way: '0', registration_id: '' },
   });
-  const body = (await response.json()) as { code: number; data: { token: string; id: number; name: string } };
-  expect(body.code).toBe(200);
-  await openApp(page, {
-    policy: 'show',
-    token: body.data.token,
-    uid: String(body.data.id),
-    phone: '13800138000',
-    nickName: body.data.name,
-  }, options);
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toContain('/home');
+  const body = (await response.json()) as { code: number; msg: string; data: { token: string; id: number; name: string } };
+  expect(body.code, body.msg).toBe(200);
+  await openPastSplash(page, { policy: 'show', token: body.data.token, uid: String(body.data.id), phone, nickName: body.data.name }, options);
+  await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: 15_000 });
+  // the tab shell's first request has gone out once its start-up effects have run, its back-key guard among them
+  const control = new SandboxControl(page.request);
+  await expect.poll(async () => (await control.log('/receiver/notices/getUnread')).length).toBeGreaterThan(0);
 }
 
 /**

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
-
-const stackPaths = (page: Page) => page.evaluate(() => window.__sandbox?.navigatorStack().map((entry) => entry.path));
-const navigate = (page: Page, path: string) => page.evaluate((to) => window.__sandbox?.navigator.navigate(to), path);
-
-async function openOnLogin(page: Page): Promise<void> {
-  await openApp(page, { policy: 'show' });
-  await expect.poll(() => stackPaths(page), { timeout: 10_000 }).toEqual(['/login']);
-}
+import { expect, navigate, openOnLogin, stack, test } from './support';
 
 async function showHtml(page: Page, html: string): Promise<void> {
   await navigate(page, `/htmlPage?title=${encodeURIComponent('活动')}&content=${encodeURIComponent(html)}`);
@@ -63,13 +55,13 @@ test('inside the web view a page may lead to platform pages only: a link to anot
   await expect(frame(page).locator('h3')).toHaveText('下一页');
   await page.getByTestId('webview_page').getByTestId('app-bar-back').click();
   await expect(frame(page).locator('h3')).toHaveText('活动');
-  expect(await stackPaths(page)).toEqual(['/login', '/webview']);
+  expect(await stack(page)).toEqual(['/login', '/webview']);
 
   await frame(page).locator('#out').click();
   await expect.poll(() => consoleErrors.some((message) => message.includes('Content Security Policy'))).toBe(true);
   await expect(frame(page).getByText('外部页面')).toHaveCount(0);
   expect(outsideRequests).toBe(0);
-  expect(await stackPaths(page)).toEqual(['/login', '/webview']);
+  expect(await stack(page)).toEqual(['/login', '/webview']);
 });
 
 const pixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
@@ -104,7 +96,7 @@ test('image-map areas and SVG links in server HTML go through the URL policy', a
   await picture.click({ position: { x: 150, y: 50 } });
   await expect(ask).toBeHidden();
   expect(page.url()).toBe(address);
-  expect(await stackPaths(page)).toEqual(['/login', '/htmlPage']);
+  expect(await stack(page)).toEqual(['/login', '/htmlPage']);
 
   // an SVG link asks like any other
   await page.getByTestId('html_body').getByText('SVG链接').click();
@@ -119,6 +111,6 @@ test('image-map areas and SVG links in server HTML go through the URL policy', a
 
   // a platform page opens in the web view
   await picture.click({ position: { x: 250, y: 50 } });
-  await expect.poll(() => stackPaths(page)).toEqual(['/login', '/htmlPage', '/webview']);
+  await expect.poll(() => stack(page)).toEqual(['/login', '/htmlPage', '/webview']);
   await expect(page.frameLocator('[data-testid="webview_frame"]').locator('h3')).toHaveText('隐私政策');
 });
