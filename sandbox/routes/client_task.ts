@@ -26,8 +26,8 @@ import {
   type SettlementSeed,
   clientTaskFixtures,
 } from '../fixtures/client_task.ts';
-import { type SandboxRequest, type UploadedFile, fail, ok, onReset, route } from '../server/sandbox.ts';
-import { BAD_REQUEST, badRequest, copy, fileUrl, me, now, paged, param } from '../server/requests.ts';
+import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
+import { badRequest, copy, fileUrl, isPicture, jsonParam, me, now, paged, param } from '../server/requests.ts';
 
 /** What one account holds of client tasks. */
 interface ClientBook {
@@ -204,13 +204,13 @@ route('/receiver/vip/lists', (request) => {
 route('/receiver/vip/detail', (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
-  return task ? ok(taskDetail(book, task)) : fail(BAD_REQUEST, '任务不存在');
+  return task ? ok(taskDetail(book, task)) : badRequest('任务不存在');
 });
 
 route('/receiver/vip/settleList', (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   const rows = book.settlements
     .filter((row) => row.task_id === task.id)
     .map((row) => ({ task_title: task.task_title, task_sn: task.task_sn, amount: row.amount, number: row.number, create_time: row.create_time }));
@@ -220,10 +220,10 @@ route('/receiver/vip/settleList', (request) => {
 route('/receiver/vip/complain', (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   const content = param(request, 'content');
-  if (content.trim() === '') return fail(BAD_REQUEST, '请填写投诉原因');
-  if ([...content].length > MAX_REASON) return fail(BAD_REQUEST, `投诉原因不能超过${MAX_REASON}字`);
+  if (content.trim() === '') return badRequest('请填写投诉原因');
+  if ([...content].length > MAX_REASON) return badRequest(`投诉原因不能超过${MAX_REASON}字`);
   const complaint = { id: nextComplaintId++, task_id: task.id, content, create_time: now() };
   book.complaints.push(complaint);
   return ok({ id: complaint.id }, '投诉成功');
@@ -233,7 +233,7 @@ route('/receiver/vip/complain', (request) => {
 
 route('/receiver/vip/noticeList', (request) => {
   const task = taskOfClient(bookOf(request), param(request, 'vip_task_id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   const rows = noticesOf(task.vip_task_id).map(({ id, title, vip_task_id, create_time }) => ({ id, title, vip_task_id, create_time }));
   return paged(rows, request);
 });
@@ -243,7 +243,7 @@ route('/receiver/vip/noticeOne', (request) => {
   const idText = param(request, 'id');
   const notice = isId(idText) ? clientTaskFixtures.notices.find((item) => item.id === Number(idText)) : undefined;
   // a notice is read only by an installer of its client task
-  if (!notice || !book.tasks.some((task) => task.vip_task_id === notice.vip_task_id)) return fail(BAD_REQUEST, '通知不存在');
+  if (!notice || !book.tasks.some((task) => task.vip_task_id === notice.vip_task_id)) return badRequest('通知不存在');
   return ok({ title: notice.title, content: notice.content, create_time: notice.create_time });
 });
 
@@ -264,7 +264,7 @@ function recordOf(book: ClientBook, idText: string): InstallRecordSeed | null {
 route('/receiver/vip/installList', (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   const examine = REVIEW_STATES.get(param(request, 'examine'));
   if (examine === undefined) return badRequest();
   const rows = book.records.filter((record) => record.task_id === task.id && (examine === null || record.examine === examine));
@@ -274,17 +274,17 @@ route('/receiver/vip/installList', (request) => {
 route('/receiver/vip/installDetail', (request) => {
   const book = bookOf(request);
   const record = recordOf(book, param(request, 'id'));
-  return record ? ok(recordDetail(request, book, record)) : fail(BAD_REQUEST, '记录不存在');
+  return record ? ok(recordDetail(request, book, record)) : badRequest('记录不存在');
 });
 
 route('/receiver/vip/appeal', (request) => {
   const book = bookOf(request);
   const record = recordOf(book, param(request, 'id'));
-  if (!record) return fail(BAD_REQUEST, '记录不存在');
+  if (!record) return badRequest('记录不存在');
   const content = param(request, 'content');
-  if (content.trim() === '') return fail(BAD_REQUEST, '请填写申诉原因');
-  if ([...content].length > MAX_REASON) return fail(BAD_REQUEST, `申诉原因不能超过${MAX_REASON}字`);
-  if (book.appealed.has(record.id)) return fail(BAD_REQUEST, '该记录已提交申诉，请等待处理');
+  if (content.trim() === '') return badRequest('请填写申诉原因');
+  if ([...content].length > MAX_REASON) return badRequest(`申诉原因不能超过${MAX_REASON}字`);
+  if (book.appealed.has(record.id)) return badRequest('该记录已提交申诉，请等待处理');
   book.appealed.add(record.id);
   return ok(null, '已提交申诉');
 });
@@ -293,7 +293,7 @@ route('/receiver/vip/appeal', (request) => {
 
 route('/receiver/vip/getForm', (request) => {
   const task = taskOfClient(bookOf(request), param(request, 'vip_task_id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   const doneId = param(request, 'done_id');
   if (doneId !== '' && !isId(doneId)) return badRequest();
   return ok(copy(formOf(task)));
@@ -318,13 +318,9 @@ function installTimeOf(text: string): string | null {
 
 type PhotoGroups = Record<string, { must?: unknown; name?: unknown; minImg?: unknown; imgArr?: unknown }>;
 
-function photoGroupsOf(text: string): PhotoGroups | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PhotoGroups) : null;
-  } catch {
-    return null;
-  }
+function photoGroupsOf(request: SandboxRequest): PhotoGroups | null {
+  const parsed = jsonParam(request, 'imgs');
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PhotoGroups) : null;
 }
 
 const lengthOf = (text: string) => [...text].length;
@@ -353,7 +349,7 @@ function checkRecord(request: SandboxRequest, form: FormFieldSeed[]): { message:
   if (lengthOf(param(request, 'remarks')) > remarksLimit) return { message: `备注不能超过${remarksLimit}字` };
 
   const photoFields = form.filter((item) => item.input === 'file');
-  const sent = photoFields.length > 0 ? photoGroupsOf(param(request, 'imgs')) : {};
+  const sent = photoFields.length > 0 ? photoGroupsOf(request) : {};
   if (!sent) return { message: '照片数据错误' };
   const groups: InstallRecordSeed['imageArr'] = [];
   for (const photoField of photoFields) {
@@ -375,15 +371,15 @@ function checkRecord(request: SandboxRequest, form: FormFieldSeed[]): { message:
 route('/receiver/vip/addInstall', (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
-  if (!task) return fail(BAD_REQUEST, '任务不存在');
+  if (!task) return badRequest('任务不存在');
   if (param(request, 'vid') !== String(task.vip_task_id) || param(request, 'done_id') !== '') return badRequest();
-  if (task.state === 0) return fail(BAD_REQUEST, '任务已暂停，暂不可提交');
-  if (task.state !== 1) return fail(BAD_REQUEST, '任务已结束');
-  if (counts(book, task).done >= task.stock) return fail(BAD_REQUEST, '该任务已完成全部数量');
+  if (task.state === 0) return badRequest('任务已暂停，暂不可提交');
+  if (task.state !== 1) return badRequest('任务已结束');
+  if (counts(book, task).done >= task.stock) return badRequest('该任务已完成全部数量');
   const form = formOf(task);
-  if (form.length === 0) return fail(BAD_REQUEST, '该任务暂无安装表单');
+  if (form.length === 0) return badRequest('该任务暂无安装表单');
   const checked = checkRecord(request, form);
-  if ('message' in checked) return fail(BAD_REQUEST, checked.message);
+  if ('message' in checked) return badRequest(checked.message);
   const carNumber = param(request, 'car_number').trim();
   const record: InstallRecordSeed = {
     id: nextRecordId++,
@@ -404,8 +400,6 @@ route('/receiver/vip/addInstall', (request) => {
 
 // --- uploads ---
 
-const isPicture = (file: UploadedFile) => file.size > 0 && (file.type === '' || file.type.startsWith('image/'));
-
 function pictureUrl(request: SandboxRequest): string {
   return fileUrl(request, `/sandbox-files/upload.svg?id=${nextPictureId++}&type=vip`);
 }
@@ -413,7 +407,7 @@ function pictureUrl(request: SandboxRequest): string {
 route('/receiver/vip/uploadInstall', (request) => {
   me(request);
   const file = request.files.find((item) => item.field === 'file');
-  if (!file || !isPicture(file)) return fail(BAD_REQUEST, '请选择图片');
+  if (!file || !isPicture(file)) return badRequest('请选择图片');
   return ok(pictureUrl(request), '上传成功');
 });
 
@@ -421,8 +415,8 @@ route('/receiver/vip/uploadInstall', (request) => {
 route('/receiver/tests/aaa', (request) => {
   me(request);
   const pictures = request.files.filter((item) => item.field === 'pictures[]');
-  if (pictures.length === 0) return fail(BAD_REQUEST, '请选择图片');
-  if (pictures.length > MAX_GALLERY_PICTURES) return fail(BAD_REQUEST, `一次最多上传${MAX_GALLERY_PICTURES}张图片`);
-  if (!pictures.every(isPicture)) return fail(BAD_REQUEST, '图片格式错误');
+  if (pictures.length === 0) return badRequest('请选择图片');
+  if (pictures.length > MAX_GALLERY_PICTURES) return badRequest(`一次最多上传${MAX_GALLERY_PICTURES}张图片`);
+  if (!pictures.every(isPicture)) return badRequest('图片格式错误');
   return ok(JSON.stringify(pictures.map(() => pictureUrl(request))), '上传成功');
 });

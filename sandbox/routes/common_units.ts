@@ -6,12 +6,12 @@ import {
   issueSmsCode,
 } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';
-import { type Reply, fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
+import { type Reply, ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import { brandFixtures, modelId, modelYears, trimOf } from '../fixtures/cars.ts';
 import { cityFixtures } from '../fixtures/cities.ts';
 import { selectedSkillFixtures, skillFixtures } from '../fixtures/skills.ts';
 import { vinFixtures } from '../fixtures/vins.ts';
-import { BAD_REQUEST, fileUrl, me, param } from '../server/requests.ts';
+import { badRequest, fileUrl, isPhoneNumber, me, param } from '../server/requests.ts';
 
 
 // --- passwords and SMS codes ---
@@ -32,8 +32,8 @@ route('/receiver/code/stateful', (request) => {
   const account = me(request);
   const phone = param(request, 'phone');
   const type = param(request, 'type');
-  if (!type) return fail(BAD_REQUEST, '验证码类型错误');
-  if (phone !== account.phone) return fail(BAD_REQUEST, '手机号与当前账号不一致');
+  if (!type) return badRequest('验证码类型错误');
+  if (phone !== account.phone) return badRequest('手机号与当前账号不一致');
   issueSmsCode(phone, type);
   return ok(null, '发送成功');
 });
@@ -43,9 +43,9 @@ route(
   (request) => {
     const phone = param(request, 'phone');
     const type = param(request, 'type');
-    if (!/^1\d{10}$/.test(phone)) return fail(BAD_REQUEST, '请输入有效的手机号');
-    if (!type) return fail(BAD_REQUEST, '验证码类型错误');
-    if (!signIsValid(param(request, 'sign'), phone, type)) return fail(BAD_REQUEST, '签名错误');
+    if (!isPhoneNumber(phone)) return badRequest('请输入有效的手机号');
+    if (!type) return badRequest('验证码类型错误');
+    if (!signIsValid(param(request, 'sign'), phone, type)) return badRequest('签名错误');
     issueSmsCode(phone, type);
     return ok(null, '发送成功');
   },
@@ -55,21 +55,21 @@ route(
 route('/receiver/safes/pwdInfo', (request) => {
   const account = me(request);
   const type = param(request, 'type');
-  if (type !== '1' && type !== '2') return fail(BAD_REQUEST, '参数错误');
+  if (type !== '1' && type !== '2') return badRequest('参数错误');
   return ok({ phone: account.phone, set_pay_pwd: account.payPassword.length > 0 });
 });
 
 /** A deciphered six-digit pay password, or the refusal to answer. */
 function payPasswordOf(value: string): { password: string } | { refusal: Reply } {
   const password = decryptField(value);
-  if (password === null) return { refusal: fail(BAD_REQUEST, '密码格式错误') };
-  if (!PAY_PASSWORD.test(password)) return { refusal: fail(BAD_REQUEST, '支付密码须为6位数字') };
+  if (password === null) return { refusal: badRequest('密码格式错误') };
+  if (!PAY_PASSWORD.test(password)) return { refusal: badRequest('支付密码须为6位数字') };
   return { password };
 }
 
 route('/receiver/withdraw/setPassword', (request) => {
   const account = me(request);
-  if (account.payPassword) return fail(BAD_REQUEST, '已设置支付密码，请勿重复设置');
+  if (account.payPassword) return badRequest('已设置支付密码，请勿重复设置');
   const checked = payPasswordOf(param(request, 'password'));
   if ('refusal' in checked) return checked.refusal;
   account.payPassword = checked.password;
@@ -78,12 +78,12 @@ route('/receiver/withdraw/setPassword', (request) => {
 
 route('/receiver/safes/payPwd', (request) => {
   const account = me(request);
-  if (!checkSmsCode(account.phone, 'paypwd', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+  if (!checkSmsCode(account.phone, 'paypwd', param(request, 'code'))) return badRequest('验证码错误');
   const checked = payPasswordOf(param(request, 'newPassWord'));
   if ('refusal' in checked) return checked.refusal;
   const confirmation = param(request, 'confirmPassWord');
-  if (!confirmation) return fail(BAD_REQUEST, '请再次输入新密码');
-  if (decryptField(confirmation) !== checked.password) return fail(BAD_REQUEST, '两次输入的密码不一致');
+  if (!confirmation) return badRequest('请再次输入新密码');
+  if (decryptField(confirmation) !== checked.password) return badRequest('两次输入的密码不一致');
   account.payPassword = checked.password;
   consumeSmsCode(account.phone, 'paypwd');
   return ok(null, '修改成功');
@@ -91,7 +91,7 @@ route('/receiver/safes/payPwd', (request) => {
 
 route('/receiver/withdraw/forgetPay', (request) => {
   const account = me(request);
-  if (!checkSmsCode(account.phone, 'edit_pay', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+  if (!checkSmsCode(account.phone, 'edit_pay', param(request, 'code'))) return badRequest('验证码错误');
   const checked = payPasswordOf(param(request, 'password'));
   if ('refusal' in checked) return checked.refusal;
   account.payPassword = checked.password;
@@ -101,14 +101,14 @@ route('/receiver/withdraw/forgetPay', (request) => {
 
 route('/receiver/safes/loginPwd', (request) => {
   const account = me(request);
-  if (!checkSmsCode(account.phone, 'forget', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+  if (!checkSmsCode(account.phone, 'forget', param(request, 'code'))) return badRequest('验证码错误');
   const newText = param(request, 'newPassWord');
   const confirmText = param(request, 'confirmPassWord');
-  if (!newText || !confirmText) return fail(BAD_REQUEST, '请输入新密码');
+  if (!newText || !confirmText) return badRequest('请输入新密码');
   const password = decryptField(newText);
-  if (password === null) return fail(BAD_REQUEST, '密码格式错误');
-  if (password.length < 6 || password.length > 20) return fail(BAD_REQUEST, '密码长度为6-20位');
-  if (decryptField(confirmText) !== password) return fail(BAD_REQUEST, '两次输入的密码不一致');
+  if (password === null) return badRequest('密码格式错误');
+  if (password.length < 6 || password.length > 20) return badRequest('密码长度为6-20位');
+  if (decryptField(confirmText) !== password) return badRequest('两次输入的密码不一致');
   account.password = password;
   consumeSmsCode(account.phone, 'forget');
   return ok(null, '修改成功');
@@ -175,7 +175,7 @@ let vinReads = 0;
 
 route('/receiver/tools/readVin', (request) => {
   const photo = request.files.find((file) => file.field === 'vin');
-  if (!photo || photo.size === 0) return fail(BAD_REQUEST, '请上传车架号照片');
+  if (!photo || photo.size === 0) return badRequest('请上传车架号照片');
   // the sandbox cannot read plates: each photo "shows" the next known car
   const car = vinFixtures[vinReads % vinFixtures.length];
   vinReads += 1;
@@ -184,9 +184,9 @@ route('/receiver/tools/readVin', (request) => {
 
 route('/receiver/tools/parseVin', (request) => {
   const vin = param(request, 'vin').trim().toUpperCase();
-  if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vin)) return fail(BAD_REQUEST, '请输入17位车架号');
+  if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vin)) return badRequest('请输入17位车架号');
   const car = vinFixtures.find((item) => item.vin === vin);
-  if (!car) return fail(BAD_REQUEST, '未查询到该车架号的车辆信息');
+  if (!car) return badRequest('未查询到该车架号的车辆信息');
   const logo = typeof car.logo === 'string' ? fileUrl(request, car.logo) : '';
   return ok({ status: 0, msg: 'ok', result: { ...car, logo } });
 });
@@ -233,19 +233,19 @@ route('/receiver/service/selectedNum', (request) => {
 function applySelection(selection: Set<number>, ids: number[], state: string): Reply | null {
   if (state === '1') ids.forEach((id) => selection.add(id));
   else if (state === '2') ids.forEach((id) => selection.delete(id));
-  else return fail(BAD_REQUEST, '参数错误');
+  else return badRequest('参数错误');
   return null;
 }
 
 route('/receiver/service/selectedOne', (request) => {
   const id = Number(param(request, 'selected_id'));
-  if (!allServiceIds.includes(id)) return fail(BAD_REQUEST, '服务项目不存在');
+  if (!allServiceIds.includes(id)) return badRequest('服务项目不存在');
   return applySelection(selectionOf(me(request)), [id], param(request, 'state')) ?? ok(null, '操作成功');
 });
 
 route('/receiver/service/checkAll', (request) => {
   const category = skillFixtures.find((item) => String(item.cate_sub_id) === param(request, 'cate_sub_id'));
-  if (!category) return fail(BAD_REQUEST, '服务分类不存在');
+  if (!category) return badRequest('服务分类不存在');
   const ids = category.child.map((child) => child.id);
   return applySelection(selectionOf(me(request)), ids, param(request, 'state')) ?? ok(null, '操作成功');
 });
@@ -269,7 +269,7 @@ route('/receiver/notices/getUnread', (request) => ok({ unread_total: unreadCount
 route('/receiver/app/pushID', (request) => {
   const account = me(request);
   const regId = param(request, 'reg_id');
-  if (!regId) return fail(BAD_REQUEST, '推送ID不能为空');
+  if (!regId) return badRequest('推送ID不能为空');
   account.registerId = regId;
   return ok(null);
 });
@@ -279,20 +279,20 @@ route('/receiver/personal/editInfo', (request) => {
   const value = param(request, 'value');
   switch (param(request, 'type')) {
     case 'name':
-      if (!value.trim()) return fail(BAD_REQUEST, '昵称不能为空');
-      if ([...value].length > 20) return fail(BAD_REQUEST, '昵称不能超过20个字');
+      if (!value.trim()) return badRequest('昵称不能为空');
+      if ([...value].length > 20) return badRequest('昵称不能超过20个字');
       account.name = value;
       break;
     case 'sex':
-      if (value !== '男' && value !== '女') return fail(BAD_REQUEST, '性别参数错误');
+      if (value !== '男' && value !== '女') return badRequest('性别参数错误');
       account.sex = value;
       break;
     case 'signature':
-      if ([...value].length > 50) return fail(BAD_REQUEST, '签名不能超过50个字');
+      if ([...value].length > 50) return badRequest('签名不能超过50个字');
       account.signature = value;
       break;
     default:
-      return fail(BAD_REQUEST, '参数错误');
+      return badRequest('参数错误');
   }
   return ok(null, '修改成功');
 });
@@ -313,9 +313,9 @@ export function uploadedPhoto(account: Account, id: number, type: string): { id:
 route('/receiver/tools/uploadImg', (request) => {
   const account = me(request);
   const type = param(request, 'type');
-  if (!UPLOAD_TYPES.has(type)) return fail(BAD_REQUEST, '上传类型错误');
+  if (!UPLOAD_TYPES.has(type)) return badRequest('上传类型错误');
   const file = request.files.find((item) => item.field === 'file');
-  if (!file || file.size === 0) return fail(BAD_REQUEST, '请选择图片');
+  if (!file || file.size === 0) return badRequest('请选择图片');
   const fileId = nextFileId++;
   const url = fileUrl(request, `/sandbox-files/upload.svg?id=${fileId}&type=${type}`);
   uploads.set(fileId, { uid: account.uid, type, url });
@@ -325,7 +325,7 @@ route('/receiver/tools/uploadImg', (request) => {
 route('/receiver/personal/editAvatar', (request) => {
   const account = me(request);
   const file = request.files.find((item) => item.field === 'avatar');
-  if (!file || file.size === 0) return fail(BAD_REQUEST, '请选择头像');
+  if (!file || file.size === 0) return badRequest('请选择头像');
   const fileId = nextFileId++;
   account.avatar = fileUrl(request, `/sandbox-files/avatar.svg?uid=${account.uid}&v=${fileId}`);
   return ok(account.avatar, '修改成功');
@@ -333,7 +333,7 @@ route('/receiver/personal/editAvatar', (request) => {
 
 route('/receiver/getAppletsVoucher', (request) => {
   const account = me(request);
-  if (request.body['auth'] !== true) return fail(BAD_REQUEST, '参数错误');
+  if (request.body['auth'] !== true) return badRequest('参数错误');
   return ok({ token: `voucher-${account.uid}-${Date.now().toString(36)}` });
 });
 

@@ -18,11 +18,10 @@
  */
 import { type Account, accountByPhone, addAccount, allAccounts, checkSmsCode, consumeSmsCode, logIn } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';
-import { type Envelope, fail, ok, route } from '../server/sandbox.ts';
+import { type Envelope, ok, route } from '../server/sandbox.ts';
 import { loginFixtures } from '../fixtures/login.ts';
-import { BAD_REQUEST, param } from '../server/requests.ts';
+import { badRequest, isPhoneNumber, param } from '../server/requests.ts';
 
-const PHONE = /^1\d{10}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
 
@@ -69,9 +68,9 @@ function demand(account: Account): Envelope | null {
 /** A deciphered new password of an acceptable length, or the refusal. */
 function newPassword(value: string): { password: string } | { refusal: Envelope } {
   const password = decryptField(value);
-  if (password === null) return { refusal: fail(BAD_REQUEST, '密码格式错误') };
+  if (password === null) return { refusal: badRequest('密码格式错误') };
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
-    return { refusal: fail(BAD_REQUEST, `密码长度为${PASSWORD_MIN}-${PASSWORD_MAX}位`) };
+    return { refusal: badRequest(`密码长度为${PASSWORD_MIN}-${PASSWORD_MAX}位`) };
   }
   return { password };
 }
@@ -83,13 +82,13 @@ route(
     const byPassword = param(request, 'login_way') === '0';
     const account = accountByPhone(phone);
     if (byPassword) {
-      if (!account) return fail(BAD_REQUEST, '账号不存在');
+      if (!account) return badRequest('账号不存在');
       const pending = account.grant === 'setPassword' ? demand(account) : null;
       if (pending) return pending;
-      if (decryptField(param(request, 'password')) !== account.password) return fail(BAD_REQUEST, '账号或密码错误');
+      if (decryptField(param(request, 'password')) !== account.password) return badRequest('账号或密码错误');
     } else {
-      if (!checkSmsCode(phone, 'login', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
-      if (!account) return fail(BAD_REQUEST, '该手机号未注册');
+      if (!checkSmsCode(phone, 'login', param(request, 'code'))) return badRequest('验证码错误');
+      if (!account) return badRequest('该手机号未注册');
       consumeSmsCode(phone, 'login');
     }
     const pending = demand(account);
@@ -104,13 +103,13 @@ route(
   '/receiver/register',
   (request) => {
     const phone = param(request, 'phone');
-    if (!PHONE.test(phone)) return fail(BAD_REQUEST, '请输入有效的手机号');
-    if (accountByPhone(phone)) return fail(BAD_REQUEST, '该手机号已注册');
-    if (!checkSmsCode(phone, 'reg', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+    if (!isPhoneNumber(phone)) return badRequest('请输入有效的手机号');
+    if (accountByPhone(phone)) return badRequest('该手机号已注册');
+    if (!checkSmsCode(phone, 'reg', param(request, 'code'))) return badRequest('验证码错误');
     const checked = newPassword(param(request, 'password'));
     if ('refusal' in checked) return checked.refusal;
     const invite = param(request, 'invite');
-    if (invite && !allAccounts().some((account) => inviteCodeOf(account) === invite)) return fail(BAD_REQUEST, '邀请码无效');
+    if (invite && !allAccounts().some((account) => inviteCodeOf(account) === invite)) return badRequest('邀请码无效');
     addAccount({ phone, password: checked.password });
     consumeSmsCode(phone, 'reg');
     return ok(null, '注册成功');
@@ -123,8 +122,8 @@ route(
   (request) => {
     const phone = param(request, 'phone');
     const account = accountByPhone(phone);
-    if (!account) return fail(BAD_REQUEST, '该手机号未注册');
-    if (!checkSmsCode(phone, 'forget', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+    if (!account) return badRequest('该手机号未注册');
+    if (!checkSmsCode(phone, 'forget', param(request, 'code'))) return badRequest('验证码错误');
     const checked = newPassword(param(request, 'password'));
     if ('refusal' in checked) return checked.refusal;
     account.password = checked.password;
@@ -139,11 +138,11 @@ route(
   (request) => {
     const phone = param(request, 'phone');
     const account = accountByPhone(phone);
-    if (!account?.grant) return fail(BAD_REQUEST, '该账号无需授权');
-    if (!checkSmsCode(phone, 'grant_role', param(request, 'code'))) return fail(BAD_REQUEST, '验证码错误');
+    if (!account?.grant) return badRequest('该账号无需授权');
+    if (!checkSmsCode(phone, 'grant_role', param(request, 'code'))) return badRequest('验证码错误');
     const password = param(request, 'password');
     if (account.grant === 'verify') {
-      if (password !== account.grantPassword) return fail(BAD_REQUEST, '授权信息有误');
+      if (password !== account.grantPassword) return badRequest('授权信息有误');
     } else {
       const checked = newPassword(password);
       if ('refusal' in checked) return checked.refusal;

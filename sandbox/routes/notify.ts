@@ -1,8 +1,8 @@
 import type { Account } from '../server/accounts.ts';
-import { fail, ok, onReset, page, raw, route } from '../server/sandbox.ts';
+import { ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import { messageFixtures } from '../fixtures/messages.ts';
 import { setUnreadTotal } from './common_units.ts';
-import { BAD_REQUEST, me, pageNumber as requestedPage, pageRows, param } from '../server/requests.ts';
+import { badRequest, me, pageNumber as requestedPage, pageRows, param } from '../server/requests.ts';
 
 
 interface SysNotice {
@@ -169,7 +169,7 @@ function newest(mailbox: Mailbox, key: string): { id: number; title: string; cre
 
 route('/receiver/notices/index', (request) => {
   const pageNumber = requestedPage(request);
-  if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
+  if (pageNumber === null) return badRequest('参数错误');
   // every category fits on the first page
   if (pageNumber > 1) return ok([]);
   const mailbox = mailboxOf(me(request));
@@ -187,7 +187,7 @@ route('/receiver/notices/index', (request) => {
 
 route('/receiver/notices/broadcastList', (request) => {
   const pageNumber = requestedPage(request);
-  if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
+  if (pageNumber === null) return badRequest('参数错误');
   const account = me(request);
   const mailbox = mailboxOf(account);
   const rows = readAct(mailbox.broadcast, pageNumber);
@@ -199,15 +199,15 @@ const SYS_TYPES = new Set<string>(['system', 'circuit', 'task']);
 
 route('/receiver/notices/lists', (request) => {
   const pageNumber = requestedPage(request);
-  if (pageNumber === null) return fail(BAD_REQUEST, '参数错误');
+  if (pageNumber === null) return badRequest('参数错误');
   const type = param(request, 'type');
-  if (!/^\d+$/.test(param(request, 'id'))) return fail(BAD_REQUEST, '参数错误');
+  if (!/^\d+$/.test(param(request, 'id'))) return badRequest('参数错误');
   const account = me(request);
   const mailbox = mailboxOf(account);
   let rows: unknown[];
   if (type === 'active') rows = readAct(mailbox.active, pageNumber);
   else if (SYS_TYPES.has(type)) rows = readSys(mailbox[type as SysType], pageNumber);
-  else return fail(BAD_REQUEST, '消息类型错误');
+  else return badRequest('消息类型错误');
   publishUnread(account, mailbox);
   return ok(rows);
 });
@@ -215,7 +215,7 @@ route('/receiver/notices/lists', (request) => {
 route('/receiver/order/getTaskOrder', (request) => {
   me(request);
   const order = taskOrders.get(param(request, 'task_id'));
-  if (order === undefined) return fail(BAD_REQUEST, '任务不存在');
+  if (order === undefined) return badRequest('任务不存在');
   return ok(order);
 });
 

@@ -1,6 +1,6 @@
 import { type Account } from '../server/accounts.ts';
 import { type Position, distanceText, sentPosition } from '../server/geo.ts';
-import { badRequest, copy, fileUrl, me, now, paged, param } from '../server/requests.ts';
+import { badRequest, copy, fileUrl, jsonParam, me, now, paged, param } from '../server/requests.ts';
 import { type Envelope, type SandboxRequest, ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import {
   CONFIRMATION_TEST_CODE,
@@ -179,10 +179,9 @@ function customerPosition(order: Order): Position {
   return { lat: Number(order.customer.lat), lng: Number(order.customer.lng) };
 }
 
-const absolute = (request: SandboxRequest, url: string) => (url ? fileUrl(request, url) : '');
 
 function photoAnswer(request: SandboxRequest, photo: Photo): Photo {
-  return { id: photo.id, url: absolute(request, photo.url) };
+  return { id: photo.id, url: fileUrl(request, photo.url) };
 }
 
 function afterSaleState(account: Account, order: Order): number {
@@ -237,7 +236,7 @@ function detailOf(request: SandboxRequest, order: Order, from: Position | null):
       duration: durationText(order),
       install_complete: order.state === 2 && order.state_sub === 23 ? '1' : '',
       appeal_id: order.appeal_id,
-      img: order.img.map((url) => absolute(request, url)),
+      img: order.img.map((url) => fileUrl(request, url)),
       close_time: order.close_time,
       is_refund: order.is_refund,
       complete_time: order.complete_time,
@@ -302,15 +301,11 @@ function actionable(found: Found<Order>): Found<Order> {
 
 const inProgress = (order: Order, sub: number) => order.state === 2 && order.state_sub === sub;
 
-/** A JSON text holding an array of id texts, as the app sends photo lists; null when it is anything else. */
-function idList(text: string): number[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && /^\d+$/.test(item))) return null;
-    return value.map(Number);
-  } catch {
-    return null;
-  }
+/** A field holding an array of id texts as JSON, as the app sends photo lists; null when it is anything else. */
+function idList(request: SandboxRequest, key: string): number[] | null {
+  const value = jsonParam(request, key);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && /^\d+$/.test(item))) return null;
+  return value.map(Number);
 }
 
 /** A photo the work record already holds keeps counting; a new one must have been uploaded. */
@@ -374,12 +369,7 @@ route('/receiver/work/confirm', (request) => {
   if (!/^1\d{10}$/.test(text('installer_phone'))) return badRequest('请填写正确的安装人员电话');
   const mileage = text('mileage');
   if (mileage !== '' && !/^\d{1,7}$/.test(mileage)) return badRequest('行驶里程格式错误');
-  let features: unknown;
-  try {
-    features = JSON.parse(param(request, 'feature_normal'));
-  } catch {
-    features = null;
-  }
+  const features = jsonParam(request, 'feature_normal');
   if (
     !Array.isArray(features) ||
     !features.every((item) => item && typeof item === 'object' && typeof item.name === 'string' && typeof item.selected === 'boolean')
@@ -392,7 +382,7 @@ route('/receiver/work/confirm', (request) => {
   if (!dashboard) return badRequest('请上传仪表盘照片');
   let faults: Photo[] = [];
   if (Object.hasOwn(request.body, 'car_fault')) {
-    const ids = idList(param(request, 'car_fault'));
+    const ids = idList(request, 'car_fault');
     const kept = order.work ? ((order.work['pic'] as Record<string, Photo[]>)['car_fault'] ?? []) : [];
     const photos = ids?.map((id) => kept.find((photo) => photo.id === id) ?? uploadedPhoto(account, id, 'work'));
     if (!photos || photos.length === 0 || photos.some((photo) => !photo)) return badRequest('故障照片无效，请重新上传');
@@ -451,7 +441,7 @@ route('/receiver/install/confirmOne', (request) => {
   const groups: Record<'pic_product' | 'pic_doing' | 'pic_done', Photo[]> = { pic_product: [], pic_doing: [], pic_done: [] };
   for (const key of ['pic_product', 'pic_doing', 'pic_done'] as const) {
     if (!Object.hasOwn(request.body, key)) continue;
-    const ids = idList(param(request, key));
+    const ids = idList(request, key);
     const kept = [...install.product, ...install.doing, ...install.done];
     const photos = ids?.map((id) => kept.find((photo) => photo.id === id) ?? uploadedPhoto(account, id, 'install'));
     if (!photos || photos.some((photo) => !photo)) return badRequest('图片无效，请重新上传');
@@ -515,7 +505,7 @@ route('/receiver/task/affirmTask', (request) => {
 route('/receiver/task/affirmAfter', (request) => {
   me(request);
   const answer = copy(orderFixtures.affirmAfter);
-  return ok({ ...answer, img: absolute(request, answer.img) });
+  return ok({ ...answer, img: fileUrl(request, answer.img) });
 });
 
 // --- cancellation ---

@@ -17,8 +17,8 @@
  */
 import { type Account } from '../server/accounts.ts';
 import { decryptField } from '../server/cipher.ts';
-import { type Reply, type SandboxRequest, endStaffSessions, fail, issueStaffToken, ok, onReset, route } from '../server/sandbox.ts';
-import { BAD_REQUEST, badRequest, copy, fileUrl, me, now, paged, param } from '../server/requests.ts';
+import { type Reply, type SandboxRequest, endStaffSessions, issueStaffToken, ok, onReset, route } from '../server/sandbox.ts';
+import { badRequest, copy, fileUrl, isPhoneNumber, jsonParam, me, now, paged, param } from '../server/requests.ts';
 import {
   type AfterSaleSeed,
   FEATURES,
@@ -43,7 +43,6 @@ const STORE_ROLE = 1;
 const ACCOUNT = /^\d{1,11}$/;
 const STAFF_PASSWORD = /^\d{6}$/;
 const NAME_MAX = 18;
-const PHONE = /^1\d{10}$/;
 const UPLOAD_TYPES = new Set(['work', 'install']);
 const UNDER_REVIEW = '订单在审核中,暂不可处理';
 
@@ -320,29 +319,17 @@ function afterSaleDetail(sale: AfterSaleSeed) {
 
 // --- request values ---
 
-/** A JSON text of an array of photo ids written as texts, every one a known photo; null when it is not. */
-function photoIdList(value: unknown): number[] | null {
-  if (typeof value !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return null;
-  }
+/** A field holding an array of photo ids written as texts as JSON, every one a known photo; null when it is not. */
+function photoIdList(request: SandboxRequest, key: string): number[] | null {
+  const parsed = jsonParam(request, key);
   if (!Array.isArray(parsed)) return null;
   const ids = parsed.map((item) => (typeof item === 'string' ? idOf(item) : null));
   return ids.every((id): id is number => id !== null && staffState.photos.has(id)) ? ids : null;
 }
 
 /** The ticked functions of the checklist sent as JSON text; null when it is not a list of names and flags. */
-function faultsOf(value: unknown): string[] | null {
-  if (typeof value !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return null;
-  }
+function faultsOf(request: SandboxRequest): string[] | null {
+  const parsed = jsonParam(request, 'feature_normal');
   if (!Array.isArray(parsed)) return null;
   const faults: string[] = [];
   for (const item of parsed) {
@@ -362,10 +349,10 @@ function slotPhoto(value: unknown): number | null {
 
 /** A deciphered staff password of six digits, or the refusal. */
 function staffPassword(value: string): { password: string } | { refusal: Reply } {
-  if (value === '') return { refusal: fail(BAD_REQUEST, '密码不能为空') };
+  if (value === '') return { refusal: badRequest('密码不能为空') };
   const password = decryptField(value);
-  if (password === null) return { refusal: fail(BAD_REQUEST, '密码格式错误') };
-  if (!STAFF_PASSWORD.test(password)) return { refusal: fail(BAD_REQUEST, '密码须为6位数字') };
+  if (password === null) return { refusal: badRequest('密码格式错误') };
+  if (!STAFF_PASSWORD.test(password)) return { refusal: badRequest('密码须为6位数字') };
   return { password };
 }
 
@@ -382,10 +369,10 @@ function dayOf(text: string): string | null {
 /** The order a staff member may work on now, or the refusal. */
 function workable(member: StaffMember, orderId: number | null, subStates: readonly number[]): { order: StoreOrder } | { refusal: Reply } {
   const order = orderOf(member, orderId);
-  if (!order) return { refusal: fail(BAD_REQUEST, '订单不存在') };
-  if (order.isRefund === 2) return { refusal: fail(BAD_REQUEST, UNDER_REVIEW) };
+  if (!order) return { refusal: badRequest('订单不存在') };
+  if (order.isRefund === 2) return { refusal: badRequest(UNDER_REVIEW) };
   if (order.state !== 2 || order.stateSub === null || !subStates.includes(order.stateSub)) {
-    return { refusal: fail(BAD_REQUEST, '当前订单状态不可操作') };
+    return { refusal: badRequest('当前订单状态不可操作') };
   }
   return { order };
 }
@@ -396,8 +383,8 @@ route(
   '/staff/login',
   (request) => {
     const member = staffState.members.find((item) => item.account === param(request, 'account'));
-    if (!member) return fail(BAD_REQUEST, '账号不存在');
-    if (decryptField(param(request, 'password')) !== member.password) return fail(BAD_REQUEST, '账号或密码错误');
+    if (!member) return badRequest('账号不存在');
+    if (decryptField(param(request, 'password')) !== member.password) return badRequest('账号或密码错误');
     return ok({ token: issueStaffToken(member.id), account: member.account, name: member.name }, '登录成功');
   },
   { isPublic: true },
@@ -449,14 +436,14 @@ route('/staff/after/index', (request) => {
 route('/staff/after/detail', (request) => {
   const member = staffOf(request);
   const sale = staffState.afterSales.find((item) => item.id === idParam(request, 'id') && item.staffId === member.id);
-  return sale ? ok(afterSaleDetail(sale)) : fail(BAD_REQUEST, '售后不存在');
+  return sale ? ok(afterSaleDetail(sale)) : badRequest('售后不存在');
 });
 
 route('/staff/after/submit', (request) => {
   const member = staffOf(request);
   const sale = staffState.afterSales.find((item) => item.id === idParam(request, 'id') && item.staffId === member.id);
-  if (!sale) return fail(BAD_REQUEST, '售后不存在');
-  if (sale.status !== 0) return fail(BAD_REQUEST, '该售后已提交');
+  if (!sale) return badRequest('售后不存在');
+  if (sale.status !== 0) return badRequest('该售后已提交');
   sale.status = 1;
   sale.commitTime = now();
   const order = staffState.orders.find((item) => item.orderId === sale.orderId);
@@ -481,12 +468,12 @@ route('/staff/order/my', (request) => {
 
 route('/staff/order/detail', (request) => {
   const order = orderOf(staffOf(request), idParam(request, 'id'));
-  return order ? ok(orderDetail(request, order)) : fail(BAD_REQUEST, '订单不存在');
+  return order ? ok(orderDetail(request, order)) : badRequest('订单不存在');
 });
 
 route('/staff/order/operateLog', (request) => {
   const order = orderOf(staffOf(request), idParam(request, 'order_id'));
-  if (!order) return fail(BAD_REQUEST, '订单不存在');
+  if (!order) return badRequest('订单不存在');
   const rows = staffState.workLogs
     .filter((entry) => entry.orderId === order.orderId)
     .sort((a, b) => a.createTime.localeCompare(b.createTime))
@@ -497,15 +484,15 @@ route('/staff/order/operateLog', (request) => {
 route('/staff/work/getInfo', (request) => {
   const member = staffOf(request);
   const order = orderOf(member, idParam(request, 'id'));
-  return order ? ok(workInfo(request, order, member)) : fail(BAD_REQUEST, '订单不存在');
+  return order ? ok(workInfo(request, order, member)) : badRequest('订单不存在');
 });
 
 route('/staff/work/uploadImg', (request) => {
   staffOf(request);
   const type = param(request, 'type');
-  if (!UPLOAD_TYPES.has(type)) return fail(BAD_REQUEST, '上传类型错误');
+  if (!UPLOAD_TYPES.has(type)) return badRequest('上传类型错误');
   const file = request.files.find((item) => item.field === 'file');
-  if (!file || file.size === 0) return fail(BAD_REQUEST, '请选择图片');
+  if (!file || file.size === 0) return badRequest('请选择图片');
   const fileId = staffState.nextFileId++;
   staffState.photos.set(fileId, photoPath(fileId, type));
   return ok({ file_id: fileId, img: fileUrl(request, photoPath(fileId, type)) }, '上传成功');
@@ -519,18 +506,18 @@ route('/staff/work/confirm', (request) => {
   const customerName = param(request, 'customer_name').trim();
   const installerName = param(request, 'installer_name').trim();
   if (!customerName) return badRequest('请填写客户姓名');
-  if (!PHONE.test(param(request, 'customer_phone'))) return badRequest('请填写正确的客户手机号');
+  if (!isPhoneNumber(param(request, 'customer_phone'))) return badRequest('请填写正确的客户手机号');
   if (!installerName) return badRequest('请填写安装人员姓名');
-  if (!PHONE.test(param(request, 'installer_phone'))) return badRequest('请填写正确的安装人员手机号');
+  if (!isPhoneNumber(param(request, 'installer_phone'))) return badRequest('请填写正确的安装人员手机号');
   const mileage = param(request, 'mileage');
   if (!/^\d{1,7}$/.test(mileage)) return badRequest('请填写正确的里程数');
-  const faults = faultsOf(request.body['feature_normal']);
+  const faults = faultsOf(request);
   if (faults === null) return badRequest('参数错误');
   const front = slotPhoto(request.body['car_front']);
   if (front === null) return badRequest('请上传车头照片');
   const dashboard = slotPhoto(request.body['car_dashboard']);
   if (dashboard === null) return badRequest('请上传仪表盘照片');
-  const faultPhotos = 'car_fault' in request.body ? photoIdList(request.body['car_fault']) : [];
+  const faultPhotos = 'car_fault' in request.body ? photoIdList(request, 'car_fault') : [];
   if (faultPhotos === null) return badRequest('外观照片无效');
   const kept = order.work;
   order.customer.name = customerName;
@@ -560,7 +547,7 @@ route('/staff/work/confirm', (request) => {
 
 route('/staff/install/getInstall', (request) => {
   const found = serviceOf(staffOf(request), idParam(request, 'id'));
-  if (!found) return fail(BAD_REQUEST, '服务不存在');
+  if (!found) return badRequest('服务不存在');
   const install = found.service.install;
   return ok({
     id: found.service.id,
@@ -574,13 +561,13 @@ route('/staff/install/getInstall', (request) => {
 route('/staff/install/confirmOne', (request) => {
   const member = staffOf(request);
   const found = serviceOf(member, idParam(request, 'id'));
-  if (!found) return fail(BAD_REQUEST, '服务不存在');
+  if (!found) return badRequest('服务不存在');
   const checked = workable(member, found.order.orderId, [22]);
   if ('refusal' in checked) return checked.refusal;
-  const product = photoIdList(request.body['pic_product']);
+  const product = photoIdList(request, 'pic_product');
   if (product === null || product.length === 0) return badRequest('请上传最少一张产品图');
-  const doing = 'pic_doing' in request.body ? photoIdList(request.body['pic_doing']) : [];
-  const done = 'pic_done' in request.body ? photoIdList(request.body['pic_done']) : [];
+  const doing = 'pic_doing' in request.body ? photoIdList(request, 'pic_doing') : [];
+  const done = 'pic_done' in request.body ? photoIdList(request, 'pic_done') : [];
   if (doing === null || done === null) return badRequest('安装照片无效');
   found.service.install = { product, doing, done };
   if (found.service.installProofId === 0) found.service.installProofId = staffState.nextProofId++;
@@ -603,14 +590,14 @@ route('/staff/install/confirmAll', (request) => {
 
 route('/staff/task/getCodeTips', (request) => {
   const order = orderOfTask(staffOf(request), idParam(request, 'task_id'));
-  return order ? ok(copy(orderFixtures.codeTips)) : fail(BAD_REQUEST, '任务不存在');
+  return order ? ok(copy(orderFixtures.codeTips)) : badRequest('任务不存在');
 });
 
 /** The order of a task that waits for the customer's code, or the refusal. */
 function awaitingCode(member: StaffMember, taskId: number | null): { order: StoreOrder } | { refusal: Reply } {
   const order = orderOfTask(member, taskId);
-  if (!order) return { refusal: fail(BAD_REQUEST, '任务不存在') };
-  if (order.state !== 2 || order.stateSub !== 23) return { refusal: fail(BAD_REQUEST, '订单不在待客户确认状态') };
+  if (!order) return { refusal: badRequest('任务不存在') };
+  if (order.state !== 2 || order.stateSub !== 23) return { refusal: badRequest('订单不在待客户确认状态') };
   return { order };
 }
 
@@ -650,12 +637,12 @@ function serviceMaterial(request: SandboxRequest, pick: (service: StoreService) 
 
 route('/staff/service/getCourse', (request) => {
   const id = serviceMaterial(request, (service) => service.courseId, taskFixtures.course.id);
-  return id === taskFixtures.course.id ? ok(copy(taskFixtures.course)) : fail(BAD_REQUEST, '暂无教程');
+  return id === taskFixtures.course.id ? ok(copy(taskFixtures.course)) : badRequest('暂无教程');
 });
 
 route('/staff/service/getInventory', (request) => {
   const id = serviceMaterial(request, (service) => service.inventoryId || null, taskFixtures.inventory.id);
-  return id === taskFixtures.inventory.id ? ok(copy(taskFixtures.inventory)) : fail(BAD_REQUEST, '暂无清单');
+  return id === taskFixtures.inventory.id ? ok(copy(taskFixtures.inventory)) : badRequest('暂无清单');
 });
 
 // --- the owner's staff management ---
@@ -663,7 +650,7 @@ route('/staff/service/getInventory', (request) => {
 /** The owner of the request's session, when it is a store; else the refusal. */
 function storeOwner(request: SandboxRequest): { owner: Account } | { refusal: Reply } {
   const owner = me(request);
-  if (owner.authRole !== STORE_ROLE) return { refusal: fail(BAD_REQUEST, '请先完成门店认证') };
+  if (owner.authRole !== STORE_ROLE) return { refusal: badRequest('请先完成门店认证') };
   return { owner };
 }
 
@@ -711,7 +698,7 @@ route('/receiver/staff/detail', (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));
-  if (!member) return fail(BAD_REQUEST, '员工不存在');
+  if (!member) return badRequest('员工不存在');
   // the password is never handed out
   return ok({ info: { account: member.account, name: member.name }, log: workLogOf(member.id).map(logRow) });
 });
@@ -720,7 +707,7 @@ route('/receiver/staff/edit', (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));
-  if (!member) return fail(BAD_REQUEST, '员工不存在');
+  if (!member) return badRequest('员工不存在');
   const named = staffName(request);
   if ('refusal' in named) return named.refusal;
   // an empty password leaves the current one
@@ -738,7 +725,7 @@ route('/receiver/staff/delete', (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));
-  if (!member) return fail(BAD_REQUEST, '员工不存在');
+  if (!member) return badRequest('员工不存在');
   staffState.members = staffState.members.filter((item) => item !== member);
   endStaffSessions(member.id);
   return ok(null, '删除成功');

@@ -1,6 +1,6 @@
 import { type Account } from '../server/accounts.ts';
 import { type Position, distanceKm, distanceText, northOf, sentPosition } from '../server/geo.ts';
-import { badRequest, copy, fileUrl, me, paged, param } from '../server/requests.ts';
+import { badRequest, copy, fileUrl, maskPhone, me, paged, param } from '../server/requests.ts';
 import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { skillFixtures } from '../fixtures/skills.ts';
 import {
@@ -40,7 +40,6 @@ const serviceNames = (seed: HallTaskSeed) => seed.services.map((item) => item.na
 const serviceId = (seed: HallTaskSeed, index: number) => seed.task_id * 10 + index + 1;
 const taskNo = (seed: HallTaskSeed) => `RK20261222${String(seed.task_id).padStart(9, '0')}`;
 /** The hall shows the customer's number masked until the task is taken. */
-const maskedPhone = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 const TASK_TIME_CREATE = '2026-12-22 09:00:00';
 /** Ends of the tasks' offers, a day apart, as the server's seconds. */
 const TIME_END_BASE = 1797820200;
@@ -102,7 +101,6 @@ function findTask(account: Account, id: string): { seed: HallTaskSeed } | { refu
   return { seed };
 }
 
-const absolute = (request: SandboxRequest, url: string) => (url.startsWith('/') ? fileUrl(request, url) : url);
 
 function services(seed: HallTaskSeed): Json[] {
   return seed.services.map((item, index) => ({
@@ -130,7 +128,7 @@ route('/receiver/task/detail', (request) => {
       lng: position.lng.toFixed(6),
       lat: position.lat.toFixed(6),
       name: seed.customer[0],
-      phone: maskedPhone(seed.customer[1]),
+      phone: maskPhone(seed.customer[1]),
       receive_distance_limit: seed.limit,
     },
     task: {
@@ -142,7 +140,7 @@ route('/receiver/task/detail', (request) => {
       time_type: '预约安装',
       remarks: seed.remarks,
       order_price: seed.order_price,
-      img: seed.img.length > 0 ? seed.img.map((url) => absolute(request, url)) : null,
+      img: seed.img.length > 0 ? seed.img.map((url) => fileUrl(request, url)) : null,
       subsidy: seed.subsidy,
     },
     car: { brand: seed.car[0], model: seed.car[1] },
@@ -213,7 +211,7 @@ function courseAnswer(request: SandboxRequest) {
   const course = courses.find((item) => String(item.id) === param(request, 'id'));
   if (!course) return badRequest('教程不存在');
   const answer = copy(course);
-  return ok({ ...answer, annex_url: answer.annex_url?.map((annex) => ({ ...annex, url: absolute(request, annex.url) })) ?? null });
+  return ok({ ...answer, annex_url: answer.annex_url?.map((annex) => ({ ...annex, url: fileUrl(request, annex.url) })) ?? null });
 }
 
 function inventoryAnswer(request: SandboxRequest) {

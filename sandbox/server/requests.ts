@@ -1,6 +1,6 @@
 // What every route file reads of a request and how it answers a page; one copy for all of them.
 import { type Account, currentAccount } from './accounts.ts';
-import { type Envelope, type Reply, type SandboxRequest, fail, ok } from './sandbox.ts';
+import { type Envelope, type Reply, type SandboxRequest, type UploadedFile, fail, ok } from './sandbox.ts';
 
 export const BAD_REQUEST = 400;
 export const PAGE_SIZE = 10;
@@ -12,6 +12,24 @@ export function param(request: SandboxRequest, key: string): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/**
+ * A body field that carries JSON as its text (a list of ids, a form's groups), parsed; undefined when the field is
+ * absent or its text is no JSON.
+ */
+export function jsonParam(request: SandboxRequest, key: string): unknown {
+  try {
+    return JSON.parse(param(request, key)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A mainland mobile number, as the platform checks the ones it is sent. */
+export const isPhoneNumber = (text: string): boolean => /^1\d{10}$/.test(text);
+
+/** An uploaded file that can be a picture: not empty, and of an image type or of none. */
+export const isPicture = (file: UploadedFile): boolean => file.size > 0 && (file.type === '' || file.type.startsWith('image/'));
 
 /** The logged-in account; the route table has already answered -1 for a request without a session. */
 export function me(request: SandboxRequest): Account {
@@ -49,6 +67,11 @@ export function paged<T>(rows: readonly T[], request: SandboxRequest, message = 
 export function now(date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** A mobile number as the platform shows another person's: the middle four digits hidden. */
+export function maskPhone(phone: string): string {
+  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
 /** An absolute address on the sandbox's own host, as the platform hands out absolute picture addresses. */

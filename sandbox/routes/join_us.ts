@@ -1,0 +1,27 @@
+/* Join-us: the application form's fields and the application. */
+import { agentFixtures } from '../fixtures/agent.ts';
+import { badRequest, copy, jsonParam, me } from '../server/requests.ts';
+import { ok, onReset, route } from '../server/sandbox.ts';
+
+let applications: unknown[] = [];
+
+onReset(() => {
+  applications = [];
+});
+
+route('/receiver/join/index', () => ok(copy(agentFixtures.joinIndex)));
+
+route('/receiver/join/confirm', (request) => {
+  me(request);
+  const fields = jsonParam(request, 'extension');
+  if (!Array.isArray(fields) || fields.length !== agentFixtures.joinIndex.length) return badRequest('申请内容格式错误');
+  for (const field of fields as unknown[]) {
+    if (!field || typeof field !== 'object') return badRequest('申请内容格式错误');
+    const item = field as Record<string, unknown>;
+    if (item['must'] === true && item['type'] === 'input' && String(item['text'] ?? '').trim() === '') {
+      return badRequest(`请填写${String(item['value'] ?? '')}`);
+    }
+  }
+  applications.push(fields);
+  return ok(null, '提交成功');
+});
