@@ -1,4 +1,5 @@
 import { isSandbox } from '../common/res/settings';
+import { SpUtil } from '../common/util/sp_util';
 import { recordCall } from './call_log';
 
 /**
@@ -59,6 +60,34 @@ export function startSingleFix(client: LocationClient): void {
     fullAccuracyPurposeKey: '',
   });
   client.startLocation();
+}
+
+/** Whether location may be used: granted already, or granted when asked once now. */
+export async function requestLocationPermission(): Promise<boolean> {
+  if ((await AMapFlutterLocation.permission.status()) === 'granted') return true;
+  return (await AMapFlutterLocation.permission.request()) === 'granted';
+}
+
+/** The preferences a fix is stored under, in the order they are written. */
+const storedKeys: ReadonlyArray<[preference: string, entry: string]> = [
+  ['address', 'address'],
+  ['city', 'city'],
+  ['lat', 'latitude'],
+  ['lon', 'longitude'],
+  ['cityCode', 'cityCode'],
+];
+
+/** Stores the fix's position for the other screens. An entry the fix lacks is left as it was, never stored as "null". */
+export function storeFix(result: LocationResult): void {
+  for (const [preference, entry] of storedKeys) {
+    const value = fixText(result, entry);
+    if (value !== undefined) SpUtil.putString(preference, value);
+  }
+}
+
+/** Whether a fix has stored a position (both coordinates) for the screens that need one. */
+export function hasStoredPosition(): boolean {
+  return SpUtil.getString('lat').length > 0 && SpUtil.getString('lon').length > 0;
 }
 
 /** Where fixes come from: the browser, or the script of the sandbox build. */

@@ -4,7 +4,15 @@ import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateAuthState } from '../../bloc/update_state';
 import { device } from '../../platform/device';
-import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult, startSingleFix } from '../../platform/location';
+import {
+  AMapFlutterLocation,
+  fixText,
+  type LocationClient,
+  type LocationResult,
+  requestLocationPermission,
+  startSingleFix,
+  storeFix,
+} from '../../platform/location';
 import { AppNavigator, useEntryId } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
@@ -21,29 +29,6 @@ export interface HeaderLayoutProps {
 }
 
 export const LOCATING = '定位中...';
-
-/** The preferences a fix is stored under, in the order they are written. */
-const storedKeys: ReadonlyArray<[preference: string, entry: string]> = [
-  ['address', 'address'],
-  ['city', 'city'],
-  ['lat', 'latitude'],
-  ['lon', 'longitude'],
-  ['cityCode', 'cityCode'],
-];
-
-/** Stores the fix's position for the other screens. An entry the fix lacks is left as it was, never stored as "null". */
-export function storeFix(result: LocationResult): void {
-  for (const [preference, entry] of storedKeys) {
-    const value = fixText(result, entry);
-    if (value !== undefined) SpUtil.putString(preference, value);
-  }
-}
-
-/** Whether location may be used: granted already, or granted when asked once now. */
-export async function requestLocationPermission(): Promise<boolean> {
-  if ((await AMapFlutterLocation.permission.status()) === 'granted') return true;
-  return (await AMapFlutterLocation.permission.request()) === 'granted';
-}
 
 /** The task hall's top block: title, back, skills, and the address of a fix of its own. */
 export function HeaderLayout({ height, address: openedWith, authRole: initialAuthRole }: HeaderLayoutProps) {

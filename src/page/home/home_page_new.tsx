@@ -1,26 +1,11 @@
 import './home_page_new.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SetOutline, UserOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { BlocData, useBloc, useBlocListener, useBlocState } from '../../bloc/bloc_init';
-import { VersionUpdateBloc } from '../../bloc/common_bloc';
-import { HomeBloc } from '../../bloc/home_bloc';
-import { HomeSuccState } from '../../bloc/home_state';
-import { TaskDetailBloc } from '../../bloc/task_bloc';
+import { type CSSProperties, type ReactNode, type UIEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
-import {
-  CityOrderState,
-  HomeTitleState,
-  UpdateAllServiceNum,
-  UpdateAuthState,
-  UpdateUserNameState,
-  UpdateUserPicState,
-  WalletRefreshState,
-} from '../../bloc/update_state';
-import { VersionCheckMode } from '../../common/dao/common_dao';
+import { HomeTitleState } from '../../bloc/update_state';
 import { HomeBannerInfo } from '../../common/model/home/home_banner_info';
-import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
-import { VersionInfo } from '../../common/model/version_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { AgentRouter } from '../../common/routers/router/agent_router';
@@ -33,14 +18,11 @@ import { ServiceProviderRouter } from '../../common/routers/router/service_provi
 import { TaskRouter } from '../../common/routers/router/task_router';
 import { WalletRouter } from '../../common/routers/router/wallet_router';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
-import { LogUtil } from '../../common/util/log_util';
-import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
-import { requestLocationPermission, storeFix } from '../../common/widget/header_layout';
 import { device } from '../../platform/device';
-import { AMapFlutterLocation, fixText, type LocationClient, type LocationResult, startSingleFix } from '../../platform/location';
-import { MobPush } from '../../platform/mobpush';
+import { hasStoredPosition } from '../../platform/location';
 import { ActivationButton, type Offset } from './activation_button';
+import { useHomeData, useHomeLocation, useHomeNotifier, useHomePush } from './home_hooks';
 import {
   getBanner,
   otherWidget,
@@ -51,7 +33,6 @@ import {
   taskFunction,
   walletFunction,
 } from './home_sections';
-import { expireSkillCache, getRegisterId, pushOutcome } from './home_startup';
 
 /** The banner's width to height. */
 const BANNER_RATIO = 1.4828;
@@ -89,20 +70,9 @@ function TitleBar() {
   );
 }
 
-/** The badge the last home state carries: the notifier's profile states edit it in place. */
-function shownBadge(): PersonalTagInfo | null {
-  const state = BlocData.get(HomeBloc).state;
-  return state instanceof HomeSuccState ? state.tagInfo : null;
-}
-
 /** Renders one section builder with its values. */
 function Section<P>({ build, values }: { build: (values: P) => ReactNode; values: P }) {
   return build(values);
-}
-
-function initialRole(state: unknown): string {
-  if (state instanceof UpdateAuthState || state instanceof CityOrderState) return state.authRole;
-  return '-1';
 }
 
 /**
@@ -113,27 +83,14 @@ function initialRole(state: unknown): string {
 export function HomePageNew() {
   const { width: screenWidth, height: screenHeight } = useScreenSize();
   const bannerHeight = screenWidth / BANNER_RATIO;
-  const homeBloc = useBloc(HomeBloc);
   const notifier = useBloc(UpdateBloc);
-  const versionBloc = useBloc(VersionUpdateBloc);
-  const [homeState] = useBlocState(HomeBloc);
-  // the badge's name, picture and service count are edited in place by the notifier's states
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  const [authRole, setAuthRole] = useState(() => initialRole(notifier.state));
-  const [cityName, setCityName] = useState(() => (notifier.state instanceof CityOrderState ? notifier.state.city : ''));
-  const [cityOrderNum, setCityOrderNum] = useState(() =>
-    notifier.state instanceof CityOrderState ? notifier.state.num : '0',
-  );
-  const [avatarUrl, setAvatarUrl] = useState(() =>
-    notifier.state instanceof UpdateUserPicState ? notifier.state.pic : '',
-  );
+  const location = useHomeLocation();
+  const { data, fetchHomeData } = useHomeData();
+  const { authRole, cityName, cityOrderNum, avatarUrl } = useHomeNotifier(fetchHomeData);
+  useHomePush();
   const [buttonOffset, setButtonOffset] = useState<Offset>(() => ({ x: window.innerWidth - 70, y: 220 }));
-  const locationClient = useRef<LocationClient | null>(null);
-  const lastLocation = useRef<LocationResult | null>(null);
   const stack = useRef<HTMLDivElement>(null);
 
-  const data = homeState instanceof HomeSuccState ? homeState : null;
   const bannerList = data?.bannerList ?? null;
   const homeInfo = data?.homeInfo ?? null;
   const walletInfo = data?.walletInfo ?? null;
@@ -141,95 +98,6 @@ export function HomePageNew() {
   const tagInfo = data?.tagInfo ?? null;
   const serviceInfo = data?.serviceInfo ?? null;
   const sideInfo = data?.sideInfo ?? null;
-
-  const fetchHomeData = useCallback(() => {
-    void homeBloc.getHomeBanner(HomeBannerInfo);
-    const cityCode = SpUtil.getString('cityCode');
-    if (cityCode.length > 0) void notifier.updateCityOrderNum(SpUtil.getString('city'), cityCode);
-  }, [homeBloc, notifier]);
-
-  const requestPermission = useCallback(async (): Promise<void> => {
-    if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startSingleFix(locationClient.current);
-  }, []);
-
-  useBlocListener(UpdateBloc, (state) => {
-    const badge = shownBadge();
-    if (state instanceof UpdateAuthState) {
-      setAuthRole(state.authRole);
-    } else if (state instanceof CityOrderState) {
-      setCityName(state.city);
-      setCityOrderNum(state.num);
-      setAuthRole(state.authRole);
-    } else if (state instanceof WalletRefreshState) {
-      fetchHomeData();
-    } else if (state instanceof UpdateUserPicState) {
-      setAvatarUrl(state.pic);
-      SpUtil.putString('pic', state.pic);
-      if (badge) badge.avatar = state.pic;
-      redraw();
-    } else if (state instanceof UpdateUserNameState) {
-      if (badge) badge.name = state.name;
-      redraw();
-    } else if (state instanceof UpdateAllServiceNum) {
-      if (badge) badge.serviceNum = state.num;
-      redraw();
-    }
-  });
-
-  // the task unit's state is matched by name, so that the home does not load the task unit to know it
-  useBlocListener(TaskDetailBloc, (state) => {
-    if (state.constructor.name === 'TaskTakeSuccState') fetchHomeData();
-  });
-
-  useEffect(() => {
-    let live = true;
-    // a picture the notifier already carries is the header's, as if it had just arrived
-    if (notifier.state instanceof UpdateUserPicState) SpUtil.putString('pic', notifier.state.pic);
-    const client = AMapFlutterLocation.createClient();
-    locationClient.current = client;
-    if (device.isIOS) {
-      void client.getSystemAccuracyAuthorization().then((accuracy) => {
-        const kind = accuracy === 'FullAccuracy' ? '精确定位类型' : accuracy === 'ReducedAccuracy' ? '模糊定位类型' : '未知定位类型';
-        LogUtil.d('location', kind);
-      });
-    }
-    const unsubscribe = client.onLocationChanged((result) => {
-      lastLocation.current = result;
-      storeFix(result);
-      void notifier.updateCityOrderNum(fixText(result, 'city') ?? '', fixText(result, 'cityCode') ?? '');
-    });
-    const onPush = (event: string) => {
-      if (!live) return;
-      const outcome = pushOutcome(event);
-      if (outcome.kind === 'log') LogUtil.d('mobpush', event);
-      else if (outcome.kind === 'unread') void notifier.getUnreadAll();
-      else if (outcome.kind === 'open') NavigatorUtils.push(outcome.route);
-    };
-    let receiving = false;
-    // the one-time steps wait for the turn's end: a screen mounted and unmounted at once (React's strict
-    // development checks) then starts nothing twice
-    queueMicrotask(() => {
-      if (!live) return;
-      void requestPermission();
-      fetchHomeData();
-      if (SpUtil.getString('registerId').length === 0) void getRegisterId(notifier, () => live);
-      MobPush.addPushReceiver(onPush, (error) => {
-        if (live) LogUtil.e('mobpush', error instanceof Error ? error.message : String(error));
-      });
-      receiving = true;
-      void versionBloc.versionUpdate(VersionInfo, VersionCheckMode.home);
-      expireSkillCache();
-    });
-    return () => {
-      live = false;
-      // one receiver per home: a home that has gone leaves none behind
-      if (receiving) MobPush.removePushReceiver(onPush);
-      unsubscribe();
-      client.destroy();
-      if (locationClient.current === client) locationClient.current = null;
-    };
-  }, [fetchHomeData, notifier, requestPermission, versionBloc]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const alpha = titleAlphaAt(event.currentTarget.scrollTop, bannerHeight);
@@ -247,11 +115,10 @@ export function HomePageNew() {
 
   /** Tiles 1 and 3 need a position: a fix is started, and the last stored one decides. */
   const locationCheck = async (kind: '1' | '3') => {
-    if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startSingleFix(locationClient.current);
+    if (!(await location.locate())) return;
     // no badge yet: the task hall opens without the store's address
     const address = kind === '3' ? (tagInfo?.storeAddress ?? '') : '';
-    if (SpUtil.getString('lat').length === 0 || SpUtil.getString('lon').length === 0) {
+    if (!hasStoredPosition()) {
       Toast.show('定位中，请稍后');
       return;
     }
@@ -262,16 +129,6 @@ export function HomePageNew() {
   const onTile = (kind: '1' | '2' | '3') => {
     if (kind === '2') NavigatorUtils.push(ClientRouter.clientAllTaskPAge);
     else void locationCheck(kind);
-  };
-
-  const onCity = async () => {
-    if (!(await requestLocationPermission())) return;
-    if (locationClient.current) startSingleFix(locationClient.current);
-    // before any position the tap only starts the fix
-    if (!lastLocation.current) return;
-    const city = fixText(lastLocation.current, 'city');
-    if (city !== undefined) SpUtil.putString('city', city);
-    await requestPermission();
   };
 
   const onRefresh = async () => {
@@ -298,7 +155,7 @@ export function HomePageNew() {
         screenWidth,
         onSideQuest: (aboutId) => NavigatorUtils.push(pathWithQuery(CommonRouter.sideQuestPage, { id: aboutId ?? '' })),
         onTile,
-        onCity: () => void onCity(),
+        onCity: () => void location.relocateCity(),
       }}
     />,
     <Section key="sent" build={sentOrder} values={() => void notifier.uniToken()} />,
@@ -357,8 +214,6 @@ export function HomePageNew() {
   );
   sections.push(spaceWidget('space-3'), spaceWidget('space-4'));
 
-  const shownAvatar = avatarUrl.length > 0 ? avatarUrl : SpUtil.getString('pic');
-
   return (
     <div className="rkb-home" data-testid="home-page">
       <div className="rkb-home-stack" ref={stack}>
@@ -385,8 +240,8 @@ export function HomePageNew() {
         <TitleBar />
         <div className="rkb-home-header">
           <div role="button" className="rkb-home-avatar rkb-press" data-testid="home-avatar" onClick={() => NavigatorUtils.push(MineRouter.mineInfoPage)}>
-            {shownAvatar.length > 0 ? (
-              loadNetworkImage(shownAvatar, { width: 28, height: 28, style: { width: 28, height: 28, borderRadius: 14 } })
+            {avatarUrl.length > 0 ? (
+              loadNetworkImage(avatarUrl, { width: 28, height: 28, style: { width: 28, height: 28, borderRadius: 14 } })
             ) : (
               <UserOutline fontSize={18} color="#999999" />
             )}

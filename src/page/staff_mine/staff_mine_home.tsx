@@ -18,9 +18,8 @@ import { StaffRouter } from '../../common/routers/router/staff_router';
 import { assetPath } from '../../common/util/image_utils';
 import { LogUtil } from '../../common/util/log_util';
 import { useStatusBarColour } from '../../common/widget/app_bar';
-import { requestLocationPermission, storeFix } from '../../common/widget/header_layout';
 import { device } from '../../platform/device';
-import { AMapFlutterLocation, type LocationClient, startSingleFix } from '../../platform/location';
+import { AMapFlutterLocation, type LocationClient, requestLocationPermission, startSingleFix, storeFix } from '../../platform/location';
 
 /** Each entry of today's work log is this high; the list is as high as its entries together. */
 export const workLogEntryHeight = 148;
