@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { expect, openLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
+import { expect, openLoggedIn, paintedAtCentre, platformCalls, stack, test, toasts, top, visibleBeneath } from './support';
 
 interface Place {
   latitude: number;
@@ -12,10 +12,6 @@ interface Place {
 
 const hangzhou: Place = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' };
 const chengdu: Place = { latitude: 30.572269, longitude: 104.065735, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道北段1700号' };
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
 
 async function lastQuery(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
@@ -35,8 +31,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** Logs in, stands the home at the place and opens the task hall from its tile, as an installer does. */
-async function openHall(page: Page, request: Parameters<typeof openLoggedIn>[1], place: Place): Promise<void> {
-  await openLoggedIn(page, request);
+async function openHall(page: Page, place: Place): Promise<void> {
+  await openLoggedIn(page);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
   await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), { ...place });
   await expect(page.getByTestId('home-city')).toHaveText(place.city);
@@ -51,14 +47,9 @@ async function openTask(page: Page, car: string): Promise<void> {
   await expect(top(page).getByTestId('task-accept')).toBeVisible();
 }
 
-// every walk starts from a freshly seeded sandbox (the fixture resets it), without the last walk's overrides
-test.beforeEach(async ({ sandbox }) => {
-  await sandbox.clearLog();
-});
-
 test.describe('task hall', () => {
-  test('three local tasks stand above "为您推荐 " and the four recommendations', async ({ page, request, sandbox, consoleErrors }) => {
-    await openHall(page, request, chengdu);
+  test('three local tasks stand above "为您推荐 " and the four recommendations', async ({ page, sandbox, consoleErrors }) => {
+    await openHall(page, chengdu);
     const hall = top(page);
     const header = hall.getByTestId('task-recommend-header');
     await expect(header.getByTestId('task-row')).toHaveCount(3);
@@ -79,8 +70,8 @@ test.describe('task hall', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a reload that finds the city full leaves the recommendations: its own tasks, paged on as its own', async ({ page, request, sandbox }) => {
-    await openHall(page, request, chengdu);
+  test('a reload that finds the city full leaves the recommendations: its own tasks, paged on as its own', async ({ page, sandbox }) => {
+    await openHall(page, chengdu);
     const hall = top(page);
     await expect(hall.getByTestId('task-recommend-title')).toHaveText('为您推荐 ');
     // the header's own fix moves the installer to Hangzhou; the hall asks with it from its next request on
@@ -107,8 +98,8 @@ test.describe('task hall', () => {
     ]);
   });
 
-  test('a full city: its own tasks, paged, no recommendations', async ({ page, request, sandbox }) => {
-    await openHall(page, request, hangzhou);
+  test('a full city: its own tasks, paged, no recommendations', async ({ page, sandbox }) => {
+    await openHall(page, hangzhou);
     const hall = top(page);
     await expect(hall.getByTestId('task-row')).toHaveCount(10);
     await expect(hall.getByTestId('task-recommend-header')).toHaveCount(0);
@@ -123,9 +114,9 @@ test.describe('task hall', () => {
     ]);
   });
 
-  test('a city without tasks and no recommendations: the empty view with "设置技能", no title', async ({ page, request, sandbox }) => {
+  test('a city without tasks and no recommendations: the empty view with "设置技能", no title', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/task/index', data: [] });
-    await openHall(page, request, hangzhou);
+    await openHall(page, hangzhou);
     const hall = top(page);
     await expect(hall.getByTestId('task-empty-page')).toBeVisible();
     await expect(hall.getByText('该地区任务已抢光')).toBeVisible();
@@ -134,12 +125,12 @@ test.describe('task hall', () => {
     await shoot(page, 'hall-empty');
   });
 
-  test('a hall without an answer: "网络连接失败" once and the failure view; its retry loads the tasks', async ({ page, request }) => {
+  test('a hall without an answer: "网络连接失败" once and the failure view; its retry loads the tasks', async ({ page }) => {
     await page.route('**/receiver/task/index', (route) => route.abort('internetdisconnected'));
-    await openHall(page, request, chengdu);
+    await openHall(page, chengdu);
     const hall = top(page);
     await expect(hall.getByTestId('failure-view')).toBeVisible();
-    expect((await toastTexts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
+    expect((await toasts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
     await shoot(page, 'hall-failed');
     await page.unroute('**/receiver/task/index');
     await hall.getByTestId('failure-retry').click();
@@ -148,8 +139,8 @@ test.describe('task hall', () => {
 });
 
 test.describe('task detail', () => {
-  test('5.01 km with a limit of 5: "距离过远，无法接单" on the button and as the toast, even unticked', async ({ page, request, sandbox }) => {
-    await openHall(page, request, hangzhou);
+  test('5.01 km with a limit of 5: "距离过远，无法接单" on the button and as the toast, even unticked', async ({ page, sandbox }) => {
+    await openHall(page, hangzhou);
     await openTask(page, '宝马 3系 2020款');
     expect(await lastQuery(page)).toBe('id=70207');
     const detail = top(page);
@@ -160,20 +151,20 @@ test.describe('task detail', () => {
     await detail.getByTestId('task-agreement').click();
     await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
     await accept.click();
-    expect(await toastTexts(page)).toEqual(['距离过远，无法接单']);
+    expect(await toasts(page)).toEqual(['距离过远，无法接单']);
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
     expect(await sandbox.log('/receiver/task/accept')).toEqual([]);
   });
 
-  test('the agreement: unticked "请同意用户协议"; ticked again the question; 取消 sends nothing', async ({ page, request, sandbox }) => {
-    await openHall(page, request, hangzhou);
+  test('the agreement: unticked "请同意用户协议"; ticked again the question; 取消 sends nothing', async ({ page, sandbox }) => {
+    await openHall(page, hangzhou);
     await openTask(page, '特斯拉 Model Y 2022款');
     const detail = top(page);
     await expect(detail.getByTestId('order-customer')).toContainText('5.00km');
     await expect(detail.getByTestId('task-accept')).toHaveText('确认接单');
     await detail.getByTestId('task-agreement').click();
     await detail.getByTestId('task-accept').click();
-    expect(await toastTexts(page)).toContain('请同意用户协议');
+    expect(await toasts(page)).toContain('请同意用户协议');
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
     await detail.getByTestId('task-agreement').click();
     await detail.getByTestId('task-accept').click();
@@ -185,11 +176,10 @@ test.describe('task detail', () => {
 
   test('taking a task: the deposit notice, "抢单成功", "查看订单" in the detail\'s place, and the hall reloads', async ({
     page,
-    request,
     sandbox,
     consoleErrors,
   }) => {
-    await openHall(page, request, hangzhou);
+    await openHall(page, hangzhou);
     await openTask(page, '本田 雅阁 2020款');
     const detail = top(page);
     await expect(detail.getByText('车停在B2层停车场')).toBeVisible();
@@ -218,8 +208,8 @@ test.describe('task detail', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a refused acceptance: the server\'s message once, no dialog, and the button back', async ({ page, request, sandbox }) => {
-    await openHall(page, request, hangzhou);
+  test('a refused acceptance: the server\'s message once, no dialog, and the button back', async ({ page, sandbox }) => {
+    await openHall(page, hangzhou);
     await openTask(page, '丰田 凯美瑞 2021款');
     await sandbox.override({ path: '/receiver/task/accept', code: 400, message: '手慢了，该任务已被抢走', delay: 600, times: 1 });
     const detail = top(page);
@@ -227,13 +217,13 @@ test.describe('task detail', () => {
     await page.getByTestId('confirm-alert').getByText('确认').click();
     await expect(detail.getByTestId('task-accept')).toBeDisabled();
     await expect(detail.getByTestId('task-accept')).toBeEnabled();
-    expect((await toastTexts(page)).filter((text) => text === '手慢了，该任务已被抢走')).toHaveLength(1);
+    expect((await toasts(page)).filter((text) => text === '手慢了，该任务已被抢走')).toHaveLength(1);
     await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
     expect(await topPath(page)).toBe('/taskDetail');
   });
 
-  test('a detail without an answer: the failure view, and its retry shows the task', async ({ page, request }) => {
-    await openHall(page, request, hangzhou);
+  test('a detail without an answer: the failure view, and its retry shows the task', async ({ page }) => {
+    await openHall(page, hangzhou);
     await page.route('**/receiver/task/detail', (route) => route.abort('internetdisconnected'), { times: 1 });
     await top(page).getByTestId('task-row').first().click();
     const detail = top(page);
@@ -245,8 +235,8 @@ test.describe('task detail', () => {
 });
 
 test.describe('course, inventory and selected services', () => {
-  test('a course with its links and attachments; a picture opens in the viewer; the inventory', async ({ page, request }) => {
-    await openHall(page, request, hangzhou);
+  test('a course with its links and attachments; a picture opens in the viewer; the inventory', async ({ page }) => {
+    await openHall(page, hangzhou);
     await openTask(page, '大众 帕萨特 2020款');
     await top(page).getByTestId('task-service-phones').click();
     await expect(page.getByTestId('action-sheet')).toContainText('技术支持电话');
@@ -254,7 +244,7 @@ test.describe('course, inventory and selected services', () => {
     await shoot(page, 'detail-phones');
     await page.getByTestId('support-phone').click();
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__sandbox?.platformCalls('launcher').map((call) => call.args[0]))).toContain('tel:0571-85550001');
+    expect((await platformCalls(page, 'launcher')).map((call) => call.args[0])).toContain('tel:0571-85550001');
     await top(page).getByTestId('task-service-course').first().click();
     await expect.poll(() => topPath(page)).toBe('/taskCourse');
     const course = top(page);
@@ -279,13 +269,12 @@ test.describe('course, inventory and selected services', () => {
 
   test('a course with hostile markup: shown without its script, handler or "javascript:" address; a plain-http file asks first', async ({
     page,
-    request,
     sandbox,
     consoleErrors,
   }) => {
     const [service] = taskFixtures.taskDetail.service;
     await sandbox.override({ path: '/receiver/task/detail', data: { ...taskFixtures.taskDetail, service: [{ ...service, course_id: 5003 }] } });
-    await openHall(page, request, hangzhou);
+    await openHall(page, hangzhou);
     await openTask(page, '大众 帕萨特 2020款');
     await top(page).getByTestId('task-service-course').click();
     await expect.poll(() => topPath(page)).toBe('/taskCourse');
@@ -310,8 +299,8 @@ test.describe('course, inventory and selected services', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the selected services from the home: removing one after the question', async ({ page, request, sandbox }) => {
-    await openLoggedIn(page, request);
+  test('the selected services from the home: removing one after the question', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
     await page.getByTestId('home-badge-services').click();
     await expect.poll(() => topPath(page)).toBe('/taskAllSelectService');
     const services = top(page);
