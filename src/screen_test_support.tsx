@@ -57,37 +57,48 @@ export async function advanceTime(ms: number): Promise<void> {
   });
 }
 
-/** The navigator, with a plain first entry (`BENEATH`), unless one is shown already. */
-function navigatorShown(): void {
-  if (screen.queryByTestId('navigator')) return;
-  render(<NavigatorHost initialPath={BENEATH} initialElement={<div />} manageHistory={false} />);
+export interface ShowOptions {
+  /**
+   * The path of the plain entry the screen is shown over (`BENEATH` unless told: "/home" for a screen the home opens);
+   * null shows the screen as the stack's first entry. Ignored once a navigator is shown: the screen goes on top.
+   */
+  beneath?: string | null;
 }
 
-/**
- * Shows the element as the screen of `path`, pushed over a plain first entry (`BENEATH`); called again, it pushes
- * the next screen over the last.
- */
-export async function showScreen(path: string, element: ReactNode): Promise<void> {
-  navigatorShown();
-  act(() => {
-    AppNavigator.push(path, element);
-  });
+/** Shows the element as the screen of `path`: pushed over a plain first entry, or over the screens shown already. */
+export async function showScreen(path: string, element: ReactNode, { beneath = BENEATH }: ShowOptions = {}): Promise<void> {
+  if (screen.queryByTestId('navigator')) {
+    act(() => {
+      AppNavigator.push(path, element);
+    });
+  } else if (beneath === null) {
+    render(<NavigatorHost initialPath={path} initialElement={element} manageHistory={false} />);
+  } else {
+    render(<NavigatorHost initialPath={beneath} initialElement={<div />} manageHistory={false} />);
+    act(() => {
+      AppNavigator.push(path, element);
+    });
+  }
   await flush();
 }
 
 /**
  * Shows the screen the route table builds for `path` (query included, read by the route's own key rules) as
  * `showScreen` does, and waits until its lazily loaded module has replaced the navigator's loading view.
+ * Resolves to the top entry, for `within`.
  */
-export async function showRoute(path: string): Promise<void> {
-  navigatorShown();
+export async function showRoute(path: string, { beneath = BENEATH }: { beneath?: string } = {}): Promise<HTMLElement> {
+  if (!screen.queryByTestId('navigator')) {
+    render(<NavigatorHost initialPath={beneath} initialElement={<div />} manageHistory={false} />);
+  }
   act(() => {
     const resolved = Routes.router.resolve(path);
     AppNavigator.push(resolved.path, resolved.element);
   });
   await waitFor(() => {
-    if (topEntry()?.querySelector('.rkb-nav-loading')) throw new Error(`the screen of ${path} is still loading`);
+    if (topEntry().querySelector('.rkb-nav-loading')) throw new Error(`the screen of ${path} is still loading`);
   });
+  return topEntry();
 }
 
 /** Renders the element alone, outside any navigator (a tab's page, a section), and lets its effects run. */
@@ -98,8 +109,10 @@ export async function showAlone(element: ReactNode): Promise<RenderResult> {
 }
 
 /** The top entry of the navigator's stack: the one screen shown and interactive. */
-export function topEntry(): HTMLElement | undefined {
-  return screen.queryAllByTestId('nav-entry').at(-1);
+export function topEntry(): HTMLElement {
+  const entry = screen.queryAllByTestId('nav-entry').at(-1);
+  if (!entry) throw new Error('no screen is shown');
+  return entry;
 }
 
 /**

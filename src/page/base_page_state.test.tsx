@@ -13,10 +13,10 @@ import { BlocData } from '../bloc/bloc_init';
 import { ShareBloc } from '../bloc/common_bloc';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { BaseWidgetState } from './base_page_state';
+import { flush } from '../screen_test_support';
 
 class TaskTakenState extends StateBase {}
 
-const flush = () => act(async () => {});
 
 function holder() {
   return BlocData.get(ShareBloc);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BaseBlocState, EmptyState, SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { clearPlatformCalls } from '../../platform/call_log';
 import { VersionInfo } from '../model/version_info';
 import { listOf } from '../net/base_entity';
 import { DioUtils, type RequestOptions } from '../net/dio_utils';
@@ -12,6 +12,7 @@ import { VersionCheckMode } from './common_dao';
 import { emitSuccessData, emitSuccessList } from './emit_success';
 // loaded up front, as a browser that has it cached would: the operation loads it on first use
 import '../widget/update_dialog';
+import { toasts } from '../../screen_test_support';
 
 type Answer =
   | { kind: 'record'; must: number }
@@ -46,7 +47,6 @@ function answerWith(answer: Answer) {
 }
 
 const holder = () => BlocData.get(VersionUpdateBloc);
-const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
 function listen(): BaseBlocState[] {
   const seen: BaseBlocState[] = [];

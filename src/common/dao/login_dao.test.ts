@@ -6,7 +6,7 @@ import { ReLoginState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '../../bloc/login_state';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
@@ -18,6 +18,7 @@ import { openAccountScreen } from '../util/account_demand';
 import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
+import { stackPaths, toasts } from '../../screen_test_support';
 
 let sandbox: SandboxServer;
 let login: LoginBloc;
@@ -54,8 +55,6 @@ beforeEach(async () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const toasts = () => platformCalls('toast').map((call) => String(call.args[0]));
-const stackPaths = () => AppNavigator.stack().map((entry) => entry.path);
 const session = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
 async function lastBody(path: string): Promise<Record<string, unknown>> {

@@ -3,19 +3,17 @@ import { type Account, accountByUid, logIn } from '../../../sandbox/server/accou
 import { issueStaffToken } from '../../../sandbox/server/sandbox.ts';
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { BlocData } from '../../bloc/bloc_init';
 import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
 import { STAFF_ROLE } from '../res/constant';
 import { Settings } from '../res/settings';
-import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/router/routes';
-import { configureRoutes } from '../routers/routers';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
+
+import { screenTests } from '../../screen_test_support';
 
 // what a user sees, read the same way by unit and screen tests
 export { stackPaths, toasts } from '../../screen_test_support';
@@ -92,20 +90,15 @@ export function sandboxForUnits(): UnitTestContext {
 }
 
 /**
- * For units whose operations open and close screens: the app's route table is registered once, and
- * each test leaves an empty navigator stack, no built holder and no mock behind.
+ * For units whose operations open and close screens, and for screens against the sandbox: the screen tests' set-up
+ * (the app's route table, an empty stack and no built holder around each test), and no mock left behind.
  */
 export function routedScreens(): void {
-  beforeAll(() => {
-    Routes.router.clear();
-    configureRoutes();
-  });
-
+  // registered first, so that it runs after the screens have been unmounted
   afterEach(() => {
-    AppNavigator.resetForTests();
-    BlocData.clearForTests();
     vi.restoreAllMocks();
   });
+  screenTests();
 }
 
 /** Every state the holder delivers from now on. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { clearPlatformCalls } from '../../platform/call_log';
 import { AppUtil, type PictureSaving } from './app_util';
+import { toasts } from '../../screen_test_support';
 
 function saving(overrides: Partial<PictureSaving> = {}): PictureSaving & { saved: Blob[] } {
   const saved: Blob[] = [];
@@ -17,7 +18,6 @@ function saving(overrides: Partial<PictureSaving> = {}): PictureSaving & { saved
   };
 }
 
-const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
 afterEach(() => {
   clearPlatformCalls();

@@ -8,6 +8,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
 import { HeaderLayout, LOCATING } from './header_layout';
+import { toasts } from '../../screen_test_support';
 
 const fix: LocationResult = {
   latitude: 30.274085,
@@ -49,7 +50,6 @@ function header(address = '', authRole = '1') {
 }
 
 const shown = () => screen.getByTestId('header-address').textContent;
-const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 const starts = () => platformCalls('location').filter((call) => call.method === 'startLocation').length;
 
 async function locating() {

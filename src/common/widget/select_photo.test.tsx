@@ -4,6 +4,7 @@ import { GalleryAsset } from '../../platform/media';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SelectPhoto, selectPhotoCaption, selectPhotoLayout } from './select_photo';
 import { SelectPhotoOther, selectPhotoOtherLayout, tileSize } from './select_photo_others';
+import { stackPaths } from '../../screen_test_support';
 
 afterEach(() => {
   cleanup();
@@ -18,7 +19,6 @@ function host(content: React.ReactNode) {
 
 const tiles = () => screen.queryAllByTestId('photo-tile');
 const addTile = () => screen.queryByTestId('photo-add');
-const stackPaths = () => AppNavigator.stack().map((entry) => entry.path);
 
 describe('caption', () => {
   it.each([

@@ -9,6 +9,7 @@ import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Settings } from '../res/settings';
 import { canDownloadPackage } from '../util/url_policy';
 import { announcedLength, downloadFraction, showUpdateDialog, updatePackagePath } from './update_dialog';
+import { toasts } from '../../screen_test_support';
 
 interface FakeDownload {
   url: string;
@@ -48,7 +49,6 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const settle = () => act(async () => {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 });
-const toasts = () => platformCalls('toast').map((call) => call.args[0]);
 
 const packageHosts = [...Settings.packageHosts];
 

@@ -1,18 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderBeginBloc, OrderDetailBloc, OrderListBloc } from '../../bloc/order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView } from '../../common/widget/order/order_item_view';
 import type { OrderRoutes } from '../../common/widget/order/order_routes';
 import { platformCalls } from '../../platform/call_log';
+import { showScreen, topEntry } from '../../screen_test_support';
 import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
@@ -27,20 +27,13 @@ vi.mock('antd-mobile', async (importOriginal) => {
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => cleanup());
-
+/** The screen over the home, as the home's tiles open them, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
-  render(<NavigatorHost initialPath="/home" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push(path, element);
-  });
+  await showScreen(path, element, { beneath: '/home' });
   await act(settle);
 }
 
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+const top = () => within(topEntry());
 
 const card = (fields: Record<string, unknown>) =>
   OrderListInfo.fromJson({ ...orderFixtures.orderMy[0], order_id: 50001, task_no: 'RK1', ...fields } as never);

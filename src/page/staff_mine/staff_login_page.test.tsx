@@ -1,38 +1,24 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { sandboxForUnits, routedScreens, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { Config } from '../../common/res/config';
 import { STAFF_ROLE } from '../../common/res/constant';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
+import { showScreen, typeInto } from '../../screen_test_support';
 import { LoginPage, staffLoginEnabled } from './staff_login_page';
 
 const unit = sandboxForUnits();
 routedScreens();
-afterEach(cleanup);
 
 const stored = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const loginButton = () => screen.getByTestId('login') as HTMLButtonElement;
 
-/** What the browser does when the user types or pastes over the whole field. */
-function typeInto(testId: string, text: string) {
-  const input = field(testId);
-  input.focus();
-  input.value = text;
-  input.setSelectionRange(text.length, text.length);
-  fireEvent.input(input);
-}
-
 /** The staff login above the installer login, as "员工登陆" opens it. */
 async function showLogin() {
-  render(<NavigatorHost initialPath="/login" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push('/staffMineLogin', <LoginPage />);
-  });
-  await act(async () => {});
+  await showScreen('/staffMineLogin', <LoginPage />, { beneath: '/login' });
 }
 
 describe('the staff login', () => {

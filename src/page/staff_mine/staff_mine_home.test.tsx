@@ -1,24 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { type LocationResult, LocationSandbox } from '../../platform/location';
+import { showScreen } from '../../screen_test_support';
 import { StaffMineHome, todayKeys } from './staff_mine_home';
 
 const unit = sandboxForUnits();
 routedScreens();
-afterEach(cleanup);
 
 beforeEach(() => {
-  LocationSandbox.reset();
   unit.logInStaff();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -26,8 +21,7 @@ const homeRequests = async () => (await unit.sandbox.log('/staff/index')).length
 const started = () => platformCalls('location').filter((call) => call.method === 'startLocation').length;
 
 async function showHome() {
-  render(<NavigatorHost initialPath="/home1" initialElement={<StaffMineHome />} manageHistory={false} />);
-  await act(async () => {});
+  await showScreen('/home1', <StaffMineHome />, { beneath: null });
 }
 
 async function showLoadedHome() {

@@ -1,17 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { staffState } from '../../../sandbox/routes/staff.ts';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { NavigatorHost } from '../../common/routers/navigator';
-import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
+import { showRoute } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
-afterEach(cleanup);
 
 let token = '';
 beforeEach(() => {
@@ -34,11 +32,7 @@ function typeAtCursor(text: string) {
 
 /** The profile over the staff home, as the home's edit picture opens it. */
 async function showProfile(account = '13600001111', name = '王小明') {
-  render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    NavigatorUtils.push(pathWithQuery(StaffRouter.staffMineMange, { account, name }));
-  });
-  await waitFor(() => expect(screen.getByTestId('profile-save')).toBeInTheDocument());
+  await showRoute(pathWithQuery(StaffRouter.staffMineMange, { account, name }), { beneath: '/home1' });
 }
 
 describe('the staff profile', () => {

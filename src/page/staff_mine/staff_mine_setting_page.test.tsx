@@ -1,17 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths } from '../../common/dao/unit_test_support';
 import { HttpApi } from '../../common/net/http_api';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
+import { showScreen } from '../../screen_test_support';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
 
 const unit = sandboxForUnits();
 routedScreens();
-afterEach(cleanup);
 
 const stored = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
@@ -21,11 +20,7 @@ async function showSettings() {
   for (const [key, value] of Object.entries({ policy: 'show', nickName: '王小明', lat: '30.2', lon: '120.1', city: '杭州市' })) {
     SpUtil.putString(key, value);
   }
-  render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push('/mine/staffMineSettingPage', <StaffMineSettingPage />);
-  });
-  await act(async () => {});
+  await showScreen('/mine/staffMineSettingPage', <StaffMineSettingPage />, { beneath: '/home1' });
 }
 
 async function askToLogOut() {

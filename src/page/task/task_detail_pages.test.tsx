@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { hallPositions, taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -9,34 +9,18 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
+import { BENEATH, showRoute, topEntry } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => {
-  cleanup();
-});
-
 const hangzhou = hallPositions.hangzhou;
 
-/** The screen the route table builds for the path, over a plain first screen, once its module has loaded. */
+/** The screen the route table builds for the path, once its module has loaded and its first answers are in. */
 async function open(path: string): Promise<HTMLElement> {
-  if (!screen.queryByTestId('navigator')) {
-    render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
-  }
-  act(() => {
-    const resolved = Routes.router.resolve(path);
-    AppNavigator.push(resolved.path, resolved.element);
-  });
-  await waitFor(() => expect(onTop().querySelector('.rkb-nav-loading')).toBeNull());
+  const shown = await showRoute(path);
   await act(settle);
-  return onTop();
-}
-
-function onTop(): HTMLElement {
-  const entry = screen.queryAllByTestId('nav-entry').at(-1);
-  if (!entry) throw new Error('no screen shown');
-  return entry;
+  return shown;
 }
 
 /** Taps and lets the answers, deliveries and renders that follow finish. */
@@ -168,7 +152,7 @@ describe('the task detail', () => {
     await tapOn(within(detail).getByTestId('task-service-phones'));
     await tapOn(screen.getAllByTestId('support-phone')[1] as HTMLElement);
     await act(settle);
-    expect(stackPaths()).toEqual(['/before', '/taskDetail']);
+    expect(stackPaths()).toEqual([BENEATH, '/taskDetail']);
     expect(platformCalls('launcher').map((call) => [call.method, call.args[0]])).toEqual([
       ['canLaunch', 'tel:4008001234'],
       ['launch', 'tel:4008001234'],
@@ -194,10 +178,10 @@ describe('the task detail', () => {
     await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
     const detail = await open('/taskDetail?id=70202');
     await tapOn(within(detail).getByTestId('actionName'));
-    expect(stackPaths()).toEqual(['/before', '/taskDetail']);
+    expect(stackPaths()).toEqual([BENEATH, '/taskDetail']);
     await waitFor(() => expect(accept(detail)).toBeInTheDocument());
     await tapOn(within(detail).getByTestId('actionName'));
-    expect(stackPaths()).toEqual(['/before', '/taskDetail', '/common/ReportPage']);
+    expect(stackPaths()).toEqual([BENEATH, '/taskDetail', '/common/ReportPage']);
   });
 
   it('a refused detail: its message once and the failure view; the retry shows the task', async () => {
@@ -247,10 +231,10 @@ describe('the course', () => {
     const annexes = within(course).getAllByTestId('course-annex');
     await tapOn(annexes[2] as HTMLElement);
     await tapOn(within(course).getAllByTestId('course-link')[1] as HTMLElement);
-    expect(stackPaths()).toEqual(['/before', '/taskCourse']);
+    expect(stackPaths()).toEqual([BENEATH, '/taskCourse']);
     expect(opened).not.toHaveBeenCalled();
     await tapOn(annexes[0] as HTMLElement);
-    expect(stackPaths()).toEqual(['/before', '/taskCourse', '/photoView']);
+    expect(stackPaths()).toEqual([BENEATH, '/taskCourse', '/photoView']);
   });
 });
 
@@ -293,14 +277,14 @@ describe('the selected services', () => {
     ['the back key closes without a result', () => AppNavigator.maybePop(), undefined],
   ])('%s', async (_name, leave, result) => {
     unit.logIn();
-    render(<NavigatorHost initialPath="/before" initialElement={<div />} manageHistory={false} />);
+    render(<NavigatorHost initialPath={BENEATH} initialElement={<div />} manageHistory={false} />);
     const resolved = Routes.router.resolve('/taskAllSelectService?id=-1');
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = AppNavigator.pushForResult(resolved.path, resolved.element);
     });
-    await waitFor(() => expect(onTop().querySelector('[data-testid="all-select-service-page"]')).not.toBeNull());
-    act(() => leave(onTop()));
+    await waitFor(() => expect(topEntry().querySelector('[data-testid="all-select-service-page"]')).not.toBeNull());
+    act(() => leave(topEntry()));
     await expect(closed).resolves.toBe(result);
   });
 });
