@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { decrypt, expect, navigate, openLoggedIn, openOnLogin, preferences, stack, test, toasts, top } from './support';
+import { clearPlatformCalls, decrypt, expect, navigate, openLoggedIn, openOnLogin, preferences, stack, test, toasts, top } from './support';
 
 async function logInWithPassword(page: Page, phone: string, password: string): Promise<void> {
   const screen = top(page);
@@ -149,7 +149,7 @@ test('three quick taps on "立即注册" while its request is out send one regis
   // the answer takes a while, as on a slow network: every tap lands while the request is out
   await sandbox.override({ path: '/receiver/register', delay: 800 });
   const register = screen.getByTestId('register');
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+  await clearPlatformCalls(page);
   for (let tap = 0; tap < 3; tap += 1) await register.tap();
   // the page's clock is frozen: move it on until the late answer has closed the registration
   await expect

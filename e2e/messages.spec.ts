@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navigate, openLoggedIn, platformCalls, stack, test, toasts, top } from './support';
+import { clearPlatformCalls, expect, navigate, openLoggedIn, platformCalls, stack, test, toasts, top } from './support';
 
 async function lastQuery(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
@@ -132,7 +132,7 @@ test.describe('message tab', () => {
     expect((await toasts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
     await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
 
-    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+    await clearPlatformCalls(page);
     await openTab(page, 'messages');
     const tab = top(page).getByTestId('notify-main-page');
     await expect(tab.getByTestId('failure-view')).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('message tab', () => {
     await openLoggedIn(page);
     await openTab(page, 'messages');
     await page.route('**/receiver/notices/broadcastList', (route) => route.abort('internetdisconnected'));
-    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+    await clearPlatformCalls(page);
     await top(page).getByTestId('notify-category-broadcast').click();
     const screen = top(page);
     await expect(screen.getByTestId('failure-view')).toBeVisible();

@@ -1,19 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
 
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
-
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
-}
-
 /** From the home, as an installer does: a position, the tile "我的订单", then the order's card. */
-async function openOrder(page: Page, request: APIRequestContext, orderId: string): Promise<void> {
-  await openLoggedIn(page, request);
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  await openLoggedIn(page);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
   await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
   await page.getByTestId('home-tile-1').click();
@@ -56,11 +48,10 @@ async function takePhoto(page: Page, tile: Locator, source: '相机' | '相册',
 
 test('work record: filled in, left and found again as its draft, an upload failing and retried, then "提交成功"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openOrder(page, request, '50001');
+  await openOrder(page, '50001');
   await top(page).getByTestId('order-action-workEditable').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderWork']);
   const work = top(page);
@@ -69,10 +60,10 @@ test('work record: filled in, left and found again as its draft, an upload faili
   await work.getByTestId('work-customer-phone').fill('13900001111');
 
   await sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await takePhoto(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', 'front.jpg', '#3366cc');
   await expect(work.getByTestId('photo-failed')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['图片服务繁忙']);
+  expect(await toasts(page)).toEqual(['图片服务繁忙']);
   await work.getByTestId('photo-retry').click();
   await expect(work.getByTestId('work-cell-车头').getByTestId('work-cell-photo')).toBeVisible();
   await takePhoto(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), '相册', 'dashboard.jpg', '#cc3333');
@@ -91,10 +82,10 @@ test('work record: filled in, left and found again as its draft, an upload faili
   expect(await sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
   expect(Object.keys(await preferences(page))).toContain('orderDraft.work.50001');
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await again.getByTestId('work-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
-  expect(await toastTexts(page)).toEqual(['提交成功']);
+  expect(await toasts(page)).toEqual(['提交成功']);
   const [sent] = await sandbox.log('/receiver/work/confirm');
   expect(sent?.body).toMatchObject({ id: '50001', customer_name: '李四', customer_phone: '13900001111', lat: '30.5728', lng: '104.0668' });
   expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
@@ -111,11 +102,10 @@ test('work record: filled in, left and found again as its draft, an upload faili
 
 test('installation photos: two product photos and one in progress, taken while the others upload, then "已确认"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openOrder(page, request, '50002');
+  await openOrder(page, '50002');
   await top(page).getByTestId('service-record').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
   const photos = top(page);
@@ -137,10 +127,10 @@ test('installation photos: two product photos and one in progress, taken while t
   await expect(group('8').getByTestId('photo-tile')).toHaveCount(0);
   await looksAlone(page, 'order-begin-install-page', 'install-photos');
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await photos.getByTestId('install-submit').dblclick();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
-  expect(await toastTexts(page)).toEqual(['已确认']);
+  expect(await toasts(page)).toEqual(['已确认']);
   const sent = await sandbox.log('/receiver/install/confirmOne');
   expect(sent).toHaveLength(1);
   const uploaded = (await sandbox.log('/receiver/tools/uploadImg')).map((entry) => entry.files[0]?.name);
@@ -155,12 +145,11 @@ test('installation photos: two product photos and one in progress, taken while t
 
 test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, a double tap sending once, and the finished screen', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
   await page.clock.install();
-  await openOrder(page, request, '50006');
+  await openOrder(page, '50006');
   await top(page).getByTestId('order-action-confirmationCode').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode']);
   const code = top(page);
@@ -180,10 +169,10 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
   await expect(resend).toHaveText('已发送(58 s)');
   expect((await sandbox.log('/receiver/task/affirmCode')).map((entry) => entry.body)).toEqual([{ task_id: '70006', phone: '13300133006' }]);
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await code.getByTestId('code-entry-input').fill('111111');
   await code.getByTestId('code-confirm').click();
-  await expect.poll(() => toastTexts(page)).toEqual(['确认码错误']);
+  await expect.poll(() => toasts(page)).toEqual(['确认码错误']);
   await page.clock.runFor(1100);
   await code.getByTestId('code-entry-input').fill('682413');
   await expect(code.getByTestId('code-cell')).toHaveText(['6', '8', '2', '4', '1', '3']);
@@ -205,11 +194,10 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
 
 test('cancellation: the third reason with an explanation, a refusal kept on screen, then "取消成功" back to the order list', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openOrder(page, request, '50001');
+  await openOrder(page, '50001');
   await top(page).getByTestId('actionName').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderCancelPage']);
   const cancel = top(page);
@@ -220,13 +208,13 @@ test('cancellation: the third reason with an explanation, a refusal kept on scre
   await looksAlone(page, 'order-cancel-page', 'order-cancel');
 
   await sandbox.override({ path: '/receiver/order/cancel', code: 500, message: '订单状态已变化', times: 1 });
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await cancel.getByTestId('cancel-submit').click();
-  await expect.poll(() => toastTexts(page)).toEqual(['订单状态已变化']);
+  await expect.poll(() => toasts(page)).toEqual(['订单状态已变化']);
   await expect(cancel.getByTestId('cancel-explanation')).toHaveValue('缺少转接线');
   await cancel.getByTestId('cancel-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
-  expect(await toastTexts(page)).toEqual(['订单状态已变化', '取消成功']);
+  expect(await toasts(page)).toEqual(['订单状态已变化', '取消成功']);
   expect((await sandbox.log('/receiver/order/cancel')).map((entry) => entry.body)).toEqual([
     { id: '50001', cate: '3', content: '缺少转接线' },
     { id: '50001', cate: '3', content: '缺少转接线' },
@@ -239,11 +227,10 @@ test('cancellation: the third reason with an explanation, a refusal kept on scre
 
 test('after-sale: the job confirmed from its detail reads "待审核", and the tab comes back reloaded, without a row twice', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openLoggedIn(page, request);
+  await openLoggedIn(page);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
   await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
   await page.getByTestId('home-tile-1').click();
@@ -276,17 +263,16 @@ test('after-sale: the job confirmed from its detail reads "待审核", and the t
 
 test('without an answer: an upload kept on screen as failed and "网络连接失败" once; an after-sale detail\'s failure view, whose retry reads it', async ({
   page,
-  request,
 }) => {
-  await openOrder(page, request, '50001');
+  await openOrder(page, '50001');
   await top(page).getByTestId('order-action-workEditable').click();
   const work = top(page);
   await expect(work.getByTestId('work-form')).toBeVisible();
   await page.route('**/receiver/tools/uploadImg', (route) => route.abort('internetdisconnected'));
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await takePhoto(page, work.getByTestId('photo-add'), '相册', 'fault.jpg', '#999999');
   await expect(work.getByTestId('photo-failed')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  expect(await toasts(page)).toEqual(['网络连接失败']);
   await page.unroute('**/receiver/tools/uploadImg');
   await work.getByTestId('photo-retry').click();
   await expect(work.getByTestId('photo-tile')).toHaveCount(1);
@@ -299,11 +285,11 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   await page.route('**/receiver/after/detail', (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await top(page).getByTestId('after-sale-row').first().click();
   const detail = top(page);
   await expect(detail.getByTestId('failure-view')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  expect(await toasts(page)).toEqual(['网络连接失败']);
   await page.unroute('**/receiver/after/detail');
   await detail.getByTestId('failure-retry').click();
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');

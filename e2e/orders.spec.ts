@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
-
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
-}
 
 /** From the home, as an installer does: a position, then the tile "我的订单". */
 async function openOrders(page: Page): Promise<void> {
@@ -94,7 +90,7 @@ test.describe('order list', () => {
     await openOrders(page);
     const card = top(page).getByTestId('order-card-50003');
     await expect(card.getByTestId('order-status')).toHaveText('待客户确认');
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await card.getByRole('button', { name: '查看工单' }).click();
     await card.getByRole('button', { name: '申诉' }).click();
     await expect(page.locator('.adm-toast-main')).toHaveText('订单在审核中,暂不可处理');
@@ -105,7 +101,7 @@ test.describe('order list', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     const detail = top(page);
     await expect(detail.getByTestId('order-status')).toHaveText('待客户确认');
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await detail.getByTestId('order-action-confirmationCode').click();
     await detail.getByTestId('service-record').click();
     expect(await toasts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
@@ -141,7 +137,7 @@ test.describe('order detail', () => {
     await expect(detail.getByTestId('actionName')).toHaveText('申诉');
     await shownAlone(page, 'order-detail-page');
     await page.screenshot({ path: test.info().outputPath('order-detail-installing.png') });
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await detail.getByTestId('order-action-finishInstallation').click();
     expect(await toasts(page)).toEqual(['请先上传安装记录']);
     expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
@@ -161,7 +157,7 @@ test.describe('order detail', () => {
 
     await sandbox.override({ path: '/receiver/install/confirmAll', delay: 800, times: 1 });
     await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await again.getByTestId('order-action-finishInstallation').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/dialog/base']);
     const dialog = top(page);
@@ -195,7 +191,7 @@ test.describe('order detail', () => {
     await expect(detail.getByTestId('order-pictures').getByTestId('photo-tile')).toHaveCount(2);
     await shownAlone(page, 'order-detail-page');
     await page.screenshot({ path: test.info().outputPath('order-detail-waiting.png') });
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await detail.getByTestId('service-record').first().click();
     expect(await toasts(page)).toEqual(['请先提交工单后在安装']);
 
@@ -229,7 +225,7 @@ test.describe('order detail', () => {
   }) => {
     await openOrders(page);
     await page.route('**/receiver/order/detail', (route) => route.abort('internetdisconnected'));
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await top(page).getByTestId('order-card-50006').click();
     const detail = top(page);
     await expect(detail.getByTestId('failure-view')).toBeVisible();
@@ -248,7 +244,7 @@ test.describe('order detail', () => {
     await top(page).getByTestId('order-card-50002').click();
     await expect(top(page).getByTestId('service-record')).toContainText('查看安装记录');
     await sandbox.override({ path: '/receiver/install/confirmAll', code: 500, message: '客户手机号不一致', times: 1 });
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await top(page).getByTestId('order-action-finishInstallation').click();
     await top(page).getByTestId('dialog-confirm').click();
     await expect.poll(() => toasts(page)).toEqual(['客户手机号不一致']);

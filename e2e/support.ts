@@ -133,6 +133,11 @@ export async function platformCalls(page: Page, module: string): Promise<Array<{
   return page.evaluate((name) => window.__sandbox?.platformCalls(name) ?? [], module);
 }
 
+/** Forgets the platform calls recorded so far (the toasts among them), so that a walk reads only what follows. */
+export async function clearPlatformCalls(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+}
+
 /** The texts of the toasts shown so far, oldest first. */
 export async function toasts(page: Page): Promise<string[]> {
   return (await platformCalls(page, 'toast')).map((call) => String(call.args[0]));

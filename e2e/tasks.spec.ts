@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { expect, openLoggedIn, paintedAtCentre, platformCalls, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, platformCalls, stack, test, toasts, top, visibleBeneath } from './support';
 
 interface Place {
   latitude: number;
@@ -149,7 +149,7 @@ test.describe('task detail', () => {
     await expect(accept).toHaveText('距离过远，无法接单');
     await shoot(page, 'detail-too-far');
     await detail.getByTestId('task-agreement').click();
-    await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+    await clearPlatformCalls(page);
     await accept.click();
     expect(await toasts(page)).toEqual(['距离过远，无法接单']);
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderWorkBloc } from '../../bloc/order_bloc';
@@ -13,30 +13,21 @@ import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
 import { Media } from '../../platform/media';
+import { showScreen, topEntry, typeInto } from '../../screen_test_support';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => {
-  cleanup();
-  LocationSandbox.reset();
-});
-
+/** The screen over the order detail, as the detail opens it, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
-  render(<NavigatorHost initialPath="/orderDetail" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push(path.split('?')[0] ?? path, element);
-  });
+  await showScreen(path.split('?')[0] ?? path, element, { beneath: '/orderDetail' });
   await act(settle);
 }
 
 /** The top screen: the ones beneath stay mounted. */
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+const top = () => within(topEntry());
 
 const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
 
@@ -51,14 +42,6 @@ async function takePhoto(tile: HTMLElement): Promise<void> {
   fireEvent.click(tile);
   fireEvent.click(top().getByTestId('photo-source-camera'));
   await act(settle);
-}
-
-function typeInto(testId: string, text: string): void {
-  const field = top().getByTestId(testId) as HTMLInputElement;
-  field.focus();
-  field.value = text;
-  field.setSelectionRange(text.length, text.length);
-  fireEvent.input(field);
 }
 
 const value = (testId: string) => (top().getByTestId(testId) as HTMLInputElement).value;
