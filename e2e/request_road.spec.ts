@@ -65,8 +65,11 @@ test('a long answer is decoded on a worker and keeps integers apart from reals',
   expect(workers[0]).toMatch(/json_worker/);
 });
 
-test('requests are POSTs with a JSON body or multipart form data, and an empty token when logged out', async ({ page, sandbox }) => {
+test('requests are POSTs with a JSON body or multipart form data, an empty token when logged out, and no cookie in a header', async ({ page, sandbox }) => {
   await openApp(page, { policy: '1' });
+  await page.evaluate(() => {
+    document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/';
+  });
   const echo = '/receiver/__test/echo';
   const json = await request(page, echo, 'map', { params: { page: 1, search: '大众' } });
   expect(JSON.parse(json.data ?? 'null')).toMatchObject({
@@ -80,4 +83,5 @@ test('requests are POSTs with a JSON body or multipart form data, and an empty t
   expect(received.contentType).toMatch(/^multipart\/form-data; boundary=/);
   const logged = await sandbox.log(echo);
   expect(logged.map((entry) => entry.method)).toEqual(['POST', 'POST']);
+  expect(logged.map((entry) => entry.headers['x-xsrf-token'])).toEqual([undefined, undefined]);
 });

@@ -91,6 +91,9 @@ export class DioUtils {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
+      // the platform authenticates by the Token header, never by cookies: no cookie is read into an XSRF header
+      // (in Chromium that read goes through the asynchronous cookie store and held every same-origin request back)
+      withXSRFToken: false,
     });
     installInterceptors(DioUtils._dio, [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()]);
     DioUtils._singleton = this;
