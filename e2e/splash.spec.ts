@@ -24,7 +24,8 @@ test('a first start asks for consent about 2.5 s after the version answer; "ÂêåÊ
   await expect(page.getByTestId('splash').locator('img')).toHaveAttribute('src', /static\/images\/welcome\.png$/);
   await answered;
   await page.clock.runFor(2300);
-  await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
+  // drawn ahead in the last half second, but not shown
+  await expect(page.getByTestId('policy-dialog')).toBeHidden();
   await page.clock.runFor(300);
   const dialog = page.getByTestId('policy-dialog');
   await expect(dialog).toBeVisible();

@@ -197,9 +197,10 @@ async function throttledPage(browser) {
 // what a measured page holds: passive observers that report through the binding `__benchReport`
 
 /**
- * Passive observers, and for each mark (a selector) one report of the frame that first shows it: the element's
- * insertion, from a mutation record, asks for its next animation frame, and a task queued from that frame runs
- * after its paint. Element timing would be the natural tool, but it never reports text that fades in.
+ * Passive observers, and for each mark (a selector) one report of the frame that first shows it: a mutation that
+ * makes a matching element visible (inserted, or a screen drawn ahead and hidden being shown) asks for its next
+ * animation frame, and a task queued from that frame runs after its paint. Element timing would be the natural
+ * tool, but it never reports text that fades in.
  */
 function pageObservers(marks) {
   const { document, MutationObserver, requestAnimationFrame } = globalThis;
@@ -217,24 +218,22 @@ function pageObservers(marks) {
   observe('long-animation-frame', (entry) => report('longFrame', { start: entry.startTime, duration: entry.duration }));
   if (marks.length === 0) return;
   const pending = new Map(marks);
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType !== 1) continue;
-        for (const [selector, id] of pending) {
-          if (!(node.matches(selector) || node.querySelector(selector))) continue;
-          pending.delete(selector);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => report(`shown:${id}`, performance.now());
-            channel.port2.postMessage(0);
-          });
-        }
-      }
+  // hidden: not rendered (display: none), in a skipped subtree (content-visibility) or visibility: hidden
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((node) => node.checkVisibility({ visibilityProperty: true }));
+  const observer = new MutationObserver(() => {
+    for (const [selector, id] of pending) {
+      if (!shown(selector)) continue;
+      pending.delete(selector);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => report(`shown:${id}`, performance.now());
+        channel.port2.postMessage(0);
+      });
     }
     if (pending.size === 0) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
 }
 
 /** The reports of one page, with a way to wait for one of them. */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
 
@@ -197,6 +197,113 @@ describe('dialogs and sheets', () => {
     act(() => {
       AppNavigator.pop();
     });
+    expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('entries drawn ahead', () => {
+  const life = { made: 0, started: 0 };
+
+  /** Counts how often its state is made and its effect started; it shows the entry id it sees. */
+  function Probe({ name }: { name: string }) {
+    const [made] = useState(() => ++life.made);
+    const id = useEntryId();
+    useEffect(() => {
+      life.started += 1;
+    }, []);
+    return (
+      <p>
+        {name}:{made}:{id}
+      </p>
+    );
+  }
+
+  const shown = (text: RegExp) => screen.queryAllByText(text).filter((node) => node.closest('[aria-hidden="true"]') === null);
+
+  it('a page is drawn hidden and off the stack; its push shows that same tree and only then starts its effects', () => {
+    life.made = 0;
+    life.started = 0;
+    host();
+    act(() => AppNavigator.preparePage('/a', <Probe name="a" />));
+    expect(paths()).toEqual(['/']);
+    expect(visiblePaths()).toEqual(['/']);
+    expect(screen.getByText(/^a:1:/)).not.toBeVisible();
+    expect(life).toEqual({ made: 1, started: 0 });
+    let id = 0;
+    act(() => {
+      id = AppNavigator.push('/a', <Probe name="a" />);
+    });
+    expect(paths()).toEqual(['/', '/a']);
+    expect(visiblePaths()).toEqual(['/a']);
+    expect(screen.getByText(`a:1:${id}`)).toBeVisible();
+    expect(life).toEqual({ made: 1, started: 1 });
+    // the newest entry, whatever was drawn when: the top layer, last in the host
+    const layers = screen.getAllByTestId('nav-entry');
+    expect(layers.at(-1)?.dataset['path']).toBe('/a');
+    expect(Number(layers.at(-1)?.style.zIndex)).toBeGreaterThan(Number(layers.at(0)?.style.zIndex));
+  });
+
+  it('a push of another path takes nothing, and preparing a path twice draws it once', () => {
+    life.made = 0;
+    life.started = 0;
+    host();
+    act(() => {
+      AppNavigator.preparePage('/a', <Probe name="a" />);
+      AppNavigator.preparePage('/a', <Probe name="again" />);
+      AppNavigator.push('/b', <Probe name="b" />);
+    });
+    expect(paths()).toEqual(['/', '/b']);
+    expect(shown(/^a:/)).toEqual([]);
+    expect(screen.queryByText(/^again:/)).toBeNull();
+    expect(screen.getAllByTestId('nav-entry-prepared')).toHaveLength(1);
+    expect(life).toEqual({ made: 2, started: 1 });
+  });
+
+  it('dropping a page drawn ahead removes it, and changes nothing once a push took it', () => {
+    life.made = 0;
+    life.started = 0;
+    host();
+    let dropA = () => undefined as void;
+    let dropB = () => undefined as void;
+    act(() => {
+      dropA = AppNavigator.preparePage('/a', <Probe name="a" />);
+      dropB = AppNavigator.preparePage('/b', <Probe name="b" />);
+    });
+    act(() => dropA());
+    expect(screen.queryByText(/^a:/)).toBeNull();
+    act(() => {
+      AppNavigator.push('/b', <Probe name="b" />);
+    });
+    act(() => dropB());
+    expect(paths()).toEqual(['/', '/b']);
+    expect(screen.getByText(/^b:2:/)).toBeVisible();
+    expect(screen.queryAllByTestId('nav-entry-prepared')).toEqual([]);
+  });
+
+  it('a dialog is shown by showDialog with the same render, closes by its own close, and no other dialog takes it', async () => {
+    host();
+    const render = (close: (value?: string) => void) => (
+      <button type="button" onClick={() => close('ok')}>
+        confirm
+      </button>
+    );
+    act(() => AppNavigator.prepareDialog(render, { path: '/ask' }));
+    expect(kinds()).toEqual(['page']);
+    expect(screen.queryByRole('button', { name: 'confirm' })).toBeNull();
+    act(() => {
+      AppNavigator.showDialog(() => <p>other</p>, { path: '/ask' });
+    });
+    expect(screen.queryByRole('button', { name: 'confirm' })).toBeNull();
+    act(() => {
+      AppNavigator.pop();
+    });
+    let handle: { result: Promise<string | undefined> } | undefined;
+    act(() => {
+      handle = AppNavigator.showDialog(render, { path: '/ask' });
+    });
+    expect(kinds()).toEqual(['page', 'dialog']);
+    fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+    await expect(handle?.result).resolves.toBe('ok');
     expect(kinds()).toEqual(['page']);
   });
 });

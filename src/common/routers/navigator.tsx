@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
@@ -49,6 +50,8 @@ export interface RouteAware {
 
 interface Entry {
   id: number;
+  /** React's key: a prepared entry keeps the one it was drawn under when it is pushed. */
+  key: string;
   path: string;
   kind: EntryKind;
   element: ReactNode;
@@ -64,11 +67,22 @@ interface Leaving {
   animated: boolean;
 }
 
+/** An entry drawn ahead, hidden and off the stack, until a push or show with the same match takes it. */
+interface Prepared {
+  key: string;
+  kind: EntryKind;
+  path: string;
+  element: ReactNode;
+  /** The path of a page, the render function of a dialog or sheet. */
+  match: unknown;
+}
+
 interface Snapshot {
   entries: readonly Entry[];
   leaving: readonly Leaving[];
   entering: ReadonlySet<number>;
   swiping: number | null;
+  prepared: readonly Prepared[];
 }
 
 const durations: Record<EntryKind | Transition, number> = {
@@ -85,12 +99,13 @@ function durationOf(entry: Entry): number {
 
 /** The one stack of screens, dialogs and sheets of the app. */
 class NavigatorStore {
-  private snapshot: Snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null };
+  private snapshot: Snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null, prepared: [] };
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, Array<{ current: () => boolean }>>();
   private readonly observers = new Map<number, Set<{ current: RouteAware }>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 0;
+  private nextPrepared = 0;
   /** Unit tests run without transitions so that screens leave the tree at once. */
   animationsEnabled = import.meta.env.MODE !== 'test';
 
@@ -124,22 +139,35 @@ class NavigatorStore {
     return this.snapshot.entries;
   }
 
+  /** Draws an entry ahead, hidden and off the stack; a second one with the same match changes nothing. */
+  prepare(kind: EntryKind, path: string, element: ReactNode, match: unknown): string {
+    const known = this.snapshot.prepared.find((prepared) => prepared.kind === kind && prepared.match === match);
+    if (known) return known.key;
+    const key = `prepared-${++this.nextPrepared}`;
+    this.update({ prepared: [...this.snapshot.prepared, { key, kind, path, element, match }] });
+    return key;
+  }
+
   add(
     kind: EntryKind,
     path: string,
     element: ReactNode,
     options: PushOptions & OverlayOptions,
-  ): { id: number; result: Promise<unknown> } {
+    match: unknown = path,
+  ): { id: number; key: string; result: Promise<unknown> } {
     const id = ++this.nextId;
     let resolve: (value: unknown) => void = () => undefined;
     const result = new Promise<unknown>((done) => {
       resolve = done;
     });
+    // the entry drawn ahead for this push keeps its tree: React then only shows it
+    const prepared = this.snapshot.prepared.find((candidate) => candidate.kind === kind && candidate.match === match);
     const entry: Entry = {
       id,
+      key: prepared?.key ?? `entry-${id}`,
       path,
       kind,
-      element,
+      element: prepared ? prepared.element : element,
       transition: options.transition ?? 'ios',
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
@@ -162,7 +190,8 @@ class NavigatorStore {
       ? [...this.snapshot.leaving, ...removed.map((gone) => ({ entry: gone, animated: false }))]
       : this.snapshot.leaving;
     const entering = animate ? new Set([...this.snapshot.entering, id]) : this.snapshot.entering;
-    this.update({ entries, leaving, entering });
+    const stillPrepared = prepared ? this.snapshot.prepared.filter((other) => other !== prepared) : this.snapshot.prepared;
+    this.update({ entries, leaving, entering, prepared: stillPrepared });
     for (const gone of removed) this.finish(gone, undefined);
     if (animate) {
       this.later(durationOf(entry), () => {
@@ -174,7 +203,17 @@ class NavigatorStore {
     }
     const below = current[current.length - 1];
     if (kind === 'page' && removed.length === 0 && below?.kind === 'page') this.tell(below.id, 'didPushNext');
-    return { id, result };
+    return { id, key: entry.key, result };
+  }
+
+  /** Drops an entry drawn ahead that no push took; one already taken stays where it is. */
+  unprepare(key: string): void {
+    const prepared = this.snapshot.prepared.filter((entry) => entry.key !== key);
+    if (prepared.length !== this.snapshot.prepared.length) this.update({ prepared });
+  }
+
+  idOf(key: string): number | undefined {
+    return this.snapshot.entries.find((entry) => entry.key === key)?.id;
   }
 
   /** Removes the entry; the last entry of the stack is never removed, so the app never goes blank. */
@@ -270,7 +309,7 @@ class NavigatorStore {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     const entries = this.snapshot.entries;
-    this.snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null };
+    this.snapshot = { entries: [], leaving: [], entering: new Set(), swiping: null, prepared: [] };
     this.guards.clear();
     this.observers.clear();
     for (const entry of entries) entry.resolve(undefined);
@@ -316,8 +355,23 @@ export const AppNavigator = {
     return store.remove(id, value);
   },
 
+  /**
+   * Draws the path's page now, hidden and off the stack, so that a later push of the same path only has to show
+   * it: React renders it at idle priority and runs none of its effects before that push. For a wait the user
+   * sits through anyway (the splash), not for guessing where they go.
+   */
+  preparePage(path: string, element: ReactNode): () => void {
+    const key = store.prepare('page', path, element, path);
+    return () => store.unprepare(key);
+  },
+
   showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
     return showOverlay('dialog', render, options);
+  },
+
+  /** Draws a dialog ahead, hidden, as `preparePage` does a page; `showDialog` with the same `render` shows it. */
+  prepareDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): void {
+    prepareOverlay('dialog', render, options);
   },
 
   showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
@@ -355,18 +409,30 @@ export const AppNavigator = {
   },
 };
 
+/** The body of an overlay and its close, which finds the entry by key: a prepared one has no id before it shows. */
+function overlayBody<T>(render: (close: (value?: T) => void) => ReactNode): { element: ReactNode; bind: (key: string) => void } {
+  let key = '';
+  const close = (value?: T) => {
+    const id = store.idOf(key);
+    if (id !== undefined) store.remove(id, value);
+  };
+  return { element: <OverlayBody render={render} close={close} />, bind: (bound) => (key = bound) };
+}
+
 function showOverlay<T>(
   kind: 'dialog' | 'sheet',
   render: (close: (value?: T) => void) => ReactNode,
   options: OverlayOptions,
 ): OverlayHandle<T> {
-  let id = 0;
-  const close = (value?: T) => {
-    store.remove(id, value);
-  };
-  const added = store.add(kind, options.path ?? `/${kind}`, <OverlayBody render={render} close={close} />, options);
-  id = added.id;
-  return { id, result: added.result as Promise<T | undefined> };
+  const body = overlayBody(render);
+  const added = store.add(kind, options.path ?? `/${kind}`, body.element, options, render);
+  body.bind(added.key);
+  return { id: added.id, result: added.result as Promise<T | undefined> };
+}
+
+function prepareOverlay<T>(kind: 'dialog' | 'sheet', render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions): void {
+  const body = overlayBody(render);
+  body.bind(store.prepare(kind, options.path ?? `/${kind}`, body.element, render));
 }
 
 function OverlayBody<T>({ render, close }: { render: (close: (value?: T) => void) => ReactNode; close: (value?: T) => void }) {
@@ -445,7 +511,7 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
     return armHistory(window);
   }, [manageHistory]);
 
-  const { entries, leaving, entering, swiping } = snapshot;
+  const { entries, leaving, entering, swiping, prepared } = snapshot;
   const leavingById = new Map(leaving.map((l) => [l.entry.id, l]));
   const rendered = [...entries, ...leaving.map((l) => l.entry)].sort((a, b) => a.id - b.id);
   let topPageIndex = -1;
@@ -464,26 +530,35 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
   }
   const revealBeneath = topPage !== undefined && (entering.has(topPage.id) || swiping === topPage.id);
 
+  const layers = rendered.map((entry, order) => {
+    const gone = leavingById.get(entry.id);
+    const index = entries.indexOf(entry);
+    const visible =
+      gone !== undefined || (index >= 0 && index >= topPageIndex) || (revealBeneath && entry === pageBeneath);
+    const phase = gone ? (gone.animated ? 'exit' : 'still') : entering.has(entry.id) ? 'enter' : 'idle';
+    return (
+      <EntryLayer
+        key={entry.key}
+        entry={entry}
+        layer={order + 1}
+        visible={visible}
+        interactive={entry === top && swiping === null}
+        phase={phase}
+        canSwipe={entry === top && entry.kind === 'page' && entry.transition === 'ios' && pageBeneath !== undefined}
+      />
+    );
+  });
+  // after the stack, where the newest entry goes: taking one moves no node; one list, so that React keeps its tree
+  for (const ahead of prepared) {
+    const entry: Entry = { ...ahead, id: 0, transition: 'ios', barrierDismissible: false, backDismissible: false, resolve: () => undefined };
+    layers.push(
+      <EntryLayer key={ahead.key} entry={entry} layer={0} visible={false} interactive={false} phase="idle" canSwipe={false} prepared />,
+    );
+  }
+
   return (
     <div className="rkb-nav-host" data-testid="navigator">
-      {rendered.map((entry, order) => {
-        const gone = leavingById.get(entry.id);
-        const index = entries.indexOf(entry);
-        const visible =
-          gone !== undefined || (index >= 0 && index >= topPageIndex) || (revealBeneath && entry === pageBeneath);
-        const phase = gone ? (gone.animated ? 'exit' : 'still') : entering.has(entry.id) ? 'enter' : 'idle';
-        return (
-          <EntryLayer
-            key={entry.id}
-            entry={entry}
-            layer={order + 1}
-            visible={visible}
-            interactive={entry === top && swiping === null}
-            phase={phase}
-            canSwipe={entry === top && entry.kind === 'page' && entry.transition === 'ios' && pageBeneath !== undefined}
-          />
-        );
-      })}
+      {layers}
     </div>
   );
 }
@@ -496,6 +571,8 @@ interface EntryLayerProps {
   interactive: boolean;
   phase: 'enter' | 'exit' | 'still' | 'idle';
   canSwipe: boolean;
+  /** Drawn ahead, off the stack: hidden, its effects not yet run. */
+  prepared?: boolean;
 }
 
 const EDGE_WIDTH = 20;
@@ -509,8 +586,13 @@ const SWIPE_SLOP = 8;
  */
 export const coveredClassName = 'rkb-covered';
 
-function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe }: EntryLayerProps) {
+function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe, prepared = false }: EntryLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const node = layer.current;
+    return prepared && node ? layOutAhead(node) : undefined;
+  }, [prepared]);
   const drag = useRef<{ pointer: number; startX: number; startTime: number; dx: number; active: boolean } | null>(
     null,
   );
@@ -585,7 +667,7 @@ function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe
       ref={layer}
       className={className}
       style={{ zIndex: place }}
-      data-testid="nav-entry"
+      data-testid={prepared ? 'nav-entry-prepared' : 'nav-entry'}
       data-entry-id={entry.id}
       data-kind={entry.kind}
       data-transition={entry.kind === 'page' ? entry.transition : undefined}
@@ -599,15 +681,62 @@ function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe
       onPointerCancel={entry.kind === 'page' ? (event) => onPointerEnd(event, true) : undefined}
       onClick={entry.kind === 'page' ? undefined : onBarrier}
     >
-      {entry.kind === 'page' ? (
-        <div className="rkb-nav-page-scroll" data-testid="nav-entry-scroll">
-          {body}
-        </div>
-      ) : (
-        body
-      )}
+      {/* visible for every entry on the stack (screens beneath keep their effects); hidden only while prepared */}
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        {entry.kind === 'page' ? (
+          <div className="rkb-nav-page-scroll" data-testid="nav-entry-scroll">
+            {body}
+          </div>
+        ) : (
+          body
+        )}
+      </Activity>
     </div>
   );
+}
+
+/**
+ * Lays a hidden copy of a prepared entry out once React has drawn it. The first text of each font and size costs
+ * a round of font matching (tens of milliseconds on a slow phone, more than the rest of a screen's layout); done
+ * during the wait, the entry's own first frame finds it done. The entry itself stays under React's display: none,
+ * which is never laid out. Resolves to the clean-up of the observer.
+ */
+function layOutAhead(layer: HTMLElement): () => void {
+  let pending: number | null = null;
+  const drawn = () => layer.firstElementChild !== null && layer.querySelector('.rkb-nav-loading') === null;
+  const layOut = () => {
+    pending = null;
+    const host = layer.parentElement;
+    if (!host || !layer.isConnected) return;
+    const copy = layer.cloneNode(true) as HTMLElement;
+    copy.className = copy.className.replace(coveredClassName, '');
+    copy.style.visibility = 'hidden';
+    copy.style.zIndex = '-1';
+    copy.setAttribute('aria-hidden', 'true');
+    for (const node of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
+      node.removeAttribute('id');
+      node.removeAttribute('data-testid');
+      // React hides a hidden Activity's top nodes with an important display: none
+      if (node.style.getPropertyPriority('display') === 'important') node.style.removeProperty('display');
+    }
+    host.append(copy);
+    void copy.offsetHeight;
+    copy.remove();
+  };
+  const schedule = () => {
+    if (pending !== null || !drawn()) return;
+    observer.disconnect();
+    pending = typeof requestIdleCallback === 'function' ? requestIdleCallback(layOut, { timeout: 300 }) : window.setTimeout(layOut);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(layer, { childList: true, subtree: true });
+  schedule();
+  return () => {
+    observer.disconnect();
+    if (pending === null) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(pending);
+    else clearTimeout(pending);
+  };
 }
 
 function EntryLoading() {

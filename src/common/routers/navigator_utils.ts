@@ -29,6 +29,29 @@ export const NavigatorUtils = {
   },
 
   /**
+   * Loads the path's screen and then draws it, hidden, so that its later push only has to show it; nothing is
+   * drawn when the path is on the stack by then. Gives the function that drops it, for a caller that goes
+   * elsewhere.
+   */
+  prepare<P extends string>(path: BarePath<P>): () => void {
+    let drop: (() => void) | null = null;
+    let dropped = false;
+    void preloadScreen(path).then(() => {
+      if (dropped || AppNavigator.stack().some((entry) => entry.path === path)) return;
+      try {
+        const resolved = Routes.router.resolve(path);
+        drop = AppNavigator.preparePage(resolved.path, resolved.element);
+      } catch (error) {
+        routeLog('preparing failed', error);
+      }
+    });
+    return () => {
+      dropped = true;
+      drop?.();
+    };
+  },
+
+  /**
    * Pushes on top with the standard transition; the callback gets the value the screen is popped with (its
    * parameter's type names the value: `(city: CityInfo) => ...`).
    */

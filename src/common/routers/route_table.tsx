@@ -109,11 +109,18 @@ export function registerTable(router: PathRouter, table: readonly RouteRow[]): v
   }
 }
 
-/** Starts loading the screen of a path ahead of its push (a wait the user sits through anyway); unknown paths do nothing. */
-export function preloadScreen(path: string): void {
+/**
+ * Starts loading the screen of a path ahead of its push (a wait the user sits through anyway); resolves once it is
+ * loaded or its load failed. Unknown paths do nothing.
+ */
+export function preloadScreen(path: string): Promise<void> {
   const loader = loadersByPath.get(path.split('?')[0] ?? path);
   // a failed load is tried again by the push itself
-  void loader?.().catch(() => undefined);
+  if (!loader) return Promise.resolve();
+  return loader().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A screen loaded on first use: `load` imports the screen's module, `build` makes the screen from it and the arguments. */

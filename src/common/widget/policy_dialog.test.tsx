@@ -42,11 +42,14 @@ describe('the privacy summary dialog', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });
-    expect(screen.queryByTestId('policy-dialog')).toBeNull();
+    // drawn ahead, but hidden from sight and from assistive technology until then
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stack()).toEqual(['page /']);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
-    expect(screen.getByTestId('policy-dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(screen.getByTestId('policy-dialog')).toBeVisible();
   });
 
   it('shows the title and the summary text exactly', async () => {

@@ -39,18 +39,12 @@ export const PolicyShowDialog = {
    * must be answered. "同意" runs `onAgree` with the function that closes this dialog.
    */
   showPrivacyPolicy(onAgree: (close: () => void) => void): void {
-    setTimeout(() => {
-      const handle = AppNavigator.showDialog<void>(
-        () => (
-          <PolicyDialog
-            title={policyDialogTitle}
-            onAgree={() => onAgree(() => AppNavigator.closeById(handle.id))}
-            content={<PolicySummary />}
-            hideTitle={false}
-          />
-        ),
-        { barrierDismissible: false, backDismissible: false, path: '/dialog/policy' },
-      );
-    }, policyDelayMs);
+    const render = (close: () => void) => (
+      <PolicyDialog title={policyDialogTitle} onAgree={() => onAgree(close)} content={<PolicySummary />} hideTitle={false} />
+    );
+    const options = { barrierDismissible: false, backDismissible: false, path: '/dialog/policy' };
+    setTimeout(() => AppNavigator.showDialog(render, options), policyDelayMs);
+    // drawn during the delay (which starts first), hidden, so that showing it takes a frame, not a render
+    AppNavigator.prepareDialog(render, options);
   },
 };

@@ -84,9 +84,9 @@ describe('the splash screen', () => {
   it('on a first start asks for consent 2.5 s after the version answer; "同意" stores it and opens the login', async () => {
     await start({}, 'none');
     await wait(2499);
-    expect(screen.queryByTestId('policy-dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await wait(1);
-    expect(screen.getByTestId('policy-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('policy-dialog')).toBeVisible();
     expect(consents()).toEqual([]);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '同意' }));
@@ -120,6 +120,22 @@ describe('the splash screen', () => {
     await start({ policy: 'show' }, answer);
     await wait(2000);
     expect(paths()).toEqual(['/login']);
+  });
+
+  it('draws the login during its wait, and leaves nothing drawn behind when the start-up goes elsewhere', async () => {
+    await start({ policy: 'show' }, 'none');
+    await vi.waitFor(async () => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+      });
+      expect(screen.getByTestId('nav-entry-prepared')).toContainElement(screen.getByTestId('login-page'));
+    });
+    expect(screen.getByTestId('login-page')).not.toBeVisible();
+    expect(paths()).toEqual(['/']);
+    act(() => NavigatorUtils.push(LoginRouter.registerPage, { clearStack: true }));
+    expect(paths()).toEqual(['/login/register']);
+    expect(screen.queryAllByTestId('nav-entry-prepared')).toEqual([]);
+    expect(screen.queryByTestId('login-page')).toBeNull();
   });
 
   it('holds the navigation context while it is on the stack, and gives it up once it has gone', async () => {

@@ -52,12 +52,17 @@ export function SplashPage() {
   const holder = useBloc(VersionUpdateBloc);
   const versionChecked = useRef(false);
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dropPrepared = useRef<(() => void) | null>(null);
 
   useBlocListener(VersionUpdateBloc, (state) => {
     if (!(state instanceof EmptyState) || waiting.current !== null) return;
     waiting.current = setTimeout(consentStep, splashWaitMs);
-    // the screen that follows loads during the wait, not after it
-    NavigatorUtils.preload(homePath());
+    // the screen that follows loads during the wait, not after it; the login is drawn then too (hidden, its
+    // effects waiting for its push). The homes are not: they read the session and make their holders while
+    // drawing, which belongs to the moment they open
+    const next = homePath();
+    if (next === LoginRouter.loginPage) dropPrepared.current = NavigatorUtils.prepare(next);
+    else NavigatorUtils.preload(next);
   });
 
   // the context is the splash's while it is on the stack, and no longer once it has gone: an answer arriving
@@ -79,6 +84,8 @@ export function SplashPage() {
   useEffect(
     () => () => {
       if (waiting.current !== null) clearTimeout(waiting.current);
+      // a login drawn for a start-up that went elsewhere (an account demand, a screen opened over the stack)
+      dropPrepared.current?.();
     },
     [],
   );
