@@ -76,6 +76,8 @@ describe('strict JSON decoding', () => {
     ['a real with a leading zero and an exponent', '{"a":00.5e3}'],
     ['a real without a comma after it', '[1.0 2]'],
     ['two points', '[1.5.0]'],
+    ['a negative real with a leading zero', '[-01.50]'],
+    ['an exponent with a leading zero', '[01e3]'],
   ])('rejects %s, as JSON.parse does', (_name, text) => {
     expect(() => JSON.parse(text)).toThrow();
     expect(() => decodeJson(text)).toThrow(SyntaxError);
@@ -100,6 +102,16 @@ describe('strict JSON decoding', () => {
     ['a text value that opens with an escaped NUL', '{"a":"\\u00001.5","b":1.0}'],
     ['reals beside white space and at the ends of lists', '[ 1.0 ,\n2.0\t,[3.0],{"x":4.0}]'],
     ['a point or an exponent letter in keys and texts', '{"e1.0":"1e5","v.2":"3.0","x":[1e5,"E",2E-2]}'],
+    ['a real-looking text after a colon and before a comma', '{"t":"比例:1.50,其他","n":2.0}'],
+    ['rows with a real under a key the first row lacks', '[{"a":1,"b":"x"},{"a":2,"b":1.5},{"a":3.0,"c":[2.0,{"d":4.5}]}]'],
+    ['rows with reals in nested rows', '{"rows":[{"x":[{"y":1.5}],"z":null},{"x":[{"y":2.0},{"y":3}],"z":{"w":0.5}}]}'],
+    ['rows with a real under __proto__', '[{"__proto__":1.5},{"__proto__":2.0,"a":{"__proto__":0.5}}]'],
+    ['rows with a real under a name of Object.prototype', '[{"constructor":1},{"constructor":1.5,"toString":2.0}]'],
+    ['a duplicate key whose real is overwritten', '[{"a":1.5},{"a":2.50,"a":2},{"b":1,"a":3.0,"b":2.5}]'],
+    [
+      'rows of more keys with reals than are learned',
+      JSON.stringify([0, 1].map((row) => Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`k${i}`, i + row + 0.5])))),
+    ],
   ])('the fast path and the strict reader agree on %s', (_name, text) => {
     expect(decodeJson(text)).toEqual(readJson(text));
     expect(encodeJson(decodeJson(text))).toEqual(encodeJson(readJson(text)));

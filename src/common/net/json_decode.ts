@@ -335,28 +335,40 @@ class Reader {
 
 /** Marked reals become texts that begin with a NUL, which a JSON text can only hold written as this escape. */
 const ESCAPED_NUL = '\\u0000';
+const MARK_OPEN = '"' + ESCAPED_NUL;
 
-/** The characters a number can follow (after white space) and end before. */
-const isLead = (code: number) => code === COLON || code === COMMA || code === OPEN_BRACKET;
 const isSpace = (code: number) => code === SPACE || code === LF || code === CR || code === TAB;
+/** The characters a number can end before. */
 const isEnd = (code: number) => Number.isNaN(code) || isSpace(code) || code === COMMA || code === CLOSE_BRACKET || code === CLOSE_BRACE;
 
-/** Where the number whose digits run back from `at` begins, when it stands where a JSON number may; -1 otherwise. */
-function numberStart(text: string, at: number): number {
-  if (!isDigit(text.charCodeAt(at))) return -1;
-  let start = at;
+/**
+ * Where the number whose integer digits end at `last` begins, when it stands where a JSON value may: at the top,
+ * after a comma or a bracket, or after the colon of a key ("时长:1.5" inside a text has no key's quote before its
+ * colon); -1 otherwise, and for a leading zero, which JSON forbids: left unmarked, `JSON.parse` refuses it.
+ */
+function valueStart(text: string, last: number): number {
+  let start = last;
   while (isDigit(text.charCodeAt(start - 1))) start -= 1;
+  if (text.charCodeAt(start) === ZERO && start < last) return -1;
   if (text.charCodeAt(start - 1) === MINUS) start -= 1;
   let before = start - 1;
-  while (isSpace(text.charCodeAt(before))) before -= 1;
-  return before < 0 || isLead(text.charCodeAt(before)) ? start : -1;
+  let code = text.charCodeAt(before);
+  while (isSpace(code)) code = text.charCodeAt(--before);
+  if (code === COLON) {
+    do code = text.charCodeAt(--before);
+    while (isSpace(code));
+    if (code !== QUOTE) return -1;
+  } else if (before >= 0 && code !== COMMA && code !== OPEN_BRACKET) {
+    return -1;
+  }
+  return start;
 }
 
-/** The end of the digits from `at`, -1 when there are none. */
+/** The end of the digits from `at`, `at` itself when there are none. */
 function digitsEnd(text: string, at: number): number {
   let end = at;
   while (isDigit(text.charCodeAt(end))) end += 1;
-  return end === at ? -1 : end;
+  return end;
 }
 
 /** The end of an exponent at `at` (the letter), -1 when none is there. */
@@ -364,48 +376,64 @@ function exponentEnd(text: string, at: number): number {
   const letter = text.charCodeAt(at);
   if (letter !== LOWER_E && letter !== UPPER_E) return -1;
   const sign = text.charCodeAt(at + 1);
-  return digitsEnd(text, sign === PLUS || sign === MINUS ? at + 2 : at + 1);
-}
-
-/**
- * The real literals of a text, for `JSON.parse` to read: `spans` holds the start and end of each one it would
- * lose (those whose number is an integer, 3.0 or 1e3, and those that do not come back from the number's own
- * text: "1.50" gives 1.5, "0.0000001" gives 1e-7, long ones round), in order; any other real literal is the text
- * of its number. Found from each point and exponent letter, which `indexOf` finds fast, rather than by reading
- * every character; literals inside a text value are found too.
- */
-function findReals(text: string): { spans: number[]; any: boolean } {
-  const points: number[] = [];
-  let any = false;
-  for (let point = text.indexOf('.'); point >= 0; point = text.indexOf('.', point + 1)) {
-    const start = numberStart(text, point - 1);
-    if (start < 0) continue;
-    const fraction = digitsEnd(text, point + 1);
-    if (fraction < 0) continue;
-    const exponent = exponentEnd(text, fraction);
-    const end = exponent < 0 ? fraction : exponent;
-    if (!isEnd(text.charCodeAt(end))) continue;
-    any = true;
-    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO || end - start >= 17 || (point - start <= 2 && text.startsWith('000000', point + 1))) {
-      points.push(start, end);
-    }
-    point = end;
-  }
-  // exponents without a point: letters in keys and texts are many, a digit before one is rare
-  const letters: number[] = [];
-  DIGIT_LETTER.lastIndex = 0;
-  for (let found = DIGIT_LETTER.exec(text); found; found = DIGIT_LETTER.exec(text)) {
-    const at = found.index + 1;
-    const start = numberStart(text, at - 1);
-    if (start < 0) continue;
-    const end = exponentEnd(text, at);
-    if (end >= 0 && isEnd(text.charCodeAt(end))) letters.push(start, end);
-  }
-  if (letters.length === 0) return { spans: points, any };
-  return { spans: mergeSpans(points, letters), any: true };
+  const digits = sign === PLUS || sign === MINUS ? at + 2 : at + 1;
+  const end = digitsEnd(text, digits);
+  return end === digits ? -1 : end;
 }
 
 const DIGIT_LETTER = /\d[eE]/g;
+
+interface Reals {
+  /** Start and end of each real `JSON.parse` would lose, in order. */
+  spans: number[];
+  /** The reals that stand where a value may: as many as the decoded value holds, unless a text holds look-alikes. */
+  count: number;
+}
+
+/**
+ * The real literals of a text, for `JSON.parse` to read: the ones it would lose are marked (those whose number is
+ * an integer, 3.0 or 1e3, and those that do not come back from the number's own text: "1.50" gives 1.5,
+ * "0.0000001" gives 1e-7, long ones round); any other real is the text of its number. Found from each point and
+ * exponent letter, which `indexOf` and a regular expression find fast, rather than by reading every character;
+ * look-alikes inside a text value can be found too.
+ */
+function findReals(text: string): Reals {
+  const spans: number[] = [];
+  let count = 0;
+  for (let point = text.indexOf('.'); point >= 0; point = text.indexOf('.', point + 1)) {
+    if (!isDigit(text.charCodeAt(point - 1))) continue;
+    const fraction = digitsEnd(text, point + 1);
+    if (fraction === point + 1) continue;
+    const exponent = exponentEnd(text, fraction);
+    const end = exponent < 0 ? fraction : exponent;
+    if (!isEnd(text.charCodeAt(end))) continue;
+    const start = valueStart(text, point - 1);
+    const tiny = point - start <= 2 && text.startsWith('000000', point + 1);
+    point = end;
+    if (start < 0) continue;
+    count += 1;
+    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO || end - start >= 17 || tiny) spans.push(start, end);
+  }
+  // exponents without a point: letters in keys and texts are many, a digit before one is rare
+  DIGIT_LETTER.lastIndex = 0;
+  if (!DIGIT_LETTER.test(text)) return { spans, count };
+  const letters: number[] = [];
+  DIGIT_LETTER.lastIndex = 0;
+  while (DIGIT_LETTER.test(text)) {
+    const at = DIGIT_LETTER.lastIndex - 1;
+    const end = exponentEnd(text, at);
+    if (end < 0 || !isEnd(text.charCodeAt(end))) continue;
+    let digits = at - 1;
+    while (isDigit(text.charCodeAt(digits - 1))) digits -= 1;
+    // with a point it was found above
+    if (text.charCodeAt(digits - 1) === DOT) continue;
+    const start = valueStart(text, at - 1);
+    if (start < 0) continue;
+    count += 1;
+    letters.push(start, end);
+  }
+  return { spans: letters.length === 0 ? spans : mergeSpans(spans, letters), count };
+}
 
 /** Two ordered lists of spans as one. */
 function mergeSpans(a: number[], b: number[]): number[] {
@@ -432,49 +460,120 @@ function markSpans(text: string, spans: number[]): string {
     const start = spans[index] as number;
     const end = spans[index + 1] as number;
     // plain additions leave a rope that JSON.parse flattens once; a template would copy each piece
-    marked = marked + text.slice(from, start) + '"' + ESCAPED_NUL + text.slice(start, end) + '"';
+    marked = marked + text.slice(from, start) + (MARK_OPEN + text.slice(start, end) + '"');
     from = end;
   }
   return marked + text.slice(from);
 }
 
-/** A JSON number. */
-const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-/** The real a decoded value stands for, null when it is none, false for a marked literal that is no JSON number. */
-function realOf(value: JsonValue): JsonReal | null | false {
-  if (typeof value === 'number') return Number.isInteger(value) || !Number.isFinite(value) ? null : new JsonReal(String(value));
-  if (typeof value === 'string') {
-    if (value.charCodeAt(0) !== 0) return null;
-    const literal = value.slice(1);
-    return NUMBER.test(literal) ? new JsonReal(literal) : false;
-  }
-  if (typeof value === 'object' && value !== null) return revive(value as JsonValue[] | JsonObject) ? null : false;
-  return null;
+function setOwn(object: JsonObject, key: string, value: JsonValue): void {
+  // an own member named "__proto__", as JSON.parse makes it, never the prototype
+  if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  else object[key] = value;
 }
 
-/** The marked texts and the numbers with a fraction, made reals in place; false when a marked literal is no JSON number. */
-function revive(container: JsonValue[] | JsonObject): boolean {
-  if (Array.isArray(container)) {
-    for (let index = 0; index < container.length; index++) {
-      const member = container[index] as JsonValue;
-      if (typeof member === 'boolean' || member === null || (typeof member === 'string' && member.charCodeAt(0) !== 0)) continue;
-      const real = realOf(member);
-      if (real === false) return false;
-      if (real !== null) container[index] = real;
+/**
+ * Turns the marked texts and the numbers with a fraction of a decoded value into reals, in place, and counts them.
+ * Rows of a list share their keys: the first row of a list is read whole, and the keys its reals and containers
+ * stood under are learned; the next rows are only looked up by those keys. A row with a real under another key
+ * leaves the count short, and a walk that reads every member follows.
+ */
+class RealWalk {
+  /** A row of more keys is a map rather than a record: its keys would make the lookups quadratic. */
+  private static readonly MOST_KEYS = 64;
+  met = 0;
+  private readonly keys: string[] = [];
+
+  constructor(private readonly learning: boolean) {}
+
+  revive(value: JsonValue): JsonValue {
+    const real = this.real(value);
+    if (real !== null) return real;
+    if (typeof value === 'object' && value !== null) this.container(value, true);
+    return value;
+  }
+
+  private real(member: JsonValue): JsonReal | null {
+    if (typeof member === 'number') {
+      // no fraction: an integer, or Infinity (an integer of 400 digits), is no real
+      if (!(member % 1)) return null;
+      this.met += 1;
+      return new JsonReal(String(member));
     }
-    return true;
+    if (typeof member !== 'string' || member.charCodeAt(0) !== 0) return null;
+    this.met += 1;
+    return new JsonReal(member.slice(1));
   }
-  for (const key in container) {
-    const member = container[key] as JsonValue;
-    if (typeof member === 'boolean' || member === null || (typeof member === 'string' && member.charCodeAt(0) !== 0)) continue;
-    const real = realOf(member);
-    if (real === false) return false;
-    if (real === null) continue;
-    if (key === '__proto__') Object.defineProperty(container, key, { value: real, writable: true, enumerable: true, configurable: true });
-    else container[key] = real;
+
+  private container(value: JsonValue[] | JsonObject | JsonReal, first: boolean): void {
+    if (Array.isArray(value)) this.list(value);
+    else if (value instanceof JsonReal) return;
+    else if (first || !this.learning) this.whole(value);
+    else this.named(value);
   }
-  return true;
+
+  private list(list: JsonValue[]): void {
+    for (let index = 0; index < list.length; index++) {
+      const member = list[index] as JsonValue;
+      if (typeof member === 'object' && member !== null) {
+        this.container(member, index === 0);
+        continue;
+      }
+      const real = this.real(member);
+      if (real !== null) list[index] = real;
+    }
+  }
+
+  private whole(object: JsonObject): void {
+    for (const key in object) {
+      const member = object[key] as JsonValue;
+      if (typeof member === 'object' && member !== null) {
+        this.learn(key);
+        this.container(member, true);
+        continue;
+      }
+      const real = this.real(member);
+      if (real === null) continue;
+      this.learn(key);
+      setOwn(object, key, real);
+    }
+  }
+
+  private learn(key: string): void {
+    const keys = this.keys;
+    if (this.learning && keys.length < RealWalk.MOST_KEYS && !(key in Object.prototype) && !keys.includes(key)) keys.push(key);
+  }
+
+  /**
+   * Each of the first keys is looked up at a place of its own in the code: one place that saw every key would
+   * be megamorphic, several times slower on a long list.
+   */
+  private named(object: JsonObject): void {
+    const keys = this.keys;
+    const [k0, k1, k2, k3, k4, k5, k6, k7] = keys;
+    if (k0 !== undefined) this.take(object, k0, object[k0]);
+    if (k1 !== undefined) this.take(object, k1, object[k1]);
+    if (k2 !== undefined) this.take(object, k2, object[k2]);
+    if (k3 !== undefined) this.take(object, k3, object[k3]);
+    if (k4 !== undefined) this.take(object, k4, object[k4]);
+    if (k5 !== undefined) this.take(object, k5, object[k5]);
+    if (k6 !== undefined) this.take(object, k6, object[k6]);
+    if (k7 !== undefined) this.take(object, k7, object[k7]);
+    for (let index = 8; index < keys.length; index++) {
+      const key = keys[index] as string;
+      this.take(object, key, object[key]);
+    }
+  }
+
+  private take(object: JsonObject, key: string, member: JsonValue | undefined): void {
+    if (member === undefined) return;
+    if (typeof member === 'object' && member !== null) {
+      this.container(member, false);
+      return;
+    }
+    const real = this.real(member);
+    if (real !== null) object[key] = real;
+  }
 }
 
 /**
@@ -484,17 +583,19 @@ function revive(container: JsonValue[] | JsonObject): boolean {
  */
 export function decodeJson(text: string): JsonValue {
   if (text.includes(ESCAPED_NUL)) return readJson(text);
-  const { spans, any } = findReals(text);
+  const reals = findReals(text);
   let value: JsonValue;
   try {
-    value = JSON.parse(spans.length === 0 ? text : markSpans(text, spans)) as JsonValue;
+    value = JSON.parse(reals.spans.length === 0 ? text : markSpans(text, reals.spans)) as JsonValue;
   } catch {
     return readJson(text);
   }
-  if (!any) return value;
-  const real = realOf(value);
-  if (real === false) return readJson(text);
-  return real ?? value;
+  if (reals.count === 0) return value;
+  const walk = new RealWalk(true);
+  value = walk.revive(value);
+  // a row had a real under a key the first row had not, or a text held a look-alike: read every member
+  if (walk.met !== reals.count) value = new RealWalk(false).revive(value);
+  return value;
 }
 
 /** The strict reader alone, whatever the text holds. */
