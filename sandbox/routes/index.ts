@@ -19,3 +19,4 @@ import './client_task.ts';
 import './staff.ts';
 import './order.ts';
 import './task.ts';
+import './wallet.ts';

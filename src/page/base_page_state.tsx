@@ -147,29 +147,36 @@ export function useFreshStart(holder: BlocBaseMain): void {
   });
 }
 
+const isResult = (state: BaseBlocState) => state instanceof SuccessState || state instanceof EmptyState;
+
 /**
  * A screen's first request, sent once when it opens from a fresh holder. `failed` is set once the request
- * ended without a result (the request road has said why); `retry` sends it again.
+ * ended without a result (the request road has said why); `retry` sends it again. A screen whose holder
+ * may also carry another screen's result names its own with `isAnswer`.
  */
-export function useFirstLoad(holder: BlocBaseMain, load: () => Promise<unknown>): { failed: boolean; retry: () => void } {
+export function useFirstLoad(
+  holder: BlocBaseMain,
+  load: () => Promise<unknown>,
+  isAnswer: (state: BaseBlocState) => boolean = isResult,
+): { failed: boolean; retry: () => void } {
   useFreshStart(holder);
   const [failed, setFailed] = useState(false);
-  const latest = useRef(load);
+  const latest = useRef({ load, isAnswer });
   useLayoutEffect(() => {
-    latest.current = load;
+    latest.current = { load, isAnswer };
   });
   const mounted = useRef(false);
   const started = useRef(false);
   const run = useCallback(async () => {
     setFailed(false);
     try {
-      await latest.current();
+      await latest.current.load();
     } catch {
       // a rejected operation is a failed request like any other
     }
     // the holder hands its states on in a microtask of their own
     await Promise.resolve();
-    const answered = holder.state instanceof SuccessState || holder.state instanceof EmptyState;
+    const answered = latest.current.isAnswer(holder.state);
     if (!answered && mounted.current) setFailed(true);
   }, [holder]);
   useEffect(() => {

@@ -1,4 +1,13 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
+import { textList } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
+import { HttpApi } from '../net/http_api';
+import { emitSuccessData } from './emit_success';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class WalletDao extends BlocBaseMain {}
+/** Feature unit of the wallet; its other operations come with the screens that use them. */
+export class WalletDao extends BlocBaseMain {
+  /** The names of the banks a withdrawal account may be at. Nothing is emitted first. */
+  getBankType(): Promise<void> {
+    return DioUtils.requestNetwork(textList, `${HttpApi.receiver}/withdraw/getBank`, emitSuccessData(this, textList), { params: {} });
+  }
+}

@@ -197,6 +197,14 @@ describe('the certification role', () => {
     expect(pushed).toEqual(['/choiceReal']);
   });
 
+  it('a store\'s staff icon opens the staff list', async () => {
+    await showHome();
+    await emit(BlocData.get(HomeBloc), succ());
+    await emit(BlocData.get(UpdateBloc), new UpdateAuthState('1'));
+    fireEvent.click(screen.getByTestId('home-staff'));
+    expect(pushed).toEqual(['/staffPage']);
+  });
+
   it.each([
     ['0', [], ['您还未认证，认证后可以设置技能标签']],
     ['1', ['/taskSkill'], []],

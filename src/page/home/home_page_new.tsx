@@ -15,6 +15,7 @@ import { DepositRouter } from '../../common/routers/router/deposit_router';
 import { MineRouter } from '../../common/routers/router/mine_router';
 import { OrderRouter } from '../../common/routers/router/order_router';
 import { ServiceProviderRouter } from '../../common/routers/router/service_provider_router';
+import { StaffRouter } from '../../common/routers/router/staff_router';
 import { TaskRouter } from '../../common/routers/router/task_router';
 import { WalletRouter } from '../../common/routers/router/wallet_router';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
@@ -248,7 +249,7 @@ export function HomePageNew() {
           </div>
           <div className="rkb-home-header-end">
             {authRole === '1' && (
-              <div role="button" className="rkb-press" data-testid="home-staff" onClick={() => NavigatorUtils.push(CommonRouter.testUPShop)}>
+              <div role="button" className="rkb-press" data-testid="home-staff" onClick={() => NavigatorUtils.push(StaffRouter.staffPage)}>
                 {loadAssetImage('staff/staff_manage', { width: 22, height: 22 })}
               </div>
             )}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import type { SuccessState } from '../../bloc/base_bloc_state';
+import { BlocData } from '../../bloc/bloc_init';
+import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
+import { recordStates, routedScreens, sandboxForUnits, settle, stateNames } from './unit_test_support';
+
+const unit = sandboxForUnits();
+routedScreens();
+
+describe('getBankType', () => {
+  it('posts an empty map and delivers the bank names as texts, with nothing before', async () => {
+    unit.logIn();
+    const bloc = BlocData.get(WalletAddAccountPageBloc);
+    const seen = recordStates(bloc);
+    await bloc.getBankType();
+    await settle();
+    expect((await unit.sandbox.log('/receiver/withdraw/getBank')).map((entry) => entry.body)).toEqual([{}]);
+    expect(stateNames(seen)).toEqual(['SuccessState']);
+    expect(seen[0]!.toString()).toBe('SuccessState<List<String>>');
+    expect((seen[0] as SuccessState<string[]>).data).toContain('中国工商银行');
+  });
+});

@@ -1,0 +1,118 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decryptField } from '../../../sandbox/server/cipher.ts';
+import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
+import { SuccessState } from '../../bloc/base_bloc_state';
+import { BlocData } from '../../bloc/bloc_init';
+import { StaffEditBloc } from '../../bloc/staff_bloc';
+import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
+import { pathWithQuery } from '../../common/routers/route_path';
+import { StaffRouter } from '../../common/routers/router/staff_router';
+import { showRoute, tap, typeInto } from '../../screen_test_support';
+
+const unit = sandboxForUnits();
+routedScreens();
+
+beforeEach(() => {
+  unit.logIn(STORE_OWNER_UID);
+});
+
+const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const edits = async () => (await unit.sandbox.log('/receiver/staff/edit')).map((entry) => entry.body);
+const deletions = async () => (await unit.sandbox.log('/receiver/staff/delete')).map((entry) => entry.body);
+const member = (id: number) => staffState.members.find((item) => item.id === id);
+
+/** The edit form over the list and the member's detail, as the detail's edit picture opens it. */
+async function showEdit(name = '陈浩', id = '302') {
+  await showRoute(pathWithQuery(StaffRouter.staffDetail, { id }), { beneath: '/staffPage' });
+  await showRoute(pathWithQuery(StaffRouter.staffEdit, { account: '13600002222', name, id }));
+}
+
+const formShown = () => waitFor(() => expect(screen.getByTestId('staff-edit-form')).toBeInTheDocument());
+
+describe('the edit form', () => {
+  it('fills the name from the record of its own id, not from the route or the member shown last, and the password with six dots', async () => {
+    const last = StaffDetailInfo.fromJson({ info: { account: '13600001111', name: '王小明' }, log: [] });
+    BlocData.get(StaffEditBloc).emit(new SuccessState(last, '301'));
+    await unit.sandbox.override({ path: '/receiver/staff/detail', delay: 40 });
+    await showEdit('路由里的旧名');
+    expect(screen.queryByTestId('staff-edit-form')).toBeNull();
+    await formShown();
+    expect([screen.getByTestId('staff-edit-account').textContent, value('staff-name-field'), value('staff-password-field')]).toEqual([
+      '13600002222',
+      '陈浩',
+      '······',
+    ]);
+  });
+
+  it.each([
+    ['the untouched dots send the empty password and keep it', () => undefined, '', '654321'],
+    ['an emptied field does the same', () => typeInto('staff-password-field', ''), '', '654321'],
+    ['new digits go enciphered', () => typeInto('staff-password-field', '246810'), '246810', '246810'],
+  ])('%s', async (_name, edit, sent, kept) => {
+    await showEdit();
+    await formShown();
+    typeInto('staff-name-field', '陈浩然');
+    edit();
+    tap('staff-save');
+    await waitFor(() => expect(stackPaths()).toEqual(['/staffPage', '/staffDetail']));
+    const [body] = await edits();
+    expect(Object.keys(body!)).toEqual(['id', 'name', 'password']);
+    expect([body!['id'], body!['name']]).toEqual(['302', '陈浩然']);
+    expect(sent ? decryptField(body!['password']) : body!['password']).toBe(sent);
+    expect(toasts()).toEqual(['修改成功']);
+    expect(member(302)).toMatchObject({ name: '陈浩然', password: kept });
+  });
+
+  it('sends the name without a check of its own; a refusal keeps the form as typed, with one message', async () => {
+    await showEdit();
+    await formShown();
+    typeInto('staff-name-field', '');
+    tap('staff-save');
+    await waitFor(() => expect(toasts()).toEqual(['名称不能为空']));
+    await settle();
+    expect((await edits()).map((body) => body['name'])).toEqual(['']);
+    expect(stackPaths()).toEqual(['/staffPage', '/staffDetail', '/staffEdit']);
+    expect(value('staff-password-field')).toBe('······');
+  });
+
+  it('"删除" asks first; "取消" closes only the question', async () => {
+    await showEdit();
+    await formShown();
+    act(() => tap('staff-delete'));
+    expect(screen.getByTestId('base-dialog').textContent).toBe('确定要删除此账户吗？取消确定');
+    act(() => tap('dialog-cancel'));
+    await settle();
+    expect(stackPaths()).toEqual(['/staffPage', '/staffDetail', '/staffEdit']);
+    expect(await deletions()).toEqual([]);
+  });
+
+  it('"确定" deletes once, however often tapped, and closes the question with the edit and detail screens', async () => {
+    await unit.sandbox.override({ path: '/receiver/staff/delete', delay: 40, times: 1 });
+    await showEdit();
+    await formShown();
+    act(() => tap('staff-delete'));
+    tap('dialog-confirm');
+    tap('dialog-confirm');
+    await waitFor(() => expect(stackPaths()).toEqual(['/staffPage']));
+    expect(await deletions()).toEqual([{ id: '302' }]);
+    expect(toasts()).toEqual(['删除成功']);
+    expect(member(302)).toBeUndefined();
+    await settle();
+    // nothing reads the deleted member again on the way out
+    expect((await unit.sandbox.log('/receiver/staff/detail')).length).toBe(2);
+  });
+
+  it('a refused deletion leaves the question open, with one message', async () => {
+    await unit.sandbox.override({ path: '/receiver/staff/delete', code: 500, message: '删除失败', times: 1 });
+    await showEdit();
+    await formShown();
+    act(() => tap('staff-delete'));
+    tap('dialog-confirm');
+    await waitFor(() => expect(toasts()).toEqual(['删除失败']));
+    await settle();
+    expect(stackPaths()).toEqual(['/staffPage', '/staffDetail', '/staffEdit', '/dialog/base']);
+    expect(member(302)).toBeDefined();
+  });
+});

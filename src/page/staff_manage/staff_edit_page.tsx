@@ -1,0 +1,95 @@
+import './staff_manage.css';
+import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { SuccessState } from '../../bloc/base_bloc_state';
+import { StaffEditBloc } from '../../bloc/staff_bloc';
+import type { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
+import { Colours } from '../../common/res/colours';
+import { PASSWORD_PLACEHOLDER } from '../../common/res/constant';
+import { useEntryId } from '../../common/routers/navigator';
+import { useSubmitting } from '../../common/util/submit_guard';
+import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
+import { ConfirmButton } from '../../common/widget/confirm_button';
+import { type TextEditingController, useTextEditingController } from '../../common/widget/text_editing_controller';
+import { BlocBuild, PageHeader } from '../base_page_state';
+import { FormDivider, NameField, PasswordField, StaffForm } from './staff_form';
+import { useStaffRecord } from './staff_record';
+
+export interface StaffEditPageProps {
+  account: string;
+  name: string;
+  id: string;
+}
+
+/** Fills each field that is still empty: the name from the member's record, the password with the dots of "unchanged". */
+function fillEmpty(record: StaffDetailInfo, name: TextEditingController, password: TextEditingController): void {
+  if (name.text === '') name.setText(record.info?.name ?? '');
+  if (password.text === '') password.setText(PASSWORD_PLACEHOLDER);
+}
+
+/**
+ * The owner changes a member's name or password at "/staffEdit", or deletes the member. The form waits for
+ * the record asked for the route's own id and takes the name from it, never from the route or from the member
+ * shown last. The password row starts as six dots, which save as the empty password, leaving it unchanged.
+ */
+export function StaffEditPage({ account, id }: StaffEditPageProps) {
+  const holder = useBloc(StaffEditBloc);
+  const entryId = useEntryId();
+  const name = useTextEditingController();
+  const password = useTextEditingController();
+  const saving = useSubmitting();
+  const { isOwn, failed, retry } = useStaffRecord(holder, id);
+
+  useBlocListener(StaffEditBloc, (state) => {
+    if (isOwn(state)) fillEmpty((state as SuccessState<StaffDetailInfo>).data, name, password);
+  });
+
+  const save = () => void saving.submit(() => holder.staffEdit(id, name.text, password.text, entryId));
+
+  // the dialog stays until the deletion is accepted, which closes it with this screen and the detail beneath
+  const askDelete = () => {
+    const dialog = showBaseDialog({
+      hiddenTitle: true,
+      content: <DialogText text="确定要删除此账户吗？" />,
+      onPressed: () => void holder.delStaff(id, dialog.id),
+    });
+  };
+
+  return (
+    <div className="rkb-page" style={{ background: Colours.white }} data-testid="staff-edit-page">
+      <PageHeader title="编辑资料" />
+      <div className="rkb-page-body">
+        <BlocBuild<StaffEditBloc, StaffDetailInfo>
+          holderClass={StaffEditBloc}
+          buildWhen={isOwn}
+          loadFailed={failed}
+          onRetry={retry}
+          buildWidget={() => (
+            <StaffForm
+              testId="staff-edit-form"
+              rows={
+                <>
+                  <div className="rkb-staff-form-row">
+                    <span>账户</span>
+                    <span className="rkb-staff-form-value" data-testid="staff-edit-account">
+                      {account}
+                    </span>
+                  </div>
+                  <FormDivider />
+                  <NameField controller={name} />
+                  <FormDivider />
+                  <PasswordField controller={password} />
+                </>
+              }
+              buttons={
+                <>
+                  <ConfirmButton text="保存" testId="staff-save" disabled={saving.submitting} onPressed={save} />
+                  <ConfirmButton text="删除" testId="staff-delete" onPressed={askDelete} />
+                </>
+              }
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
