@@ -15,6 +15,7 @@ import { pathWithQuery } from '../../common/routers/route_path';
 import { MineRouter } from '../../common/routers/router/mine_router';
 import { StaffOrderRouter } from '../../common/routers/router/staff_order_router';
 import { StaffRouter } from '../../common/routers/router/staff_router';
+import { dayKeys } from '../../common/util/day_keys';
 import { assetPath } from '../../common/util/image_utils';
 import { LogUtil } from '../../common/util/log_util';
 import { useStatusBarColour } from '../../common/widget/app_bar';
@@ -26,8 +27,7 @@ export const workLogEntryHeight = 148;
 
 /** Today as the work-log link passes it: "2021-5-6" and "2021年5月6日", from the phone's local clock. */
 export function todayKeys(now: Date): { key: string; label: string } {
-  const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-  return { key: `${year}-${month}-${day}`, label: `${year}年${month}月${day}日` };
+  return dayKeys(now);
 }
 
 /** The home data a state carries, if it is the home's result. */

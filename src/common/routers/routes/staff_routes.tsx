@@ -17,4 +17,9 @@ export const staffRoutes = new RouteModule(StaffRouter, {
     () => import('../../../page/staff_mine/staff_mine_mange.tsx'),
     (m, a) => <m.StaffMineMange account={a.account} name={a.name} />,
   ),
+  staffRecord: lazyPage(
+    () => import('../../../page/staff_mine/staff_record_page.tsx'),
+    (m, a) => <m.StaffRecordPage account={a.account} name={a.name} />,
+  ),
+  staffAfter: lazyPage(() => import('../../../page/staff_mine/staff_mine_after.tsx'), (m) => <m.StaffMineAfter />),
 });

@@ -38,8 +38,20 @@ export function afterSaleStatus(status: number | null | undefined): AfterSaleSta
   }
 }
 
+/**
+ * How a staff member's after-sale job reads by its status: as the installer's request, except that any
+ * status past review reads as settled with no action box at all.
+ */
+export function staffAfterSaleStatus(status: number | null | undefined): AfterSaleStatus {
+  const read = afterSaleStatus(status);
+  return status === 0 || status === 1 ? read : { ...read, action: null };
+}
+
+/** What an after-sale list row shows; the installer's and the staff's rows carry the same fields. */
+export type AfterSaleRowInfo = Pick<OrderAfterListInfo, 'content' | 'amount' | 'status' | 'createTime'>;
+
 /** One after-sale request of a list: when, its status, what is to be done and for how much. */
-export function AfterSaleRow({ row, onTap }: { row: OrderAfterListInfo; onTap: () => void }) {
+export function AfterSaleRow({ row, onTap }: { row: AfterSaleRowInfo; onTap: () => void }) {
   const status = afterSaleStatus(row.status);
   return (
     <button type="button" className="rkb-after-card rkb-after-row rkb-press" data-testid="after-sale-row" onClick={onTap}>
@@ -73,8 +85,10 @@ export interface AfterSaleDetailFormProps<H extends BlocBaseMain> {
   read: (holder: H, id: string) => Promise<void>;
   /** Confirms that the job is done; completes once its answer has been handled. */
   confirm: (holder: H, id: string) => Promise<unknown>;
-  /** The path of the order the request belongs to. */
-  orderPath: (orderId: string) => string;
+  /** The path of the order the request belongs to; without it there is no link "查看原订单" (the staff screen). */
+  orderPath?: (orderId: string) => string;
+  /** How the status reads; the installer's reading by default. */
+  statusOf?: (status: number | null | undefined) => AfterSaleStatus;
   views: FirstLoadViews;
 }
 
@@ -84,7 +98,15 @@ export interface AfterSaleDetailFormProps<H extends BlocBaseMain> {
  * answer has come, accepted or refused, so that the status shown is the server's; a refresh of its holder
  * (a confirmation made elsewhere) reads it again too.
  */
-export function AfterSaleDetailForm<H extends BlocBaseMain>({ id, holderClass, read, confirm, orderPath, views }: AfterSaleDetailFormProps<H>) {
+export function AfterSaleDetailForm<H extends BlocBaseMain>({
+  id,
+  holderClass,
+  read,
+  confirm,
+  orderPath,
+  statusOf = afterSaleStatus,
+  views,
+}: AfterSaleDetailFormProps<H>) {
   const started = useRef(false);
   const live = useRef(true);
   // a refresh of the holder (an accepted confirmation, on this screen or another) reads the request again
@@ -109,7 +131,7 @@ export function AfterSaleDetailForm<H extends BlocBaseMain>({ id, holderClass, r
 
   if (!result) return <>{firstLoadView(views, failed, () => void load(() => read(holder, id)))}</>;
   const record = result.data;
-  const status = afterSaleStatus(record?.status);
+  const status = statusOf(record?.status);
 
   const askConfirm = () => {
     if (!status.action?.tappable || sending.submitting) return;
@@ -162,14 +184,16 @@ export function AfterSaleDetailForm<H extends BlocBaseMain>({ id, holderClass, r
           {status.action.text}
         </button>
       )}
-      <button
-        type="button"
-        className="rkb-after-link rkb-press"
-        data-testid="after-sale-order"
-        onClick={() => NavigatorUtils.push(orderPath(String(record?.orderId ?? '')))}
-      >
-        查看原订单
-      </button>
+      {orderPath && (
+        <button
+          type="button"
+          className="rkb-after-link rkb-press"
+          data-testid="after-sale-order"
+          onClick={() => NavigatorUtils.push(orderPath(String(record?.orderId ?? '')))}
+        >
+          查看原订单
+        </button>
+      )}
     </div>
   );
 }

@@ -42,6 +42,11 @@ export interface ConfirmationCodeFormProps {
   taskId: string;
   phone: string;
   holderClass: new () => ConfirmationCodeUnit;
+  /**
+   * Told of a tap on "确认完成" that the one-second guard held back, or that came while the code is out (the
+   * staff screen says so); the button then stays tappable while the code is out, so that such a tap is told.
+   */
+  onGuarded?: () => void;
   /** What shows until the first answer arrives. */
   views: FirstLoadViews;
 }
@@ -50,7 +55,7 @@ export interface ConfirmationCodeFormProps {
  * The customer's six-digit code: the server's help texts, the code cells, "再次发送" with its 60-second
  * wait, and "确认完成", which sends the last complete code.
  */
-export function ConfirmationCodeForm({ taskId, phone, holderClass, views }: ConfirmationCodeFormProps) {
+export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, views }: ConfirmationCodeFormProps) {
   const { holder, result, failed, load } = useOpenedResult<ConfirmationCodeUnit, ConfirmationCodeInfo>(holderClass);
   const [openedAt] = useState(() => Date.now());
   const lastTap = useRef<number | null>(null);
@@ -79,7 +84,11 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, views }: Conf
     const now = Date.now();
     const previous = lastTap.current ?? openedAt;
     lastTap.current = now;
-    if (!passesConfirmGuard(now, previous)) return;
+    // with a word for held-back taps, a tap while the code is out is one of them too
+    if (!passesConfirmGuard(now, previous) || (onGuarded && confirming.submitting)) {
+      onGuarded?.();
+      return;
+    }
     void confirming.submit(async () => {
       await holder.affirmTask(taskId, entered.current);
     });
@@ -117,7 +126,7 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, views }: Conf
           type="button"
           className="rkb-code-confirm rkb-press"
           data-testid="code-confirm"
-          disabled={confirming.submitting}
+          disabled={!onGuarded && confirming.submitting}
           onClick={confirm}
         >
           确认完成

@@ -27,8 +27,10 @@ export interface ConfirmationSuccessFormProps {
   holderClass: new () => ConfirmationSuccessUnit;
   /** What shows until the first answer arrives. */
   views: FirstLoadViews;
-  /** Where the banner leads: the wiring-harness publishing screen. */
-  bannerPath?: string;
+  /** Where the banner leads: the wiring-harness publishing screen; null, nowhere (the staff screen's). */
+  bannerPath?: string | null;
+  /** Whether the server's tips show under the title (the staff screen leaves them out). */
+  showTips?: boolean;
 }
 
 /** "订单确认完成" with the server's tips and banner, and "返回". */
@@ -36,6 +38,7 @@ export function ConfirmationSuccessForm({
   holderClass,
   views,
   bannerPath = HarnessRouter.harnessReleasePage,
+  showTips = true,
 }: ConfirmationSuccessFormProps) {
   const { holder, result, failed, load } = useOpenedResult<ConfirmationSuccessUnit, ConfirmationSuccessfluInfo>(holderClass);
   const started = useRef(false);
@@ -49,16 +52,25 @@ export function ConfirmationSuccessForm({
 
   if (!result) return <>{firstLoadView(views, failed, () => void load(() => holder.affirmAfter()))}</>;
   const info = result.data;
+  const banner = loadNetworkImage(info?.img ?? '', { height: 150, fit: 'cover', style: { width: '100%', height: 150, borderRadius: 6 } });
   return (
     <div className="rkb-order-flow-scroll rkb-success" data-testid="confirmation-success">
       {loadAssetImage('order/order_confirmation_yes', { width: 100, height: 100 })}
       <div className="rkb-success-title">订单确认完成</div>
-      <div className="rkb-success-tips" data-testid="success-tips">
-        {info?.tips ?? ''}
-      </div>
-      <button type="button" className="rkb-success-banner rkb-press" data-testid="success-banner" onClick={() => NavigatorUtils.push(bannerPath)}>
-        {loadNetworkImage(info?.img ?? '', { height: 150, fit: 'cover', style: { width: '100%', height: 150, borderRadius: 6 } })}
-      </button>
+      {showTips && (
+        <div className="rkb-success-tips" data-testid="success-tips">
+          {info?.tips ?? ''}
+        </div>
+      )}
+      {bannerPath === null ? (
+        <div className="rkb-success-banner" data-testid="success-banner">
+          {banner}
+        </div>
+      ) : (
+        <button type="button" className="rkb-success-banner rkb-press" data-testid="success-banner" onClick={() => NavigatorUtils.push(bannerPath)}>
+          {banner}
+        </button>
+      )}
       <button type="button" className="rkb-success-return rkb-press" data-testid="success-return" onClick={returnPastCode}>
         返回
       </button>

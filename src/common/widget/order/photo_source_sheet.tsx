@@ -39,3 +39,11 @@ export function showPhotoSourceSheet({ imageQuality, staysOpenWhilePicking, onPi
     { path: '/sheet/photoSource' },
   );
 }
+
+/** Straight to the camera, without the sheet: a picture taken goes to `onPicked`, a cancelled one nowhere. */
+export async function takeCameraPhoto({ imageQuality, onPicked }: Omit<PhotoSourceOptions, 'staysOpenWhilePicking'>): Promise<void> {
+  const file = await Media.takePhoto(imageQuality === undefined ? {} : { imageQuality });
+  if (!file) return;
+  LogUtil.d('photo', readableFileSize(file.size));
+  onPicked(file);
+}

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import type { BaseBlocState } from '../../../bloc/base_bloc_state';
 import { useBloc } from '../../../bloc/bloc_init';
+import { StaffUpdateBloc } from '../../../bloc/staff_update_bloc';
+import * as staffStates from '../../../bloc/staff_update_state';
 import { UpdateBloc } from '../../../bloc/update_bloc';
 import { PicDeleteState, UpdateCarPic } from '../../../bloc/update_state';
 import { localImageUrl } from '../../../platform/media';
@@ -33,6 +35,13 @@ export interface PhotoChannel {
 
 /** The installer's photo screens: the app-wide notifier. */
 export const installerPhotos: PhotoChannel = { notifier: UpdateBloc, answer: UpdateCarPic, removed: PicDeleteState };
+
+/** The staff photo screens: the staff notifier, whose states no installer screen hears (nor the reverse). */
+export const staffPhotos: PhotoChannel = {
+  notifier: StaffUpdateBloc,
+  answer: staffStates.UpdateCarPic,
+  removed: staffStates.PicDeleteState,
+};
 
 /** A picture taken on this screen whose upload has not landed: on its way, or failed and waiting for a retry. */
 export interface PendingPhoto {

@@ -17,7 +17,7 @@ import { PendingPhotoTile, type PendingTile, SelectPhotoOther } from '../select_
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWorkItem } from '../text_field_item_work';
 import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
-import { showPhotoSourceSheet } from './photo_source_sheet';
+import { showPhotoSourceSheet, takeCameraPhoto } from './photo_source_sheet';
 import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } from './photo_uploads';
 import {
   FAULT_TAG,
@@ -54,6 +54,8 @@ export interface WorkOrderFormProps {
   photos?: PhotoChannel;
   /** Names the screen family in the photos' origin ("orderWork"), so no other screen takes its pictures. */
   family?: string;
+  /** Where a car photo comes from: the sheet with the camera and the gallery (by default), or the camera alone. */
+  photoSource?: 'sheet' | 'camera';
   /** What shows until the first record arrives. */
   views: FirstLoadViews;
 }
@@ -169,6 +171,7 @@ export function WorkOrderForm({
   holderClass,
   photos = installerPhotos,
   family = 'orderWork',
+  photoSource = 'sheet',
   views,
 }: WorkOrderFormProps) {
   const entryId = useEntryId();
@@ -289,7 +292,9 @@ export function WorkOrderForm({
 
   const addPhoto = (tag: string) => {
     if (!editable) return;
-    showPhotoSourceSheet({ imageQuality: 50, staysOpenWhilePicking: true, onPicked: (file) => uploads.upload(tag, file) });
+    const onPicked = (file: File) => uploads.upload(tag, file);
+    if (photoSource === 'camera') void takeCameraPhoto({ imageQuality: 50, onPicked });
+    else showPhotoSourceSheet({ imageQuality: 50, staysOpenWhilePicking: true, onPicked });
   };
 
   const deleteSlot = (tag: WorkSlotTag) => {

@@ -1,0 +1,195 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { dayKeys } from '../../common/util/day_keys';
+import { StaffMineAfter } from './staff_mine_after';
+import { StaffRecordPage } from './staff_record_page';
+
+// the load-more gesture belongs to the list library: here a tap stands for reaching the end of the list
+vi.mock('antd-mobile', async (importOriginal) => {
+  const original = await importOriginal<typeof import('antd-mobile')>();
+  const LoadMore = ({ loadMore }: { loadMore: (retry: boolean) => Promise<void> }) => (
+    <button type="button" data-testid="load-more" onClick={() => void loadMore(false).catch(() => undefined)} />
+  );
+  return { ...original, InfiniteScroll: LoadMore };
+});
+
+const unit = sandboxForUnits();
+routedScreens();
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function show(path: string, element: ReactNode): Promise<void> {
+  if (!screen.queryByTestId('navigator')) {
+    render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
+  }
+  act(() => {
+    AppNavigator.push(path, element);
+  });
+  await act(settle);
+}
+
+const top = () => {
+  const entries = screen.getAllByTestId('nav-entry');
+  return within(entries[entries.length - 1] as HTMLElement);
+};
+
+const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
+
+/** Reaching the list's end, and the load-more's wait. */
+async function loadMore(): Promise<void> {
+  fireEvent.click(top().getByTestId('load-more'));
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+}
+
+describe('the staff after-sale list', () => {
+  const rows = () =>
+    top()
+      .queryAllByTestId('after-sale-row')
+      .map((row) => within(row).getByTestId('after-sale-status').textContent);
+
+  it('lists the member\'s jobs under "售后订单"; a row opens its detail', async () => {
+    unit.logInStaff();
+    await show('/staffAfter', <StaffMineAfter />);
+    await waitFor(() => expect(rows()).toEqual(['待完成', '已结算']));
+    expect(top().getByTestId('app-bar-title').textContent).toBe('售后订单');
+    expect(top().getAllByTestId('after-sale-row')[0]?.textContent).toContain('售后金额：50.00元');
+    expect(await bodies('/staff/after/index')).toEqual([{ page: '1' }]);
+    fireEvent.click(top().getAllByTestId('after-sale-row')[0] as HTMLElement);
+    await act(settle);
+    expect(stackPaths()).toEqual(['/home1', '/staffAfter', '/staffOrderAfterDetail']);
+  });
+
+  it('reloads from page 1 when a screen above it closes, after a second page too: its rows replaced, none added twice', async () => {
+    unit.logInStaff();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const rowOf = (index: number) => ({ id: 7000 + index, content: `售后${index}`, amount: '10.00', status: 2, create_time: '2026-12-10 10:00:00' });
+    await unit.sandbox.override(
+      { path: '/staff/after/index', match: { page: '1' }, data: Array.from({ length: 10 }, (_, index) => rowOf(index)) },
+      { path: '/staff/after/index', match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
+    );
+    await show('/staffAfter', <StaffMineAfter />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await loadMore();
+    await waitFor(() => expect(rows()).toHaveLength(12));
+
+    fireEvent.click(top().getAllByTestId('after-sale-row')[11] as HTMLElement);
+    await act(settle);
+    act(() => AppNavigator.pop());
+    await waitFor(async () => expect(await bodies('/staff/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
+    await act(settle);
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('keeps its rows when a later load is refused, with the server\'s one message', async () => {
+    unit.logInStaff();
+    await show('/staffAfter', <StaffMineAfter />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await unit.sandbox.override({ path: '/staff/after/index', code: 500, message: '售后列表繁忙', times: 1 });
+    await show('/staffOrderAfterDetail', <div />);
+    act(() => AppNavigator.pop());
+    await waitFor(() => expect(toasts()).toEqual(['售后列表繁忙']));
+    expect(rows()).toEqual(['待完成', '已结算']);
+  });
+});
+
+describe('the staff work records', () => {
+  const today = dayKeys(new Date());
+  const rows = () => top().queryAllByTestId('staff-record-row');
+
+  async function openRecords(): Promise<void> {
+    await show('/staffRecord', <StaffRecordPage account={today.key} name={today.label} />);
+    await waitFor(() => expect(top().queryByTestId('staff-record-day')).not.toBeNull());
+  }
+
+  /** Opens the picker from the header and turns its wheels to the day. */
+  async function pickDay(year: number, month: number, day: number): Promise<void> {
+    fireEvent.click(top().getByTestId('staff-record-day'));
+    await act(settle);
+    const picker = within(screen.getByTestId('day-picker'));
+    for (const label of [`${year} 年`, `${month} 月`, `${day} 日`]) {
+      fireEvent.click(picker.getByText(label));
+      await act(settle);
+    }
+    fireEvent.click(picker.getByTestId('day-picker-confirm'));
+    await act(settle);
+  }
+
+  it('shows the day\'s log under the day the home passed, each row with its order, work and time', async () => {
+    unit.logInStaff();
+    await openRecords();
+    expect(top().getByTestId('app-bar-title').textContent).toBe('工作记录');
+    expect(top().getByTestId('staff-record-label').textContent).toBe(today.label);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rows()[0]?.textContent).toMatch(/订单编号：.+工作内容：上传安装记录工作时间：\d{4}-\d{2}-\d{2} 09:30:00/);
+    expect(await bodies('/staff/workLog')).toEqual([{ page: '1', date: today.key }]);
+  });
+
+  it('a day picked on the wheels becomes the label and is sent as year-month-day without zeros, from page 1', async () => {
+    unit.logInStaff();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const entry = (index: number) => ({ order_name: `订单${index}`, order_no: `NO${index}`, operate: '填写施工单', create_time: '2026-12-10 10:00:00' });
+    await unit.sandbox.override(
+      { path: '/staff/workLog', match: { date: today.key, page: '1' }, data: Array.from({ length: 10 }, (_, index) => entry(index)) },
+      { path: '/staff/workLog', match: { date: today.key, page: '2' }, data: Array.from({ length: 10 }, (_, index) => entry(10 + index)) },
+    );
+    await openRecords();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await loadMore();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await loadMore();
+    expect((await bodies('/staff/workLog')).map((body) => body['page'])).toEqual(['1', '2', '3']);
+
+    await pickDay(2021, 5, 6);
+    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
+    await waitFor(async () => expect((await bodies('/staff/workLog')).at(-1)).toEqual({ page: '1', date: '2021-5-6' }));
+    // a day without work: the header stays above the empty view, and still opens the picker
+    await waitFor(() => expect(top().queryByTestId('empty-view')).not.toBeNull());
+    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
+    fireEvent.click(top().getByTestId('staff-record-day'));
+    await act(settle);
+    expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/dayPicker']);
+  });
+
+  it('"取消" on the picker changes nothing and sends nothing', async () => {
+    unit.logInStaff();
+    await openRecords();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(top().getByTestId('staff-record-day'));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('day-picker-cancel'));
+    await act(settle);
+    expect(stackPaths()).toEqual(['/home1', '/staffRecord']);
+    expect(top().getByTestId('staff-record-label').textContent).toBe(today.label);
+    expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(1);
+  });
+
+  it('the wheels offer the days from 1 January 2020 to today, and open at today', async () => {
+    unit.logInStaff();
+    await openRecords();
+    fireEvent.click(top().getByTestId('staff-record-day'));
+    await act(settle);
+    const picker = within(screen.getByTestId('day-picker'));
+    const now = new Date();
+    expect(picker.getByText('2020 年')).toBeDefined();
+    expect(picker.queryByText('2019 年')).toBeNull();
+    expect(picker.queryByText(`${now.getFullYear() + 1} 年`)).toBeNull();
+    const active = [...screen.getByTestId('day-picker').querySelectorAll('[data-selected="true"]')].map((item) => item.textContent);
+    expect(active).toEqual([`${now.getFullYear()} 年`, `${now.getMonth() + 1} 月`, `${now.getDate()} 日`]);
+  });
+
+  it('a first page that does not come ends in the failure view, whose retry asks again', async () => {
+    unit.logInStaff();
+    await unit.sandbox.override({ path: '/staff/workLog', code: 500, message: '记录读取失败', times: 1 });
+    await show('/staffRecord', <StaffRecordPage account={today.key} name={today.label} />);
+    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    expect(toasts()).toEqual(['记录读取失败']);
+    fireEvent.click(top().getByTestId('failure-retry'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+});

@@ -1,0 +1,30 @@
+import { StaffOrderAfterDetailPageBloc } from '../../../bloc/staff_order_bloc';
+import { AfterSaleDetailForm, staffAfterSaleStatus } from '../../../common/widget/order/after_sale';
+import { PageHeader, firstLoadViews } from '../../base_page_state';
+
+export interface StaffOrderAfterDetailPageProps {
+  /** The after-sale job's id, as the route gives it. */
+  id: string;
+}
+
+const read = (holder: StaffOrderAfterDetailPageBloc, id: string) => holder.staffOrderAfterDetail(id);
+const confirm = (holder: StaffOrderAfterDetailPageBloc, id: string) => holder.staffOrderAfterApply(id);
+
+/** One after-sale job of the staff member, with the confirmation "已完成售后" while it is to be done. */
+export function StaffOrderAfterDetailPage({ id }: StaffOrderAfterDetailPageProps) {
+  return (
+    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="staff-order-after-detail-page">
+      <PageHeader title="售后订单详情" />
+      <div className="rkb-page-body">
+        <AfterSaleDetailForm
+          id={id}
+          holderClass={StaffOrderAfterDetailPageBloc}
+          read={read}
+          confirm={confirm}
+          statusOf={staffAfterSaleStatus}
+          views={firstLoadViews}
+        />
+      </div>
+    </div>
+  );
+}

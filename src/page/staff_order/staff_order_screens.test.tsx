@@ -1,0 +1,437 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STAFF_CONFIRM_CODE } from '../../../sandbox/routes/staff.ts';
+import { BlocData } from '../../bloc/bloc_init';
+import { UpdateBloc } from '../../bloc/update_bloc';
+import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
+import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
+import { OrderWorkInfo } from '../../common/model/order/order_work_info';
+import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { SpUtil } from '../../common/util/sp_util';
+import { staffAfterSaleStatus } from '../../common/widget/order/after_sale';
+import { LocationSandbox } from '../../platform/location';
+import { Media } from '../../platform/media';
+import { StaffConfirmationCode } from './order_confirmation/staff_confirmation_code';
+import { StaffConfirmationSuccessfluPage } from './order_confirmation/staff_confirmation_successflu_page';
+import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_apply';
+import { StaffOrderAfterDetailPage } from './staff_order_after/staff_order_after_detail_page';
+import { StaffOrderBeginInstallPage } from './staff_order_begin_install_page';
+import { StaffOrderWorkPage } from './staff_order_work_page';
+
+const unit = sandboxForUnits();
+routedScreens();
+
+afterEach(() => {
+  cleanup();
+  LocationSandbox.reset();
+  vi.useRealTimers();
+});
+
+function host(): void {
+  if (screen.queryByTestId('navigator')) return;
+  render(<NavigatorHost initialPath="/orderDetail1" initialElement={<div />} manageHistory={false} />);
+}
+
+/** Pushes the screen over what is shown (a plain staff order detail at first). */
+async function show(path: string, element: ReactNode): Promise<void> {
+  host();
+  act(() => {
+    AppNavigator.push(path, element);
+  });
+  await act(settle);
+}
+
+const top = () => {
+  const entries = screen.getAllByTestId('nav-entry');
+  return within(entries[entries.length - 1] as HTMLElement);
+};
+
+const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
+
+const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
+
+/** The camera hands over these pictures, one per shot, in order. */
+function cameraGives(...files: Array<File | null>) {
+  const queue = [...files];
+  return vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
+}
+
+function typeInto(testId: string, text: string): void {
+  const field = top().getByTestId(testId) as HTMLInputElement;
+  field.focus();
+  field.value = text;
+  field.setSelectionRange(text.length, text.length);
+  fireEvent.input(field);
+}
+
+const value = (testId: string) => (top().getByTestId(testId) as HTMLInputElement).value;
+const slot = (label: string) => within(top().getByTestId(`work-cell-${label}`));
+
+async function openWork(id = '60001', edit = false): Promise<void> {
+  await show('/orderWork1', <StaffOrderWorkPage id={id} edit={edit} />);
+  await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+}
+
+describe('the staff work order', () => {
+  it('keeps what was typed and taken in the order\'s draft and shows it again without asking the server', async () => {
+    unit.logInStaff();
+    cameraGives(jpeg('front.jpg'));
+    await openWork();
+    expect(top().getByTestId('app-bar-title').textContent).toBe('填写工单');
+    expect(await bodies('/staff/work/getInfo')).toEqual([{ id: '60001' }]);
+    typeInto('work-customer-name', '李四');
+    fireEvent.click(slot('车头').getByTestId('work-cell-add'));
+    await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
+
+    act(() => AppNavigator.pop());
+    await openWork();
+    expect(value('work-customer-name')).toBe('李四');
+    expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull();
+    expect(await unit.sandbox.log('/staff/work/getInfo')).toHaveLength(1);
+    expect(readWorkDraft('60001')?.customer?.customerName).toBe('李四');
+  });
+
+  it('takes a car photo with the camera alone, at quality 50, and uploads it to the staff root as "work"', async () => {
+    unit.logInStaff();
+    const camera = cameraGives(jpeg('dashboard.jpg'));
+    const sheets = vi.spyOn(AppNavigator, 'showSheet');
+    await openWork();
+    fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
+    await waitFor(() => expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull());
+    expect(sheets).not.toHaveBeenCalled();
+    expect(camera).toHaveBeenCalledWith({ imageQuality: 50 });
+    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    expect(uploads.map((entry) => [entry.body['type'], entry.files.map((file) => file.name)])).toEqual([['work', ['dashboard.jpg']]]);
+    expect(await unit.sandbox.log('/receiver/tools/uploadImg')).toEqual([]);
+  });
+
+  it('a shot given up at the camera changes nothing and sends nothing', async () => {
+    unit.logInStaff();
+    cameraGives(null);
+    await openWork();
+    fireEvent.click(slot('车头').getByTestId('work-cell-add'));
+    await act(settle);
+    expect(slot('车头').queryByTestId('work-cell-add')).not.toBeNull();
+    expect(await unit.sandbox.log('/staff/work/uploadImg')).toEqual([]);
+    expect(readWorkDraft('60001')).toBeNull();
+  });
+
+  it('submits the keys the server takes and no others, then "提交成功", the screen closes and the staff screens fetch again', async () => {
+    unit.logInStaff();
+    SpUtil.putString('lat', '30.5728');
+    SpUtil.putString('lon', '104.0668');
+    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'));
+    await openWork();
+    typeInto('work-customer-phone', '13900001111');
+    fireEvent.click(slot('车头').getByTestId('work-cell-add'));
+    await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
+    fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
+    await waitFor(() => expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull());
+
+    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(top().getByTestId('work-submit'));
+    await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
+    expect(toasts()).toContain('提交成功');
+    const sent = await bodies('/staff/work/confirm');
+    expect(sent).toHaveLength(1);
+    const body = sent[0] ?? {};
+    expect(Object.keys(body).sort()).toEqual(
+      [
+        'id', 'customer_name', 'customer_phone', 'installer_name', 'installer_phone', 'car_model', 'mileage',
+        'install_address', 'feature_normal', 'other_fault', 'original_item', 'car_front', 'car_dashboard', 'lng', 'lat',
+      ].sort(),
+    );
+    expect(body).toMatchObject({ id: '60001', customer_name: '王先生', customer_phone: '13900001111', installer_name: '王小明', lat: '30.5728', lng: '104.0668' });
+    expect(await unit.sandbox.log('/receiver/work/confirm')).toEqual([]);
+    // the draft stays after the submission
+    expect(readWorkDraft('60001')?.customer?.customerPhone).toBe('13900001111');
+  });
+
+  it('shares the order\'s draft with the installer\'s screen', async () => {
+    unit.logInStaff();
+    const draft = OrderWorkInfo.empty();
+    draft.customer = { customerName: '安装端', customerPhone: '13900002222' };
+    writeWorkDraft('60001', draft);
+    await openWork();
+    expect(value('work-customer-name')).toBe('安装端');
+    expect(await unit.sandbox.log('/staff/work/getInfo')).toEqual([]);
+  });
+
+  it('read-only: the server\'s record whatever the draft holds, empty slots take no tap, nothing is written', async () => {
+    unit.logInStaff();
+    const draft = OrderWorkInfo.empty();
+    draft.customer = { customerName: '草稿', customerPhone: '' };
+    writeWorkDraft('60001', draft);
+    const before = SpUtil.getString('orderDraft.work.60001');
+    const camera = cameraGives(jpeg('x.jpg'));
+    await openWork('60001', true);
+    expect(top().getByTestId('app-bar-title').textContent).toBe('查看工单');
+    expect(value('work-customer-name')).toBe('王先生');
+    expect((top().getByTestId('work-customer-name') as HTMLInputElement).disabled).toBe(true);
+    expect(top().queryByTestId('work-submit')).toBeNull();
+    expect(top().queryByTestId('photo-delete')).toBeNull();
+    expect(top().queryByTestId('work-cell-add')).toBeNull();
+    expect(top().getAllByTestId('work-cell-empty')).toHaveLength(2);
+    for (const empty of top().getAllByTestId('work-cell-empty')) fireEvent.click(empty);
+    await act(settle);
+    expect(camera).not.toHaveBeenCalled();
+    expect(LocationSandbox.locatingClients()).toBe(0);
+    expect(SpUtil.getString('orderDraft.work.60001')).toBe(before);
+  });
+
+  it('a photo upload the server refuses stays on screen, marked, and lands on its retry', async () => {
+    unit.logInStaff();
+    cameraGives(jpeg('front.jpg'));
+    await unit.sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+    await openWork();
+    fireEvent.click(slot('车头').getByTestId('work-cell-add'));
+    await waitFor(() => expect(top().queryByTestId('photo-failed')).not.toBeNull());
+    expect(toasts()).toEqual(['图片服务繁忙']);
+    fireEvent.click(top().getByTestId('photo-retry'));
+    await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
+    expect(typeof readWorkDraft('60001')?.pic?.carFront?.id).toBe('number');
+  });
+
+  it('stays with what was typed when the submission is refused, and takes the next tap', async () => {
+    unit.logInStaff();
+    await openWork();
+    typeInto('work-customer-name', '李四');
+    fireEvent.click(top().getByTestId('work-submit'));
+    await waitFor(() => expect(toasts()).toEqual(['请上传车头照片']));
+    expect(stackPaths()).toEqual(['/orderDetail1', '/orderWork1']);
+    expect(value('work-customer-name')).toBe('李四');
+    await waitFor(() => expect((top().getByTestId('work-submit') as HTMLButtonElement).disabled).toBe(false));
+  });
+
+  it('shows the failure view when the record cannot be read, and reads it on a retry', async () => {
+    unit.logInStaff();
+    await unit.sandbox.override({ path: '/staff/work/getInfo', code: 500, message: '工单读取失败', times: 1 });
+    await show('/orderWork1', <StaffOrderWorkPage id="60001" edit={false} />);
+    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    expect(toasts()).toEqual(['工单读取失败']);
+    fireEvent.click(top().getByTestId('failure-retry'));
+    await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+  });
+});
+
+async function openInstall(id = '82003', edit = false): Promise<void> {
+  await show('/orderBeginInstall1', <StaffOrderBeginInstallPage id={id} edit={edit} />);
+  await waitFor(() => expect(top().queryByTestId('install-form')).not.toBeNull());
+}
+
+/** Takes a picture for a group from the source sheet's camera. */
+async function takeGroupPhoto(type: string): Promise<void> {
+  fireEvent.click(within(top().getByTestId(`install-group-${type}`)).getByTestId('photo-add'));
+  fireEvent.click(top().getByTestId('photo-source-camera'));
+  await act(settle);
+}
+
+const groupTiles = (type: string) => within(top().getByTestId(`install-group-${type}`)).queryAllByTestId('photo-tile');
+
+describe('the staff installation photos', () => {
+  it('restores the service\'s draft written in installer mode, without asking the server', async () => {
+    unit.logInStaff();
+    const draft = BeginInstallInfo.empty();
+    draft.picProduct = [{ id: 93099, url: 'https://example.com/a.jpg' }];
+    writeInstallDraft('82003', draft);
+    await openInstall();
+    expect(top().getByTestId('app-bar-title').textContent).toBe('填写安装');
+    expect(groupTiles('6')).toHaveLength(1);
+    expect(await unit.sandbox.log('/staff/install/getInstall')).toEqual([]);
+  });
+
+  it('uploads through the staff notifier alone, as "install", and confirms with the product photos only: "已确认"', async () => {
+    unit.logInStaff();
+    // what an installer screen open beside it would hear
+    const heard: string[] = [];
+    const stop = BlocData.get(UpdateBloc).listen((state) => void heard.push(state.constructor.name));
+    cameraGives(jpeg('product.jpg'));
+    await openInstall();
+    expect(await bodies('/staff/install/getInstall')).toEqual([{ id: '82003' }]);
+    await takeGroupPhoto('6');
+    await waitFor(() => expect(groupTiles('6')).toHaveLength(1));
+    expect(groupTiles('7')).toHaveLength(0);
+    expect(heard).toEqual([]);
+    stop();
+    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    expect(uploads.map((entry) => entry.body['type'])).toEqual(['install']);
+    const id = readInstallDraft('82003')?.picProduct?.[0]?.id;
+    expect(typeof id).toBe('number');
+
+    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(top().getByTestId('install-submit'));
+    await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
+    expect(toasts()).toContain('已确认');
+    expect(await bodies('/staff/install/confirmOne')).toEqual([{ id: '82003', pic_product: JSON.stringify([String(id)]) }]);
+  });
+
+  it('refuses a submission without a product photo, sending nothing', async () => {
+    unit.logInStaff();
+    await openInstall();
+    fireEvent.click(top().getByTestId('install-submit'));
+    await waitFor(() => expect(toasts()).toEqual(['请上传最少一张产品图']));
+    expect(await unit.sandbox.log('/staff/install/confirmOne')).toEqual([]);
+    expect(stackPaths()).toEqual(['/orderDetail1', '/orderBeginInstall1']);
+  });
+
+  it('read-only: the confirmed photos from the server, nothing to add, delete or submit', async () => {
+    unit.logInStaff();
+    writeInstallDraft('82004', BeginInstallInfo.empty());
+    await openInstall('82004', true);
+    expect(top().getByTestId('app-bar-title').textContent).toBe('查看安装');
+    expect(groupTiles('6')).toHaveLength(1);
+    expect(groupTiles('7')).toHaveLength(1);
+    expect(top().queryByTestId('photo-add')).toBeNull();
+    expect(top().queryByTestId('photo-delete')).toBeNull();
+    expect(top().queryByTestId('install-submit')).toBeNull();
+  });
+});
+
+async function openCode(): Promise<void> {
+  await show('/confirmationCode1', <StaffConfirmationCode id="71003" phone="13811110003" />);
+  await waitFor(() => expect(top().queryByTestId('confirmation-code')).not.toBeNull());
+}
+
+function typeCode(text: string): void {
+  fireEvent.change(top().getByTestId('code-entry-input'), { target: { value: text } });
+}
+
+describe('the staff confirmation code', () => {
+  it('answers a tap in the first second and a second tap within a second with "请勿重复点击!", sending once', async () => {
+    unit.logInStaff();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    await openCode();
+    expect(await bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
+    typeCode(STAFF_CONFIRM_CODE);
+    fireEvent.click(top().getByTestId('code-confirm'));
+    await act(settle);
+    expect(toasts()).toEqual(['请勿重复点击!']);
+    expect(await unit.sandbox.log('/staff/task/affirmTask')).toEqual([]);
+
+    vi.setSystemTime(Date.now() + 1500);
+    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(top().getByTestId('code-confirm'));
+    await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1', '/confirmationSuc1']));
+    expect(toasts()).toEqual(['请勿重复点击!', '请勿重复点击!']);
+    expect(await bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
+  });
+
+  it('"再次发送" asks the staff root to send the code to the customer', async () => {
+    unit.logInStaff();
+    await openCode();
+    fireEvent.click(top().getByTestId('code-resend'));
+    expect(top().getByTestId('code-resend').textContent).toBe('已发送(60 s)');
+    await waitFor(async () => expect(await bodies('/staff/task/affirmCode')).toEqual([{ task_id: '71003', phone: '13811110003' }]));
+  });
+
+  it('stays with the entry when the server refuses the code, with its one message', async () => {
+    unit.logInStaff();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    await openCode();
+    typeCode('111111');
+    vi.setSystemTime(Date.now() + 1500);
+    fireEvent.click(top().getByTestId('code-confirm'));
+    await waitFor(() => expect(toasts()).toEqual(['确认码错误']));
+    expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1']);
+  });
+});
+
+describe('the staff finished screen', () => {
+  async function openFinished(): Promise<void> {
+    await show('/confirmationCode1', <div />);
+    await show('/confirmationSuc1', <StaffConfirmationSuccessfluPage />);
+    await waitFor(() => expect(top().queryByTestId('confirmation-success')).not.toBeNull());
+  }
+
+  it.each([
+    ['the arrow', 'app-bar-back'],
+    ['"返回"', 'success-return'],
+  ])('shows no tips, a banner that opens nothing, and %s goes back past the code screen', async (_name, testId) => {
+    unit.logInStaff();
+    const push = vi.spyOn(NavigatorUtils, 'push');
+    await openFinished();
+    expect(top().getByText('订单确认完成')).toBeDefined();
+    expect(top().queryByTestId('success-tips')).toBeNull();
+    fireEvent.click(top().getByTestId('success-banner'));
+    expect(push).not.toHaveBeenCalled();
+    expect(await unit.sandbox.log('/staff/task/affirmAfter')).toHaveLength(1);
+    fireEvent.click(top().getByTestId(testId));
+    expect(stackPaths()).toEqual(['/orderDetail1']);
+  });
+});
+
+describe('a staff member\'s after-sale job', () => {
+  it.each([
+    [0, '待结算', '#F44336', { text: '已完成售后', tappable: true }],
+    [1, '待审核', '#FFD428', { text: '审核中', tappable: false }],
+    [2, '已结算', '#4CAF50', null],
+    [7, '已结算', '#4CAF50', null],
+    [null, '已结算', '#4CAF50', null],
+  ])('status %s reads "%s"', (status, detailLabel, colour, action) => {
+    expect(staffAfterSaleStatus(status)).toMatchObject({ detailLabel, colour, action });
+  });
+
+  const status = () => top().getAllByTestId('after-sale-status')[0]?.textContent;
+
+  it('"待结算" confirmed once becomes "审核中", read again as soon as the answer is in', async () => {
+    unit.logInStaff();
+    await unit.sandbox.override({ path: '/staff/after/submit', delay: 300, times: 1 });
+    await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
+    await waitFor(() => expect(top().queryByTestId('after-sale-detail')).not.toBeNull());
+    expect(top().getByTestId('app-bar-title').textContent).toBe('售后订单详情');
+    expect(status()).toBe('待结算');
+    expect(top().queryByTestId('after-sale-commit-time')).toBeNull();
+    // the staff detail has no way to the order
+    expect(top().queryByTestId('after-sale-order')).toBeNull();
+    fireEvent.click(top().getByTestId('after-sale-action'));
+    expect(stackPaths()).toEqual(['/orderDetail1', '/staffOrderAfterDetail', '/dialog/base']);
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(true));
+    fireEvent.click(top().getByTestId('after-sale-action'));
+    expect(stackPaths()).toEqual(['/orderDetail1', '/staffOrderAfterDetail']);
+    await waitFor(() => expect(status()).toBe('待审核'));
+    expect(top().getByTestId('after-sale-action').textContent).toBe('审核中');
+    expect(top().queryByTestId('after-sale-commit-time')).not.toBeNull();
+    expect(await bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
+    expect(await bodies('/staff/after/detail')).toEqual([{ id: '6101' }, { id: '6101' }]);
+  });
+
+  it('"取消" sends nothing; a refused confirmation reads the job again and offers the box again', async () => {
+    unit.logInStaff();
+    await unit.sandbox.override({ path: '/staff/after/submit', code: 500, message: '售后服务繁忙', times: 1 });
+    await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
+    await waitFor(() => expect(top().queryByTestId('after-sale-action')).not.toBeNull());
+    fireEvent.click(top().getByTestId('after-sale-action'));
+    fireEvent.click(screen.getByTestId('dialog-cancel'));
+    await act(settle);
+    expect(await unit.sandbox.log('/staff/after/submit')).toEqual([]);
+    fireEvent.click(top().getByTestId('after-sale-action'));
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+    await waitFor(async () => expect(await unit.sandbox.log('/staff/after/detail')).toHaveLength(2));
+    expect(toasts()).toEqual(['售后服务繁忙']);
+    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
+    expect(status()).toBe('待结算');
+  });
+
+  it('a settled job shows no box; a job that cannot be read ends in the failure view with a retry', async () => {
+    unit.logInStaff();
+    await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6102" />);
+    await waitFor(() => expect(status()).toBe('已结算'));
+    expect(top().queryByTestId('after-sale-action')).toBeNull();
+    expect(top().getByTestId('after-sale-commit-time').textContent).toBe('2026-12-09 10:00:00');
+
+    await unit.sandbox.override({ path: '/staff/after/detail', code: 500, message: '售后读取失败', times: 1 });
+    await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
+    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    fireEvent.click(top().getByTestId('failure-retry'));
+    await waitFor(() => expect(status()).toBe('待结算'));
+  });
+
+  it('"申请售后" shows its title alone', async () => {
+    await show('/staffOrderAfterApply', <StaffOrderAfterApply />);
+    expect(top().getByTestId('app-bar-title').textContent).toBe('申请售后');
+  });
+});
