@@ -188,6 +188,18 @@ export async function openLoggedIn(
 }
 
 /**
+ * Logs the sandbox's first staff member (王小明) in through the API and opens the app with the staff session
+ * stored, as the staff login leaves it: the splash then opens the staff home.
+ */
+export async function openStaffLoggedIn(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
+  const response = await request.post('/staff/login', { data: { account: '13600001111', password: encrypt('123456') } });
+  const body = (await response.json()) as { code: number; data: { token: string; name: string } };
+  expect(body.code).toBe(200);
+  await openApp(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token }, options);
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home1']);
+}
+
+/**
  * Whether the element is what is painted at its centre. Covered screens are inert and let touches through,
  * which hit testing skips; both are lifted for the probe, so that only painting decides what is hit.
  */

@@ -1,0 +1,273 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openStaffLoggedIn, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+}
+
+/** A screen of the staff order road opened above the staff home, as its order screens open it. */
+async function openFromHome(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => window.__sandbox?.navigator.navigate(target), path);
+  await expect.poll(() => stack(page)).toEqual(['/home1', path.split('?')[0]]);
+}
+
+/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
+async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  expect(await visibleBeneath(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A camera-sized JPEG made in the page. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A tap that opens the camera at once, and the picture handed to it. */
+async function shoot(page: Page, tile: Locator, name: string, colour: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+}
+
+test('staff work order: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openStaffLoggedIn(page, request);
+  await openFromHome(page, '/orderWork1?id=60001');
+  const work = top(page);
+  await expect(work.getByTestId('app-bar-title')).toHaveText('填写工单');
+  await expect(work.getByTestId('work-installer-name')).toHaveValue('王小明');
+  await work.getByTestId('work-customer-name').fill('李四');
+  await work.getByTestId('work-customer-phone').fill('13900001111');
+  // the fix arrives after the record: its address goes into the record
+  await page.evaluate(() =>
+    window.__sandbox?.location.deliver({ latitude: 30.5728, longitude: 104.0668, address: '四川省成都市武侯区天府大道' }),
+  );
+
+  await sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+  await clearToasts(page);
+  await shoot(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), 'front.jpg', '#3366cc');
+  await expect(work.getByTestId('photo-failed')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['图片服务繁忙']);
+  await work.getByTestId('photo-retry').click();
+  await expect(work.getByTestId('work-cell-车头').getByTestId('work-cell-photo')).toBeVisible();
+  await shoot(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), 'dashboard.jpg', '#cc3333');
+  await expect(work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-photo')).toBeVisible();
+  await expect(work.getByRole('button', { name: '仪表盘' }).locator('img')).toHaveJSProperty('complete', true);
+  await looksAlone(page, 'staff-order-work-page', 'staff-work-order');
+
+  // left for the home and opened again: the draft, and the server is not asked again
+  await work.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await openFromHome(page, '/orderWork1?id=60001');
+  const again = top(page);
+  await expect(again.getByTestId('work-customer-name')).toHaveValue('李四');
+  await expect(again.getByTestId('work-customer-phone')).toHaveValue('13900001111');
+  await expect(again.getByTestId('work-cell-photo')).toHaveCount(2);
+  expect(await sandbox.log('/staff/work/getInfo')).toHaveLength(1);
+  expect(Object.keys(await preferences(page))).toContain('orderDraft.work.60001');
+
+  await clearToasts(page);
+  await again.getByTestId('work-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  expect(await toastTexts(page)).toEqual(['提交成功']);
+  const [sent] = await sandbox.log('/staff/work/confirm');
+  expect(sent?.body).toMatchObject({
+    id: '60001',
+    customer_name: '李四',
+    customer_phone: '13900001111',
+    install_address: '四川省成都市武侯区天府大道',
+    lat: '30.5728',
+    lng: '104.0668',
+  });
+  expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
+
+  await openFromHome(page, '/orderWork1?id=60001&edit=888');
+  const readOnly = top(page);
+  await expect(readOnly.getByTestId('app-bar-title')).toHaveText('查看工单');
+  await expect(readOnly.getByTestId('work-customer-name')).toHaveValue('李四');
+  await expect(readOnly.getByTestId('work-customer-name')).toBeDisabled();
+  await expect(readOnly.getByTestId('work-submit')).toHaveCount(0);
+  await looksAlone(page, 'staff-order-work-page', 'staff-work-order-read-only');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('staff installation and code: a product photo "已确认", the code screen\'s "请勿重复点击!", the finished screen and back home', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openStaffLoggedIn(page, request);
+  await openFromHome(page, '/orderBeginInstall1?id=82003');
+  const install = top(page);
+  await expect(install.getByTestId('app-bar-title')).toHaveText('填写安装');
+  await install.getByTestId('install-group-6').getByTestId('photo-add').click();
+  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: '相册' }).click()]);
+  await chooser.setFiles({ name: 'product.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#33aa66') });
+  await expect(install.getByTestId('install-group-6').getByTestId('photo-tile')).toHaveCount(1);
+  await looksAlone(page, 'staff-order-begin-install-page', 'staff-install-photos');
+  await clearToasts(page);
+  await install.getByTestId('install-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  expect(await toastTexts(page)).toEqual(['已确认']);
+  const [confirmed] = await sandbox.log('/staff/install/confirmOne');
+  expect(Object.keys(confirmed?.body ?? {})).toEqual(['id', 'pic_product']);
+
+  // the order waiting for the customer's code
+  await openFromHome(page, '/confirmationCode1?id=71003&phone=13811110003');
+  const code = top(page);
+  await expect(code.getByTestId('code-title')).not.toBeEmpty();
+  await clearToasts(page);
+  await code.getByTestId('code-entry-input').fill('246810');
+  await code.getByTestId('code-confirm').click();
+  expect(await toastTexts(page)).toEqual(['请勿重复点击!']);
+  await looksAlone(page, 'staff-confirmation-code-page', 'staff-confirmation-code');
+  await page.waitForTimeout(1100);
+  await code.getByTestId('code-confirm').dblclick();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/confirmationCode1', '/confirmationSuc1']);
+  expect((await sandbox.log('/staff/task/affirmTask')).map((entry) => entry.body)).toEqual([{ task_id: '71003', code: '246810' }]);
+  expect(await toastTexts(page)).toEqual(['请勿重复点击!', '请勿重复点击!']);
+  const finished = top(page);
+  await expect(finished.getByText('订单确认完成')).toBeVisible();
+  await expect(finished.getByTestId('success-tips')).toHaveCount(0);
+  await finished.getByTestId('success-banner').click();
+  expect(await stack(page)).toEqual(['/home1', '/confirmationCode1', '/confirmationSuc1']);
+  await looksAlone(page, 'staff-confirmation-success-page', 'staff-confirmation-success');
+  await finished.getByTestId('success-return').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('staff after-sale: "待结算" confirmed becomes "审核中", and the list comes back reloaded from page 1, without a row twice', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openStaffLoggedIn(page, request);
+  const home = top(page);
+  await expect(home.getByTestId('staff-after-count')).toHaveText('1');
+  await home.getByTestId('staff-after').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/staffAfter']);
+  const list = top(page);
+  const statuses = list.getByTestId('after-sale-row').getByTestId('after-sale-status');
+  await expect(statuses).toHaveText(['待完成', '已结算']);
+  await looksAlone(page, 'staff-after-page', 'staff-after-list');
+
+  await list.getByTestId('after-sale-row').first().click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/staffAfter', '/staffOrderAfterDetail']);
+  const detail = top(page);
+  await expect(detail.getByTestId('app-bar-title')).toHaveText('售后订单详情');
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待结算');
+  await expect(detail.getByTestId('after-sale-order')).toHaveCount(0);
+  await looksAlone(page, 'staff-order-after-detail-page', 'staff-after-detail');
+  await detail.getByTestId('after-sale-action').click();
+  await expect(top(page).getByText('请确认已完成售后服务。')).toBeVisible();
+  await top(page).getByTestId('dialog-confirm').click();
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
+  await expect(detail.getByTestId('after-sale-action')).toHaveText('审核中');
+  await expect(detail.getByTestId('after-sale-commit-time')).toBeVisible();
+  expect((await sandbox.log('/staff/after/submit')).map((entry) => entry.body)).toEqual([{ id: '6101' }]);
+
+  await detail.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/staffAfter']);
+  await expect(statuses).toHaveText(['待审核', '已结算']);
+  expect((await sandbox.log('/staff/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
+
+  // the home reloads when the list closes: nothing is left to do
+  await list.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await expect(home.getByTestId('staff-after-count')).toHaveText('0');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('staff work records: today\'s log from the home, then 6 May 2021 picked on the wheels and sent as "2021-5-6"', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openStaffLoggedIn(page, request);
+  await top(page).getByTestId('staff-records').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
+  const records = top(page);
+  const now = new Date();
+  const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  await expect(records.getByTestId('staff-record-label')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`);
+  await expect(records.getByTestId('staff-record-row')).toHaveCount(2);
+  await looksAlone(page, 'staff-record-page', 'staff-records');
+
+  await records.getByTestId('staff-record-day').click();
+  const picker = page.getByTestId('day-picker');
+  await expect(picker).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: test.info().outputPath('staff-records-picker.png') });
+  // a tap on a wheel's entry turns the wheel to it; entries far from the middle lie outside the wheel's window
+  for (const label of ['2021 年', '5 月', '6 日']) {
+    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+    await expect(picker.locator('[data-selected="true"]', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
+  }
+  await picker.getByTestId('day-picker-confirm').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
+  await expect(records.getByTestId('staff-record-label')).toHaveText('2021年5月6日');
+  await expect(records.getByTestId('empty-view')).toBeVisible();
+  expect((await sandbox.log('/staff/workLog')).map((entry) => entry.body)).toEqual([
+    { page: '1', date: today },
+    { page: '1', date: '2021-5-6' },
+  ]);
+  await looksAlone(page, 'staff-record-page', 'staff-records-empty-day');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('staff screens without an answer: an after-sale detail and a day\'s records end in the failure view with one message, and their retry reads them', async ({
+  page,
+  request,
+}) => {
+  await openStaffLoggedIn(page, request);
+  await top(page).getByTestId('staff-after').click();
+  await expect(top(page).getByTestId('after-sale-row')).toHaveCount(2);
+  await page.route('**/staff/after/detail', (route) => route.abort('internetdisconnected'));
+  await clearToasts(page);
+  await top(page).getByTestId('after-sale-row').first().click();
+  const detail = top(page);
+  await expect(detail.getByTestId('failure-view')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/staff/after/detail');
+  await detail.getByTestId('failure-retry').click();
+  await expect(detail.getByTestId('after-sale-status')).toHaveText('待结算');
+
+  await page.evaluate(() => window.__sandbox?.navigator.back());
+  await page.evaluate(() => window.__sandbox?.navigator.back());
+  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await page.route('**/staff/workLog', (route) => route.abort('internetdisconnected'));
+  // the road says the same failure once while it is on screen: this one comes after the first has gone
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await clearToasts(page);
+  await top(page).getByTestId('staff-records').click();
+  const records = top(page);
+  await expect(records.getByTestId('failure-view')).toBeVisible();
+  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/staff/workLog');
+  await records.getByTestId('failure-retry').click();
+  await expect(records.getByTestId('staff-record-row')).toHaveCount(2);
+});
