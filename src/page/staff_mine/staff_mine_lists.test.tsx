@@ -156,6 +156,25 @@ describe('the staff work records', () => {
     expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/dayPicker']);
   });
 
+  it('shows the day picked last when the answer for a day picked before it comes later', async () => {
+    unit.logInStaff();
+    const entry = (name: string) => ({ order_name: name, order_no: 'NO1', operate: '填写施工单', create_time: '2021-05-06 10:00:00' });
+    await unit.sandbox.override(
+      { path: '/staff/workLog', match: { date: '2021-5-6' }, data: [entry('五月六日的订单')], delay: 1200 },
+      { path: '/staff/workLog', match: { date: '2021-5-7' }, data: [entry('五月七日的订单')] },
+    );
+    await openRecords();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await pickDay(2021, 5, 6);
+    await pickDay(2021, 5, 7);
+    await waitFor(async () => expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(3));
+    await waitFor(() => expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月7日'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    await act(settle);
+    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月7日');
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('五月七日的订单')]);
+  });
+
   it('"取消" on the picker changes nothing and sends nothing', async () => {
     unit.logInStaff();
     await openRecords();

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { type BaseBlocState, SuccessState } from '../../bloc/base_bloc_state';
 import { useBloc } from '../../bloc/bloc_init';
 import { StaffRecordPageBloc } from '../../bloc/staff_mine_bloc';
 import type { StaffRecordInfo } from '../../common/model/staff/staff_record_info';
@@ -7,7 +8,7 @@ import { assetPath } from '../../common/util/image_utils';
 import { showDayPicker } from '../../common/widget/day_picker_sheet';
 import type { ListPageHandle } from '../base_list_page_state';
 import { BaseListPageState1 } from '../base_list_page_state1';
-import { useFreshStart } from '../base_page_state';
+import { defaultBuildWhen, useFreshStart } from '../base_page_state';
 import './staff_mine.css';
 
 export interface StaffRecordPageProps {
@@ -47,7 +48,8 @@ function RecordRow({ row }: { row: StaffRecordInfo }) {
 
 /**
  * "工作记录": the staff member's work log of one day, page by page, under a bar with the day that opens the
- * day picker. A day picked there replaces the screen's day and loads its first page.
+ * day picker. A day picked there replaces the screen's day and loads its first page; a late answer for a day
+ * picked before it is not shown.
  */
 export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
   const holder = useBloc(StaffRecordPageBloc);
@@ -75,6 +77,7 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
         pageColor="#FFFFFF"
         holderClass={StaffRecordPageBloc}
         showHeader
+        buildWhen={(state: BaseBlocState) => defaultBuildWhen(state) && (!(state instanceof SuccessState) || state.extra === dayKey.current)}
         fetchData={(page) => holder.staffRecord(page, dayKey.current)}
         buildHeaderView={() => <RecordHeader label={label} onTap={() => void pickDay()} />}
         buildItemWidget={(row, index) => <RecordRow key={index} row={row} />}

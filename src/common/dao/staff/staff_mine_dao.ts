@@ -82,16 +82,22 @@ export class StaffMineDao extends BlocBaseMain {
     });
   }
 
-  /** One page of the member's work log of one day, the day as year-month-day without leading zeros. */
+  /**
+   * One page of the member's work log of one day, the day as year-month-day without leading zeros. The rows
+   * carry their day as the result's second value, so that a late answer for a day no longer chosen is told apart.
+   */
   staffRecord<T = StaffRecordInfo>(
     page: number | string,
     date: string,
     kind: ListKind<T> = listOf(StaffRecordInfo) as ListKind<T>,
   ): Promise<void> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/workLog`, (list) => this.emitList(list, kind), {
-      params: { page: String(page), date },
-    });
+    return DioUtils.requestNetwork(
+      kind,
+      `${HttpApi.staff}/workLog`,
+      (list) => this.emit(new SuccessState(list, date, payloadTypeName(kind))),
+      { params: { page: String(page), date } },
+    );
   }
 
   private startStaffMode(data: StaffLoginInfo | null, kind: RecordCodec<StaffLoginInfo>): void {
