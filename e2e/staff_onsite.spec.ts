@@ -1,17 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openStaffLoggedIn, paintedAtCentre, preferences, stack, test, top, visibleBeneath } from './support';
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
-
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
-}
+import {
+  clearPlatformCalls,
+  expect,
+  navigate,
+  openStaffLoggedIn,
+  paintedAtCentre,
+  preferences,
+  stack,
+  test,
+  toasts,
+  top,
+  visibleBeneath,
+} from './support';
 
 /** A screen of the staff order road opened above the staff home, as its order screens open it. */
 async function openFromHome(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => window.__sandbox?.navigator.navigate(target), path);
+  await navigate(page, path);
   await expect.poll(() => stack(page)).toEqual(['/home1', path.split('?')[0]]);
 }
 
@@ -46,11 +50,10 @@ async function shoot(page: Page, tile: Locator, name: string, colour: string): P
 
 test('staff work order: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
+  await openStaffLoggedIn(page);
   await openFromHome(page, '/orderWork1?id=60001');
   const work = top(page);
   await expect(work.getByTestId('app-bar-title')).toHaveText('填写工单');
@@ -63,10 +66,10 @@ test('staff work order: filled in, left and found again as its draft, a refused 
   );
 
   await sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await shoot(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), 'front.jpg', '#3366cc');
   await expect(work.getByTestId('photo-failed')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['图片服务繁忙']);
+  expect(await toasts(page)).toEqual(['图片服务繁忙']);
   await work.getByTestId('photo-retry').click();
   await expect(work.getByTestId('work-cell-车头').getByTestId('work-cell-photo')).toBeVisible();
   await shoot(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), 'dashboard.jpg', '#cc3333');
@@ -85,10 +88,10 @@ test('staff work order: filled in, left and found again as its draft, a refused 
   expect(await sandbox.log('/staff/work/getInfo')).toHaveLength(1);
   expect(Object.keys(await preferences(page))).toContain('orderDraft.work.60001');
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await again.getByTestId('work-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home1']);
-  expect(await toastTexts(page)).toEqual(['提交成功']);
+  expect(await toasts(page)).toEqual(['提交成功']);
   const [sent] = await sandbox.log('/staff/work/confirm');
   expect(sent?.body).toMatchObject({
     id: '60001',
@@ -112,11 +115,10 @@ test('staff work order: filled in, left and found again as its draft, a refused 
 
 test('staff installation and code: a product photo "已确认", the code screen\'s "请勿重复点击!", the finished screen and back home', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
+  await openStaffLoggedIn(page);
   await openFromHome(page, '/orderBeginInstall1?id=82003');
   const install = top(page);
   await expect(install.getByTestId('app-bar-title')).toHaveText('填写安装');
@@ -126,10 +128,10 @@ test('staff installation and code: a product photo "已确认", the code screen\
   await chooser.setFiles({ name: 'product.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#33aa66') });
   await expect(install.getByTestId('install-group-6').getByTestId('photo-tile')).toHaveCount(1);
   await looksAlone(page, 'staff-order-begin-install-page', 'staff-install-photos');
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await install.getByTestId('install-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home1']);
-  expect(await toastTexts(page)).toEqual(['已确认']);
+  expect(await toasts(page)).toEqual(['已确认']);
   const [confirmed] = await sandbox.log('/staff/install/confirmOne');
   expect(Object.keys(confirmed?.body ?? {})).toEqual(['id', 'pic_product']);
 
@@ -137,16 +139,16 @@ test('staff installation and code: a product photo "已确认", the code screen\
   await openFromHome(page, '/confirmationCode1?id=71003&phone=13811110003');
   const code = top(page);
   await expect(code.getByTestId('code-title')).not.toBeEmpty();
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await code.getByTestId('code-entry-input').fill('246810');
   await code.getByTestId('code-confirm').click();
-  expect(await toastTexts(page)).toEqual(['请勿重复点击!']);
+  expect(await toasts(page)).toEqual(['请勿重复点击!']);
   await looksAlone(page, 'staff-confirmation-code-page', 'staff-confirmation-code');
   await page.waitForTimeout(1100);
   await code.getByTestId('code-confirm').dblclick();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/confirmationCode1', '/confirmationSuc1']);
   expect((await sandbox.log('/staff/task/affirmTask')).map((entry) => entry.body)).toEqual([{ task_id: '71003', code: '246810' }]);
-  expect(await toastTexts(page)).toEqual(['请勿重复点击!', '请勿重复点击!']);
+  expect(await toasts(page)).toEqual(['请勿重复点击!', '请勿重复点击!']);
   const finished = top(page);
   await expect(finished.getByText('订单确认完成')).toBeVisible();
   await expect(finished.getByTestId('success-tips')).toHaveCount(0);
@@ -160,11 +162,10 @@ test('staff installation and code: a product photo "已确认", the code screen\
 
 test('staff after-sale: "待结算" confirmed becomes "审核中", and the list comes back reloaded from page 1, without a row twice', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
+  await openStaffLoggedIn(page);
   const home = top(page);
   await expect(home.getByTestId('staff-after-count')).toHaveText('1');
   await home.getByTestId('staff-after').click();
@@ -203,11 +204,10 @@ test('staff after-sale: "待结算" confirmed becomes "审核中", and the list 
 
 test('staff work records: today\'s log from the home, then 6 May 2021 picked on the wheels and sent as "2021-5-6"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
+  await openStaffLoggedIn(page);
   await top(page).getByTestId('staff-records').click();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
   const records = top(page);
@@ -222,9 +222,11 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
   await expect(picker).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: test.info().outputPath('staff-records-picker.png') });
-  // a tap on a wheel's entry turns the wheel to it; entries far from the middle lie outside the wheel's window
+  // a tap on a wheel's entry turns the wheel to it (entries far from the middle lie outside the wheel's window); the
+  // wheels hand a turn on a moment later, and a second turn within that moment is undone, as no finger is that quick
   for (const label of ['2021 年', '5 月', '6 日']) {
     await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+    await page.waitForTimeout(100);
     await expect(picker.locator('[data-selected="true"]', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
   }
   await picker.getByTestId('day-picker-confirm').click();
@@ -241,17 +243,16 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
 
 test('staff screens without an answer: an after-sale detail and a day\'s records end in the failure view with one message, and their retry reads them', async ({
   page,
-  request,
 }) => {
-  await openStaffLoggedIn(page, request);
+  await openStaffLoggedIn(page);
   await top(page).getByTestId('staff-after').click();
   await expect(top(page).getByTestId('after-sale-row')).toHaveCount(2);
   await page.route('**/staff/after/detail', (route) => route.abort('internetdisconnected'));
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await top(page).getByTestId('after-sale-row').first().click();
   const detail = top(page);
   await expect(detail.getByTestId('failure-view')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  expect(await toasts(page)).toEqual(['网络连接失败']);
   await page.unroute('**/staff/after/detail');
   await detail.getByTestId('failure-retry').click();
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待结算');
@@ -262,11 +263,11 @@ test('staff screens without an answer: an after-sale detail and a day\'s records
   await page.route('**/staff/workLog', (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await top(page).getByTestId('staff-records').click();
   const records = top(page);
   await expect(records.getByTestId('failure-view')).toBeVisible();
-  expect(await toastTexts(page)).toEqual(['网络连接失败']);
+  expect(await toasts(page)).toEqual(['网络连接失败']);
   await page.unroute('**/staff/workLog');
   await records.getByTestId('failure-retry').click();
   await expect(records.getByTestId('staff-record-row')).toHaveCount(2);

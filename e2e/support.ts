@@ -187,16 +187,23 @@ export async function openLoggedIn(
   await expect.poll(async () => (await control.log('/receiver/notices/getUnread')).length).toBeGreaterThan(0);
 }
 
+/** The sandbox's first staff member, the account the staff walks start with. */
+export const STAFF = { account: '13600001111', password: '123456' } as const;
+
 /**
- * Logs the sandbox's first staff member (王小明) in through the API and opens the app with the staff session
- * stored, as the staff login leaves it: the splash then opens the staff home.
+ * Logs a staff member in through the API (the sandbox's first one unless told otherwise) and opens the app with the
+ * staff session stored, as the staff login leaves it; resolves once the splash has given way to the staff home.
  */
-export async function openStaffLoggedIn(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
-  const response = await request.post('/staff/login', { data: { account: '13600001111', password: encrypt('123456') } });
-  const body = (await response.json()) as { code: number; data: { token: string; name: string } };
-  expect(body.code).toBe(200);
-  await openApp(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token }, options);
+export async function openStaffLoggedIn(
+  page: Page,
+  { account = STAFF.account, password = STAFF.password, ...options }: OpenOptions & { account?: string; password?: string } = {},
+): Promise<void> {
+  const response = await page.request.post('/staff/login', { data: { account, password: encrypt(password) } });
+  const body = (await response.json()) as { code: number; msg: string; data: { token: string; name: string } };
+  expect(body.code, body.msg).toBe(200);
+  await openPastSplash(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token }, options);
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home1']);
+  await expect(top(page).getByTestId('staff-home-page')).toBeVisible();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { DatePickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { AppNavigator, type OverlayHandle } from '../routers/navigator';
 import './day_picker_sheet.css';
 
@@ -17,24 +17,27 @@ const suffixes: Partial<Record<string, string>> = { year: ' 年', month: ' 月',
 
 /** The year, month and day wheels with "取消" and "确定" above them. */
 function DayPickerView({ initial, min, max, onDone }: Omit<DayPickerOptions, 'path'> & { onDone: (day?: Date) => void }) {
-  const [day, setDay] = useState(initial);
+  // the wheels keep their own value: fed back as a controlled value, a turn's late echo could undo the next turn
+  const day = useRef(initial);
   return (
     <div className="rkb-day-picker" data-testid="day-picker" role="dialog" aria-modal="true">
       <div className="rkb-day-picker-bar">
         <button type="button" className="rkb-day-picker-cancel rkb-press" data-testid="day-picker-cancel" onClick={() => onDone()}>
           取消
         </button>
-        <button type="button" className="rkb-day-picker-confirm rkb-press" data-testid="day-picker-confirm" onClick={() => onDone(day)}>
+        <button type="button" className="rkb-day-picker-confirm rkb-press" data-testid="day-picker-confirm" onClick={() => onDone(day.current)}>
           确定
         </button>
       </div>
       <DatePickerView
-        value={day}
+        defaultValue={initial}
         min={min}
         max={max}
         precision="day"
         mouseWheel
-        onChange={setDay}
+        onChange={(value) => {
+          day.current = value;
+        }}
         renderLabel={(type, value) => `${value}${suffixes[type] ?? ''}`}
       />
     </div>

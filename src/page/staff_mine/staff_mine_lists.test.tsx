@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { AppNavigator } from '../../common/routers/navigator';
 import { dayKeys } from '../../common/util/day_keys';
+import { showScreen, topEntry } from '../../screen_test_support';
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
 
@@ -20,24 +21,13 @@ const unit = sandboxForUnits();
 routedScreens();
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
-async function show(path: string, element: ReactNode): Promise<void> {
-  if (!screen.queryByTestId('navigator')) {
-    render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
-  }
-  act(() => {
-    AppNavigator.push(path, element);
-  });
-  await act(settle);
-}
+/** Shows the screen over a plain staff home, or over the screens shown already. */
+const show = (path: string, element: ReactNode) => showScreen(path, element, { beneath: '/home1' });
 
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+const top = () => within(topEntry());
 
 const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STAFF_CONFIRM_CODE } from '../../../sandbox/routes/staff.ts';
@@ -8,12 +8,13 @@ import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } fr
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderWorkInfo } from '../../common/model/order/order_work_info';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { staffAfterSaleStatus } from '../../common/widget/order/after_sale';
 import { LocationSandbox } from '../../platform/location';
 import { Media } from '../../platform/media';
+import { showScreen, topEntry, typeInto } from '../../screen_test_support';
 import { StaffConfirmationCode } from './order_confirmation/staff_confirmation_code';
 import { StaffConfirmationSuccessfluPage } from './order_confirmation/staff_confirmation_successflu_page';
 import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_apply';
@@ -25,29 +26,14 @@ const unit = sandboxForUnits();
 routedScreens();
 
 afterEach(() => {
-  cleanup();
   LocationSandbox.reset();
   vi.useRealTimers();
 });
 
-function host(): void {
-  if (screen.queryByTestId('navigator')) return;
-  render(<NavigatorHost initialPath="/orderDetail1" initialElement={<div />} manageHistory={false} />);
-}
+/** Shows the screen over a plain staff order detail, or over the screens shown already. */
+const show = (path: string, element: ReactNode) => showScreen(path, element, { beneath: '/orderDetail1' });
 
-/** Pushes the screen over what is shown (a plain staff order detail at first). */
-async function show(path: string, element: ReactNode): Promise<void> {
-  host();
-  act(() => {
-    AppNavigator.push(path, element);
-  });
-  await act(settle);
-}
-
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+const top = () => within(topEntry());
 
 const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
 
@@ -57,14 +43,6 @@ const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2,
 function cameraGives(...files: Array<File | null>) {
   const queue = [...files];
   return vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
-}
-
-function typeInto(testId: string, text: string): void {
-  const field = top().getByTestId(testId) as HTMLInputElement;
-  field.focus();
-  field.value = text;
-  field.setSelectionRange(text.length, text.length);
-  fireEvent.input(field);
 }
 
 const value = (testId: string) => (top().getByTestId(testId) as HTMLInputElement).value;
