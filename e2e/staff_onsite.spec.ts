@@ -50,10 +50,11 @@ async function shoot(page: Page, tile: Locator, name: string, colour: string): P
 
 test('staff work order: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
   page,
+  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page);
+  await openStaffLoggedIn(page, request);
   await openFromHome(page, '/orderWork1?id=60001');
   const work = top(page);
   await expect(work.getByTestId('app-bar-title')).toHaveText('填写工单');
@@ -115,10 +116,11 @@ test('staff work order: filled in, left and found again as its draft, a refused 
 
 test('staff installation and code: a product photo "已确认", the code screen\'s "请勿重复点击!", the finished screen and back home', async ({
   page,
+  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page);
+  await openStaffLoggedIn(page, request);
   await openFromHome(page, '/orderBeginInstall1?id=82003');
   const install = top(page);
   await expect(install.getByTestId('app-bar-title')).toHaveText('填写安装');
@@ -162,10 +164,11 @@ test('staff installation and code: a product photo "已确认", the code screen\
 
 test('staff after-sale: "待结算" confirmed becomes "审核中", and the list comes back reloaded from page 1, without a row twice', async ({
   page,
+  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page);
+  await openStaffLoggedIn(page, request);
   const home = top(page);
   await expect(home.getByTestId('staff-after-count')).toHaveText('1');
   await home.getByTestId('staff-after').click();
@@ -204,10 +207,11 @@ test('staff after-sale: "待结算" confirmed becomes "审核中", and the list 
 
 test('staff work records: today\'s log from the home, then 6 May 2021 picked on the wheels and sent as "2021-5-6"', async ({
   page,
+  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page);
+  await openStaffLoggedIn(page, request);
   await top(page).getByTestId('staff-records').click();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
   const records = top(page);
@@ -243,8 +247,9 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
 
 test('staff screens without an answer: an after-sale detail and a day\'s records end in the failure view with one message, and their retry reads them', async ({
   page,
+  request,
 }) => {
-  await openStaffLoggedIn(page);
+  await openStaffLoggedIn(page, request);
   await top(page).getByTestId('staff-after').click();
   await expect(top(page).getByTestId('after-sale-row')).toHaveCount(2);
   await page.route('**/staff/after/detail', (route) => route.abort('internetdisconnected'));

@@ -187,25 +187,6 @@ export async function openLoggedIn(
   await expect.poll(async () => (await control.log('/receiver/notices/getUnread')).length).toBeGreaterThan(0);
 }
 
-/** The sandbox's first staff member, the account the staff walks start with. */
-export const STAFF = { account: '13600001111', password: '123456' } as const;
-
-/**
- * Logs a staff member in through the API (the sandbox's first one unless told otherwise) and opens the app with the
- * staff session stored, as the staff login leaves it; resolves once the splash has given way to the staff home.
- */
-export async function openStaffLoggedIn(
-  page: Page,
-  { account = STAFF.account, password = STAFF.password, ...options }: OpenOptions & { account?: string; password?: string } = {},
-): Promise<void> {
-  const response = await page.request.post('/staff/login', { data: { account, password: encrypt(password) } });
-  const body = (await response.json()) as { code: number; msg: string; data: { token: string; name: string } };
-  expect(body.code, body.msg).toBe(200);
-  await openPastSplash(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token }, options);
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home1']);
-  await expect(top(page).getByTestId('staff-home-page')).toBeVisible();
-}
-
 /**
  * Whether the element is what is painted at its centre. Covered screens are inert and let touches through,
  * which hit testing skips; both are lifted for the probe, so that only painting decides what is hit.
@@ -237,4 +218,27 @@ export async function visibleBeneath(page: Page): Promise<string[]> {
       .slice(0, 8)
       .map((element) => element.getAttribute('data-testid') ?? element.tagName.toLowerCase()),
   );
+}
+
+/** The sandbox's staff members, as the staff login knows them. */
+export const STAFF_MEMBERS = {
+  wang: { account: '13600001111', password: '123456' },
+  chen: { account: '13600002222', password: '654321' },
+} as const;
+
+/**
+ * Logs a staff member in through the API and opens the app with that session stored, as the staff login
+ * leaves it (role, name and token): the splash starts the staff home.
+ */
+export async function openStaffLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  member: { account: string; password: string } = STAFF_MEMBERS.wang,
+): Promise<{ token: string }> {
+  const response = await request.post('/staff/login', { data: { account: member.account, password: encrypt(member.password) } });
+  const body = (await response.json()) as { code: number; data: { token: string; name: string } };
+  expect(body.code).toBe(200);
+  await openApp(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token });
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home1']);
+  return { token: body.data.token };
 }
