@@ -4,6 +4,7 @@ import { GalleryAsset, localImageUrl } from '../../platform/media';
 import { loadNetworkImage } from '../util/image_utils';
 import { showBaseDialog } from './base_dialog';
 import { LoadAssetImage } from './load_image';
+import { type PendingTile, PendingPhotoTile } from './pending_photo_tile';
 import { openPhotoViewer, type ViewerPhoto } from './photo_view_gallery_screen';
 import './select_photo.css';
 
@@ -22,6 +23,10 @@ export interface SelectPhotoProps<T extends SelectPhotoEntry> {
   sizePadding?: number;
   /** 1: picker pictures; -1: addresses; any other value: local files. */
   styleImage?: number;
+  /** Pictures taken but not uploaded yet, shown after the photos; they count towards the most allowed. */
+  pending?: readonly PendingTile[];
+  /** Told of a photo once the grid has removed it from the caller's list. */
+  onDeleted?: (entry: T) => void;
 }
 
 export interface CaptionPiece {
@@ -134,13 +139,16 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
   length1,
   sizePadding = 16,
   styleImage = 1,
+  pending = [],
+  onDeleted,
 }: SelectPhotoProps<T>) {
   const [, repaint] = useReducer((count: number) => count + 1, 0);
   const width = useScreenWidth();
   const opening = useRef(false);
   const tile = Math.max(0, (width - 52) / 3);
-  const { shown, addTile } = selectPhotoLayout(photos.length, length);
+  const { shown, addTile } = selectPhotoLayout(photos.length + pending.length, length);
   const visible = photos.slice(0, shown);
+  const waiting = pending.slice(0, Math.max(0, shown - visible.length));
 
   const preview = async (index: number) => {
     dropFocus();
@@ -170,7 +178,10 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
         close();
         // the list may have changed while the question was open: remove the photo that was asked about
         const at = photos[index] === entry ? index : photos.indexOf(entry as T);
-        if (at >= 0) photos.splice(at, 1);
+        if (at >= 0) {
+          photos.splice(at, 1);
+          if (entry !== undefined) onDeleted?.(entry);
+        }
         repaint();
       },
     });
@@ -201,6 +212,9 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
               <LoadAssetImage image="icon_delete" width={18} height={18} />
             </button>
           </div>
+        ))}
+        {waiting.map((entry) => (
+          <PendingPhotoTile key={`pending-${entry.key}`} tile={entry} width={tile} height={tile} />
         ))}
         {addTile && <AddPhotoTile width={tile} height={tile} onTap={onAddPhoto} />}
       </div>

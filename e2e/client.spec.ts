@@ -1,0 +1,195 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+}
+
+/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
+async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  expect(await visibleBeneath(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A camera-sized JPEG made in the page. */
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A tap on the group's add tile, a source in the sheet "提示", and the pictures handed to the chooser. */
+async function addPhotos(page: Page, group: Locator, source: '相机' | '相册', colours: string[]): Promise<void> {
+  await group.getByTestId('photo-add').click();
+  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: source }).click()]);
+  const files = await Promise.all(colours.map(async (colour, at) => ({ name: `${colour.slice(1)}-${at}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) })));
+  await chooser.setFiles(files);
+}
+
+/** From the home, as an installer does: the tile "我的任务". */
+async function openMyTasks(page: Page, request: Parameters<typeof openLoggedIn>[1]): Promise<void> {
+  await openLoggedIn(page, request);
+  await page.getByTestId('home-tile-2').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge']);
+  await expect(allTasks(page).getByTestId('client-task-2104')).toBeVisible();
+}
+
+/** The tab "全部" of "我的任务". */
+function allTasks(page: Page): Locator {
+  return top(page).getByTestId('client-task-list-all');
+}
+
+test('"我的任务": four tabs loaded at once, each with its own tasks; a paused task\'s button refuses', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openMyTasks(page, request);
+  const tasks = top(page);
+  await expect(tasks.getByTestId('app-bar-title')).toHaveText('我的任务');
+  const sent = (await sandbox.log('/receiver/vip/lists')).map((entry) => entry.body);
+  expect(sent).toEqual([
+    expect.objectContaining({ state: '', page: '1' }),
+    expect.objectContaining({ state: '1', page: '1' }),
+    expect.objectContaining({ state: '-1', page: '1' }),
+    expect.objectContaining({ state: '0', page: '1' }),
+  ]);
+  await expect(allTasks(page).getByTestId('client-task-2104').getByTestId('client-task-count')).toHaveText('已提交0辆/总30辆 38.50元/辆');
+  await looksAlone(page, 'client-main-page', 'task-tabs');
+
+  await tasks.getByRole('tab', { name: '进行中' }).click();
+  const running = tasks.getByTestId('client-task-list-1');
+  await expect(running.getByTestId('client-task-2101')).toBeVisible();
+  await expect(running.getByTestId('client-task-2102')).toHaveCount(0);
+  await tasks.getByRole('tab', { name: '已暂停' }).click();
+  const paused = tasks.getByTestId('client-task-list-0');
+  await expect(paused.getByTestId('client-task-2102').getByTestId('client-task-state')).toHaveText('暂停');
+  await clearToasts(page);
+  await paused.getByTestId('client-task-2102').getByTestId('client-task-submit').click();
+  expect(await toastTexts(page)).toEqual(['该任务已暂停']);
+  await tasks.getByRole('tab', { name: '已结束' }).click();
+  await expect(tasks.getByTestId('client-task-list--1').getByTestId('client-task-2103').getByTestId('client-task-state')).toHaveText('已结束');
+  expect(await sandbox.log('/receiver/vip/lists')).toHaveLength(4);
+  await looksAlone(page, 'client-main-page', 'task-tabs-finished');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a record for a required car number and a two-photo group: "请填写车牌号", "车头照片最少添加2张图片", then "等待审核"', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openMyTasks(page, request);
+  await allTasks(page).getByTestId('client-task-2104').getByTestId('client-task-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientInstallNewPage']);
+  const form = top(page);
+  await expect(form.getByTestId('app-bar-title')).toHaveText('提交安装记录');
+  await expect(form.getByTestId('install-field-pic_front')).toBeVisible();
+  await looksAlone(page, 'client-install-new-page', 'install-form');
+
+  await clearToasts(page);
+  await form.getByTestId('install-submit').click();
+  expect(await toastTexts(page)).toEqual(['请填写车牌号']);
+  await form.getByTestId('install-input-car_number').fill('川A12345');
+  await form.getByTestId('install-input-car_vin').fill('lgx-ce4 cb5n0123456');
+  await expect(form.getByTestId('install-input-car_vin')).toHaveValue('lgxce4cb5n0123456');
+  await form.getByTestId('install-input-device_sn').fill('SN-01');
+  await clearToasts(page);
+  await form.getByTestId('install-submit').click();
+  expect(await toastTexts(page)).toEqual(['车头照片最少添加2张图片']);
+
+  const front = form.getByTestId('install-field-pic_front');
+  await addPhotos(page, front, '相机', ['#3366cc']);
+  await expect(front.getByTestId('photo-tile')).toHaveCount(1);
+  await addPhotos(page, front, '相册', ['#cc3333']);
+  await expect(front.getByTestId('photo-tile')).toHaveCount(2);
+  await looksAlone(page, 'client-install-new-page', 'install-form-filled');
+
+  await clearToasts(page);
+  await form.getByTestId('install-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskSucess']);
+  const success = top(page);
+  await expect(success.getByText('等待审核')).toBeVisible();
+  await looksAlone(page, 'client-task-sucess-page', 'install-success');
+  const [record] = await sandbox.log('/receiver/vip/addInstall');
+  expect(record?.body).toMatchObject({ id: '2104', vid: '804', car_number: '川A12345', car_vin: 'lgxce4cb5n0123456', done_id: '' });
+  expect(String(record?.body.install_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  const imgs = JSON.parse(String(record?.body.imgs)) as Record<string, { imgArr: string[] }>;
+  expect(Object.keys(imgs)).toEqual(['pic_front', 'pic_extra']);
+  expect(imgs.pic_front?.imgArr).toHaveLength(2);
+
+  // the tabs read their first pages again; "返回" lands two screens below the success screen
+  await expect.poll(async () => (await sandbox.log('/receiver/vip/lists')).length).toBe(8);
+  await success.getByTestId('success-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"不合格" on the task detail opens the records on "已拒绝"; the record\'s detail and its appeal', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openMyTasks(page, request);
+  await allTasks(page).getByTestId('client-task-2101').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
+  const detail = top(page);
+  await expect(detail.getByTestId('detail-state')).toHaveText('进行中');
+  await expect(detail.getByTestId('detail-count-2')).toContainText('1');
+  await looksAlone(page, 'client-task-details-page', 'task-detail');
+
+  await detail.getByTestId('detail-count-2').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage', '/client/clientSettlementMain']);
+  const records = top(page);
+  await expect(records.getByRole('tab', { name: '已拒绝' })).toHaveAttribute('aria-selected', 'true');
+  const refused = records.getByTestId('client-records-2');
+  await expect(refused.getByTestId('client-record-7303')).toBeVisible();
+  await expect(refused.getByTestId('client-record-7303').getByTestId('client-record-state')).toHaveText('已拒绝');
+  expect((await sandbox.log('/receiver/vip/installList')).map((entry) => entry.body.examine)).toEqual(['', '0', '1', '2']);
+  await looksAlone(page, 'client-settlement-main', 'records-refused');
+
+  await refused.getByTestId('client-record-7303').click();
+  const record = top(page);
+  await expect(record.getByTestId('record-state')).toHaveText('已拒绝');
+  await expect(record.getByTestId('record-car-number')).toHaveText('车牌号：无');
+  await expect(record.getByTestId('record-reject')).toContainText('取电线未走保险盒');
+  await expect(record.getByTestId('record-photo')).toHaveCount(3);
+  await looksAlone(page, 'client-install-detail-page', 'record-detail');
+
+  await record.getByTestId('actionName').click();
+  const appeal = top(page);
+  await expect(appeal.getByTestId('reason-subject')).toHaveText('无');
+  await appeal.getByTestId('reason-input').fill('走线已按要求整改');
+  await looksAlone(page, 'client-appeal-page', 'appeal');
+  await clearToasts(page);
+  await appeal.getByTestId('reason-submit').click();
+  await expect.poll(() => stack(page)).toEqual([
+    '/home',
+    '/client/clientAllTaskPAge',
+    '/client/clientTaskDetailsPage',
+    '/client/clientSettlementMain',
+    '/client/clientInstallDetail',
+  ]);
+  expect(await toastTexts(page)).toEqual(['已提交申诉']);
+  const [sent] = await sandbox.log('/receiver/vip/appeal');
+  expect(sent?.body).toMatchObject({ id: '7303', content: '走线已按要求整改' });
+  expect(consoleErrors).toEqual([]);
+});
