@@ -1,13 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
-
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
-}
+import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, stack, test, toasts, top, visibleBeneath } from './support';
 
 /** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
 async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
@@ -42,8 +34,8 @@ async function addPhotos(page: Page, group: Locator, source: '相机' | '相册'
 }
 
 /** From the home, as an installer does: the tile "我的任务". */
-async function openMyTasks(page: Page, request: Parameters<typeof openLoggedIn>[1]): Promise<void> {
-  await openLoggedIn(page, request);
+async function openMyTasks(page: Page): Promise<void> {
+  await openLoggedIn(page);
   await page.getByTestId('home-tile-2').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge']);
   await expect(allTasks(page).getByTestId('client-task-2104')).toBeVisible();
@@ -56,11 +48,10 @@ function allTasks(page: Page): Locator {
 
 test('"我的任务": four tabs loaded at once, each with its own tasks; a paused task\'s button refuses', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openMyTasks(page, request);
+  await openMyTasks(page);
   const tasks = top(page);
   await expect(tasks.getByTestId('app-bar-title')).toHaveText('我的任务');
   const sent = (await sandbox.log('/receiver/vip/lists')).map((entry) => entry.body);
@@ -80,9 +71,9 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   await tasks.getByRole('tab', { name: '已暂停' }).click();
   const paused = tasks.getByTestId('client-task-list-0');
   await expect(paused.getByTestId('client-task-2102').getByTestId('client-task-state')).toHaveText('暂停');
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await paused.getByTestId('client-task-2102').getByTestId('client-task-submit').click();
-  expect(await toastTexts(page)).toEqual(['该任务已暂停']);
+  expect(await toasts(page)).toEqual(['该任务已暂停']);
   await tasks.getByRole('tab', { name: '已结束' }).click();
   await expect(tasks.getByTestId('client-task-list--1').getByTestId('client-task-2103').getByTestId('client-task-state')).toHaveText('已结束');
   expect(await sandbox.log('/receiver/vip/lists')).toHaveLength(4);
@@ -92,11 +83,10 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
 
 test('a record for a required car number and a two-photo group: "请填写车牌号", "车头照片最少添加2张图片", then "等待审核"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openMyTasks(page, request);
+  await openMyTasks(page);
   await allTasks(page).getByTestId('client-task-2104').getByTestId('client-task-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientInstallNewPage']);
   const form = top(page);
@@ -104,16 +94,16 @@ test('a record for a required car number and a two-photo group: "请填写车牌
   await expect(form.getByTestId('install-field-pic_front')).toBeVisible();
   await looksAlone(page, 'client-install-new-page', 'install-form');
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await form.getByTestId('install-submit').click();
-  expect(await toastTexts(page)).toEqual(['请填写车牌号']);
+  expect(await toasts(page)).toEqual(['请填写车牌号']);
   await form.getByTestId('install-input-car_number').fill('川A12345');
   await form.getByTestId('install-input-car_vin').fill('lgx-ce4 cb5n0123456');
   await expect(form.getByTestId('install-input-car_vin')).toHaveValue('lgxce4cb5n0123456');
   await form.getByTestId('install-input-device_sn').fill('SN-01');
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await form.getByTestId('install-submit').click();
-  expect(await toastTexts(page)).toEqual(['车头照片最少添加2张图片']);
+  expect(await toasts(page)).toEqual(['车头照片最少添加2张图片']);
 
   const front = form.getByTestId('install-field-pic_front');
   await addPhotos(page, front, '相机', ['#3366cc']);
@@ -122,7 +112,7 @@ test('a record for a required car number and a two-photo group: "请填写车牌
   await expect(front.getByTestId('photo-tile')).toHaveCount(2);
   await looksAlone(page, 'client-install-new-page', 'install-form-filled');
 
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await form.getByTestId('install-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskSucess']);
   const success = top(page);
@@ -144,11 +134,10 @@ test('a record for a required car number and a two-photo group: "请填写车牌
 
 test('"不合格" on the task detail opens the records on "已拒绝"; the record\'s detail and its appeal', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openMyTasks(page, request);
+  await openMyTasks(page);
   await allTasks(page).getByTestId('client-task-2101').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
   const detail = top(page);
@@ -179,7 +168,7 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
   await expect(appeal.getByTestId('reason-subject')).toHaveText('无');
   await appeal.getByTestId('reason-input').fill('走线已按要求整改');
   await looksAlone(page, 'client-appeal-page', 'appeal');
-  await clearToasts(page);
+  await clearPlatformCalls(page);
   await appeal.getByTestId('reason-submit').click();
   await expect.poll(() => stack(page)).toEqual([
     '/home',
@@ -188,7 +177,7 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
     '/client/clientSettlementMain',
     '/client/clientInstallDetail',
   ]);
-  expect(await toastTexts(page)).toEqual(['已提交申诉']);
+  expect(await toasts(page)).toEqual(['已提交申诉']);
   const [sent] = await sandbox.log('/receiver/vip/appeal');
   expect(sent?.body).toMatchObject({ id: '7303', content: '走线已按要求整改' });
   expect(consoleErrors).toEqual([]);

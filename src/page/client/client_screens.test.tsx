@@ -1,17 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clientTaskFixtures } from '../../../sandbox/fixtures/client_task.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
 import { CustomerSummitSuccState } from '../../bloc/client_state';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { routedScreens, sandboxForUnits, settle } from '../../common/dao/unit_test_support';
 import { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
-import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { Routes } from '../../common/routers/router/routes';
+import { AppNavigator } from '../../common/routers/navigator';
 import { GalleryAsset, Media } from '../../platform/media';
+import { emit, recordPushes, showRoute, stackPaths, toasts, topEntry } from '../../screen_test_support';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
 
@@ -25,29 +24,14 @@ vi.mock('antd-mobile', async (importOriginal) => {
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => cleanup());
-
-/** The screen the route table builds for the path, over a plain first screen, once its module has loaded. */
+/** The screen the route table builds for the path, over "/home", once its module has loaded and its first answers are in. */
 async function open(path: string): Promise<HTMLElement> {
-  if (!screen.queryByTestId('navigator')) {
-    render(<NavigatorHost initialPath="/home" initialElement={<div />} manageHistory={false} />);
-  }
-  act(() => {
-    const resolved = Routes.router.resolve(path);
-    AppNavigator.push(resolved.path, resolved.element);
-  });
-  await waitFor(() => expect(onTop().querySelector('.rkb-nav-loading')).toBeNull());
+  const shown = await showRoute(path, { beneath: '/home' });
   await act(settle);
-  return onTop();
+  return shown;
 }
 
-function onTop(): HTMLElement {
-  const entry = screen.queryAllByTestId('nav-entry').at(-1);
-  if (!entry) throw new Error('no screen shown');
-  return entry;
-}
-
-const top = () => within(onTop());
+const top = () => within(topEntry());
 
 async function tap(element: Element): Promise<void> {
   act(() => {
@@ -104,8 +88,7 @@ describe('the task card', () => {
     ['a finished task\'s invisible button refuses the same', { state: -1 }, 'button', null, '该任务已暂停'],
     ['the card opens the detail', { state: -1 }, 'card', '/client/clientTaskDetailsPage?id=2104', null],
   ])('%s', async (_name, fields, target, path, toast) => {
-    const pushed: string[] = [];
-    vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
+    const pushed = recordPushes();
     render(<ClientTaskItem task={task(fields)} />);
     fireEvent.click(target === 'card' ? screen.getByTestId('client-task-2104') : screen.getByTestId('client-task-submit'));
     expect(pushed).toEqual(path ? [path] : []);
@@ -150,7 +133,7 @@ describe('"我的任务"', () => {
     unit.logIn();
     await open('/client/clientAllTaskPAge');
     await waitFor(async () => expect(await bodies('/receiver/vip/lists')).toHaveLength(4));
-    act(() => BlocData.get(ClientInstallNewPageBloc).emit(new CustomerSummitSuccState()));
+    await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
     await act(settle);
     await waitFor(async () => expect((await bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
   });
@@ -221,16 +204,14 @@ describe('the task detail', () => {
     ['detail-add', '/client/clientInstallNewPage?vid=801&id=2101&did=0'],
   ])('%s opens %s', async (testId, path) => {
     const detail = within(await openDetail({}));
-    const pushed: string[] = [];
-    vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
+    const pushed = recordPushes();
     fireEvent.click(detail.getByTestId(testId));
     expect(pushed).toEqual([path]);
   });
 
   it('"投诉" carries the task\'s id and title', async () => {
     const detail = within(await openDetail({ task_title: 'A&B 车队' }));
-    const pushed: string[] = [];
-    vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
+    const pushed = recordPushes();
     fireEvent.click(detail.getByTestId('actionName'));
     expect(pushed).toEqual(['/client/clientComplain?id=2101&taskTitle=A%26B%20%E8%BD%A6%E9%98%9F']);
   });
@@ -238,7 +219,7 @@ describe('the task detail', () => {
   it('reads the task again once a record is accepted, keeping what it shows meanwhile', async () => {
     const detail = within(await openDetail({ done: 3 }));
     await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, { done: 4 }), delay: 200 });
-    act(() => BlocData.get(ClientInstallNewPageBloc).emit(new CustomerSummitSuccState()));
+    await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
     await act(settle);
     expect(detail.getByTestId('detail-count-0').textContent).toContain('3');
     await waitFor(() => expect(detail.getByTestId('detail-count-0').textContent).toContain('4'));
@@ -486,8 +467,7 @@ describe('records', () => {
     expect(detail.getByTestId('record-remarks').textContent).toBe('无');
     expect(detail.getByTestId('record-reject').textContent).toContain('取电线未走保险盒');
     expect(detail.getAllByTestId('record-photo-group').map((group) => within(group).getAllByTestId('record-photo').length)).toEqual([2, 7, 11]);
-    const pushed: string[] = [];
-    vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
+    const pushed = recordPushes();
     fireEvent.click(detail.getByTestId('actionName'));
     expect(pushed).toEqual(['/client/clientAppeal?id=7303&title=null']);
   });
@@ -508,8 +488,7 @@ describe('notices and settlements', () => {
     const list = within(await open('/client/clientNoticeList?vipTaskId=801'));
     await waitFor(() => expect(list.getAllByTestId(/^client-notice-\d+$/)).toHaveLength(3));
     expect(await bodies('/receiver/vip/noticeList')).toEqual([{ vip_task_id: '801', page: '1' }]);
-    const pushed: string[] = [];
-    vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
+    const pushed = recordPushes();
     fireEvent.click(list.getByTestId('client-notice-5502'));
     expect(pushed).toEqual(['/client/clientNoticeDetail?id=5502']);
   });
