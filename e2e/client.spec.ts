@@ -182,3 +182,171 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
   expect(sent?.body).toMatchObject({ id: '7303', content: '走线已按要求整改' });
   expect(consoleErrors).toEqual([]);
 });
+
+/** From "我的任务", the card of the task. */
+async function openTask(page: Page, taskId: string): Promise<Locator> {
+  await openMyTasks(page);
+  await allTasks(page).getByTestId(`client-task-${taskId}`).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
+  const detail = top(page);
+  await expect(detail.getByTestId('client-task-detail')).toBeVisible();
+  return detail;
+}
+
+test('from the task detail: the notices with their markup sanitised, the settlements, the earnings sheet and a complaint', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  const detail = await openTask(page, '2101');
+  await detail.getByTestId('detail-notices-more').click();
+  const notices = top(page);
+  await expect(notices.getByTestId('app-bar-title')).toHaveText('通知');
+  await expect(notices.getByTestId(/^client-notice-\d+$/)).toHaveCount(3);
+  await looksAlone(page, 'client-notice-5506', 'notice-list');
+
+  await notices.getByTestId('client-notice-5501').click();
+  const notice = top(page);
+  const content = notice.getByTestId('notice-content');
+  await expect(content.locator('strong')).toHaveText('核对车架号');
+  await expect(content.locator('script')).toHaveCount(0);
+  expect(await content.innerHTML()).not.toMatch(/onclick|onerror|javascript:/i);
+  // the stripped link leads nowhere: the app stays where it is
+  await content.getByText('安装规范').click();
+  await expect.poll(() => stack(page)).toEqual([
+    '/home',
+    '/client/clientAllTaskPAge',
+    '/client/clientTaskDetailsPage',
+    '/client/clientNoticeList',
+    '/client/clientNoticeDetail',
+  ]);
+  await looksAlone(page, 'client-notice-detail-page', 'notice-detail');
+  await notice.getByTestId('app-bar-back').click();
+  await top(page).getByTestId('app-bar-back').click();
+
+  await top(page).getByTestId('detail-settled').click();
+  const settlements = top(page);
+  await expect(settlements.getByTestId('client-settlement-amount')).toHaveText(['¥225.00', '¥180.00']);
+  await looksAlone(page, 'list-frame', 'settlements');
+  await settlements.getByTestId('app-bar-back').click();
+
+  await top(page).getByTestId('detail-expected').click();
+  await expect(top(page).getByText('预计收益=单价*已提交数量')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('profit-sheet.png') });
+  await top(page).getByTestId('sheet-confirm').click();
+
+  await top(page).getByTestId('actionName').click();
+  const complaint = top(page);
+  await expect(complaint.getByTestId('reason-subject')).toHaveText('成都比亚迪4S店 行车记录仪批量安装');
+  await clearPlatformCalls(page);
+  await complaint.getByTestId('reason-submit').click();
+  expect(await toasts(page)).toEqual(['请描述您投诉的原因']);
+  await complaint.getByTestId('reason-input').fill('派单车辆信息与现场不符');
+  await looksAlone(page, 'client-complain-page', 'complaint');
+  await complaint.getByTestId('reason-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
+  expect(await toasts(page)).toEqual(['请描述您投诉的原因', '投诉成功']);
+  expect((await sandbox.log('/receiver/vip/complain'))[0]?.body).toMatchObject({ id: '2101', content: '派单车辆信息与现场不符' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the form: back once warns, twice within 2.5 s leaves; "继续提交" opens a fresh form for the next car', async ({ page, sandbox }) => {
+  await page.clock.install();
+  const detail = await openTask(page, '2101');
+  await detail.getByTestId('detail-add').click();
+  const form = top(page);
+  await expect(form.getByTestId('install-form')).toBeVisible();
+  await clearPlatformCalls(page);
+  await form.getByTestId('app-bar-back').click();
+  await page.clock.runFor(3000);
+  await form.getByTestId('app-bar-back').click();
+  expect(await toasts(page)).toEqual(['再次点击退出页面', '再次点击退出页面']);
+  expect(await stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage', '/client/clientInstallNewPage']);
+  await page.clock.runFor(1000);
+  await form.getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
+
+  await top(page).getByTestId('detail-add').click();
+  const again = top(page);
+  await again.getByTestId('install-input-car_vin').fill('LGXCE4CB5N0999999');
+  await addPhotos(page, again.getByTestId('install-field-pic_before'), '相机', ['#33aa66']);
+  await addPhotos(page, again.getByTestId('install-field-pic_after'), '相册', ['#aa3366', '#6633aa']);
+  await expect(again.getByTestId('install-field-pic_after').getByTestId('photo-tile')).toHaveCount(2);
+  await again.getByTestId('install-time').click();
+  await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('time-picker.png') });
+  await top(page).getByTestId('date-time-confirm').click();
+  await again.getByTestId('install-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage', '/client/clientTaskSucess']);
+  // the detail beneath has read the task again: one more record
+  await expect(page.getByTestId('detail-count-0')).toContainText('13');
+  await top(page).getByTestId('success-next').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage', '/client/clientInstallNewPage']);
+  const fresh = top(page);
+  await expect(fresh.getByTestId('install-input-car_vin')).toHaveValue('');
+  await expect(fresh.getByTestId('photo-tile')).toHaveCount(0);
+  expect((await sandbox.log('/receiver/vip/getForm')).map((entry) => entry.body.done_id)).toEqual(['0', '0', '']);
+});
+
+test('failures: a refused or unanswered request says so once, shows a retry, and loses nothing typed or taken', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
+  await openLoggedIn(page);
+  await page.getByTestId('home-tile-2').click();
+  await expect(allTasks(page).getByTestId('failure-view')).toBeVisible();
+  expect(await toasts(page)).toEqual(['任务服务繁忙']);
+  await looksAlone(page, 'client-main-page', 'tabs-failed');
+  await allTasks(page).getByTestId('failure-retry').click();
+  await expect(allTasks(page).getByTestId('client-task-2101')).toBeVisible();
+
+  await page.route('**/receiver/vip/detail', (route) => route.abort('internetdisconnected'));
+  await clearPlatformCalls(page);
+  await allTasks(page).getByTestId('client-task-2104').click();
+  const detail = top(page);
+  await expect(detail.getByTestId('failure-view')).toBeVisible();
+  expect(await toasts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/receiver/vip/detail');
+  await detail.getByTestId('failure-retry').click();
+  await expect(detail.getByTestId('client-task-detail')).toBeVisible();
+
+  await sandbox.override({ path: '/receiver/vip/getForm', code: 500, message: '表单服务繁忙', times: 1 });
+  await clearPlatformCalls(page);
+  await detail.getByTestId('detail-add').click();
+  const form = top(page);
+  await expect(form.getByTestId('failure-view')).toBeVisible();
+  expect(await toasts(page)).toEqual(['表单服务繁忙']);
+  await form.getByTestId('failure-retry').click();
+  await expect(form.getByTestId('install-form')).toBeVisible();
+
+  await form.getByTestId('install-input-car_number').fill('川A54321');
+  await form.getByTestId('install-input-car_vin').fill('LGXCE4CB5N0111111');
+  await page.route('**/receiver/vip/uploadInstall', (route) => route.abort('internetdisconnected'));
+  await clearPlatformCalls(page);
+  const front = form.getByTestId('install-field-pic_front');
+  await addPhotos(page, front, '相机', ['#222288']);
+  await expect(front.getByTestId('photo-failed')).toBeVisible();
+  expect(await toasts(page)).toEqual(['网络连接失败']);
+  await looksAlone(page, 'client-install-new-page', 'upload-failed');
+  await page.unroute('**/receiver/vip/uploadInstall');
+  await front.getByTestId('photo-retry').click();
+  await expect(front.getByTestId('photo-tile')).toHaveCount(1);
+  await addPhotos(page, front, '相机', ['#228822']);
+  await expect(front.getByTestId('photo-tile')).toHaveCount(2);
+
+  await page.route('**/receiver/vip/addInstall', (route) => route.abort('internetdisconnected'));
+  await clearPlatformCalls(page);
+  await form.getByTestId('install-submit').click();
+  await expect.poll(() => toasts(page)).toEqual(['网络连接失败']);
+  await expect(form.getByTestId('install-submit')).toBeEnabled();
+  await expect(form.getByTestId('install-input-car_number')).toHaveValue('川A54321');
+  await expect(front.getByTestId('photo-tile')).toHaveCount(2);
+  await page.unroute('**/receiver/vip/addInstall');
+  await sandbox.override({ path: '/receiver/vip/addInstall', code: 500, message: '该任务已完成全部数量', times: 1 });
+  await clearPlatformCalls(page);
+  await form.getByTestId('install-submit').click();
+  await expect.poll(() => toasts(page)).toEqual(['该任务已完成全部数量']);
+  await form.getByTestId('install-submit').click();
+  await expect(top(page).getByText('等待审核')).toBeVisible();
+});
