@@ -274,6 +274,8 @@ test('the form: back once warns, twice within 2.5 s leaves; "继续提交" opens
   await expect(again.getByTestId('install-field-pic_after').getByTestId('photo-tile')).toHaveCount(2);
   await again.getByTestId('install-time').click();
   await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
+  await page.clock.runFor(500);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('time-picker.png') });
   await top(page).getByTestId('date-time-confirm').click();
   await again.getByTestId('install-submit').click();
