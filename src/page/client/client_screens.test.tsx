@@ -112,7 +112,7 @@ describe('the task card', () => {
 describe('"我的任务"', () => {
   it('asks for the four tabs at once; an answer for one tab leaves the others as they are', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, delay: 200, times: 1 });
+    await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, delay: 1500, times: 1 });
     await open('/client/clientAllTaskPAge');
     const running = top().getByTestId('client-task-list-1');
     await waitFor(() => expect(within(running).getAllByTestId(/^client-task-\d+$/)).toHaveLength(2));
@@ -218,7 +218,7 @@ describe('the task detail', () => {
 
   it('reads the task again once a record is accepted, keeping what it shows meanwhile', async () => {
     const detail = within(await openDetail({ done: 3 }));
-    await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, { done: 4 }), delay: 200 });
+    await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, { done: 4 }), delay: 1000 });
     await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
     await act(settle);
     expect(detail.getByTestId('detail-count-0').textContent).toContain('3');
@@ -293,7 +293,7 @@ describe('the record form', () => {
   it('keeps "提交" off while the record is out, so one car is recorded once', async () => {
     await openForm();
     await fillRequired();
-    await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 1000, times: 1 });
     await tap(top().getByTestId('install-submit'));
     expect((top().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(top().getByTestId('install-submit'));
@@ -373,7 +373,7 @@ describe('the record form', () => {
     typeInto(top().getByTestId('install-input-car_number'), '川A1');
     typeInto(top().getByTestId('install-input-car_vin'), 'L1');
     cameraGives(jpeg('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 400, times: 1 });
+    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 1500, times: 1 });
     await addFrom(group('pic_front'), 'camera');
     await tap(top().getByTestId('install-submit'));
     expect(toasts()).toEqual(['图片上传中，请稍候']);
