@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../net/json_value';
 import { type RecordType, bool, defineRecord, int, obj, text } from '../record';
 
-/** Limits of a form field: `len` is the most characters (0 stands for 20) or the most photos. */
+/** Limits of a form field: `len` is the most characters (0 stands for 10) or the most photos. */
 export const LimitArr = defineRecord('LimitArr', {
   must: bool('must'),
   len: int('len'),
