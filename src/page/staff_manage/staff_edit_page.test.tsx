@@ -65,6 +65,15 @@ describe('the edit form', () => {
     expect(member(302)).toMatchObject({ name: '陈浩然', password: kept });
   });
 
+  it('a digit typed after the dots replaces them; letters are dropped', async () => {
+    await showEdit();
+    await formShown();
+    typeInto('staff-password-field', '······2');
+    expect(value('staff-password-field')).toBe('2');
+    typeInto('staff-password-field', '2a4');
+    expect(value('staff-password-field')).toBe('24');
+  });
+
   it('sends the name without a check of its own; a refusal keeps the form as typed, with one message', async () => {
     await showEdit();
     await formShown();
