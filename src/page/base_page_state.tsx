@@ -202,6 +202,8 @@ export interface PageHeaderProps {
   /** The back arrow's own action, in place of closing this screen; its arrow's size. */
   onBack?: () => void;
   backSize?: number;
+  /** An icon action at the right, in place of the text action. */
+  trailing?: ReactNode;
 }
 
 /** Whether the screen's own entry has a page beneath it to go back to. */
@@ -216,7 +218,7 @@ function useHasPageBeneath(): boolean {
  * The default app bar, the theme's: centred title, the back arrow over a page beneath, and a black text
  * action shown only while its label is non-empty.
  */
-export function PageHeader({ title, actionText, actionClick, background = Colours.white, shadow, onBack, backSize }: PageHeaderProps) {
+export function PageHeader({ title, actionText, actionClick, background = Colours.white, shadow, onBack, backSize, trailing }: PageHeaderProps) {
   const canGoBack = useHasPageBeneath();
   return (
     <ThemeAppBar
@@ -228,6 +230,7 @@ export function PageHeader({ title, actionText, actionClick, background = Colour
       shadow={shadow}
       onBack={onBack}
       backSize={backSize}
+      trailing={trailing}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import './widgets.css';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -17,6 +18,8 @@ export interface ThemeAppBarProps {
   backSize?: number;
   /** The hairline shadow under the bar; a bar that merges with the band below has none. */
   shadow?: boolean;
+  /** An action of its own at the right (an icon button), in place of the text action. */
+  trailing?: ReactNode;
 }
 
 export const themeAppBarTitleSize = 20;
@@ -36,6 +39,7 @@ export function ThemeAppBar({
   onBack,
   backSize = 24,
   shadow = true,
+  trailing,
 }: ThemeAppBarProps) {
   return (
     <header
@@ -103,7 +107,8 @@ export function ThemeAppBar({
             <BackArrowIcon size={backSize} />
           </button>
         )}
-        {actionText.length > 0 && (
+        {trailing !== undefined && <div style={{ position: 'absolute', right: 0, top: 0, height: '100%', display: 'flex' }}>{trailing}</div>}
+        {trailing === undefined && actionText.length > 0 && (
           <button
             type="button"
             className="rkb-press"

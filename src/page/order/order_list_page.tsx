@@ -1,58 +1,26 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { type BaseBlocState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { type ReactNode, useState } from 'react';
+import { UninitializedState } from '../../bloc/base_bloc_state';
 import { useBloc } from '../../bloc/bloc_init';
 import { OrderListBloc } from '../../bloc/order_bloc';
-import { OrderRefreshState } from '../../bloc/order_state';
-import type { OrderListInfo } from '../../common/model/order/order_list_info';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { CommonRouter } from '../../common/routers/router/common_router';
 import { OrderRouter } from '../../common/routers/router/order_router';
-import { SpUtil } from '../../common/util/sp_util';
-import { OrderItemView } from '../../common/widget/order/order_item_view';
-import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
+import { OrderSearchIcon, OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
-import { BaseListView, type ListPageHandle } from '../base_list_page_state';
+import { OrderStateListView } from '../order_list_view';
 import { OrderAfterListPage } from './order_after_list_page';
-import './order.css';
+import { installerOrderList } from './order_list_family';
+import '../order_screens.css';
 
 export const orderTabTitles = ['进行中', '已完成', '已关闭', '售后'] as const;
 
 /** The state filters of the three order tabs, in tab order. */
 export const orderTabFilters = ['2', '3', '4'] as const;
 
-/** Whether a state answers this tab: only a result tagged with its own state filter. */
-export function isOwnResult(stateFilter: string, state: BaseBlocState): boolean {
-  return state instanceof SuccessState && state.extra === stateFilter;
-}
-
 /** One order tab: the installer's orders of one state, paged; every order refresh reloads it from page 1. */
 export function OrderListView({ stateFilter }: { stateFilter: string }) {
-  const holder = useBloc(OrderListBloc);
-  const list = useRef<ListPageHandle>(null);
-  return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={`order-list-${stateFilter}`}>
-      <BaseListView<OrderListBloc, OrderListInfo>
-        ref={list}
-        holderClass={OrderListBloc}
-        buildWhen={(state) => isOwnResult(stateFilter, state)}
-        listeningState={(state) => {
-          if (state instanceof OrderRefreshState) void list.current?.refreshData();
-        }}
-        fetchData={(page) => holder.orderList(page, stateFilter, SpUtil.getString('lat'), SpUtil.getString('lon'), '')}
-        buildItemWidget={(row, index) => <OrderItemView key={`${row.orderId ?? ''}-${index}`} data={row} />}
-      />
-    </div>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#333333" strokeWidth="2" />
-      <path d="M15.5 15.5 20 20" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <OrderStateListView family={installerOrderList} stateFilter={stateFilter} />;
 }
 
 /** The list's own app bar: the title at the left, then "申诉记录" and the search. */
@@ -86,7 +54,7 @@ function OrderListAppBar() {
         data-testid="order-search"
         onClick={() => NavigatorUtils.push(OrderRouter.orderSearch)}
       >
-        <SearchIcon />
+        <OrderSearchIcon />
       </button>
     </header>
   );

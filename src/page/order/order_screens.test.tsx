@@ -9,7 +9,7 @@ import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
-import { OrderItemView } from '../../common/widget/order/order_item_view';
+import { OrderItemView, installerOrderCard } from '../../common/widget/order/order_item_view';
 import type { OrderRoutes } from '../../common/widget/order/order_routes';
 import { platformCalls } from '../../platform/call_log';
 import { showScreen, topEntry } from '../../screen_test_support';
@@ -85,7 +85,7 @@ describe('the order card', () => {
       course: (id) => `/staffTaskCourse?id=${id}`,
       inventory: (id) => `/staffTaskInventory?id=${id}`,
     };
-    render(<OrderItemView data={card({ state: 3, state_sub: null })} routes={staff} />);
+    render(<OrderItemView data={card({ state: 3, state_sub: null })} family={{ ...installerOrderCard, routes: staff }} />);
     fireEvent.click(screen.getByRole('button', { name: '查看工单' }));
     fireEvent.click(screen.getByRole('button', { name: '申诉' }));
     fireEvent.click(screen.getByTestId('order-card-50001'));

@@ -66,10 +66,10 @@ export function CourseContent({ course }: { course: TaskCourseInfo }) {
   );
 }
 
-/** The installation course of a service: its text, links and attachments. */
-export function TaskCourse({ id }: { id: string }) {
+/** The course screen of either root, reading the course with the given operation of the shared holder. */
+function CourseScreen({ load }: { load: (holder: TaskCourseBloc) => Promise<void> }) {
   const holder = useBloc(TaskCourseBloc);
-  const { failed, retry } = useFirstLoad(holder, () => holder.lookTutorial(id));
+  const { failed, retry } = useFirstLoad(holder, () => load(holder));
   return (
     <BaseWidgetState<TaskCourseBloc, TaskCourseInfo>
       title={COURSE_TITLE}
@@ -80,4 +80,14 @@ export function TaskCourse({ id }: { id: string }) {
       buildWidget={(course) => <CourseContent course={course} />}
     />
   );
+}
+
+/** The installation course of a service: its text, links and attachments. */
+export function TaskCourse({ id }: { id: string }) {
+  return <CourseScreen load={(holder) => holder.lookTutorial(id)} />;
+}
+
+/** The same course as a staff member reads it, from the staff root. */
+export function StaffTaskCourse({ id }: { id: string }) {
+  return <CourseScreen load={(holder) => holder.staffLookTutorial(id)} />;
 }

@@ -18,10 +18,10 @@ export function InventoryContent({ inventory }: { inventory: TaskInventoryInfo }
   );
 }
 
-/** What a service's installation needs, as the server lists it. */
-export function TaskInventory({ id }: { id: string }) {
+/** The inventory screen of either root, reading the inventory with the given operation of the shared holder. */
+function InventoryScreen({ load }: { load: (holder: TaskInventoryBloc) => Promise<void> }) {
   const holder = useBloc(TaskInventoryBloc);
-  const { failed, retry } = useFirstLoad(holder, () => holder.lookList(id));
+  const { failed, retry } = useFirstLoad(holder, () => load(holder));
   return (
     <BaseWidgetState<TaskInventoryBloc, TaskInventoryInfo>
       title="清单详情"
@@ -32,4 +32,14 @@ export function TaskInventory({ id }: { id: string }) {
       buildWidget={(inventory) => <InventoryContent inventory={inventory} />}
     />
   );
+}
+
+/** What a service's installation needs, as the server lists it. */
+export function TaskInventory({ id }: { id: string }) {
+  return <InventoryScreen load={(holder) => holder.lookList(id)} />;
+}
+
+/** The same inventory as a staff member reads it, from the staff root. */
+export function StaffTaskInventory({ id }: { id: string }) {
+  return <InventoryScreen load={(holder) => holder.staffLookList(id)} />;
 }

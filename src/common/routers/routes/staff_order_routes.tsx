@@ -3,6 +3,16 @@ import { StaffOrderRouter } from '../router/staff_order_router';
 
 /** The screens of StaffOrderRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
 export const staffOrderRoutes = new RouteModule(StaffOrderRouter, {
+  orderList1: lazyPage(() => import('../../../page/staff_order/staff_order_list_page.tsx'), (m) => <m.StaffOrderListPage />),
+  orderDetail1: lazyPage(
+    () => import('../../../page/staff_order/staff_order_detail_new_page.tsx'),
+    (m, a) => <m.StaffOrderDetailNewPage id={a.id} />,
+  ),
+  orderSearch1: lazyPage(() => import('../../../page/staff_order/staff_order_search_page.tsx'), (m) => <m.StaffOrderSearchPage />),
+  staffOrderRecode1: lazyPage(
+    () => import('../../../page/staff_order/staff_order_staff_record_page.tsx'),
+    (m, a) => <m.StaffOrderStaffRecordPage id={a.id} />,
+  ),
   orderBeginInstall1: lazyPage(
     () => import('../../../page/staff_order/staff_order_begin_install_page.tsx'),
     (m, a) => <m.StaffOrderBeginInstallPage id={a.id} edit={a.edit} />,

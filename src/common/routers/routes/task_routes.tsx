@@ -8,4 +8,6 @@ export const taskRoutes = new RouteModule(TaskRouter, {
   taskAllSelectService: lazyPage(() => import('../../../page/task/task_all_service_list_page.tsx'), (m, a) => <m.AllSelectServicePage id={a.id} />),
   taskCourse: lazyPage(() => import('../../../page/task/task_course.tsx'), (m, a) => <m.TaskCourse id={a.id} />),
   taskInventory: lazyPage(() => import('../../../page/task/task_inventory.tsx'), (m, a) => <m.TaskInventory id={a.id} />),
+  staffTaskCourse: lazyPage(() => import('../../../page/task/task_course.tsx'), (m, a) => <m.StaffTaskCourse id={a.id} />),
+  staffTaskInventory: lazyPage(() => import('../../../page/task/task_inventory.tsx'), (m, a) => <m.StaffTaskInventory id={a.id} />),
 });

@@ -2,14 +2,37 @@ import type { MouseEvent } from 'react';
 import type { OrderListInfo } from '../../model/order/order_list_info';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast_util';
-import { type OrderRoutes, actionPath, idText, installerOrderRoutes } from './order_routes';
-import { type OrderButton, afterSaleBadgeText, hasSubsidy, orderCardButtons, orderStatusColour, orderStatusText, tapOf } from './order_rules';
+import { type OrderRoutes, actionPath, idText, installerOrderRoutes, staffOrderRoutes } from './order_routes';
+import {
+  type OrderButton,
+  type OrderFacts,
+  afterSaleBadgeText,
+  hasSubsidy,
+  orderCardButtons,
+  orderStatusColour,
+  orderStatusText,
+  staffOrderCardButtons,
+  tapOf,
+} from './order_rules';
 import './order_widgets.css';
+
+/** What sets one family's order card apart: where it leads, which buttons a state offers, what it shows. */
+export interface OrderCardFamily {
+  routes: OrderRoutes;
+  buttons: (order: OrderFacts) => OrderButton[];
+  /** The money beside the buttons and the after-sale badge in place of the status (the installer's card). */
+  money: boolean;
+}
+
+export const installerOrderCard: OrderCardFamily = { routes: installerOrderRoutes, buttons: orderCardButtons, money: true };
+
+/** The staff card: no money and no badge; a closed order's card is shorter, without its button line. */
+export const staffOrderCard: OrderCardFamily = { routes: staffOrderRoutes, buttons: staffOrderCardButtons, money: false };
 
 export interface OrderItemViewProps {
   data: OrderListInfo;
-  /** Where the card leads; the installer's routes unless a screen family passes its own. */
-  routes?: OrderRoutes;
+  /** The installer's card unless a screen family passes its own. */
+  family?: OrderCardFamily;
 }
 
 /** Runs an order button's tap: the under-review toast, or the push of the route its action opens. */
@@ -41,15 +64,27 @@ function Money({ price, subsidy }: { price: string | null; subsidy: string | nul
   );
 }
 
+/** The staff card's buttons are wider: "查看工单" 70, the work button 80. */
+const staffButtonClass = (button: OrderButton) =>
+  button.action.kind === 'workReadOnly' ? ' rkb-order-button-view' : ' rkb-order-button-work';
+
+/** The staff order card of the staff order tabs and the staff search. */
+export function StaffOrderItemView({ data }: { data: OrderListInfo }) {
+  return <OrderItemView data={data} family={staffOrderCard} />;
+}
+
 /**
  * One order in the order tabs and the search: number and status (or the after-sale badge), the car, its
  * services and address, the money, and the one or two buttons its state offers. A tap elsewhere on the card
  * opens the order's detail, whatever its state.
  */
-export function OrderItemView({ data, routes = installerOrderRoutes }: OrderItemViewProps) {
+export function OrderItemView({ data, family = installerOrderCard }: OrderItemViewProps) {
+  const { routes } = family;
   const orderId = idText(data.orderId);
-  const badge = afterSaleBadgeText(data);
-  const buttons = orderCardButtons(data);
+  const badge = family.money ? afterSaleBadgeText(data) : null;
+  const buttons = family.buttons(data);
+  // the staff card of a closed order ends after its times
+  const short = !family.money && data.state === 4;
   const stop = (run: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     run();
@@ -58,7 +93,7 @@ export function OrderItemView({ data, routes = installerOrderRoutes }: OrderItem
 
   return (
     <div
-      className="rkb-order-card rkb-press"
+      className={`rkb-order-card rkb-press${short ? ' rkb-order-card-short' : ''}`}
       role="button"
       data-testid={`order-card-${orderId}`}
       onClick={() => NavigatorUtils.push(routes.detail(orderId))}
@@ -95,23 +130,27 @@ export function OrderItemView({ data, routes = installerOrderRoutes }: OrderItem
         <div className="rkb-order-sub">{`${data.address ?? ''} (据您 ${data.distance ?? ''})`}</div>
         <div className="rkb-order-sub">{`接单时间：${data.createTime ?? ''}`}</div>
       </div>
-      <div className="rkb-order-line" />
-      <div className="rkb-order-card-bottom">
-        <Money price={data.price} subsidy={data.subsidy} />
-        <div className="rkb-order-buttons">
-          {buttons.map((button) => (
-            <button
-              key={button.label + button.action.kind}
-              type="button"
-              className="rkb-order-button rkb-press rkb-ink"
-              data-testid="order-button"
-              onClick={stop(() => runOrderButton(data, button, routes))}
-            >
-              {button.label}
-            </button>
-          ))}
-        </div>
-      </div>
+      {!short && (
+        <>
+          <div className="rkb-order-line" />
+          <div className="rkb-order-card-bottom">
+            {family.money ? <Money price={data.price} subsidy={data.subsidy} /> : <span />}
+            <div className="rkb-order-buttons">
+              {buttons.map((button) => (
+                <button
+                  key={button.label + button.action.kind}
+                  type="button"
+                  className={`rkb-order-button rkb-press rkb-ink${family.money ? '' : staffButtonClass(button)}`}
+                  data-testid="order-button"
+                  onClick={stop(() => runOrderButton(data, button, routes))}
+                >
+                  {button.label}
+                </button>
+              ))}
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { OrderAction } from './order_rules';
 import { pathWithQuery } from '../../routers/route_path';
 import { CommonRouter } from '../../routers/router/common_router';
 import { OrderRouter } from '../../routers/router/order_router';
+import { StaffOrderRouter } from '../../routers/router/staff_order_router';
 import { TaskRouter } from '../../routers/router/task_router';
 
 /**
@@ -38,6 +39,16 @@ export const installerOrderRoutes: OrderRoutes = {
   appealDetail: (id) => pathWithQuery(CommonRouter.commonAppealDetail, { id }),
   afterSaleDetail: (id) => pathWithQuery(OrderRouter.orderAfterDetail, { id }),
   cancel: (id) => pathWithQuery(OrderRouter.orderCancelPage, { id }),
+};
+
+/** The staff twins' routes: no appeal, after-sale or cancellation screen leads off the staff order screens. */
+export const staffOrderRoutes: OrderRoutes = {
+  detail: (id) => pathWithQuery(StaffOrderRouter.orderDetail1, { id }),
+  work: (id, readOnly) => pathWithQuery(StaffOrderRouter.orderWork1, { id, edit: readOnlyMark(readOnly) }),
+  beginInstall: (id, readOnly) => pathWithQuery(StaffOrderRouter.orderBeginInstall1, { id, edit: readOnlyMark(readOnly) }),
+  confirmationCode: (id, phone) => pathWithQuery(StaffOrderRouter.confirmationCode1, { id, phone }),
+  course: (id) => pathWithQuery(TaskRouter.staffTaskCourse, { id }),
+  inventory: (id) => pathWithQuery(TaskRouter.staffTaskInventory, { id }),
 };
 
 /** An id as its route text; an absent one travels as the empty text, which the server refuses. */

@@ -13,6 +13,8 @@ import {
   orderStatusText,
   serviceLinks,
   serviceRecordTap,
+  staffDetailBottomButtons,
+  staffOrderCardButtons,
   tapOf,
 } from './order_rules';
 
@@ -155,6 +157,57 @@ describe('the order detail', () => {
     ['no service list', null, true],
   ])('finishing, %s: %s', (_name, proofs, expected) => {
     expect(canFinishInstallation(proofs?.map((installProofId) => ({ installProofId })) ?? null)).toBe(expected);
+  });
+});
+
+describe('the staff order card', () => {
+  it.each<[string, number | null, number | null, number | null, string, string, string[]]>([
+    // name, state, sub, appeal → status, colour, buttons
+    ['waiting for the work record', 2, 21, 0, '待安装', '#FFA801', ['填写工单→workEditable']],
+    ['installing', 2, 22, 0, '安装中', '#F15C26', ['查看工单→workReadOnly', '去安装→detail']],
+    ["waiting for the customer's code: the code is entered from the detail", 2, 23, 0, '待客户确认', '#FF0D0D', ['查看工单→workReadOnly', '填写确认码→detail']],
+    ['completed', 3, null, 0, '已完成', '#333333', ['查看工单→workReadOnly']],
+    ['completed while the code is awaited', 3, 23, 0, '待客户确认', '#FF0D0D', ['查看工单→workReadOnly']],
+    ['closed: no buttons', 4, null, 0, '已关闭', '#9E9E9E', []],
+    ['an appeal changes nothing', 2, 22, 3101, '安装中', '#F15C26', ['查看工单→workReadOnly', '去安装→detail']],
+    ['an unknown sub-state in progress', 2, 24, 0, '已关闭', '#9E9E9E', ['查看工单→workReadOnly', '去安装→detail']],
+    ['no state at all', null, null, 0, '已关闭', '#9E9E9E', ['查看工单→workReadOnly']],
+  ])('%s', (_name, state, stateSub, appealId, status, colour, buttons) => {
+    const facts = order(state, stateSub, 0, appealId);
+    expect(orderStatusText(facts)).toBe(status);
+    expect(orderStatusColour(facts)).toBe(colour);
+    expect(staffOrderCardButtons(facts).map(shown)).toEqual(buttons);
+  });
+
+  it('refuses both buttons of an order under review, and only then', () => {
+    for (const stateSub of [21, 22, 23]) {
+      const underReview = order(2, stateSub, 2);
+      for (const button of staffOrderCardButtons(underReview)) {
+        expect(tapOf(underReview, button)).toEqual({ toast: '订单在审核中,暂不可处理' });
+        expect(tapOf(order(2, stateSub, 1), button)).toEqual(button.action);
+      }
+    }
+  });
+});
+
+describe('the staff order detail', () => {
+  it.each<[string, number | null, number | null, number | null, string[] | null]>([
+    // name, state, sub, appeal → bottom buttons (null: no bar)
+    ['waiting: no "查看工单"', 2, 21, 0, ['填写工单→workEditable']],
+    ['installing', 2, 22, 0, ['查看工单→workReadOnly', '安装完成→finishInstallation']],
+    ["waiting for the customer's code", 2, 23, 0, ['查看工单→workReadOnly', '填写确认码→confirmationCode']],
+    ['installing with an appeal: the action of its state', 2, 22, 3101, ['查看工单→workReadOnly', '安装完成→finishInstallation']],
+    ['completed: only "查看工单", never "查看售后"', 3, null, 0, ['查看工单→workReadOnly']],
+    ['completed while the code is awaited', 3, 23, 0, ['查看工单→workReadOnly']],
+    ['code awaited at another state: a button that does nothing', 5, 23, 0, ['查看工单→workReadOnly', '填写确认码→none']],
+    ['an unknown sub-state in progress', 2, 24, 0, ['查看工单→workReadOnly', '已关闭→none']],
+    ['closed: no bar', 4, null, 0, null],
+  ])('%s', (_name, state, stateSub, appealId, buttons) => {
+    const facts = order(state, stateSub, 2, appealId);
+    const bar = staffDetailBottomButtons(facts);
+    expect(bar?.map(shown) ?? null).toEqual(buttons);
+    // under review every one of them answers with the review toast
+    for (const button of bar ?? []) expect(tapOf(facts, button)).toEqual({ toast: '订单在审核中,暂不可处理' });
   });
 });
 

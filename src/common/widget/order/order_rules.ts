@@ -112,6 +112,21 @@ export function orderCardButtons(order: OrderFacts): OrderButton[] {
   return buttons;
 }
 
+/**
+ * The staff card's buttons, left to right: "查看工单" unless waiting or closed, then, while in progress, the
+ * work button: "填写工单" while waiting, else "填写确认码" or "去安装", which both open the detail (the code
+ * is entered from there). Staff mode has no appeal screen, so an appeal changes nothing here.
+ */
+export function staffOrderCardButtons(order: OrderFacts): OrderButton[] {
+  const buttons: OrderButton[] = [];
+  if (!waiting(order) && order.state !== 4) buttons.push(workReadOnly);
+  if (order.state === 2) {
+    if (waiting(order)) buttons.push({ label: '填写工单', refusedInReview: true, action: { kind: 'workEditable' } });
+    else buttons.push({ label: order.stateSub === 23 ? '填写确认码' : '去安装', refusedInReview: true, action: { kind: 'detail' } });
+  }
+  return buttons;
+}
+
 /** The detail's facts beyond the card's. */
 export interface OrderDetailFacts extends OrderFacts {
   afterSale: number | null;
@@ -145,6 +160,20 @@ export function detailBottomButtons(order: OrderDetailFacts): OrderButton[] | nu
   }
   if (!waiting(order)) buttons.push(workReadOnly);
   const main = detailMainButton(order);
+  if (main) buttons.push(main);
+  return buttons;
+}
+
+/**
+ * The staff detail's bottom bar: "查看工单" (unless waiting for the work record) and the main action, by the
+ * state alone: staff mode has no appeal screen, so an order with an appeal gets the action of its state.
+ * Null: no bar (closed).
+ */
+export function staffDetailBottomButtons(order: OrderFacts): OrderButton[] | null {
+  if (order.state === 4) return null;
+  const buttons: OrderButton[] = [];
+  if (!waiting(order)) buttons.push(workReadOnly);
+  const main = detailMainButton({ ...order, appealId: null });
   if (main) buttons.push(main);
   return buttons;
 }

@@ -12,6 +12,16 @@ export interface OrderTabBarProps {
 const indicatorSide = { color: '#FED32C', width: 5 };
 const indicatorInsets = insetsSymmetric(28);
 
+/** The order lists' search icon, opening the order search. */
+export function OrderSearchIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#333333" strokeWidth="2" />
+      <path d="M15.5 15.5 20 20" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** The order screens' tab bar: tapped only, the selected title bold over the shared underline. */
 export function OrderTabBar({ titles, index, onChange }: OrderTabBarProps) {
   return (
