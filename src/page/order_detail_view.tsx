@@ -9,6 +9,7 @@ import { SpUtil } from '../common/util/sp_util';
 import { useSubmitting } from '../common/util/submit_guard';
 import { Toast } from '../common/util/toast_util';
 import {
+  type BottomButtonTone,
   CarCard,
   CommissionCard,
   confirmFinishInstallation,
@@ -49,6 +50,8 @@ export interface OrderDetailFamily<H extends OrderDetailUnit> {
   commission: boolean;
   /** "联系客户" at the left of the bottom bar (the installer's detail). */
   contact: boolean;
+  /** The pills' colours, where the family's differ from the installer's. */
+  toneOf?: (button: OrderButton) => BottomButtonTone;
 }
 
 function fetchOrder(holder: OrderDetailUnit, id: string): Promise<void> {
@@ -70,7 +73,7 @@ function DetailBody({ record, family, onButton, finishing }: DetailBodyProps) {
     <>
       <div className="rkb-detail-body">
         <div className="rkb-detail-scroll" data-testid="order-detail-content">
-          <OrderStatusHeader task={record.task} />
+          <OrderStatusHeader task={record.task} underCard={family.commission} />
           {family.commission && <CommissionCard task={record.task} />}
           <CustomerCard customer={record.customer} />
           <CarCard car={record.car} />
@@ -85,6 +88,7 @@ function DetailBody({ record, family, onButton, finishing }: DetailBodyProps) {
           onTap={(button) => onButton(record, button)}
           onContact={family.contact ? () => contactCustomer(record.customer) : undefined}
           isBusy={(button) => button.action.kind === 'finishInstallation' && finishing}
+          toneOf={family.toneOf}
         />
       )}
     </>

@@ -19,6 +19,8 @@ const staffOrderDetail: OrderDetailFamily<StaffOrderDetailBloc> = {
   bottomButtons: staffDetailBottomButtons,
   commission: false,
   contact: false,
+  // "查看工单" is orange here, the main action the app's yellow
+  toneOf: (button) => (button.action.kind === 'workReadOnly' ? 'afterSale' : 'main'),
 };
 
 /** The operation log of the order shown; nothing before the first order was built. */

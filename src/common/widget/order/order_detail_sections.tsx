@@ -76,10 +76,10 @@ export function OrderTime({ task }: { task: OrderDetailInfo_Task | null }) {
   );
 }
 
-/** The yellow header: the status on the left, the time on the right. */
-export function OrderStatusHeader({ task }: { task: OrderDetailInfo_Task | null }) {
+/** The yellow header: the status on the left, the time on the right; lower where no commission card overlaps it. */
+export function OrderStatusHeader({ task, underCard = true }: { task: OrderDetailInfo_Task | null; underCard?: boolean }) {
   return (
-    <div className="rkb-detail-status" data-testid="order-status-header">
+    <div className={`rkb-detail-status${underCard ? '' : ' rkb-detail-status-alone'}`} data-testid="order-status-header">
       <span className="rkb-detail-status-text" data-testid="order-status">
         {orderStatusText(taskFacts(task))}
       </span>

@@ -1,0 +1,231 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openStaffLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
+
+const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
+}
+
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
+}
+
+/** A cold start on the staff home with the member's session stored, a fix, then the tile "待处理订单". */
+async function openStaffOrders(page: Page, request: APIRequestContext): Promise<{ token: string }> {
+  const session = await openStaffLoggedIn(page, request);
+  await expect(top(page).getByTestId('staff-home-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), hangzhou);
+  await top(page).getByTestId('staff-pending').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1']);
+  await expect(top(page).getByTestId('staff-order-list-page')).toBeVisible();
+  return session;
+}
+
+/** The order numbers a tab shows, top to bottom. */
+async function tabOrders(page: Page, filter: string): Promise<string[]> {
+  const cards = top(page).getByTestId(`order-list-${filter}`).locator('[data-testid^="order-card-"]');
+  return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
+    id.slice('order-card-'.length),
+  );
+}
+
+/** The screen on top is what is painted, and nothing of the screens beneath shows through. */
+async function shownAlone(page: Page, testId: string): Promise<void> {
+  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  expect(await visibleBeneath(page)).toEqual([]);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test.describe('staff order list', () => {
+  test('the three tabs show the store\'s orders in every state, each with the buttons its state offers', async ({ page, request, sandbox, consoleErrors }) => {
+    await sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 1500, times: 1 });
+    await openStaffOrders(page, request);
+    const list = top(page);
+    await expect(list.getByTestId('app-bar-title')).toHaveText('员工订单');
+    await expect(list.getByTestId('order-tab-0')).toHaveText('进行中');
+    await expect(list.getByTestId('order-list-2').getByTestId('loading-view')).toBeVisible();
+
+    // the completed and closed answers are in while the first tab still waits for its own
+    await list.getByTestId('order-tab-1').click();
+    await expect.poll(() => tabOrders(page, '3')).toEqual(['60004', '60007']);
+    const completed = list.getByTestId('order-card-60004');
+    await expect(completed.getByTestId('order-status')).toHaveText('已完成');
+    await expect(completed.getByTestId('order-button')).toHaveText(['查看工单']);
+    await expect(completed.getByTestId('order-money')).toHaveCount(0);
+    await expect(completed.getByTestId('order-after-sale-badge')).toHaveCount(0);
+    await shot(page, 'staff-order-list-completed');
+
+    await list.getByTestId('order-tab-2').click();
+    await expect.poll(() => tabOrders(page, '4')).toEqual(['60005']);
+    const closed = list.getByTestId('order-card-60005');
+    await expect(closed.getByTestId('order-status')).toHaveText('已关闭');
+    await expect(closed.getByTestId('order-button')).toHaveCount(0);
+    expect((await closed.boundingBox())?.height).toBe(155);
+    await shot(page, 'staff-order-list-closed');
+
+    await list.getByTestId('order-tab-0').click();
+    await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['60006', '60001', '60002', '60003']);
+    const buttons = (id: string) => list.getByTestId(`order-card-${id}`).getByTestId('order-button');
+    await expect(buttons('60001')).toHaveText(['填写工单']);
+    await expect(buttons('60002')).toHaveText(['查看工单', '去安装']);
+    await expect(buttons('60003')).toHaveText(['查看工单', '填写确认码']);
+    await expect(list.getByTestId('order-card-60003').getByTestId('order-status')).toHaveText('待客户确认');
+    expect((await list.getByTestId('order-card-60001').boundingBox())?.height).toBe(200);
+    expect((await sandbox.log('/staff/order/my')).map((entry) => entry.body)).toEqual(
+      ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
+    );
+    await shownAlone(page, 'staff-order-list-page');
+    await shot(page, 'staff-order-list');
+
+    // "填写确认码" leads to the detail, where the code is entered
+    await buttons('60003').filter({ hasText: '填写确认码' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+    await expect(top(page).getByTestId('order-status')).toHaveText('待客户确认');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1']);
+
+    await list.getByTestId('order-search').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderSearch1']);
+    const search = top(page);
+    await expect(search.getByTestId('empty-view')).toBeVisible();
+    await search.getByTestId('order-search-submit').click();
+    await search.getByPlaceholder('请输入订单名称或者订单编号').fill(' 卡罗拉 ');
+    await search.getByPlaceholder('请输入订单名称或者订单编号').press('Enter');
+    await expect(search.getByTestId('order-card-60002')).toBeVisible();
+    const searched = (await sandbox.log('/staff/order/my')).slice(3).map((entry) => entry.body);
+    expect(searched).toEqual([{ page: '1', state: '2', lat: '30.274085', lng: '120.15507', search: '卡罗拉' }]);
+    await shownAlone(page, 'order-search-page');
+    await shot(page, 'staff-order-search');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order under review refuses its button with "订单在审核中,暂不可处理", and its card still opens the detail', async ({ page, request }) => {
+    await openStaffOrders(page, request);
+    const card = top(page).getByTestId('order-card-60006');
+    await expect(card.getByTestId('order-status')).toHaveText('待安装');
+    await clearToasts(page);
+    await card.getByRole('button', { name: '填写工单' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('订单在审核中,暂不可处理');
+    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理']);
+    expect(await stack(page)).toEqual(['/home1', '/orderList1']);
+
+    await card.click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+    const detail = top(page);
+    await expect(detail.getByTestId('order-status')).toHaveText('待安装');
+    await clearToasts(page);
+    await detail.getByTestId('order-action-workEditable').click();
+    await detail.getByTestId('service-record').first().click();
+    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
+    expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+  });
+
+  test('a refused tab: its message once and the failure view, the other tabs as they are; its retry loads it', async ({ page, request, sandbox }) => {
+    await sandbox.override({ path: '/staff/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
+    await openStaffOrders(page, request);
+    const list = top(page);
+    await list.getByTestId('order-tab-1').click();
+    await expect(list.getByTestId('order-list-3').getByTestId('failure-view')).toBeVisible();
+    await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
+    expect(await toastTexts(page)).toEqual(['订单服务繁忙']);
+    await list.getByTestId('order-list-3').getByTestId('failure-retry').click();
+    await expect.poll(() => tabOrders(page, '3')).toEqual(['60004', '60007']);
+  });
+});
+
+test.describe('staff order detail', () => {
+  test('"查看记录" opens "工作记录"; the course and the inventory open from a service', async ({ page, request, sandbox, consoleErrors }) => {
+    await openStaffOrders(page, request);
+    await top(page).getByTestId('order-card-60002').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+    const detail = top(page);
+    await expect(detail.getByTestId('app-bar-title')).toHaveText('订单详情');
+    await expect(detail.getByTestId('order-status')).toHaveText('安装中');
+    await expect(detail.getByTestId('order-commission')).toHaveCount(0);
+    await expect(detail.getByTestId('order-contact')).toHaveCount(0);
+    await expect(detail.locator('[data-testid^="order-action-"]')).toHaveText(['查看工单', '安装完成']);
+    expect((await sandbox.log('/staff/order/detail')).map((entry) => entry.body)).toEqual([
+      { id: '60002', lat: '30.274085', lng: '120.15507' },
+    ]);
+    await shownAlone(page, 'staff-order-detail-page');
+    await shot(page, 'staff-order-detail');
+
+    await detail.getByTestId('actionName').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffOrderRecode1']);
+    const log = top(page);
+    await expect(log.getByTestId('app-bar-title')).toHaveText('工作记录');
+    const rows = log.getByTestId('order-record-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('填写施工单');
+    await expect(rows.first()).toContainText('工作人员：王小明');
+    expect((await sandbox.log('/staff/order/operateLog')).map((entry) => entry.body)).toEqual([{ page: '1', order_id: '60002' }]);
+    await shownAlone(page, 'list-frame');
+    await shot(page, 'staff-order-record');
+    await page.goBack();
+
+    await top(page).getByTestId('order-service-82004').getByTestId('service-course').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffTaskCourse']);
+    await expect(top(page).getByTestId('app-bar-title')).toHaveText('教程详情');
+    await expect(top(page).getByTestId('course-content')).toBeVisible();
+    await shownAlone(page, 'course-content');
+    await shot(page, 'staff-task-course');
+    await page.goBack();
+    await top(page).getByTestId('order-service-82004').getByTestId('service-inventory').click();
+    await expect(top(page).getByTestId('app-bar-title')).toHaveText('清单详情');
+    await expect(top(page).getByTestId('inventory-content')).toBeVisible();
+    await shownAlone(page, 'inventory-content');
+    await shot(page, 'staff-task-inventory');
+    expect((await sandbox.log('/staff/service/getCourse')).map((entry) => entry.body)).toEqual([{ id: '5001' }]);
+    expect((await sandbox.log('/staff/service/getInventory')).map((entry) => entry.body)).toEqual([{ id: '4001' }]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('after a cold start on the staff home, finishing the installation opens the code screen and the detail reads the order again', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const { token } = await openStaffOrders(page, request);
+    // the service still to confirm gets its record on the server, as the photo screen would send it
+    const confirmed = await request.post('/staff/install/confirmOne', {
+      headers: { Token: token },
+      data: { id: '82003', pic_product: JSON.stringify(['93011']) },
+    });
+    expect(((await confirmed.json()) as { code: number }).code).toBe(200);
+    await top(page).getByTestId('order-card-60002').click();
+    const detail = top(page);
+    await expect(detail.getByTestId('service-record')).toHaveText([/查看安装记录/, /查看安装记录/]);
+    await clearToasts(page);
+    await detail.getByTestId('order-action-finishInstallation').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/dialog/base']);
+    await top(page).getByTestId('dialog-confirm').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/confirmationCode1']);
+    expect(await toastTexts(page)).toEqual(['任务已提交，待客户确认']);
+    expect((await sandbox.log('/staff/install/confirmAll')).map((entry) => entry.body)).toEqual([
+      { id: '60002', task_id: '71002', phone: expect.stringMatching(/^1\d{10}$/) },
+    ]);
+    await page.goBack();
+    await expect(top(page).getByTestId('order-status')).toHaveText('待客户确认');
+    await page.goBack();
+    await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
+    await expect(top(page).getByTestId('order-card-60002').getByTestId('order-status')).toHaveText('待客户确认');
+  });
+
+  test('a refused first load: one message and the failure view, whose retry shows the order', async ({ page, request, sandbox }) => {
+    await openStaffOrders(page, request);
+    await sandbox.override({ path: '/staff/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
+    await clearToasts(page);
+    await top(page).getByTestId('order-card-60001').click();
+    await expect(top(page).getByTestId('failure-view')).toBeVisible();
+    expect(await toastTexts(page)).toEqual(['订单服务繁忙']);
+    // no order built yet: "查看记录" opens nothing
+    await top(page).getByTestId('actionName').click();
+    expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+    await top(page).getByTestId('failure-retry').click();
+    await expect(top(page).getByTestId('order-status')).toHaveText('待安装');
+    await expect(top(page).locator('[data-testid^="order-action-"]')).toHaveText(['填写工单']);
+  });
+});
