@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { taskFixtures } from '../sandbox/fixtures/task.ts';
 import { expect, openStaffLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
@@ -212,6 +213,37 @@ test.describe('staff order detail', () => {
     await page.goBack();
     await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
     await expect(top(page).getByTestId('order-card-60002').getByTestId('order-status')).toHaveText('待客户确认');
+  });
+
+  test('a course with hostile markup shows without its script, handler or "javascript:" address, and such a link opens nothing', async ({
+    page,
+    request,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.override({
+      path: '/staff/service/getCourse',
+      data: {
+        ...taskFixtures.course,
+        content:
+          '<p>沿门板缝隙走线。</p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script><a href="javascript:window.__hostile=3">详情</a>',
+        link: ['javascript:window.__hostile=4'],
+        annex_url: [],
+      },
+    });
+    await openStaffOrders(page, request);
+    await top(page).getByTestId('order-card-60002').click();
+    await top(page).getByTestId('order-service-82004').getByTestId('service-course').click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffTaskCourse']);
+    const html = top(page).getByTestId('course-html');
+    await expect(html).toContainText('沿门板缝隙走线。');
+    expect(await html.innerHTML()).not.toMatch(/script|onerror|javascript:/);
+    await html.getByText('详情').click();
+    await top(page).getByTestId('course-link').click();
+    expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffTaskCourse']);
+    await expect(page.getByText('即将离开应用，打开外部链接')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a refused first load: one message and the failure view, whose retry shows the order', async ({ page, request, sandbox }) => {
