@@ -1,16 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { expect, openStaffLoggedIn, paintedAtCentre, stack, test, top, visibleBeneath } from './support';
+import { clearPlatformCalls, expect, openStaffLoggedIn, paintedAtCentre, stack, test, toasts, top, visibleBeneath } from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__sandbox?.platformCalls('toast').map((call) => String(call.args[0])) ?? []);
-}
-
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
-}
 
 /** A cold start on the staff home with the member's session stored, a fix, then the tile "待处理订单". */
 async function openStaffOrders(page: Page, request: APIRequestContext): Promise<{ token: string }> {
@@ -107,20 +99,20 @@ test.describe('staff order list', () => {
     await openStaffOrders(page, request);
     const card = top(page).getByTestId('order-card-60006');
     await expect(card.getByTestId('order-status')).toHaveText('待安装');
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await card.getByRole('button', { name: '填写工单' }).click();
     await expect(page.locator('.adm-toast-main')).toHaveText('订单在审核中,暂不可处理');
-    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理']);
+    expect(await toasts(page)).toEqual(['订单在审核中,暂不可处理']);
     expect(await stack(page)).toEqual(['/home1', '/orderList1']);
 
     await card.click();
     await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
     const detail = top(page);
     await expect(detail.getByTestId('order-status')).toHaveText('待安装');
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await detail.getByTestId('order-action-workEditable').click();
     await detail.getByTestId('service-record').first().click();
-    expect(await toastTexts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
+    expect(await toasts(page)).toEqual(['订单在审核中,暂不可处理', '订单在审核中,暂不可处理']);
     expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
   });
 
@@ -131,7 +123,7 @@ test.describe('staff order list', () => {
     await list.getByTestId('order-tab-1').click();
     await expect(list.getByTestId('order-list-3').getByTestId('failure-view')).toBeVisible();
     await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
-    expect(await toastTexts(page)).toEqual(['订单服务繁忙']);
+    expect(await toasts(page)).toEqual(['订单服务繁忙']);
     await list.getByTestId('order-list-3').getByTestId('failure-retry').click();
     await expect.poll(() => tabOrders(page, '3')).toEqual(['60004', '60007']);
   });
@@ -199,12 +191,12 @@ test.describe('staff order detail', () => {
     await top(page).getByTestId('order-card-60002').click();
     const detail = top(page);
     await expect(detail.getByTestId('service-record')).toHaveText([/查看安装记录/, /查看安装记录/]);
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await detail.getByTestId('order-action-finishInstallation').click();
     await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/dialog/base']);
     await top(page).getByTestId('dialog-confirm').click();
     await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/confirmationCode1']);
-    expect(await toastTexts(page)).toEqual(['任务已提交，待客户确认']);
+    expect(await toasts(page)).toEqual(['任务已提交，待客户确认']);
     expect((await sandbox.log('/staff/install/confirmAll')).map((entry) => entry.body)).toEqual([
       { id: '60002', task_id: '71002', phone: expect.stringMatching(/^1\d{10}$/) },
     ]);
@@ -249,10 +241,10 @@ test.describe('staff order detail', () => {
   test('a refused first load: one message and the failure view, whose retry shows the order', async ({ page, request, sandbox }) => {
     await openStaffOrders(page, request);
     await sandbox.override({ path: '/staff/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
-    await clearToasts(page);
+    await clearPlatformCalls(page);
     await top(page).getByTestId('order-card-60001').click();
     await expect(top(page).getByTestId('failure-view')).toBeVisible();
-    expect(await toastTexts(page)).toEqual(['订单服务繁忙']);
+    expect(await toasts(page)).toEqual(['订单服务繁忙']);
     // no order built yet: "查看记录" opens nothing
     await top(page).getByTestId('actionName').click();
     expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);

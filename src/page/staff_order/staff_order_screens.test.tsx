@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { staffState } from '../../../sandbox/routes/staff.ts';
 import { taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
@@ -9,11 +9,10 @@ import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../.
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
 import type { OrderWorkInfo } from '../../common/model/order/order_work_info';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
-import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { StaffOrderItemView } from '../../common/widget/order/order_item_view';
 import { platformCalls } from '../../platform/call_log';
+import { recordPushes, showScreen, topEntry } from '../../screen_test_support';
 import { StaffTaskCourse } from '../task/task_course';
 import { StaffTaskInventory } from '../task/task_inventory';
 import { StaffOrderDetailNewPage } from './staff_order_detail_new_page';
@@ -31,30 +30,16 @@ vi.mock('antd-mobile', async (importOriginal) => {
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => cleanup());
-
 /** A cold start in staff mode: the staff home alone, the screen pushed above it. */
 async function show(path: string, element: ReactNode): Promise<void> {
-  render(<NavigatorHost initialPath="/home1" initialElement={<div />} manageHistory={false} />);
-  act(() => {
-    AppNavigator.push(path, element);
-  });
+  await showScreen(path, element, { beneath: '/home1' });
   await act(settle);
 }
 
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+const top = () => within(topEntry());
 
 async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
   return (await unit.sandbox.log(path)).map((entry) => entry.body);
-}
-
-function pushes(): string[] {
-  const pushed: string[] = [];
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
-  return pushed;
 }
 
 const row = (fields: Record<string, unknown>) =>
@@ -92,7 +77,7 @@ describe('the staff order card', () => {
     ['under review: "查看工单" refused', { state_sub: 23, is_refund: 2 }, '查看工单', null, '订单在审核中,暂不可处理'],
     ['under review: "填写确认码" refused', { state_sub: 23, is_refund: 2 }, '填写确认码', null, '订单在审核中,暂不可处理'],
   ])('%s', (_name, fields, target, path, toast) => {
-    const pushed = pushes();
+    const pushed = recordPushes();
     render(<StaffOrderItemView data={row(fields)} />);
     if (target === 'card') fireEvent.click(screen.getByTestId('order-card-60001'));
     else fireEvent.click(screen.getByRole('button', { name: target }));
@@ -193,7 +178,7 @@ describe('the staff order list', () => {
 
   it('opens the search from its search icon', async () => {
     unit.logInStaff();
-    const pushed = pushes();
+    const pushed = recordPushes();
     await show('/orderList1', <StaffOrderListPage />);
     fireEvent.click(screen.getByTestId('order-search'));
     expect(pushed).toEqual(['/orderSearch1']);
@@ -263,7 +248,7 @@ describe('the staff order detail', () => {
   it('"查看记录" opens the log of the detail\'s own order id, and nothing before the order was built', async () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/order/detail', delay: 200, times: 1 });
-    const pushed = pushes();
+    const pushed = recordPushes();
     // a route id that differs from the record's: the log takes the record's
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60002" />);
     fireEvent.click(screen.getByTestId('actionName'));
@@ -275,7 +260,7 @@ describe('the staff order detail', () => {
 
   it('routes every service control to the staff screens: photos, course and inventory by their own ids', async () => {
     unit.logInStaff();
-    const pushed = pushes();
+    const pushed = recordPushes();
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60002" />);
     await waitFor(() => expect(screen.getAllByTestId('service-record')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('service-record');
@@ -298,7 +283,7 @@ describe('the staff order detail', () => {
     unit.logInStaff();
     const order = staffState.orders.find((item) => item.orderId === 60003);
     if (order) order.customer.phone = '138 0013&8000';
-    const pushed = pushes();
+    const pushed = recordPushes();
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60003" />);
     await waitFor(() => expect(detailPills()).toEqual(['查看工单', '填写确认码']));
     fireEvent.click(screen.getByTestId('order-action-confirmationCode'));
