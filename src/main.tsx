@@ -1,4 +1,5 @@
 import 'antd-mobile/es/global';
+import './common/res/colours.css';
 import './app.css';
 import { StrictMode } from 'react';
 import { type Root, createRoot } from 'react-dom/client';

@@ -95,13 +95,11 @@ describe('web view', () => {
     });
     expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
   });
-  it('sits under the theme bar: the title centred at size 20 in 0xFF333333 on white, the arrow only over a screen beneath', () => {
+  it('sits under the theme bar, the arrow only over a screen beneath', () => {
     hosts();
     render(<NavigatorHost initialPath="/" initialElement={<WebViewPage title="用户协议" url="" />} manageHistory={false} />);
-    const title = screen.getByTestId('app-bar-title');
-    expect(title).toHaveTextContent('用户协议');
-    expect(title.style.fontSize).toBe('20px');
-    expect(title.style.color.toUpperCase()).toBe('#333333');
+    expect(screen.getByTestId('my-app-bar')).toHaveClass('rkb-theme-app-bar');
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('用户协议');
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     act(() => {
       AppNavigator.push('/webview', <WebViewPage title="隐私政策" url="" />);

@@ -1,3 +1,7 @@
+/**
+ * The app's palette. Stylesheets read the same colours as CSS variables from colours.css (`Colours.textGrey` is
+ * `var(--rkb-text-grey)`), which is the one place that defines them, beside antd-mobile's theme variables.
+ */
 export const Colours = {
   primary: '#FFD428',
   sectionMarker: '#FFD426',
@@ -9,5 +13,15 @@ export const Colours = {
   lineDeep: '#949494',
   divider: '#DDDDDD',
   white: '#FFFFFF',
+  black: '#000000',
   red: '#FF4D4F',
+  /** Unread badges and the marks that must catch the eye. */
+  badgeRed: '#F44336',
+  /** The confirmation dialogs' accent. */
+  accent: '#F15C26',
+  /** Links and focused lines of the login and security forms. */
+  blue: '#4688FA',
+  /** Links in agreements and notices. */
+  linkBlue: '#2196F3',
 } as const;
+

@@ -1,5 +1,6 @@
+import './app_bar.css';
 import './widgets.css';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { estimateBrightnessForColor, scaffoldBackgroundColour } from './theme';
@@ -14,8 +15,6 @@ export interface MyAppBarProps {
   onPressed?: () => void;
   isBack?: boolean;
 }
-
-export const appBarHeight = 48;
 
 const base = import.meta.env.BASE_URL ?? '/';
 
@@ -52,45 +51,24 @@ export function MyAppBar({
   const centred = centerTitle.length > 0;
   useStatusBarColour(background);
 
+  const barColours = {
+    '--rkb-app-bar-background': background,
+    '--rkb-app-bar-text': textColour,
+    '--rkb-app-bar-back-image': `url(${base}${backImg})`,
+  } as CSSProperties;
+
   return (
-    <header
-      data-testid="my-app-bar"
-      data-status-bar={statusBarStyle}
-      style={{
-        background,
-        paddingTop: 'env(safe-area-inset-top)',
-        transition: 'background-color 200ms',
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ position: 'relative', height: appBarHeight }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: centred ? 'center' : 'flex-start',
-            padding: '0 48px',
-          }}
-        >
-          <span
-            data-testid="app-bar-title"
-            style={{
-              fontSize: 18,
-              color: textColour,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+    <header data-testid="my-app-bar" data-status-bar={statusBarStyle} className="rkb-app-bar" style={barColours}>
+      <div className="rkb-app-bar-row">
+        <div className={centred ? 'rkb-app-bar-title-box rkb-app-bar-title-box-centred' : 'rkb-app-bar-title-box'}>
+          <span data-testid="app-bar-title" className="rkb-app-bar-title">
             {shownTitle}
           </span>
         </div>
         {isBack && (
           <button
             type="button"
-            className="rkb-press"
+            className="rkb-app-bar-back rkb-press"
             title="Back"
             aria-label="Back"
             data-testid="app-bar-back"
@@ -98,57 +76,12 @@ export function MyAppBar({
               NavigatorUtils.unfocus();
               AppNavigator.maybePop();
             }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: 48,
-              height: 48,
-              padding: 12,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
           >
-            <span
-              data-testid="app-bar-back-icon"
-              style={{
-                display: 'block',
-                width: 24,
-                height: 24,
-                backgroundColor: textColour,
-                WebkitMaskImage: `url(${base}${backImg})`,
-                maskImage: `url(${base}${backImg})`,
-                WebkitMaskRepeat: 'no-repeat',
-                maskRepeat: 'no-repeat',
-                WebkitMaskPosition: 'center',
-                maskPosition: 'center',
-                WebkitMaskSize: 'contain',
-                maskSize: 'contain',
-              }}
-            />
+            <span data-testid="app-bar-back-icon" className="rkb-app-bar-back-icon" />
           </button>
         )}
         {actionName.length > 0 && (
-          <button
-            type="button"
-            className="rkb-press"
-            data-testid="actionName"
-            onClick={onPressed}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              height: 48,
-              minWidth: 60,
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              color: '#000000',
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" className="rkb-app-bar-action rkb-press" data-testid="actionName" onClick={onPressed}>
             {actionName}
           </button>
         )}

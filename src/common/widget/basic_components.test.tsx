@@ -35,16 +35,17 @@ function typeText(field: HTMLInputElement | HTMLTextAreaElement, text: string) {
 }
 
 describe('MyAppBar', () => {
+  // the stylesheet places the title (at the left, or centred by the modifier class); the walks check it painted
   it.each([
-    ['both titles empty: an empty title area', '', '', '', 'flex-start'],
-    ['a title only: it stands at the left', '我的', '', '我的', 'flex-start'],
-    ['title and centred title: the title, centred', '标题', '居中', '标题', 'center'],
-    ['a centred title only: centred', '', '居中', '居中', 'center'],
-  ])('%s', (_name, title, centerTitle, shown, justify) => {
+    ['both titles empty: an empty title area', '', '', '', false],
+    ['a title only: it stands at the left', '我的', '', '我的', false],
+    ['title and centred title: the title, centred', '标题', '居中', '标题', true],
+    ['a centred title only: centred', '', '居中', '居中', true],
+  ])('%s', (_name, title, centerTitle, shown, centred) => {
     render(<MyAppBar title={title} centerTitle={centerTitle} />);
     const titleNode = screen.getByTestId('app-bar-title');
     expect(titleNode.textContent).toBe(shown);
-    expect(titleNode.parentElement?.style.justifyContent).toBe(justify);
+    expect(titleNode.parentElement?.classList.contains('rkb-app-bar-title-box-centred')).toBe(centred);
   });
 
   it.each([
@@ -52,9 +53,10 @@ describe('MyAppBar', () => {
     ['white: dark status-bar icons and dark text', '#FFFFFF', 'dark', '#333333'],
   ])('on %s', (_name, background, statusBar, text) => {
     render(<MyAppBar backgroundColor={background} title="标题" />);
-    expect(screen.getByTestId('my-app-bar').dataset.statusBar).toBe(statusBar);
-    const colour = screen.getByTestId('app-bar-title').style.color.toUpperCase();
-    expect(colour === text || colour === hexToRgb(text)).toBe(true);
+    const bar = screen.getByTestId('my-app-bar');
+    expect(bar.dataset.statusBar).toBe(statusBar);
+    expect(bar.style.getPropertyValue('--rkb-app-bar-text').toUpperCase()).toBe(text);
+    expect(bar.style.getPropertyValue('--rkb-app-bar-background')).toBe(background);
   });
 
   it('shows no back arrow with the flag off and no action without a text', () => {
@@ -98,12 +100,6 @@ describe('MyAppBar', () => {
     expect(paths()).toEqual(['/']);
   });
 });
-
-function hexToRgb(hex: string): string {
-  const value = hex.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
-  return `RGB(${r}, ${g}, ${b})`;
-}
 
 describe('theme brightness', () => {
   it.each([

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import './app_bar.css';
 import './widgets.css';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { BackArrowIcon } from './back_arrow_icon';
@@ -22,9 +23,6 @@ export interface ThemeAppBarProps {
   trailing?: ReactNode;
 }
 
-export const themeAppBarTitleSize = 20;
-export const themeAppBarActionSize = 16;
-
 /**
  * The app bar of the app theme, as screens get it without a bar of their own: white, a hairline shadow,
  * icons and the centred title in 0xFF333333 (title size 20), and an optional black text action.
@@ -44,44 +42,19 @@ export function ThemeAppBar({
   return (
     <header
       data-testid="my-app-bar"
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        flexShrink: 0,
-        paddingTop: 'env(safe-area-inset-top)',
-        background,
-        boxShadow: shadow ? '0 0.5px 1px rgba(0, 0, 0, 0.16)' : 'none',
-      }}
+      className={shadow ? 'rkb-theme-app-bar' : 'rkb-theme-app-bar rkb-theme-app-bar-flat'}
+      style={{ '--rkb-app-bar-background': background } as CSSProperties}
     >
-      <div style={{ position: 'relative', height: 'var(--app-bar-height, 48px)' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: '0 64px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span
-            data-testid="app-bar-title"
-            style={{
-              fontSize: themeAppBarTitleSize,
-              fontWeight: 500,
-              color: '#333333',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className="rkb-theme-app-bar-row">
+        <div className="rkb-theme-app-bar-title-box">
+          <span data-testid="app-bar-title" className="rkb-theme-app-bar-title">
             {title}
           </span>
         </div>
         {showBack && (
           <button
             type="button"
-            className="rkb-press"
+            className="rkb-theme-app-bar-back rkb-press"
             aria-label="返回"
             data-testid={backTestId}
             onClick={() => {
@@ -89,46 +62,13 @@ export function ThemeAppBar({
               if (onBack) onBack();
               else AppNavigator.maybePop();
             }}
-            style={{
-              position: 'absolute',
-              left: 4,
-              top: 0,
-              width: 48,
-              height: '100%',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
           >
             <BackArrowIcon size={backSize} />
           </button>
         )}
-        {trailing !== undefined && <div style={{ position: 'absolute', right: 0, top: 0, height: '100%', display: 'flex' }}>{trailing}</div>}
+        {trailing !== undefined && <div className="rkb-theme-app-bar-trailing">{trailing}</div>}
         {trailing === undefined && actionText.length > 0 && (
-          <button
-            type="button"
-            className="rkb-press"
-            data-testid="actionName"
-            onClick={onAction}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              height: '100%',
-              minWidth: 64,
-              padding: '0 8px',
-              border: 'none',
-              background: 'transparent',
-              color: '#000000',
-              fontSize: themeAppBarActionSize,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" className="rkb-theme-app-bar-action rkb-press" data-testid="actionName" onClick={onAction}>
             {actionText}
           </button>
         )}
