@@ -52,6 +52,8 @@ const loggedIn: Array<[string, (page: Page) => Promise<unknown>]> = [
   ['confirmation-finished', (page) => navigate(page, '/confirmationSuc')],
   ['after-sale-list', (page) => navigate(page, '/orderAfterList')],
   ['after-sale-detail', (page) => navigate(page, '/orderAfterDetail?id=6001')],
+  ['staff-list', (page) => navigate(page, '/staffPage')],
+  ['staff-add', (page) => navigate(page, '/addStaffPage')],
   ['security', (page) => navigate(page, '/mine/securitySettingPage')],
   ['modify-login', (page) => navigate(page, '/mine/modifyLoginPage')],
   ['modify-pay', (page) => navigate(page, '/mine/modifyPayPage')],
