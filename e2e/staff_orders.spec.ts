@@ -253,3 +253,38 @@ test.describe('staff order detail', () => {
     await expect(top(page).locator('[data-testid^="order-action-"]')).toHaveText(['填写工单']);
   });
 });
+
+test('without an answer: the search and the operation log say "网络连接失败" once; the search keeps its query, the log offers its retry', async ({
+  page,
+  request,
+}) => {
+  await openStaffOrders(page, request);
+  await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
+  await top(page).getByTestId('order-search').click();
+  const search = top(page);
+  await page.route('**/staff/order/my', (route) => route.abort('internetdisconnected'));
+  await clearPlatformCalls(page);
+  const field = search.getByPlaceholder('请输入订单名称或者订单编号');
+  await field.fill('卡罗拉');
+  await field.press('Enter');
+  await expect.poll(() => toasts(page)).toEqual(['网络连接失败']);
+  await expect(field).toHaveValue('卡罗拉');
+  await page.unroute('**/staff/order/my');
+  await search.getByTestId('order-search-submit').click();
+  await expect(search.getByTestId('order-card-60002')).toBeVisible();
+  await page.goBack();
+
+  await top(page).getByTestId('order-card-60002').click();
+  await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
+  await page.route('**/staff/order/operateLog', (route) => route.abort('internetdisconnected'));
+  // the road says the same failure once while it is on screen: this one comes after the first has gone
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await clearPlatformCalls(page);
+  await top(page).getByTestId('actionName').click();
+  const log = top(page);
+  await expect(log.getByTestId('failure-view')).toBeVisible();
+  expect(await toasts(page)).toEqual(['网络连接失败']);
+  await page.unroute('**/staff/order/operateLog');
+  await log.getByTestId('failure-retry').click();
+  await expect(log.getByTestId('order-record-row')).toHaveCount(2);
+});
