@@ -249,7 +249,7 @@ describe('the staff order detail', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/order/detail', delay: 200, times: 1 });
     const pushed = recordPushes();
-    // a route id that differs from the record's: the log takes the record's
+    // the log takes the order id of the record's task, never a service's
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60002" />);
     fireEvent.click(screen.getByTestId('actionName'));
     expect(pushed).toEqual([]);
