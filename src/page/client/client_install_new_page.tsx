@@ -10,6 +10,7 @@ import { useSubmitting } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { ActionSheetView } from '../../common/widget/action_sheet';
 import { showDateTimePicker } from '../../common/widget/date_time_picker_sheet';
+import { useKeyboardInset } from '../../common/widget/dialog_frame';
 import { FormattedInput } from '../../common/widget/formatted_input';
 import { SelectPhoto } from '../../common/widget/select_photo';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
@@ -121,6 +122,8 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
   const [, repaint] = useReducer((count: number) => count + 1, 0);
   const sending = useSubmitting();
   const lastBack = useRef<number | null>(null);
+  // "提交" gives the soft keyboard its place while it is open
+  const keyboardOpen = useKeyboardInset() > 0;
   const { failed, retry } = useFirstLoad(holder, () => holder.getInstallNewForm(vid, did));
 
   const uploads = useInstallUploads({
@@ -289,15 +292,17 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
         >
           {fields.map(itemView)}
         </div>
-        <button
-          type="button"
-          className="rkb-client-submit-bar rkb-press"
-          data-testid="install-submit"
-          disabled={sending.submitting}
-          onClick={() => submit(fields)}
-        >
-          提交
-        </button>
+        {!keyboardOpen && (
+          <button
+            type="button"
+            className="rkb-client-submit-bar rkb-press"
+            data-testid="install-submit"
+            disabled={sending.submitting}
+            onClick={() => submit(fields)}
+          >
+            提交
+          </button>
+        )}
       </>
     );
   };

@@ -400,6 +400,23 @@ describe('the record form', () => {
     expect(screen.getByTestId('install-time-text').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
   });
 
+  it('gives the soft keyboard the place of "提交" while it is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      await openForm();
+      expect(top().queryByTestId('install-submit')).not.toBeNull();
+      viewport.height = window.innerHeight - 300;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(top().queryByTestId('install-submit')).toBeNull();
+      viewport.height = window.innerHeight;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(top().queryByTestId('install-submit')).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('leaves on a second back within 2.5 seconds only', async () => {
     await openForm();
     vi.useFakeTimers({ toFake: ['Date'] });
