@@ -199,6 +199,12 @@ test('from the task detail: the notices with their markup sanitised, the settlem
   consoleErrors,
 }) => {
   const detail = await openTask(page, '2101');
+  // the course lives off the platform's hosts: it opens outside the app, and only once the installer agrees
+  await detail.getByTestId('detail-course-open').click();
+  await expect(page.getByText('即将离开应用，打开外部链接')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('即将离开应用，打开外部链接')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
   await detail.getByTestId('detail-notices-more').click();
   const notices = top(page);
   await expect(notices.getByTestId('app-bar-title')).toHaveText('通知');
