@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { FormattedInput } from '../../common/widget/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../common/widget/input_formatters';
 import type { TextEditingController } from '../../common/widget/text_editing_controller';
@@ -35,7 +35,6 @@ export interface ReasonFormProps {
   sending: boolean;
   onSubmit: () => void;
   testId: string;
-  children?: ReactNode;
 }
 
 /** The complaint's and the appeal's page: what it is about, the reason of up to 200 characters, "提交". */
