@@ -4,9 +4,20 @@ import '@testing-library/jest-dom/vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
+import { JsonReal } from './common/net/json_value';
 import { Toast } from './common/util/toast_util';
 import { unmountImperativeRoots } from './render_shim';
+
+// a decoded real may hold its number rather than its literal: reals are equal when their literals are (a test that
+// loads the modules afresh has reals of another copy of the class)
+const realText = (value: unknown) => (value instanceof JsonReal || value?.constructor?.name === JsonReal.name ? String(value) : undefined);
+expect.addEqualityTesters([
+  (a: unknown, b: unknown) => {
+    const [textA, textB] = [realText(a), realText(b)];
+    return textA === undefined && textB === undefined ? undefined : textA === textB;
+  },
+]);
 
 // loaded up front, so that a toast shows in the same step as in a warmed-up app
 await Toast.preload();

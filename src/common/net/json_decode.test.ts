@@ -35,6 +35,13 @@ describe('strict JSON decoding', () => {
     expect((value as JsonReal).value).toBe(Number(text));
   });
 
+  it('tells reals apart by their literals, whether a real keeps its number or its text', () => {
+    expect(decodeJson('[1.5,2.25]')).toEqual([new JsonReal('1.5'), new JsonReal('2.25')]);
+    expect(decodeJson('[1.50]')).not.toEqual(decodeJson('[1.5]'));
+    expect(decodeJson('[1.5]')).not.toEqual([1.5]);
+    expect((decodeJson('[1.5]') as JsonReal[])[0]?.value).toBe(1.5);
+  });
+
   it('tells 3 from 3.0 from 1e3 inside one object', () => {
     const value = parseData('{"i":3,"r":3.0,"e":1e3,"list":[1,1.5]}');
     expect(value['i']).toBe(3);

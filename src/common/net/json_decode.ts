@@ -382,6 +382,8 @@ function exponentEnd(text: string, at: number): number {
 }
 
 const DIGIT_LETTER = /\d[eE]/g;
+/** What an exponent needs after its letter; a search for it scans faster than one for a digit before the letter. */
+const EXPONENT = /[eE][-+\d]/;
 
 interface Reals {
   /** Start and end of each real `JSON.parse` would lose, in order. */
@@ -415,8 +417,7 @@ function findReals(text: string): Reals {
     if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO || end - start >= 17 || tiny) spans.push(start, end);
   }
   // exponents without a point: letters in keys and texts are many, a digit before one is rare
-  DIGIT_LETTER.lastIndex = 0;
-  if (!DIGIT_LETTER.test(text)) return { spans, count };
+  if (!EXPONENT.test(text)) return { spans, count };
   const letters: number[] = [];
   DIGIT_LETTER.lastIndex = 0;
   while (DIGIT_LETTER.test(text)) {
@@ -498,11 +499,12 @@ class RealWalk {
       // no fraction: an integer, or Infinity (an integer of 400 digits), is no real
       if (!(member % 1)) return null;
       this.met += 1;
-      return new JsonReal(String(member));
+      // unmarked, so its literal is the number's own form
+      return new JsonReal(member);
     }
     if (typeof member !== 'string' || member.charCodeAt(0) !== 0) return null;
     this.met += 1;
-    return new JsonReal(member.slice(1));
+    return new JsonReal(member);
   }
 
   private container(value: JsonValue[] | JsonObject | JsonReal, first: boolean): void {

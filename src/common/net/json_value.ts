@@ -1,9 +1,21 @@
 /** A JSON number written with a fraction or an exponent: kept apart from integers, which records need. */
 export class JsonReal {
-  constructor(readonly text: string) {}
+  /**
+   * The literal; or the number, when the literal is the number's own shortest form (`String(value)`: "1.5", not
+   * "1.50" or "3.0"); or the literal after a NUL, as the decoder marks it. The decoder keeps what it met, and the
+   * text is made when asked for.
+   */
+  constructor(private readonly source: string | number) {}
+
+  get text(): string {
+    const source = this.source;
+    if (typeof source === 'number') return String(source);
+    return source.charCodeAt(0) === 0 ? source.slice(1) : source;
+  }
 
   get value(): number {
-    return Number(this.text);
+    const source = this.source;
+    return typeof source === 'number' ? source : Number(this.text);
   }
 
   valueOf(): number {
