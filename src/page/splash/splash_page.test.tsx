@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmptyState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
+import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { VersionInfo } from '../../common/model/version_info';
 import { DioUtils } from '../../common/net/dio_utils';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
@@ -93,6 +95,17 @@ describe('the splash screen', () => {
     });
     expect(stored.get('policy')).toBe('show');
     expect(consents().map((call) => call.args)).toEqual([[true]]);
+    expect(paths()).toEqual(['/login']);
+  });
+
+  it('goes on after an answer that came before the screen had finished mounting', async () => {
+    // an answer handled before React's passive effects ran, as a fast server and a slow first frame give it
+    vi.spyOn(VersionUpdateBloc.prototype, 'versionUpdate').mockImplementation(function (this: VersionUpdateBloc) {
+      this.emit(new EmptyState());
+      return Promise.resolve();
+    });
+    await start({ policy: 'show' }, 'none');
+    await wait(2000);
     expect(paths()).toEqual(['/login']);
   });
 

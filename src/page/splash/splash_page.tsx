@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { EmptyState } from '../../bloc/base_bloc_state';
-import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { useBloc } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { VersionCheckMode } from '../../common/dao/common_dao';
 import { VersionInfo } from '../../common/model/version_info';
@@ -54,17 +54,6 @@ export function SplashPage() {
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dropPrepared = useRef<(() => void) | null>(null);
 
-  useBlocListener(VersionUpdateBloc, (state) => {
-    if (!(state instanceof EmptyState) || waiting.current !== null) return;
-    waiting.current = setTimeout(consentStep, splashWaitMs);
-    // the screen that follows loads during the wait, not after it; the login is drawn then too (hidden, its
-    // effects waiting for its push). The homes are not: they read the session and make their holders while
-    // drawing, which belongs to the moment they open
-    const next = homePath();
-    if (next === LoginRouter.loginPage) dropPrepared.current = NavigatorUtils.prepare(next);
-    else NavigatorUtils.preload(next);
-  });
-
   // the context is the splash's while it is on the stack, and no longer once it has gone: an answer arriving
   // later is not an answer to the splash
   useLayoutEffect(() => {
@@ -74,11 +63,24 @@ export function SplashPage() {
     };
   }, []);
 
-  // before the first paint, not after it: the two seconds of the welcome picture start from the answer
+  // before the first paint, not after it: the two seconds of the welcome picture start from the answer. The
+  // answer is listened for before the check is sent: it may come before the screen's passive effects have run
   useLayoutEffect(() => {
-    if (versionChecked.current) return;
-    versionChecked.current = true;
-    void holder.versionUpdate(VersionInfo, VersionCheckMode.splash);
+    const stop = holder.listen((state) => {
+      if (!(state instanceof EmptyState) || waiting.current !== null) return;
+      waiting.current = setTimeout(consentStep, splashWaitMs);
+      // the screen that follows loads during the wait, not after it; the login is drawn then too (hidden, its
+      // effects waiting for its push). The homes are not: they read the session and make their holders while
+      // drawing, which belongs to the moment they open
+      const next = homePath();
+      if (next === LoginRouter.loginPage) dropPrepared.current = NavigatorUtils.prepare(next);
+      else NavigatorUtils.preload(next);
+    });
+    if (!versionChecked.current) {
+      versionChecked.current = true;
+      void holder.versionUpdate(VersionInfo, VersionCheckMode.splash);
+    }
+    return stop;
   }, [holder]);
 
   useEffect(
