@@ -5,7 +5,10 @@ import { StrictMode } from 'react';
 import { type Root, createRoot } from 'react-dom/client';
 import { BlocSupervisor, InitBlocDelegate } from './bloc/bloc_delegate';
 import { BlocData } from './bloc/bloc_init';
+import { sendSplashVersionCheck } from './common/dao/common_dao';
+import { VersionInfo } from './common/model/version_info';
 import { DioUtils } from './common/net/dio_utils';
+import { Config, SPLASH_CONTEXT } from './common/res/config';
 import { Constant } from './common/res/constant';
 import { configureRoutes } from './common/routers/routers';
 import { Settings, isSandbox } from './common/res/settings';
@@ -50,6 +53,10 @@ export async function main(container: HTMLElement): Promise<Root> {
   if (import.meta.env.MODE !== 'production' && isSandbox) {
     void import('./sandbox_hooks').then((hooks) => hooks.installSandboxHooks());
   }
+  // the splash's version check goes out before the first screen is drawn, and travels while it is; its answer
+  // belongs to the splash, which is the first screen, even if it came before the splash had mounted
+  Config.context = SPLASH_CONTEXT;
+  sendSplashVersionCheck(VersionInfo);
   const root = createRoot(container);
   root.render(<StrictMode>{BlocData.init(<MyApp />)}</StrictMode>);
   return root;

@@ -26,6 +26,47 @@ export const VersionCheckMode = {
   home: 1,
 } as const;
 
+/** What one version query ended in: whether the server answered, and the newer version it named. */
+interface VersionAnswer {
+  answered: boolean;
+  info: VersionInfo | null;
+}
+
+async function askVersion(kind: RecordCodec<VersionInfo>): Promise<VersionAnswer> {
+  const answer: VersionAnswer = { answered: false, info: null };
+  try {
+    const version = await device.appVersion();
+    await DioUtils.requestNetwork(
+      kind,
+      `${HttpApi.receiver}/app/version`,
+      (info) => {
+        answer.answered = true;
+        answer.info = info;
+      },
+      { params: { os: device.isAndroid ? 'android' : 'ios', version } },
+    );
+  } catch {
+    // a failed platform query ends the check like a missing answer
+  }
+  return answer;
+}
+
+let splashVersionAnswer: Promise<VersionAnswer> | null = null;
+
+/**
+ * Sends the splash's version check before the first screen is drawn, so that the answer travels while it is:
+ * the welcome picture's two seconds start from the answer. The splash's own check takes this answer.
+ */
+export function sendSplashVersionCheck(kind: RecordCodec<VersionInfo>): void {
+  splashVersionAnswer ??= askVersion(kind);
+}
+
+function takeSplashVersionAnswer(): Promise<VersionAnswer> | null {
+  const answer = splashVersionAnswer;
+  splashVersionAnswer = null;
+  return answer;
+}
+
 /**
  * The operations many screens share. Screens use it through their own holders (empty subclasses);
  * every state an operation emits goes to the holder it was called on.
@@ -69,28 +110,14 @@ export class CommonDao extends BlocBaseMain {
    * start-up goes on as if there were no newer version instead of staying on the welcome picture.
    */
   async versionUpdate(kind: RecordCodec<VersionInfo>, mode: number): Promise<void> {
-    const os = device.isAndroid ? 'android' : 'ios';
-    let answered = false;
-    try {
-      const version = await device.appVersion();
-      await DioUtils.requestNetwork(
-        kind,
-        `${HttpApi.receiver}/app/version`,
-        (info) => {
-          answered = true;
-          if (info) {
-            void this.offerUpdate(info, mode);
-            return;
-          }
-          if (mode === VersionCheckMode.settings) Toast.show('暂无新版本');
-          else if (mode === VersionCheckMode.splash) this.emit(new EmptyState());
-        },
-        { params: { os, version } },
-      );
-    } catch {
-      // a failed platform query ends the check like a missing answer
+    const early = mode === VersionCheckMode.splash ? takeSplashVersionAnswer() : null;
+    const { answered, info } = await (early ?? askVersion(kind));
+    if (info) {
+      void this.offerUpdate(info, mode);
+      return;
     }
-    if (!answered && mode === VersionCheckMode.splash) this.emit(new EmptyState());
+    if (answered && mode === VersionCheckMode.settings) Toast.show('暂无新版本');
+    else if (mode === VersionCheckMode.splash) this.emit(new EmptyState());
   }
 
   /** Shows the update dialog over whatever screen is showing; the splash goes on when no update was started. */
