@@ -1,7 +1,7 @@
 import { BlocData } from './bloc/bloc_init';
 import { CitySandbox } from './common/dao/city_sandbox';
 import { SharedServicesSandbox } from './common/dao/common/shared_services_sandbox';
-import { requestThroughRoad } from './common/net/request_hook';
+import type { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { NavigatorUtils } from './common/routers/navigator_utils';
 import { SpUtil } from './common/util/sp_util';
@@ -69,7 +69,8 @@ export function installSandboxHooks(): void {
     push: MobPushSandbox,
     navigatorStack: NavigatorSandbox.stack,
     navigator: NavigatorSandbox,
-    request: requestThroughRoad,
+    // loaded on first use: it names every record, which the first screens need none of
+    request: (...args) => import('./common/net/request_hook').then((module) => module.requestThroughRoad(...args)),
     cities: CitySandbox,
     sharedServices: SharedServicesSandbox,
     lastPushedQuery: () => lastPushedQuery,
