@@ -518,6 +518,23 @@ describe('notices and settlements', () => {
   });
 });
 
+describe('a first read that brings nothing back', () => {
+  it.each([
+    ['the record detail', '/client/clientInstallDetail?id=7303', '/receiver/vip/installDetail', 'client-install-detail'],
+    ['the notice detail', '/client/clientNoticeDetail?id=5501', '/receiver/vip/noticeOne', 'client-notice-detail'],
+    ['the record form', '/client/clientInstallNewPage?vid=804&id=2104&did=0', '/receiver/vip/getForm', 'install-form'],
+  ])('%s: one message and the failure view, whose retry reads it again', async (_name, route, path, content) => {
+    unit.logIn();
+    await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
+    const shown = within(await open(route));
+    await waitFor(() => expect(shown.getByTestId('failure-view')).toBeInTheDocument());
+    expect(toasts()).toEqual(['服务繁忙']);
+    await tap(shown.getByTestId('failure-retry'));
+    await waitFor(() => expect(shown.getByTestId(content)).toBeInTheDocument());
+    expect(await bodies(path)).toHaveLength(2);
+  });
+});
+
 describe('the complaint, the appeal and the success screen', () => {
   it('refuses an empty complaint, sending nothing; cuts a reason at 200 characters; "投诉成功" closes it', async () => {
     unit.logIn();
@@ -532,6 +549,18 @@ describe('the complaint, the appeal and the success screen', () => {
     await waitFor(() => expect(stackPaths()).toEqual(['/home']));
     expect(toasts()).toEqual(['请描述您投诉的原因', '投诉成功']);
     expect(await bodies('/receiver/vip/complain')).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
+  });
+
+  it('keeps a refused complaint open with its reason', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/vip/complain', code: 500, message: '投诉服务繁忙', times: 1 });
+    const complaint = within(await open('/client/clientComplain?id=2101&taskTitle=x'));
+    typeInto(complaint.getByTestId('reason-input'), '现场不符');
+    await tap(complaint.getByTestId('reason-submit'));
+    await waitFor(() => expect(toasts()).toEqual(['投诉服务繁忙']));
+    expect(stackPaths()).toEqual(['/home', '/client/clientComplain']);
+    expect((complaint.getByTestId('reason-input') as HTMLTextAreaElement).value).toBe('现场不符');
+    expect((complaint.getByTestId('reason-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('sends an empty appeal as it is, and stays open with the server\'s message', async () => {
