@@ -341,6 +341,23 @@ describe('the staff finished screen', () => {
   });
 });
 
+describe('the staff screens\' first loads', () => {
+  it.each([
+    ['the installation photos', '/staff/install/getInstall', '/orderBeginInstall1', () => <StaffOrderBeginInstallPage id="82003" edit={false} />, 'install-form'],
+    ['the code screen\'s help texts', '/staff/task/getCodeTips', '/confirmationCode1', () => <StaffConfirmationCode id="71003" phone="13811110003" />, 'confirmation-code'],
+    ['the finished screen', '/staff/task/affirmAfter', '/confirmationSuc1', () => <StaffConfirmationSuccessfluPage />, 'confirmation-success'],
+  ])('%s refused: the failure view after the one message, and its retry shows the screen', async (_name, path, route, element, content) => {
+    unit.logInStaff();
+    await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
+    await show(route, element());
+    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    expect(toasts()).toEqual(['服务繁忙']);
+    fireEvent.click(top().getByTestId('failure-retry'));
+    await waitFor(() => expect(top().queryByTestId(content)).not.toBeNull());
+    expect(await unit.sandbox.log(path)).toHaveLength(2);
+  });
+});
+
 describe('a staff member\'s after-sale job', () => {
   it.each([
     [0, '待结算', '#F44336', { text: '已完成售后', tappable: true }],
