@@ -222,7 +222,7 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
   await looksAlone(page, 'staff-record-page', 'staff-records');
 
   await records.getByTestId('staff-record-day').click();
-  const picker = page.getByTestId('day-picker');
+  const picker = page.getByTestId('date-time-picker');
   await expect(picker).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: test.info().outputPath('staff-records-picker.png') });
@@ -233,7 +233,7 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
     await page.waitForTimeout(100);
     await expect(picker.locator('[data-selected="true"]', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
   }
-  await picker.getByTestId('day-picker-confirm').click();
+  await picker.getByTestId('date-time-confirm').click();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
   await expect(records.getByTestId('staff-record-label')).toHaveText('2021年5月6日');
   await expect(records.getByTestId('empty-view')).toBeVisible();

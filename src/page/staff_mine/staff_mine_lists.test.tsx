@@ -101,12 +101,12 @@ describe('the staff work records', () => {
   async function pickDay(year: number, month: number, day: number): Promise<void> {
     fireEvent.click(top().getByTestId('staff-record-day'));
     await act(settle);
-    const picker = within(screen.getByTestId('day-picker'));
+    const picker = within(screen.getByTestId('date-time-picker'));
     for (const label of [`${year} 年`, `${month} 月`, `${day} 日`]) {
       fireEvent.click(picker.getByText(label));
       await act(settle);
     }
-    fireEvent.click(picker.getByTestId('day-picker-confirm'));
+    fireEvent.click(picker.getByTestId('date-time-confirm'));
     await act(settle);
   }
 
@@ -143,7 +143,7 @@ describe('the staff work records', () => {
     expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
     fireEvent.click(top().getByTestId('staff-record-day'));
     await act(settle);
-    expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/dayPicker']);
+    expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/day']);
   });
 
   it('shows the day picked last when the answer for a day picked before it comes later', async () => {
@@ -171,7 +171,7 @@ describe('the staff work records', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(top().getByTestId('staff-record-day'));
     await act(settle);
-    fireEvent.click(screen.getByTestId('day-picker-cancel'));
+    fireEvent.click(screen.getByTestId('date-time-cancel'));
     await act(settle);
     expect(stackPaths()).toEqual(['/home1', '/staffRecord']);
     expect(top().getByTestId('staff-record-label').textContent).toBe(today.label);
@@ -183,12 +183,12 @@ describe('the staff work records', () => {
     await openRecords();
     fireEvent.click(top().getByTestId('staff-record-day'));
     await act(settle);
-    const picker = within(screen.getByTestId('day-picker'));
+    const picker = within(screen.getByTestId('date-time-picker'));
     const now = new Date();
     expect(picker.getByText('2020 年')).toBeDefined();
     expect(picker.queryByText('2019 年')).toBeNull();
     expect(picker.queryByText(`${now.getFullYear() + 1} 年`)).toBeNull();
-    const active = [...screen.getByTestId('day-picker').querySelectorAll('[data-selected="true"]')].map((item) => item.textContent);
+    const active = [...screen.getByTestId('date-time-picker').querySelectorAll('[data-selected="true"]')].map((item) => item.textContent);
     expect(active).toEqual([`${now.getFullYear()} 年`, `${now.getMonth() + 1} 月`, `${now.getDate()} 日`]);
   });
 

@@ -5,7 +5,7 @@ import { StaffRecordPageBloc } from '../../bloc/staff_mine_bloc';
 import type { StaffRecordInfo } from '../../common/model/staff/staff_record_info';
 import { dayKeys } from '../../common/util/day_keys';
 import { assetPath } from '../../common/util/image_utils';
-import { showDayPicker } from '../../common/widget/day_picker_sheet';
+import { showDayPicker } from '../../common/widget/date_time_picker_sheet';
 import type { ListPageHandle } from '../base_list_page_state';
 import { BaseListPageState1 } from '../base_list_page_state1';
 import { defaultBuildWhen, useFreshStart } from '../base_page_state';
@@ -59,14 +59,19 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
   const dayKey = useRef(account);
   const list = useRef<ListPageHandle>(null);
 
-  const pickDay = async () => {
+  const pickDay = () => {
     const today = new Date();
-    const picked = await showDayPicker({ initial: today, min: FIRST_RECORD_DAY, max: today }).result;
-    if (!picked) return;
-    const day = dayKeys(picked);
-    dayKey.current = day.key;
-    setLabel(day.label);
-    void list.current?.refreshData();
+    showDayPicker({
+      initial: today,
+      min: FIRST_RECORD_DAY,
+      max: today,
+      onConfirm: (picked) => {
+        const day = dayKeys(picked);
+        dayKey.current = day.key;
+        setLabel(day.label);
+        void list.current?.refreshData();
+      },
+    });
   };
 
   return (
@@ -79,7 +84,7 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
         showHeader
         buildWhen={(state: BaseBlocState) => defaultBuildWhen(state) && (!(state instanceof SuccessState) || state.extra === dayKey.current)}
         fetchData={(page) => holder.staffRecord(page, dayKey.current)}
-        buildHeaderView={() => <RecordHeader label={label} onTap={() => void pickDay()} />}
+        buildHeaderView={() => <RecordHeader label={label} onTap={pickDay} />}
         buildItemWidget={(row, index) => <RecordRow key={index} row={row} />}
       />
     </div>
