@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   clearPlatformCalls,
   expect,
-  navigate,
   openStaffLoggedIn,
   paintedAtCentre,
   preferences,
@@ -13,11 +12,21 @@ import {
   visibleBeneath,
 } from './support';
 
-/** A screen of the staff order road opened above the staff home, as its order screens open it. */
-async function openFromHome(page: Page, path: string): Promise<void> {
-  await navigate(page, path);
-  await expect.poll(() => stack(page)).toEqual(['/home1', path.split('?')[0]]);
+const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
+
+/** From the staff home as a staff member goes: a fix, the tile "待处理订单", then the order's card. */
+async function openOrder(page: Page, request: APIRequestContext, orderId: string): Promise<void> {
+  await openStaffLoggedIn(page, request);
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), hangzhou);
+  await top(page).getByTestId('staff-pending').click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1']);
+  await top(page).getByTestId(`order-card-${orderId}`).click();
+  await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1']);
+  await expect(top(page).getByTestId('order-status')).toBeVisible();
 }
+
+const onDetail = ['/home1', '/orderList1', '/orderDetail1'];
 
 /** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
 async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
@@ -48,14 +57,15 @@ async function shoot(page: Page, tile: Locator, name: string, colour: string): P
   await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
 }
 
-test('staff work order: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
+test('staff work order from the detail: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
   page,
   request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
-  await openFromHome(page, '/orderWork1?id=60001');
+  await openOrder(page, request, '60001');
+  await top(page).getByTestId('order-action-workEditable').click();
+  await expect.poll(() => stack(page)).toEqual([...onDetail, '/orderWork1']);
   const work = top(page);
   await expect(work.getByTestId('app-bar-title')).toHaveText('填写工单');
   await expect(work.getByTestId('work-installer-name')).toHaveValue('王小明');
@@ -78,10 +88,10 @@ test('staff work order: filled in, left and found again as its draft, a refused 
   await expect(work.getByRole('button', { name: '仪表盘' }).locator('img')).toHaveJSProperty('complete', true);
   await looksAlone(page, 'staff-order-work-page', 'staff-work-order');
 
-  // left for the home and opened again: the draft, and the server is not asked again
+  // left for the detail and opened again: the draft, and the server is not asked again
   await work.getByTestId('app-bar-back').click();
-  await expect.poll(() => stack(page)).toEqual(['/home1']);
-  await openFromHome(page, '/orderWork1?id=60001');
+  await expect.poll(() => stack(page)).toEqual(onDetail);
+  await top(page).getByTestId('order-action-workEditable').click();
   const again = top(page);
   await expect(again.getByTestId('work-customer-name')).toHaveValue('李四');
   await expect(again.getByTestId('work-customer-phone')).toHaveValue('13900001111');
@@ -91,7 +101,7 @@ test('staff work order: filled in, left and found again as its draft, a refused 
 
   await clearPlatformCalls(page);
   await again.getByTestId('work-submit').click();
-  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await expect.poll(() => stack(page)).toEqual(onDetail);
   expect(await toasts(page)).toEqual(['提交成功']);
   const [sent] = await sandbox.log('/staff/work/confirm');
   expect(sent?.body).toMatchObject({
@@ -104,7 +114,9 @@ test('staff work order: filled in, left and found again as its draft, a refused 
   });
   expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
 
-  await openFromHome(page, '/orderWork1?id=60001&edit=888');
+  // the detail reads the order again: the record is in, the installation is next
+  await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
+  await top(page).getByTestId('order-action-workReadOnly').click();
   const readOnly = top(page);
   await expect(readOnly.getByTestId('app-bar-title')).toHaveText('查看工单');
   await expect(readOnly.getByTestId('work-customer-name')).toHaveValue('李四');
@@ -114,14 +126,15 @@ test('staff work order: filled in, left and found again as its draft, a refused 
   expect(consoleErrors).toEqual([]);
 });
 
-test('staff installation and code: a product photo "已确认", the code screen\'s "请勿重复点击!", the finished screen and back home', async ({
+test('staff installation and code from the detail: a product photo "已确认", the code screen\'s "请勿重复点击!", the finished screen and back to the detail', async ({
   page,
   request,
   sandbox,
   consoleErrors,
 }) => {
-  await openStaffLoggedIn(page, request);
-  await openFromHome(page, '/orderBeginInstall1?id=82003');
+  await openOrder(page, request, '60002');
+  await top(page).getByTestId('service-record').first().click();
+  await expect.poll(() => stack(page)).toEqual([...onDetail, '/orderBeginInstall1']);
   const install = top(page);
   await expect(install.getByTestId('app-bar-title')).toHaveText('填写安装');
   await install.getByTestId('install-group-6').getByTestId('photo-add').click();
@@ -132,33 +145,46 @@ test('staff installation and code: a product photo "已确认", the code screen\
   await looksAlone(page, 'staff-order-begin-install-page', 'staff-install-photos');
   await clearPlatformCalls(page);
   await install.getByTestId('install-submit').click();
-  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await expect.poll(() => stack(page)).toEqual(onDetail);
   expect(await toasts(page)).toEqual(['已确认']);
   const [confirmed] = await sandbox.log('/staff/install/confirmOne');
-  expect(Object.keys(confirmed?.body ?? {})).toEqual(['id', 'pic_product']);
+  expect(confirmed?.body).toEqual({ id: '82003', pic_product: expect.stringMatching(/^\["\d+"\]$/) });
 
-  // the order waiting for the customer's code
-  await openFromHome(page, '/confirmationCode1?id=71003&phone=13811110003');
+  // the detail read the order again: the service opens read-only from now on
+  const detail = top(page);
+  await expect(detail.getByTestId('service-record')).toHaveText([/查看安装记录/, /查看安装记录/]);
+  await detail.getByTestId('service-record').first().click();
+  await expect(top(page).getByTestId('app-bar-title')).toHaveText('查看安装');
+  await expect(top(page).getByTestId('install-group-6').getByTestId('photo-tile')).toHaveCount(1);
+  await top(page).getByTestId('app-bar-back').click();
+  await expect.poll(() => stack(page)).toEqual(onDetail);
+
+  // every service is in: the installation is finished, and the customer's code is next
+  await detail.getByTestId('order-action-finishInstallation').click();
+  await top(page).getByTestId('dialog-confirm').click();
+  await expect.poll(() => stack(page)).toEqual([...onDetail, '/confirmationCode1']);
   const code = top(page);
   await expect(code.getByTestId('code-title')).not.toBeEmpty();
   await clearPlatformCalls(page);
   await code.getByTestId('code-entry-input').fill('246810');
-  await code.getByTestId('code-confirm').click();
-  expect(await toasts(page)).toEqual(['请勿重复点击!']);
   await looksAlone(page, 'staff-confirmation-code-page', 'staff-confirmation-code');
+  // past the first second of the screen: the first tap of two sends the code, the second is told off
   await page.waitForTimeout(1100);
+  await clearPlatformCalls(page);
   await code.getByTestId('code-confirm').dblclick();
-  await expect.poll(() => stack(page)).toEqual(['/home1', '/confirmationCode1', '/confirmationSuc1']);
-  expect((await sandbox.log('/staff/task/affirmTask')).map((entry) => entry.body)).toEqual([{ task_id: '71003', code: '246810' }]);
-  expect(await toasts(page)).toEqual(['请勿重复点击!', '请勿重复点击!']);
+  await expect.poll(() => stack(page)).toEqual([...onDetail, '/confirmationCode1', '/confirmationSuc1']);
+  expect((await sandbox.log('/staff/task/affirmTask')).map((entry) => entry.body)).toEqual([{ task_id: '71002', code: '246810' }]);
+  expect(await toasts(page)).toEqual(['请勿重复点击!']);
   const finished = top(page);
   await expect(finished.getByText('订单确认完成')).toBeVisible();
   await expect(finished.getByTestId('success-tips')).toHaveCount(0);
   await finished.getByTestId('success-banner').click();
-  expect(await stack(page)).toEqual(['/home1', '/confirmationCode1', '/confirmationSuc1']);
+  expect(await stack(page)).toEqual([...onDetail, '/confirmationCode1', '/confirmationSuc1']);
   await looksAlone(page, 'staff-confirmation-success-page', 'staff-confirmation-success');
+  // back past the code screen to the detail, which has read the finished order
   await finished.getByTestId('success-return').click();
-  await expect.poll(() => stack(page)).toEqual(['/home1']);
+  await expect.poll(() => stack(page)).toEqual(onDetail);
+  await expect(detail.getByTestId('order-status')).toHaveText('已完成');
   expect(consoleErrors).toEqual([]);
 });
 
