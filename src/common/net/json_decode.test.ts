@@ -103,6 +103,7 @@ describe('strict JSON decoding', () => {
     ['long integers', '{"a":123456789012345678,"b":-0,"c":1.0}'],
     ['reals whose number prints otherwise', '{"a":1.50,"b":0.0000001,"c":-0.0,"d":0.1000000000000000055,"e":12345678901234.56}'],
     ['reals that print as written', '[0.5,-12.25,0.000001,123456789.125,1.05]'],
+    ['long reals that print as written, and long ones that do not', '[120.10000000000001,-30.123456789012345,0.30000000000000004,1.00000000000000001,0.1234567890123456789,-0.0000001]'],
     ['exponents', '[1e3,1E+2,2.50e-3,-7e0,1e400]'],
     ['a real at the top that is an integer', '3.0'],
     ['a real-looking text inside a text value', '{"note":"a:1.0,b","n":2.0}'],

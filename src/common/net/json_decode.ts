@@ -381,6 +381,13 @@ function exponentEnd(text: string, at: number): number {
   return end === digits ? -1 : end;
 }
 
+/**
+ * Whether a real literal is its number's own form, which a real read by `JSON.parse` gives back. Only long and
+ * tiny ones can fail (long ones round, tiny ones print with an exponent), and most long ones pass: a position
+ * or a sum that a program printed is written the way it prints.
+ */
+const printsAsWritten = (literal: string) => String(Number(literal)) === literal;
+
 const DIGIT_LETTER = /\d[eE]/g;
 /** What an exponent needs after its letter; a search for it scans faster than one for a digit before the letter. */
 const EXPONENT = /[eE][-+\d]/;
@@ -414,7 +421,8 @@ function findReals(text: string): Reals {
     point = end;
     if (start < 0) continue;
     count += 1;
-    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO || end - start >= 17 || tiny) spans.push(start, end);
+    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO) spans.push(start, end);
+    else if ((end - start >= 17 || tiny) && !printsAsWritten(text.slice(start, end))) spans.push(start, end);
   }
   // exponents without a point: letters in keys and texts are many, a digit before one is rare
   if (!EXPONENT.test(text)) return { spans, count };
