@@ -86,6 +86,29 @@ describe('the staff work order', () => {
     expect(await unit.sandbox.log('/receiver/tools/uploadImg')).toEqual([]);
   });
 
+  it('lands overlapping uploads each in the slot that took it, the first answering last', async () => {
+    unit.logInStaff();
+    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'), jpeg('fault.jpg'));
+    await unit.sandbox.override({ path: '/staff/work/uploadImg', delay: 800, times: 1 });
+    await openWork();
+    fireEvent.click(slot('车头').getByTestId('work-cell-add'));
+    fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
+    fireEvent.click(top().getByTestId('photo-add'));
+    await act(settle);
+    expect(top().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
+    const landed = () => {
+      const pic = readWorkDraft('60001')?.pic;
+      return [pic?.carFront?.id, pic?.carDashboard?.id, pic?.carFault?.[0]?.id].filter((id) => typeof id === 'number');
+    };
+    await waitFor(() => expect(landed()).toHaveLength(3));
+    expect(new Set(landed()).size).toBe(3);
+    await waitFor(() => expect(top().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull();
+    expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull();
+    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    expect(uploads.map((entry) => entry.files.map((file) => file.name))).toEqual([['front.jpg'], ['dashboard.jpg'], ['fault.jpg']]);
+  });
+
   it('a shot given up at the camera changes nothing and sends nothing', async () => {
     unit.logInStaff();
     cameraGives(null);
