@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stackEntries, test } from './support';
+import { expect, openApp, paintedAtCentre, stack, stackEntries, test } from './support';
 
 // screenshots go to the test's own output folder, for a person to look at
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -220,5 +220,59 @@ test('the text entry screen returns the text; the tab bar selects a tab', async 
   await expect(page.getByTestId('gallery-tab-index')).toHaveText('当前标签：2');
   await expect(page.getByTestId('tab-2')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('tab-0')).toHaveAttribute('data-selected', 'false');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the pickers are sheets of the stack: a tapped entry is what "确定" gives; "取消", the back key and a tap outside change nothing', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openGallery(page);
+  await showSection(page, 'pickers');
+  const sheet = page.getByTestId('picker-sheet');
+  // an entry's click turns its wheel to it; the wheel tells the turn a moment later
+  const turnTo = async (label: string) => {
+    await sheet.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+    await page.clock.runFor(1000);
+    await expect(sheet.locator('[data-selected="true"]', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
+  };
+
+  await page.getByTestId('gallery-picker').click();
+  await page.clock.runFor(300);
+  expect(await stack(page)).toEqual(['/__gallery', '/sheet/picker']);
+  await expect(page.getByRole('dialog', { name: '选择城市' })).toBeVisible();
+  expect(await paintedAtCentre(sheet.getByTestId('picker-confirm'))).toBe(true);
+  await turnTo('温州市');
+  await page.screenshot({ path: shot('15-picker') });
+  await sheet.getByTestId('picker-confirm').click();
+  await page.clock.runFor(300);
+  expect(await stack(page)).toEqual(['/__gallery']);
+  await expect(page.getByTestId('gallery-picker')).toHaveText('城市：温州市');
+
+  const time = page.getByTestId('gallery-date-picker');
+  await time.click();
+  await page.clock.runFor(300);
+  expect(await stack(page)).toEqual(['/__gallery', '/sheet/datePicker']);
+  await expect(sheet.getByText('3 月', { exact: true })).toBeVisible();
+  await turnTo('6 日');
+  await page.screenshot({ path: shot('16-date-picker') });
+  await sheet.getByTestId('picker-confirm').click();
+  await page.clock.runFor(300);
+  await expect(time).toHaveText('安装时间：2026-3-6 9:7');
+
+  const dismissals: Array<() => Promise<unknown>> = [
+    () => sheet.getByTestId('picker-cancel').click(),
+    () => page.goBack(),
+    () => page.mouse.click(5, 5),
+  ];
+  for (const dismiss of dismissals) {
+    await time.click();
+    await page.clock.runFor(300);
+    await turnTo('8 日');
+    await dismiss();
+    await page.clock.runFor(300);
+    expect(await stack(page)).toEqual(['/__gallery']);
+    await expect(time).toHaveText('安装时间：2026-3-6 9:7');
+  }
   expect(consoleErrors).toEqual([]);
 });

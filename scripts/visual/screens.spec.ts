@@ -52,6 +52,11 @@ const loggedIn: Array<[string, (page: Page) => Promise<unknown>]> = [
   ['confirmation-finished', (page) => navigate(page, '/confirmationSuc')],
   ['after-sale-list', (page) => navigate(page, '/orderAfterList')],
   ['after-sale-detail', (page) => navigate(page, '/orderAfterDetail?id=6001')],
+  ['gallery-picker', async (page) => {
+    await navigate(page, '/__gallery');
+    await page.getByTestId('gallery-pickers').evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.getByTestId('gallery-date-picker').click();
+  }],
   ['staff-list', (page) => navigate(page, '/staffPage')],
   ['staff-add', (page) => navigate(page, '/addStaffPage')],
   ['security', (page) => navigate(page, '/mine/securitySettingPage')],
@@ -80,6 +85,8 @@ const loggedIn: Array<[string, (page: Page) => Promise<unknown>]> = [
       `gallery-${dialog}`,
       async (page) => {
         await navigate(page, '/__gallery');
+        // the same part of the gallery beneath, whatever scrolling the tap would do
+        await page.getByTestId('gallery-dialogs').evaluate((node) => node.scrollIntoView({ block: 'start' }));
         await page.getByTestId(`gallery-${dialog}`).click();
       },
     ],

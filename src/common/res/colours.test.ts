@@ -22,8 +22,16 @@ describe('the palette in script and stylesheet', () => {
     expect(declaredPalette()).toEqual(fromScript);
   });
 
-  it("sets antd-mobile's theme from the palette", () => {
-    expect(stylesheet).toMatch(/--adm-color-primary:\s*var\(--rkb-primary\)/);
-    expect(stylesheet).toMatch(/--adm-color-text:\s*var\(--rkb-text\)/);
+  // antd-mobile's pickers, tabs, badges and the like take their colours from these
+  it.each([
+    ['primary', 'primary'],
+    ['text', 'text'],
+    ['text-secondary', 'text-mid'],
+    ['weak', 'text-grey'],
+    ['border', 'line'],
+    ['background', 'white'],
+    ['box', 'bg'],
+  ])("sets antd-mobile's --adm-color-%s from --rkb-%s", (theme, palette) => {
+    expect(stylesheet).toContain(`--adm-color-${theme}: var(--rkb-${palette});`);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { openInputTextPage } from '../../common/widget/input_text_page1';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { MyButton } from '../../common/widget/my_button';
+import { showDatePickerSheet, showPickerSheet } from '../../common/widget/picker_sheet';
 import { MenuItem, PopupMenu } from '../../common/widget/popup_menu';
 import { ProgressBarCustom } from '../../common/widget/progress_bar_custom';
 import { RiseNumberText } from '../../common/widget/rise_number_text';
@@ -44,6 +45,18 @@ function Section({ title, id, children }: { title: string; id: string; children:
     </section>
   );
 }
+
+const cities = [
+  { label: '杭州市', value: '0571' },
+  { label: '宁波市', value: '0574' },
+  { label: '温州市', value: '0577' },
+  { label: '成都市', value: '028' },
+];
+
+const timeSuffixes: Record<string, string> = { month: ' 月', day: ' 日', hour: ' 时', minute: ' 分' };
+
+const shortTime = (time: Date) =>
+  `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()} ${time.getHours()}:${time.getMinutes()}`;
 
 function TabImage({ colour, selected }: { colour: string; selected: boolean }) {
   return (
@@ -107,6 +120,8 @@ export function ComponentGalleryPage() {
   const [sort, setSort] = useState('默认排序');
   const [nickname, setNickname] = useState('小王');
   const [lastKey, setLastKey] = useState('');
+  const [city, setCity] = useState('0571');
+  const [installTime, setInstallTime] = useState(() => new Date(2026, 2, 5, 9, 7));
   const sortButton = useRef<HTMLButtonElement>(null);
 
   const showSortMenu = () => {
@@ -117,6 +132,21 @@ export function ComponentGalleryPage() {
       (item) => setSort(item.menuTitle),
     );
     menu.show(sortButton);
+  };
+
+  const pickCity = async () => {
+    const chosen = await showPickerSheet({ title: '选择城市', columns: [cities], value: [city] }).result;
+    if (chosen?.[0] != null) setCity(String(chosen[0]));
+  };
+
+  const pickInstallTime = async () => {
+    const chosen = await showDatePickerSheet({
+      value: installTime,
+      precision: 'minute',
+      max: new Date(installTime.getFullYear() + 1, 11, 31, 23, 59),
+      renderLabel: (type, data) => `${data}${timeSuffixes[type] ?? ''}`,
+    }).result;
+    if (chosen) setInstallTime(chosen);
   };
 
   const chip = {
@@ -323,6 +353,17 @@ export function ComponentGalleryPage() {
             onClick={() => openInputTextPage('更改昵称', nickname, setNickname)}
           >
             昵称：{nickname}
+          </button>
+        </div>
+      </Section>
+
+      <Section title="选择器" id="pickers">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px' }}>
+          <button type="button" style={chip} data-testid="gallery-picker" onClick={() => void pickCity()}>
+            城市：{cities.find((entry) => entry.value === city)?.label}
+          </button>
+          <button type="button" style={chip} data-testid="gallery-date-picker" onClick={() => void pickInstallTime()}>
+            安装时间：{shortTime(installTime)}
           </button>
         </div>
       </Section>
