@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, navigate, openApp, openLoggedIn, platformCalls, preferences, stack, test, top } from './support';
+import { deliverFix, expect, lastPushedQuery, navigate, openApp, openLoggedIn, platformCalls, preferences, stack, test, top } from './support';
 
 const tileCount = (page: Page, kind: string) => page.getByTestId(`home-tile-count-${kind}`);
-
-async function deliverFix(page: Page, fix: Record<string, string | number>): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((result) => window.__sandbox?.location.deliver(result), fix);
-}
 
 const hangzhou = {
   latitude: 30.274085,
@@ -138,7 +133,7 @@ test('a pushed "circuit" notification opens "/notifyOthers" with its type and ti
     window.__sandbox?.push.deliver({ action: 2, result: { extrasMap: { type: 'circuit', about_id: '35' } } }),
   );
   await expect.poll(() => stack(page)).toEqual(['/home', '/notifyOthers']);
-  expect(await page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null)).toBe(
+  expect(await lastPushedQuery(page)).toBe(
     `type=circuit&title=${encodeURIComponent('线束通知')}&id=35`,
   );
   await expect(top(page).getByText('线束通知')).toBeVisible();

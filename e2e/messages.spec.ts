@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformCalls, expect, navigate, openLoggedIn, platformCalls, stack, test, toasts, top } from './support';
-
-async function lastQuery(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
-}
+import { clearPlatformCalls, expect, lastPushedQuery, navigate, openLoggedIn, platformCalls, stack, test, toasts, top, topPath } from './support';
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */
 async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
@@ -39,8 +35,8 @@ test.describe('message tab', () => {
     await expect(tab.getByTestId('notify-category-active')).toContainText('活动通知');
 
     await system.click();
-    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/notifyOthers');
-    expect(await lastQuery(page)).toBe(`type=system&title=${encodeURIComponent('系统通知')}&id=1`);
+    await expect.poll(() => topPath(page)).toBe('/notifyOthers');
+    expect(await lastPushedQuery(page)).toBe(`type=system&title=${encodeURIComponent('系统通知')}&id=1`);
     const others = top(page);
     await expect(others.getByText('系统通知')).toBeVisible();
     await expect(others.getByTestId('notice-row')).toHaveCount(2);
@@ -71,8 +67,8 @@ test.describe('message tab', () => {
     expect((await sandbox.log('/receiver/order/getTaskOrder'))[0]?.body).toEqual({ task_id: '70001' });
 
     await card.getByTestId('task-order-detail').click();
-    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/orderDetail');
-    expect(await lastQuery(page)).toBe('id=50001');
+    await expect.poll(() => topPath(page)).toBe('/orderDetail');
+    expect(await lastPushedQuery(page)).toBe('id=50001');
   });
 
   test('a task whose order lookup fails still shows its notices, without the order card', async ({ page, sandbox }) => {
@@ -102,7 +98,7 @@ test.describe('message tab', () => {
     await expect(screen.getByTestId('loading-view')).toBeVisible();
     await expect(screen.getByTestId('broadcast-row')).toHaveCount(0);
     await expect(screen.getByTestId('activity-row')).toHaveCount(2);
-    expect(await lastQuery(page)).toBe('');
+    expect(await lastPushedQuery(page)).toBe('');
     expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
   });
 
@@ -209,8 +205,8 @@ test.describe('strategy tab', () => {
     await openTab(page, 'strategy');
     await top(page).getByTestId('vin-input').fill('LSVNV2182K2012345 ');
     await top(page).getByTestId('vin-query').click();
-    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/vinResultPage');
-    expect(await lastQuery(page)).toBe('vin=LSVNV2182K2012345%20');
+    await expect.poll(() => topPath(page)).toBe('/vinResultPage');
+    expect(await lastPushedQuery(page)).toBe('vin=LSVNV2182K2012345%20');
   });
 
   test('a scanned plate: camera photo, cropper with its presets, upload, the recognised VIN in the field', async ({
@@ -273,14 +269,14 @@ test.describe('strategy tab', () => {
     ];
     for (const [testId, path, query] of cases) {
       await top(page).getByTestId(testId).click();
-      await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe(path);
-      expect(await lastQuery(page)).toBe(query);
+      await expect.poll(() => topPath(page)).toBe(path);
+      expect(await lastPushedQuery(page)).toBe(query);
       await page.goBack();
       await expect(top(page).getByTestId('strategy-page')).toBeVisible();
     }
     await top(page).getByRole('button', { name: '查找线束' }).click();
-    await expect.poll(() => stack(page).then((paths) => paths.at(-1))).toBe('/allCar');
-    expect(await lastQuery(page)).toBe('type=1');
+    await expect.poll(() => topPath(page)).toBe('/allCar');
+    expect(await lastPushedQuery(page)).toBe('type=1');
   });
 
   test('screenshot of the strategy tab', async ({ page }) => {

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, deliverFix, expect, openLoggedIn, preferences, shownAlone, stack, test, toasts, toastsGone, top } from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
 
 /** From the home, as an installer does: a position, the tile "我的订单", then the order's card. */
 async function openOrder(page: Page, orderId: string): Promise<void> {
   await openLoggedIn(page);
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
+  await deliverFix(page, chengdu);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await top(page).getByTestId(`order-card-${orderId}`).click();
@@ -17,9 +16,8 @@ async function openOrder(page: Page, orderId: string): Promise<void> {
 
 /** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
 async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
-  expect(await visibleBeneath(page)).toEqual([]);
+  await toastsGone(page);
+  await shownAlone(page, testId);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -231,8 +229,7 @@ test('after-sale: the job confirmed from its detail reads "待审核", and the t
   consoleErrors,
 }) => {
   await openLoggedIn(page);
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
+  await deliverFix(page, chengdu);
   await page.getByTestId('home-tile-1').click();
   await top(page).getByTestId('order-tab-3').click();
   const list = top(page).getByTestId('order-after-list');
@@ -284,7 +281,7 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   await top(page).getByTestId('order-tab-3').click();
   await page.route('**/receiver/after/detail', (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await toastsGone(page);
   await clearPlatformCalls(page);
   await top(page).getByTestId('after-sale-row').first().click();
   const detail = top(page);

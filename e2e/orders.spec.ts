@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, deliverFix, expect, openLoggedIn, paintedAtCentre, preferences, shownAlone, stack, test, toasts, toastsGone, top } from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
 
 /** From the home, as an installer does: a position, then the tile "我的订单". */
 async function openOrders(page: Page): Promise<void> {
   await openLoggedIn(page);
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), chengdu);
+  await deliverFix(page, chengdu);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await expect(top(page).getByTestId('order-list-page')).toBeVisible();
@@ -19,12 +18,6 @@ async function tabOrders(page: Page, filter: string): Promise<string[]> {
   return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
     id.slice('order-card-'.length),
   );
-}
-
-/** The screen on top is what is painted, and nothing of the screens beneath shows through. */
-async function shownAlone(page: Page, testId: string): Promise<void> {
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
-  expect(await visibleBeneath(page)).toEqual([]);
 }
 
 test.describe('order list', () => {
@@ -156,7 +149,7 @@ test.describe('order detail', () => {
     await expect(again.getByTestId('service-record')).toContainText('查看安装记录');
 
     await sandbox.override({ path: '/receiver/install/confirmAll', delay: 800, times: 1 });
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+    await toastsGone(page);
     await clearPlatformCalls(page);
     await again.getByTestId('order-action-finishInstallation').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/dialog/base']);

@@ -123,9 +123,28 @@ export function top(page: Page): Locator {
   return page.locator('[data-testid="nav-entry"][data-visible="true"]').last();
 }
 
+/** The path of the top screen of the stack. */
+export async function topPath(page: Page): Promise<string | undefined> {
+  return (await stack(page)).at(-1);
+}
+
+/** The query of the last path the app pushed, as the screen it opened reads it: empty for none, null before any push. */
+export async function lastPushedQuery(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
+}
+
 /** Pushes the screen of the path (query included) as the app's own navigation does. */
 export async function navigate(page: Page, path: string, flags: { replace?: boolean; clearStack?: boolean } = {}): Promise<void> {
   await page.evaluate(([to, options]) => window.__sandbox?.navigator.navigate(to, options), [path, flags] as const);
+}
+
+/**
+ * Hands the fix (a position, or an error code with its text) to the location clients once one of them is locating,
+ * as the phone's location service answers a started fix.
+ */
+export async function deliverFix(page: Page, fix: Record<string, string | number>): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
+  await page.evaluate((result) => window.__sandbox?.location.deliver(result), fix);
 }
 
 /** The calls the platform stand-ins received (toasts, location, push, device, ...), oldest first. */
@@ -141,6 +160,11 @@ export async function clearPlatformCalls(page: Page): Promise<void> {
 /** The texts of the toasts shown so far, oldest first. */
 export async function toasts(page: Page): Promise<string[]> {
   return (await platformCalls(page, 'toast')).map((call) => String(call.args[0]));
+}
+
+/** Waits until no toast is on screen (a toast lasts two seconds), so that the next one read is a new one. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
 }
 
 /** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
@@ -241,4 +265,10 @@ export async function openStaffLoggedIn(
   await openApp(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token });
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home1']);
   return { token: body.data.token };
+}
+
+/** The screen on top is what is painted at its centre, and nothing of the screens beneath shows through. */
+export async function shownAlone(page: Page, testId: string): Promise<void> {
+  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  expect(await visibleBeneath(page)).toEqual([]);
 }

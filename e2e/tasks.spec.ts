@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, platformCalls, stack, test, toasts, top, visibleBeneath } from './support';
+import {
+  clearPlatformCalls,
+  deliverFix,
+  expect,
+  lastPushedQuery,
+  openLoggedIn,
+  platformCalls,
+  shownAlone,
+  stack,
+  test,
+  toasts,
+  top,
+  topPath,
+} from './support';
 
 interface Place {
   latitude: number;
@@ -12,14 +25,6 @@ interface Place {
 
 const hangzhou: Place = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' };
 const chengdu: Place = { latitude: 30.572269, longitude: 104.065735, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道北段1700号' };
-
-async function lastQuery(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
-}
-
-async function topPath(page: Page): Promise<string | undefined> {
-  return (await stack(page)).at(-1);
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
@@ -33,8 +38,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 /** Logs in, stands the home at the place and opens the task hall from its tile, as an installer does. */
 async function openHall(page: Page, place: Place): Promise<void> {
   await openLoggedIn(page);
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), { ...place });
+  await deliverFix(page, { ...place });
   await expect(page.getByTestId('home-city')).toHaveText(place.city);
   await page.getByTestId('home-tile-3').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/taskList']);
@@ -64,8 +68,7 @@ test.describe('task hall', () => {
       { page: '1', lng: '104.065735', lat: '30.572269', city_code: '028' },
       { page: '1', lng: '104.065735', lat: '30.572269', filter: '70101,70102,70104' },
     ]);
-    expect(await visibleBeneath(page)).toEqual([]);
-    expect(await paintedAtCentre(hall.getByTestId('task-recommend-title'))).toBe(true);
+    await shownAlone(page, 'task-recommend-title');
     await shoot(page, 'hall-recommendations');
     expect(consoleErrors).toEqual([]);
   });
@@ -75,8 +78,7 @@ test.describe('task hall', () => {
     const hall = top(page);
     await expect(hall.getByTestId('task-recommend-title')).toHaveText('为您推荐 ');
     // the header's own fix moves the installer to Hangzhou; the hall asks with it from its next request on
-    await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-    await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), { ...hangzhou });
+    await deliverFix(page, { ...hangzhou });
     // a recommended task in Shanghai, within its limit of 200 km from Hangzhou
     await openTask(page, '上汽大众 途观L 2021款');
     await top(page).getByTestId('task-accept').click();
@@ -142,7 +144,7 @@ test.describe('task detail', () => {
   test('5.01 km with a limit of 5: "距离过远，无法接单" on the button and as the toast, even unticked', async ({ page, sandbox }) => {
     await openHall(page, hangzhou);
     await openTask(page, '宝马 3系 2020款');
-    expect(await lastQuery(page)).toBe('id=70207');
+    expect(await lastPushedQuery(page)).toBe('id=70207');
     const detail = top(page);
     await expect(detail.getByTestId('order-customer')).toContainText('5.01km');
     const accept = detail.getByTestId('task-accept');
