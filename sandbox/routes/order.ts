@@ -1,6 +1,6 @@
 import { type Account } from '../server/accounts.ts';
 import { type Position, distanceText, sentPosition } from '../server/geo.ts';
-import { badRequest, copy, fileUrl, jsonParam, me, now, paged, param } from '../server/requests.ts';
+import { badRequest, copy, fileUrl, isPhoneNumber, jsonParam, me, now, paged, param } from '../server/requests.ts';
 import { type Envelope, type SandboxRequest, ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import {
   CONFIRMATION_TEST_CODE,
@@ -364,9 +364,9 @@ route('/receiver/work/confirm', (request) => {
   if (!inProgress(order, 21) && !inProgress(order, 22)) return badRequest('当前状态不可修改工单');
   const text = (key: string) => param(request, key).trim();
   if (!text('customer_name')) return badRequest('请填写客户姓名');
-  if (!/^1\d{10}$/.test(text('customer_phone'))) return badRequest('请填写正确的客户电话');
+  if (!isPhoneNumber(text('customer_phone'))) return badRequest('请填写正确的客户电话');
   if (!text('installer_name')) return badRequest('请填写安装人员姓名');
-  if (!/^1\d{10}$/.test(text('installer_phone'))) return badRequest('请填写正确的安装人员电话');
+  if (!isPhoneNumber(text('installer_phone'))) return badRequest('请填写正确的安装人员电话');
   const mileage = text('mileage');
   if (mileage !== '' && !/^\d{1,7}$/.test(mileage)) return badRequest('行驶里程格式错误');
   const features = jsonParam(request, 'feature_normal');
