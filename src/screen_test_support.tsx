@@ -142,8 +142,24 @@ export function typeInto(testId: string, text: string): void {
   fireEvent.input(field);
 }
 
+/**
+ * What the browser does when the user types or pastes at the caret: the text there (or the selection) replaced,
+ * the caret after it, then an input event.
+ */
+export function typeAtCursor(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  field.value = field.value.slice(0, start) + text + field.value.slice(end);
+  field.setSelectionRange(start + text.length, start + text.length);
+  fireEvent.input(field);
+}
+
 /** The texts of the toasts shown so far, oldest first. */
 export const toasts = (): string[] => platformCalls('toast').map((call) => String(call.args[0]));
+
+/** Every stored preference by its key, as a restart would read them back. */
+export const storedPreferences = (): Record<string, string> =>
+  Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
 /** The paths on the navigator stack, bottom first. */
 export const stackPaths = (): string[] => AppNavigator.stack().map((entry) => entry.path);

@@ -13,7 +13,7 @@ import { BlocData } from '../bloc/bloc_init';
 import { ShareBloc } from '../bloc/common_bloc';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { BaseWidgetState } from './base_page_state';
-import { flush } from '../screen_test_support';
+import { flush, stackPaths } from '../screen_test_support';
 
 class TaskTakenState extends StateBase {}
 
@@ -172,7 +172,7 @@ describe('the app bar', () => {
     act(() => {
       fireEvent.click(backs[0] as HTMLElement);
     });
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     act(() => AppNavigator.resetForTests());
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/res/settings';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { WebViewPage, WebViewProgressBar } from './webview_page';
+import { stackPaths } from '../screen_test_support';
 
 afterEach(() => {
   cleanup();
@@ -93,7 +94,7 @@ describe('web view', () => {
     act(() => {
       AppNavigator.maybePop();
     });
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
   it('sits under the theme bar, the arrow only over a screen beneath', () => {
     hosts();
@@ -160,7 +161,7 @@ describe('web view', () => {
         frameLoads();
         seen.push('page before');
       } else {
-        seen.push(AppNavigator.stack().map((entry) => entry.path).join() === '/' ? 'closed' : 'stayed');
+        seen.push(stackPaths().join() === '/' ? 'closed' : 'stayed');
       }
     }
     expect(seen).toEqual(outcomes);

@@ -12,7 +12,7 @@ import { VersionCheckMode } from './common_dao';
 import { emitSuccessData, emitSuccessList } from './emit_success';
 // loaded up front, as a browser that has it cached would: the operation loads it on first use
 import '../widget/update_dialog';
-import { toasts } from '../../screen_test_support';
+import { stackPaths, toasts } from '../../screen_test_support';
 
 type Answer =
   | { kind: 'record'; must: number }
@@ -128,7 +128,7 @@ describe('the version check', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogShown()).toBe(false);
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     expect(seen.map((state) => state.toString())).toEqual(expected);
   });
 

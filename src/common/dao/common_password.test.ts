@@ -11,6 +11,7 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { CIPHER_FAILED_MESSAGE } from './common_password';
 import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
+import { stackPaths } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 
@@ -146,9 +147,7 @@ describe('pay password end states', () => {
 describe('the screen a taken pay password closes', () => {
   afterEach(() => AppNavigator.resetForTests());
 
-  const paths = () => AppNavigator.stack().map((entry) => entry.path);
-
-  /** The pay-password screen with the user gone on to another screen above it before the answer. */
+    /** The pay-password screen with the user gone on to another screen above it before the answer. */
   function payScreenUnderAnother(): number {
     AppNavigator.resetForTests();
     AppNavigator.push('/mine/securitySettingPage', createElement('p'));
@@ -166,7 +165,7 @@ describe('the screen a taken pay password closes', () => {
     const payId = payScreenUnderAnother();
     await run(new ModifyPayPageBloc(), payId);
     await settle();
-    expect(paths().slice(-2)).toEqual(['/mine/securitySettingPage', '/other']);
+    expect(stackPaths().slice(-2)).toEqual(['/mine/securitySettingPage', '/other']);
     expect(unit.pops).toBe(0);
   });
 
@@ -175,7 +174,7 @@ describe('the screen a taken pay password closes', () => {
     const payId = payScreenUnderAnother();
     await new ModifyPayPageBloc().setPayPassword('123456', payId);
     await settle();
-    expect(paths().slice(-3)).toEqual(['/mine/securitySettingPage', '/mine/modifyPayPage', '/other']);
+    expect(stackPaths().slice(-3)).toEqual(['/mine/securitySettingPage', '/mine/modifyPayPage', '/other']);
   });
 });
 

@@ -19,6 +19,7 @@ import { type PayloadKind, listOf, textList } from './base_entity';
 import { DioUtils, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from './dio_utils';
 import { JsonReal } from './json_value';
 import { type SandboxServer, startSandbox } from './sandbox_harness';
+import { toasts } from '../../screen_test_support';
 
 // A list record in the factory's list registry, whatever the order models hold at the moment.
 vi.mock('../model/registry_area1', async (importOriginal) => {
@@ -60,7 +61,7 @@ async function road(kind: PayloadKind, override: Omit<Override, 'path'> | null, 
     params: { page: 1 },
     onError: withOnError ? (code, message) => outcome.errors.push([code, message]) : undefined,
   });
-  outcome.toasts = platformCalls('toast').map((call) => String(call.args[0]));
+  outcome.toasts = toasts();
   return outcome;
 }
 
@@ -350,7 +351,7 @@ describe('transport failures', () => {
       called = true;
     });
     expect(called).toBe(false);
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['网络连接失败']);
+    expect(toasts()).toEqual(['网络连接失败']);
     expect(dismiss).toHaveBeenCalled();
   });
 
@@ -360,7 +361,7 @@ describe('transport failures', () => {
     Toast.showLoading();
     await DioUtils.instance.requestNetwork('map', url, undefined, { onError: (code, message) => errors.push([code, message]) });
     expect(errors).toEqual([[TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE]]);
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual([TRANSPORT_ERROR_MESSAGE]);
+    expect(toasts()).toEqual([TRANSPORT_ERROR_MESSAGE]);
     expect(Toast.isLoading).toBe(false);
   });
 
@@ -369,7 +370,7 @@ describe('transport failures', () => {
     const errors: Array<[number, string]> = [];
     await DioUtils.instance.requestNetwork('map', `${sandbox.base}${PATH}`, undefined, { onError: (code, message) => errors.push([code, message]) });
     expect(errors).toEqual([[TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE]]);
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual([TRANSPORT_ERROR_MESSAGE]);
+    expect(toasts()).toEqual([TRANSPORT_ERROR_MESSAGE]);
   });
 });
 
@@ -388,7 +389,7 @@ describe('one failure, one message', () => {
   ])('%s: one toast', async (_name, send) => {
     await sandbox.override({ path: PATH, ...failing('服务繁忙') });
     await send(`${sandbox.base}${PATH}`);
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['服务繁忙']);
+    expect(toasts()).toEqual(['服务繁忙']);
   });
 
   it('another message, or the same one once the first toast has gone, shows again', async () => {
@@ -401,7 +402,7 @@ describe('one failure, one message', () => {
       await DioUtils.instance.requestNetwork('map', url);
       vi.setSystemTime(Date.now() + 2001);
       await DioUtils.instance.requestNetwork('map', url);
-      expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['服务繁忙', '余额不足', '余额不足']);
+      expect(toasts()).toEqual(['服务繁忙', '余额不足', '余额不足']);
     } finally {
       vi.useRealTimers();
     }

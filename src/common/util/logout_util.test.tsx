@@ -3,13 +3,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Routes } from '../routers/router/routes';
 import { configureRoutes } from '../routers/routers';
 import { LogoutUtil } from './logout_util';
 import { SpUtil } from './sp_util';
+import { stackPaths, toasts } from '../../screen_test_support';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -52,7 +53,7 @@ describe('logout', () => {
       AppNavigator.showDialog(() => <p>dialog</p>);
     });
     act(() => LogoutUtil.logout());
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
     expect(screen.queryByText('home')).toBeNull();
   });
 
@@ -75,7 +76,7 @@ describe('staff logout', () => {
     expect(SpUtil.getKeys()).toEqual([]);
     expect([...backend.stored.entries()]).toEqual([]);
     expect(holder.state).toBeInstanceOf(UninitializedState);
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
   });
 });
 
@@ -90,7 +91,7 @@ describe('the end of a session (-1)', () => {
     const seen: string[] = [];
     BlocData.get(LoginBloc).listen((state) => seen.push(state.toString()));
     act(() => LogoutUtil.sessionInvalid(code));
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(stack);
+    expect(stackPaths()).toEqual(stack);
     expect(SpUtil.getKeys()).toEqual(keys);
     return Promise.resolve().then(() => expect(seen.includes('ReLoginState')).toBe(reLogin));
   });
@@ -103,8 +104,8 @@ describe('the end of a session (-1)', () => {
     seed(values);
     clearPlatformCalls();
     act(() => LogoutUtil.sessionInvalid('-1', '登录失效'));
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(shown);
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/login']);
+    expect(toasts()).toEqual(shown);
+    expect(stackPaths()).toEqual(['/login']);
     expect(SpUtil.getKeys()).toEqual(Object.keys(values));
   });
 });

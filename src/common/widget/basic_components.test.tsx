@@ -13,6 +13,7 @@ import { TextFieldItem } from './text_field_item';
 import { TextFieldWorkItem } from './text_field_item_work';
 import { TextEditingController } from './text_editing_controller';
 import { estimateBrightnessForColor } from './theme';
+import { stackPaths, typeAtCursor } from '../../screen_test_support';
 import { indicatorLine, customUnderlineTabIndicator, lerpUnderlineIndicator, standardUnderlineTabIndicator } from './custom_tabbar_indicator';
 
 afterEach(() => {
@@ -22,16 +23,6 @@ afterEach(() => {
 
 function host(first = <p>first</p>) {
   render(<NavigatorHost initialPath="/" initialElement={first} manageHistory={false} />);
-}
-
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
-
-function typeText(field: HTMLInputElement | HTMLTextAreaElement, text: string) {
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.value = field.value.slice(0, start) + text + field.value.slice(end);
-  field.setSelectionRange(start + text.length, start + text.length);
-  fireEvent.input(field);
 }
 
 describe('MyAppBar', () => {
@@ -75,7 +66,7 @@ describe('MyAppBar', () => {
   it('closes the keyboard before popping, and pops nothing on the first screen', () => {
     host(<MyAppBar title="首页" />);
     fireEvent.click(screen.getByTestId('app-bar-back'));
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     act(() => {
       AppNavigator.push(
         '/second',
@@ -97,7 +88,7 @@ describe('MyAppBar', () => {
       fireEvent.click(screen.getAllByTestId('app-bar-back').at(-1) as HTMLElement);
     });
     expect(focusedWhenPopped).toBe(false);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 });
 
@@ -196,7 +187,7 @@ describe('form rows', () => {
   ] as const)('TextFieldItem: %s', (_name, keyboardType, maxLength, typed, expected) => {
     const controller = new TextEditingController();
     render(<TextFieldItem title="手机号" controller={controller} maxLength={maxLength} keyboardType={keyboardType} testId="row" />);
-    typeText(screen.getByTestId('row') as HTMLInputElement, typed);
+    typeAtCursor(screen.getByTestId('row') as HTMLInputElement, typed);
     expect(controller.text).toBe(expected);
   });
 
@@ -229,7 +220,7 @@ describe('InputTextPage', () => {
     act(() => openInputTextPage('更改签名', '', callback));
     fireEvent.click(screen.getByTestId('input-text-submit'));
     expect(toast).toHaveBeenCalledWith('请输入文字');
-    expect(paths()).toEqual(['/', '/inputText']);
+    expect(stackPaths()).toEqual(['/', '/inputText']);
   });
 
   it('returns a text of only spaces as it stands', async () => {
@@ -240,13 +231,13 @@ describe('InputTextPage', () => {
       fireEvent.click(screen.getByTestId('input-text-submit'));
     });
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('   '));
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 
   it('cuts a paste of 250 characters to the first 200', () => {
     render(<InputTextPage title="更改签名" />);
     const box = screen.getByTestId('input-text-box') as HTMLTextAreaElement;
-    typeText(box, 'a'.repeat(150) + 'b'.repeat(100));
+    typeAtCursor(box, 'a'.repeat(150) + 'b'.repeat(100));
     expect(box.value).toBe('a'.repeat(150) + 'b'.repeat(50));
   });
 
@@ -260,6 +251,6 @@ describe('InputTextPage', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(callback).not.toHaveBeenCalled();
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { run } from './edit_notation';
 import { myTextFieldFormatters, MyTextField } from './text_field';
 import { TextEditingController } from './text_editing_controller';
+import { typeAtCursor } from '../../screen_test_support';
 
 describe('MyTextField filters', () => {
   it.each([
@@ -22,15 +23,6 @@ function input(testId: string): HTMLInputElement {
   return screen.getByTestId(testId) as HTMLInputElement;
 }
 
-/** What the browser does when the user types or pastes: the text changes, then an input event. */
-function typeText(field: HTMLInputElement, text: string) {
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.value = field.value.slice(0, start) + text + field.value.slice(end);
-  field.setSelectionRange(start + text.length, start + text.length);
-  fireEvent.input(field);
-}
-
 describe('MyTextField', () => {
   afterEach(() => {
     cleanup();
@@ -42,7 +34,7 @@ describe('MyTextField', () => {
     render(<MyTextField controller={controller} maxLength={11} keyboardType="phone" keyName="phone" />);
     const field = input('phone');
     field.focus();
-    typeText(field, '138 0013 a80001234');
+    typeAtCursor(field, '138 0013 a80001234');
     expect(field.value).toBe('13800138000');
     expect(controller.text).toBe('13800138000');
   });
@@ -69,7 +61,7 @@ describe('MyTextField', () => {
     const controller = new TextEditingController();
     render(<MyTextField controller={controller} maxLength={11} keyboardType="phone" keyName="phone" />);
     expect(screen.queryByTestId('phone_delete')).toBeNull();
-    typeText(input('phone'), '1');
+    typeAtCursor(input('phone'), '1');
     const clear = screen.getByTestId('phone_delete');
     expect(clear.querySelector('img')?.getAttribute('src')).toMatch(/static\/images\/login\/delete\.png$/);
     fireEvent.click(clear);

@@ -3,17 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TextInputType } from './input_formatters';
 import { TextEditingController } from './text_editing_controller';
 import { TextFieldItem1 } from './text_field_item1';
+import { typeAtCursor } from '../../screen_test_support';
 
 afterEach(cleanup);
-
-/** Types or pastes at the cursor, as the browser does before its input event. */
-function typeAtCursor(field: HTMLInputElement, text: string) {
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.value = field.value.slice(0, start) + text + field.value.slice(end);
-  field.setSelectionRange(start + text.length, start + text.length);
-  fireEvent.input(field);
-}
 
 function row(keyboardType: TextInputType, maxLength: number, { initial = '', isObscure = false } = {}) {
   const controller = new TextEditingController(initial);

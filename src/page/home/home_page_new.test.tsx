@@ -25,7 +25,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { LocationSandbox, type LocationResult } from '../../platform/location';
 import { MobPushSandbox } from '../../platform/mobpush';
-import { emit, flush, recordPushes, screenTests, showAlone, toasts } from '../../screen_test_support';
+import { emit, flush, recordPushes, screenTests, showAlone, storedPreferences, toasts } from '../../screen_test_support';
 import { HomePageNew, titleAlphaAt } from './home_page_new';
 
 screenTests();
@@ -417,7 +417,7 @@ describe('a fix', () => {
     await act(async () => {
       LocationSandbox.deliver(result);
     });
-    const written = Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
+    const written = storedPreferences();
     expect(written).toEqual({ ...stored, registerId: expect.any(String) });
     expect(Object.values(written)).not.toContain('null');
     expect(cityCalls).toEqual([call]);

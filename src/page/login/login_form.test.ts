@@ -3,6 +3,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { formRules, registerRefusal, requestCode, signText } from './login_form';
+import { toasts } from '../../screen_test_support';
 
 const eleven = '13800138000';
 
@@ -89,7 +90,7 @@ describe('the code request', () => {
   ])('with %s shows "请输入有效的手机号", sends nothing and answers false', (_name, phone) => {
     expect(requestCode(phone, 'login', (trimmed) => ` ${signText(trimmed, 'login')}`)).toBe(false);
     expect(sent).toEqual([]);
-    expect(platformCalls('toast').map((call) => call.args[0])).toEqual(['请输入有效的手机号']);
+    expect(toasts()).toEqual(['请输入有效的手机号']);
   });
 
   it('signs phone, type and 13 digits of milliseconds with nothing else', () => {

@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { afterSaleStatus } from '../../common/widget/order/after_sale';
 import { isConfirmationCode, passesConfirmGuard, resendLabel } from '../../common/widget/order/confirmation_code_form';
 import { Clipboard } from '../../platform/clipboard';
+import { showScreen, topEntry } from '../../screen_test_support';
 import { ConfirmationCode } from './confirmation_code';
 import { ConfirmationSuccessfluPage } from './confirmation_successflu_page';
 import { OrderAfterDetailPage } from './order_after_detail_page';
@@ -26,29 +27,14 @@ vi.mock('antd-mobile', async (importOriginal) => {
 const unit = sandboxForUnits();
 routedScreens();
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-function host(): void {
-  if (screen.queryByTestId('navigator')) return;
-  render(<NavigatorHost initialPath="/orderDetail" initialElement={<div />} manageHistory={false} />);
-}
-
-/** Pushes the screen over what is shown (a plain order detail at first). */
+/** Pushes the screen over what is shown (a plain order detail at first), once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
-  host();
-  act(() => {
-    AppNavigator.push(path, element);
-  });
+  await showScreen(path, element, { beneath: '/orderDetail' });
   await act(settle);
 }
 
-const top = () => {
-  const entries = screen.getAllByTestId('nav-entry');
-  return within(entries[entries.length - 1] as HTMLElement);
-};
+/** The top screen: the ones beneath stay mounted. */
+const top = () => within(topEntry());
 
 const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
 
@@ -219,8 +205,7 @@ describe('the finished screen', () => {
 describe('the cancellation', () => {
   async function openCancel(): Promise<void> {
     // over the order list and an order detail: a cancellation closes the detail too
-    render(<NavigatorHost initialPath="/orderList" initialElement={<div />} manageHistory={false} />);
-    await show('/orderDetail', <div />);
+    await showScreen('/orderDetail', <div />, { beneath: '/orderList' });
     await show('/orderCancelPage', <OrderCancelPage id="50001" />);
     await waitFor(() => expect(top().queryByTestId('order-cancel')).not.toBeNull());
   }

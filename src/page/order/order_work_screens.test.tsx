@@ -13,7 +13,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
 import { Media } from '../../platform/media';
-import { showScreen, topEntry, typeInto } from '../../screen_test_support';
+import { showScreen, storedPreferences, topEntry, typeInto } from '../../screen_test_support';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 
@@ -63,7 +63,7 @@ describe('the work record', () => {
     expect(readWorkDraft('50001')?.customer).toEqual({ customerName: '李四', customerPhone: '13900001111' });
 
     // a restart: the same stored preferences, new holders and screens
-    const stored = Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
+    const stored = storedPreferences();
     cleanup();
     act(() => AppNavigator.resetForTests());
     BlocData.clearForTests();

@@ -16,6 +16,7 @@ import '../../common/widget/update_dialog';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { SplashPage } from './splash_page';
+import { stackPaths } from '../../screen_test_support';
 
 type Answer = 'none' | 'error' | 'offline' | { must: number };
 
@@ -55,7 +56,7 @@ async function wait(ms: number) {
   });
 }
 
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
+const paths = () => stackPaths();
 const consents = () => platformCalls('mobpush').filter((call) => call.method === 'updatePrivacyPermissionStatus');
 
 beforeAll(() => configureRoutes());

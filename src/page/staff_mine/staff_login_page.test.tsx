@@ -6,13 +6,12 @@ import { Config } from '../../common/res/config';
 import { STAFF_ROLE } from '../../common/res/constant';
 import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
-import { showScreen, typeInto } from '../../screen_test_support';
+import { showScreen, storedPreferences, typeInto } from '../../screen_test_support';
 import { LoginPage, staffLoginEnabled } from './staff_login_page';
 
 const unit = sandboxForUnits();
 routedScreens();
 
-const stored = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const loginButton = () => screen.getByTestId('login') as HTMLButtonElement;
 
@@ -68,7 +67,7 @@ describe('the staff login', () => {
     const [body] = (await unit.sandbox.log('/staff/login')).map((entry) => entry.body);
     expect(body?.['account']).toBe(account.trim());
     expect(decryptField(body?.['password'])).toBe(password.trim());
-    expect(stored()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/) });
+    expect(storedPreferences()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/) });
     expect(toasts()).toEqual(['登录成功']);
   });
 
@@ -86,6 +85,6 @@ describe('the staff login', () => {
     expect(Toast.isLoading).toBe(false);
     expect(stackPaths()).toEqual(['/login', '/staffMineLogin']);
     expect([field('phone').value, field('password').value]).toEqual(['13600001111', '111111']);
-    expect(stored()).toEqual({});
+    expect(storedPreferences()).toEqual({});
   });
 });

@@ -6,7 +6,7 @@ import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../.
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
-import { showRoute } from '../../screen_test_support';
+import { showRoute, typeAtCursor } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -19,16 +19,6 @@ beforeEach(() => {
 const password = () => screen.getByTestId('profile-password') as HTMLInputElement;
 const save = () => fireEvent.click(screen.getByTestId('profile-save'));
 const sent = async () => (await unit.sandbox.log('/staff/editPassword')).map((entry) => decryptField(entry.body['password']));
-
-/** Types at the cursor, as the browser does before its input event. */
-function typeAtCursor(text: string) {
-  const field = password();
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.value = field.value.slice(0, start) + text + field.value.slice(end);
-  field.setSelectionRange(start + text.length, start + text.length);
-  fireEvent.input(field);
-}
 
 /** The profile over the staff home, as the home's edit picture opens it. */
 async function showProfile(account = '13600001111', name = '王小明') {
@@ -68,8 +58,8 @@ describe('the staff profile', () => {
     await unit.sandbox.override({ path: '/staff/editPassword', delay: 50, times: 1 });
     await showProfile();
     password().setSelectionRange(6, 6);
-    typeAtCursor('1');
-    typeAtCursor('35790');
+    typeAtCursor(password(), '1');
+    typeAtCursor(password(), '35790');
     expect(password().value).toBe('135790');
     save();
     save();
@@ -84,7 +74,7 @@ describe('the staff profile', () => {
     await unit.sandbox.override({ path: '/staff/editPassword', code: 500, message: '修改失败' });
     await showProfile();
     password().setSelectionRange(6, 6);
-    typeAtCursor('2468');
+    typeAtCursor(password(), '2468');
     save();
     await waitFor(() => expect(toasts()).toEqual(['修改失败']));
     await settle();

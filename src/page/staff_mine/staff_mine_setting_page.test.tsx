@@ -6,13 +6,12 @@ import { routedScreens, sandboxForUnits, settle, stackPaths } from '../../common
 import { HttpApi } from '../../common/net/http_api';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
-import { showScreen } from '../../screen_test_support';
+import { showScreen, storedPreferences } from '../../screen_test_support';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
 
 const unit = sandboxForUnits();
 routedScreens();
 
-const stored = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
 /** The settings over the staff home, as its settings icon opens them. */
 async function showSettings() {
@@ -44,12 +43,12 @@ describe('the staff settings', () => {
 
   it('"取消" closes the question and leaves every preference and the settings as they were', async () => {
     await showSettings();
-    const before = stored();
+    const before = storedPreferences();
     await askToLogOut();
     fireEvent.click(screen.getByTestId('sheet-cancel'));
     await settle();
     expect(stackPaths()).toEqual(['/home1', '/mine/staffMineSettingPage']);
-    expect(stored()).toEqual(before);
+    expect(storedPreferences()).toEqual(before);
   });
 
   it('"确定" clears every preference, the consent too, resets the holders and leaves the login alone on the stack', async () => {
@@ -61,7 +60,7 @@ describe('the staff settings', () => {
     await askToLogOut();
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/login']));
-    expect(stored()).toEqual({});
+    expect(storedPreferences()).toEqual({});
     expect(home.state.constructor.name).toBe('UninitializedState');
   });
 });

@@ -17,6 +17,7 @@ import type { QrCodeInfo } from '../../model/qr_code_info';
 import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import { stackPaths } from '../../../screen_test_support';
 
 const unit = sandboxForUnits();
 
@@ -99,7 +100,7 @@ describe('sharing', () => {
     AppNavigator.push('/minePromotionDetailPage', <p />);
     await unit.sandbox.override({ path: '/receiver/app/propagate', code: 500, message: '服务繁忙' });
     await new ShareBloc().getShareInfo();
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/minePromotionDetailPage']);
+    expect(stackPaths()).toEqual(['/minePromotionDetailPage']);
     expect(toasts()).toEqual(['服务繁忙']);
   });
 });

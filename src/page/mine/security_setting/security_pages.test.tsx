@@ -7,7 +7,7 @@ import { PswResetSuccessState } from '../../../bloc/login_state';
 import { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
 import { AppNavigator } from '../../../common/routers/navigator';
 import { SpUtil } from '../../../common/util/sp_util';
-import { flush, screenTests, showScreen, stackPaths, toasts, typeInto } from '../../../screen_test_support';
+import { flush, screenTests, showScreen, stackPaths, storedPreferences, toasts, typeInto } from '../../../screen_test_support';
 import { ModifyPayPage } from './midify_pay_page';
 import { ModifyLoginPage } from './modify_login_page';
 import { SecuritySettingPage } from './security_setting_page';
@@ -135,7 +135,7 @@ describe('ModifyLoginPage', () => {
     act(() => holder.emit(new PswResetSuccessState()));
     await flush();
     expect(stackPaths()).toEqual(['/login']);
-    expect(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]))).toEqual({ policy: 'show' });
+    expect(storedPreferences()).toEqual({ policy: 'show' });
     expect(toasts()).toEqual(['修改成功，请重新登录']);
   });
 });
