@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cityFixtures } from '../../sandbox/fixtures/cities.ts';
-import { AMapFlutterLocation, LocationSandbox, SAMPLE_FIX, fixText, type LocationResult } from './location';
+import { SpUtil } from '../common/util/sp_util';
+import { AMapFlutterLocation, LocationSandbox, SAMPLE_FIX, fixText, hasStoredPosition, type LocationResult, storeFix } from './location';
+import { storedPreferences } from '../screen_test_support';
+import { MemoryBackend } from './preferences';
 
 const fix: LocationResult = { latitude: 30.25, longitude: 120.16, city: '杭州市', cityCode: '0571', address: '西湖区文三路' };
 
@@ -83,6 +86,29 @@ describe('fixText', () => {
 
   it('no fix yet reads nothing', () => {
     expect(fixText(undefined, 'address')).toBeUndefined();
+  });
+});
+
+describe('a stored fix', () => {
+  beforeEach(async () => {
+    await SpUtil.getInstance(new MemoryBackend());
+  });
+
+  it.each<[string, LocationResult, Record<string, string>, boolean]>([
+    ['a whole fix', fix, { address: '西湖区文三路', city: '杭州市', lat: '30.25', lon: '120.16', cityCode: '0571' }, true],
+    ['a fix without its address and city code', { latitude: 30.25, longitude: 120.16, city: '杭州市' }, { city: '杭州市', lat: '30.25', lon: '120.16' }, true],
+    ['a failed fix', { errorCode: 12, errorInfo: 'no permission' }, {}, false],
+    ['a fix with one coordinate', { latitude: 30.25 }, { lat: '30.25' }, false],
+  ])('%s stores what it holds, never "null"', (_name, result, expected, positioned) => {
+    storeFix(result);
+    expect(storedPreferences()).toEqual(expected);
+    expect(hasStoredPosition()).toBe(positioned);
+  });
+
+  it('an entry a later fix lacks keeps the earlier one', () => {
+    storeFix(fix);
+    storeFix({ latitude: 31.23, longitude: 121.47 });
+    expect(storedPreferences()).toMatchObject({ lat: '31.23', lon: '121.47', city: '杭州市', address: '西湖区文三路' });
   });
 });
 
