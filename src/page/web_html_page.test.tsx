@@ -1,20 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../common/routers/navigator';
-import { Routes } from '../common/routers/router/routes';
-import { configureRoutes } from '../common/routers/routers';
+import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { WebHtmlPage } from './web_html_page';
+import { screenTests } from '../screen_test_support';
 
-beforeAll(() => {
-  Routes.router.clear();
-  configureRoutes();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  vi.restoreAllMocks();
-});
+screenTests();
 
 // The allowlist has its own table (html_sanitizer.test.ts, on jsdom); the taps on links are walked in Chromium.
 describe('HTML page', () => {

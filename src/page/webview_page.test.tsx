@@ -1,15 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/res/settings';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { WebViewPage, WebViewProgressBar } from './webview_page';
-import { stackPaths } from '../screen_test_support';
+import { screenTests, stackPaths } from '../screen_test_support';
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  vi.restoreAllMocks();
-});
+screenTests();
 
 function hosts() {
   vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('https://api.example.cn');

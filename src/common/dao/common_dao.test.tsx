@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BaseBlocState, EmptyState, SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
-import { clearPlatformCalls } from '../../platform/call_log';
 import { VersionInfo } from '../model/version_info';
 import { listOf } from '../net/base_entity';
 import { DioUtils, type RequestOptions } from '../net/dio_utils';
@@ -12,7 +11,7 @@ import { VersionCheckMode } from './common_dao';
 import { emitSuccessData, emitSuccessList } from './emit_success';
 // loaded up front, as a browser that has it cached would: the operation loads it on first use
 import '../widget/update_dialog';
-import { stackPaths, toasts } from '../../screen_test_support';
+import { screenTests, stackPaths, toasts } from '../../screen_test_support';
 
 type Answer =
   | { kind: 'record'; must: number }
@@ -61,17 +60,13 @@ async function check(mode: number) {
   });
 }
 
+screenTests();
+
 beforeEach(() => {
   requests = [];
-  clearPlatformCalls();
   render(<NavigatorHost initialPath="/" initialElement={<p>首页</p>} manageHistory={false} />);
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  BlocData.clearForTests();
-});
 
 const dialogShown = () => AppNavigator.stack().some((entry) => entry.path === '/dialog/update');
 

@@ -10,8 +10,7 @@ import { EncryptUtil } from '../util/encrypt_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { CIPHER_FAILED_MESSAGE } from './common_password';
-import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
-import { stackPaths } from '../../screen_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
 
 const unit = sandboxForUnits();
 

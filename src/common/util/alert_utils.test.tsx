@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { MemoryBackend } from '../../platform/preferences';
@@ -7,8 +7,11 @@ import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { AlertUtils } from './alert_utils';
 import { AlertUtilsNew } from './alert_utils_new';
 import { SpUtil } from './sp_util';
+import { screenTests } from '../../screen_test_support';
 
 let taskTask: ReturnType<typeof vi.fn>;
+
+screenTests();
 
 beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend(new Map([['lat', '31.2'], ['lon', '121.5']])));
@@ -18,11 +21,6 @@ beforeEach(async () => {
   render(<NavigatorHost initialPath="/taskDetail" initialElement={<p>任务详情</p>} manageHistory={false} />);
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  BlocData.clearForTests();
-});
 
 const kinds = () => AppNavigator.stack().map((entry) => entry.kind);
 

@@ -1,16 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { showActivationCodeDialog } from './activation_code_dialog';
 import { BaseDialog, DialogText, showBaseDialog } from './base_dialog';
 import { showCustomDialog } from './custom_dialog';
 import { showTaskDetailDialog } from './task_detail_dialog';
 import { showLoadingDialog } from './up_shop_loading';
+import { screenTests } from '../../screen_test_support';
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-});
+screenTests();
 
 function host() {
   render(<NavigatorHost initialPath="/" initialElement={<p>screen</p>} manageHistory={false} />);

@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { platformCalls } from '../../platform/call_log';
 import { LocationSandbox, type LocationResult } from '../../platform/location';
-import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
 import { HeaderLayout, LOCATING } from './header_layout';
-import { toasts } from '../../screen_test_support';
+import { screenTests, toasts } from '../../screen_test_support';
 
 const fix: LocationResult = {
   latitude: 30.274085,
@@ -21,22 +20,14 @@ const fix: LocationResult = {
 
 let cityCalls: Array<[string, string]> = [];
 
-beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend());
-  SpUtil.clear();
-  LocationSandbox.reset();
-  clearPlatformCalls();
+screenTests();
+
+beforeEach(() => {
   cityCalls = [];
   Object.defineProperty(BlocData.get(UpdateBloc), 'updateCityOrderNum', {
     configurable: true,
     value: (city: string, cityCode: string) => cityCalls.push([city, cityCode]),
   });
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  BlocData.clearForTests();
 });
 
 function header(address = '', authRole = '1') {

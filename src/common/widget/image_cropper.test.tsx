@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { cropWithCropper, standardCropPresets } from './image_cropper';
+import { screenTests } from '../../screen_test_support';
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-});
+screenTests();
 
 const photo = () => new File([new Uint8Array(8)], 'vin.jpg', { type: 'image/jpeg' });
 

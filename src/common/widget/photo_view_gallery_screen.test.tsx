@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { counterText, openPhotoViewer, zoomBounds, type ViewerPhoto } from './photo_view_gallery_screen';
+import { screenTests } from '../../screen_test_support';
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-});
+screenTests();
 
 function open(styleImage: number, photos: ViewerPhoto[], startIndex: number) {
   render(<NavigatorHost initialPath="/order" initialElement={<p>order</p>} manageHistory={false} />);

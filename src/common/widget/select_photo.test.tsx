@@ -1,15 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GalleryAsset } from '../../platform/media';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SelectPhoto, selectPhotoCaption, selectPhotoLayout } from './select_photo';
 import { SelectPhotoOther, selectPhotoOtherLayout, tileSize } from './select_photo_others';
-import { stackPaths } from '../../screen_test_support';
+import { screenTests, stackPaths } from '../../screen_test_support';
 
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-});
+screenTests();
 
 const urls = (count: number) => Array.from({ length: count }, (_, index) => `https://img.example/p${index}.jpg`);
 

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../platform/preferences';
-import { platformCalls, clearPlatformCalls } from '../../platform/call_log';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { platformCalls } from '../../platform/call_log';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
+import { screenTests } from '../../screen_test_support';
 import {
   UserPayPasswordDialog,
   initialPayPad,
@@ -94,16 +94,7 @@ describe('modes', () => {
 });
 
 describe('the dialog', () => {
-  beforeEach(async () => {
-    await SpUtil.getInstance(new MemoryBackend());
-    SpUtil.clear();
-    clearPlatformCalls();
-  });
-
-  afterEach(() => {
-    cleanup();
-    act(() => AppNavigator.resetForTests());
-  });
+  screenTests();
 
   function dialog(mode: number) {
     const onInput = vi.fn();

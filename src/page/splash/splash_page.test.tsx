@@ -1,22 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmptyState } from '../../bloc/base_bloc_state';
-import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { VersionInfo } from '../../common/model/version_info';
 import { DioUtils } from '../../common/net/dio_utils';
-import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
+import { NavigatorHost } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { Config, SPLASH_CONTEXT } from '../../common/res/config';
 import { LoginRouter } from '../../common/routers/router/login_router';
-import { configureRoutes } from '../../common/routers/routers';
 import { SpUtil } from '../../common/util/sp_util';
 // loaded up front, as a browser that has it cached would
 import '../../common/widget/update_dialog';
-import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
+import { platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { SplashPage } from './splash_page';
-import { stackPaths } from '../../screen_test_support';
+import { screenTests, stackPaths } from '../../screen_test_support';
 
 type Answer = 'none' | 'error' | 'offline' | { must: number };
 
@@ -59,19 +57,11 @@ async function wait(ms: number) {
 const paths = () => stackPaths();
 const consents = () => platformCalls('mobpush').filter((call) => call.method === 'updatePrivacyPermissionStatus');
 
-beforeAll(() => configureRoutes());
+screenTests();
 
 beforeEach(() => {
   vi.useFakeTimers();
   versionRequests = 0;
-  clearPlatformCalls();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  BlocData.clearForTests();
-  vi.useRealTimers();
 });
 
 describe('the splash screen', () => {

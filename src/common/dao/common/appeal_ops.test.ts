@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type BaseBlocState, SuccessState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
 import {
@@ -15,17 +15,10 @@ import type { TaskAppealTypeInfo } from '../../model/task/appeal/task_appeal_typ
 import type { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
-
-afterEach(() => {
-  AppNavigator.resetForTests();
-  BlocData.clearForTests();
-  vi.restoreAllMocks();
-});
-
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
+routedScreens();
 
 /** The order detail with the form above it, and a dialog over the form; answers the form's entry id. */
 function formUnderDialog(formPath: string): number {
@@ -87,7 +80,7 @@ describe('an appeal', () => {
     const order: string[] = [];
     const show = Toast.show.bind(Toast);
     vi.spyOn(Toast, 'show').mockImplementation((message) => {
-      order.push(`toast ${message} over ${paths().length} entries`);
+      order.push(`toast ${message} over ${stackPaths().length} entries`);
       show(message);
     });
     const bloc = new CommonAppealPageBloc();
@@ -96,7 +89,7 @@ describe('an appeal', () => {
     await settle();
     expect((await unit.sandbox.log('/receiver/order/appeal'))[0]?.body).toEqual({ id: '50001', cate: '2', content: '补贴金额未到账' });
     expect(order).toEqual(['toast 提交成功 over 3 entries']);
-    expect(paths()).toEqual(['/orderDetail', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail', '/dialog/other']);
     expect(seen).toEqual([]);
   });
 
@@ -126,7 +119,7 @@ describe('an appeal', () => {
     await new CommonAppealPageBloc().taskAppeal('50001', '9', '内容', formId);
     await settle();
     expect(toasts()).toEqual(['请选择申诉类型']);
-    expect(paths()).toEqual(['/orderDetail', '/common/AppealPage', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail', '/common/AppealPage', '/dialog/other']);
     expect(refreshes()).toEqual([]);
   });
 });
@@ -139,7 +132,7 @@ describe('a report', () => {
     const order: string[] = [];
     const show = Toast.show.bind(Toast);
     vi.spyOn(Toast, 'show').mockImplementation((message) => {
-      order.push(`toast ${message} over ${paths().length} entries`);
+      order.push(`toast ${message} over ${stackPaths().length} entries`);
       show(message);
     });
     const bloc = new CommonReportPageBloc();
@@ -148,7 +141,7 @@ describe('a report', () => {
     await settle();
     expect((await unit.sandbox.log('/receiver/task/report'))[0]?.body).toEqual({ task_id: '70101', reason: '1', content: '订单信息不实' });
     expect(order).toEqual(['toast 提交成功 over 2 entries']);
-    expect(paths()).toEqual(['/orderDetail', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail', '/dialog/other']);
     expect(refreshes()).toEqual([]);
     expect(stateNames(seen)).toEqual([]);
   });
@@ -158,7 +151,7 @@ describe('a report', () => {
     const formId = formUnderDialog('/common/ReportPage');
     await new CommonReportPageBloc().taskReportCommit('70101', '', '', formId);
     expect(toasts()).toEqual(['请选择举报原因']);
-    expect(paths()).toEqual(['/orderDetail', '/common/ReportPage', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail', '/common/ReportPage', '/dialog/other']);
   });
 });
 

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SuccessState } from '../../../bloc/base_bloc_state';
 import {
   AgentPromotionPageBloc,
@@ -16,16 +16,10 @@ import type { AgentReportInfo } from '../../model/agent_report_info';
 import type { QrCodeInfo } from '../../model/qr_code_info';
 import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
-import { stackPaths } from '../../../screen_test_support';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-});
+routedScreens();
 
 describe('the promotion rules', () => {
   it('two taps with an unchanged reply deliver the page twice', async () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SuccessState } from '../../../bloc/base_bloc_state';
 import { ActivationCodePageBloc, SideQuestPageBloc, SideQuestRecordBloc } from '../../../bloc/common_bloc';
 import type { SideQuestEnterInfo } from '../../model/dada/side_quest_enter';
@@ -7,26 +7,12 @@ import type { GetCommitInfo } from '../../model/get_commit_info';
 import type { SideQuestRecordInfo } from '../../model/side_quest_record_info';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/router/routes';
-import { configureRoutes } from '../../routers/routers';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
-
-beforeAll(() => {
-  Routes.router.clear();
-  configureRoutes();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => AppNavigator.resetForTests());
-  vi.restoreAllMocks();
-});
-
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
+routedScreens();
 const quest = (state: unknown) => (state as SuccessState<SideQuestEnterInfo>).data;
 
 describe('a side quest', () => {
@@ -138,15 +124,15 @@ describe('order activation', () => {
     await act(() => bloc.submitInvitationCode('246810', screenId));
     await act(settle);
     expect((await unit.sandbox.log('/receiver/task/robotCode'))[0]?.body).toEqual({ code: '246810' });
-    expect(paths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
+    expect(stackPaths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
     expect(screen.getByTestId('activation-code-dialog')).toHaveTextContent('订单已成功激活');
     const barrier = screen.getAllByTestId('nav-entry').find((layer) => layer.dataset['path'] === '/dialog/activationCode')!;
     fireEvent.click(barrier);
-    expect(paths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
+    expect(stackPaths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
     act(() => {
       fireEvent.click(screen.getByTestId('dialog-confirm'));
     });
-    expect(paths()).toEqual(['/home', '/orderDetail']);
+    expect(stackPaths()).toEqual(['/home', '/orderDetail']);
     expect(push.mock.calls.map((call) => call[0])).toEqual(['/orderDetail?id=50001']);
     expect(seen).toEqual([]);
   });
@@ -177,7 +163,7 @@ describe('order activation', () => {
     }
     expect(SpUtil.getString('errorString')).toBe(message);
     expect(toasts().at(-1)).toBe(message);
-    expect(paths()).toEqual(['/home', '/acCode']);
+    expect(stackPaths()).toEqual(['/home', '/acCode']);
   });
 
   it('two refusals in a row leave the second message', async () => {
@@ -197,7 +183,7 @@ describe('order activation', () => {
     await act(() => new ActivationCodePageBloc().submitInvitationCode('246810', screenId));
     expect(SpUtil.getString('errorString')).toBe('数据解析错误！');
     expect(dismiss).toHaveBeenCalled();
-    expect(paths()).toEqual(['/home', '/acCode']);
+    expect(stackPaths()).toEqual(['/home', '/acCode']);
   });
 
   it('an answer without an order id: "立即查看" closes the dialog and the activation screen stays', async () => {
@@ -209,6 +195,6 @@ describe('order activation', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('dialog-confirm'));
     });
-    expect(paths()).toEqual(['/home', '/acCode']);
+    expect(stackPaths()).toEqual(['/home', '/acCode']);
   });
 });
