@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformCalls, expect, lastPushedQuery, navigate, openLoggedIn, platformCalls, stack, test, toasts, top, topPath } from './support';
+import { clearPlatformCalls, expect, lastPushedQuery, navigate, openLoggedIn, platformCalls, stack, test, toasts, toastsGone, top, topPath } from './support';
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */
 async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
@@ -126,15 +126,17 @@ test.describe('message tab', () => {
     await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(2);
     await expect.poll(() => toasts(page)).toContain('消息服务繁忙');
     expect((await toasts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
-    await expect(page.locator('.adm-toast-main')).toBeHidden({ timeout: 5000 });
+    await toastsGone(page);
 
     await clearPlatformCalls(page);
     await openTab(page, 'messages');
     const tab = top(page).getByTestId('notify-main-page');
     await expect(tab.getByTestId('failure-view')).toBeVisible();
+    // the tap asks from page 1 again: the failure view shows from the first loads already, so its answer is awaited
+    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(3);
+    await expect.poll(() => toasts(page)).toEqual(['消息服务繁忙']);
     await expect(tab.getByTestId('empty-view')).toHaveCount(0);
     await expect(tab.getByText('暂无数据')).toHaveCount(0);
-    expect(await toasts(page)).toEqual(['消息服务繁忙']);
 
     await sandbox.clearOverrides();
     await tab.getByTestId('failure-retry').click();

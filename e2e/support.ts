@@ -162,8 +162,13 @@ export async function toasts(page: Page): Promise<string[]> {
   return (await platformCalls(page, 'toast')).map((call) => String(call.args[0]));
 }
 
-/** Waits until no toast is on screen (a toast lasts two seconds), so that the next one read is a new one. */
+/**
+ * Waits until no toast is on screen (a toast lasts two seconds), so that the same failure is shown again and the
+ * next one read is a new one: the toast's time as the request road counts it is up (a toast is painted once its
+ * module has loaded, so an empty screen alone can come before it), and none is painted. Walks on the real clock.
+ */
 export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__sandbox?.toastShown() ?? null), { timeout: 5000 }).toBeNull();
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
 }
 

@@ -5,6 +5,7 @@ import type { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { NavigatorUtils } from './common/routers/navigator_utils';
 import { SpUtil } from './common/util/sp_util';
+import { Toast } from './common/util/toast_util';
 import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { LocationSandbox } from './platform/location';
@@ -26,6 +27,8 @@ export interface SandboxHooks {
   sharedServices: typeof SharedServicesSandbox;
   /** The query of the last path pushed by path ("" without one, null before any push); the stack keeps paths only. */
   lastPushedQuery: () => string | null;
+  /** The toast on screen now as the request road counts it (a failure it shows is not shown again meanwhile). */
+  toastShown: () => string | null;
   /** Loaded on first use, so that it adds nothing to the start-up. */
   listBench: () => Promise<typeof import('./page/dev/list_bench').ListBench>;
 }
@@ -74,6 +77,7 @@ export function installSandboxHooks(): void {
     cities: CitySandbox,
     sharedServices: SharedServicesSandbox,
     lastPushedQuery: () => lastPushedQuery,
+    toastShown: () => Toast.shownMessage,
     listBench: () => import('./page/dev/list_bench').then((module) => module.ListBench),
   };
 }

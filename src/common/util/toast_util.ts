@@ -78,6 +78,10 @@ export const Toast = {
   get isLoading(): boolean {
     return loadingShown;
   },
+  /** The message on screen now as `showFailure` counts it: null once its time is up, or while none shows. */
+  get shownMessage(): string | null {
+    return onScreen !== null && Date.now() < onScreen.until ? onScreen.message : null;
+  },
   /** Loads the toast ahead of its first use (tests, and idle moments). */
   preload(): Promise<void> {
     return loadToast().then(() => undefined);
