@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openOnLogin, paintedAtCentre, preferences, stack, test, toasts, top, visibleBeneath } from './support';
-
-/** Lets the toast on screen time out: its full-screen mask would count as painted over everything. */
-async function toastGone(page: Page): Promise<void> {
-  await page.clock.runFor(2500);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-}
+import { expect, openOnLogin, paintedAtCentre, preferences, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
 
 /** A phone that agreed to the privacy summary before: the splash opens the installer login, whose "员工登陆" leads on. */
 async function openStaffLogin(page: Page): Promise<void> {
@@ -42,7 +36,7 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
   await expect(home.getByTestId('staff-after-count')).toHaveText('1');
   await expect(home.getByTestId('work-log-entry')).toHaveCount(2);
   expect(await stack(page)).toEqual(['/home1']);
-  await toastGone(page);
+  await toastsGone(page, { clock: true });
   expect(await paintedAtCentre(home.getByTestId('staff-account'))).toBe(true);
   expect(await preferences(page)).toEqual({
     policy: 'show',
@@ -125,7 +119,7 @@ test('the password change: six dots stand for the old one, the typed digits repl
   await profile.getByTestId('profile-save').click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home1']);
-  await toastGone(page);
+  await toastsGone(page, { clock: true });
   expect(await paintedAtCentre(top(page).getByTestId('staff-account'))).toBe(true);
 
   // the next login takes the new password

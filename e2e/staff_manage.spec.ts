@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
-import { decrypt, expect, openLoggedIn, paintedAtCentre, stack, test, toasts, top, visibleBeneath } from './support';
+import { decrypt, deliverFix, expect, openLoggedIn, paintedAtCentre, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
 
 /** The sandbox's store owner, whose staff the walks manage. */
 const OWNER = { phone: '13300133000', password: '123456' };
-
-/** Lets the toast on screen time out: its full-screen mask would count as painted over everything. */
-async function toastGone(page: Page): Promise<void> {
-  await page.clock.runFor(2500);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-}
 
 /** The store owner, logged in before, starts on the home. */
 async function openOwnerHome(page: Page): Promise<void> {
   await openLoggedIn(page, { ...OWNER, clock: true });
   await expect.poll(() => stack(page)).toEqual(['/home']);
   // the certification role comes with the city's task count, once the phone is located
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate(() =>
-    window.__sandbox?.location.deliver({ latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区' }),
-  );
+  await deliverFix(page, { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区' });
   await expect(top(page).getByTestId('home-staff')).toBeVisible();
 }
 
@@ -54,7 +45,7 @@ test('the owner adds a member: "保存" on the empty form says "姓名不能为�
   expect(await stack(page)).toEqual(['/home', '/staffPage', '/addStaffPage']);
   await form.getByTestId('staff-save').click();
   await expect(page.getByText('姓名不能为空')).toBeVisible();
-  await toastGone(page);
+  await toastsGone(page, { clock: true });
   expect(await visibleBeneath(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/staff-add.png' });
 
@@ -112,7 +103,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   // the untouched dots leave the password as it was
   expect((await sandbox.log('/receiver/staff/edit')).map((entry) => entry.body)).toEqual([{ id: '302', name: '陈浩然', password: '' }]);
   await expect(top(page).getByTestId('staff-detail-name')).toHaveText('陈浩然');
-  await toastGone(page);
+  await toastsGone(page, { clock: true });
 
   await top(page).getByTestId('staff-detail-edit').click();
   await expect(top(page).getByTestId('staff-name-field')).toHaveValue('陈浩然');
@@ -164,7 +155,7 @@ test('failures: a refused list, add and deletion each say so once and keep what 
   expect(await stack(page)).toEqual(['/home', '/staffPage', '/addStaffPage']);
   await expect(form.getByTestId('staff-name-field')).toHaveValue('重复');
   await expect(form.getByTestId('staff-password-field')).toHaveValue('111111');
-  await toastGone(page);
+  await toastsGone(page, { clock: true });
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
 

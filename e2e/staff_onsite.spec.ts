@@ -3,13 +3,13 @@ import {
   clearPlatformCalls,
   expect,
   openStaffLoggedIn,
-  paintedAtCentre,
   preferences,
+  shownAlone,
   stack,
   test,
   toasts,
+  toastsGone,
   top,
-  visibleBeneath,
 } from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
@@ -30,9 +30,8 @@ const onDetail = ['/home1', '/orderList1', '/orderDetail1'];
 
 /** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
 async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
-  expect(await visibleBeneath(page)).toEqual([]);
+  await toastsGone(page);
+  await shownAlone(page, testId);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -293,7 +292,7 @@ test('staff screens without an answer: an after-sale detail and a day\'s records
   await expect.poll(() => stack(page)).toEqual(['/home1']);
   await page.route('**/staff/workLog', (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await toastsGone(page);
   await clearPlatformCalls(page);
   await top(page).getByTestId('staff-records').click();
   const records = top(page);

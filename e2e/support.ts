@@ -163,13 +163,15 @@ export async function toasts(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until no toast is on screen (a toast lasts two seconds), so that the same failure is shown again and the
- * next one read is a new one: the toast's time as the request road counts it is up (a toast is painted once its
- * module has loaded, so an empty screen alone can come before it), and none is painted. Walks on the real clock.
+ * Waits until no toast is on screen (a toast lasts two seconds), so that the same failure is shown again, the next
+ * one read is a new one and no toast's mask is painted over the screen: the toast's time as the request road counts
+ * it is up (a toast is painted once its module has loaded, so an empty screen alone can come before it), and none
+ * is painted. A walk that installed the page's clock (`clock`) has it moved past the toast's time first.
  */
-export async function toastsGone(page: Page): Promise<void> {
+export async function toastsGone(page: Page, { clock = false }: { clock?: boolean } = {}): Promise<void> {
+  if (clock) await page.clock.runFor(2500);
   await expect.poll(() => page.evaluate(() => window.__sandbox?.toastShown() ?? null), { timeout: 5000 }).toBeNull();
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
 }
 
 /** The sandbox's cipher settings, read from .env as the sandbox build reads them. */
