@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, type RenderResult, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { BaseBlocState } from './bloc/base_bloc_state';
@@ -11,6 +11,7 @@ import { LogUtil } from './common/util/log_util';
 import { SpUtil } from './common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { LocationSandbox } from './platform/location';
+import { Media } from './platform/media';
 import { MobPushSandbox } from './platform/mobpush';
 import { MemoryBackend } from './platform/preferences';
 
@@ -115,6 +116,9 @@ export function topEntry(): HTMLElement {
   return entry;
 }
 
+/** The queries of the top entry alone: the screens beneath stay mounted, and may show the same ids. */
+export const topScreen = () => within(topEntry());
+
 /**
  * The element with the test id on the topmost screen: screens beneath stay mounted, and may hold the same id,
  * and the top entry comes last in the document.
@@ -169,6 +173,15 @@ export async function emit(holder: { emit(state: BaseBlocState): void }, ...stat
   await act(async () => {
     for (const state of states) holder.emit(state);
   });
+}
+
+/** A small JPEG file as a camera or the album hands it over. */
+export const jpegFile = (name: string): File => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
+
+/** The camera hands over these pictures, one per shot, in order (null: the user cancelled); resolves to its spy. */
+export function cameraGives(...files: Array<File | null>) {
+  const queue = [...files];
+  return vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
 }
 
 /** From now on the paths screens ask to push are recorded here, and nothing is pushed. */

@@ -18,7 +18,7 @@ import { openAccountScreen } from '../util/account_demand';
 import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
-import { stackPaths, toasts } from '../../screen_test_support';
+import { stackPaths, storedPreferences, toasts } from '../../screen_test_support';
 
 let sandbox: SandboxServer;
 let login: LoginBloc;
@@ -55,7 +55,6 @@ beforeEach(async () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const session = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
 async function lastBody(path: string): Promise<Record<string, unknown>> {
   const entries = await sandbox.log(path);
@@ -83,7 +82,7 @@ describe('loginUser', () => {
 
   it('stores name, avatar, phone, token and id in that order, and nothing else', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', 'rid-7');
-    const stored = session();
+    const stored = storedPreferences();
     expect(Object.keys(stored)).toEqual(['nickName', 'pic', 'phone', 'token', 'uid']);
     expect(stored).toMatchObject({ nickName: '张师傅', phone: PLAIN, uid: '1001' });
     expect(stored['pic']).toContain('avatar.svg');
@@ -103,7 +102,7 @@ describe('loginUser', () => {
     await login.loginUser(PLAIN, '654321', '', '0', '');
     await settle();
     expect(states).toEqual([]);
-    expect(session()).toEqual({});
+    expect(storedPreferences()).toEqual({});
     expect(toasts().at(-1)).toBe('账号或密码错误');
   });
 
@@ -112,7 +111,7 @@ describe('loginUser', () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
     expect(states).toEqual([]);
-    expect(session()).toEqual({});
+    expect(storedPreferences()).toEqual({});
     expect(toasts().at(-1)).toBe('数据解析错误！');
   });
 
@@ -120,7 +119,7 @@ describe('loginUser', () => {
     await sandbox.override({ path: '/receiver/login', code: 200, data: null });
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
-    expect(session()).toEqual({});
+    expect(storedPreferences()).toEqual({});
     expect(states).not.toContain('LoginSuccessState');
     expect(toasts().at(-1)).toBe('数据解析错误！');
   });
@@ -168,9 +167,9 @@ describe('registerUser', () => {
     expect(decryptField(body['password'])).toBe('abc123');
     await settle();
     expect(states).toEqual([]);
-    expect(session()).toEqual({});
+    expect(storedPreferences()).toEqual({});
     await login.loginUser('13500135000', 'abc123', '', '0', '');
-    expect(session()['phone']).toBe('13500135000');
+    expect(storedPreferences()['phone']).toBe('13500135000');
   });
 
   it('a refused registration keeps the screen and shows the server message', async () => {
@@ -221,8 +220,8 @@ describe('the role grants', () => {
     await login.authRole(VERIFY, password ?? '', SANDBOX_SMS_CODE);
     expect((await lastBody('/receiver/grantRole'))['password']).toBe('Qk+9/xY=&a=b+c/d==');
     expect(stackPaths()).toEqual(['/home']);
-    expect(session()).toMatchObject({ nickName: '王师傅', phone: VERIFY, uid: '1003' });
-    expect(session()['token']).not.toBe('');
+    expect(storedPreferences()).toMatchObject({ nickName: '王师傅', phone: VERIFY, uid: '1003' });
+    expect(storedPreferences()['token']).not.toBe('');
     await settle();
     expect(states).toEqual([]);
   });
@@ -237,7 +236,7 @@ describe('the role grants', () => {
     expect(stackPaths()).toEqual(['/home']);
     SpUtil.clear();
     await login.loginUser(SET_PASSWORD, 'newpass ', '', '0', '');
-    expect(session()['uid']).toBe('1004');
+    expect(storedPreferences()['uid']).toBe('1004');
   });
 
   it('a refused grant shows the server message and stays', async () => {
@@ -246,7 +245,7 @@ describe('the role grants', () => {
     await login.authRole(VERIFY, 'Qk+9/xY=&a=b+c/d==', '12');
     expect(toasts().at(-1)).toBe('验证码错误');
     expect(stackPaths()).toEqual(['/login', '/login/authPage']);
-    expect(session()).toEqual({});
+    expect(storedPreferences()).toEqual({});
   });
 });
 

@@ -16,11 +16,13 @@ import { SpUtil } from '../util/sp_util';
 import { screenTests } from '../../screen_test_support';
 
 // what a user sees, read the same way by unit and screen tests
-export { stackPaths, toasts } from '../../screen_test_support';
+export { stackPaths, storedPreferences, toasts } from '../../screen_test_support';
 
 /** Tests of feature units: the real request road against the sandbox on a local port. */
 export interface UnitTestContext {
   sandbox: SandboxServer;
+  /** The bodies of the requests the sandbox received at the path, oldest first. */
+  bodies(path: string): Promise<Array<Record<string, unknown>>>;
   /** Pops of the top route that the operations asked for. */
   pops: number;
   /** Logs the seeded user in (a session in the sandbox, its token in the preferences). */
@@ -48,6 +50,9 @@ function tagTestDomClasses(): void {
 export function sandboxForUnits(): UnitTestContext {
   const context = {
     pops: 0,
+    async bodies(path: string): Promise<Array<Record<string, unknown>>> {
+      return (await context.sandbox.log(path)).map((entry) => entry.body);
+    },
     logIn(uid = 1001): Account {
       const account = accountByUid(uid);
       if (!account) throw new Error(`no sandbox user ${uid}`);

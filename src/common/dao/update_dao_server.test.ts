@@ -13,7 +13,7 @@ import {
 import { platformCalls } from '../../platform/call_log';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
-import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, storedPreferences, toasts } from './unit_test_support';
 
 const unit = sandboxForUnits();
 
@@ -269,7 +269,7 @@ describe('voucher token', () => {
     expect(seen).toEqual([]);
     expect((await unit.sandbox.log('/receiver/getAppletsVoucher'))[0]?.body).toEqual({ auth: true });
     expect(platformCalls('uni')).toEqual([{ module: 'uni', method: 'token', args: [{ token: 'voucher-abc' }] }]);
-    expect(Object.values(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)])))).not.toContain(
+    expect(Object.values(storedPreferences())).not.toContain(
       'voucher-abc',
     );
   });

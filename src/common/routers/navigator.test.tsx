@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
+import { stackPaths } from '../../screen_test_support';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +14,6 @@ function host(manageHistory = false) {
   return render(<NavigatorHost initialPath="/" initialElement={<p>first</p>} manageHistory={manageHistory} />);
 }
 
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
 const kinds = () => AppNavigator.stack().map((entry) => entry.kind);
 const visiblePaths = () =>
   screen
@@ -42,7 +42,7 @@ describe('push', () => {
       AppNavigator.push('/a', <p>a</p>);
       AppNavigator.push('/b', <p>b</p>, options);
     });
-    expect(paths()).toEqual(expected);
+    expect(stackPaths()).toEqual(expected);
     expect(screen.getByText('b')).toBeInTheDocument();
   });
 
@@ -94,7 +94,7 @@ describe('results', () => {
       AppNavigator.pop(value);
     });
     await expect(result).resolves.toBe(expected);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 
   it('a replaced screen resolves without a value', async () => {
@@ -119,7 +119,7 @@ describe('results', () => {
     act(() => {
       expect(AppNavigator.closeById(id, 7)).toBe(true);
     });
-    expect(paths()).toEqual(['/', '/later']);
+    expect(stackPaths()).toEqual(['/', '/later']);
     await expect(result).resolves.toBe(7);
     expect(AppNavigator.closeById(id)).toBe(false);
   });
@@ -132,9 +132,9 @@ describe('results', () => {
       AppNavigator.push('/c', <p>c</p>);
     });
     act(() => AppNavigator.popTimes(2));
-    expect(paths()).toEqual(['/', '/a']);
+    expect(stackPaths()).toEqual(['/', '/a']);
     act(() => AppNavigator.popTimes(5));
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     expect(AppNavigator.pop()).toBe(false);
   });
 });
@@ -186,7 +186,7 @@ describe('dialogs and sheets', () => {
     act(() => {
       AppNavigator.maybePop();
     });
-    expect(paths()).toEqual(expected);
+    expect(stackPaths()).toEqual(expected);
   });
 
   it('pop closes a dialog even when it ignores the back key', () => {
@@ -225,7 +225,7 @@ describe('entries drawn ahead', () => {
     life.started = 0;
     host();
     act(() => AppNavigator.preparePage('/a', <Probe name="a" />));
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     expect(visiblePaths()).toEqual(['/']);
     expect(screen.getByText(/^a:1:/)).not.toBeVisible();
     expect(life).toEqual({ made: 1, started: 0 });
@@ -233,7 +233,7 @@ describe('entries drawn ahead', () => {
     act(() => {
       id = AppNavigator.push('/a', <Probe name="a" />);
     });
-    expect(paths()).toEqual(['/', '/a']);
+    expect(stackPaths()).toEqual(['/', '/a']);
     expect(visiblePaths()).toEqual(['/a']);
     expect(screen.getByText(`a:1:${id}`)).toBeVisible();
     expect(life).toEqual({ made: 1, started: 1 });
@@ -252,7 +252,7 @@ describe('entries drawn ahead', () => {
       AppNavigator.preparePage('/a', <Probe name="again" />);
       AppNavigator.push('/b', <Probe name="b" />);
     });
-    expect(paths()).toEqual(['/', '/b']);
+    expect(stackPaths()).toEqual(['/', '/b']);
     expect(shown(/^a:/)).toEqual([]);
     expect(screen.queryByText(/^again:/)).toBeNull();
     expect(screen.getAllByTestId('nav-entry-prepared')).toHaveLength(1);
@@ -275,7 +275,7 @@ describe('entries drawn ahead', () => {
       AppNavigator.push('/b', <Probe name="b" />);
     });
     act(() => dropB());
-    expect(paths()).toEqual(['/', '/b']);
+    expect(stackPaths()).toEqual(['/', '/b']);
     expect(screen.getByText(/^b:2:/)).toBeVisible();
     expect(screen.queryAllByTestId('nav-entry-prepared')).toEqual([]);
   });
@@ -327,7 +327,7 @@ describe('back key', () => {
       AppNavigator.maybePop();
     });
     expect(guard).toHaveBeenCalledTimes(1);
-    expect(paths()).toEqual(expected);
+    expect(stackPaths()).toEqual(expected);
   });
 
   it("only the top screen's guard is asked", () => {
@@ -341,7 +341,7 @@ describe('back key', () => {
       AppNavigator.maybePop();
     });
     expect(guard).not.toHaveBeenCalled();
-    expect(paths()).toEqual(['/', '/g']);
+    expect(stackPaths()).toEqual(['/', '/g']);
   });
 
   it('never pops the last screen', () => {
@@ -349,7 +349,7 @@ describe('back key', () => {
     act(() => {
       AppNavigator.maybePop();
     });
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 
   it("the browser's back button pops through the same road, and the address stays", () => {
@@ -367,7 +367,7 @@ describe('back key', () => {
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     expect(window.location.href).toBe(address);
     expect(window.history.length).toBeGreaterThanOrEqual(length);
     expect(JSON.stringify(window.history.state)).not.toContain('/a');
@@ -437,7 +437,7 @@ describe('failures', () => {
     expect(screen.getByText('页面出错了')).toBeInTheDocument();
     expect(screen.getByText('first')).toBeInTheDocument();
     fireEvent.click(screen.getByText('返回'));
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     vi.mocked(console.error).mockRestore();
   });
 
@@ -452,7 +452,7 @@ describe('failures', () => {
     });
     expect(screen.getByTestId('nav-entry-failure')).toHaveTextContent('页面出错了');
     expect(screen.queryByText('返回')).toBeNull();
-    expect(paths()).toEqual(['/broken']);
+    expect(stackPaths()).toEqual(['/broken']);
     vi.mocked(console.error).mockRestore();
   });
 });
@@ -474,7 +474,7 @@ describe('transitions', () => {
       act(() => {
         AppNavigator.pop();
       });
-      expect(paths()).toEqual(['/']);
+      expect(stackPaths()).toEqual(['/']);
       expect(screen.getByText('a')).toBeInTheDocument();
       act(() => {
         vi.advanceTimersByTime(400);

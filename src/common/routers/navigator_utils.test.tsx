@@ -6,6 +6,7 @@ import { NavigatorUtils } from './navigator_utils';
 import { RouteDecodeError } from './path_router';
 import { Routes } from './router/routes';
 import { configureRoutes } from './routers';
+import { stackPaths } from '../../screen_test_support';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -22,7 +23,6 @@ function host() {
   render(<NavigatorHost initialPath="/" initialElement={<input data-testid="field" />} manageHistory={false} />);
 }
 
-const paths = () => AppNavigator.stack().map((entry) => entry.path);
 const topLayer = () => screen.getAllByTestId('nav-entry').at(-1);
 
 describe('NavigatorUtils.push', () => {
@@ -37,7 +37,7 @@ describe('NavigatorUtils.push', () => {
       NavigatorUtils.push('/login/register');
       NavigatorUtils.push('/login', flags);
     });
-    expect(paths()).toEqual(expected);
+    expect(stackPaths()).toEqual(expected);
     expect(topLayer()).toHaveAttribute('data-transition', 'ios');
   });
 
@@ -60,7 +60,7 @@ describe('NavigatorUtils.push', () => {
     host();
     expect(() => NavigatorUtils.push('/orderDetail?id=%zz')).toThrow(RouteDecodeError);
     expect(() => NavigatorUtils.push('/orderDetail?id=订单')).toThrow(RouteDecodeError);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 
   it('clears the keyboard focus', () => {
@@ -89,7 +89,7 @@ describe('results', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(callback.mock.calls.map((call) => call[0])).toEqual(expected);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
   });
 
   it('pushResult with an undecodable query logs, pushes nothing and calls nothing', () => {
@@ -97,7 +97,7 @@ describe('results', () => {
     host();
     const callback = vi.fn();
     expect(() => NavigatorUtils.pushResult('/login/authPage?phone=1&pwd=%zz', callback)).not.toThrow();
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     expect(warn).toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('%zz');
   });
@@ -123,7 +123,7 @@ describe('web pages', () => {
     host();
     const url = 'https://api.example.cn/receiver/agreement?id=1&back=/a/b+c%20d';
     act(() => NavigatorUtils.goWebViewPage('隐私 政策', url));
-    expect(paths()).toEqual(['/', '/webview']);
+    expect(stackPaths()).toEqual(['/', '/webview']);
     expect(await screen.findByTestId('webview_frame')).toHaveAttribute('src', url);
     expect(screen.getByText('隐私 政策')).toBeInTheDocument();
   });
@@ -137,7 +137,7 @@ describe('web pages', () => {
   it('goHtmlPage hands the page a title and a text holding "&", "?" and "#" whole', async () => {
     host();
     act(() => NavigatorUtils.goHtmlPage('规则 & 说明?#1', '<b>a&amp;b ? #c</b>'));
-    expect(paths()).toEqual(['/', '/htmlPage']);
+    expect(stackPaths()).toEqual(['/', '/htmlPage']);
     expect(await screen.findByText('规则 & 说明?#1')).toBeInTheDocument();
     expect(screen.getByTestId('html_body')).toHaveTextContent('a&b ? #c');
   });
@@ -145,7 +145,7 @@ describe('web pages', () => {
   it('open shows one picture in the full-screen viewer', () => {
     host();
     act(() => NavigatorUtils.open('https://h5.example.cn/a.png'));
-    expect(paths()).toEqual(['/', '/photoView']);
+    expect(stackPaths()).toEqual(['/', '/photoView']);
     expect(topLayer()).toHaveAttribute('data-transition', 'ios');
   });
 });

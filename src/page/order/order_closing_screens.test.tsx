@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { afterSaleStatus } from '../../common/widget/order/after_sale';
 import { isConfirmationCode, passesConfirmGuard, resendLabel } from '../../common/widget/order/confirmation_code_form';
 import { Clipboard } from '../../platform/clipboard';
-import { showScreen, topEntry } from '../../screen_test_support';
+import { showScreen, topScreen } from '../../screen_test_support';
 import { ConfirmationCode } from './confirmation_code';
 import { ConfirmationSuccessfluPage } from './confirmation_successflu_page';
 import { OrderAfterDetailPage } from './order_after_detail_page';
@@ -32,11 +32,6 @@ async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/orderDetail' });
   await act(settle);
 }
-
-/** The top screen: the ones beneath stay mounted. */
-const top = () => within(topEntry());
-
-const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
 
 describe('the code screen\'s rules', () => {
   it.each([
@@ -69,22 +64,22 @@ describe('the code screen\'s rules', () => {
 
 async function openCode(): Promise<void> {
   await show('/confirmationCode', <ConfirmationCode id="70006" phone="13300133006" />);
-  await waitFor(() => expect(top().queryByTestId('confirmation-code')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('confirmation-code')).not.toBeNull());
 }
 
 function typeCode(text: string): void {
-  fireEvent.change(top().getByTestId('code-entry-input'), { target: { value: text } });
+  fireEvent.change(topScreen().getByTestId('code-entry-input'), { target: { value: text } });
 }
 
-const cells = () => top().getAllByTestId('code-cell').map((cell) => cell.textContent);
+const cells = () => topScreen().getAllByTestId('code-cell').map((cell) => cell.textContent);
 
 describe('the confirmation code', () => {
   it('shows the server\'s help texts; "再次发送" counts 60 seconds down, sending once, and no timer outlives the screen', async () => {
     unit.logIn();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openCode();
-    expect(top().getByTestId('code-title').textContent).toBe('如何获取客户确认码？');
-    const resend = top().getByTestId('code-resend');
+    expect(topScreen().getByTestId('code-title').textContent).toBe('如何获取客户确认码？');
+    const resend = topScreen().getByTestId('code-resend');
     expect(resend.textContent).toBe('再次发送');
     fireEvent.click(resend);
     expect(resend.textContent).toBe('已发送(60 s)');
@@ -95,7 +90,7 @@ describe('the confirmation code', () => {
     expect(resend.textContent).toBe('已发送(1 s)');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(resend.textContent).toBe('再次发送');
-    await waitFor(async () => expect(await bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]));
+    await waitFor(async () => expect(await unit.bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]));
 
     fireEvent.click(resend);
     act(() => AppNavigator.pop());
@@ -108,18 +103,18 @@ describe('the confirmation code', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await openCode();
     typeCode('682413');
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await act(settle);
-    expect(await bodies('/receiver/task/affirmTask')).toEqual([]);
+    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
     // a digit deleted after the six were complete: the complete code is what is sent
     typeCode('68241');
     expect(cells()).toEqual(['6', '8', '2', '4', '1', '']);
-    fireEvent.click(top().getByTestId('code-confirm'));
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode', '/confirmationSuc']));
-    expect(await bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '682413' }]);
+    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '682413' }]);
   });
 
   it('sends an empty code when the cells were never full, and stays with the server\'s refusal', async () => {
@@ -128,9 +123,9 @@ describe('the confirmation code', () => {
     await openCode();
     typeCode('123');
     vi.setSystemTime(Date.now() + 1500);
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(toasts()).toEqual(['请输入确认码']));
-    expect(await bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '' }]);
+    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '' }]);
     expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode']);
     expect(cells()).toEqual(['1', '2', '3', '', '', '']);
   });
@@ -142,9 +137,9 @@ describe('the confirmation code', () => {
     unit.logIn();
     vi.spyOn(Clipboard, 'getText').mockResolvedValue(clip);
     await openCode();
-    fireEvent.contextMenu(top().getByTestId('code-entry-input'));
+    fireEvent.contextMenu(topScreen().getByTestId('code-entry-input'));
     await act(settle);
-    const paste = top().queryByTestId('code-entry-paste');
+    const paste = topScreen().queryByTestId('code-entry-paste');
     expect(paste !== null).toBe(offered);
     if (!paste) return;
     fireEvent.click(paste);
@@ -155,10 +150,10 @@ describe('the confirmation code', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/task/getCodeTips', code: 500, message: '服务繁忙', times: 1 });
     await show('/confirmationCode', <ConfirmationCode id="70006" phone="13300133006" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['服务繁忙']);
-    fireEvent.click(top().getByTestId('failure-retry'));
-    await waitFor(() => expect(top().queryByTestId('confirmation-code')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
+    await waitFor(() => expect(topScreen().queryByTestId('confirmation-code')).not.toBeNull());
   });
 });
 
@@ -174,9 +169,9 @@ describe('the finished screen', () => {
   ])('%s goes back past the code screen', async (_name, testId) => {
     unit.logIn();
     await openFinished();
-    await waitFor(() => expect(top().queryByTestId('confirmation-success')).not.toBeNull());
-    expect(top().getByTestId('success-tips').textContent).toBe('订单已完成，佣金将在客户确认后24小时内结算至钱包余额。');
-    fireEvent.click(top().getByTestId(testId));
+    await waitFor(() => expect(topScreen().queryByTestId('confirmation-success')).not.toBeNull());
+    expect(topScreen().getByTestId('success-tips').textContent).toBe('订单已完成，佣金将在客户确认后24小时内结算至钱包余额。');
+    fireEvent.click(topScreen().getByTestId(testId));
     expect(stackPaths()).toEqual(['/orderDetail']);
   });
 
@@ -184,9 +179,9 @@ describe('the finished screen', () => {
     unit.logIn();
     const pushed: string[] = [];
     await openFinished();
-    await waitFor(() => expect(top().queryByTestId('confirmation-success')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('confirmation-success')).not.toBeNull());
     vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => void pushed.push(path));
-    fireEvent.click(top().getByTestId('success-banner'));
+    fireEvent.click(topScreen().getByTestId('success-banner'));
     expect(pushed).toEqual(['/harnessReleasePage']);
     act(() => void AppNavigator.maybePop());
     expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode']);
@@ -196,8 +191,8 @@ describe('the finished screen', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/task/affirmAfter', code: 500, message: '服务繁忙' });
     await openFinished();
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
-    fireEvent.click(top().getByTestId('app-bar-back'));
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('app-bar-back'));
     expect(stackPaths()).toEqual(['/orderDetail']);
   });
 });
@@ -207,13 +202,13 @@ describe('the cancellation', () => {
     // over the order list and an order detail: a cancellation closes the detail too
     await showScreen('/orderDetail', <div />, { beneath: '/orderList' });
     await show('/orderCancelPage', <OrderCancelPage id="50001" />);
-    await waitFor(() => expect(top().queryByTestId('order-cancel')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('order-cancel')).not.toBeNull());
   }
 
-  const reason = () => top().getByTestId('cancel-reason') as HTMLSelectElement;
+  const reason = () => topScreen().getByTestId('cancel-reason') as HTMLSelectElement;
 
   function explain(text: string): void {
-    const field = top().getByTestId('cancel-explanation') as HTMLTextAreaElement;
+    const field = topScreen().getByTestId('cancel-explanation') as HTMLTextAreaElement;
     field.value = text;
     fireEvent.input(field);
   }
@@ -227,10 +222,10 @@ describe('the cancellation', () => {
     expect([...reason().options].map((option) => option.textContent)).toEqual(['客户联系不上', '客户临时取消安装', '配件缺失无法安装', '其他原因']);
     if (choice !== null) fireEvent.change(reason(), { target: { value: choice } });
     explain(text);
-    fireEvent.click(top().getByTestId('cancel-submit'));
-    fireEvent.click(top().getByTestId('cancel-submit'));
+    fireEvent.click(topScreen().getByTestId('cancel-submit'));
+    fireEvent.click(topScreen().getByTestId('cancel-submit'));
     await waitFor(() => expect(toasts()).toEqual(['取消成功']));
-    expect(await bodies('/receiver/order/cancel')).toEqual([sent]);
+    expect(await unit.bodies('/receiver/order/cancel')).toEqual([sent]);
     // the cancellation screen and the order detail beneath it are gone
     expect(stackPaths()).toEqual(['/orderList']);
   });
@@ -241,23 +236,23 @@ describe('the cancellation', () => {
     await openCancel();
     fireEvent.change(reason(), { target: { value: '1' } });
     explain('联系不上');
-    fireEvent.click(top().getByTestId('cancel-submit'));
+    fireEvent.click(topScreen().getByTestId('cancel-submit'));
     await waitFor(() => expect(toasts()).toEqual(['订单状态已变化']));
     expect(stackPaths()).toEqual(['/orderList', '/orderDetail', '/orderCancelPage']);
     expect(reason().value).toBe('1');
-    expect((top().getByTestId('cancel-explanation') as HTMLTextAreaElement).value).toBe('联系不上');
-    await waitFor(() => expect((top().getByTestId('cancel-submit') as HTMLButtonElement).disabled).toBe(false));
-    fireEvent.click(top().getByTestId('cancel-submit'));
+    expect((topScreen().getByTestId('cancel-explanation') as HTMLTextAreaElement).value).toBe('联系不上');
+    await waitFor(() => expect((topScreen().getByTestId('cancel-submit') as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(topScreen().getByTestId('cancel-submit'));
     await waitFor(() => expect(toasts()).toEqual(['订单状态已变化', '取消成功']));
-    expect((await bodies('/receiver/order/cancel')).at(-1)).toEqual({ id: '50001', cate: '2', content: '联系不上' });
+    expect((await unit.bodies('/receiver/order/cancel')).at(-1)).toEqual({ id: '50001', cate: '2', content: '联系不上' });
   });
 
   it('shows the empty view when the server offers no reason', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/order/cancelReason', data: [] });
     await show('/orderCancelPage', <OrderCancelPage id="50001" />);
-    await waitFor(() => expect(top().queryByTestId('empty-view')).not.toBeNull());
-    expect(top().queryByTestId('cancel-submit')).toBeNull();
+    await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
+    expect(topScreen().queryByTestId('cancel-submit')).toBeNull();
   });
 });
 
@@ -273,7 +268,7 @@ describe('after-sale requests', () => {
   });
 
   const rows = () =>
-    top()
+    topScreen()
       .queryAllByTestId('after-sale-row')
       .map((row) => within(row).getByTestId('after-sale-status').textContent);
 
@@ -281,12 +276,12 @@ describe('after-sale requests', () => {
     unit.logIn();
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(rows()).toEqual(['待审核', '待完成', '已结算']));
-    expect(await bodies('/receiver/after/index')).toEqual([{ page: '1' }]);
+    expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }]);
     cleanup();
     act(() => AppNavigator.resetForTests());
     await unit.sandbox.override({ path: '/receiver/after/index', data: [] });
     await show('/orderAfterList', <OrderAfterListPage />);
-    await waitFor(() => expect(top().queryByTestId('empty-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
   });
 
   it.each([
@@ -296,17 +291,17 @@ describe('after-sale requests', () => {
   ])('request %s reads "%s" with the box %s; "完成时间" only once confirmed', async (id, label, box, committed) => {
     unit.logIn();
     await show('/orderAfterDetail', <OrderAfterDetailPage id={id} />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-detail')).not.toBeNull());
-    expect(top().getAllByTestId('after-sale-status')[0]?.textContent).toBe(label);
-    expect(top().queryByTestId('after-sale-action')?.textContent ?? null).toBe(box);
-    expect(top().queryByTestId('after-sale-commit-time') !== null).toBe(committed);
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-detail')).not.toBeNull());
+    expect(topScreen().getAllByTestId('after-sale-status')[0]?.textContent).toBe(label);
+    expect(topScreen().queryByTestId('after-sale-action')?.textContent ?? null).toBe(box);
+    expect(topScreen().queryByTestId('after-sale-commit-time') !== null).toBe(committed);
   });
 
   it('a box that is not the installer\'s to tap does nothing', async () => {
     unit.logIn();
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6001" />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-action')).not.toBeNull());
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterDetail']);
   });
 
@@ -314,35 +309,35 @@ describe('after-sale requests', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/after/submit', delay: 1500, times: 1 });
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-action')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
     // the owner's phone exactly as received
-    expect(top().getByTestId('after-sale-phone').textContent).toBe('13100131008');
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    expect(topScreen().getByTestId('after-sale-phone').textContent).toBe('13100131008');
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterDetail', '/dialog/base']);
     expect(screen.getByText('请确认已完成售后服务。')).toBeDefined();
     fireEvent.click(screen.getByTestId('dialog-confirm'));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterDetail']);
-    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(true));
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(true));
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterDetail']);
     // the answer takes longer than a second: nothing is read again before it
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(1);
-    await waitFor(() => expect(top().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'), { timeout: 3000 });
-    expect(await bodies('/receiver/after/submit')).toEqual([{ id: '6002' }]);
+    await waitFor(() => expect(topScreen().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'), { timeout: 3000 });
+    expect(await unit.bodies('/receiver/after/submit')).toEqual([{ id: '6002' }]);
     expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
-    expect(top().getByTestId('after-sale-action').textContent).toBe('审核中');
+    expect(topScreen().getByTestId('after-sale-action').textContent).toBe('审核中');
   });
 
   it('reads the request again when a confirmation made elsewhere refreshes it', async () => {
     unit.logIn();
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
-    await waitFor(() => expect(top().getByTestId('after-sale-action').textContent).toBe('已完成售后'));
+    await waitFor(() => expect(topScreen().getByTestId('after-sale-action').textContent).toBe('已完成售后'));
     await act(async () => {
       await new OrderAfterDetailPageBloc().orderAfterApply('6002');
       await settle();
     });
-    await waitFor(() => expect(top().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'));
+    await waitFor(() => expect(topScreen().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'));
     expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
   });
 
@@ -350,13 +345,13 @@ describe('after-sale requests', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/after/submit', code: 500, message: '售后服务繁忙', times: 1 });
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-action')).not.toBeNull());
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-confirm'));
     await waitFor(async () => expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2));
     expect(toasts()).toEqual(['售后服务繁忙']);
-    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
-    expect(top().getByTestId('after-sale-action').textContent).toBe('已完成售后');
+    await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
+    expect(topScreen().getByTestId('after-sale-action').textContent).toBe('已完成售后');
   });
 
   it('reloads from page 1 when a screen above it closes, after a second page too: its rows replaced, none added twice', async () => {
@@ -369,15 +364,15 @@ describe('after-sale requests', () => {
     );
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(rows()).toHaveLength(10));
-    fireEvent.click(top().getByTestId('load-more'));
+    fireEvent.click(topScreen().getByTestId('load-more'));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(rows()).toHaveLength(12));
 
-    fireEvent.click(top().getAllByTestId('after-sale-row')[11] as HTMLElement);
+    fireEvent.click(topScreen().getAllByTestId('after-sale-row')[11] as HTMLElement);
     await act(settle);
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterList', '/orderAfterDetail']);
     act(() => AppNavigator.pop());
-    await waitFor(async () => expect(await bodies('/receiver/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
+    await waitFor(async () => expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
     await act(settle);
     expect(rows()).toHaveLength(10);
   });

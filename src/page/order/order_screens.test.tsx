@@ -12,7 +12,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView, installerOrderCard } from '../../common/widget/order/order_item_view';
 import type { OrderRoutes } from '../../common/widget/order/order_routes';
 import { platformCalls } from '../../platform/call_log';
-import { showScreen, topEntry } from '../../screen_test_support';
+import { showScreen, topScreen } from '../../screen_test_support';
 import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
@@ -32,8 +32,6 @@ async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/home' });
   await act(settle);
 }
-
-const top = () => within(topEntry());
 
 const card = (fields: Record<string, unknown>) =>
   OrderListInfo.fromJson({ ...orderFixtures.orderMy[0], order_id: 50001, task_no: 'RK1', ...fields } as never);
@@ -332,7 +330,7 @@ describe('the order detail', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['订单服务繁忙']);
     fireEvent.click(screen.getByTestId('failure-retry'));
     await waitFor(() => expect(screen.getByTestId('order-status').textContent).toBe('待安装'));

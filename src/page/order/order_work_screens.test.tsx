@@ -12,8 +12,7 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
-import { Media } from '../../platform/media';
-import { showScreen, storedPreferences, topEntry, typeInto } from '../../screen_test_support';
+import { cameraGives, jpegFile, showScreen, storedPreferences, topScreen, typeInto } from '../../screen_test_support';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 
@@ -26,31 +25,20 @@ async function show(path: string, element: ReactNode): Promise<void> {
   await act(settle);
 }
 
-/** The top screen: the ones beneath stay mounted. */
-const top = () => within(topEntry());
-
-const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
-
-/** The camera hands over these pictures, one per pick, in order. */
-function cameraGives(...files: Array<File | null>): void {
-  const queue = [...files];
-  vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
-}
-
 /** Opens the photo source sheet from the tile and takes a picture with the camera. */
 async function takePhoto(tile: HTMLElement): Promise<void> {
   fireEvent.click(tile);
-  fireEvent.click(top().getByTestId('photo-source-camera'));
+  fireEvent.click(topScreen().getByTestId('photo-source-camera'));
   await act(settle);
 }
 
-const value = (testId: string) => (top().getByTestId(testId) as HTMLInputElement).value;
+const value = (testId: string) => (topScreen().getByTestId(testId) as HTMLInputElement).value;
 
 const workFields = ['work-customer-name', 'work-customer-phone', 'work-installer-name', 'work-installer-phone'];
 
 async function openWork(id = '50001', edit = false): Promise<void> {
   await show(`/orderWork?id=${id}`, <OrderWorkPage id={id} edit={edit} />);
-  await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
 }
 
 describe('the work record', () => {
@@ -88,7 +76,7 @@ describe('the work record', () => {
     act(() => {
       AppNavigator.push('/orderWork', <OrderWorkPage id="50001" edit={false} />);
     });
-    await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
     expect(value('work-customer-name')).toBe('草稿');
     expect(await unit.sandbox.log('/receiver/work/getInfo')).toEqual([]);
   });
@@ -101,15 +89,15 @@ describe('the work record', () => {
     const before = SpUtil.getString('orderDraft.work.50002');
     const sheets = vi.spyOn(AppNavigator, 'showSheet');
     await openWork('50002', true);
-    expect(top().getByTestId('app-bar-title').textContent).toBe('查看工单');
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('查看工单');
     expect(value('work-customer-name')).not.toBe('草稿');
-    for (const field of workFields) expect((top().getByTestId(field) as HTMLInputElement).disabled).toBe(true);
-    expect(top().queryByTestId('work-submit')).toBeNull();
-    expect(top().queryByTestId('photo-delete')).toBeNull();
-    expect(top().queryByTestId('photo-add')).toBeNull();
+    for (const field of workFields) expect((topScreen().getByTestId(field) as HTMLInputElement).disabled).toBe(true);
+    expect(topScreen().queryByTestId('work-submit')).toBeNull();
+    expect(topScreen().queryByTestId('photo-delete')).toBeNull();
+    expect(topScreen().queryByTestId('photo-add')).toBeNull();
     // the record's fault photos show, and the cells' pictures open the viewer; an empty cell takes no tap
-    expect(top().getAllByTestId('photo-tile')).toHaveLength(1);
-    expect(top().queryByTestId('work-cell-add')).toBeNull();
+    expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(1);
+    expect(topScreen().queryByTestId('work-cell-add')).toBeNull();
     expect(sheets).not.toHaveBeenCalled();
     expect(LocationSandbox.locatingClients()).toBe(0);
     expect(SpUtil.getString('orderDraft.work.50002')).toBe(before);
@@ -132,15 +120,15 @@ describe('the work record', () => {
     unit.logIn();
     SpUtil.putString('lat', '30.5728');
     SpUtil.putString('lon', '104.0668');
-    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'));
+    cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'));
     await openWork();
     typeInto('work-customer-name', '李四');
-    await takePhoto(within(top().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
-    await takePhoto(within(top().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));
-    await waitFor(() => expect(top().getAllByTestId('work-cell-photo')).toHaveLength(2));
+    await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
+    await takePhoto(within(topScreen().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));
+    await waitFor(() => expect(topScreen().getAllByTestId('work-cell-photo')).toHaveLength(2));
 
-    fireEvent.click(top().getByTestId('work-submit'));
-    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     expect(toasts()).toContain('提交成功');
     const sent = await unit.sandbox.log('/receiver/work/confirm');
@@ -163,19 +151,19 @@ describe('the work record', () => {
 
   it('sends the fault photos as id texts, in order, after the second of three was deleted', async () => {
     unit.logIn();
-    cameraGives(jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg'));
+    cameraGives(jpegFile('a.jpg'), jpegFile('b.jpg'), jpegFile('c.jpg'));
     await openWork();
     for (let index = 0; index < 3; index += 1) {
-      await takePhoto(top().getByTestId('photo-add'));
-      await waitFor(() => expect(top().getAllByTestId('photo-tile')).toHaveLength(index + 1));
+      await takePhoto(topScreen().getByTestId('photo-add'));
+      await waitFor(() => expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(index + 1));
     }
     const ids = readWorkDraft('50001')?.pic?.carFault?.map((photo) => photo?.id) ?? [];
     expect(ids).toHaveLength(3);
-    fireEvent.click(top().getAllByTestId('photo-delete')[1] as HTMLElement);
+    fireEvent.click(topScreen().getAllByTestId('photo-delete')[1] as HTMLElement);
     await act(settle);
-    expect(top().getAllByTestId('photo-tile')).toHaveLength(2);
+    expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(2);
     expect(readWorkDraft('50001')?.pic?.carFault?.map((photo) => photo?.id)).toEqual([ids[0], ids[2]]);
-    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(async () => expect(await unit.sandbox.log('/receiver/work/confirm')).toHaveLength(1));
     const body = (await unit.sandbox.log('/receiver/work/confirm'))[0]?.body ?? {};
     expect(body['car_fault']).toBe(JSON.stringify([String(ids[0]), String(ids[2])]));
@@ -184,7 +172,7 @@ describe('the work record', () => {
   it('empties a slot whose photo is deleted: its entry stays, without id and with the address ""', async () => {
     unit.logIn();
     await openWork('50002');
-    const front = within(top().getByTestId('work-cell-车头'));
+    const front = within(topScreen().getByTestId('work-cell-车头'));
     expect(front.queryByTestId('work-cell-photo')).not.toBeNull();
     fireEvent.click(front.getByTestId('photo-delete'));
     await act(settle);
@@ -196,14 +184,14 @@ describe('the work record', () => {
 
   it('puts overlapping uploads each into its own slot, whichever answers first', async () => {
     unit.logIn();
-    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'), jpeg('fault.jpg'));
+    cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'), jpegFile('fault.jpg'));
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
     await openWork();
-    await takePhoto(within(top().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
-    await takePhoto(within(top().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));
-    await takePhoto(top().getByTestId('photo-add'));
-    expect(top().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
-    await waitFor(() => expect(top().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
+    await takePhoto(within(topScreen().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));
+    await takePhoto(topScreen().getByTestId('photo-add'));
+    expect(topScreen().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
+    await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
     const pic = readWorkDraft('50001')?.pic;
     const ids = [pic?.carFront?.id, pic?.carDashboard?.id, pic?.carFault?.[0]?.id];
     expect(ids.every((id) => typeof id === 'number')).toBe(true);
@@ -214,25 +202,25 @@ describe('the work record', () => {
 
   it('keeps a photo whose upload failed on screen, marked, until a retry lands it; one failure, one message', async () => {
     unit.logIn();
-    cameraGives(jpeg('front.jpg'));
+    cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
     await openWork();
-    await takePhoto(within(top().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
-    await waitFor(() => expect(top().queryByTestId('photo-failed')).not.toBeNull());
+    await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
+    await waitFor(() => expect(topScreen().queryByTestId('photo-failed')).not.toBeNull());
     expect(toasts()).toEqual(['图片服务繁忙']);
     expect(readWorkDraft('50001')).toBeNull();
-    fireEvent.click(top().getByTestId('photo-retry'));
-    await waitFor(() => expect(within(top().getByTestId('work-cell-车头')).queryByTestId('work-cell-photo')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('photo-retry'));
+    await waitFor(() => expect(within(topScreen().getByTestId('work-cell-车头')).queryByTestId('work-cell-photo')).not.toBeNull());
     expect(typeof readWorkDraft('50001')?.pic?.carFront?.id).toBe('number');
   });
 
   it('lands an upload answered after the screen was left in the order\'s draft', async () => {
     unit.logIn();
-    cameraGives(jpeg('front.jpg'));
+    cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
     await openWork();
     typeInto('work-customer-name', '李四');
-    await takePhoto(within(top().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
+    await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
     act(() => AppNavigator.pop());
     await waitFor(() => expect(typeof readWorkDraft('50001')?.pic?.carFront?.id).toBe('number'));
     expect(readWorkDraft('50001')?.customer?.customerName).toBe('李四');
@@ -266,21 +254,21 @@ describe('the work record', () => {
     unit.logIn();
     await openWork();
     typeInto('work-customer-name', '李四');
-    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(toasts()).toEqual(['请上传车头照片']));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderWork']);
     expect(value('work-customer-name')).toBe('李四');
-    await waitFor(() => expect((top().getByTestId('work-submit') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((topScreen().getByTestId('work-submit') as HTMLButtonElement).disabled).toBe(false));
   });
 
   it('shows the failure view when the record cannot be read, and reads it on a retry', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/work/getInfo', code: 500, message: '工单读取失败', times: 1 });
     await show('/orderWork?id=50001', <OrderWorkPage id="50001" edit={false} />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['工单读取失败']);
-    fireEvent.click(top().getByTestId('failure-retry'));
-    await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
+    await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
   });
 
   it('never shows the record another order left in the holder', async () => {
@@ -288,17 +276,17 @@ describe('the work record', () => {
     await BlocData.get(OrderWorkBloc).orderWork('50002');
     await unit.sandbox.override({ path: '/receiver/work/getInfo', delay: 200, times: 1 });
     await show('/orderWork?id=50001', <OrderWorkPage id="50001" edit={false} />);
-    expect(top().queryByTestId('work-form')).toBeNull();
-    expect(top().queryByTestId('loading-view')).not.toBeNull();
+    expect(topScreen().queryByTestId('work-form')).toBeNull();
+    expect(topScreen().queryByTestId('loading-view')).not.toBeNull();
   });
 });
 
 async function openInstall(id = '81003', edit = false): Promise<void> {
   await show(`/orderBeginInstall?id=${id}`, <OrderBeginInstallPage id={id} edit={edit} />);
-  await waitFor(() => expect(top().queryByTestId('install-form')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('install-form')).not.toBeNull());
 }
 
-const group = (type: string) => within(top().getByTestId(`install-group-${type}`));
+const group = (type: string) => within(topScreen().getByTestId(`install-group-${type}`));
 
 describe('the installation photos', () => {
   it.each([
@@ -313,28 +301,28 @@ describe('the installation photos', () => {
     await openInstall('81003', readOnly);
     expect(['6', '7', '8'].map((type) => group(type).queryAllByTestId('photo-tile').length)).toEqual(counts);
     expect(await unit.sandbox.log('/receiver/install/getInstall')).toHaveLength(requests);
-    expect(top().getByTestId('app-bar-title').textContent).toBe(readOnly ? '查看安装' : '填写安装');
-    expect(top().queryByTestId('install-submit') === null).toBe(readOnly);
-    expect(top().queryAllByTestId('photo-add').length).toBe(readOnly ? 0 : 3);
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe(readOnly ? '查看安装' : '填写安装');
+    expect(topScreen().queryByTestId('install-submit') === null).toBe(readOnly);
+    expect(topScreen().queryAllByTestId('photo-add').length).toBe(readOnly ? 0 : 3);
   });
 
   it('lands overlapping uploads each in the group that took it, and submits them in their groups', async () => {
     unit.logIn();
-    cameraGives(jpeg('p1.jpg'), jpeg('p2.jpg'), jpeg('d1.jpg'));
+    cameraGives(jpegFile('p1.jpg'), jpegFile('p2.jpg'), jpegFile('d1.jpg'));
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
     await openInstall();
     await takePhoto(group('6').getByTestId('photo-add'));
     await takePhoto(group('6').getByTestId('photo-add'));
     await takePhoto(group('7').getByTestId('photo-add'));
-    await waitFor(() => expect(top().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
     expect(['6', '7', '8'].map((type) => group(type).queryAllByTestId('photo-tile').length)).toEqual([3, 2, 0]);
     const draft = readInstallDraft('81003');
     expect(draft?.picProduct).toHaveLength(3);
     expect(draft?.picDoing).toHaveLength(2);
     expect((await unit.sandbox.log('/receiver/tools/uploadImg')).map((entry) => entry.body['type'])).toEqual(['install', 'install', 'install']);
 
-    fireEvent.click(top().getByTestId('install-submit'));
-    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     expect(toasts()).toContain('已确认');
     const sent = await unit.sandbox.log('/receiver/install/confirmOne');
@@ -356,7 +344,7 @@ describe('the installation photos', () => {
     await act(settle);
     expect(group('6').getAllByTestId('photo-tile')).toHaveLength(2);
     expect(readInstallDraft('81003')?.picProduct?.map((photo) => photo?.id)).toEqual([92001, 92003]);
-    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(toasts()).toEqual(['图片无效，请重新上传']));
     expect((await unit.sandbox.log('/receiver/install/confirmOne'))[0]?.body).toEqual({ id: '81003', pic_product: '["92001","92003"]' });
     // refused: the screen stays, and so do its photos
@@ -368,7 +356,7 @@ describe('the installation photos', () => {
     unit.logIn();
     writeInstallDraft('81003', BeginInstallInfo.fromJson({ id: 81003, order_id: 50002, pic_product: [], pic_doing: [{ id: 1, url: '/d.png' }] }));
     await openInstall();
-    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await act(settle);
     expect(toasts()).toEqual(['请上传最少一张产品图']);
     expect(await unit.sandbox.log('/receiver/install/confirmOne')).toEqual([]);
@@ -396,7 +384,7 @@ describe('the installation photos', () => {
 
   it('keeps a failed picture in its group with a retry, and drops it when asked', async () => {
     unit.logIn();
-    cameraGives(jpeg('p.jpg'));
+    cameraGives(jpegFile('p.jpg'));
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙' });
     await openInstall();
     await takePhoto(group('8').getByTestId('photo-add'));

@@ -54,7 +54,6 @@ async function wait(ms: number) {
   });
 }
 
-const paths = () => stackPaths();
 const consents = () => platformCalls('mobpush').filter((call) => call.method === 'updatePrivacyPermissionStatus');
 
 screenTests();
@@ -86,7 +85,7 @@ describe('the splash screen', () => {
     });
     expect(stored.get('policy')).toBe('show');
     expect(consents().map((call) => call.args)).toEqual([[true]]);
-    expect(paths()).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
   });
 
   it('goes on after an answer that came before the screen had finished mounting', async () => {
@@ -109,9 +108,9 @@ describe('the splash screen', () => {
   ])('%s, 2 seconds after the answer, with no privacy dialog', async (_name, preferences, expected) => {
     await start(preferences, 'none');
     await wait(1999);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     await wait(1);
-    expect(paths()).toEqual(expected);
+    expect(stackPaths()).toEqual(expected);
     expect(consents().map((call) => call.args)).toEqual([[true]]);
     await wait(1000);
     expect(screen.queryByTestId('policy-dialog')).toBeNull();
@@ -123,7 +122,7 @@ describe('the splash screen', () => {
   ])('with %s at the version check the start still goes on', async (_name, answer) => {
     await start({ policy: 'show' }, answer);
     await wait(2000);
-    expect(paths()).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
   });
 
   it('draws the login during its wait, and leaves nothing drawn behind when the start-up goes elsewhere', async () => {
@@ -135,9 +134,9 @@ describe('the splash screen', () => {
       expect(screen.getByTestId('nav-entry-prepared')).toContainElement(screen.getByTestId('login-page'));
     });
     expect(screen.getByTestId('login-page')).not.toBeVisible();
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     act(() => NavigatorUtils.push(LoginRouter.registerPage, { clearStack: true }));
-    expect(paths()).toEqual(['/login/register']);
+    expect(stackPaths()).toEqual(['/login/register']);
     expect(screen.queryAllByTestId('nav-entry-prepared')).toEqual([]);
     expect(screen.queryByTestId('login-page')).toBeNull();
   });
@@ -146,7 +145,7 @@ describe('the splash screen', () => {
     await start({ policy: 'show' }, 'offline');
     expect(Config.context).toBe(SPLASH_CONTEXT);
     act(() => NavigatorUtils.push(LoginRouter.registerPage, { clearStack: true }));
-    expect(paths()).toEqual(['/login/register']);
+    expect(stackPaths()).toEqual(['/login/register']);
     expect(Config.context).toBeNull();
   });
 
@@ -155,7 +154,7 @@ describe('the splash screen', () => {
     await wait(5000);
     expect(screen.getByText('新版本3.0.0')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['立即更新']);
-    expect(paths()).toEqual(['/', '/dialog/update']);
+    expect(stackPaths()).toEqual(['/', '/dialog/update']);
   });
 
   it('declining an optional version goes on with the stored login, not the login screen', async () => {
@@ -165,9 +164,9 @@ describe('the splash screen', () => {
       fireEvent.click(screen.getByRole('button', { name: '残忍拒绝' }));
     });
     await wait(1999);
-    expect(paths()).toEqual(['/']);
+    expect(stackPaths()).toEqual(['/']);
     await wait(1);
-    expect(paths()).toEqual(['/home']);
+    expect(stackPaths()).toEqual(['/home']);
   });
 
   it('declining an optional version on a first start still asks for consent', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator } from '../../common/routers/navigator';
 import { dayKeys } from '../../common/util/day_keys';
-import { showScreen, topEntry } from '../../screen_test_support';
+import { showScreen, topScreen } from '../../screen_test_support';
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
 
@@ -27,19 +27,15 @@ afterEach(() => {
 /** Shows the screen over a plain staff home, or over the screens shown already. */
 const show = (path: string, element: ReactNode) => showScreen(path, element, { beneath: '/home1' });
 
-const top = () => within(topEntry());
-
-const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
-
 /** Reaching the list's end, and the load-more's wait. */
 async function loadMore(): Promise<void> {
-  fireEvent.click(top().getByTestId('load-more'));
+  fireEvent.click(topScreen().getByTestId('load-more'));
   await act(() => vi.advanceTimersByTimeAsync(2000));
 }
 
 describe('the staff after-sale list', () => {
   const rows = () =>
-    top()
+    topScreen()
       .queryAllByTestId('after-sale-row')
       .map((row) => within(row).getByTestId('after-sale-status').textContent);
 
@@ -47,10 +43,10 @@ describe('the staff after-sale list', () => {
     unit.logInStaff();
     await show('/staffAfter', <StaffMineAfter />);
     await waitFor(() => expect(rows()).toEqual(['待完成', '已结算']));
-    expect(top().getByTestId('app-bar-title').textContent).toBe('售后订单');
-    expect(top().getAllByTestId('after-sale-row')[0]?.textContent).toContain('售后金额：50.00元');
-    expect(await bodies('/staff/after/index')).toEqual([{ page: '1' }]);
-    fireEvent.click(top().getAllByTestId('after-sale-row')[0] as HTMLElement);
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('售后订单');
+    expect(topScreen().getAllByTestId('after-sale-row')[0]?.textContent).toContain('售后金额：50.00元');
+    expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }]);
+    fireEvent.click(topScreen().getAllByTestId('after-sale-row')[0] as HTMLElement);
     await act(settle);
     expect(stackPaths()).toEqual(['/home1', '/staffAfter', '/staffOrderAfterDetail']);
   });
@@ -68,10 +64,10 @@ describe('the staff after-sale list', () => {
     await loadMore();
     await waitFor(() => expect(rows()).toHaveLength(12));
 
-    fireEvent.click(top().getAllByTestId('after-sale-row')[11] as HTMLElement);
+    fireEvent.click(topScreen().getAllByTestId('after-sale-row')[11] as HTMLElement);
     await act(settle);
     act(() => AppNavigator.pop());
-    await waitFor(async () => expect(await bodies('/staff/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
+    await waitFor(async () => expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
     await act(settle);
     expect(rows()).toHaveLength(10);
   });
@@ -90,16 +86,16 @@ describe('the staff after-sale list', () => {
 
 describe('the staff work records', () => {
   const today = dayKeys(new Date());
-  const rows = () => top().queryAllByTestId('staff-record-row');
+  const rows = () => topScreen().queryAllByTestId('staff-record-row');
 
   async function openRecords(): Promise<void> {
     await show('/staffRecord', <StaffRecordPage account={today.key} name={today.label} />);
-    await waitFor(() => expect(top().queryByTestId('staff-record-day')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('staff-record-day')).not.toBeNull());
   }
 
   /** Opens the picker from the header and turns its wheels to the day. */
   async function pickDay(year: number, month: number, day: number): Promise<void> {
-    fireEvent.click(top().getByTestId('staff-record-day'));
+    fireEvent.click(topScreen().getByTestId('staff-record-day'));
     await act(settle);
     const picker = within(screen.getByTestId('date-time-picker'));
     for (const label of [`${year} 年`, `${month} 月`, `${day} 日`]) {
@@ -113,11 +109,11 @@ describe('the staff work records', () => {
   it('shows the day\'s log under the day the home passed, each row with its order, work and time', async () => {
     unit.logInStaff();
     await openRecords();
-    expect(top().getByTestId('app-bar-title').textContent).toBe('工作记录');
-    expect(top().getByTestId('staff-record-label').textContent).toBe(today.label);
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('工作记录');
+    expect(topScreen().getByTestId('staff-record-label').textContent).toBe(today.label);
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]?.textContent).toMatch(/订单编号：.+工作内容：上传安装记录工作时间：\d{4}-\d{2}-\d{2} 09:30:00/);
-    expect(await bodies('/staff/workLog')).toEqual([{ page: '1', date: today.key }]);
+    expect(await unit.bodies('/staff/workLog')).toEqual([{ page: '1', date: today.key }]);
   });
 
   it('a day picked on the wheels becomes the label and is sent as year-month-day without zeros, from page 1', async () => {
@@ -133,15 +129,15 @@ describe('the staff work records', () => {
     await loadMore();
     await waitFor(() => expect(rows()).toHaveLength(20));
     await loadMore();
-    expect((await bodies('/staff/workLog')).map((body) => body['page'])).toEqual(['1', '2', '3']);
+    expect((await unit.bodies('/staff/workLog')).map((body) => body['page'])).toEqual(['1', '2', '3']);
 
     await pickDay(2021, 5, 6);
-    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
-    await waitFor(async () => expect((await bodies('/staff/workLog')).at(-1)).toEqual({ page: '1', date: '2021-5-6' }));
+    expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
+    await waitFor(async () => expect((await unit.bodies('/staff/workLog')).at(-1)).toEqual({ page: '1', date: '2021-5-6' }));
     // a day without work: the header stays above the empty view, and still opens the picker
-    await waitFor(() => expect(top().queryByTestId('empty-view')).not.toBeNull());
-    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
-    fireEvent.click(top().getByTestId('staff-record-day'));
+    await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
+    expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
+    fireEvent.click(topScreen().getByTestId('staff-record-day'));
     await act(settle);
     expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/day']);
   });
@@ -158,10 +154,10 @@ describe('the staff work records', () => {
     await pickDay(2021, 5, 6);
     await pickDay(2021, 5, 7);
     await waitFor(async () => expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(3));
-    await waitFor(() => expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月7日'));
+    await waitFor(() => expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月7日'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
     await act(settle);
-    expect(top().getByTestId('staff-record-label').textContent).toBe('2021年5月7日');
+    expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月7日');
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('五月七日的订单')]);
   });
 
@@ -169,19 +165,19 @@ describe('the staff work records', () => {
     unit.logInStaff();
     await openRecords();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.click(top().getByTestId('staff-record-day'));
+    fireEvent.click(topScreen().getByTestId('staff-record-day'));
     await act(settle);
     fireEvent.click(screen.getByTestId('date-time-cancel'));
     await act(settle);
     expect(stackPaths()).toEqual(['/home1', '/staffRecord']);
-    expect(top().getByTestId('staff-record-label').textContent).toBe(today.label);
+    expect(topScreen().getByTestId('staff-record-label').textContent).toBe(today.label);
     expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(1);
   });
 
   it('the wheels offer the days from 1 January 2020 to today, and open at today', async () => {
     unit.logInStaff();
     await openRecords();
-    fireEvent.click(top().getByTestId('staff-record-day'));
+    fireEvent.click(topScreen().getByTestId('staff-record-day'));
     await act(settle);
     const picker = within(screen.getByTestId('date-time-picker'));
     const now = new Date();
@@ -196,9 +192,9 @@ describe('the staff work records', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/workLog', code: 500, message: '记录读取失败', times: 1 });
     await show('/staffRecord', <StaffRecordPage account={today.key} name={today.label} />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['记录读取失败']);
-    fireEvent.click(top().getByTestId('failure-retry'));
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
 });

@@ -13,8 +13,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { staffAfterSaleStatus } from '../../common/widget/order/after_sale';
 import { LocationSandbox } from '../../platform/location';
-import { Media } from '../../platform/media';
-import { showScreen, topEntry, typeInto } from '../../screen_test_support';
+import { cameraGives, jpegFile, showScreen, topScreen, typeInto } from '../../screen_test_support';
 import { StaffConfirmationCode } from './order_confirmation/staff_confirmation_code';
 import { StaffConfirmationSuccessfluPage } from './order_confirmation/staff_confirmation_successflu_page';
 import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_apply';
@@ -33,33 +32,21 @@ afterEach(() => {
 /** Shows the screen over a plain staff order detail, or over the screens shown already. */
 const show = (path: string, element: ReactNode) => showScreen(path, element, { beneath: '/orderDetail1' });
 
-const top = () => within(topEntry());
-
-const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
-
-const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
-
-/** The camera hands over these pictures, one per shot, in order. */
-function cameraGives(...files: Array<File | null>) {
-  const queue = [...files];
-  return vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
-}
-
-const value = (testId: string) => (top().getByTestId(testId) as HTMLInputElement).value;
-const slot = (label: string) => within(top().getByTestId(`work-cell-${label}`));
+const value = (testId: string) => (topScreen().getByTestId(testId) as HTMLInputElement).value;
+const slot = (label: string) => within(topScreen().getByTestId(`work-cell-${label}`));
 
 async function openWork(id = '60001', edit = false): Promise<void> {
   await show('/orderWork1', <StaffOrderWorkPage id={id} edit={edit} />);
-  await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
 }
 
 describe('the staff work order', () => {
   it('keeps what was typed and taken in the order\'s draft and shows it again without asking the server', async () => {
     unit.logInStaff();
-    cameraGives(jpeg('front.jpg'));
+    cameraGives(jpegFile('front.jpg'));
     await openWork();
-    expect(top().getByTestId('app-bar-title').textContent).toBe('填写工单');
-    expect(await bodies('/staff/work/getInfo')).toEqual([{ id: '60001' }]);
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('填写工单');
+    expect(await unit.bodies('/staff/work/getInfo')).toEqual([{ id: '60001' }]);
     typeInto('work-customer-name', '李四');
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
@@ -74,7 +61,7 @@ describe('the staff work order', () => {
 
   it('takes a car photo with the camera alone, at quality 50, and uploads it to the staff root as "work"', async () => {
     unit.logInStaff();
-    const camera = cameraGives(jpeg('dashboard.jpg'));
+    const camera = cameraGives(jpegFile('dashboard.jpg'));
     const sheets = vi.spyOn(AppNavigator, 'showSheet');
     await openWork();
     fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
@@ -124,7 +111,7 @@ describe('the staff work order', () => {
     unit.logInStaff();
     SpUtil.putString('lat', '30.5728');
     SpUtil.putString('lon', '104.0668');
-    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'));
+    cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'));
     await openWork();
     typeInto('work-customer-phone', '13900001111');
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
@@ -132,11 +119,11 @@ describe('the staff work order', () => {
     fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
     await waitFor(() => expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull());
 
-    fireEvent.click(top().getByTestId('work-submit'));
-    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
     expect(toasts()).toContain('提交成功');
-    const sent = await bodies('/staff/work/confirm');
+    const sent = await unit.bodies('/staff/work/confirm');
     expect(sent).toHaveLength(1);
     const body = sent[0] ?? {};
     expect(Object.keys(body).sort()).toEqual(
@@ -167,16 +154,16 @@ describe('the staff work order', () => {
     draft.customer = { customerName: '草稿', customerPhone: '' };
     writeWorkDraft('60001', draft);
     const before = SpUtil.getString('orderDraft.work.60001');
-    const camera = cameraGives(jpeg('x.jpg'));
+    const camera = cameraGives(jpegFile('x.jpg'));
     await openWork('60001', true);
-    expect(top().getByTestId('app-bar-title').textContent).toBe('查看工单');
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('查看工单');
     expect(value('work-customer-name')).toBe('王先生');
-    expect((top().getByTestId('work-customer-name') as HTMLInputElement).disabled).toBe(true);
-    expect(top().queryByTestId('work-submit')).toBeNull();
-    expect(top().queryByTestId('photo-delete')).toBeNull();
-    expect(top().queryByTestId('work-cell-add')).toBeNull();
-    expect(top().getAllByTestId('work-cell-empty')).toHaveLength(2);
-    for (const empty of top().getAllByTestId('work-cell-empty')) fireEvent.click(empty);
+    expect((topScreen().getByTestId('work-customer-name') as HTMLInputElement).disabled).toBe(true);
+    expect(topScreen().queryByTestId('work-submit')).toBeNull();
+    expect(topScreen().queryByTestId('photo-delete')).toBeNull();
+    expect(topScreen().queryByTestId('work-cell-add')).toBeNull();
+    expect(topScreen().getAllByTestId('work-cell-empty')).toHaveLength(2);
+    for (const empty of topScreen().getAllByTestId('work-cell-empty')) fireEvent.click(empty);
     await act(settle);
     expect(camera).not.toHaveBeenCalled();
     expect(LocationSandbox.locatingClients()).toBe(0);
@@ -185,13 +172,13 @@ describe('the staff work order', () => {
 
   it('a photo upload the server refuses stays on screen, marked, and lands on its retry', async () => {
     unit.logInStaff();
-    cameraGives(jpeg('front.jpg'));
+    cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
     await openWork();
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
-    await waitFor(() => expect(top().queryByTestId('photo-failed')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('photo-failed')).not.toBeNull());
     expect(toasts()).toEqual(['图片服务繁忙']);
-    fireEvent.click(top().getByTestId('photo-retry'));
+    fireEvent.click(topScreen().getByTestId('photo-retry'));
     await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
     expect(typeof readWorkDraft('60001')?.pic?.carFront?.id).toBe('number');
   });
@@ -200,37 +187,37 @@ describe('the staff work order', () => {
     unit.logInStaff();
     await openWork();
     typeInto('work-customer-name', '李四');
-    fireEvent.click(top().getByTestId('work-submit'));
+    fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(toasts()).toEqual(['请上传车头照片']));
     expect(stackPaths()).toEqual(['/orderDetail1', '/orderWork1']);
     expect(value('work-customer-name')).toBe('李四');
-    await waitFor(() => expect((top().getByTestId('work-submit') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((topScreen().getByTestId('work-submit') as HTMLButtonElement).disabled).toBe(false));
   });
 
   it('shows the failure view when the record cannot be read, and reads it on a retry', async () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/work/getInfo', code: 500, message: '工单读取失败', times: 1 });
     await show('/orderWork1', <StaffOrderWorkPage id="60001" edit={false} />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['工单读取失败']);
-    fireEvent.click(top().getByTestId('failure-retry'));
-    await waitFor(() => expect(top().queryByTestId('work-form')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
+    await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
   });
 });
 
 async function openInstall(id = '82003', edit = false): Promise<void> {
   await show('/orderBeginInstall1', <StaffOrderBeginInstallPage id={id} edit={edit} />);
-  await waitFor(() => expect(top().queryByTestId('install-form')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('install-form')).not.toBeNull());
 }
 
 /** Takes a picture for a group from the source sheet's camera. */
 async function takeGroupPhoto(type: string): Promise<void> {
-  fireEvent.click(within(top().getByTestId(`install-group-${type}`)).getByTestId('photo-add'));
-  fireEvent.click(top().getByTestId('photo-source-camera'));
+  fireEvent.click(within(topScreen().getByTestId(`install-group-${type}`)).getByTestId('photo-add'));
+  fireEvent.click(topScreen().getByTestId('photo-source-camera'));
   await act(settle);
 }
 
-const groupTiles = (type: string) => within(top().getByTestId(`install-group-${type}`)).queryAllByTestId('photo-tile');
+const groupTiles = (type: string) => within(topScreen().getByTestId(`install-group-${type}`)).queryAllByTestId('photo-tile');
 
 describe('the staff installation photos', () => {
   it('restores the service\'s draft written in installer mode, without asking the server', async () => {
@@ -239,7 +226,7 @@ describe('the staff installation photos', () => {
     draft.picProduct = [{ id: 93099, url: 'https://example.com/a.jpg' }];
     writeInstallDraft('82003', draft);
     await openInstall();
-    expect(top().getByTestId('app-bar-title').textContent).toBe('填写安装');
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('填写安装');
     expect(groupTiles('6')).toHaveLength(1);
     expect(await unit.sandbox.log('/staff/install/getInstall')).toEqual([]);
   });
@@ -249,9 +236,9 @@ describe('the staff installation photos', () => {
     // what an installer screen open beside it would hear
     const heard: string[] = [];
     const stop = BlocData.get(UpdateBloc).listen((state) => void heard.push(state.constructor.name));
-    cameraGives(jpeg('product.jpg'));
+    cameraGives(jpegFile('product.jpg'));
     await openInstall();
-    expect(await bodies('/staff/install/getInstall')).toEqual([{ id: '82003' }]);
+    expect(await unit.bodies('/staff/install/getInstall')).toEqual([{ id: '82003' }]);
     await takeGroupPhoto('6');
     await waitFor(() => expect(groupTiles('6')).toHaveLength(1));
     expect(groupTiles('7')).toHaveLength(0);
@@ -262,17 +249,17 @@ describe('the staff installation photos', () => {
     const id = readInstallDraft('82003')?.picProduct?.[0]?.id;
     expect(typeof id).toBe('number');
 
-    fireEvent.click(top().getByTestId('install-submit'));
-    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
     expect(toasts()).toContain('已确认');
-    expect(await bodies('/staff/install/confirmOne')).toEqual([{ id: '82003', pic_product: JSON.stringify([String(id)]) }]);
+    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([{ id: '82003', pic_product: JSON.stringify([String(id)]) }]);
   });
 
   it('refuses a submission without a product photo, sending nothing', async () => {
     unit.logInStaff();
     await openInstall();
-    fireEvent.click(top().getByTestId('install-submit'));
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(toasts()).toEqual(['请上传最少一张产品图']));
     expect(await unit.sandbox.log('/staff/install/confirmOne')).toEqual([]);
     expect(stackPaths()).toEqual(['/orderDetail1', '/orderBeginInstall1']);
@@ -282,22 +269,22 @@ describe('the staff installation photos', () => {
     unit.logInStaff();
     writeInstallDraft('82004', BeginInstallInfo.empty());
     await openInstall('82004', true);
-    expect(top().getByTestId('app-bar-title').textContent).toBe('查看安装');
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('查看安装');
     expect(groupTiles('6')).toHaveLength(1);
     expect(groupTiles('7')).toHaveLength(1);
-    expect(top().queryByTestId('photo-add')).toBeNull();
-    expect(top().queryByTestId('photo-delete')).toBeNull();
-    expect(top().queryByTestId('install-submit')).toBeNull();
+    expect(topScreen().queryByTestId('photo-add')).toBeNull();
+    expect(topScreen().queryByTestId('photo-delete')).toBeNull();
+    expect(topScreen().queryByTestId('install-submit')).toBeNull();
   });
 });
 
 async function openCode(): Promise<void> {
   await show('/confirmationCode1', <StaffConfirmationCode id="71003" phone="13811110003" />);
-  await waitFor(() => expect(top().queryByTestId('confirmation-code')).not.toBeNull());
+  await waitFor(() => expect(topScreen().queryByTestId('confirmation-code')).not.toBeNull());
 }
 
 function typeCode(text: string): void {
-  fireEvent.change(top().getByTestId('code-entry-input'), { target: { value: text } });
+  fireEvent.change(topScreen().getByTestId('code-entry-input'), { target: { value: text } });
 }
 
 describe('the staff confirmation code', () => {
@@ -305,27 +292,27 @@ describe('the staff confirmation code', () => {
     unit.logInStaff();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await openCode();
-    expect(await bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
+    expect(await unit.bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
     typeCode(STAFF_CONFIRM_CODE);
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await act(settle);
     expect(toasts()).toEqual(['请勿重复点击!']);
     expect(await unit.sandbox.log('/staff/task/affirmTask')).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
-    fireEvent.click(top().getByTestId('code-confirm'));
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1', '/confirmationSuc1']));
     expect(toasts()).toEqual(['请勿重复点击!', '请勿重复点击!']);
-    expect(await bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
+    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
   });
 
   it('"再次发送" asks the staff root to send the code to the customer', async () => {
     unit.logInStaff();
     await openCode();
-    fireEvent.click(top().getByTestId('code-resend'));
-    expect(top().getByTestId('code-resend').textContent).toBe('已发送(60 s)');
-    await waitFor(async () => expect(await bodies('/staff/task/affirmCode')).toEqual([{ task_id: '71003', phone: '13811110003' }]));
+    fireEvent.click(topScreen().getByTestId('code-resend'));
+    expect(topScreen().getByTestId('code-resend').textContent).toBe('已发送(60 s)');
+    await waitFor(async () => expect(await unit.bodies('/staff/task/affirmCode')).toEqual([{ task_id: '71003', phone: '13811110003' }]));
   });
 
   it('stays with the entry when the server refuses the code, with its one message', async () => {
@@ -334,7 +321,7 @@ describe('the staff confirmation code', () => {
     await openCode();
     typeCode('111111');
     vi.setSystemTime(Date.now() + 1500);
-    fireEvent.click(top().getByTestId('code-confirm'));
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(toasts()).toEqual(['确认码错误']));
     expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1']);
   });
@@ -344,7 +331,7 @@ describe('the staff finished screen', () => {
   async function openFinished(): Promise<void> {
     await show('/confirmationCode1', <div />);
     await show('/confirmationSuc1', <StaffConfirmationSuccessfluPage />);
-    await waitFor(() => expect(top().queryByTestId('confirmation-success')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('confirmation-success')).not.toBeNull());
   }
 
   it.each([
@@ -354,12 +341,12 @@ describe('the staff finished screen', () => {
     unit.logInStaff();
     const push = vi.spyOn(NavigatorUtils, 'push');
     await openFinished();
-    expect(top().getByText('订单确认完成')).toBeDefined();
-    expect(top().queryByTestId('success-tips')).toBeNull();
-    fireEvent.click(top().getByTestId('success-banner'));
+    expect(topScreen().getByText('订单确认完成')).toBeDefined();
+    expect(topScreen().queryByTestId('success-tips')).toBeNull();
+    fireEvent.click(topScreen().getByTestId('success-banner'));
     expect(push).not.toHaveBeenCalled();
     expect(await unit.sandbox.log('/staff/task/affirmAfter')).toHaveLength(1);
-    fireEvent.click(top().getByTestId(testId));
+    fireEvent.click(topScreen().getByTestId(testId));
     expect(stackPaths()).toEqual(['/orderDetail1']);
   });
 });
@@ -392,45 +379,45 @@ describe('a staff member\'s after-sale job', () => {
     expect(staffAfterSaleStatus(status)).toMatchObject({ detailLabel, colour, action });
   });
 
-  const status = () => top().getAllByTestId('after-sale-status')[0]?.textContent;
+  const status = () => topScreen().getAllByTestId('after-sale-status')[0]?.textContent;
 
   it('"待结算" confirmed once becomes "审核中", read again as soon as the answer is in', async () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/after/submit', delay: 300, times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-detail')).not.toBeNull());
-    expect(top().getByTestId('app-bar-title').textContent).toBe('售后订单详情');
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-detail')).not.toBeNull());
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('售后订单详情');
     expect(status()).toBe('待结算');
-    expect(top().queryByTestId('after-sale-commit-time')).toBeNull();
+    expect(topScreen().queryByTestId('after-sale-commit-time')).toBeNull();
     // the staff detail has no way to the order
-    expect(top().queryByTestId('after-sale-order')).toBeNull();
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    expect(topScreen().queryByTestId('after-sale-order')).toBeNull();
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     expect(stackPaths()).toEqual(['/orderDetail1', '/staffOrderAfterDetail', '/dialog/base']);
     fireEvent.click(screen.getByTestId('dialog-confirm'));
-    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(true));
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(true));
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     expect(stackPaths()).toEqual(['/orderDetail1', '/staffOrderAfterDetail']);
     await waitFor(() => expect(status()).toBe('待审核'));
-    expect(top().getByTestId('after-sale-action').textContent).toBe('审核中');
-    expect(top().queryByTestId('after-sale-commit-time')).not.toBeNull();
-    expect(await bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
-    expect(await bodies('/staff/after/detail')).toEqual([{ id: '6101' }, { id: '6101' }]);
+    expect(topScreen().getByTestId('after-sale-action').textContent).toBe('审核中');
+    expect(topScreen().queryByTestId('after-sale-commit-time')).not.toBeNull();
+    expect(await unit.bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
+    expect(await unit.bodies('/staff/after/detail')).toEqual([{ id: '6101' }, { id: '6101' }]);
   });
 
   it('"取消" sends nothing; a refused confirmation reads the job again and offers the box again', async () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/after/submit', code: 500, message: '售后服务繁忙', times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
-    await waitFor(() => expect(top().queryByTestId('after-sale-action')).not.toBeNull());
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-cancel'));
     await act(settle);
     expect(await unit.sandbox.log('/staff/after/submit')).toEqual([]);
-    fireEvent.click(top().getByTestId('after-sale-action'));
+    fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-confirm'));
     await waitFor(async () => expect(await unit.sandbox.log('/staff/after/detail')).toHaveLength(2));
     expect(toasts()).toEqual(['售后服务繁忙']);
-    await waitFor(() => expect((top().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
     expect(status()).toBe('待结算');
   });
 
@@ -438,18 +425,18 @@ describe('a staff member\'s after-sale job', () => {
     unit.logInStaff();
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6102" />);
     await waitFor(() => expect(status()).toBe('已结算'));
-    expect(top().queryByTestId('after-sale-action')).toBeNull();
-    expect(top().getByTestId('after-sale-commit-time').textContent).toBe('2026-12-09 10:00:00');
+    expect(topScreen().queryByTestId('after-sale-action')).toBeNull();
+    expect(topScreen().getByTestId('after-sale-commit-time').textContent).toBe('2026-12-09 10:00:00');
 
     await unit.sandbox.override({ path: '/staff/after/detail', code: 500, message: '售后读取失败', times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
-    fireEvent.click(top().getByTestId('failure-retry'));
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
     await waitFor(() => expect(status()).toBe('待结算'));
   });
 
   it('"申请售后" shows its title alone', async () => {
     await show('/staffOrderAfterApply', <StaffOrderAfterApply />);
-    expect(top().getByTestId('app-bar-title').textContent).toBe('申请售后');
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('申请售后');
   });
 });

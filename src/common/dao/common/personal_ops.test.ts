@@ -12,15 +12,7 @@ import type { UserInfo } from '../../model/user_info';
 import type { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { AppNavigator } from '../../routers/navigator';
 import { SpUtil } from '../../util/sp_util';
-import {
-  recordStates,
-  routedScreens,
-  sandboxForUnits,
-  settle,
-  stackPaths,
-  stateNames,
-  toasts,
-} from '../unit_test_support';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -123,7 +115,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual(['注销成功']);
     expect(seen.map(String)).toEqual(['UninitializedState', 'SuccessState<Map>']);
     expect(stackPaths()).toEqual(['/login']);
-    expect(Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]))).toEqual({ policy: 'show' });
+    expect(storedPreferences()).toEqual({ policy: 'show' });
     expect(String(bloc.state)).toBe('UninitializedState');
     expect(String(profile.state)).toBe('UninitializedState');
     expect(accountByUid(1001)).toBeNull();

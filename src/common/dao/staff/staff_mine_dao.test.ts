@@ -11,12 +11,11 @@ import { AppNavigator } from '../../routers/navigator';
 import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
 
-const stored = () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
 
 async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
   return (await unit.sandbox.log(path)).map((entry) => entry.body);
@@ -44,7 +43,7 @@ describe('staffLogin', () => {
     expect(seen[1]!.toString()).toBe('SuccessState<StaffLoginInfo>');
     expect((seen[1] as SuccessState).data).toMatchObject({ account: '13600001111', name: '王小明' });
     // the consent is written back as it was, here as the empty text of a consent never given
-    expect(stored()).toEqual({ policy: '', role: STAFF_ROLE, nickName: '王小明', token: expect.stringMatching(/^sbs-301-/) });
+    expect(storedPreferences()).toEqual({ policy: '', role: STAFF_ROLE, nickName: '王小明', token: expect.stringMatching(/^sbs-301-/) });
     expect(toasts()).toEqual(['登录成功']);
     expect(Toast.isLoading).toBe(false);
     expect(stackPaths()).toEqual(['/home1']);
@@ -55,8 +54,8 @@ describe('staffLogin', () => {
       SpUtil.putString(key, value);
     }
     await onLoginScreen().staffLogin('13600002222', '654321');
-    expect(Object.keys(stored())).toEqual(['policy', 'role', 'nickName', 'token']);
-    expect(stored()).toMatchObject({ policy: 'show', role: STAFF_ROLE, nickName: '陈浩', token: expect.stringMatching(/^sbs-302-/) });
+    expect(Object.keys(storedPreferences())).toEqual(['policy', 'role', 'nickName', 'token']);
+    expect(storedPreferences()).toMatchObject({ policy: 'show', role: STAFF_ROLE, nickName: '陈浩', token: expect.stringMatching(/^sbs-302-/) });
   });
 
   it('two members store the same role marker', async () => {
@@ -96,7 +95,7 @@ describe('staffLogin', () => {
     await settle();
     expect(toasts()).toEqual(messages);
     expect(Toast.isLoading).toBe(false);
-    expect(stored()).toEqual({ policy: 'show' });
+    expect(storedPreferences()).toEqual({ policy: 'show' });
     expect(login.state.toString()).not.toMatch(/^SuccessState/);
     expect(stackPaths()).toEqual(['/login', '/staffMineLogin']);
   });
@@ -226,7 +225,7 @@ describe('the end of a staff session', () => {
     const list = BlocData.get(StaffAfterListPageBloc);
     await list.staffOrderAfterList(1);
     await settle();
-    expect(stored()).toEqual({ policy: 'show' });
+    expect(storedPreferences()).toEqual({ policy: 'show' });
     expect(stackPaths()).toEqual(['/login']);
     expect(stateNames([list.state])).toEqual(['UninitializedState']);
   });
