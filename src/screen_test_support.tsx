@@ -135,11 +135,11 @@ export function tap(testId: string): void {
 }
 
 /**
- * What the browser does when the user types or pastes over the whole field: the text changes, the caret goes
- * to its end, then an input event.
+ * What the browser does when the user types or pastes over the whole field (by its test id on the topmost screen,
+ * or the field itself): the text changes, the caret goes to its end, then an input event.
  */
-export function typeInto(testId: string, text: string): void {
-  const field = onTop<HTMLInputElement>(testId);
+export function typeInto(target: string | HTMLElement, text: string): void {
+  const field = (typeof target === 'string' ? onTop(target) : target) as HTMLInputElement;
   field.focus();
   field.value = text;
   field.setSelectionRange(text.length, text.length);

@@ -10,7 +10,7 @@ import { routedScreens, sandboxForUnits, settle } from '../../common/dao/unit_te
 import { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
 import { AppNavigator } from '../../common/routers/navigator';
 import { GalleryAsset, Media } from '../../platform/media';
-import { emit, recordPushes, showRoute, stackPaths, toasts, topEntry } from '../../screen_test_support';
+import { cameraGives, emit, jpegFile, recordPushes, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../screen_test_support';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
 
@@ -31,30 +31,11 @@ async function open(path: string): Promise<HTMLElement> {
   return shown;
 }
 
-const top = () => within(topEntry());
-
 async function tap(element: Element): Promise<void> {
   act(() => {
     fireEvent.click(element);
   });
   await act(settle);
-}
-
-function typeInto(field: HTMLElement, text: string): void {
-  const input = field as HTMLInputElement;
-  input.focus();
-  input.value = text;
-  input.setSelectionRange(text.length, text.length);
-  fireEvent.input(input);
-}
-
-const bodies = async (path: string) => (await unit.sandbox.log(path)).map((entry) => entry.body);
-
-const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
-
-function cameraGives(...files: Array<File | null>): void {
-  const queue = [...files];
-  vi.spyOn(Media, 'takePhoto').mockImplementation(async () => queue.shift() ?? null);
 }
 
 /** The gallery picker hands over these picks in turn, each merged with the selection it was opened with, as the picker does. */
@@ -75,7 +56,7 @@ function galleryGives(...picks: File[][]): Array<{ maxAssets: number; selected: 
 
 async function addFrom(group: HTMLElement, source: 'camera' | 'gallery'): Promise<void> {
   fireEvent.click(within(group).getByTestId('photo-add'));
-  await tap(top().getByTestId(source === 'camera' ? 'photo-source-camera' : 'photo-source-gallery'));
+  await tap(topScreen().getByTestId(source === 'camera' ? 'photo-source-camera' : 'photo-source-gallery'));
 }
 
 describe('the task card', () => {
@@ -114,35 +95,35 @@ describe('"我的任务"', () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, delay: 1500, times: 1 });
     await open('/client/clientAllTaskPAge');
-    const running = top().getByTestId('client-task-list-1');
+    const running = topScreen().getByTestId('client-task-list-1');
     await waitFor(() => expect(within(running).getAllByTestId(/^client-task-\d+$/)).toHaveLength(2));
     // "全部" answers later, and alone shows its own rows
-    expect(within(top().getByTestId('client-task-list-all')).queryAllByTestId(/^client-task-\d+$/)).toHaveLength(0);
-    await waitFor(() => expect(within(top().getByTestId('client-task-list-all')).getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
-    expect((await bodies('/receiver/vip/lists')).map((body) => [body.state, body.page])).toEqual([
+    expect(within(topScreen().getByTestId('client-task-list-all')).queryAllByTestId(/^client-task-\d+$/)).toHaveLength(0);
+    await waitFor(() => expect(within(topScreen().getByTestId('client-task-list-all')).getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
+    expect((await unit.bodies('/receiver/vip/lists')).map((body) => [body.state, body.page])).toEqual([
       ['', '1'],
       ['1', '1'],
       ['-1', '1'],
       ['0', '1'],
     ]);
-    await tap(top().getByRole('tab', { name: '已暂停' }));
-    expect(await bodies('/receiver/vip/lists')).toHaveLength(4);
+    await tap(topScreen().getByRole('tab', { name: '已暂停' }));
+    expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4);
   });
 
   it('reads every tab\'s first page again once a record is accepted', async () => {
     unit.logIn();
     await open('/client/clientAllTaskPAge');
-    await waitFor(async () => expect(await bodies('/receiver/vip/lists')).toHaveLength(4));
+    await waitFor(async () => expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4));
     await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
     await act(settle);
-    await waitFor(async () => expect((await bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
+    await waitFor(async () => expect((await unit.bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
   });
 
   it('shows the failure view for a refused tab, and its retry reads it', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
     await open('/client/clientAllTaskPAge');
-    const all = within(top().getByTestId('client-task-list-all'));
+    const all = within(topScreen().getByTestId('client-task-list-all'));
     await waitFor(() => expect(all.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务服务繁忙']);
     await tap(all.getByTestId('failure-retry'));
@@ -244,12 +225,12 @@ describe('the record form', () => {
     return form;
   }
 
-  const group = (key: string) => top().getByTestId(`install-field-${key}`);
+  const group = (key: string) => topScreen().getByTestId(`install-field-${key}`);
 
   async function fillRequired(): Promise<void> {
-    typeInto(top().getByTestId('install-input-car_number'), '川A12345');
-    typeInto(top().getByTestId('install-input-car_vin'), 'LGXCE4CB5N0123456');
-    cameraGives(jpeg('a.jpg'), jpeg('b.jpg'));
+    typeInto(topScreen().getByTestId('install-input-car_number'), '川A12345');
+    typeInto(topScreen().getByTestId('install-input-car_vin'), 'LGXCE4CB5N0123456');
+    cameraGives(jpegFile('a.jpg'), jpegFile('b.jpg'));
     await addFrom(group('pic_front'), 'camera');
     await addFrom(group('pic_front'), 'camera');
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2));
@@ -257,11 +238,11 @@ describe('the record form', () => {
 
   it('builds the fields in the server\'s order and asks with the route\'s ids', async () => {
     await openForm('804', '2104', '0');
-    const keys = top()
+    const keys = topScreen()
       .getAllByTestId(/^install-field-/)
       .map((field) => field.getAttribute('data-testid'));
     expect(keys).toEqual(clientTaskFixtures.forms[804].map((field) => `install-field-${field.nameKeys}`));
-    expect(await bodies('/receiver/vip/getForm')).toEqual([{ vip_task_id: '804', done_id: '0' }]);
+    expect(await unit.bodies('/receiver/vip/getForm')).toEqual([{ vip_task_id: '804', done_id: '0' }]);
   });
 
   it('shows the empty view for a form without fields, with nothing to submit', async () => {
@@ -276,12 +257,12 @@ describe('the record form', () => {
     vi.setSystemTime(new Date(2026, 2, 5, 9, 7, 42));
     await openForm();
     vi.useRealTimers();
-    expect(top().getByTestId('install-time-text').textContent).toBe('2026-03-05 09:07:00');
+    expect(topScreen().getByTestId('install-time-text').textContent).toBe('2026-03-05 09:07:00');
     await fillRequired();
-    typeInto(top().getByTestId('install-input-remarks'), '副驾侧');
-    await tap(top().getByTestId('install-submit'));
+    typeInto(topScreen().getByTestId('install-input-remarks'), '副驾侧');
+    await tap(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
-    const [sent] = await bodies('/receiver/vip/addInstall');
+    const [sent] = await unit.bodies('/receiver/vip/addInstall');
     expect(Object.keys(sent ?? {})).toEqual(['id', 'car_number', 'car_vin', 'install_time', 'imgs', 'remarks', 'done_id', 'vid']);
     expect(sent).toMatchObject({ id: '2104', car_number: '川A12345', car_vin: 'LGXCE4CB5N0123456', install_time: '2026-03-05 09:07:00', remarks: '副驾侧', done_id: '', vid: '804' });
     const imgs = JSON.parse(String(sent?.imgs)) as Record<string, { must: boolean; name: string; minImg: number; imgArr: string[] }>;
@@ -294,22 +275,22 @@ describe('the record form', () => {
     await openForm();
     await fillRequired();
     await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 1000, times: 1 });
-    await tap(top().getByTestId('install-submit'));
-    expect((top().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(top().getByTestId('install-submit'));
+    await tap(topScreen().getByTestId('install-submit'));
+    expect((topScreen().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
-    expect(await bodies('/receiver/vip/addInstall')).toHaveLength(1);
+    expect(await unit.bodies('/receiver/vip/addInstall')).toHaveLength(1);
   });
 
   it('stays with everything entered when the server refuses the record', async () => {
     await openForm();
     await fillRequired();
     await unit.sandbox.override({ path: '/receiver/vip/addInstall', code: 500, message: '任务已暂停，暂不可提交', times: 1 });
-    await tap(top().getByTestId('install-submit'));
+    await tap(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(toasts()).toEqual(['任务已暂停，暂不可提交']));
-    expect((top().getByTestId('install-input-car_number') as HTMLInputElement).value).toBe('川A12345');
+    expect((topScreen().getByTestId('install-input-car_number') as HTMLInputElement).value).toBe('川A12345');
     expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2);
-    expect((top().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(false);
+    expect((topScreen().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('keeps what was typed into every field, one the record does not send included, when the form is built again', async () => {
@@ -326,19 +307,19 @@ describe('the record form', () => {
 
   it('lands each upload in the group that took it, even with another group opened since', async () => {
     await openForm();
-    cameraGives(jpeg('front.jpg'), jpeg('extra.jpg'));
+    cameraGives(jpegFile('front.jpg'), jpegFile('extra.jpg'));
     await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 300, times: 1 });
     await addFrom(group('pic_front'), 'camera');
     await addFrom(group('pic_extra'), 'camera');
-    await waitFor(() => expect(top().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
     expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(1);
     expect(within(group('pic_extra')).getAllByTestId('photo-tile')).toHaveLength(1);
   });
 
   it('uploads only the pictures a gallery pick added, never one the group holds already', async () => {
     await openForm();
-    const first = [jpeg('1.jpg'), jpeg('2.jpg')];
-    const asked = galleryGives(first, [jpeg('3.jpg')]);
+    const first = [jpegFile('1.jpg'), jpegFile('2.jpg')];
+    const asked = galleryGives(first, [jpegFile('3.jpg')]);
     await addFrom(group('pic_front'), 'gallery');
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2));
     await addFrom(group('pic_front'), 'gallery');
@@ -351,14 +332,14 @@ describe('the record form', () => {
       { maxAssets: 4, selected: 2 },
     ]);
     // another group's selection is its own
-    const extra = galleryGives([jpeg('4.jpg')]);
+    const extra = galleryGives([jpegFile('4.jpg')]);
     await addFrom(group('pic_extra'), 'gallery');
     expect(extra).toEqual([{ maxAssets: 3, selected: 0 }]);
   });
 
   it('keeps a picture whose upload failed on screen with a retry; one failure, one message', async () => {
     await openForm();
-    cameraGives(jpeg('front.jpg'));
+    cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', code: 500, message: '图片服务繁忙', times: 1 });
     await addFrom(group('pic_front'), 'camera');
     await waitFor(() => expect(within(group('pic_front')).getByTestId('photo-failed')).toBeInTheDocument());
@@ -370,21 +351,21 @@ describe('the record form', () => {
 
   it('asks to wait while a picture is still on its way', async () => {
     await openForm();
-    typeInto(top().getByTestId('install-input-car_number'), '川A1');
-    typeInto(top().getByTestId('install-input-car_vin'), 'L1');
-    cameraGives(jpeg('front.jpg'));
+    typeInto(topScreen().getByTestId('install-input-car_number'), '川A1');
+    typeInto(topScreen().getByTestId('install-input-car_vin'), 'L1');
+    cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 1500, times: 1 });
     await addFrom(group('pic_front'), 'camera');
-    await tap(top().getByTestId('install-submit'));
+    await tap(topScreen().getByTestId('install-submit'));
     expect(toasts()).toEqual(['图片上传中，请稍候']);
-    expect(await bodies('/receiver/vip/addInstall')).toEqual([]);
+    expect(await unit.bodies('/receiver/vip/addInstall')).toEqual([]);
   });
 
   it('saves a camera picture into the album, a gallery one not', async () => {
     await openForm();
     const saved = vi.spyOn(Media, 'saveToGallery').mockResolvedValue({ isSuccess: false });
-    cameraGives(jpeg('front.jpg'));
-    galleryGives([jpeg('g.jpg')]);
+    cameraGives(jpegFile('front.jpg'));
+    galleryGives([jpegFile('g.jpg')]);
     await addFrom(group('pic_front'), 'camera');
     await addFrom(group('pic_front'), 'gallery');
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2));
@@ -394,9 +375,9 @@ describe('the record form', () => {
 
   it('writes a picked install time zero-padded, without seconds', async () => {
     await openForm();
-    await tap(top().getByTestId('install-time'));
+    await tap(topScreen().getByTestId('install-time'));
     expect(stackPaths().at(-1)).toBe('/sheet/dateTime');
-    await tap(top().getByTestId('date-time-confirm'));
+    await tap(topScreen().getByTestId('date-time-confirm'));
     expect(screen.getByTestId('install-time-text').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
   });
 
@@ -405,13 +386,13 @@ describe('the record form', () => {
     vi.stubGlobal('visualViewport', viewport);
     try {
       await openForm();
-      expect(top().queryByTestId('install-submit')).not.toBeNull();
+      expect(topScreen().queryByTestId('install-submit')).not.toBeNull();
       viewport.height = window.innerHeight - 300;
       act(() => void viewport.dispatchEvent(new Event('resize')));
-      expect(top().queryByTestId('install-submit')).toBeNull();
+      expect(topScreen().queryByTestId('install-submit')).toBeNull();
       viewport.height = window.innerHeight;
       act(() => void viewport.dispatchEvent(new Event('resize')));
-      expect(top().queryByTestId('install-submit')).not.toBeNull();
+      expect(topScreen().queryByTestId('install-submit')).not.toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -442,11 +423,11 @@ describe('records', () => {
   ])('open with state "%s" on "%s", all four read at once and none again on a switch', async (state, selected) => {
     unit.logIn();
     await open(`/client/clientSettlementMain?id=2101&state=${state}`);
-    expect(top().getByRole('tab', { selected: true }).textContent).toBe(selected);
-    await waitFor(async () => expect((await bodies('/receiver/vip/installList')).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
-    await waitFor(() => expect(within(top().getByTestId('client-records-2')).getByTestId('client-record-7303')).toBeInTheDocument());
-    await tap(top().getByRole('tab', { name: '待审核' }));
-    expect(await bodies('/receiver/vip/installList')).toHaveLength(4);
+    expect(topScreen().getByRole('tab', { selected: true }).textContent).toBe(selected);
+    await waitFor(async () => expect((await unit.bodies('/receiver/vip/installList')).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
+    await waitFor(() => expect(within(topScreen().getByTestId('client-records-2')).getByTestId('client-record-7303')).toBeInTheDocument());
+    await tap(topScreen().getByRole('tab', { name: '待审核' }));
+    expect(await unit.bodies('/receiver/vip/installList')).toHaveLength(4);
   });
 
   it.each<[number | null, string, string]>([
@@ -504,7 +485,7 @@ describe('notices and settlements', () => {
     unit.logIn();
     const list = within(await open('/client/clientNoticeList?vipTaskId=801'));
     await waitFor(() => expect(list.getAllByTestId(/^client-notice-\d+$/)).toHaveLength(3));
-    expect(await bodies('/receiver/vip/noticeList')).toEqual([{ vip_task_id: '801', page: '1' }]);
+    expect(await unit.bodies('/receiver/vip/noticeList')).toEqual([{ vip_task_id: '801', page: '1' }]);
     const pushed = recordPushes();
     fireEvent.click(list.getByTestId('client-notice-5502'));
     expect(pushed).toEqual(['/client/clientNoticeDetail?id=5502']);
@@ -542,13 +523,13 @@ describe('the complaint, the appeal and the success screen', () => {
     expect(complaint.getByTestId('reason-subject').textContent).toBe('车队');
     await tap(complaint.getByTestId('reason-submit'));
     expect(toasts()).toEqual(['请描述您投诉的原因']);
-    expect(await bodies('/receiver/vip/complain')).toEqual([]);
+    expect(await unit.bodies('/receiver/vip/complain')).toEqual([]);
     typeInto(complaint.getByTestId('reason-input'), '慢'.repeat(250));
     expect((complaint.getByTestId('reason-input') as HTMLTextAreaElement).value).toBe('慢'.repeat(200));
     await tap(complaint.getByTestId('reason-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home']));
     expect(toasts()).toEqual(['请描述您投诉的原因', '投诉成功']);
-    expect(await bodies('/receiver/vip/complain')).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
+    expect(await unit.bodies('/receiver/vip/complain')).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
   });
 
   it('keeps a refused complaint open with its reason', async () => {
@@ -569,7 +550,7 @@ describe('the complaint, the appeal and the success screen', () => {
     expect(appeal.getByTestId('reason-subject').textContent).toBe('无');
     await tap(appeal.getByTestId('reason-submit'));
     await waitFor(() => expect(toasts()).toEqual(['请填写申诉原因']));
-    expect(await bodies('/receiver/vip/appeal')).toEqual([{ id: '7303', content: '' }]);
+    expect(await unit.bodies('/receiver/vip/appeal')).toEqual([{ id: '7303', content: '' }]);
     expect(stackPaths()).toEqual(['/home', '/client/clientAppeal']);
   });
 
@@ -577,11 +558,11 @@ describe('the complaint, the appeal and the success screen', () => {
     unit.logIn();
     await open('/client/clientTaskDetailsPage?id=2104');
     await open('/client/clientTaskSucess?vid=804&id=2104');
-    await tap(top().getByTestId('success-next'));
+    await tap(topScreen().getByTestId('success-next'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskDetailsPage', '/client/clientInstallNewPage']));
-    expect((await bodies('/receiver/vip/getForm')).at(-1)).toEqual({ vip_task_id: '804', done_id: '' });
+    expect((await unit.bodies('/receiver/vip/getForm')).at(-1)).toEqual({ vip_task_id: '804', done_id: '' });
     await open('/client/clientTaskSucess?vid=804&id=2104');
-    await tap(top().getByTestId('success-back'));
+    await tap(topScreen().getByTestId('success-back'));
     expect(stackPaths()).toEqual(['/home', '/client/clientTaskDetailsPage']);
   });
 });
