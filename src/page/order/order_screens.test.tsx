@@ -110,7 +110,7 @@ describe('the order list', () => {
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']));
     expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']);
-    const bodies = (await unit.sandbox.log('/receiver/order/my')).map((entry) => entry.body);
+    const bodies = await unit.bodies('/receiver/order/my');
     expect(bodies).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.5728', lng: '104.0668', search: '' })),
     );

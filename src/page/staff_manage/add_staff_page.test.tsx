@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const showForm = () => showRoute('/addStaffPage', { beneath: '/staffPage' });
-const adds = async () => (await unit.sandbox.log('/receiver/staff/add')).map((entry) => entry.body);
+const adds = () => unit.bodies('/receiver/staff/add');
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 function fill(account: string, name: string, password: string) {

@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
-const edits = async () => (await unit.sandbox.log('/receiver/staff/edit')).map((entry) => entry.body);
-const deletions = async () => (await unit.sandbox.log('/receiver/staff/delete')).map((entry) => entry.body);
+const edits = () => unit.bodies('/receiver/staff/edit');
+const deletions = () => unit.bodies('/receiver/staff/delete');
 const member = (id: number) => staffState.members.find((item) => item.id === id);
 
 /** The edit form over the list and the member's detail, as the detail's edit picture opens it. */

@@ -64,7 +64,7 @@ describe('the staff login', () => {
     expect(Toast.isLoading).toBe(true);
     expect(Toast.touchesPassThrough).toBe(false);
     await waitFor(() => expect(stackPaths()).toEqual(['/home1']));
-    const [body] = (await unit.sandbox.log('/staff/login')).map((entry) => entry.body);
+    const [body] = await unit.bodies('/staff/login');
     expect(body?.['account']).toBe(account.trim());
     expect(decryptField(body?.['password'])).toBe(password.trim());
     expect(storedPreferences()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/) });

@@ -12,7 +12,7 @@ import type { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { SpUtil } from '../../common/util/sp_util';
 import { StaffOrderItemView } from '../../common/widget/order/order_item_view';
 import { platformCalls } from '../../platform/call_log';
-import { recordPushes, showScreen, topEntry } from '../../screen_test_support';
+import { recordPushes, showScreen, topScreen } from '../../screen_test_support';
 import { StaffTaskCourse } from '../task/task_course';
 import { StaffTaskInventory } from '../task/task_inventory';
 import { StaffOrderDetailNewPage } from './staff_order_detail_new_page';
@@ -34,12 +34,6 @@ routedScreens();
 async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/home1' });
   await act(settle);
-}
-
-const top = () => within(topEntry());
-
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await unit.sandbox.log(path)).map((entry) => entry.body);
 }
 
 const row = (fields: Record<string, unknown>) =>
@@ -122,7 +116,7 @@ describe('the staff order list', () => {
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']));
     expect(tabOrders('3')).toEqual(['60004', '60007']);
-    expect(await bodies('/staff/order/my')).toEqual(
+    expect(await unit.bodies('/staff/order/my')).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
     );
 
@@ -137,7 +131,7 @@ describe('the staff order list', () => {
       await settle();
     });
     await waitFor(async () => expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(6));
-    const again = (await bodies('/staff/order/my')).slice(3).map((body) => `${String(body['state'])}:${String(body['page'])}`);
+    const again = (await unit.bodies('/staff/order/my')).slice(3).map((body) => `${String(body['state'])}:${String(body['page'])}`);
     expect(again.sort()).toEqual(['2:1', '3:1', '4:1']);
   });
 
@@ -204,7 +198,7 @@ describe('the staff search', () => {
     fireEvent.change(field, { target: { value: '朗逸' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await waitFor(() => expect(screen.queryByTestId('order-card-60001')).not.toBeNull());
-    expect(await bodies('/staff/order/my')).toEqual([
+    expect(await unit.bodies('/staff/order/my')).toEqual([
       { page: '1', state: '2', lat: '', lng: '', search: '轩逸' },
       { page: '1', state: '2', lat: '', lng: '', search: '朗逸' },
     ]);
@@ -242,7 +236,7 @@ describe('the staff order detail', () => {
     expect(screen.queryByTestId('order-bottom-bar') !== null).toBe(pills.length > 0);
     expect(screen.queryByTestId('order-commission')).toBeNull();
     expect(screen.queryByTestId('order-contact')).toBeNull();
-    expect(await bodies('/staff/order/detail')).toEqual([{ id, lat: '', lng: '' }]);
+    expect(await unit.bodies('/staff/order/detail')).toEqual([{ id, lat: '', lng: '' }]);
   });
 
   it('"查看记录" opens the log of the detail\'s own order id, and nothing before the order was built', async () => {
@@ -336,7 +330,7 @@ describe('the staff order detail', () => {
     fireEvent.click(finishing);
     await waitFor(() => expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1']));
     expect(toasts().at(-1)).toBe('任务已提交，待客户确认');
-    expect(await bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: order?.customer.phone }]);
+    expect(await unit.bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: order?.customer.phone }]);
     await waitFor(() => expect(screen.getAllByTestId('order-status')[0]?.textContent).toBe('待客户确认'));
   });
 
@@ -344,7 +338,7 @@ describe('the staff order detail', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60001" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['订单服务繁忙']);
     fireEvent.click(screen.getByTestId('failure-retry'));
     await waitFor(() => expect(screen.getByTestId('order-status').textContent).toBe('待安装'));
@@ -370,7 +364,7 @@ describe('the operation log', () => {
     expect(screen.getByTestId('app-bar-title').textContent).toBe('工作记录');
     const [first] = screen.getAllByTestId('order-record-row');
     expect(first?.textContent).toMatch(/^填写施工单工作人员：王小明完成时间：\d{4}-\d{2}-\d{2} 08:45:12$/);
-    expect(await bodies('/staff/order/operateLog')).toEqual([{ page: '1', order_id: '60002' }]);
+    expect(await unit.bodies('/staff/order/operateLog')).toEqual([{ page: '1', order_id: '60002' }]);
   });
 
   it('shows the empty view for an order without entries, never the entries of the last order', async () => {
@@ -387,7 +381,7 @@ describe('the operation log', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/order/operateLog', code: 500, message: '日志服务繁忙', times: 1 });
     await show('/staffOrderRecode1', <StaffOrderStaffRecordPage id="60002" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['日志服务繁忙']);
     fireEvent.click(screen.getByTestId('failure-retry'));
     await waitFor(() => expect(screen.getAllByTestId('order-record-row')).toHaveLength(2));
@@ -413,7 +407,7 @@ describe('the staff course and inventory', () => {
     fireEvent.click(screen.getByTestId('course-link'));
     await act(settle);
     expect(stackPaths()).toEqual(['/home1', '/staffTaskCourse']);
-    expect(await bodies('/staff/service/getCourse')).toEqual([{ id: '5001' }]);
+    expect(await unit.bodies('/staff/service/getCourse')).toEqual([{ id: '5001' }]);
     expect(await unit.sandbox.log('/receiver/service/getCourse')).toEqual([]);
   });
 
@@ -421,11 +415,11 @@ describe('the staff course and inventory', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/service/getInventory', code: 500, message: '暂无清单', times: 1 });
     await show('/staffTaskInventory', <StaffTaskInventory id="4001" />);
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['暂无清单']);
     fireEvent.click(screen.getByTestId('failure-retry'));
     await waitFor(() => expect(screen.getByTestId('inventory-content')).toBeDefined());
     expect(screen.getByTestId('app-bar-title').textContent).toBe('清单详情');
-    expect(await bodies('/staff/service/getInventory')).toEqual([{ id: '4001' }, { id: '4001' }]);
+    expect(await unit.bodies('/staff/service/getInventory')).toEqual([{ id: '4001' }, { id: '4001' }]);
   });
 });

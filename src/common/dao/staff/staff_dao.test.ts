@@ -13,10 +13,6 @@ import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, state
 const unit = sandboxForUnits();
 routedScreens();
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await unit.sandbox.log(path)).map((entry) => entry.body);
-}
-
 const member = (id: number) => staffState.members.find((item) => item.id === id);
 
 describe('staffList', () => {
@@ -26,7 +22,7 @@ describe('staffList', () => {
     const seen = recordStates(bloc);
     await bloc.staffList(1);
     await settle();
-    expect(await bodies('/receiver/staff/list')).toEqual([{ page: '1' }]);
+    expect(await unit.bodies('/receiver/staff/list')).toEqual([{ page: '1' }]);
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(seen[0]!.toString()).toBe('SuccessState<List<StaffListInfo>>');
     expect((seen[0] as SuccessState<StaffListInfo[]>).data.map((row) => [row.id, row.name])).toEqual([
@@ -55,7 +51,7 @@ describe('staffAdd', () => {
     const seen = recordStates(bloc);
     await bloc.staffAdd('13600003333', '刘一', '111111', form);
     await settle();
-    const [body] = await bodies('/receiver/staff/add');
+    const [body] = await unit.bodies('/receiver/staff/add');
     expect(Object.keys(body!)).toEqual(['account', 'name', 'password']);
     expect(body).toMatchObject({ account: '13600003333', name: '刘一' });
     expect(decryptField(body!['password'])).toBe('111111');
@@ -96,7 +92,7 @@ describe('staffDetail', () => {
     const seen = recordStates(bloc);
     await bloc.staffDetail('302');
     await settle();
-    expect(await bodies('/receiver/staff/detail')).toEqual([{ id: '302' }]);
+    expect(await unit.bodies('/receiver/staff/detail')).toEqual([{ id: '302' }]);
     const state = seen[0] as SuccessState<StaffDetailInfo>;
     expect([state.toString(), state.extra]).toEqual(['SuccessState<StaffDetailInfo>', '302']);
     expect(state.data.info).toEqual({ account: '13600002222', name: '陈浩', password: null });
@@ -114,7 +110,7 @@ describe('staffEdit', () => {
     AppNavigator.push('/staffDetail', null);
     const edit = AppNavigator.push('/staffEdit', null);
     await BlocData.get(StaffEditBloc).staffEdit('302', '陈浩然', typed, edit);
-    const [body] = await bodies('/receiver/staff/edit');
+    const [body] = await unit.bodies('/receiver/staff/edit');
     expect(Object.keys(body!)).toEqual(['id', 'name', 'password']);
     expect(sentPlain ? decryptField(body!['password']) : body!['password']).toBe(sentPlain);
     expect(toasts()).toEqual(['修改成功']);
@@ -138,7 +134,7 @@ describe('delStaff', () => {
     AppNavigator.push('/staffEdit', null);
     const dialog = AppNavigator.showDialog(() => null);
     await BlocData.get(StaffEditBloc).delStaff('302', dialog.id);
-    expect(await bodies('/receiver/staff/delete')).toEqual([{ id: '302' }]);
+    expect(await unit.bodies('/receiver/staff/delete')).toEqual([{ id: '302' }]);
     expect(toasts()).toEqual(['删除成功']);
     expect(stackPaths()).toEqual(['/staffPage']);
     expect(member(302)).toBeUndefined();

@@ -17,10 +17,6 @@ const unit = sandboxForUnits();
 routedScreens();
 
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await unit.sandbox.log(path)).map((entry) => entry.body);
-}
-
 /** The login screen as the app shows it: on the login screen, with its loading overlay up. */
 function onLoginScreen(): StaffLoginBloc {
   AppNavigator.push('/login', null);
@@ -35,7 +31,7 @@ describe('staffLogin', () => {
     const seen = recordStates(login);
     await login.staffLogin('13600001111', '123456');
     await settle();
-    const [body] = await bodies('/staff/login');
+    const [body] = await unit.bodies('/staff/login');
     expect(Object.keys(body!)).toEqual(['account', 'password']);
     expect(body!['account']).toBe('13600001111');
     expect(decryptField(body!['password'])).toBe('123456');
@@ -102,16 +98,16 @@ describe('staffLogin', () => {
 
   it('sends the empty password as the empty text, not enciphered', async () => {
     await onLoginScreen().staffLogin('13600001111', '');
-    expect((await bodies('/staff/login'))[0]).toEqual({ account: '13600001111', password: '' });
+    expect((await unit.bodies('/staff/login'))[0]).toEqual({ account: '13600001111', password: '' });
   });
 
   it('a second press while the first is out sends nothing more', async () => {
     await unit.sandbox.override({ path: '/staff/login', delay: 60 });
     const login = onLoginScreen();
     await Promise.all([login.staffLogin('13600001111', '123456'), login.staffLogin('13600001111', '123456')]);
-    expect(await bodies('/staff/login')).toHaveLength(1);
+    expect(await unit.bodies('/staff/login')).toHaveLength(1);
     await login.staffLogin('13600001111', '123456');
-    expect(await bodies('/staff/login')).toHaveLength(2);
+    expect(await unit.bodies('/staff/login')).toHaveLength(2);
   });
 });
 
@@ -122,7 +118,7 @@ describe('StaffEditPassWord', () => {
   ])('%s sends nothing and says so', async (_name, password, message) => {
     unit.logInStaff();
     await BlocData.get(StaffMineMangeBloc).StaffEditPassWord(password);
-    expect(await bodies('/staff/editPassword')).toEqual([]);
+    expect(await unit.bodies('/staff/editPassword')).toEqual([]);
     expect(toasts()).toEqual([message]);
     expect(unit.pops).toBe(0);
   });
@@ -136,7 +132,7 @@ describe('StaffEditPassWord', () => {
     const seen = recordStates(bloc);
     await bloc.StaffEditPassWord('135790', profile);
     await settle();
-    const [body] = await bodies('/staff/editPassword');
+    const [body] = await unit.bodies('/staff/editPassword');
     expect(Object.keys(body!)).toEqual(['password']);
     expect(decryptField(body!['password'])).toBe('135790');
     expect(toasts()).toEqual(['修改成功']);
@@ -189,7 +185,7 @@ describe('the member\'s lists', () => {
     const seen = recordStates(BlocData.get(holderClass));
     await call();
     await settle();
-    expect(await bodies(path)).toEqual([body]);
+    expect(await unit.bodies(path)).toEqual([body]);
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect(seen[1]!.toString()).toBe(`SuccessState<${type}>`);
     expect(pick((seen[1] as SuccessState<unknown[]>).data)).toEqual(expected);

@@ -27,10 +27,6 @@ import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, state
 const unit = sandboxForUnits();
 routedScreens();
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await unit.sandbox.log(path)).map((entry) => entry.body);
-}
-
 const staffOrder = (id: number) => staffState.orders.find((order) => order.orderId === id)!;
 
 /** The holders the finishing operations refresh, with what each of them delivers from now on. */
@@ -136,7 +132,7 @@ describe('requests and their states', () => {
     const seen = recordStates(BlocData.get(holderClass));
     await call();
     await settle();
-    expect(await bodies(path)).toEqual([body]);
+    expect(await unit.bodies(path)).toEqual([body]);
     expect(stateNames(seen)).toEqual(states);
     expect(seen.at(-1)!.toString()).toBe(last);
   });
@@ -159,7 +155,7 @@ describe('requests and their states', () => {
     const targets = refreshTargets();
     await bloc.affirmAfter();
     await settle();
-    expect(await bodies('/staff/task/affirmAfter')).toEqual([{}]);
+    expect(await unit.bodies('/staff/task/affirmAfter')).toEqual([{}]);
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect((seen[1] as SuccessState<{ tips: string }>).data.tips).toContain('订单已完成');
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([refreshed, refreshed]);
@@ -219,7 +215,7 @@ describe('summitOrderWork', () => {
     const targets = refreshTargets();
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record, form);
     await settle();
-    const [body] = await bodies('/staff/work/confirm');
+    const [body] = await unit.bodies('/staff/work/confirm');
     expect(Object.keys(body!)).toEqual([
       'id',
       'customer_name',
@@ -252,7 +248,7 @@ describe('summitOrderWork', () => {
     const record = await serverWork('60002');
     record.pic!.carFault = faults;
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record);
-    expect((await bodies('/staff/work/confirm'))[0]?.['car_fault']).toBe(expected);
+    expect((await unit.bodies('/staff/work/confirm'))[0]?.['car_fault']).toBe(expected);
   });
 
   it('a refused record keeps the screen, refreshes nothing and shows the one message', async () => {
@@ -261,7 +257,7 @@ describe('summitOrderWork', () => {
     const targets = refreshTargets();
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60001', record);
     await settle();
-    expect((await bodies('/staff/work/confirm'))[0]).toMatchObject({ car_front: 0, car_dashboard: 0 });
+    expect((await unit.bodies('/staff/work/confirm'))[0]).toMatchObject({ car_front: 0, car_dashboard: 0 });
     expect(toasts()).toEqual(['请上传车头照片']);
     expect(unit.pops).toBe(0);
     expect([targets.list, targets.detail]).toEqual([[], []]);
@@ -272,7 +268,7 @@ describe('summitOrderWork', () => {
     const record = await serverWork('60002');
     record.pic!.carDashboard = { id: null, url: '' };
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record);
-    expect((await bodies('/staff/work/confirm'))[0]?.['car_dashboard']).toBeNull();
+    expect((await unit.bodies('/staff/work/confirm'))[0]?.['car_dashboard']).toBeNull();
     expect(toasts()).toEqual(['请上传仪表盘照片']);
   });
 
@@ -286,7 +282,7 @@ describe('summitOrderWork', () => {
     expect([first, second]).toEqual([true, false]);
     await bloc.summitOrderWork('60002', record);
     await settle();
-    expect(await bodies('/staff/work/confirm')).toHaveLength(2);
+    expect(await unit.bodies('/staff/work/confirm')).toHaveLength(2);
     expect(stateNames(targets.list)).toEqual([...refreshed, ...refreshed]);
   });
 });
@@ -312,7 +308,7 @@ describe('summitService', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(seen).toEqual([]);
-    expect(await bodies('/staff/install/confirmOne')).toEqual([]);
+    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([]);
   });
 
   it.each([
@@ -326,7 +322,7 @@ describe('summitService', () => {
     const targets = refreshTargets();
     await bloc.summitService('82003', record, photos);
     await settle();
-    expect(await bodies('/staff/install/confirmOne')).toEqual([body]);
+    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([body]);
     expect(stateNames(seen)).toEqual(['UninitializedState']);
     expect(toasts()).toEqual(['已确认']);
     expect(stackPaths()).toEqual(['/home1', '/orderList1', '/orderDetail1']);
@@ -345,7 +341,7 @@ describe('from installed to finished', () => {
     const bloc = BlocData.get(StaffOrderDetailBloc);
     await bloc.serviceAllDone('60002', '71002', '13811110002');
     await settle();
-    expect(await bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: '13811110002' }]);
+    expect(await unit.bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: '13811110002' }]);
     expect(toasts()).toEqual(['任务已提交，待客户确认']);
     expect(push).toHaveBeenCalledWith('/confirmationCode1?id=71002&phone=13811110002');
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1']);
@@ -371,7 +367,7 @@ describe('from installed to finished', () => {
     const bloc = BlocData.get(StaffConfirmationCodeBloc);
     await bloc.affirmTask('71003', STAFF_CONFIRM_CODE);
     await settle();
-    expect(await bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
+    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
     expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1', '/confirmationSuc1']);
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([refreshed, refreshed]);
@@ -388,7 +384,7 @@ describe('after-sale jobs', () => {
     const targets = refreshTargets();
     await bloc.staffOrderAfterApply('6101');
     await settle();
-    expect(await bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
+    expect(await unit.bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
     expect(seen).toEqual([]);
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([[], refreshed]);
     await bloc.staffOrderAfterDetail('6101');
