@@ -150,7 +150,7 @@ describe('tabs sharing one holder', () => {
       TaskFinishSuccessState: [2103, 2105, 2106, 2107, 2108, 2109, 2110, 2111, 2112],
       TaskPauseSuccessState: [2102],
     });
-    expect((await unit.sandbox.log('/receiver/vip/lists')).map((entry) => entry.body)).toEqual(
+    expect(await unit.bodies('/receiver/vip/lists')).toEqual(
       ['', '1', '-1', '0'].map((state) => ({ state, page: '1' })),
     );
   });

@@ -144,7 +144,7 @@ describe('models and years', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'CarTypeListState', 'UninitializedState', 'CarTypeListState']);
     expect((seen[1] as CarTypeListState<CarTypeInfo>).list.map((model) => model.showname)).toContain('帕萨特');
-    expect((await unit.sandbox.log('/circuit/car/model')).map((entry) => entry.body)).toEqual([{ brand_id: '1' }, { brand_id: '1' }]);
+    expect(await unit.bodies('/circuit/car/model')).toEqual([{ brand_id: '1' }, { brand_id: '1' }]);
   });
 
   it.each([

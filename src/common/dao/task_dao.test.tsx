@@ -282,7 +282,7 @@ describe('selected services', () => {
     expect(((bloc.state as SuccessState<ServiceThreeInfo[]>).data).map((item) => item.id)).toEqual([1201]);
     expect(counts.filter((state) => state instanceof UpdateAllServiceNum).map((state) => state.num)).toEqual([1]);
     expect(stateNames(skills).filter((name) => name !== 'UninitializedState')).toEqual(skillStates);
-    expect((await unit.sandbox.log('/receiver/service/categorySub')).map((entry) => entry.body)).toEqual(skillRequests);
+    expect(await unit.bodies('/receiver/service/categorySub')).toEqual(skillRequests);
   });
 
   it('removing the last one reports 0, and the list read again is empty', async () => {

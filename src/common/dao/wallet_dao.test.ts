@@ -14,7 +14,7 @@ describe('getBankType', () => {
     const seen = recordStates(bloc);
     await bloc.getBankType();
     await settle();
-    expect((await unit.sandbox.log('/receiver/withdraw/getBank')).map((entry) => entry.body)).toEqual([{}]);
+    expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]);
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(seen[0]!.toString()).toBe('SuccessState<List<String>>');
     expect((seen[0] as SuccessState<string[]>).data).toContain('中国工商银行');

@@ -512,7 +512,7 @@ describe('a first read that brings nothing back', () => {
     expect(toasts()).toEqual(['服务繁忙']);
     await tap(shown.getByTestId('failure-retry'));
     await waitFor(() => expect(shown.getByTestId(content)).toBeInTheDocument());
-    expect(await bodies(path)).toHaveLength(2);
+    expect(await unit.bodies(path)).toHaveLength(2);
   });
 });
 

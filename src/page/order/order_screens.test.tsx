@@ -156,7 +156,7 @@ describe('the order list', () => {
     fireEvent.click(screen.getByTestId('order-tab-3'));
     expect(screen.getByTestId('order-tab-page-3').getAttribute('data-shown')).toBe('true');
     expect(await unit.sandbox.log('/receiver/order/my')).toHaveLength(3);
-    expect((await unit.sandbox.log('/receiver/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }]);
+    expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }]);
   });
 });
 
@@ -173,7 +173,7 @@ describe('the search', () => {
     fireEvent.change(field, { target: { value: '  朗逸 ' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await waitFor(() => expect(screen.queryByTestId('order-card-50001')).not.toBeNull());
-    expect((await unit.sandbox.log('/receiver/order/my')).map((entry) => entry.body)).toEqual([
+    expect(await unit.bodies('/receiver/order/my')).toEqual([
       { page: '1', state: '2', lat: '', lng: '', search: '朗逸' },
     ]);
   });
@@ -238,7 +238,7 @@ describe('the order detail', () => {
 
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/orderDetail', '/confirmationCode']));
     expect(toasts().at(-1)).toBe('任务已提交，待客户确认');
-    expect((await unit.sandbox.log('/receiver/install/confirmAll')).map((entry) => entry.body)).toEqual([
+    expect(await unit.bodies('/receiver/install/confirmAll')).toEqual([
       { id: '50002', task_id: '70002', phone: '13600136001' },
     ]);
     // the detail beneath reads the order again and shows it waiting for the code

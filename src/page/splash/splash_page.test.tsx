@@ -96,7 +96,7 @@ describe('the splash screen', () => {
     });
     await start({ policy: 'show' }, 'none');
     await wait(2000);
-    expect(paths()).toEqual(['/login']);
+    expect(stackPaths()).toEqual(['/login']);
   });
 
   it.each<[string, Record<string, string>, string[]]>([

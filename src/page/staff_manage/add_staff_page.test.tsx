@@ -50,7 +50,7 @@ describe('the add-staff form', () => {
     await showForm();
     expect(screen.getByTestId('staff-save')).toBeEnabled();
     await waitFor(() => expect(toasts()).toEqual(['银行列表获取失败']));
-    expect((await unit.sandbox.log('/receiver/withdraw/getBank')).map((entry) => entry.body)).toEqual([{}]);
+    expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]);
     expect(screen.getByTestId('add-staff-form')).toBeInTheDocument();
   });
 

@@ -121,7 +121,7 @@ describe('the task detail', () => {
     await tapOn(accept(detail));
     await waitFor(() => expect(screen.getByTestId('custom-dialog')).toHaveTextContent('抢单成功'));
     expect(accept(detail)).toBeEnabled();
-    expect((await unit.sandbox.log('/receiver/task/accept')).map((entry) => entry.body)).toEqual([
+    expect(await unit.bodies('/receiver/task/accept')).toEqual([
       { task_id: '70202', lat: String(hangzhou.lat), lng: String(hangzhou.lng) },
     ]);
   });
