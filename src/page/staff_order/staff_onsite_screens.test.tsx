@@ -75,21 +75,21 @@ describe('the staff work order', () => {
 
   it('lands overlapping uploads each in the slot that took it, the first answering last', async () => {
     unit.logInStaff();
-    cameraGives(jpeg('front.jpg'), jpeg('dashboard.jpg'), jpeg('fault.jpg'));
+    cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'), jpegFile('fault.jpg'));
     await unit.sandbox.override({ path: '/staff/work/uploadImg', delay: 800, times: 1 });
     await openWork();
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
-    fireEvent.click(top().getByTestId('photo-add'));
+    fireEvent.click(topScreen().getByTestId('photo-add'));
     await act(settle);
-    expect(top().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
+    expect(topScreen().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
     const landed = () => {
       const pic = readWorkDraft('60001')?.pic;
       return [pic?.carFront?.id, pic?.carDashboard?.id, pic?.carFault?.[0]?.id].filter((id) => typeof id === 'number');
     };
     await waitFor(() => expect(landed()).toHaveLength(3));
     expect(new Set(landed()).size).toBe(3);
-    await waitFor(() => expect(top().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
     expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull();
     expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull();
     const uploads = await unit.sandbox.log('/staff/work/uploadImg');
@@ -360,10 +360,10 @@ describe('the staff screens\' first loads', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
     await show(route, element());
-    await waitFor(() => expect(top().queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['服务繁忙']);
-    fireEvent.click(top().getByTestId('failure-retry'));
-    await waitFor(() => expect(top().queryByTestId(content)).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('failure-retry'));
+    await waitFor(() => expect(topScreen().queryByTestId(content)).not.toBeNull());
     expect(await unit.sandbox.log(path)).toHaveLength(2);
   });
 });
