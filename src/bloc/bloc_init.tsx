@@ -1,19 +1,42 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppNavigator, useScreenId } from '../common/routers/navigator';
 import type { BlocBaseMain } from './base_bloc';
 import type { BaseBlocState } from './base_bloc_state';
 import { holderClassNames } from './holder_classes';
 
-type HolderCtor<T extends BlocBaseMain> = new () => T;
+/**
+ * A holder class. One marked `perScreen` has an instance of its own for each open screen (a navigator page
+ * entry, with the dialogs and sheets opened over it), so that two screens of the class on the stack never show
+ * each other's data and a screen opened anew starts from the initial state, not from the last screen's result.
+ */
+export type HolderCtor<T extends BlocBaseMain> = (new () => T) & { readonly perScreen?: boolean };
 
-/** One registry for the whole run: holder class → its lazily built instance. */
+/** The screen id of everything outside the navigator (plain code, tests that show a screen alone). */
+const NO_SCREEN = 0;
+
+/** One registry for the whole run: holder class → its lazily built instance, and per screen for `perScreen` classes. */
 class HolderRegistry {
   private readonly registered = new Set<string>(holderClassNames);
   private readonly built = new Map<HolderCtor<BlocBaseMain>, BlocBaseMain>();
+  /** Screen id → the per-screen holders built for it; a closed screen's stay (closed) until it has left the screen. */
+  private readonly screens = new Map<number, Map<HolderCtor<BlocBaseMain>, BlocBaseMain>>();
 
-  get<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
+  constructor() {
+    AppNavigator.onEntryLife((event, entry) => {
+      if (event === 'closed') this.closeScreen(entry.id);
+      else this.screens.delete(entry.id);
+    });
+  }
+
+  private check(holderClass: HolderCtor<BlocBaseMain>): void {
     if (!this.registered.has(holderClass.name)) {
       throw new Error(`No holder registered for ${holderClass.name}`);
     }
+  }
+
+  /** The app-wide instance of the class (for a `perScreen` class: the one outside every screen). */
+  get<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
+    this.check(holderClass);
     let holder = this.built.get(holderClass);
     if (!holder) {
       holder = new holderClass();
@@ -22,23 +45,73 @@ class HolderRegistry {
     return holder as T;
   }
 
+  /** The instance a component of the given screen uses: its screen's own for a `perScreen` class. */
+  forScreen<T extends BlocBaseMain>(holderClass: HolderCtor<T>, screen: number): T {
+    if (!holderClass.perScreen || screen === NO_SCREEN) return this.get(holderClass);
+    this.check(holderClass);
+    let holders = this.screens.get(screen);
+    let holder = holders?.get(holderClass);
+    if (holder) return holder as T;
+    holder = new holderClass();
+    // a screen that has already gone gets a closed holder that nothing keeps
+    if (!AppNavigator.isRendered(screen)) {
+      holder.close();
+      return holder as T;
+    }
+    if (!holders) {
+      holders = new Map();
+      this.screens.set(screen, holders);
+    }
+    holders.set(holderClass, holder);
+    return holder as T;
+  }
+
+  /** Every live instance of the class: the app-wide one if built, then each open screen's, bottom first. */
+  instancesOf<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T[] {
+    const found: T[] = [];
+    const shared = this.built.get(holderClass);
+    if (shared) found.push(shared as T);
+    const screens = [...this.screens.keys()].sort((a, b) => a - b);
+    for (const screen of screens) {
+      const holder = this.screens.get(screen)?.get(holderClass);
+      if (holder && !holder.isClosed) found.push(holder as T);
+    }
+    return found;
+  }
+
+  private closeScreen(screen: number): void {
+    for (const holder of this.screens.get(screen)?.values() ?? []) holder.close();
+  }
+
   isBuilt(holderClass: HolderCtor<BlocBaseMain>): boolean {
     return this.built.has(holderClass);
   }
 
+  /** App-wide holders built so far; the screens' own are counted by `screenHolderCount`. */
   get builtCount(): number {
     return this.built.size;
   }
 
-  /** Returns every built holder to its initial state; the instances stay, so open screens keep listening. */
+  get screenHolderCount(): number {
+    let count = 0;
+    for (const holders of this.screens.values()) {
+      for (const holder of holders.values()) if (!holder.isClosed) count += 1;
+    }
+    return count;
+  }
+
+  /** Returns every built holder, the screens' own included, to its initial state; open screens keep listening. */
   resetAll(): void {
     for (const holder of this.built.values()) holder.reset();
+    for (const holders of this.screens.values()) for (const holder of holders.values()) holder.reset();
   }
 
   /** Forgets every built holder (tests only). */
   clearForTests(): void {
     for (const holder of this.built.values()) holder.close();
     this.built.clear();
+    for (const screen of this.screens.keys()) this.closeScreen(screen);
+    this.screens.clear();
   }
 }
 
@@ -50,15 +123,29 @@ export const BlocData = {
   init(root: ReactNode): ReactNode {
     return <RegistryContext.Provider value={registry}>{root}</RegistryContext.Provider>;
   },
-  /** Lookup from plain code (feature units, the request road). */
+  /** Lookup from plain code (feature units, the request road): the app-wide instance. */
   get<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
     return registry.get(holderClass);
+  },
+  /**
+   * Every live instance of a class, for plain code that must reach each screen showing it (a refresh after
+   * a change on the server): the app-wide one if built, then each open screen's own.
+   */
+  instancesOf<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T[] {
+    return registry.instancesOf(holderClass);
+  },
+  /** The holder a screen (by its navigator entry id) uses; what the hooks give its components. */
+  forScreen<T extends BlocBaseMain>(holderClass: HolderCtor<T>, screen: number): T {
+    return registry.forScreen(holderClass, screen);
   },
   isBuilt(holderClass: HolderCtor<BlocBaseMain>): boolean {
     return registry.isBuilt(holderClass);
   },
   get builtCount(): number {
     return registry.builtCount;
+  },
+  get screenHolderCount(): number {
+    return registry.screenHolderCount;
   },
   resetAll(): void {
     registry.resetAll();
@@ -69,9 +156,10 @@ export const BlocData = {
   classNames: holderClassNames,
 };
 
-/** The holder of a class, from a screen. */
+/** The holder of a class, from a screen: its screen's own for a `perScreen` class, else the app-wide one. */
 export function useBloc<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
-  return useContext(RegistryContext).get(holderClass);
+  const screen = useScreenId();
+  return useContext(RegistryContext).forScreen(holderClass, screen);
 }
 
 /** The holder's current state, re-rendering on every state it emits after mount. */

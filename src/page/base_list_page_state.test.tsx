@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessState, UninitializedState } from '../bloc/base_bloc_state';
 import { BlocData } from '../bloc/bloc_init';
 import { CommonAppealRecordPageBloc } from '../bloc/common_bloc';
+import type { RequestOutcome } from '../common/net/request_outcome';
 import {
   BaseListPageState,
   type BaseListViewProps,
@@ -12,8 +13,9 @@ import {
   type ListModel,
 } from './base_list_page_state';
 import { BaseListPageState1 } from './base_list_page_state1';
+import { listFrame, listLayout, listRowCount, scrollListToEnd } from './list_test_support';
 
-// The gestures belong to the list library; these stand-ins expose its two actions as buttons.
+// The pull gesture belongs to the list library; this stand-in exposes its action as a button.
 vi.mock('antd-mobile', async (importOriginal) => {
   const original = await importOriginal<typeof import('antd-mobile')>();
   function PullToRefresh({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) {
@@ -24,28 +26,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
       </div>
     );
   }
-  function InfiniteScroll({
-    loadMore,
-    hasMore,
-    children,
-  }: {
-    loadMore: (isRetry: boolean) => Promise<void>;
-    hasMore: boolean;
-    children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
-  }) {
-    const [failed, setFailed] = useState(false);
-    const run = (isRetry: boolean) => {
-      setFailed(false);
-      loadMore(isRetry).catch(() => setFailed(true));
-    };
-    return (
-      <div>
-        {hasMore && !failed && <button type="button" data-testid="scroll-end" onClick={() => run(false)} />}
-        {children(hasMore, failed, () => run(true))}
-      </div>
-    );
-  }
-  return { ...original, PullToRefresh, InfiniteScroll };
+  return { ...original, PullToRefresh };
 });
 
 interface Row {
@@ -60,13 +41,14 @@ const holder = () => BlocData.get(CommonAppealRecordPageBloc);
 let pages: Map<number, Row[]>;
 const requested: number[] = [];
 
-function fetchData(page: number): Promise<void> {
+function fetchData(page: number): Promise<RequestOutcome> {
   requested.push(page);
   return Promise.resolve().then(() => {
     const answer = pages.get(page);
-    if (!answer) return;
+    if (!answer) return 'failed';
     holder().emit(new UninitializedState());
     holder().emit(new SuccessState(answer, null, 'List<Row>'));
+    return 'answered';
   });
 }
 
@@ -78,11 +60,7 @@ function List(props: Props) {
       holderClass={CommonAppealRecordPageBloc}
       title="申诉记录"
       fetchData={fetchData}
-      buildItemWidget={(row) => (
-        <div key={row.id} data-testid="row">
-          {row.id}
-        </div>
-      )}
+      buildItemWidget={(row) => <div data-testid="row">{row.id}</div>}
       buildHeaderView={() => <div data-testid="header-view">头部</div>}
       buildFooterView={() => <div data-testid="footer-view">添加</div>}
       {...props}
@@ -91,6 +69,7 @@ function List(props: Props) {
 }
 
 const settle = () => act(async () => {});
+/** The rows in the window, in order. */
 const shownRows = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
 
 async function wait(ms: number) {
@@ -100,7 +79,7 @@ async function wait(ms: number) {
 }
 
 async function scrollToEnd() {
-  fireEvent.click(screen.getByTestId('scroll-end'));
+  scrollListToEnd();
   await wait(2000);
 }
 
@@ -111,6 +90,7 @@ async function pullDown() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  listLayout();
   pages = new Map();
   requested.length = 0;
 });
@@ -166,7 +146,7 @@ describe('the paged list screen', () => {
     render(<List />);
     await settle();
     expect(requested).toEqual([1]);
-    expect(shownRows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
   });
 
@@ -174,7 +154,7 @@ describe('the paged list screen', () => {
     pages.set(1, rows(1, 7));
     render(<List />);
     await settle();
-    expect(shownRows()).toHaveLength(7);
+    expect(listRowCount()).toBe(7);
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
 
@@ -182,12 +162,13 @@ describe('the paged list screen', () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 3));
     render(<List />);
     await settle();
-    fireEvent.click(screen.getByTestId('scroll-end'));
+    scrollListToEnd();
     await wait(1999);
     expect(requested).toEqual([1]);
     await wait(1);
     expect(requested).toEqual([1, 2]);
-    expect(shownRows()).toEqual(rows(1, 13).map((row) => row.id));
+    expect(listRowCount()).toBe(13);
+    expect(shownRows().slice(0, 3)).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
 
@@ -197,11 +178,12 @@ describe('the paged list screen', () => {
     await settle();
     await scrollToEnd();
     await scrollToEnd();
-    expect(shownRows()).toHaveLength(30);
+    expect(listRowCount()).toBe(30);
     pages.set(1, rows(500, 10));
     await pullDown();
     expect(requested).toEqual([1, 2, 3, 1]);
-    expect(shownRows()).toEqual(rows(500, 10).map((row) => row.id));
+    expect(listRowCount()).toBe(10);
+    expect(shownRows().slice(0, 3)).toEqual([500, 501, 502]);
   });
 
   it('a screen closed during the 2-second wait sends no request', async () => {
@@ -209,7 +191,7 @@ describe('the paged list screen', () => {
     const view = render(<List />);
     await settle();
     fireEvent.click(screen.getByTestId('pull-down'));
-    fireEvent.click(screen.getByTestId('scroll-end'));
+    scrollListToEnd();
     view.unmount();
     await wait(2000);
     expect(requested).toEqual([1]);
@@ -222,12 +204,12 @@ describe('the paged list screen', () => {
     await scrollToEnd();
     expect(requested).toEqual([1, 2]);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
-    expect(shownRows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
     pages.set(2, rows(11, 10));
     fireEvent.click(screen.getByText('加载失败'));
     await wait(2000);
     expect(requested).toEqual([1, 2, 2]);
-    expect(shownRows()).toHaveLength(20);
+    expect(listRowCount()).toBe(20);
     await scrollToEnd();
     expect(requested).toEqual([1, 2, 2, 3]);
   });
@@ -252,7 +234,7 @@ describe('the paged list screen', () => {
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     await settle();
     expect(requested).toEqual([1, 1]);
-    expect(shownRows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
@@ -266,7 +248,7 @@ describe('the paged list screen', () => {
     pages.set(1, rows(1, 3));
     await pullDown();
     expect(requested).toEqual([1, 1, 1]);
-    expect(shownRows()).toHaveLength(3);
+    expect(listRowCount()).toBe(3);
   });
 
   it('a failed first page over rows kept from the last visit keeps those rows', async () => {
@@ -274,7 +256,7 @@ describe('the paged list screen', () => {
     await settle();
     render(<List />);
     await settle();
-    expect(shownRows()).toHaveLength(4);
+    expect(listRowCount()).toBe(4);
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
@@ -286,11 +268,11 @@ describe('the paged list screen', () => {
     pages.delete(1);
     await pullDown();
     await settle();
-    expect(shownRows()).toHaveLength(20);
+    expect(listRowCount()).toBe(20);
     pages.set(3, rows(21, 2));
     await scrollToEnd();
     expect(requested).toEqual([1, 2, 1, 3]);
-    expect(shownRows()).toHaveLength(22);
+    expect(listRowCount()).toBe(22);
   });
 
   it('an empty first page on an ordinary list shows the empty picture and "暂无数据"', async () => {
@@ -318,7 +300,7 @@ describe('the paged list screen', () => {
     expect(screen.getByTestId('footer-view')).toBeInTheDocument();
     pages.set(1, rows(1, 10));
     await pullDown();
-    expect(shownRows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
   });
 
@@ -334,9 +316,9 @@ describe('the paged list screen', () => {
     pages.set(1, rows(1, 10));
     render(<List enableRefresh={false} enableLoad={false} />);
     await settle();
-    expect(shownRows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
     expect(screen.queryByTestId('pull-down')).toBeNull();
-    expect(screen.queryByTestId('scroll-end')).toBeNull();
+    expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.queryByText('没有更多数据')).toBeNull();
   });
 
@@ -344,8 +326,81 @@ describe('the paged list screen', () => {
     holder().emit(new SuccessState(rows(1, 4), null, 'List<Row>'));
     await settle();
     render(<List />);
-    expect(shownRows()).toHaveLength(4);
+    expect(listRowCount()).toBe(4);
     expect(requested).toEqual([1]);
+  });
+});
+
+describe('windowing', () => {
+  /** A stand-in resize observer: the test says when the browser would report sizes. */
+  class ResizeReports {
+    static observed = new Set<Element>();
+    static callbacks = new Set<ResizeObserverCallback>();
+    constructor(callback: ResizeObserverCallback) {
+      ResizeReports.callbacks.add(callback);
+    }
+    observe(element: Element) {
+      ResizeReports.observed.add(element);
+    }
+    unobserve(element: Element) {
+      ResizeReports.observed.delete(element);
+    }
+    disconnect() {}
+    static report() {
+      act(() => {
+        for (const callback of ResizeReports.callbacks) callback([], {} as ResizeObserver);
+      });
+    }
+  }
+
+  it('of a thousand rows only those near the viewport are in the page; scrolled, the rows there come', async () => {
+    pages.set(1, rows(1, 1000));
+    render(<List pageSize={1000} />);
+    await settle();
+    expect(listRowCount()).toBe(1000);
+    // a 300 px viewport of 60 px rows holds 5, and 6 more are kept below it
+    expect(shownRows()).toEqual(rows(1, 11).map((row) => row.id));
+    act(() => {
+      listFrame().scrollTop = 30000;
+      fireEvent.scroll(listFrame());
+    });
+    // rows not yet measured count at an estimated height: the window lands among the rows at that estimate
+    const shown = shownRows();
+    const first = shown[0] ?? 0;
+    expect(shown).toEqual(rows(first, shown.length).map((row) => row.id));
+    expect(first).toBeGreaterThan(300);
+    expect(shown.length).toBeLessThan(20);
+  });
+
+  it('rows carry the keys the frame gives them: no screen keys its rows, and React warns of nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    pages.set(1, rows(1, 10)).set(2, rows(11, 10));
+    render(<List />);
+    await settle();
+    await scrollToEnd();
+    expect(listRowCount()).toBe(20);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('in a covered screen it renders and measures no row, and lays its rows out once the screen shows again', async () => {
+    vi.stubGlobal('ResizeObserver', ResizeReports);
+    ResizeReports.observed.clear();
+    ResizeReports.callbacks.clear();
+    pages.set(1, rows(1, 1000));
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const view = render(
+      <div className="rkb-covered" data-testid="cover">
+        <List pageSize={1000} />
+      </div>,
+    );
+    await settle();
+    expect(listRowCount()).toBe(1000);
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    expect(heights).not.toHaveBeenCalled();
+    view.getByTestId('cover').classList.remove('rkb-covered');
+    ResizeReports.report();
+    expect(shownRows()).toEqual(rows(1, 11).map((row) => row.id));
+    vi.unstubAllGlobals();
   });
 });
 
@@ -379,7 +434,7 @@ describe('the narrow paged list', () => {
     render(<List1 />);
     await settle();
     await scrollToEnd();
-    expect(shownRows()).toHaveLength(19);
+    expect(listRowCount()).toBe(19);
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { Colours } from '../common/res/colours';
 import { type BaseBlocState, EmptyState, SuccessState } from '../bloc/base_bloc_state';
 import { useBloc } from '../bloc/bloc_init';
+import type { RequestOutcome } from '../common/net/request_outcome';
 import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../common/res/constant';
 import {
   type BlocBuildHooks,
@@ -14,6 +15,7 @@ import {
   type PageHeaderProps,
   useBlocBuild,
 } from './base_page_state';
+import { nearEnd, useListWindow, WindowedRows } from './list_window';
 
 /** Both the pull-down and the load-more action wait this long before the request is sent. */
 export const refreshDelayMs = 2000;
@@ -75,19 +77,20 @@ function rowsOf<R>(state: BaseBlocState): R[] | null {
 /** What a screen can ask of its list from outside the pull and scroll gestures. */
 export interface ListPageHandle {
   readonly page: number;
-  /** Page 1 again, then `fetchData`; resolves false when the request ended without an answer. */
-  refreshData(): Promise<boolean>;
-  /** The next page, then `fetchData`; resolves false when the request ended without an answer. */
-  loadMoreData(): Promise<boolean>;
+  /** Page 1 again, then `fetchData`; resolves with the request's outcome. */
+  refreshData(): Promise<RequestOutcome>;
+  /** The next page, then `fetchData`; resolves with the request's outcome. */
+  loadMoreData(): Promise<RequestOutcome>;
 }
 
 export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> {
   /**
-   * Asks the holder for the given page and returns the operation's completion. A completion with no state
-   * come back is a failed request: a first page ends in the failure view with a retry, a later one in the
-   * footer's retry, and the page number stays right.
+   * Asks the holder for the given page and returns the operation's outcome (the list operations complete with
+   * it). A failed first page ends in the failure view with a retry, a failed later one in the footer's retry,
+   * and the page number stays right.
    */
-  fetchData: (page: number) => Promise<unknown>;
+  fetchData: (page: number) => Promise<RequestOutcome>;
+  /** One row's view; the list frame gives it its key and its place in the window. */
   buildItemWidget: (row: R, index: number) => ReactNode;
   /** The list's first entry, given the rows shown beneath it. */
   buildHeaderView?: (rows: readonly R[]) => ReactNode;
@@ -116,12 +119,18 @@ interface ListCoreProps<H extends BlocBaseMain, R> extends ListHooks<H, R> {
   emptyFirstPage: () => ReactNode;
 }
 
-function LoadMoreFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
+/** What the load-more footer is doing: waiting for the next page (or ready to), failed, or nothing more to load. */
+type LoadMore = 'idle' | 'loading' | 'failed';
+
+/** The load-more action starts once the end of the rows comes within this distance of the viewport's bottom. */
+const LOAD_MORE_THRESHOLD = 250;
+
+function LoadMoreFooter({ hasMore, state, retry }: { hasMore: boolean; state: LoadMore; retry: () => void }) {
   const texts = easyRefreshDefaults.footer ?? refreshFooterTexts;
   if (!hasMore) return <div className="rkb-list-footer">{texts.noMore}</div>;
-  if (failed) {
+  if (state === 'failed') {
     return (
-      <div className="rkb-list-footer" role="button" onClick={retry}>
+      <div className="rkb-list-footer" role="button" data-testid="load-more-retry" onClick={retry}>
         {texts.failed}
       </div>
     );
@@ -129,7 +138,7 @@ function LoadMoreFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: 
   return <div className="rkb-list-footer">{texts.refreshing}</div>;
 }
 
-/** The shared body of both paged list states. */
+/** The shared body of both paged list states: the rows are windowed, whatever their number. */
 export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) {
   const {
     holderClass,
@@ -152,11 +161,14 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const holder = useBloc(holderClass);
   const options: MergeOptions = { pageSize, keepFrameWhenEmpty: showFooter || keepListWhenEmpty };
   const pageRef = useRef(1);
-  const answers = useRef(0);
   // the last first page brought nothing back while nothing was there to show: the failure view, not a spinner
   const [failed, setFailed] = useState(false);
+  // the load-more footer's state belongs to the rows of one first page: a new one starts it afresh
+  const [loadMore, setLoadMore] = useState<{ state: LoadMore; generation: number }>({ state: 'idle', generation: 0 });
+  const loadMoreRef = useRef(loadMore);
   const mounted = useRef(false);
   const started = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef({ fetchData, options });
   useEffect(() => {
     latest.current = { fetchData, options };
@@ -172,10 +184,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     holderClass,
     buildWhen,
     listeningState: (next, source) => {
-      // only a state this list builds from answers its request: tabs sharing a holder take no answer of another's
-      const own = next instanceof SuccessState && (buildWhen ? buildWhen(next) : true);
-      if (own || next instanceof EmptyState) answers.current += 1;
-      if (own) {
+      if (next instanceof SuccessState && (buildWhen ? buildWhen(next) : true)) {
         const page = pageRef.current;
         const rows = rowsOf<R>(next);
         setModel((previous) => handleList(previous, rows, page, latest.current.options));
@@ -184,32 +193,29 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     },
   });
 
-  /** Sends the request for the current page; a request that brings no state back restores the page before it. */
-  const request = async (pageBefore: number): Promise<boolean> => {
+  /** Sends the request for the current page; a failed one restores the page before it. */
+  const request = async (pageBefore: number): Promise<RequestOutcome> => {
     const requested = pageRef.current;
-    const answersBefore = answers.current;
     // a first page on its way: the spinner again, until it answers or fails
     if (requested === 1) setFailed(false);
+    let outcome: RequestOutcome = 'failed';
     try {
-      await latest.current.fetchData(requested);
+      outcome = await latest.current.fetchData(requested);
     } catch {
       // a rejected operation is a failed request like any other
     }
-    // the holder hands its states on in a microtask of their own
-    await Promise.resolve();
-    const answered = answers.current !== answersBefore;
-    if (!answered && pageRef.current === requested) pageRef.current = pageBefore;
-    if (!answered && requested === 1 && mounted.current) setFailed(true);
-    return answered;
+    if (outcome === 'failed' && pageRef.current === requested) pageRef.current = pageBefore;
+    if (outcome === 'failed' && requested === 1 && mounted.current) setFailed(true);
+    return outcome;
   };
 
-  const refreshData = (): Promise<boolean> => {
+  const refreshData = (): Promise<RequestOutcome> => {
     const before = pageRef.current;
     pageRef.current = 1;
     return request(before);
   };
 
-  const loadMoreData = (): Promise<boolean> => {
+  const loadMoreData = (): Promise<RequestOutcome> => {
     const before = pageRef.current;
     pageRef.current = before + 1;
     return request(before);
@@ -244,10 +250,42 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     if (await waitWhileOpen()) void refreshData();
   };
 
-  const onLoadMore = async () => {
-    if (!(await waitWhileOpen())) return;
-    if (!(await loadMoreData())) throw new Error('load-more ended without an answer');
+  const generation = model.generation;
+  const loadState = (current: { state: LoadMore; generation: number }): LoadMore =>
+    current.generation === generation || current.state === 'loading' ? current.state : 'idle';
+  const setLoad = (state: LoadMore) => {
+    loadMoreRef.current = { state, generation };
+    setLoadMore(loadMoreRef.current);
   };
+
+  /** The next page, after the usual wait; one at a time, and none after a failure until the footer is tapped. */
+  const startLoadMore = async () => {
+    if (loadMoreRef.current.state === 'loading') return;
+    setLoad('loading');
+    if (!(await waitWhileOpen())) return;
+    const outcome = await loadMoreData();
+    if (mounted.current) setLoad(outcome === 'answered' ? 'idle' : 'failed');
+  };
+
+  const rows = model.list ?? [];
+  const header = showHeader && buildHeaderView ? 1 : 0;
+  const canLoadMore = enableLoad && model.hasMore && !model.showEmpty && state instanceof SuccessState;
+  const latestLoad = useRef({ canLoadMore, startLoadMore, loadState });
+  useEffect(() => {
+    latestLoad.current = { canLoadMore, startLoadMore, loadState };
+  });
+  const checkEnd = (list: Parameters<typeof nearEnd>[0]) => {
+    const { canLoadMore: can, startLoadMore: start, loadState: stateOf } = latestLoad.current;
+    if (can && stateOf(loadMoreRef.current) === 'idle' && nearEnd(list, LOAD_MORE_THRESHOLD)) void start();
+  };
+  const windowed = useListWindow(
+    scroller,
+    header + rows.length,
+    (index) => (index < header ? 'header' : `${generation}:${index - header}`),
+    checkEnd,
+  );
+  // rows that came, or a retry that ended, may leave the end in sight without a scroll
+  useEffect(() => checkEnd(windowed));
 
   const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
   const pullable = (content: ReactNode) =>
@@ -277,20 +315,20 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   }
   if (model.showEmpty) return <>{emptyFirstPage()}</>;
 
+  const renderItem = (index: number): ReactNode => {
+    if (index < header) return buildHeaderView?.(rows);
+    const row = rows[index - header];
+    return row === undefined ? null : buildItemWidget(row, index - header);
+  };
   const sections = (
     <>
-      {showHeader && buildHeaderView?.(model.list ?? [])}
-      {(model.list ?? []).map((row, index) => buildItemWidget(row, index))}
+      <WindowedRows windowed={windowed} render={renderItem} />
       {showFooter && buildFooterView?.()}
-      {enableLoad && (
-        <InfiniteScroll key={model.generation} loadMore={onLoadMore} hasMore={model.hasMore}>
-          {(hasMore, failed, retry) => <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} />}
-        </InfiniteScroll>
-      )}
+      {enableLoad && <LoadMoreFooter hasMore={model.hasMore} state={loadState(loadMore)} retry={() => void startLoadMore()} />}
     </>
   );
   return (
-    <div className="rkb-list-scroll" data-testid="list-frame">
+    <div ref={scroller} className="rkb-list-scroll" data-testid="list-frame" data-row-count={rows.length}>
       {pullable(sections)}
     </div>
   );

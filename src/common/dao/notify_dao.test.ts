@@ -8,6 +8,7 @@ import type { ActMessageData } from '../model/act_message_data';
 import type { MsgNewInfo } from '../model/msg_new_info';
 import type { SysMessageData } from '../model/sys_message_data';
 import { Settings } from '../res/settings';
+import type { RequestOutcome } from '../net/request_outcome';
 import type { NotifyDao } from './notify_dao';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from './unit_test_support';
 
@@ -32,7 +33,7 @@ describe('message categories', () => {
     const seen = recordStates(bloc);
     const call = bloc.getNotifyList('1');
     expect(bloc.state).toBeInstanceOf(UninitializedState);
-    await call;
+    expect(await call).toBe('answered');
     await settle();
     expect(stateNames(seen)).toEqual(['SuccessState']);
     const state = seen[0] as SuccessState<MsgNewInfo[]>;
@@ -64,14 +65,14 @@ describe('message categories', () => {
     await fail();
     const bloc = new NotifyBloc();
     const seen = recordStates(bloc);
-    await bloc.getNotifyList('1');
+    expect(await bloc.getNotifyList('1')).toBe('failed');
     await settle();
     expect(seen).toEqual([]);
     expect(toasts()).toEqual([message]);
   });
 });
 
-type ListCall = (bloc: NotifyDao) => Promise<void>;
+type ListCall = (bloc: NotifyDao) => Promise<RequestOutcome>;
 
 describe('category lists', () => {
   it.each<[string, ListCall, string, Record<string, string>, string]>([
@@ -104,7 +105,7 @@ describe('category lists', () => {
     const pending = call(bloc);
     // synchronous: a page built right after the call shows its loading view
     expect(bloc.state).toBeInstanceOf(UninitializedState);
-    await pending;
+    expect(await pending).toBe('answered');
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     const success = seen[1] as SuccessState;
@@ -113,7 +114,7 @@ describe('category lists', () => {
     expect(await unreadAsked()).toBe(1);
   });
 
-  it('a later list on the shared holder first drops the previous one', async () => {
+  it('a later list on the same holder first drops the previous one', async () => {
     unit.logIn();
     const bloc = new NotifyTaskDetailBloc();
     await bloc.mineMessageBroad('1');
@@ -149,7 +150,7 @@ describe('category lists', () => {
     );
     const bloc = new NotifyTaskDetailBloc();
     const seen = recordStates(bloc);
-    await call(bloc);
+    expect(await call(bloc)).toBe('failed');
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState']);
     expect(toasts()).toEqual(['服务繁忙']);

@@ -7,17 +7,20 @@ import { SysMessageData } from '../model/sys_message_data';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { BlocData } from '../../bloc/bloc_init';
+import { requestOutcome } from './common/accepted';
 import { emitSuccessList } from './emit_success';
 
 const sysMessages = listOf(SysMessageData);
 
 /**
- * An operation completes once the requests its answer started have completed too; their states are
- * emitted as they arrive, whatever the order.
+ * An operation completes, with its list's outcome, once the requests its answer started have completed too;
+ * their states are emitted as they arrive, whatever the order.
  */
-async function settled(followUps: Promise<void>[]): Promise<void> {
+async function settled(outcome: RequestOutcome, followUps: Promise<void>[]): Promise<RequestOutcome> {
   await Promise.allSettled(followUps);
+  return outcome;
 }
 
 /**
@@ -25,22 +28,24 @@ async function settled(followUps: Promise<void>[]): Promise<void> {
  * other notice lists, and the order of a task notice. After each notice list the unread total is asked
  * for again, so the tab's badge follows what the user has just read.
  *
- * The category screens share one holder: each list operation emits `UninitializedState` first, so a
- * screen opened next never takes the previous screen's list for its own.
+ * Each list operation completes with its request's outcome, which the list screens hand to the list frame.
  */
 export class NotifyDao extends BlocBaseMain {
   /**
    * The categories. A failed request emits nothing, as every list operation: a refusal is no empty list, so
    * the tab keeps its rows, or offers to try again, instead of reading "暂无数据".
    */
-  getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<void> {
-    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
+  getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<RequestOutcome> {
+    return requestOutcome(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
   }
 
-  mineMessageBroad<T = ActMessageData>(page: string, kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>): Promise<void> {
+  mineMessageBroad<T = ActMessageData>(
+    page: string,
+    kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>,
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     const followUps: Promise<void>[] = [];
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       kind,
       `${HttpApi.receiver}/notices/broadcastList`,
       (data) => {
@@ -48,16 +53,16 @@ export class NotifyDao extends BlocBaseMain {
         followUps.push(this.refreshUnread());
       },
       { params: { page } },
-    ).then(() => settled(followUps));
+    ).then((outcome) => settled(outcome, followUps));
   }
 
   getNoticeActivityList<T = ActMessageData>(
     page: string,
     kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     const followUps: Promise<void>[] = [];
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       kind,
       `${HttpApi.receiver}/notices/lists`,
       (data) => {
@@ -65,17 +70,17 @@ export class NotifyDao extends BlocBaseMain {
         followUps.push(this.refreshUnread());
       },
       { params: { type: 'active', page, id: '0' } },
-    ).then(() => settled(followUps));
+    ).then((outcome) => settled(outcome, followUps));
   }
 
   /**
    * System, harness and task notices. Task notices go on to the order of the task; the list is emitted
    * with the order id as the second value once that answer is in.
    */
-  getNoticeList(type: string, page: string, id: string): Promise<void> {
+  getNoticeList(type: string, page: string, id: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     const followUps: Promise<void>[] = [];
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       sysMessages,
       `${HttpApi.receiver}/notices/lists`,
       (list) => {
@@ -85,7 +90,7 @@ export class NotifyDao extends BlocBaseMain {
         followUps.push(this.refreshUnread());
       },
       { params: { type, page, id } },
-    ).then(() => settled(followUps));
+    ).then((outcome) => settled(outcome, followUps));
   }
 
   /**

@@ -74,7 +74,7 @@ const position = () => {
 };
 
 describe('reading orders', () => {
-  it.each<[string, (bloc: OrderListBloc) => Promise<void>, string, Record<string, unknown>, string]>([
+  it.each<[string, (bloc: OrderListBloc) => Promise<unknown>, string, Record<string, unknown>, string]>([
     ['an order tab', (bloc) => bloc.orderList(1, '2', '30.572269', '104.065735', ''), '/receiver/order/my', { page: '1', state: '2', lat: '30.572269', lng: '104.065735', search: '' }, 'SuccessState<List<OrderListInfo>>'],
     ['an order', (bloc) => bloc.orderDetail('50001', '30.572269', '104.065735'), '/receiver/order/detail', { id: '50001', lat: '30.572269', lng: '104.065735' }, 'SuccessState<OrderDetailInfo>'],
     ['a work record', (bloc) => bloc.orderWork('50002'), '/receiver/work/getInfo', { id: '50002' }, 'SuccessState<OrderWorkInfo>'],

@@ -14,6 +14,7 @@ import { TaskCancelInfo } from '../model/task/task_cancel_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { pathWithQuery } from '../routers/route_path';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { OrderRouter } from '../routers/router/order_router';
@@ -21,7 +22,7 @@ import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
-import { whenAccepted } from './common/accepted';
+import { requestOutcome, whenAccepted } from './common/accepted';
 import { closeEntries } from './common/screen_entry';
 
 /**
@@ -119,9 +120,9 @@ export class OrderDao extends BlocBaseMain {
     lng: string,
     search: string,
     kind: ListKind<T> = listOf(OrderListInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/my`, orderListTaggedSuccess(this, kind, state), {
+    return requestOutcome(kind, `${HttpApi.receiver}/order/my`, orderListTaggedSuccess(this, kind, state), {
       params: { page: String(page), state, lat, lng, search },
     });
   }
@@ -282,9 +283,9 @@ export class OrderDao extends BlocBaseMain {
   orderAfterList<T = OrderAfterListInfo>(
     page: number | string,
     kind: ListKind<T> = listOf(OrderAfterListInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       kind,
       `${HttpApi.receiver}/after/index`,
       (list) => this.emit(new SuccessState(list, null, payloadTypeName(kind))),
@@ -302,12 +303,12 @@ export class OrderDao extends BlocBaseMain {
     });
   }
 
-  /** Confirms that the after-sale job is done; accepted: the after-sale detail reads its request again. */
+  /** Confirms that the after-sale job is done; accepted: every after-sale detail reads its request again. */
   orderAfterApply(id: string): Promise<boolean> {
     return this.submissions.run('afterSale', async () => {
       const accepted = await whenAccepted('text', `${HttpApi.receiver}/after/submit`, { id });
       if (!accepted) return;
-      (await orderHolders()).afterSaleRefreshTarget().refreshState();
+      (await orderHolders()).refreshAfterSaleScreens();
     });
   }
 

@@ -13,11 +13,12 @@ import { TaskInventoryInfo } from '../model/task_inventory_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/route_path';
 import { OrderRouter } from '../routers/router/order_router';
 import { SubmitGuard } from '../util/submit_guard';
-import { whenAccepted } from './common/accepted';
+import { requestOutcome, whenAccepted } from './common/accepted';
 import { replaceEntry } from './common/screen_entry';
 import { jsonText } from './json_text';
 
@@ -50,10 +51,10 @@ export class TaskDao extends BlocBaseMain {
    * One page of the tasks of the installer's city. A first page of fewer than five is kept as the local
    * tasks and answered by `HeaderSuccessState` and the first page of recommendations instead.
    */
-  async taskList(page: number, lng: string, lat: string, cityCode: string): Promise<void> {
+  async taskList(page: number, lng: string, lat: string, cityCode: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    let recommendations: Promise<void> | null = null;
-    await DioUtils.requestNetwork(
+    let recommendations: Promise<RequestOutcome> | null = null;
+    const outcome = await requestOutcome(
       taskRows,
       `${HttpApi.receiver}/task/index`,
       (list) => {
@@ -68,13 +69,14 @@ export class TaskDao extends BlocBaseMain {
       },
       { params: { page: String(page), lng, lat, city_code: cityCode } },
     );
-    await recommendations;
+    // a short first page is shown as the recommendations that follow it: theirs is the list's outcome
+    return recommendations === null ? outcome : await recommendations;
   }
 
   /** One page of recommended tasks, leaving out the local tasks shown above them; those travel as the second value. */
-  taskRecommendList(page: number, lng: string, lat: string): Promise<void> {
+  taskRecommendList(page: number, lng: string, lat: string): Promise<RequestOutcome> {
     const filter = this.localTasks.flatMap((task) => (task.taskId === null ? [] : [String(task.taskId)])).join(',');
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       taskRows,
       `${HttpApi.receiver}/task/index`,
       (list) => this.emit(new SuccessState(list, this.localTasks, taskRows.name)),
@@ -135,8 +137,8 @@ export class TaskDao extends BlocBaseMain {
   }
 
   /** The installer's selected services, kept for `deleteOneService`. Emits nothing first. */
-  allSelectServiceList(): Promise<void> {
-    return DioUtils.requestNetwork(selectedServiceRows, `${HttpApi.receiver}/service/selectedList`, (list) => {
+  allSelectServiceList(): Promise<RequestOutcome> {
+    return requestOutcome(selectedServiceRows, `${HttpApi.receiver}/service/selectedList`, (list) => {
       this.selectedServices = list;
       this.emit(new SuccessState(list, null, selectedServiceRows.name));
     });

@@ -450,3 +450,31 @@ describe('requests', () => {
     expect(reLogins).toEqual([]);
   });
 });
+
+describe('answers to a session that has ended', () => {
+  it.each<[string, Omit<Override, 'path'>, string]>([
+    ['an answer', { data: 'the last user\'s rows', delay: 150 }, 'another-token'],
+    ['a refusal', { code: 500, message: '服务繁忙', delay: 150 }, 'another-token'],
+    ['an answer after a logout', { data: 'the last user\'s rows', delay: 150 }, ''],
+  ])('%s that arrives after the login changed reaches no one and shows nothing', async (_name, override, tokenThen) => {
+    SpUtil.putString('token', 'sbx-first-user');
+    await sandbox.override({ path: PATH, ...override });
+    const outcome: Outcome = { success: [], errors: [], toasts: [], pushes, reLogins };
+    const pending = DioUtils.instance.requestNetwork('text', `${sandbox.base}${PATH}`, (data) => outcome.success.push(data), {
+      onError: (code, message) => outcome.errors.push([code, message]),
+    });
+    SpUtil.putString('token', tokenThen);
+    await pending;
+    expect([outcome.success, outcome.errors, platformCalls('toast')]).toEqual([[], [], []]);
+  });
+
+  it('a request sent logged out is answered after the login as usual (the login itself, the version check)', async () => {
+    await sandbox.override({ path: PATH, data: 'welcome', delay: 100 });
+    const success: unknown[] = [];
+    const pending = DioUtils.instance.requestNetwork('text', `${sandbox.base}${PATH}`, (data) => success.push(data));
+    SpUtil.putString('token', 'sbx-new-login');
+    await pending;
+    expect(success).toEqual(['welcome']);
+  });
+});
+

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AccountAuthData } from '../model/login/account_auth_data';
 import { Constant } from '../res/constant';
 import { LogUtil } from '../util/log_util';
+import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { type BackgroundParse, defaultBackgroundParse, yieldToPage } from './background_parse';
 import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
@@ -124,15 +125,27 @@ export class DioUtils {
     onSuccess?: (data: PayloadOf<K> | null) => void,
     { params, onError }: RequestOptions = {},
   ): Promise<void> {
+    const session = SpUtil.getString('token');
     let entity: BaseEntity<PayloadOf<K>>;
     try {
       entity = await this._request(kind, url, params);
     } catch (error) {
+      if (DioUtils.sessionEnded(session)) return;
       this._onTransportError(error, onError);
       return;
     }
+    if (DioUtils.sessionEnded(session)) return;
     // outside the try: a failure inside a callback is the caller's, not a transport failure
     this._onResult(entity, onSuccess, onError);
+  }
+
+  /**
+   * Whether the login a request was sent under has ended since (a logout, another user's login): its answer
+   * then belongs to no one. Handed on, it would put the last user's data into holders already reset for the
+   * next one, after that user's own answers.
+   */
+  private static sessionEnded(sentWith: string): boolean {
+    return sentWith !== '' && SpUtil.getString('token') !== sentWith;
   }
 
   /** The answer's text as an object; a long one is decoded off this thread. */

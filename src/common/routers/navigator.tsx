@@ -36,6 +36,12 @@ export interface StackEntry {
   kind: EntryKind;
 }
 
+/**
+ * Told when an entry closes (it is off the stack: its result is out) and when it is gone (its exit transition
+ * is over and nothing of it renders any more).
+ */
+export type EntryLifeListener = (event: 'closed' | 'gone', entry: StackEntry) => void;
+
 export interface OverlayHandle<T> {
   id: number;
   result: Promise<T | undefined>;
@@ -54,6 +60,8 @@ interface Entry {
   key: string;
   path: string;
   kind: EntryKind;
+  /** The page a dialog or sheet belongs to (the top page when it opened); a page's own id. */
+  screen: number;
   element: ReactNode;
   transition: Transition;
   barrierDismissible: boolean;
@@ -104,6 +112,7 @@ class NavigatorStore {
   private readonly guards = new Map<number, Array<{ current: () => boolean }>>();
   private readonly observers = new Map<number, Set<{ current: RouteAware }>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifeListeners = new Set<EntryLifeListener>();
   private nextId = 0;
   private nextPrepared = 0;
   /** Unit tests run without transitions so that screens leave the tree at once. */
@@ -162,18 +171,19 @@ class NavigatorStore {
     });
     // the entry drawn ahead for this push keeps its tree: React then only shows it
     const prepared = this.snapshot.prepared.find((candidate) => candidate.kind === kind && candidate.match === match);
+    const current = this.snapshot.entries;
     const entry: Entry = {
       id,
       key: prepared?.key ?? `entry-${id}`,
       path,
       kind,
+      screen: kind === 'page' ? id : (topPageOf(current)?.id ?? id),
       element: prepared ? prepared.element : element,
       transition: options.transition ?? 'ios',
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       resolve,
     };
-    const current = this.snapshot.entries;
     let removed: readonly Entry[] = [];
     let entries: Entry[];
     if (options.clearStack) {
@@ -199,7 +209,10 @@ class NavigatorStore {
         still.delete(id);
         const removedIds = new Set(removed.map((gone) => gone.id));
         this.update({ entering: still, leaving: this.snapshot.leaving.filter((l) => !removedIds.has(l.entry.id)) });
+        for (const gone of removed) this.gone(gone);
       });
+    } else {
+      for (const gone of removed) this.gone(gone);
     }
     const below = current[current.length - 1];
     if (kind === 'page' && removed.length === 0 && below?.kind === 'page') this.tell(below.id, 'didPushNext');
@@ -233,12 +246,15 @@ class NavigatorStore {
       swiping: this.snapshot.swiping === id ? null : this.snapshot.swiping,
       leaving: animate ? [...this.snapshot.leaving, { entry, animated: true }] : this.snapshot.leaving,
     });
+    this.finish(entry, value);
     if (animate) {
       this.later(durationOf(entry), () => {
         this.update({ leaving: this.snapshot.leaving.filter((l) => l.entry.id !== id) });
+        this.gone(entry);
       });
+    } else {
+      this.gone(entry);
     }
-    this.finish(entry, value);
     const uncovered = entries[entries.length - 1];
     if (wasTop && entry.kind === 'page' && uncovered?.kind === 'page') this.tell(uncovered.id, 'didPopNext');
     return true;
@@ -246,7 +262,33 @@ class NavigatorStore {
 
   private finish(entry: Entry, value: unknown): void {
     this.guards.delete(entry.id);
+    this.tellLife('closed', entry);
     entry.resolve(value);
+  }
+
+  /** The entry has left the screen too (after its exit transition): nothing of it renders any more. */
+  private gone(entry: Entry): void {
+    this.tellLife('gone', entry);
+  }
+
+  private tellLife(event: 'closed' | 'gone', entry: Entry): void {
+    for (const listener of [...this.lifeListeners]) {
+      try {
+        listener(event, { id: entry.id, path: entry.path, kind: entry.kind });
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  }
+
+  onLife(listener: EntryLifeListener): () => void {
+    this.lifeListeners.add(listener);
+    return () => this.lifeListeners.delete(listener);
+  }
+
+  /** Whether the entry is on the stack or still leaving it. */
+  isRendered(id: number): boolean {
+    return this.snapshot.entries.some((entry) => entry.id === id) || this.snapshot.leaving.some((l) => l.entry.id === id);
   }
 
   private tell(id: number, event: keyof RouteAware): void {
@@ -314,7 +356,19 @@ class NavigatorStore {
     this.observers.clear();
     for (const entry of entries) entry.resolve(undefined);
     for (const listener of [...this.listeners]) listener();
+    for (const entry of entries) {
+      this.tellLife('closed', entry);
+      this.tellLife('gone', entry);
+    }
   }
+}
+
+function topPageOf(entries: readonly Entry[]): Entry | undefined {
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    const entry = entries[index];
+    if (entry?.kind === 'page') return entry;
+  }
+  return undefined;
 }
 
 function reportError(error: unknown): void {
@@ -398,6 +452,16 @@ export const AppNavigator = {
     return store.remove(top.id, undefined);
   },
 
+  /** Subscribes to entries closing and going; returns the unsubscribe function. */
+  onEntryLife(listener: EntryLifeListener): () => void {
+    return store.onLife(listener);
+  },
+
+  /** Whether the entry is on the stack or still leaving it. */
+  isRendered(id: number): boolean {
+    return store.isRendered(id);
+  },
+
   /** Tests only: turn the transitions on or off. */
   setAnimations(enabled: boolean): void {
     store.animationsEnabled = enabled;
@@ -440,10 +504,19 @@ function OverlayBody<T>({ render, close }: { render: (close: (value?: T) => void
 }
 
 const EntryContext = createContext<number>(0);
+const ScreenContext = createContext<number>(0);
 
 /** The id of the entry whose subtree the component is in. */
 export function useEntryId(): number {
   return useContext(EntryContext);
+}
+
+/**
+ * The id of the screen the component belongs to: its page entry's id, also inside a dialog or sheet opened over
+ * that page; 0 outside the navigator.
+ */
+export function useScreenId(): number {
+  return useContext(ScreenContext);
 }
 
 /** Whether the entry of this subtree has an entry beneath it, so a back arrow makes sense. */
@@ -550,7 +623,16 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
   });
   // after the stack, where the newest entry goes: taking one moves no node; one list, so that React keeps its tree
   for (const ahead of prepared) {
-    const entry: Entry = { ...ahead, id: 0, transition: 'ios', barrierDismissible: false, backDismissible: false, resolve: () => undefined };
+    // drawn ahead, it belongs to no screen yet: the app-wide holders until it is pushed
+    const entry: Entry = {
+      ...ahead,
+      id: 0,
+      screen: 0,
+      transition: 'ios',
+      barrierDismissible: false,
+      backDismissible: false,
+      resolve: () => undefined,
+    };
     layers.push(
       <EntryLayer key={ahead.key} entry={entry} layer={0} visible={false} interactive={false} phase="idle" canSwipe={false} prepared />,
     );
@@ -656,9 +738,11 @@ function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe
 
   const body = (
     <EntryContext.Provider value={entry.id}>
-      <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
-        <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
-      </ErrorBoundary>
+      <ScreenContext.Provider value={entry.screen}>
+        <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
+          <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
+        </ErrorBoundary>
+      </ScreenContext.Provider>
     </EntryContext.Provider>
   );
 

@@ -1,8 +1,8 @@
+import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { ActMessageData } from '../../common/model/act_message_data';
 import { loadNetworkImage } from '../../common/util/image_utils';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshHolder } from './fresh_holder';
 import './notify.css';
 
 function BroadcastRow({ row }: { row: ActMessageData }) {
@@ -20,13 +20,13 @@ function BroadcastRow({ row }: { row: ActMessageData }) {
 
 /** The broadcast notices; the type, title and id the route may carry are not used. */
 export function NotifyBroadPage() {
-  const holder = useFreshHolder(NotifyTaskDetailBloc);
+  const holder = useBloc(NotifyTaskDetailBloc);
   return (
     <BaseListPageState<NotifyTaskDetailBloc, ActMessageData>
       title="广播通知"
       holderClass={NotifyTaskDetailBloc}
       fetchData={(page) => holder.mineMessageBroad(String(page))}
-      buildItemWidget={(row, index) => <BroadcastRow key={`${row.id ?? ''}-${index}`} row={row} />}
+      buildItemWidget={(row) => <BroadcastRow row={row} />}
     />
   );
 }

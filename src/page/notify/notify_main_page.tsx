@@ -98,7 +98,7 @@ export function NotifyMainPage({ ref }: NotifyMainPageProps) {
         title="消息通知"
         holderClass={NotifyBloc}
         fetchData={(page) => holder.getNotifyList(String(page))}
-        buildItemWidget={(row, index) => <CategoryRow key={`${row.key ?? ''}-${index}`} row={row} />}
+        buildItemWidget={(row) => <CategoryRow row={row} />}
       />
     </div>
   );

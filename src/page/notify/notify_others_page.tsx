@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { type BaseBlocState, SuccessState } from '../../bloc/base_bloc_state';
+import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { SysMessageData } from '../../common/model/sys_message_data';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -7,7 +8,6 @@ import { pathWithQuery } from '../../common/routers/route_path';
 import { OrderRouter } from '../../common/routers/router/order_router';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshHolder } from './fresh_holder';
 import './notify.css';
 
 export interface NotifyOthersPageProps {
@@ -71,7 +71,7 @@ function orderIdOf(state: SuccessState): string {
 
 /** System, harness and task notices; task notices show their order above the list. */
 export function NotifyOthersPage({ type, title, id }: NotifyOthersPageProps) {
-  const holder = useFreshHolder(NotifyTaskDetailBloc);
+  const holder = useBloc(NotifyTaskDetailBloc);
   // the order of the last list received; a reload keeps showing it until the next list arrives
   const [orderId, setOrderId] = useState('');
   const listeningState = (state: BaseBlocState) => {
@@ -85,7 +85,7 @@ export function NotifyOthersPage({ type, title, id }: NotifyOthersPageProps) {
       listeningState={listeningState}
       buildHeaderView={() => (orderId !== '' ? <OrderCard title={title} orderId={orderId} /> : null)}
       fetchData={(page) => holder.getNoticeList(type, String(page), id)}
-      buildItemWidget={(row, index) => <NoticeRow key={`${row.id ?? ''}-${index}`} row={row} />}
+      buildItemWidget={(row) => <NoticeRow row={row} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createRef, type ReactNode, useState } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
@@ -9,38 +9,22 @@ import { UpdateUnreadNum } from '../../bloc/update_state';
 import { ActMessageData } from '../../common/model/act_message_data';
 import { MsgNewInfo } from '../../common/model/msg_new_info';
 import { SysMessageData } from '../../common/model/sys_message_data';
+import type { RequestOutcome } from '../../common/net/request_outcome';
+import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { advanceTime, flush, recordPushes, screenTests, showAlone } from '../../screen_test_support';
+import { listLayout, listRowCount, scrollListToEnd } from '../list_test_support';
 import { NotifyBroadPage } from './notify_broad_page';
 import { categoryPath, NotifyMainPage, type NotifyMainPageState, unreadBadgePadding } from './notify_main_page';
 import { NotifyOthersPage, othersTitle } from './notify_others_page';
 import { NotifyActivity } from './notify_system_detail_page';
 
-// The gestures belong to the list library; these stand-ins expose its two actions as buttons.
+// The pull gesture belongs to the list library; pages here are asked for by scrolling, on a phone-sized layout.
 vi.mock('antd-mobile', async (importOriginal) => {
   const original = await importOriginal<typeof import('antd-mobile')>();
   function PullToRefresh({ children }: { children?: ReactNode }) {
     return <div>{children}</div>;
   }
-  function InfiniteScroll({
-    loadMore,
-    hasMore,
-    children,
-  }: {
-    loadMore: (isRetry: boolean) => Promise<void>;
-    hasMore: boolean;
-    children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
-  }) {
-    const [failed, setFailed] = useState(false);
-    return (
-      <div>
-        {hasMore && !failed && (
-          <button type="button" data-testid="scroll-end" onClick={() => void loadMore(false).catch(() => setFailed(true))} />
-        )}
-        {children(hasMore, failed, () => undefined)}
-      </div>
-    );
-  }
-  return { ...original, PullToRefresh, InfiniteScroll };
+  return { ...original, PullToRefresh };
 });
 
 
@@ -56,6 +40,7 @@ let pushed: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  listLayout();
   pushed = recordPushes();
 });
 
@@ -97,7 +82,9 @@ describe('the message tab', () => {
       requested.push(page);
       return Promise.resolve().then(() => {
         const rows = pages.get(page);
-        if (rows) holder().emit(new SuccessState(rows, null, 'List<MsgNewInfo>'));
+        if (!rows) return 'failed';
+        holder().emit(new SuccessState(rows, null, 'List<MsgNewInfo>'));
+        return 'answered';
       });
     });
   });
@@ -150,26 +137,25 @@ describe('the message tab', () => {
   it('after a second page, a changed total shows the first page again instead of adding rows', async () => {
     pages.set('1', categories(1, 10)).set('2', categories(11, 10));
     await showAlone(<NotifyMainPage />);
-    fireEvent.click(screen.getByTestId('scroll-end'));
+    scrollListToEnd();
     await advanceTime(2000);
-    expect(screen.getAllByRole('button', { name: /分类/ })).toHaveLength(20);
+    expect(listRowCount()).toBe(20);
     await total('5');
     expect(requested).toEqual(['1', '2', '1']);
-    expect(screen.getAllByRole('button', { name: /分类/ }).map((row) => row.textContent)).toEqual(
-      categories(1, 10).map((row) => row.name),
-    );
+    expect(listRowCount()).toBe(10);
+    expect(screen.getAllByRole('button', { name: /分类/ })[0]?.textContent).toBe('分类1');
   });
 
   it('the shell selecting the tab fetches the categories from page 1', async () => {
     pages.set('1', categories(1, 10)).set('2', categories(11, 10));
     const ref = createRef<NotifyMainPageState>();
     await showAlone(<NotifyMainPage ref={ref} />);
-    fireEvent.click(screen.getByTestId('scroll-end'));
+    scrollListToEnd();
     await advanceTime(2000);
     act(() => ref.current?.fetchData());
     await flush();
     expect(requested).toEqual(['1', '2', '1']);
-    expect(screen.getAllByRole('button', { name: /分类/ })).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
   });
 
   it('a refused first request: the failure view, never "暂无数据"; a tap on it brings the rows', async () => {
@@ -199,23 +185,45 @@ describe('the message tab', () => {
   });
 });
 
-describe('the category screens on their shared holder', () => {
+describe('the category screens', () => {
   const shared = () => BlocData.get(NotifyTaskDetailBloc);
   const broadcast = ActMessageData.fromJson({ id: 61, theme_img: '', title: '广播一', create_time: '2024-04-28', intro: '介绍' });
 
-  it.each<[string, () => ReactNode, 'mineMessageBroad' | 'getNoticeActivityList' | 'getNoticeList']>([
-    ['activity', () => <NotifyActivity />, 'getNoticeActivityList'],
-    ['broadcast', () => <NotifyBroadPage />, 'mineMessageBroad'],
-    ['other', () => <NotifyOthersPage type="system" title="系统通知" id="1" />, 'getNoticeList'],
-  ])('the %s screen opens on its loading view, never the list the holder kept', async (_name, screenOf, operation) => {
-    shared().emit(new SuccessState([broadcast], null, 'List<ActMessageData>'));
+  it.each<[string, () => ReactNode]>([
+    ['activity', () => <NotifyActivity />],
+    ['broadcast', () => <NotifyBroadPage />],
+    ['other', () => <NotifyOthersPage type="system" title="系统通知" id="1" />],
+  ])('the %s screen opened over a category screen has a holder of its own: its loading view, never the list beneath', async (_name, screenOf) => {
+    // the broadcast screen beneath has its list; the screen on top waits for its answer
+    let answered = false;
+    const stillOut = () => new Promise<RequestOutcome>(() => undefined);
+    for (const operation of ['mineMessageBroad', 'getNoticeActivityList', 'getNoticeList'] as const) {
+      vi.spyOn(NotifyTaskDetailBloc.prototype, operation).mockImplementation(function (this: NotifyTaskDetailBloc): Promise<RequestOutcome> {
+        if (answered) return stillOut();
+        answered = true;
+        this.emit(new SuccessState([broadcast], null, 'List<ActMessageData>'));
+        return Promise.resolve('answered');
+      });
+    }
+    render(<NavigatorHost initialPath="/mine/messageBroad" initialElement={<NotifyBroadPage />} manageHistory={false} />);
     await flush();
-    vi.spyOn(shared(), operation).mockImplementation(() => new Promise<void>(() => undefined));
-    render(<>{screenOf()}</>);
-    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    expect(screen.queryByText('广播一')).toBeNull();
+    expect(screen.getByText('广播一')).toBeInTheDocument();
+    act(() => {
+      AppNavigator.push('/next', screenOf());
+    });
     await flush();
-    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    const top = screen.getAllByTestId('nav-entry').at(-1);
+    if (!top) throw new Error('no screen on top');
+    expect(within(top).getByTestId('loading-view')).toBeInTheDocument();
+    expect(within(top).queryByText('广播一')).toBeNull();
+    expect(BlocData.instancesOf(NotifyTaskDetailBloc)).toHaveLength(2);
+    expect(BlocData.isBuilt(NotifyTaskDetailBloc)).toBe(false);
+    act(() => {
+      AppNavigator.pop();
+    });
+    await flush();
+    expect(BlocData.instancesOf(NotifyTaskDetailBloc)).toHaveLength(1);
+    expect(screen.getByText('广播一')).toBeInTheDocument();
   });
 
   it('the activity screen asks for its page and shows the stand-in picture for a notice without one', async () => {
@@ -223,15 +231,16 @@ describe('the category screens on their shared holder', () => {
     vi.spyOn(shared(), 'getNoticeActivityList').mockImplementation((page) => {
       requested.push(page);
       shared().emit(new UninitializedState());
-      return Promise.resolve().then(() =>
+      return Promise.resolve().then(() => {
         shared().emit(
           new SuccessState(
             [ActMessageData.fromJson({ id: 70, theme_img: '', title: '首单奖励', create_time: '2024-04-20 08:00:00', intro: '' })],
             null,
             'List<ActMessageData>',
           ),
-        ),
-      );
+        );
+        return 'answered';
+      });
     });
     await showAlone(<NotifyActivity />);
     expect(requested).toEqual(['1']);
@@ -255,7 +264,10 @@ describe('the other notices', () => {
       calls.push([type, page, id]);
       shared().emit(new UninitializedState());
       const extra = answers.shift();
-      return Promise.resolve().then(() => shared().emit(new SuccessState(notices, extra, 'List<SysMessageData>')));
+      return Promise.resolve().then(() => {
+        shared().emit(new SuccessState(notices, extra, 'List<SysMessageData>'));
+        return 'answered';
+      });
     });
   });
 

@@ -1,8 +1,8 @@
+import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { ActMessageData } from '../../common/model/act_message_data';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshHolder } from './fresh_holder';
 import './notify.css';
 
 const pictureStyle = { width: '100%', height: 113 };
@@ -26,13 +26,13 @@ function ActivityRow({ row }: { row: ActMessageData }) {
 
 /** The activity notices. */
 export function NotifyActivity() {
-  const holder = useFreshHolder(NotifyTaskDetailBloc);
+  const holder = useBloc(NotifyTaskDetailBloc);
   return (
     <BaseListPageState<NotifyTaskDetailBloc, ActMessageData>
       title="活动通知"
       holderClass={NotifyTaskDetailBloc}
       fetchData={(page) => holder.getNoticeActivityList(String(page))}
-      buildItemWidget={(row, index) => <ActivityRow key={`${row.id ?? ''}-${index}`} row={row} />}
+      buildItemWidget={(row) => <ActivityRow row={row} />}
     />
   );
 }

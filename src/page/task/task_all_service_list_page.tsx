@@ -68,9 +68,7 @@ export function AllSelectServicePage({ id }: { id: string }) {
           enableRefresh={false}
           enableLoad={false}
           fetchData={() => holder.allSelectServiceList()}
-          buildItemWidget={(row, index) => (
-            <ServiceRow key={`${row.id ?? ''}-${index}`} row={row} busy={removing.submitting} onRemove={() => remove(row)} />
-          )}
+          buildItemWidget={(row) => <ServiceRow row={row} busy={removing.submitting} onRemove={() => remove(row)} />}
         />
       </div>
     </div>

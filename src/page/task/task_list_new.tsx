@@ -123,7 +123,7 @@ export function TaskListNewPage({ id, address }: TaskListNewPageProps) {
           listeningState={listeningState}
           fetchData={fetchData}
           buildHeaderView={(rows) => <RecommendHeader recommending={recommending} rowCount={rows.length} />}
-          buildItemWidget={(row, index) => <TaskItemView key={`${row.taskId ?? ''}-${index}`} row={row} />}
+          buildItemWidget={(row) => <TaskItemView row={row} />}
           emptyWidget={() => null}
         />
       </div>
