@@ -87,7 +87,8 @@ test.describe('message tab', () => {
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-broadcast').click();
     await expect(top(page).getByText('广播通知')).toBeVisible();
-    await expect(top(page).getByTestId('broadcast-row')).toHaveCount(10);
+    await expect(top(page).getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
+    await expect(top(page).getByTestId('broadcast-row').first()).toBeVisible();
     await page.goBack();
     await expect(top(page).getByTestId('notify-main-page')).toBeVisible();
 
@@ -159,7 +160,7 @@ test.describe('message tab', () => {
 
     await page.unroute('**/receiver/notices/broadcastList');
     await screen.getByTestId('failure-retry').click();
-    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+    await expect(screen.getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
   });
 
   test('a failed load-more: "加载失败" in the footer keeps the rows, and a tap on it loads the next page', async ({ page, sandbox }) => {
@@ -167,17 +168,17 @@ test.describe('message tab', () => {
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-broadcast').click();
     const screen = top(page);
-    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+    await expect(screen.getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
 
     await sandbox.override({ path: '/receiver/notices/broadcastList', code: 500, message: '广播服务繁忙', times: 1 });
     await screen.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     const footer = screen.getByText('加载失败');
     await expect(footer).toBeVisible({ timeout: 5000 });
-    await expect(screen.getByTestId('broadcast-row')).toHaveCount(10);
+    await expect(screen.getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
     expect(await toasts(page)).toContain('广播服务繁忙');
 
     await footer.click();
-    await expect(screen.getByTestId('broadcast-row')).not.toHaveCount(10, { timeout: 5000 });
+    await expect(screen.getByTestId('list-frame')).not.toHaveAttribute('data-row-count', '10', { timeout: 5000 });
     const pages = (await sandbox.log('/receiver/notices/broadcastList')).map((entry) => entry.body['page']);
     expect(pages).toEqual(['1', '2', '2']);
   });

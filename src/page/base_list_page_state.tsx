@@ -281,7 +281,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const windowed = useListWindow(
     scroller,
     header + rows.length,
-    (index) => (index < header ? 'header' : `${generation}:${index - header}`),
+    (index) => (index < header ? 'header' : `row:${index - header}`),
     checkEnd,
   );
   // rows that came, or a retry that ended, may leave the end in sight without a scroll

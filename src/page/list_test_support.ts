@@ -1,12 +1,52 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+
+/** How far the list's content reaches: the box of its rows. */
+function contentHeight(scroller: Element): number {
+  return Number.parseFloat(scroller.querySelector<HTMLElement>('.rkb-list-rows')?.style.height ?? '0') || 0;
+}
 
 /**
  * A phone's layout for the list frame under happy-dom, which lays nothing out: the list's scroller is
  * `viewport` pixels high and each row `rowHeight`, so that the frame's window holds what a phone would show.
- * Set it before each test (mocks are restored after each).
+ * As in a browser, the scroller's position stays within its content and every change of it is told by a
+ * scroll event. Set it before each test (mocks are restored after each).
  */
 export function listLayout({ viewport = 300, rowHeight = 60 }: { viewport?: number; rowHeight?: number } = {}): void {
+  const tops = new WeakMap<Element, number>();
+  const isScroller = (element: Element) => element.classList.contains('rkb-list-scroll');
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return tops.get(this) ?? 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (this: HTMLElement, value: number) {
+    const top = isScroller(this) ? Math.max(0, Math.min(value, contentHeight(this) - viewport)) : value;
+    if (top === (tops.get(this) ?? 0)) return;
+    tops.set(this, top);
+    void Promise.resolve().then(() => this.dispatchEvent(new Event('scroll')));
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isScroller(this) ? Math.max(contentHeight(this), viewport) : 0;
+  });
+  // a browser reports each element it starts to observe once it is laid out (not while covered)
+  const size = (element: Element) => (element instanceof HTMLElement ? element.offsetHeight : 0);
+  vi.spyOn(globalThis, 'ResizeObserver').mockImplementation(function (this: ResizeObserver, callback: ResizeObserverCallback) {
+    const observer: ResizeObserver = {
+      observe(target: Element) {
+        void Promise.resolve().then(() => {
+          if (!target.isConnected || target.closest('.rkb-covered')) return;
+          const box = { blockSize: size(target), inlineSize: 390 };
+          const entry = { target, contentRect: target.getBoundingClientRect(), borderBoxSize: [box], contentBoxSize: [box], devicePixelContentBoxSize: [box] };
+          callback([entry as unknown as ResizeObserverEntry], observer);
+        });
+      },
+      unobserve() {},
+      disconnect() {},
+    };
+    return observer;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, options?: ScrollToOptions | number) {
+    if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+  });
   const sizeOf = (element: Element, scroller: number, row: number) => {
     if (element.classList.contains('rkb-list-scroll')) return scroller;
     return element.classList.contains('rkb-list-row') ? row : 0;
@@ -36,7 +76,6 @@ export function scrollListToEnd(frame: HTMLElement = listFrame()): void {
   const total = Number.parseFloat(rows?.style.height ?? '0');
   act(() => {
     frame.scrollTop = Math.max(0, total - frame.clientHeight);
-    fireEvent.scroll(frame);
   });
 }
 

@@ -85,10 +85,16 @@ export function WindowedRows({ windowed, render }: { windowed: ListVirtualizer; 
   );
 }
 
-/** Whether the end of the rows is within `threshold` pixels below the viewport's bottom edge. */
+/**
+ * Whether the end of the rows is within `threshold` pixels below the viewport's bottom edge. Only once the last row
+ * is in the window and measured: before, its place is an estimate, and a list of tall rows would load on.
+ */
 export function nearEnd(windowed: ListVirtualizer, threshold: number): boolean {
   const viewport = windowed.scrollRect?.height ?? 0;
   if (viewport <= 0) return false;
+  const items = windowed.getVirtualItems();
+  const last = items[items.length - 1];
+  if (!last || last.index !== windowed.options.count - 1 || !windowed.itemSizeCache.has(last.key)) return false;
   const offset = windowed.scrollOffset ?? 0;
   return offset + viewport >= windowed.getTotalSize() - threshold;
 }
