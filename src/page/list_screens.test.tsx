@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocData } from '../bloc/bloc_init';
+import { sandboxForUnits } from '../common/dao/unit_test_support';
+import { listLayout, listRowCount, scrollListToEnd } from './list_test_support';
+import { NotifyBroadPage } from './notify/notify_broad_page';
+import { NotifyMainPage } from './notify/notify_main_page';
+import { NotifyOthersPage } from './notify/notify_others_page';
+import { NotifyActivity } from './notify/notify_system_detail_page';
+
+/*
+ * Every list screen keeps the list contract, through the real request road against the sandbox: opening asks for
+ * page "1", reaching the end for "2", and a refused page is asked for again, the same page, from the failure view
+ * or the footer's retry. A new list screen adds its row to `listScreens`.
+ */
+
+interface ListScreen {
+  name: string;
+  /** The screen, as its route or its tab shows it. */
+  screen: () => ReactNode;
+  /** The request of its pages. */
+  path: string;
+  /** One row of the server's answer. */
+  row: (index: number) => Record<string, unknown>;
+}
+
+const category = (index: number) => ({
+  key: `k${index}`,
+  name: `分类${index}`,
+  icon: '',
+  id: index,
+  unread: 0,
+  data: { id: index, title: `消息${index}`, create_time: '2024-05-12 09:00:00', intro: '', theme_img: '' },
+});
+const broadcast = (index: number) => ({ id: index, theme_img: '', title: `公告${index}`, create_time: '2024-04-28 18:00:00', intro: '说明' });
+const notice = (index: number) => ({ id: index, is_view: 0, title: `通知${index}`, content: '内容', create_time: '2024-05-12 11:20:00' });
+
+const listScreens: ListScreen[] = [
+  { name: 'the message tab', screen: () => <NotifyMainPage />, path: '/receiver/notices/index', row: category },
+  { name: 'the broadcast notices', screen: () => <NotifyBroadPage />, path: '/receiver/notices/broadcastList', row: broadcast },
+  { name: 'the activity notices', screen: () => <NotifyActivity />, path: '/receiver/notices/lists', row: broadcast },
+  {
+    name: 'the system notices',
+    screen: () => <NotifyOthersPage type="system" title="系统通知" id="1" />,
+    path: '/receiver/notices/lists',
+    row: notice,
+  },
+  {
+    name: 'the task notices',
+    screen: () => <NotifyOthersPage type="task" title="任务通知" id="70001" />,
+    path: '/receiver/notices/lists',
+    row: notice,
+  },
+];
+
+const unit = sandboxForUnits();
+const fullPage = (list: ListScreen) => Array.from({ length: 10 }, (_, index) => list.row(index + 1));
+const pagesAsked = async (list: ListScreen) => (await unit.sandbox.log(list.path)).map((entry) => entry.body['page']);
+
+/** The load-more action's wait, then the request's way through the road. */
+async function afterTheWait(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(2000);
+  });
+}
+
+beforeEach(() => {
+  // the clock of the 2-second waits only: the request road's own timers and the sockets keep real time
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  listLayout();
+  unit.logIn();
+});
+
+afterEach(() => {
+  cleanup();
+  BlocData.clearForTests();
+  vi.useRealTimers();
+});
+
+describe.each(listScreens)('$name', (list) => {
+  /** The sandbox answers the list's requests so from now on (one answer per path at a time). */
+  const answer = (override: { data?: unknown; code?: number; message?: string }) => unit.sandbox.override({ path: list.path, ...override });
+
+  it('opening asks for page "1", reaching the end asks for "2", and "没有更多数据" follows a short page', async () => {
+    await answer({ data: fullPage(list) });
+    render(<>{list.screen()}</>);
+    await waitFor(() => expect(listRowCount()).toBe(10));
+    expect(await pagesAsked(list)).toEqual(['1']);
+    await answer({ data: [list.row(11)] });
+    scrollListToEnd();
+    await afterTheWait();
+    await waitFor(() => expect(listRowCount()).toBe(11));
+    expect(await pagesAsked(list)).toEqual(['1', '2']);
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
+  it('a refused first page shows the failure view; its retry asks for page "1" again', async () => {
+    await answer({ code: 500, message: '服务繁忙' });
+    render(<>{list.screen()}</>);
+    const retry = await screen.findByTestId('failure-retry');
+    expect(screen.getByTestId('failure-view')).toHaveTextContent('加载失败');
+    await answer({ data: fullPage(list) });
+    fireEvent.click(retry);
+    await waitFor(() => expect(listRowCount()).toBe(10));
+    expect(await pagesAsked(list)).toEqual(['1', '1']);
+  });
+
+  it('a refused next page shows "加载失败" under the rows; its retry asks for page "2" again', async () => {
+    await answer({ data: fullPage(list) });
+    render(<>{list.screen()}</>);
+    await waitFor(() => expect(listRowCount()).toBe(10));
+    await answer({ code: 500, message: '服务繁忙' });
+    scrollListToEnd();
+    await afterTheWait();
+    const retry = await screen.findByTestId('load-more-retry');
+    expect(retry).toHaveTextContent('加载失败');
+    expect(listRowCount()).toBe(10);
+    await answer({ data: fullPage(list) });
+    fireEvent.click(retry);
+    await afterTheWait();
+    await waitFor(() => expect(listRowCount()).toBe(20));
+    expect(await pagesAsked(list)).toEqual(['1', '2', '2']);
+  });
+});
