@@ -15,8 +15,8 @@
 // - first-load JavaScript of the production bundle.
 // - decoding 1 MB and 10 MB answers, with and without real numbers, against JSON.parse; and the request road's
 //   longest main-thread task for them.
-// - a 1,000-row list screen against a plain React list: long tasks while it loads and scrolls, and the frames
-//   of the scroll that took over 50 ms.
+// - 1,000-row lists (text rows, image rows) against a plain React list, and the home started with 1,000 message
+//   categories in its hidden tab: long tasks while they load and scroll, and the frames of the scroll over 50 ms.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -216,6 +216,22 @@ function pageObservers(marks) {
   observe('first-input', (entry) => report('firstInput', entry.startTime));
   observe('longtask', (entry) => report('longTask', { start: entry.startTime, duration: entry.duration }));
   observe('long-animation-frame', (entry) => report('longFrame', { start: entry.startTime, duration: entry.duration }));
+  // a mark armed by the harness for one step: reported from the frame that first shows the selector
+  globalThis.__benchArm = (selector, id) => {
+    const fire = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => report(`shown:${id}`, performance.now());
+        channel.port2.postMessage(0);
+      });
+    if (document.querySelector(selector)) return fire();
+    const armed = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      armed.disconnect();
+      fire();
+    });
+    armed.observe(document, { childList: true, subtree: true });
+  };
   if (marks.length === 0) return;
   const pending = new Map(marks);
   // hidden: not rendered (display: none), in a skipped subtree (content-visibility) or visibility: hidden
@@ -540,7 +556,34 @@ function notices(count) {
   }));
 }
 
-/** The system-notice list screen given one 1,000-row page, against a bare React list of the same rows: long tasks as it loads, and as it scrolls. */
+/** Broadcast notices with a picture each, every one at an address of its own, so that each row decodes its picture. */
+function broadcasts(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    theme_img: `/static/sample/broadcast_${50 + (i % 12)}.png?row=${i}`,
+    title: `平台公告第${i + 1}期`,
+    create_time: `2024-04-${String((i % 28) + 1).padStart(2, '0')} 18:00:00`,
+    intro: '平台服务规则与结算说明更新，请及时查看。',
+  }));
+}
+
+function categories(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    key: `k${i + 1}`,
+    name: `消息分类${i + 1}`,
+    icon: `/static/sample/msg_system.png?row=${i}`,
+    id: i + 1,
+    unread: i % 4,
+    data: { id: i + 1, title: `第${i + 1}条消息`, create_time: '2024-05-12 09:00:00', intro: '', theme_img: '' },
+  }));
+}
+
+/**
+ * 1,000-row lists: the system-notice list (text rows) and the broadcast list (a picture in each row) opened by
+ * their routes, the same notices in a bare React list, and the home started anew while its message tab (not
+ * shown) receives 1,000 categories, and with 5 (what the home itself costs). Long tasks from the step's start until a second after its rows showed, and
+ * during a scroll of 6,000 px (for the home: showing the message tab, then scrolling it).
+ */
 async function lists(browser, app) {
   await fetch(`${app.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   const { context, page, cdp } = await throttledPage(browser);
@@ -553,57 +596,157 @@ async function lists(browser, app) {
       fetch(`${app.url}/__sandbox/${command}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     await control('override', [
       { path: '/receiver/notices/lists', data: notices(LIST_ROWS) },
+      { path: '/receiver/notices/broadcastList', data: broadcasts(LIST_ROWS) },
+      { path: '/receiver/notices/index', data: categories(LIST_ROWS) },
       { path: '/receiver/notices/getUnread', data: { unread_total: 0 } },
     ]);
-    const variants = [
-      { name: 'screen', label: 'notice list screen (BaseListPageState)', open: () => page.evaluate(async (rows) => (await globalThis.__sandbox.listBench()).screen(rows, 30000, true), LIST_ROWS) },
-      { name: 'plain', label: 'plain React list', open: () => page.evaluate(async () => (await globalThis.__sandbox.listBench()).plain(30000, true)) },
-    ];
+    const visible = '[data-testid="nav-entry"][data-visible="true"]';
+    await page.locator(`${visible} [data-testid="phone"]`).fill('13800138000');
+    await page.locator(`${visible} [data-testid="password"]`).fill('123456');
+    await page.locator(`${visible} [data-testid="login"]`).click();
+    await page.locator('[data-testid="bottom-bar"]').waitFor({ timeout: 60000 });
+
+    let step = 0;
     const now = () => page.evaluate(() => performance.now());
-    const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
-    // warm the screen's chunk and styles up, and give the plain list its rows
+    const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+    // rows that do not show within a minute count as never shown (NaN): the goal is missed, the bench goes on
+    const shown = async (selector, start) => {
+      const id = `list${(step += 1)}`;
+      await page.evaluate(([sel, mark]) => globalThis.__benchArm(sel, mark), [selector, id]);
+      await start();
+      return when(`shown:${id}`, 60000).catch(() => NaN);
+    };
+    const navigate = (path, flags) => page.evaluate(([p, f]) => globalThis.__sandbox.navigator.navigate(p, f), [path, flags ?? {}]);
+    const back = async () => {
+      await page.evaluate(() => globalThis.__sandbox.navigator.back());
+      await pause(800);
+    };
+    const topScroller = `${visible} [data-testid="list-frame"]`;
+    const scrolledBy = (selector) => page.evaluate((sel) => [...globalThis.document.querySelectorAll(sel)].at(-1)?.scrollTop ?? 0, selector);
+    const wheel = () => cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -6000, speed: 4000, gestureSourceType: 'mouse' });
+    const variants = [
+      {
+        name: 'notice',
+        label: 'notice list, text rows',
+        open: () => shown('[data-testid="notice-row"]', () => navigate(`/notifyOthers?type=system&title=${encodeURIComponent('系统通知')}&id=1`)),
+        scroll: wheel,
+        scroller: topScroller,
+        close: back,
+      },
+      {
+        name: 'broadcast',
+        label: 'broadcast list, image rows',
+        open: () => shown('[data-testid="broadcast-row"]', () => navigate('/mine/messageBroad')),
+        scroll: wheel,
+        scroller: topScroller,
+        close: back,
+      },
+      {
+        name: 'plain',
+        label: 'notices in a plain React list',
+        open: () =>
+          shown('[data-testid="plain-row"]', () =>
+            page.evaluate(async (rows) => (await globalThis.__sandbox.listBench()).plain(rows), notices(LIST_ROWS)),
+          ),
+        scroll: wheel,
+        scroller: '[data-testid="plain-list"]',
+        close: () => page.evaluate(async () => (await globalThis.__sandbox.listBench()).close()),
+      },
+      {
+        name: 'home5',
+        label: 'home start, 5 categories',
+        open: async () => {
+          await control('override', [{ path: '/receiver/notices/index', data: categories(5) }]);
+          return shown('[data-testid="tab-page-1"] [data-testid="list-frame"]', () => navigate('/home', { clearStack: true }));
+        },
+        scroll: async () => {
+          await page.locator('[data-testid="tab-1"]').click();
+          await pause(300);
+        },
+        scroller: '[data-testid="tab-page-1"] [data-testid="list-frame"]',
+        close: async () => {
+          await page.locator('[data-testid="tab-0"]').click();
+          await pause(300);
+          await control('override', [{ path: '/receiver/notices/index', data: categories(LIST_ROWS) }]);
+        },
+      },
+      {
+        name: 'home',
+        label: 'home start, 1,000 categories',
+        open: () => shown('[data-testid="tab-page-1"] [data-testid="list-frame"]', () => navigate('/home', { clearStack: true })),
+        scroll: async () => {
+          await page.locator('[data-testid="tab-1"]').click();
+          await pause(300);
+          await wheel();
+        },
+        scroller: '[data-testid="tab-page-1"] [data-testid="list-frame"]',
+        close: async () => {
+          await page.locator('[data-testid="tab-0"]').click();
+          await pause(300);
+        },
+      },
+    ];
+    const picked = process.env.BENCH_LISTS ? variants.filter((variant) => process.env.BENCH_LISTS.split(',').includes(variant.name)) : variants;
+    variants.splice(0, variants.length, ...picked);
+    // warm the screens' chunks, styles and pictures up
     for (const variant of variants) {
       await variant.open();
-      await page.evaluate(async () => (await globalThis.__sandbox.listBench()).close());
+      await pause(500);
+      await variant.close();
     }
     const results = await interleaved(variants, RUNS, async (variant) => {
       const loadStart = await now();
-      const timing = await variant.open();
-      await settle();
+      const painted = await variant.open();
+      await pause(1000);
       const scrollStart = await now();
-      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -6000, speed: 4000, gestureSourceType: 'touch' });
-      await settle();
+      await variant.scroll();
+      await pause(300);
       const scrollEnd = await now();
-      await page.evaluate(async () => (await globalThis.__sandbox.listBench()).close());
+      const scrolled = await scrolledBy(variant.scroller);
+      await variant.close();
       return {
-        painted: timing.painted,
+        painted: painted - loadStart,
         loadTask: longest(reports.longTasks, loadStart, scrollStart),
         scrollTask: longest(reports.longTasks, scrollStart, scrollEnd),
         slowFrames: reports.longFrames.filter((frame) => frame.start >= scrollStart && frame.start < scrollEnd).length,
         longestFrame: longest(reports.longFrames, scrollStart, scrollEnd),
+        scrolled,
       };
     });
     await control('clearOverrides', {});
-    console.log(`\n${LIST_ROWS}-row list, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); a touch scroll of 6,000 px at 4,000 px/s`);
+    console.log(
+      `\n${LIST_ROWS}-row lists, CPU ${CPU_RATE}x, ${RUNS} interleaved runs each: median (min–max); a scroll of 6,000 px at 4,000 px/s;\n` +
+        `"load" runs from the step's start until a second after its rows showed; for the home, "scroll" shows the message tab first`,
+    );
     const table = {};
     for (const variant of variants) {
       const of = (key) => results[variant.name].map((run) => run[key]);
       table[variant.label] = {
-        'rows to painted': range(of('painted')),
+        'to rows painted': range(of('painted')),
         'longest task, load': range(of('loadTask')),
         'longest task, scroll': range(of('scrollTask')),
         'frames over 50 ms, scroll': counts(of('slowFrames')),
         'longest frame, scroll': range(of('longestFrame')),
+        'scrolled to': `${Math.round(median(of('scrolled')))} px`,
       };
     }
     console.table(table);
-    const screen = results.screen;
-    const worstLoad = Math.max(...screen.map((run) => run.loadTask));
-    const worstScroll = Math.max(...screen.map((run) => run.scrollTask));
+    const worst = (name, key) => Math.max(...results[name].map((run) => (Number.isNaN(run.painted) ? Infinity : run[key])));
+    const goal = (text, value) => ({
+      goal: `no main-thread task over ${GOALS.longTaskMs} ms ${text} (longest ${value === Infinity ? 'rows never showed' : ms(value)})`,
+      met: value <= GOALS.longTaskMs,
+    });
     return [
-      { goal: `no main-thread task over ${GOALS.longTaskMs} ms while a ${LIST_ROWS}-row list loads (longest ${ms(worstLoad)})`, met: worstLoad <= GOALS.longTaskMs },
-      { goal: `no main-thread task over ${GOALS.longTaskMs} ms while a ${LIST_ROWS}-row list scrolls (longest ${ms(worstScroll)})`, met: worstScroll <= GOALS.longTaskMs },
-    ];
+      ['notice', 'loadTask', `while a ${LIST_ROWS}-row list loads, text rows`],
+      ['broadcast', 'loadTask', `while a ${LIST_ROWS}-row list loads, image rows`],
+      ['notice', 'scrollTask', `while a ${LIST_ROWS}-row list scrolls, text rows`],
+      ['broadcast', 'scrollTask', `while a ${LIST_ROWS}-row list scrolls, image rows`],
+      ['home', 'loadTask', `while the home starts with ${LIST_ROWS} message categories`],
+      ['home', 'scrollTask', `while the message tab of ${LIST_ROWS} categories shows and scrolls`],
+      ['home5', 'loadTask', 'while the home starts with 5 message categories (what the home itself costs)'],
+    ]
+      .filter(([name]) => results[name])
+      .map(([name, key, text]) => goal(text, worst(name, key)));
   } finally {
     await context.close();
   }

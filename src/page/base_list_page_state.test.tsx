@@ -358,8 +358,8 @@ describe('windowing', () => {
     render(<List pageSize={1000} />);
     await settle();
     expect(listRowCount()).toBe(1000);
-    // a 300 px viewport of 60 px rows holds 5, and 6 more are kept below it
-    expect(shownRows()).toEqual(rows(1, 11).map((row) => row.id));
+    // a 300 px viewport of 60 px rows holds 5; 4 more are kept below it, and the window takes whole blocks of 6
+    expect(shownRows()).toEqual(rows(1, 12).map((row) => row.id));
     act(() => {
       listFrame().scrollTop = 30000;
       fireEvent.scroll(listFrame());
@@ -369,7 +369,8 @@ describe('windowing', () => {
     const first = shown[0] ?? 0;
     expect(shown).toEqual(rows(first, shown.length).map((row) => row.id));
     expect(first).toBeGreaterThan(300);
-    expect(shown.length).toBeLessThan(20);
+    expect(first % 6).toBe(1);
+    expect(shown.length).toBeLessThan(30);
   });
 
   it('rows carry the keys the frame gives them: no screen keys its rows, and React warns of nothing', async () => {
@@ -399,7 +400,7 @@ describe('windowing', () => {
     expect(heights).not.toHaveBeenCalled();
     view.getByTestId('cover').classList.remove('rkb-covered');
     ResizeReports.report();
-    expect(shownRows()).toEqual(rows(1, 11).map((row) => row.id));
+    expect(shownRows()).toEqual(rows(1, 12).map((row) => row.id));
     vi.unstubAllGlobals();
   });
 });

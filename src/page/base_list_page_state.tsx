@@ -15,7 +15,7 @@ import {
   type PageHeaderProps,
   useBlocBuild,
 } from './base_page_state';
-import { nearEnd, useListWindow, WindowedRows } from './list_window';
+import { WindowedRows } from './list_window';
 
 /** Both the pull-down and the load-more action wait this long before the request is sent. */
 export const refreshDelayMs = 2000;
@@ -168,7 +168,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const loadMoreRef = useRef(loadMore);
   const mounted = useRef(false);
   const started = useRef(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  // the scroller as state: the window, inside it, takes it up once it is in the page
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const latest = useRef({ fetchData, options });
   useEffect(() => {
     latest.current = { fetchData, options };
@@ -268,24 +269,16 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   };
 
   const rows = model.list ?? [];
-  const header = showHeader && buildHeaderView ? 1 : 0;
   const canLoadMore = enableLoad && model.hasMore && !model.showEmpty && state instanceof SuccessState;
   const latestLoad = useRef({ canLoadMore, startLoadMore, loadState });
   useEffect(() => {
     latestLoad.current = { canLoadMore, startLoadMore, loadState };
   });
-  const checkEnd = (list: Parameters<typeof nearEnd>[0]) => {
+  // stable across renders, so that the window's scroll-driven renders stay its own
+  const [onNearEnd] = useState(() => (near: boolean) => {
     const { canLoadMore: can, startLoadMore: start, loadState: stateOf } = latestLoad.current;
-    if (can && stateOf(loadMoreRef.current) === 'idle' && nearEnd(list, LOAD_MORE_THRESHOLD)) void start();
-  };
-  const windowed = useListWindow(
-    scroller,
-    header + rows.length,
-    (index) => (index < header ? 'header' : `row:${index - header}`),
-    checkEnd,
-  );
-  // rows that came, or a retry that ended, may leave the end in sight without a scroll
-  useEffect(() => checkEnd(windowed));
+    if (near && can && stateOf(loadMoreRef.current) === 'idle') void start();
+  });
 
   const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
   const pullable = (content: ReactNode) =>
@@ -315,20 +308,22 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   }
   if (model.showEmpty) return <>{emptyFirstPage()}</>;
 
-  const renderItem = (index: number): ReactNode => {
-    if (index < header) return buildHeaderView?.(rows);
-    const row = rows[index - header];
-    return row === undefined ? null : buildItemWidget(row, index - header);
-  };
   const sections = (
     <>
-      <WindowedRows windowed={windowed} render={renderItem} />
+      <WindowedRows<R>
+        scroller={scroller}
+        header={showHeader && buildHeaderView ? (buildHeaderView(rows) ?? null) : null}
+        rows={rows}
+        buildItemWidget={buildItemWidget}
+        onNearEnd={onNearEnd}
+        threshold={LOAD_MORE_THRESHOLD}
+      />
       {showFooter && buildFooterView?.()}
       {enableLoad && <LoadMoreFooter hasMore={model.hasMore} state={loadState(loadMore)} retry={() => void startLoadMore()} />}
     </>
   );
   return (
-    <div ref={scroller} className="rkb-list-scroll" data-testid="list-frame" data-row-count={rows.length}>
+    <div ref={setScroller} className="rkb-list-scroll" data-testid="list-frame" data-row-count={rows.length}>
       {pullable(sections)}
     </div>
   );

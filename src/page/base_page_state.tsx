@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { type BaseBlocState, EmptyState, LoadingState, SuccessState, UninitializedState } from '../bloc/base_bloc_state';
-import { useBloc } from '../bloc/bloc_init';
+import { type HolderCtor, useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
 import { Gaps } from '../common/res/styles';
 import { AppNavigator, useEntryId } from '../common/routers/navigator';
@@ -10,7 +10,8 @@ import { loadAssetImage } from '../common/util/image_utils';
 import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import './base_page_state.css';
 
-export type HolderClassOf<H extends BlocBaseMain> = new () => H;
+/** A screen's holder class; one marked `perScreen` gives each screen its own instance. */
+export type HolderClassOf<H extends BlocBaseMain> = HolderCtor<H>;
 
 /** Default rebuild set: results, loading and empty; every other state only reaches `listeningState`. */
 export function defaultBuildWhen(state: BaseBlocState): boolean {

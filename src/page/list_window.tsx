@@ -1,11 +1,24 @@
-import { type Virtualizer, measureElement as measureByLayout, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject } from 'react';
+import { type Range, type Virtualizer, measureElement as measureByLayout, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect } from 'react';
 import { coveredClassName } from '../common/routers/navigator';
 
 /** A row's height before it was measured; rows of any height are measured once shown. */
 export const ESTIMATED_ROW_HEIGHT = 88;
 /** Rows rendered beyond each edge of the viewport, so that a fling meets rows that are there already. */
-export const OVERSCAN_ROWS = 6;
+export const OVERSCAN_ROWS = 4;
+/**
+ * The window moves by blocks of this many rows: a scroll adds and removes rows once per block rather than on every
+ * frame, so most frames of a scroll ask nothing of the page's thread.
+ */
+export const WINDOW_BLOCK = 6;
+
+/** The rows to render for the visible range: the range with its overscan, widened to whole blocks. */
+export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return [];
+  const start = Math.max(0, Math.floor((startIndex - overscan) / WINDOW_BLOCK) * WINDOW_BLOCK);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / WINDOW_BLOCK) * WINDOW_BLOCK - 1);
+  return Array.from({ length: end - start + 1 }, (_, offset) => start + offset);
+}
 
 /**
  * Whether the element sits in a covered screen or a hidden tab. Their layout is skipped, and reading it would
@@ -46,8 +59,8 @@ function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefi
  * The windowing of a list: only the rows near the viewport are in the page, each measured as it renders, so a
  * list of a thousand rows costs what its visible rows cost. `keyOf` gives each item its key.
  */
-export function useListWindow(
-  scroller: RefObject<HTMLDivElement | null>,
+function useListWindow(
+  scroller: HTMLDivElement | null,
   count: number,
   keyOf: (index: number) => string,
   onChange: (instance: ListVirtualizer) => void,
@@ -56,9 +69,10 @@ export function useListWindow(
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: blockRange,
     getItemKey: keyOf,
     observeElementRect: observeViewport,
     measureElement: measureRow,
@@ -66,8 +80,45 @@ export function useListWindow(
   });
 }
 
-/** The rows in the window, each placed at its measured offset inside a box as tall as every row together. */
-export function WindowedRows({ windowed, render }: { windowed: ListVirtualizer; render: (index: number) => ReactNode }) {
+interface RowViewProps {
+  row: unknown;
+  index: number;
+  render: (row: unknown, index: number) => ReactNode;
+}
+
+/** One row's content: built again only when its row or the screen's row builder changed, not on every scroll. */
+const RowView = memo(function RowView({ row, index, render }: RowViewProps) {
+  return <>{render(row, index)}</>;
+});
+
+export interface WindowedRowsProps<R> {
+  /** The list's scroller (the element that scrolls them), once it is in the page. */
+  scroller: HTMLDivElement | null;
+  /** The header view, the window's first item, or null without one. */
+  header: ReactNode | null;
+  rows: readonly R[];
+  buildItemWidget: (row: R, index: number) => ReactNode;
+  /** Told whenever the end of the rows may have come within `threshold` pixels below the viewport. */
+  onNearEnd: (near: boolean) => void;
+  threshold: number;
+}
+
+/**
+ * The rows in the window, each placed at its measured offset inside a box as tall as every row together. Only this
+ * part follows the scroll; rows carry keys of the frame's own (their place), and are built again only when their
+ * data changed.
+ */
+export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNearEnd, threshold }: WindowedRowsProps<R>) {
+  const offset = header === null ? 0 : 1;
+  const windowed = useListWindow(
+    scroller,
+    offset + rows.length,
+    (index) => (index < offset ? 'header' : `row:${index - offset}`),
+    (instance) => onNearEnd(nearEnd(instance, threshold)),
+  );
+  // rows that came, or a retry that ended, may leave the end in sight without a scroll
+  useEffect(() => onNearEnd(nearEnd(windowed, threshold)));
+  const render = buildItemWidget as RowViewProps['render'];
   return (
     <div className="rkb-list-rows" style={{ height: windowed.getTotalSize() }}>
       {windowed.getVirtualItems().map((item) => (
@@ -78,7 +129,7 @@ export function WindowedRows({ windowed, render }: { windowed: ListVirtualizer; 
           ref={windowed.measureElement}
           style={{ transform: `translateY(${item.start}px)` }}
         >
-          {render(item.index)}
+          {item.index < offset ? header : <RowView row={rows[item.index - offset]} index={item.index - offset} render={render} />}
         </div>
       ))}
     </div>
@@ -89,7 +140,7 @@ export function WindowedRows({ windowed, render }: { windowed: ListVirtualizer; 
  * Whether the end of the rows is within `threshold` pixels below the viewport's bottom edge. Only once the last row
  * is in the window and measured: before, its place is an estimate, and a list of tall rows would load on.
  */
-export function nearEnd(windowed: ListVirtualizer, threshold: number): boolean {
+function nearEnd(windowed: ListVirtualizer, threshold: number): boolean {
   const viewport = windowed.scrollRect?.height ?? 0;
   if (viewport <= 0) return false;
   const items = windowed.getVirtualItems();
