@@ -556,11 +556,11 @@ function notices(count) {
   }));
 }
 
-/** Broadcast notices with a picture each, every one at an address of its own, so that each row decodes its picture. */
+/** Broadcast notices with a photo each (a JPEG, as the server sends), every one at an address of its own, so that each row decodes its picture. */
 function broadcasts(count) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
-    theme_img: `/static/sample/broadcast_${50 + (i % 12)}.png?row=${i}`,
+    theme_img: `/static/images/update_head.jpg?row=${i}`,
     title: `平台公告第${i + 1}期`,
     create_time: `2024-04-${String((i % 28) + 1).padStart(2, '0')} 18:00:00`,
     intro: '平台服务规则与结算说明更新，请及时查看。',
@@ -571,7 +571,7 @@ function categories(count) {
   return Array.from({ length: count }, (_, i) => ({
     key: `k${i + 1}`,
     name: `消息分类${i + 1}`,
-    icon: `/static/sample/msg_system.png?row=${i}`,
+    icon: `/static/images/msg_task.png?row=${i}`,
     id: i + 1,
     unread: i % 4,
     data: { id: i + 1, title: `第${i + 1}条消息`, create_time: '2024-05-12 09:00:00', intro: '', theme_img: '' },

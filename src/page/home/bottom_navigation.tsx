@@ -74,6 +74,8 @@ function TabPage({ shown, index, children }: { shown: boolean; index: number; ch
 export function BottomNavigation() {
   const [tabs] = useState(makeTabs);
   const [msgKey] = useState(() => createRef<NotifyMainPageState>());
+  // made once: a tab change or a new badge renders the shell and the tab frames, not every tab's screen again
+  const [tabPages] = useState(() => [<HomePageNew key="home" />, <NotifyMainPage key="messages" ref={msgKey} />, <StrategyPage key="strategy" />]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const notifier = useBloc(UpdateBloc);
   // the notifier may already hold a total when the shell is built; any other state leaves "0"
@@ -126,15 +128,11 @@ export function BottomNavigation() {
   return (
     <div data-testid="bottom-navigation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
-        <TabPage shown={currentIndex === 0} index={0}>
-          <HomePageNew />
-        </TabPage>
-        <TabPage shown={currentIndex === 1} index={1}>
-          <NotifyMainPage ref={msgKey} />
-        </TabPage>
-        <TabPage shown={currentIndex === 2} index={2}>
-          <StrategyPage />
-        </TabPage>
+        {tabPages.map((page, index) => (
+          <TabPage key={index} shown={currentIndex === index} index={index}>
+            {page}
+          </TabPage>
+        ))}
       </div>
       <BottomBarView tabIconsList={tabs} changeIndex={changeIndex} />
     </div>
