@@ -27,13 +27,14 @@ export function listLayout({ viewport = 300, rowHeight = 60 }: { viewport?: numb
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isScroller(this) ? Math.max(contentHeight(this), viewport) : 0;
   });
-  // a browser reports each element it starts to observe once it is laid out (not while covered)
+  // a browser reports each element it starts to observe once it is laid out; here hidden tabs are laid out too, so
+  // that a test can read every tab's rows (what a covered list does is the frame's own test's)
   const size = (element: Element) => (element instanceof HTMLElement ? element.offsetHeight : 0);
   vi.spyOn(globalThis, 'ResizeObserver').mockImplementation(function (this: ResizeObserver, callback: ResizeObserverCallback) {
     const observer: ResizeObserver = {
       observe(target: Element) {
         void Promise.resolve().then(() => {
-          if (!target.isConnected || target.closest('.rkb-covered')) return;
+          if (!target.isConnected) return;
           const box = { blockSize: size(target), inlineSize: 390 };
           const entry = { target, contentRect: target.getBoundingClientRect(), borderBoxSize: [box], contentBoxSize: [box], devicePixelContentBoxSize: [box] };
           callback([entry as unknown as ResizeObserverEntry], observer);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
-import { OrderBeginBloc, OrderDetailBloc, OrderListBloc } from '../../bloc/order_bloc';
+import { OrderBeginBloc, OrderListBloc, refreshOrderScreens } from '../../bloc/order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
@@ -16,6 +16,7 @@ import { showScreen, topScreen } from '../../screen_test_support';
 import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
+import { listLayout } from '../list_test_support';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -26,6 +27,8 @@ vi.mock('antd-mobile', async (importOriginal) => {
 
 const unit = sandboxForUnits();
 routedScreens();
+// lists are windowed: a phone's layout for them
+beforeEach(() => listLayout());
 
 /** The screen over the home, as the home's tiles open them, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
@@ -343,7 +346,8 @@ describe('the order detail', () => {
     await waitFor(() => expect(screen.getByTestId('order-status').textContent).toBe('待安装'));
     await unit.sandbox.override({ path: '/receiver/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
     await act(async () => {
-      BlocData.get(OrderDetailBloc).refreshState();
+      // as the order unit does after a change: every order screen on the stack, this detail's own holder included
+      refreshOrderScreens();
       await settle();
     });
     await waitFor(() => expect(toasts()).toEqual(['订单服务繁忙']));

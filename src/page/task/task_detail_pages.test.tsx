@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hallPositions, taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -10,9 +10,12 @@ import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { BENEATH, showRoute, topEntry } from '../../screen_test_support';
+import { listLayout } from '../list_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
+// lists are windowed: a phone's layout for them
+beforeEach(() => listLayout());
 
 const hangzhou = hallPositions.hangzhou;
 
