@@ -170,16 +170,30 @@ export function useBlocState<T extends BlocBaseMain>(holderClass: HolderCtor<T>)
   return [state, holder];
 }
 
-/** Calls `listener` with each state the holder emits after the screen subscribed. */
-export function useBlocListener<T extends BlocBaseMain>(
-  holderClass: HolderCtor<T>,
-  listener: (state: BaseBlocState, holder: T) => void,
-): T {
-  const holder = useBloc(holderClass);
+function useHolderListener<T extends BlocBaseMain>(holder: T, listener: (state: BaseBlocState, holder: T) => void): T {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
   useEffect(() => holder.listen((state) => latest.current(state, holder)), [holder]);
   return holder;
+}
+
+/** Calls `listener` with each state the holder emits after the screen subscribed. */
+export function useBlocListener<T extends BlocBaseMain>(
+  holderClass: HolderCtor<T>,
+  listener: (state: BaseBlocState, holder: T) => void,
+): T {
+  return useHolderListener(useBloc(holderClass), listener);
+}
+
+/**
+ * Like `useBlocListener`, on the app-wide instance of a `perScreen` class: what plain code tells every screen
+ * (a task taken on any task detail), heard by screens that show no instance of the class themselves.
+ */
+export function useAppWideListener<T extends BlocBaseMain>(
+  holderClass: HolderCtor<T>,
+  listener: (state: BaseBlocState, holder: T) => void,
+): T {
+  return useHolderListener(useContext(RegistryContext).get(holderClass), listener);
 }

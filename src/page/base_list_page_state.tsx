@@ -296,9 +296,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
       content
     );
 
-  if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
-  if (!(state instanceof SuccessState)) {
-    if (!failed) return <LoadingWidget />;
+  // a failed first page is the failure view, also over an empty view shown before it (a search's first)
+  if (!(state instanceof SuccessState) && failed) {
     // a tap tries again at once; a pull waits as every pull-down does
     return (
       <div className="rkb-list-scroll rkb-list-failed" data-testid="list-failed">
@@ -306,6 +305,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
       </div>
     );
   }
+  if (state instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
+  if (!(state instanceof SuccessState)) return <LoadingWidget />;
   if (model.showEmpty) return <>{emptyFirstPage()}</>;
 
   const sections = (

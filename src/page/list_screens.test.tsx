@@ -8,6 +8,10 @@ import { NotifyBroadPage } from './notify/notify_broad_page';
 import { NotifyMainPage } from './notify/notify_main_page';
 import { NotifyOthersPage } from './notify/notify_others_page';
 import { NotifyActivity } from './notify/notify_system_detail_page';
+import { OrderAfterListPage } from './order/order_after_list_page';
+import { OrderListView } from './order/order_list_page';
+import { OrderSearchPage } from './order/order_search_page';
+import { TaskListNewPage } from './task/task_list_new';
 
 /*
  * Every list screen keeps the list contract, through the real request road against the sandbox: opening asks for
@@ -23,6 +27,8 @@ interface ListScreen {
   path: string;
   /** One row of the server's answer. */
   row: (index: number) => Record<string, unknown>;
+  /** What a user does before the first page is asked for, on a screen that does not ask on opening. */
+  start?: () => void;
 }
 
 const category = (index: number) => ({
@@ -35,6 +41,37 @@ const category = (index: number) => ({
 });
 const broadcast = (index: number) => ({ id: index, theme_img: '', title: `公告${index}`, create_time: '2024-04-28 18:00:00', intro: '说明' });
 const notice = (index: number) => ({ id: index, is_view: 0, title: `通知${index}`, content: '内容', create_time: '2024-05-12 11:20:00' });
+const order = (index: number) => ({
+  order_id: 50000 + index,
+  task_no: `RK${index}`,
+  name_brief: `订单${index}`,
+  service_num: 1,
+  address: '成都市',
+  distance: '1.0km',
+  create_time: '2026-12-20 10:30:00',
+  price: '100.00',
+  state: 2,
+  state_sub: 21,
+  car_model: '大众 朗逸',
+  service_name: '倒车影像',
+  appeal_id: 0,
+  is_refund: 0,
+  subsidy: '0.00',
+  after_sale: 0,
+  after_sale_state: 0,
+});
+const afterSale = (index: number) => ({ id: 6000 + index, content: `售后${index}`, amount: '10.00', status: 1, create_time: '2026-12-18 15:20:00' });
+const hallTask = (index: number) => ({
+  task_id: 70100 + index,
+  order_price: '120.00',
+  abbreviation: '武侯区',
+  city: '成都市',
+  distance: '2.3km',
+  car_model: '大众 朗逸',
+  service_name: '倒车影像',
+  service_num: 1,
+  subsidy: '0.00',
+});
 
 const listScreens: ListScreen[] = [
   { name: 'the message tab', screen: () => <NotifyMainPage />, path: '/receiver/notices/index', row: category },
@@ -52,6 +89,24 @@ const listScreens: ListScreen[] = [
     path: '/receiver/notices/lists',
     row: notice,
   },
+  ...(['2', '3', '4'] as const).map((state) => ({
+    name: `the order tab of state ${state}`,
+    screen: () => <OrderListView stateFilter={state} />,
+    path: '/receiver/order/my',
+    row: (index: number) => ({ ...order(index), state: Number(state) }),
+  })),
+  { name: 'the after-sale requests', screen: () => <OrderAfterListPage />, path: '/receiver/after/index', row: afterSale },
+  {
+    name: 'the order search',
+    screen: () => <OrderSearchPage />,
+    path: '/receiver/order/my',
+    row: order,
+    start: () => {
+      fireEvent.change(screen.getByPlaceholderText('请输入订单名称或者订单编号'), { target: { value: '朗逸' } });
+      fireEvent.click(screen.getByTestId('order-search-submit'));
+    },
+  },
+  { name: 'the task hall', screen: () => <TaskListNewPage id="1" address="成都市" />, path: '/receiver/task/index', row: hallTask },
 ];
 
 const unit = sandboxForUnits();
@@ -85,6 +140,7 @@ describe.each(listScreens)('$name', (list) => {
   it('opening asks for page "1", reaching the end asks for "2", and "没有更多数据" follows a short page', async () => {
     await answer({ data: fullPage(list) });
     render(<>{list.screen()}</>);
+    list.start?.();
     await waitFor(() => expect(listRowCount()).toBe(10));
     expect(await pagesAsked(list)).toEqual(['1']);
     await answer({ data: [list.row(11)] });
@@ -98,6 +154,7 @@ describe.each(listScreens)('$name', (list) => {
   it('a refused first page shows the failure view; its retry asks for page "1" again', async () => {
     await answer({ code: 500, message: '服务繁忙' });
     render(<>{list.screen()}</>);
+    list.start?.();
     const retry = await screen.findByTestId('failure-retry');
     expect(screen.getByTestId('failure-view')).toHaveTextContent('加载失败');
     await answer({ data: fullPage(list) });
@@ -109,6 +166,7 @@ describe.each(listScreens)('$name', (list) => {
   it('a refused next page shows "加载失败" under the rows; its retry asks for page "2" again', async () => {
     await answer({ data: fullPage(list) });
     render(<>{list.screen()}</>);
+    list.start?.();
     await waitFor(() => expect(listRowCount()).toBe(10));
     await answer({ code: 500, message: '服务繁忙' });
     scrollListToEnd();

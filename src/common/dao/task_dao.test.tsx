@@ -11,6 +11,7 @@ import {
   TaskInventoryBloc,
   TaskListBloc,
   TaskSkillRefreshBloc,
+  taskTakenTarget,
 } from '../../bloc/task_bloc';
 import { SkillRefreshRightState } from '../../bloc/task_state';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -168,6 +169,22 @@ describe('a task', () => {
     await act(settle);
     expect(stackPaths()).toEqual(paths);
     expect(stateNames(seen)).toEqual(['TaskTakeSuccState']);
+  });
+
+  it('taken on a task detail\'s own holder: the holder the hall and the home hear gets TaskTakeSuccState too, once', async () => {
+    unit.logIn();
+    const detailId = hallUnderDetail();
+    const own = new TaskDetailBloc();
+    const heard = recordStates(taskTakenTarget());
+    const seen = recordStates(own);
+    await act(() => own.taskTask('70206', String(at('hangzhou').lat), String(at('hangzhou').lng), detailId));
+    await act(settle);
+    act(() => {
+      fireEvent.click(screen.getByTestId('custom-dialog-orders'));
+    });
+    await act(settle);
+    expect(stateNames(seen)).toEqual(['TaskTakeSuccState']);
+    expect(stateNames(heard)).toEqual(['TaskTakeSuccState']);
   });
 
   it('the new order waits for its work record, and the task leaves the hall', async () => {

@@ -28,6 +28,13 @@ export const LOCAL_TASKS_FOR_FULL_PAGE = 5;
 const taskRows = listOf(GrabOrderListNewInfo);
 const selectedServiceRows = listOf(ServiceThreeInfo);
 
+/** Tells the hall and the home of a task taken on `holder` (a task detail's own holder). */
+async function tellTaskTaken(holder: TaskDao): Promise<void> {
+  const { taskTakenTarget } = await import('../../bloc/task_bloc');
+  const shared = taskTakenTarget();
+  if (shared !== holder) shared.emit(new TaskTakeSuccState());
+}
+
 /**
  * The task hall's operations: the city's tasks and the recommendations after them, a task in detail and
  * taking it, a service's course and inventory (installer and staff roots), the selected services and the
@@ -96,8 +103,9 @@ export class TaskDao extends BlocBaseMain {
 
   /**
    * Takes the task. Accepted: the grab-success dialog; "查看详情" puts the new order's detail in the place
-   * of the task detail, "查看订单" the order list, and either then emits `TaskTakeSuccState`. The task
-   * detail passes its entry id, so the right screen is replaced whatever covers it.
+   * of the task detail, "查看订单" the order list, and either then emits `TaskTakeSuccState`, here and on the
+   * holder the hall and the home hear. The task detail passes its entry id, so the right screen is replaced
+   * whatever covers it.
    */
   taskTask(taskId: string, lat: string, lng: string, detailEntryId?: number): Promise<boolean> {
     return this.submissions.run('accept', async () => {
@@ -112,6 +120,7 @@ export class TaskDao extends BlocBaseMain {
         if (detailEntryId === undefined) NavigatorUtils.push(path, { replace: true });
         else replaceEntry(detailEntryId, path);
         this.emit(new TaskTakeSuccState());
+        void tellTaskTaken(this);
       };
       showCustomDialog({
         onPressed: (close) => leaveFor(detailPath, close),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BlocData, useBloc, useBlocListener, useBlocState } from '../../bloc/bloc_init';
+import { BlocData, useAppWideListener, useBloc, useBlocListener, useBlocState } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { HomeSuccState } from '../../bloc/home_state';
@@ -130,8 +130,9 @@ export function useHomeNotifier(refresh: () => void): HomeNotices {
     }
   });
 
-  // the task unit's state is matched by name, so that the home does not load the task unit to know it
-  useBlocListener(TaskDetailBloc, (state) => {
+  // the task unit's state is matched by name, so that the home does not load the task unit to know it; a task
+  // taken on any task detail reaches the app-wide holder
+  useAppWideListener(TaskDetailBloc, (state) => {
     if (state.constructor.name === 'TaskTakeSuccState') refresh();
   });
 

@@ -26,9 +26,8 @@ export function OrderAfterListPage() {
           ref={list}
           holderClass={OrderAfterListPageBloc}
           fetchData={(page) => holder.orderAfterList(page)}
-          buildItemWidget={(row, index) => (
+          buildItemWidget={(row) => (
             <AfterSaleRow
-              key={`${row.id ?? 'row'}-${index}`}
               row={row}
               onTap={() => NavigatorUtils.push(pathWithQuery(OrderRouter.orderAfterDetail, { id: idText(row.id) }))}
             />

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -14,6 +14,7 @@ import { ConfirmationSuccessfluPage } from './confirmation_successflu_page';
 import { OrderAfterDetailPage } from './order_after_detail_page';
 import { OrderAfterListPage } from './order_after_list_page';
 import { OrderCancelPage } from './order_cancel_page';
+import { listLayout, listRowCount, scrollListToEnd } from '../list_test_support';
 
 // the load-more gesture belongs to the list library: here a tap stands for reaching the end of the list
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -257,6 +258,9 @@ describe('the cancellation', () => {
 });
 
 describe('after-sale requests', () => {
+  // the list is windowed: a phone's layout for it
+  beforeEach(() => listLayout());
+
   it.each([
     [0, '待完成', '待结算', '#F44336', { text: '已完成售后', tappable: true }],
     [1, '待审核', '待审核', '#FFD428', { text: '审核中', tappable: false }],
@@ -363,17 +367,20 @@ describe('after-sale requests', () => {
       { path: '/receiver/after/index', match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
     );
     await show('/orderAfterList', <OrderAfterListPage />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    fireEvent.click(topScreen().getByTestId('load-more'));
+    await waitFor(() => expect(listRowCount()).toBe(10));
+    scrollListToEnd();
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(listRowCount()).toBe(12));
 
-    fireEvent.click(topScreen().getAllByTestId('after-sale-row')[11] as HTMLElement);
+    // the last row, on screen once the list is scrolled to its end
+    scrollListToEnd();
+    await act(settle);
+    fireEvent.click(topScreen().getAllByTestId('after-sale-row').at(-1) as HTMLElement);
     await act(settle);
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterList', '/orderAfterDetail']);
     act(() => AppNavigator.pop());
     await waitFor(async () => expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
     await act(settle);
-    expect(rows()).toHaveLength(10);
+    expect(listRowCount()).toBe(10);
   });
 });

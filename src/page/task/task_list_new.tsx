@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { useAppWideListener, useBloc } from '../../bloc/bloc_init';
 import { TaskDetailBloc, TaskListBloc } from '../../bloc/task_bloc';
 import { TaskTakeSuccState } from '../../bloc/task_state';
 import type { GrabOrderListNewInfo } from '../../common/model/graborder/grabordernew/grab_order_list_new_info';
@@ -107,7 +107,8 @@ export function TaskListNewPage({ id, address }: TaskListNewPageProps) {
     return holder.taskList(page, lng, lat, SpUtil.getString('cityCode'));
   };
 
-  useBlocListener(TaskDetailBloc, (state) => {
+  // a task taken on any task detail, however many are open
+  useAppWideListener(TaskDetailBloc, (state) => {
     if (state instanceof TaskTakeSuccState) void list.current?.refreshData();
   });
 
