@@ -68,11 +68,10 @@ async function openMessages(page: Page): Promise<void> {
 
 test('a list by pull and scroll: "释放刷新" and page 1 again, a failed next page with "加载失败" and its retry, then "没有更多数据"', async ({
   page,
-  request,
   sandbox,
   consoleErrors,
 }) => {
-  await openLoggedIn(page, request);
+  await openLoggedIn(page);
   await openMessages(page);
   await top(page).getByTestId('notify-category-broadcast').click();
   const screen = top(page);
@@ -110,7 +109,7 @@ test('a list by pull and scroll: "释放刷新" and page 1 again, a failed next 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a long list covered by a screen or another tab shows again where it was, its rows laid out', async ({ page, request, sandbox }) => {
+test('a long list covered by a screen or another tab shows again where it was, its rows laid out', async ({ page, sandbox }) => {
   const categories = Array.from({ length: 40 }, (_, index) => ({
     key: `k${index + 1}`,
     name: `分类${index + 1}`,
@@ -120,7 +119,7 @@ test('a long list covered by a screen or another tab shows again where it was, i
     data: { id: index + 1, title: `第${index + 1}条消息`, create_time: '2024-05-12 09:00:00', intro: '', theme_img: '' },
   }));
   await sandbox.override({ path: '/receiver/notices/index', data: categories });
-  await openLoggedIn(page, request);
+  await openLoggedIn(page);
   await openMessages(page);
   const tab = top(page).getByTestId('notify-main-page');
   const frame = tab.getByTestId('list-frame');
