@@ -11,6 +11,7 @@ import { NotifyActivity } from './notify/notify_system_detail_page';
 import { OrderAfterListPage } from './order/order_after_list_page';
 import { OrderListView } from './order/order_list_page';
 import { OrderSearchPage } from './order/order_search_page';
+import { StaffPage } from './staff_manage/staff_page';
 import { TaskListNewPage } from './task/task_list_new';
 
 /*
@@ -107,6 +108,12 @@ const listScreens: ListScreen[] = [
     },
   },
   { name: 'the task hall', screen: () => <TaskListNewPage id="1" address="成都市" />, path: '/receiver/task/index', row: hallTask },
+  {
+    name: 'the store\'s staff',
+    screen: () => <StaffPage />,
+    path: '/receiver/staff/list',
+    row: (index: number) => ({ id: 300 + index, account: `1360000${String(index).padStart(4, '0')}`, name: `员工${index}` }),
+  },
 ];
 
 const unit = sandboxForUnits();

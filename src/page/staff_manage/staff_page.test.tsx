@@ -5,12 +5,15 @@ import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../.
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { showRoute, tap } from '../../screen_test_support';
+import { listLayout } from '../list_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);
+  // the list is windowed: a phone's layout for it
+  listLayout();
 });
 
 const pagesAsked = async () => (await unit.sandbox.log('/receiver/staff/list')).map((entry) => entry.body['page']);

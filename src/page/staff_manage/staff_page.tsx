@@ -46,7 +46,7 @@ export function StaffPage() {
         pageColor={Colours.bg}
         holderClass={StaffListBloc}
         fetchData={(page) => holder.staffList(page)}
-        buildItemWidget={(row, index) => <StaffRow key={`${row.id}-${index}`} row={row} />}
+        buildItemWidget={(row) => <StaffRow row={row} />}
         showFooter
         // the add screen closes itself once saved, and the reload on return shows the new member
         buildFooterView={() => (

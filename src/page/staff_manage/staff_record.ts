@@ -4,8 +4,9 @@ import type { StaffDao } from '../../common/dao/staff/staff_dao';
 import { useFirstLoad } from '../base_page_state';
 
 /**
- * The member record a detail or edit screen shows: only the answer to the request for its own id. The
- * holders are app-wide, so a late answer for the member shown before may still arrive on them.
+ * The member record a detail or edit screen shows: only the answer to the request for its own id. Each of
+ * these screens has a holder of its own; outside the navigator (a screen shown alone) they share the app-wide
+ * one, where a late answer for another member may still arrive.
  */
 export function useStaffRecord(holder: StaffDao, id: string) {
   const isOwn = useCallback((state: BaseBlocState) => state instanceof SuccessState && state.extra === id, [id]);

@@ -7,10 +7,11 @@ import { StaffListInfo } from '../../model/staff/staff_list_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
-import { whenAccepted } from '../common/accepted';
+import { requestOutcome, whenAccepted } from '../common/accepted';
 import { closeEntries } from '../common/screen_entry';
 import { enciphered } from '../enciphered';
 
@@ -31,8 +32,8 @@ export class StaffDao extends BlocBaseMain {
   }
 
   /** One page of the store's staff. Nothing is emitted first. */
-  staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<void> {
-    return DioUtils.requestNetwork(
+  staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<RequestOutcome> {
+    return requestOutcome(
       kind,
       staffPath('list'),
       (list) => this.emit(new SuccessState(list, null, payloadTypeName(kind))),
