@@ -1,15 +1,16 @@
 import { SearchBar } from 'antd-mobile';
-import { Fragment, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { type BaseBlocState, SuccessState } from '../bloc/base_bloc_state';
 import { useBloc } from '../bloc/bloc_init';
 import { OrderRefreshState } from '../bloc/order_state';
 import type { OrderListInfo } from '../common/model/order/order_list_info';
+import type { RequestOutcome } from '../common/net/request_outcome';
 import { AppNavigator } from '../common/routers/navigator';
 import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { SpUtil } from '../common/util/sp_util';
 import { BackArrowIcon } from '../common/widget/back_arrow_icon';
-import { BaseListView, type ListHooks, type ListPageHandle } from './base_list_page_state';
+import { BaseListView, type ListPageHandle } from './base_list_page_state';
 import type { HolderClassOf } from './base_page_state';
 import './order_screens.css';
 
@@ -17,8 +18,6 @@ import './order_screens.css';
  * The order tabs and the order search, as the installer's and the staff's order screens both show them: each
  * family passes its unit's holders, the operation that reads a page of orders and its own order card.
  */
-
-type PageFetch = ReturnType<ListHooks<BlocBaseMain, OrderListInfo>['fetchData']>;
 
 /** What the order lists need of a family's order unit. */
 export interface OrderListFamily<H extends BlocBaseMain> {
@@ -29,7 +28,7 @@ export interface OrderListFamily<H extends BlocBaseMain> {
    * One page of the orders of a state ("2", "3", "4") whose name or number holds the search text ("" for all),
    * answered as a result tagged with that state.
    */
-  orderPage(holder: H, page: number, stateFilter: string, lat: string, lng: string, search: string): PageFetch;
+  orderPage(holder: H, page: number, stateFilter: string, lat: string, lng: string, search: string): Promise<RequestOutcome>;
   /** One order's card. */
   item(row: OrderListInfo): ReactNode;
 }
@@ -57,7 +56,7 @@ export function OrderStateListView<H extends BlocBaseMain>({ family, stateFilter
           if (state instanceof OrderRefreshState) void list.current?.refreshData();
         }}
         fetchData={(page) => family.orderPage(holder, page, stateFilter, storedLat(), storedLng(), '')}
-        buildItemWidget={(row, index) => <Fragment key={`${row.orderId ?? ''}-${index}`}>{family.item(row)}</Fragment>}
+        buildItemWidget={(row) => family.item(row)}
       />
     </div>
   );
@@ -73,10 +72,9 @@ export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: Or
   // read by the list's fetch at the moment it runs, so a submit fetches with the text just submitted
   const query = useRef('');
 
-  const fetchData = async (page: number) => {
-    if (query.current === '') return;
-    await family.orderPage(holder, page, '2', storedLat(), storedLng(), query.current);
-  };
+  // an empty search asks nothing: what shows stays, and nothing failed
+  const fetchData = async (page: number): Promise<RequestOutcome> =>
+    query.current === '' ? 'answered' : family.orderPage(holder, page, '2', storedLat(), storedLng(), query.current);
 
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-search-page">
@@ -118,7 +116,7 @@ export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: Or
           ref={list}
           holderClass={family.searchHolder}
           fetchData={fetchData}
-          buildItemWidget={(row, index) => <Fragment key={`${row.orderId ?? ''}-${index}`}>{family.item(row)}</Fragment>}
+          buildItemWidget={(row) => family.item(row)}
         />
       </div>
     </div>

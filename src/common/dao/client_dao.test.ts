@@ -34,7 +34,7 @@ async function bodyOf(path: string): Promise<Record<string, unknown> | undefined
 }
 
 describe('readings: each sends exactly its keys and answers in its own state', () => {
-  type Reading = [string, () => BlocBaseMain & ClientDao, (bloc: ClientDao) => Promise<void>, string, Record<string, string>, string[], (state: BaseBlocState) => unknown, unknown];
+  type Reading = [string, () => BlocBaseMain & ClientDao, (bloc: ClientDao) => Promise<unknown>, string, Record<string, string>, string[], (state: BaseBlocState) => unknown, unknown];
   it.each<Reading>([
     ['tasks, all', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('', '1'), '/receiver/vip/lists', { state: '', page: '1' },
       ['TaskAllSuccessState<List<Assignmentlistinfo>>'], rowIds, [2104, 2101, 2102, 2103, 2105, 2106, 2107, 2108, 2109, 2110]],
@@ -101,7 +101,7 @@ describe('readings: each sends exactly its keys and answers in its own state', (
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, (bloc: ClientDao) => Promise<void>, string, string[]]>([
+  it.each<[string, (bloc: ClientDao) => Promise<unknown>, string, string[]]>([
     ['the task list', (b) => b.assignmentListPage('1', '1'), '/receiver/vip/lists', []],
     ['a task', (b) => b.assignmentDetailsPage('2101'), '/receiver/vip/detail', ['UninitializedState']],
     ['the records', (b) => b.assignmentInstallRecordPage('2101', '1', ''), '/receiver/vip/installList', ['UninitializedState']],

@@ -20,6 +20,8 @@ import type { RecordCodec } from '../model/record';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import { requestOutcome } from './common/accepted';
+import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/route_path';
@@ -98,7 +100,7 @@ export class ClientDao extends BlocBaseMain {
     state: string,
     page: string,
     kind: ListKind<T> = listOf(Assignmentlistinfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return this.requestPage(taskTabStates.get(state), kind, vip('lists'), { state, page });
   }
 
@@ -125,7 +127,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     examine: string,
     kind: ListKind<T> = listOf(InstallRecordInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return this.requestPage(recordTabStates.get(examine), kind, vip('installList'), { id, page, examine });
   }
@@ -146,8 +148,8 @@ export class ClientDao extends BlocBaseMain {
     vipTaskId: string,
     page: string,
     kind: ListKind<T> = listOf(Assignmentnoticeinfo) as ListKind<T>,
-  ): Promise<void> {
-    return DioUtils.requestNetwork(kind, vip('noticeList'), (list) => this.emitList(list, kind), {
+  ): Promise<RequestOutcome> {
+    return requestOutcome(kind, vip('noticeList'), (list) => this.emitList(list, kind), {
       params: { vip_task_id: vipTaskId, page },
     });
   }
@@ -167,8 +169,8 @@ export class ClientDao extends BlocBaseMain {
     id: string,
     page: string,
     kind: ListKind<T> = listOf(AssignmentSettlementInfo) as ListKind<T>,
-  ): Promise<void> {
-    return DioUtils.requestNetwork(kind, vip('settleList'), (list) => this.emitList(list, kind), {
+  ): Promise<RequestOutcome> {
+    return requestOutcome(kind, vip('settleList'), (list) => this.emitList(list, kind), {
       params: { id, page },
     });
   }
@@ -335,8 +337,8 @@ export class ClientDao extends BlocBaseMain {
     kind: ListKind<T>,
     url: string,
     params: Record<string, string>,
-  ): Promise<void> {
-    return DioUtils.requestNetwork(
+  ): Promise<RequestOutcome> {
+    return requestOutcome(
       kind,
       url,
       (list) => {

@@ -118,7 +118,7 @@ export function ClientAllTaskPAge({ stateValue }: { stateValue: string }) {
         holderClass={ClientAllTaskPAgeBloc}
         buildWhen={(state) => isTaskTabAnswer(stateValue, state)}
         fetchData={(page) => holder.assignmentListPage(stateValue, String(page))}
-        buildItemWidget={(row, index) => <ClientTaskItem key={`${row.id ?? ''}-${index}`} task={row} />}
+        buildItemWidget={(row) => <ClientTaskItem task={row} />}
       />
     </div>
   );

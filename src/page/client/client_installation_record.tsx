@@ -56,7 +56,7 @@ export function ClientInstallationRecord({ taskId, examine }: { taskId: string; 
         holderClass={ClientInstallationRecordBloc}
         buildWhen={(state) => isRecordTabAnswer(examine, state)}
         fetchData={(page) => holder.assignmentInstallRecordPage(taskId, String(page), examine)}
-        buildItemWidget={(row, index) => <RecordRow key={`${row.id ?? ''}-${index}`} record={row} />}
+        buildItemWidget={(row) => <RecordRow record={row} />}
       />
     </div>
   );

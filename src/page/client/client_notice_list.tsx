@@ -32,7 +32,7 @@ export function ClientNoticeList({ vipTaskId }: { vipTaskId: string }) {
       title="通知"
       holderClass={ClientNoticeListBloc}
       fetchData={(page) => holder.assignmentNoticePage(vipTaskId, String(page))}
-      buildItemWidget={(row, index) => <NoticeRow key={`${row.id ?? ''}-${index}`} notice={row} />}
+      buildItemWidget={(row) => <NoticeRow notice={row} />}
     />
   );
 }

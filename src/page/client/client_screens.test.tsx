@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientTaskFixtures } from '../../../sandbox/fixtures/client_task.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
@@ -13,6 +13,7 @@ import { GalleryAsset, Media } from '../../platform/media';
 import { cameraGives, emit, jpegFile, recordPushes, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../screen_test_support';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
+import { listLayout } from '../list_test_support';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -23,6 +24,8 @@ vi.mock('antd-mobile', async (importOriginal) => {
 
 const unit = sandboxForUnits();
 routedScreens();
+// lists are windowed: a phone's layout for them
+beforeEach(() => listLayout());
 
 /** The screen the route table builds for the path, over "/home", once its module has loaded and its first answers are in. */
 async function open(path: string): Promise<HTMLElement> {

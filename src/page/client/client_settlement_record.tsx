@@ -30,7 +30,7 @@ export function ClientSettlementRecord({ id }: { id: string }) {
       pageColor="#FFFFFF"
       holderClass={ClientSettlementRecordBloc}
       fetchData={(page) => holder.assignmentSettlementRecord(id, String(page))}
-      buildItemWidget={(row, index) => <SettlementRow key={index} row={row} />}
+      buildItemWidget={(row) => <SettlementRow row={row} />}
     />
   );
 }

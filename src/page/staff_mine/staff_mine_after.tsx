@@ -25,9 +25,8 @@ export function StaffMineAfter() {
         title="售后订单"
         holderClass={StaffAfterListPageBloc}
         fetchData={(page) => holder.staffOrderAfterList(page)}
-        buildItemWidget={(row, index) => (
+        buildItemWidget={(row) => (
           <AfterSaleRow
-            key={`${row.id ?? 'row'}-${index}`}
             row={row}
             onTap={() => NavigatorUtils.push(pathWithQuery(StaffOrderRouter.staffOrderAfterDetail, { id: idText(row.id) }))}
           />

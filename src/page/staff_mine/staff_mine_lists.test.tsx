@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator } from '../../common/routers/navigator';
 import { dayKeys } from '../../common/util/day_keys';
 import { showScreen, topScreen } from '../../screen_test_support';
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
-
-// the load-more gesture belongs to the list library: here a tap stands for reaching the end of the list
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const LoadMore = ({ loadMore }: { loadMore: (retry: boolean) => Promise<void> }) => (
-    <button type="button" data-testid="load-more" onClick={() => void loadMore(false).catch(() => undefined)} />
-  );
-  return { ...original, InfiniteScroll: LoadMore };
-});
+import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../list_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
+// lists are windowed: a phone's layout for them
+beforeEach(() => listLayout());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,7 +23,7 @@ const show = (path: string, element: ReactNode) => showScreen(path, element, { b
 
 /** Reaching the list's end, and the load-more's wait. */
 async function loadMore(): Promise<void> {
-  fireEvent.click(topScreen().getByTestId('load-more'));
+  scrollListToEnd();
   await act(() => vi.advanceTimersByTimeAsync(2000));
 }
 
@@ -95,6 +89,11 @@ describe('the staff work records', () => {
 
   /** Opens the picker from the header and turns its wheels to the day. */
   async function pickDay(year: number, month: number, day: number): Promise<void> {
+    // the header is the list's first row: back at the top, as a finger scrolls up to it
+    act(() => {
+      listFrame().scrollTop = 0;
+    });
+    await act(settle);
     fireEvent.click(topScreen().getByTestId('staff-record-day'));
     await act(settle);
     const picker = within(screen.getByTestId('date-time-picker'));
@@ -125,9 +124,9 @@ describe('the staff work records', () => {
       { path: '/staff/workLog', match: { date: today.key, page: '2' }, data: Array.from({ length: 10 }, (_, index) => entry(10 + index)) },
     );
     await openRecords();
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(listRowCount()).toBe(10));
     await loadMore();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(listRowCount()).toBe(20));
     await loadMore();
     expect((await unit.bodies('/staff/workLog')).map((body) => body['page'])).toEqual(['1', '2', '3']);
 

@@ -85,7 +85,7 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
         buildWhen={(state: BaseBlocState) => defaultBuildWhen(state) && (!(state instanceof SuccessState) || state.extra === dayKey.current)}
         fetchData={(page) => holder.staffRecord(page, dayKey.current)}
         buildHeaderView={() => <RecordHeader label={label} onTap={pickDay} />}
-        buildItemWidget={(row, index) => <RecordRow key={index} row={row} />}
+        buildItemWidget={(row) => <RecordRow row={row} />}
       />
     </div>
   );

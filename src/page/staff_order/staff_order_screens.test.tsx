@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { staffState } from '../../../sandbox/routes/staff.ts';
 import { taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
-import { StaffOrderDetailBloc, StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
+import { refreshStaffOrderDetail, StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
@@ -19,6 +19,7 @@ import { StaffOrderDetailNewPage } from './staff_order_detail_new_page';
 import { StaffOrderListPage } from './staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order_staff_record_page';
+import { listLayout } from '../list_test_support';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -29,6 +30,8 @@ vi.mock('antd-mobile', async (importOriginal) => {
 
 const unit = sandboxForUnits();
 routedScreens();
+// lists are windowed: a phone's layout for them
+beforeEach(() => listLayout());
 
 /** A cold start in staff mode: the staff home alone, the screen pushed above it. */
 async function show(path: string, element: ReactNode): Promise<void> {
@@ -316,7 +319,8 @@ describe('the staff order detail', () => {
     const order = staffState.orders.find((item) => item.orderId === 60002);
     for (const service of order?.services ?? []) service.installProofId = service.installProofId || 95999;
     await act(async () => {
-      BlocData.get(StaffOrderDetailBloc).refreshState();
+      // as the staff order unit does after a change: every staff order detail on the stack, this one's own included
+      refreshStaffOrderDetail();
       await settle();
     });
     await waitFor(() => expect(screen.getAllByTestId('service-record')[0]?.textContent).toContain('查看安装记录'));

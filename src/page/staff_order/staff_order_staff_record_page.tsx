@@ -32,7 +32,7 @@ export function StaffOrderStaffRecordPage({ id }: StaffOrderStaffRecordPageProps
       pageColor={Colours.white}
       holderClass={StaffOrderStaffRecordPageBloc}
       fetchData={(page) => holder.orderRecord(page, id)}
-      buildItemWidget={(row, index) => <RecordRow key={`${row.createTime ?? ''}-${index}`} row={row} />}
+      buildItemWidget={(row) => <RecordRow row={row} />}
     />
   );
 }

@@ -7,6 +7,7 @@ import { StaffOrderAfterListInfo } from '../../model/staff_mine/staff_order_afte
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { PASSWORD_PLACEHOLDER, STAFF_ROLE } from '../../res/constant';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/router/routes';
@@ -14,7 +15,7 @@ import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
-import { whenAccepted } from '../common/accepted';
+import { requestOutcome, whenAccepted } from '../common/accepted';
 import { closeEntries } from '../common/screen_entry';
 import { enciphered } from '../enciphered';
 
@@ -75,9 +76,9 @@ export class StaffMineDao extends BlocBaseMain {
   staffOrderAfterList<T = StaffOrderAfterListInfo>(
     page: number | string,
     kind: ListKind<T> = listOf(StaffOrderAfterListInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/after/index`, (list) => this.emitList(list, kind), {
+    return requestOutcome(kind, `${HttpApi.staff}/after/index`, (list) => this.emitList(list, kind), {
       params: { page: String(page) },
     });
   }
@@ -90,9 +91,9 @@ export class StaffMineDao extends BlocBaseMain {
     page: number | string,
     date: string,
     kind: ListKind<T> = listOf(StaffRecordInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       kind,
       `${HttpApi.staff}/workLog`,
       (list) => this.emit(new SuccessState(list, date, payloadTypeName(kind))),

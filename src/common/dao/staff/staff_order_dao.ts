@@ -13,12 +13,13 @@ import type { RecordCodec } from '../../model/record';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { pathWithQuery } from '../../routers/route_path';
 import { StaffOrderRouter } from '../../routers/router/staff_order_router';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
-import { whenAccepted } from '../common/accepted';
+import { requestOutcome, whenAccepted } from '../common/accepted';
 import { closeEntries } from '../common/screen_entry';
 import { orderListTaggedSuccess, orderWorkParams, serviceConfirmParams } from '../order_dao';
 
@@ -55,9 +56,9 @@ export class StaffOrderDao extends BlocBaseMain {
     lng: string,
     search: string,
     kind: ListKind<T> = listOf(OrderListInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/order/my`, orderListTaggedSuccess(this, kind, state), {
+    return requestOutcome(kind, `${HttpApi.staff}/order/my`, orderListTaggedSuccess(this, kind, state), {
       params: { page: String(page), state, lat, lng, search },
     });
   }
@@ -195,9 +196,9 @@ export class StaffOrderDao extends BlocBaseMain {
     page: number | string,
     orderId: string,
     kind: ListKind<T> = listOf(OrderRecordInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       kind,
       `${HttpApi.staff}/order/operateLog`,
       (list) => this.emit(new SuccessState(list, null, payloadTypeName(kind))),
