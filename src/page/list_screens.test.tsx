@@ -11,7 +11,17 @@ import { NotifyActivity } from './notify/notify_system_detail_page';
 import { OrderAfterListPage } from './order/order_after_list_page';
 import { OrderListView } from './order/order_list_page';
 import { OrderSearchPage } from './order/order_search_page';
+import { dayKeys } from '../common/util/day_keys';
+import { ClientAllTaskPAge } from './client/client_all_task_page';
+import { ClientInstallationRecord } from './client/client_installation_record';
+import { ClientNoticeList } from './client/client_notice_list';
+import { ClientSettlementRecord } from './client/client_settlement_record';
 import { StaffPage } from './staff_manage/staff_page';
+import { StaffMineAfter } from './staff_mine/staff_mine_after';
+import { StaffRecordPage } from './staff_mine/staff_record_page';
+import { StaffOrderListView } from './staff_order/staff_order_list_page';
+import { StaffOrderSearchPage } from './staff_order/staff_order_search_page';
+import { StaffOrderStaffRecordPage } from './staff_order/staff_order_staff_record_page';
 import { TaskListNewPage } from './task/task_list_new';
 
 /*
@@ -113,6 +123,59 @@ const listScreens: ListScreen[] = [
     screen: () => <StaffPage />,
     path: '/receiver/staff/list',
     row: (index: number) => ({ id: 300 + index, account: `1360000${String(index).padStart(4, '0')}`, name: `员工${index}` }),
+  },
+  ...['', '1', '-1', '0'].map((state) => ({
+    name: `the client task tab "${state}"`,
+    screen: () => <ClientAllTaskPAge stateValue={state} />,
+    path: '/receiver/vip/lists',
+    row: (index: number) => ({ id: 2100 + index, task_title: `任务${index}`, state: 1, price: '10.00' }),
+  })),
+  ...['', '0', '1', '2'].map((examine) => ({
+    name: `the client record tab "${examine}"`,
+    screen: () => <ClientInstallationRecord taskId="2101" examine={examine} />,
+    path: '/receiver/vip/installList',
+    row: (index: number) => ({ id: 3100 + index, examine: 0, create_time: '2026-12-10 10:00:00' }),
+  })),
+  {
+    name: 'the client task notices',
+    screen: () => <ClientNoticeList vipTaskId="1" />,
+    path: '/receiver/vip/noticeList',
+    row: (index: number) => ({ id: 4100 + index, title: `通知${index}`, create_time: '2026-12-10 10:00:00' }),
+  },
+  {
+    name: 'the client settlements',
+    screen: () => <ClientSettlementRecord id="2101" />,
+    path: '/receiver/vip/settleList',
+    row: (index: number) => ({ id: 5100 + index, amount: '10.00', create_time: '2026-12-10 10:00:00' }),
+  },
+  ...(['2', '3', '4'] as const).map((state) => ({
+    name: `the staff order tab of state ${state}`,
+    screen: () => <StaffOrderListView stateFilter={state} />,
+    path: '/staff/order/my',
+    row: (index: number) => ({ ...order(index), state: Number(state) }),
+  })),
+  {
+    name: 'the staff order search',
+    screen: () => <StaffOrderSearchPage />,
+    path: '/staff/order/my',
+    row: order,
+    start: () => {
+      fireEvent.change(screen.getByPlaceholderText('请输入订单名称或者订单编号'), { target: { value: '朗逸' } });
+      fireEvent.click(screen.getByTestId('order-search-submit'));
+    },
+  },
+  { name: 'the staff after-sale jobs', screen: () => <StaffMineAfter />, path: '/staff/after/index', row: afterSale },
+  {
+    name: 'the staff work records',
+    screen: () => <StaffRecordPage account={dayKeys(new Date()).key} name={dayKeys(new Date()).label} />,
+    path: '/staff/workLog',
+    row: (index: number) => ({ order_name: `订单${index}`, order_no: `NO${index}`, operate: '填写施工单', create_time: '2026-12-10 10:00:00' }),
+  },
+  {
+    name: 'the staff operation log',
+    screen: () => <StaffOrderStaffRecordPage id="60001" />,
+    path: '/staff/order/operateLog',
+    row: (index: number) => ({ id: index, operate: '填写施工单', name: '王小明', create_time: '2026-12-10 10:00:00' }),
   },
 ];
 
