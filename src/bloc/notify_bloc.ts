@@ -1,6 +1,9 @@
 import { NotifyDao } from '../common/dao/notify_dao';
 
-export class NotifyBloc extends NotifyDao {}
+export class NotifyBloc extends NotifyDao {
+  /** One per open screen: the message tab of each home shell starts from its spinner, never the last user's rows. */
+  static readonly perScreen = true;
+}
 
 export class NotifyTaskDetailBloc extends NotifyDao {
   /** One per open screen: each screen of the class shows its own category's notices. */

@@ -7,6 +7,7 @@ import { OrderBeginBloc, OrderListBloc, refreshOrderScreens } from '../../bloc/o
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
+import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView, installerOrderCard } from '../../common/widget/order/order_item_view';
@@ -354,5 +355,52 @@ describe('the order detail', () => {
     expect(screen.getByTestId('order-status').textContent).toBe('待安装');
     expect(screen.queryByTestId('failure-view')).toBeNull();
     expect(await unit.sandbox.log('/receiver/order/detail')).toHaveLength(2);
+  });
+});
+
+describe('order details on the stack', () => {
+  /** The order status each open order detail shows, bottom first; null for one still on its spinner. */
+  const statuses = () =>
+    screen
+      .getAllByTestId('nav-entry')
+      .slice(1)
+      .map((entry) => within(entry).queryByTestId('order-status')?.textContent ?? null);
+  const askedIds = async () => (await unit.sandbox.log('/receiver/order/detail')).map((entry) => entry.body['id']);
+
+  it('a detail opened over another order\'s detail shows its spinner, never that order, then its own; an order change reloads both', async () => {
+    unit.logIn();
+    await show('/orderDetail', <OrderDetailNewPage id="50001" />);
+    await waitFor(() => expect(statuses()).toEqual(['待安装']));
+    // the second order's answer is late: until it is in, the screen on top has nothing of the first order
+    await unit.sandbox.override({ path: '/receiver/order/detail', delay: 400, times: 1 });
+    act(() => {
+      AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
+    });
+    await act(settle);
+    expect(statuses()).toEqual(['待安装', null]);
+    expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
+    await waitFor(() => expect(statuses()).toEqual(['待安装', '安装中']));
+
+    await act(async () => {
+      refreshOrderScreens();
+      await settle();
+    });
+    await waitFor(async () => expect(await askedIds()).toEqual(['50001', '50002', '50001', '50002']));
+    await act(settle);
+    expect(statuses()).toEqual(['待安装', '安装中']);
+  });
+
+  it('a detail opened for a new id after the last one closed starts from its spinner, not the last order', async () => {
+    unit.logIn();
+    await show('/orderDetail', <OrderDetailNewPage id="50001" />);
+    await waitFor(() => expect(statuses()).toEqual(['待安装']));
+    act(() => AppNavigator.pop());
+    await unit.sandbox.override({ path: '/receiver/order/detail', delay: 400, times: 1 });
+    act(() => {
+      AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
+    });
+    await act(settle);
+    expect(statuses()).toEqual([null]);
+    await waitFor(() => expect(statuses()).toEqual(['安装中']));
   });
 });
