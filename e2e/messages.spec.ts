@@ -183,6 +183,37 @@ test.describe('message tab', () => {
     expect(pages).toEqual(['1', '2', '2']);
   });
 
+  test('after the session ends and another installer logs in, the message tab never shows the last installer\'s categories', async ({
+    page,
+    sandbox,
+  }) => {
+    const category = (name: string) => ({ key: 'system', name, icon: '', id: 1, unread: 0, data: null });
+    await sandbox.override({ path: '/receiver/notices/index', data: [category('张师傅的通知')] });
+    await openLoggedIn(page);
+    await openTab(page, 'messages');
+    await expect(top(page).getByText('张师傅的通知')).toBeVisible();
+
+    // the server ends the session on the next request of the tab: the login screen is all that is left
+    await sandbox.override({ path: '/receiver/notices/index', code: -1, message: '登录已过期' });
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+
+    // the next installer's categories take a while: until they come, nothing of the last installer's shows
+    await sandbox.override({ path: '/receiver/notices/index', delay: 2500, data: [category('李师傅的通知')] });
+    const form = top(page);
+    await form.getByTestId('phone').fill('13900139000');
+    await form.getByTestId('password').fill('123456');
+    await form.getByTestId('login').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await openTab(page, 'messages');
+    const tab = top(page).getByTestId('notify-main-page');
+    await expect(tab.getByTestId('loading-view')).toBeVisible();
+    await expect(page.getByText('张师傅的通知')).toHaveCount(0);
+    await expect(tab.getByText('李师傅的通知')).toBeVisible();
+    await expect(page.getByText('张师傅的通知')).toHaveCount(0);
+  });
+
   test('screenshot of the message tab', async ({ page }) => {
     await openLoggedIn(page);
     await openTab(page, 'messages');
