@@ -10,7 +10,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { showRoute, tap } from '../../screen_test_support';
+import { onTop, showRoute, tap } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -58,15 +58,23 @@ describe('the staff detail', () => {
     await waitFor(() => expect(screen.getByTestId('staff-edit-account').textContent).toBe(''));
   });
 
-  it('shows only the record of its own id: a late answer about the member shown before is passed over', async () => {
+  it('opened for another member, it starts on its spinner and shows only the record of its own id', async () => {
+    await showDetail('301');
+    await shown();
+    expect(text('staff-detail-name')).toBe('王小明');
+    act(() => {
+      AppNavigator.pop();
+    });
     await unit.sandbox.override({ path: '/receiver/staff/detail', delay: 60, times: 1 });
     await showDetail('302');
+    expect(onTop('staff-detail-page').querySelector('[data-testid="loading-view"]')).not.toBeNull();
+    // a record of another member handed to this screen's holder is passed over
+    const holder = BlocData.forScreen(StaffDetailBloc, AppNavigator.stack().at(-1)!.id);
     const other = StaffDetailInfo.fromJson({ info: { account: '13600001111', name: '王小明' }, log: [] });
-    act(() => BlocData.get(StaffDetailBloc).emit(new SuccessState(other, '301')));
+    act(() => holder.emit(new SuccessState(other, '301')));
     await settle();
-    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    await shown();
-    expect(text('staff-detail-name')).toBe('陈浩');
+    expect(onTop('staff-detail-page').querySelector('[data-testid="loading-view"]')).not.toBeNull();
+    await waitFor(() => expect(onTop('staff-detail-name').textContent).toBe('陈浩'));
   });
 
   it('opens the edit form with the account, the name (encoded on the way) and its own id', async () => {

@@ -2,14 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { SuccessState } from '../../bloc/base_bloc_state';
-import { BlocData } from '../../bloc/bloc_init';
-import { StaffEditBloc } from '../../bloc/staff_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
+import { AppNavigator } from '../../common/routers/navigator';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { showRoute, tap, typeInto } from '../../screen_test_support';
+import { onTop, showRoute, tap, typeInto } from '../../screen_test_support';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -18,7 +15,7 @@ beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);
 });
 
-const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const value = (testId: string) => onTop<HTMLInputElement>(testId).value;
 const edits = () => unit.bodies('/receiver/staff/edit');
 const deletions = () => unit.bodies('/receiver/staff/delete');
 const member = (id: number) => staffState.members.find((item) => item.id === id);
@@ -33,13 +30,18 @@ const formShown = () => waitFor(() => expect(screen.getByTestId('staff-edit-form
 
 describe('the edit form', () => {
   it('fills the name from the record of its own id, not from the route or the member shown last, and the password with six dots', async () => {
-    const last = StaffDetailInfo.fromJson({ info: { account: '13600001111', name: '王小明' }, log: [] });
-    BlocData.get(StaffEditBloc).emit(new SuccessState(last, '301'));
+    await showEdit('王小明', '301');
+    await formShown();
+    expect(value('staff-name-field')).toBe('王小明');
+    act(() => {
+      AppNavigator.pop();
+      AppNavigator.pop();
+    });
     await unit.sandbox.override({ path: '/receiver/staff/detail', delay: 40 });
     await showEdit('路由里的旧名');
-    expect(screen.queryByTestId('staff-edit-form')).toBeNull();
-    await formShown();
-    expect([screen.getByTestId('staff-edit-account').textContent, value('staff-name-field'), value('staff-password-field')]).toEqual([
+    expect(onTop('staff-edit-page').querySelector('[data-testid="staff-edit-form"]')).toBeNull();
+    await waitFor(() => expect(onTop('staff-edit-page').querySelector('[data-testid="staff-edit-form"]')).not.toBeNull());
+    expect([onTop('staff-edit-account').textContent, value('staff-name-field'), value('staff-password-field')]).toEqual([
       '13600002222',
       '陈浩',
       '······',

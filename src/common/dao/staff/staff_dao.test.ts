@@ -20,7 +20,7 @@ describe('staffList', () => {
     unit.logIn(STORE_OWNER_UID);
     const bloc = BlocData.get(StaffListBloc);
     const seen = recordStates(bloc);
-    await bloc.staffList(1);
+    expect(await bloc.staffList(1)).toBe('answered');
     await settle();
     expect(await unit.bodies('/receiver/staff/list')).toEqual([{ page: '1' }]);
     expect(stateNames(seen)).toEqual(['SuccessState']);
@@ -34,7 +34,7 @@ describe('staffList', () => {
   it('an installer without a store is refused with one message', async () => {
     unit.logIn(1001);
     const bloc = BlocData.get(StaffListBloc);
-    await bloc.staffList(1);
+    expect(await bloc.staffList(1)).toBe('failed');
     await settle();
     expect(toasts()).toEqual(['请先完成门店认证']);
     expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
