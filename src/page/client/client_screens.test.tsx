@@ -209,6 +209,17 @@ describe('the task detail', () => {
     await waitFor(() => expect(detail.getByTestId('detail-count-0').textContent).toContain('4'));
   });
 
+  it('shows its own task beneath another task detail, which starts at the spinner', async () => {
+    unit.logIn();
+    const first = within(await open('/client/clientTaskDetailsPage?id=2101'));
+    await waitFor(() => expect(first.getByTestId('client-task-detail')).toBeInTheDocument());
+    await unit.sandbox.override({ path: '/receiver/vip/detail', delay: 1000, times: 1 });
+    const second = within(await open('/client/clientTaskDetailsPage?id=2104'));
+    expect(second.getByTestId('loading-view')).toBeInTheDocument();
+    await waitFor(() => expect(second.getByTestId('detail-stock').textContent).toBe('30'));
+    expect(first.getByTestId('detail-stock').textContent).toBe('50');
+  });
+
   it('ends a refused first read in the failure view; its retry reads the task', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/vip/detail', code: 500, message: '任务服务繁忙', times: 1 });
