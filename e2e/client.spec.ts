@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearPlatformCalls, expect, openLoggedIn, paintedAtCentre, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, expect, openLoggedIn, shownAlone, stack, test, toasts, top } from './support';
 
 /** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
 async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
-  expect(await visibleBeneath(page)).toEqual([]);
+  await shownAlone(page, testId);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { clearPlatformCalls, expect, openStaffLoggedIn, paintedAtCentre, stack, test, toasts, top, visibleBeneath } from './support';
+import { clearPlatformCalls, expect, openStaffLoggedIn, shownAlone, stack, test, toasts, top } from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
 
@@ -22,12 +22,6 @@ async function tabOrders(page: Page, filter: string): Promise<string[]> {
   return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
     id.slice('order-card-'.length),
   );
-}
-
-/** The screen on top is what is painted, and nothing of the screens beneath shows through. */
-async function shownAlone(page: Page, testId: string): Promise<void> {
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
-  expect(await visibleBeneath(page)).toEqual([]);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -276,6 +276,7 @@ export async function openStaffLoggedIn(
 
 /** The screen on top is what is painted at its centre, and nothing of the screens beneath shows through. */
 export async function shownAlone(page: Page, testId: string): Promise<void> {
-  expect(await paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
+  // Polled: a toast or sheet fading out still covers the centre for a few frames after it has gone from the tree.
+  await expect.poll(() => paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
   expect(await visibleBeneath(page)).toEqual([]);
 }
