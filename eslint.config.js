@@ -6,9 +6,9 @@ import globals from 'globals';
 
 /*
  * Imports flow one way: platform and common/{res,util,net,model} → bloc and common/dao → common/widget → page, with
- * the route table (common/routers/routers.tsx and its routes/ files) on top, seen by start-up alone. Specifiers are
- * relative, so each pattern is a regular expression over the specifier's folder names. Tests and test support may
- * import anything.
+ * the route table (common/routers/routers.tsx, first_routes.tsx, later_routes.ts and the routes/ files) on top,
+ * seen by start-up alone. Specifiers are relative, so each pattern is a regular expression over the specifier's
+ * folder names. Tests and test support may import anything.
  */
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_*.{ts,tsx}', 'src/**/*test_support*.{ts,tsx}'];
 
@@ -77,12 +77,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/main.tsx', 'src/common/routers/routers.tsx', 'src/common/routers/routes/**'],
+    ignores: [...testFiles, 'src/main.tsx', 'src/common/routers/{routers,first_routes}.tsx', 'src/common/routers/later_routes.ts', 'src/common/routers/routes/**'],
     rules: { 'no-restricted-imports': restrictedImports(routeTable) },
   },
   {
     files: ['src/bloc/**/*.{ts,tsx}', 'src/common/{dao,routers,util,widget,custom}/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/common/routers/routers.tsx', 'src/common/routers/routes/**'],
+    ignores: [...testFiles, 'src/common/routers/{routers,first_routes}.tsx', 'src/common/routers/later_routes.ts', 'src/common/routers/routes/**'],
     rules: { 'no-restricted-imports': restrictedImports([...routeTable, ...noScreens]) },
   },
   {

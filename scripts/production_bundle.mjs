@@ -1,6 +1,6 @@
 // Builds the production bundle and checks what it holds: nothing of the sandbox, its controls or its sample account,
-// and a first load within the budget. It also makes sure no build wrote scripts beside the sources, which Vite would
-// then pick before the TypeScript files.
+// and a first load (what a first visit fetches before the login form shows) within the budget. It also makes sure
+// no build wrote scripts beside the sources, which Vite would then pick before the TypeScript files.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,7 +61,7 @@ for (const file of built.filter((name) => /\.(js|css|html)$/.test(name))) {
 // the maps carry the sources themselves: they were only for this check
 for (const map of maps) rmSync(map);
 
-if (!withinFirstLoadBudget(outDir, 'production build')) faults.push('the first load is over the budget');
+if (!(await withinFirstLoadBudget(outDir, 'production build'))) faults.push('the first load is over the budget');
 if (faults.length > 0) {
   console.error(`the production bundle in ${relative(repo, outDir)} is not fit to ship:\n  ${faults.join('\n  ')}`);
   process.exit(1);

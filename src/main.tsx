@@ -10,7 +10,8 @@ import { VersionInfo } from './common/model/version_info';
 import { DioUtils } from './common/net/dio_utils';
 import { Config, SPLASH_CONTEXT } from './common/res/config';
 import { Constant } from './common/res/constant';
-import { configureRoutes } from './common/routers/routers';
+import { configureFirstRoutes } from './common/routers/first_routes';
+import { deferLaterRoutes } from './common/routers/later_routes';
 import { Settings, isSandbox } from './common/res/settings';
 import { openAccountScreen } from './common/util/account_demand';
 import { LogoutUtil } from './common/util/logout_util';
@@ -38,7 +39,9 @@ export async function main(container: HTMLElement): Promise<Root> {
   DioUtils.onAccountDemand = openAccountScreen;
   await SpUtil.getInstance();
   void device.setPreferredOrientations(['portraitUp', 'portraitDown']);
-  configureRoutes();
+  // the paths past the login are no part of the first load: their table comes on first need
+  configureFirstRoutes();
+  deferLaterRoutes(() => import('./common/routers/routers').then((routers) => routers.configureLaterRoutes()));
   Constant.initEasyRefresh();
   await AMapCore.init(Settings.amapIosKey);
   void _initFluwx();

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ReactNode } from 'react';
+import { laterRoutesPending, loadLaterRoutes } from './later_routes';
 import { AppNavigator } from './navigator';
 import { type BarePath, pathWithQuery } from './route_path';
 import { routeLog } from './route_log';
@@ -10,6 +11,32 @@ const PictureViewer = lazy(async () => ({
   default: (await import('../widget/photo_view_gallery_screen.tsx')).PhotoViewGalleryScreen,
 }));
 
+/** Runs `go` once the path's table is registered: at once, or after the later route modules arrive. */
+function whenRoutable(path: string, go: () => void): void {
+  if (!laterRoutesPending() || isRegistered(path)) {
+    go();
+    return;
+  }
+  // a failed load leaves the path to the not-found screen, as any unknown path
+  void loadLaterRoutes().then(go, (error: unknown) => {
+    routeLog('loading the route table failed', error);
+    go();
+  });
+}
+
+function isRegistered(path: string): boolean {
+  try {
+    return Routes.router.match(path).entry !== null;
+  } catch {
+    // an undecodable query is the push's own failure to report
+    return true;
+  }
+}
+
+function preloadRoutable(path: string): Promise<void> {
+  return new Promise((done) => whenRoutable(path, () => void preloadScreen(path).then(done)));
+}
+
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -19,13 +46,15 @@ export const NavigatorUtils = {
   /** Pushes the path's screen with the iOS-style transition; clearStack wins over replace. */
   push<P extends string>(path: BarePath<P>, { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {}): void {
     NavigatorUtils.unfocus();
-    const resolved = Routes.router.resolve(path);
-    AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
+    whenRoutable(path, () => {
+      const resolved = Routes.router.resolve(path);
+      AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
+    });
   },
 
   /** Loads the path's screen now, so that its later push shows it without a fetch. */
   preload(path: string): void {
-    preloadScreen(path);
+    void preloadRoutable(path);
   },
 
   /**
@@ -36,7 +65,7 @@ export const NavigatorUtils = {
   prepare<P extends string>(path: BarePath<P>): () => void {
     let drop: (() => void) | null = null;
     let dropped = false;
-    void preloadScreen(path).then(() => {
+    void preloadRoutable(path).then(() => {
       if (dropped || AppNavigator.stack().some((entry) => entry.path === path)) return;
       try {
         const resolved = Routes.router.resolve(path);
@@ -57,14 +86,16 @@ export const NavigatorUtils = {
    */
   pushResult<P extends string, T>(path: BarePath<P>, callback: (value: T) => void): void {
     NavigatorUtils.unfocus();
-    let resolved;
-    try {
-      resolved = Routes.router.resolve(path);
-    } catch (error) {
-      routeLog('navigation failed', error);
-      return;
-    }
-    deliver(AppNavigator.pushForResult<T>(resolved.path, resolved.element, { transition: 'standard' }), callback);
+    whenRoutable(path, () => {
+      let resolved;
+      try {
+        resolved = Routes.router.resolve(path);
+      } catch (error) {
+        routeLog('navigation failed', error);
+        return;
+      }
+      deliver(AppNavigator.pushForResult<T>(resolved.path, resolved.element, { transition: 'standard' }), callback);
+    });
   },
 
   /** Pushes a ready screen (no path, no table) with the standard transition; focus is left as it is. */
