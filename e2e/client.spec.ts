@@ -1,35 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearPlatformCalls, expect, openLoggedIn, shownAlone, stack, test, toasts, top } from './support';
+import { clearPlatformCalls, expect, looksAlone, openLoggedIn, pickPictures, picture, stack, test, toasts, top } from './support';
 
-/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
-async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await shownAlone(page, testId);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A camera-sized JPEG made in the page. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) return '';
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 640, 480);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
-/** A tap on the group's add tile, a source in the sheet "提示", and the pictures handed to the chooser. */
+/** A tap on the group's add tile, a source in the sheet "提示", and pictures of the colours handed to the chooser. */
 async function addPhotos(page: Page, group: Locator, source: '相机' | '相册', colours: string[]): Promise<void> {
-  await group.getByTestId('photo-add').click();
-  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: source }).click()]);
-  const files = await Promise.all(colours.map(async (colour, at) => ({ name: `${colour.slice(1)}-${at}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) })));
-  await chooser.setFiles(files);
+  const pictures = colours.map((colour, at) => ({ name: `${colour.slice(1)}-${at}.jpg`, colour }));
+  await pickPictures(page, group.getByTestId('photo-add'), source, ...pictures);
 }
 
 /** From the home, as an installer does: the tile "我的任务". */
@@ -237,7 +212,7 @@ test('from the task detail: the notices with their markup sanitised, the settlem
 
   await top(page).getByTestId('detail-expected').click();
   await expect(top(page).getByText('预计收益=单价*已提交数量')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('profit-sheet.png') });
+  await picture(page, 'profit-sheet');
   await top(page).getByTestId('sheet-confirm').click();
 
   await top(page).getByTestId('actionName').click();
@@ -281,7 +256,7 @@ test('the form: back once warns, twice within 2.5 s leaves; "继续提交" opens
   await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
   await page.clock.runFor(500);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('time-picker.png') });
+  await picture(page, 'time-picker');
   await top(page).getByTestId('date-time-confirm').click();
   await again.getByTestId('install-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage', '/client/clientTaskSucess']);

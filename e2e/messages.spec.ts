@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformCalls, expect, lastPushedQuery, navigate, openLoggedIn, platformCalls, stack, test, toasts, toastsGone, top, topPath } from './support';
+import {
+  clearPlatformCalls,
+  expect,
+  lastPushedQuery,
+  navigate,
+  openLoggedIn,
+  picture,
+  platformCalls,
+  stack,
+  test,
+  toasts,
+  toastsGone,
+  top,
+  topPath,
+} from './support';
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */
 async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
@@ -219,7 +233,7 @@ test.describe('message tab', () => {
     await openTab(page, 'messages');
     await expect(top(page).getByTestId('notify-category-task')).toBeVisible();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
-    await page.screenshot({ path: test.info().outputPath('message_tab.png') });
+    await picture(page, 'message_tab');
   });
 });
 
@@ -317,10 +331,10 @@ test.describe('strategy tab', () => {
     await openLoggedIn(page);
     await openTab(page, 'strategy');
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
-    await page.screenshot({ path: test.info().outputPath('strategy_tab.png') });
+    await picture(page, 'strategy_tab');
     await page.setViewportSize({ width: 390, height: 600 });
     await top(page).getByTestId('strategy-scroll').evaluate((element) => element.scrollTo(0, 200));
     await expect(top(page).getByTestId('strategy-title')).toHaveAttribute('data-shown', 'true');
-    await page.screenshot({ path: test.info().outputPath('strategy_tab_scrolled.png') });
+    await picture(page, 'strategy_tab_scrolled');
   });
 });

@@ -1,5 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
-import { clearPlatformCalls, deliverFix, expect, openLoggedIn, preferences, shownAlone, stack, test, toasts, toastsGone, top } from './support';
+import type { Page } from '@playwright/test';
+import {
+  clearPlatformCalls,
+  deliverFix,
+  expect,
+  looksAlone,
+  openLoggedIn,
+  pickPictures,
+  picture,
+  preferences,
+  stack,
+  test,
+  toasts,
+  toastsGone,
+  top,
+} from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
 
@@ -12,36 +26,6 @@ async function openOrder(page: Page, orderId: string): Promise<void> {
   await top(page).getByTestId(`order-card-${orderId}`).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   await expect(top(page).getByTestId('order-status')).toBeVisible();
-}
-
-/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
-async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A camera-sized JPEG made in the page. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) return '';
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 640, 480);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
-/** A tap on the tile, "相机" or "相册" in the sheet "提示", and the picture handed to the chooser. */
-async function takePhoto(page: Page, tile: Locator, source: '相机' | '相册', name: string, colour: string): Promise<void> {
-  await tile.click();
-  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: source }).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
 }
 
 test('work record: filled in, left and found again as its draft, an upload failing and retried, then "提交成功"', async ({
@@ -59,12 +43,12 @@ test('work record: filled in, left and found again as its draft, an upload faili
 
   await sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
   await clearPlatformCalls(page);
-  await takePhoto(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', 'front.jpg', '#3366cc');
+  await pickPictures(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
   await expect(work.getByTestId('photo-failed')).toBeVisible();
   expect(await toasts(page)).toEqual(['图片服务繁忙']);
   await work.getByTestId('photo-retry').click();
   await expect(work.getByTestId('work-cell-车头').getByTestId('work-cell-photo')).toBeVisible();
-  await takePhoto(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), '相册', 'dashboard.jpg', '#cc3333');
+  await pickPictures(page, work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-add'), '相册', { name: 'dashboard.jpg', colour: '#cc3333' });
   await expect(work.getByTestId('work-cell-仪表盘').getByTestId('work-cell-photo')).toBeVisible();
   await expect(work.getByRole('button', { name: '仪表盘' }).locator('img')).toHaveJSProperty('complete', true);
   await looksAlone(page, 'order-work-page', 'work-record');
@@ -113,12 +97,12 @@ test('installation photos: two product photos and one in progress, taken while t
 
   // the first upload answers last
   await sandbox.override({ path: '/receiver/tools/uploadImg', delay: 4000, times: 1 });
-  await takePhoto(page, group('6').getByTestId('photo-add'), '相机', 'product-1.jpg', '#3366cc');
-  await takePhoto(page, group('6').getByTestId('photo-add'), '相册', 'product-2.jpg', '#33cc66');
-  await takePhoto(page, group('7').getByTestId('photo-add'), '相机', 'doing-1.jpg', '#cc9933');
+  await pickPictures(page, group('6').getByTestId('photo-add'), '相机', { name: 'product-1.jpg', colour: '#3366cc' });
+  await pickPictures(page, group('6').getByTestId('photo-add'), '相册', { name: 'product-2.jpg', colour: '#33cc66' });
+  await pickPictures(page, group('7').getByTestId('photo-add'), '相机', { name: 'doing-1.jpg', colour: '#cc9933' });
   await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
   await expect(group('6').getByTestId('photo-uploading')).toHaveCount(1);
-  await page.screenshot({ path: test.info().outputPath('install-photos-uploading.png') });
+  await picture(page, 'install-photos-uploading');
   await expect(photos.getByTestId('photo-uploading')).toHaveCount(0);
   await expect(group('6').getByTestId('photo-tile')).toHaveCount(3);
   await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
@@ -267,7 +251,7 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   await expect(work.getByTestId('work-form')).toBeVisible();
   await page.route('**/receiver/tools/uploadImg', (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
-  await takePhoto(page, work.getByTestId('photo-add'), '相册', 'fault.jpg', '#999999');
+  await pickPictures(page, work.getByTestId('photo-add'), '相册', { name: 'fault.jpg', colour: '#999999' });
   await expect(work.getByTestId('photo-failed')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
   await page.unroute('**/receiver/tools/uploadImg');

@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformCalls, deliverFix, expect, openLoggedIn, paintedAtCentre, preferences, shownAlone, stack, test, toasts, toastsGone, top } from './support';
+import {
+  clearPlatformCalls,
+  deliverFix,
+  expect,
+  openLoggedIn,
+  paintedAtCentre,
+  picture,
+  preferences,
+  shownAlone,
+  stack,
+  tabOrders,
+  test,
+  toasts,
+  toastsGone,
+  top,
+} from './support';
 
 const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
 
@@ -10,14 +25,6 @@ async function openOrders(page: Page): Promise<void> {
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await expect(top(page).getByTestId('order-list-page')).toBeVisible();
-}
-
-/** The order numbers a tab shows, top to bottom. */
-async function tabOrders(page: Page, filter: string): Promise<string[]> {
-  const cards = top(page).getByTestId(`order-list-${filter}`).locator('[data-testid^="order-card-"]');
-  return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
-    id.slice('order-card-'.length),
-  );
 }
 
 test.describe('order list', () => {
@@ -35,7 +42,7 @@ test.describe('order list', () => {
     await expect(list.getByTestId('order-card-50008').getByTestId('order-after-sale-badge')).toHaveText('售后');
     await expect(list.getByTestId('order-card-50009').getByTestId('order-after-sale-badge')).toHaveText('已结算');
     await expect(list.getByTestId('order-card-50007').getByTestId('order-status')).toHaveText('已完成');
-    await page.screenshot({ path: test.info().outputPath('order-list-completed.png') });
+    await picture(page, 'order-list-completed');
     await list.getByTestId('order-tab-2').click();
     await expect.poll(() => tabOrders(page, '4')).toEqual(['50005']);
     const closed = list.getByTestId('order-card-50005');
@@ -45,7 +52,7 @@ test.describe('order list', () => {
     // the fourth tab is the after-sale list, loaded with the others
     await list.getByTestId('order-tab-3').click();
     await expect(list.getByTestId('order-tab-page-3').getByTestId('after-sale-status')).toHaveText(['待审核', '待完成', '已结算']);
-    await page.screenshot({ path: test.info().outputPath('order-list-after-sale.png') });
+    await picture(page, 'order-list-after-sale');
 
     await list.getByTestId('order-tab-0').click();
     await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['50006', '50001', '50002', '50003']);
@@ -58,7 +65,7 @@ test.describe('order list', () => {
     await expect(list.getByTestId('order-card-50002').getByTestId('order-button')).toHaveText(['查看工单', '去安装']);
     await expect(list.getByTestId('order-card-50002').getByTestId('order-subsidy')).toHaveText('10.00');
     await shownAlone(page, 'order-list-page');
-    await page.screenshot({ path: test.info().outputPath('order-list.png') });
+    await picture(page, 'order-list');
 
     await list.getByTestId('order-search').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderSearch']);
@@ -75,7 +82,7 @@ test.describe('order list', () => {
       search: '卡罗拉',
     });
     await shownAlone(page, 'order-search-page');
-    await page.screenshot({ path: test.info().outputPath('order-search.png') });
+    await picture(page, 'order-search');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -129,7 +136,7 @@ test.describe('order detail', () => {
     await expect(detail.getByTestId('order-counter')).toContainText('已耗时：');
     await expect(detail.getByTestId('actionName')).toHaveText('申诉');
     await shownAlone(page, 'order-detail-page');
-    await page.screenshot({ path: test.info().outputPath('order-detail-installing.png') });
+    await picture(page, 'order-detail-installing');
     await clearPlatformCalls(page);
     await detail.getByTestId('order-action-finishInstallation').click();
     expect(await toasts(page)).toEqual(['请先上传安装记录']);
@@ -157,7 +164,7 @@ test.describe('order detail', () => {
     await expect(dialog.getByTestId('base-dialog')).toContainText('确认车况完整，车辆各项数据正常');
     expect(await paintedAtCentre(dialog.getByTestId('base-dialog'))).toBe(true);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('order-detail-finish-dialog.png') });
+    await picture(page, 'order-detail-finish-dialog');
     await dialog.getByTestId('dialog-confirm').click();
     await expect(again.getByTestId('order-action-finishInstallation')).toBeDisabled();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode']);
@@ -183,7 +190,7 @@ test.describe('order detail', () => {
     await expect(detail.getByTestId('actionName')).toHaveText('取消订单');
     await expect(detail.getByTestId('order-pictures').getByTestId('photo-tile')).toHaveCount(2);
     await shownAlone(page, 'order-detail-page');
-    await page.screenshot({ path: test.info().outputPath('order-detail-waiting.png') });
+    await picture(page, 'order-detail-waiting');
     await clearPlatformCalls(page);
     await detail.getByTestId('service-record').first().click();
     expect(await toasts(page)).toEqual(['请先提交工单后在安装']);
@@ -193,7 +200,7 @@ test.describe('order detail', () => {
     const sheet = top(page);
     await expect(sheet.getByTestId('action-sheet-title')).toHaveText('技术支持电话');
     await expect(sheet.getByTestId('support-phone')).toHaveText(['028-85550001', '13900139000']);
-    await page.screenshot({ path: test.info().outputPath('order-detail-support-sheet.png') });
+    await picture(page, 'order-detail-support-sheet');
     await sheet.getByTestId('support-phone').first().click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     await detail.getByTestId('order-contact').click();

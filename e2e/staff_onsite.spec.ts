@@ -2,9 +2,12 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   clearPlatformCalls,
   expect,
+  jpegPicture,
+  looksAlone,
   openStaffLoggedIn,
+  pickPictures,
+  picture,
   preferences,
-  shownAlone,
   stack,
   test,
   toasts,
@@ -28,32 +31,10 @@ async function openOrder(page: Page, request: APIRequestContext, orderId: string
 
 const onDetail = ['/home1', '/orderList1', '/orderDetail1'];
 
-/** The screen on top is what is painted, and nothing of the screens beneath shows through; then its picture. */
-async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A camera-sized JPEG made in the page. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    if (!context) return '';
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 640, 480);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
 /** A tap that opens the camera at once, and the picture handed to it. */
 async function shoot(page: Page, tile: Locator, name: string, colour: string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await jpegPicture(page, colour) });
 }
 
 test('staff work order from the detail: filled in, left and found again as its draft, a refused upload retried, then "提交成功"', async ({
@@ -136,10 +117,7 @@ test('staff installation and code from the detail: a product photo "已确认", 
   await expect.poll(() => stack(page)).toEqual([...onDetail, '/orderBeginInstall1']);
   const install = top(page);
   await expect(install.getByTestId('app-bar-title')).toHaveText('填写安装');
-  await install.getByTestId('install-group-6').getByTestId('photo-add').click();
-  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: '相册' }).click()]);
-  await chooser.setFiles({ name: 'product.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, '#33aa66') });
+  await pickPictures(page, install.getByTestId('install-group-6').getByTestId('photo-add'), '相册', { name: 'product.jpg', colour: '#33aa66' });
   await expect(install.getByTestId('install-group-6').getByTestId('photo-tile')).toHaveCount(1);
   await looksAlone(page, 'staff-order-begin-install-page', 'staff-install-photos');
   await clearPlatformCalls(page);
@@ -250,7 +228,7 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
   const picker = page.getByTestId('date-time-picker');
   await expect(picker).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: test.info().outputPath('staff-records-picker.png') });
+  await picture(page, 'staff-records-picker');
   // a tap on a wheel's entry turns the wheel to it (entries far from the middle lie outside the wheel's window); the
   // wheels hand a turn on a moment later, and a second turn within that moment is undone, as no finger is that quick
   for (const label of ['2021 年', '5 月', '6 日']) {

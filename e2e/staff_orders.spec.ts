@@ -1,6 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
-import { clearPlatformCalls, expect, openStaffLoggedIn, shownAlone, stack, test, toasts, top } from './support';
+import {
+  clearPlatformCalls,
+  deliverFix,
+  expect,
+  openStaffLoggedIn,
+  picture,
+  shownAlone,
+  stack,
+  tabOrders,
+  test,
+  toasts,
+  toastsGone,
+  top,
+} from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
 
@@ -8,23 +21,12 @@ const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' 
 async function openStaffOrders(page: Page, request: APIRequestContext): Promise<{ token: string }> {
   const session = await openStaffLoggedIn(page, request);
   await expect(top(page).getByTestId('staff-home-page')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
-  await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), hangzhou);
+  await deliverFix(page, hangzhou);
   await top(page).getByTestId('staff-pending').click();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1']);
   await expect(top(page).getByTestId('staff-order-list-page')).toBeVisible();
   return session;
 }
-
-/** The order numbers a tab shows, top to bottom. */
-async function tabOrders(page: Page, filter: string): Promise<string[]> {
-  const cards = top(page).getByTestId(`order-list-${filter}`).locator('[data-testid^="order-card-"]');
-  return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
-    id.slice('order-card-'.length),
-  );
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.describe('staff order list', () => {
   test('the three tabs show the store\'s orders in every state, each with the buttons its state offers', async ({ page, request, sandbox, consoleErrors }) => {
@@ -43,7 +45,7 @@ test.describe('staff order list', () => {
     await expect(completed.getByTestId('order-button')).toHaveText(['查看工单']);
     await expect(completed.getByTestId('order-money')).toHaveCount(0);
     await expect(completed.getByTestId('order-after-sale-badge')).toHaveCount(0);
-    await shot(page, 'staff-order-list-completed');
+    await picture(page, 'staff-order-list-completed');
 
     await list.getByTestId('order-tab-2').click();
     await expect.poll(() => tabOrders(page, '4')).toEqual(['60005']);
@@ -51,7 +53,7 @@ test.describe('staff order list', () => {
     await expect(closed.getByTestId('order-status')).toHaveText('已关闭');
     await expect(closed.getByTestId('order-button')).toHaveCount(0);
     expect((await closed.boundingBox())?.height).toBe(155);
-    await shot(page, 'staff-order-list-closed');
+    await picture(page, 'staff-order-list-closed');
 
     await list.getByTestId('order-tab-0').click();
     await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['60006', '60001', '60002', '60003']);
@@ -65,7 +67,7 @@ test.describe('staff order list', () => {
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
     );
     await shownAlone(page, 'staff-order-list-page');
-    await shot(page, 'staff-order-list');
+    await picture(page, 'staff-order-list');
 
     // "填写确认码" leads to the detail, where the code is entered
     await buttons('60003').filter({ hasText: '填写确认码' }).click();
@@ -85,7 +87,7 @@ test.describe('staff order list', () => {
     const searched = (await sandbox.log('/staff/order/my')).slice(3).map((entry) => entry.body);
     expect(searched).toEqual([{ page: '1', state: '2', lat: '30.274085', lng: '120.15507', search: '卡罗拉' }]);
     await shownAlone(page, 'order-search-page');
-    await shot(page, 'staff-order-search');
+    await picture(page, 'staff-order-search');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -138,7 +140,7 @@ test.describe('staff order detail', () => {
       { id: '60002', lat: '30.274085', lng: '120.15507' },
     ]);
     await shownAlone(page, 'staff-order-detail-page');
-    await shot(page, 'staff-order-detail');
+    await picture(page, 'staff-order-detail');
 
     await detail.getByTestId('actionName').click();
     await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffOrderRecode1']);
@@ -150,7 +152,7 @@ test.describe('staff order detail', () => {
     await expect(rows.first()).toContainText('工作人员：王小明');
     expect((await sandbox.log('/staff/order/operateLog')).map((entry) => entry.body)).toEqual([{ page: '1', order_id: '60002' }]);
     await shownAlone(page, 'list-frame');
-    await shot(page, 'staff-order-record');
+    await picture(page, 'staff-order-record');
     await page.goBack();
 
     await top(page).getByTestId('order-service-82004').getByTestId('service-course').click();
@@ -158,13 +160,13 @@ test.describe('staff order detail', () => {
     await expect(top(page).getByTestId('app-bar-title')).toHaveText('教程详情');
     await expect(top(page).getByTestId('course-content')).toBeVisible();
     await shownAlone(page, 'course-content');
-    await shot(page, 'staff-task-course');
+    await picture(page, 'staff-task-course');
     await page.goBack();
     await top(page).getByTestId('order-service-82004').getByTestId('service-inventory').click();
     await expect(top(page).getByTestId('app-bar-title')).toHaveText('清单详情');
     await expect(top(page).getByTestId('inventory-content')).toBeVisible();
     await shownAlone(page, 'inventory-content');
-    await shot(page, 'staff-task-inventory');
+    await picture(page, 'staff-task-inventory');
     expect((await sandbox.log('/staff/service/getCourse')).map((entry) => entry.body)).toEqual([{ id: '5001' }]);
     expect((await sandbox.log('/staff/service/getInventory')).map((entry) => entry.body)).toEqual([{ id: '4001' }]);
     expect(consoleErrors).toEqual([]);
@@ -272,7 +274,7 @@ test('without an answer: the search and the operation log say "网络连接失�
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
   await page.route('**/staff/order/operateLog', (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await toastsGone(page);
   await clearPlatformCalls(page);
   await top(page).getByTestId('actionName').click();
   const log = top(page);

@@ -280,3 +280,55 @@ export async function shownAlone(page: Page, testId: string): Promise<void> {
   await expect.poll(() => paintedAtCentre(top(page).getByTestId(testId))).toBe(true);
   expect(await visibleBeneath(page)).toEqual([]);
 }
+
+/** A picture of the page as it is now, in the test's output folder. */
+export async function picture(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** With the toasts gone, the screen on top is what is painted, and nothing beneath shows through; then its picture. */
+export async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
+  await toastsGone(page);
+  await shownAlone(page, testId);
+  await picture(page, name);
+}
+
+/** A camera-sized JPEG of one colour, made in the page. */
+export async function jpegPicture(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A picture handed to a file chooser: its file name and the one colour it shows. */
+export interface PickedPicture {
+  name: string;
+  colour: string;
+}
+
+/** A tap on the opener, a source ("相机" or "相册") in the sheet "提示", and the pictures handed to the chooser. */
+export async function pickPictures(page: Page, opener: Locator, source: '相机' | '相册', ...pictures: PickedPicture[]): Promise<void> {
+  await opener.click();
+  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByRole('button', { name: source }).click()]);
+  const files = await Promise.all(
+    pictures.map(async ({ name, colour }) => ({ name, mimeType: 'image/jpeg', buffer: await jpegPicture(page, colour) })),
+  );
+  await chooser.setFiles(files);
+}
+
+/** The order numbers a tab of an order list shows, top to bottom. */
+export async function tabOrders(page: Page, filter: string): Promise<string[]> {
+  const cards = top(page).getByTestId(`order-list-${filter}`).locator('[data-testid^="order-card-"]');
+  return (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
+    id.slice('order-card-'.length),
+  );
+}

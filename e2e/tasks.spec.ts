@@ -6,6 +6,7 @@ import {
   expect,
   lastPushedQuery,
   openLoggedIn,
+  picture,
   platformCalls,
   shownAlone,
   stack,
@@ -32,7 +33,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
   );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await picture(page, `${name}`);
 }
 
 /** Logs in, stands the home at the place and opens the task hall from its tile, as an installer does. */
