@@ -1,3 +1,4 @@
+import '../staff_work_log.css';
 import './staff_manage.css';
 import { useBloc } from '../../bloc/bloc_init';
 import { StaffDetailBloc } from '../../bloc/staff_bloc';
@@ -16,8 +17,8 @@ export const staffLogEntryHeight = 150;
 
 function LogEntry({ entry }: { entry: StaffDetailInfo_Log | null }) {
   return (
-    <div className="rkb-staff-detail-entry" data-testid="staff-log-entry" style={{ height: staffLogEntryHeight }}>
-      <div className="rkb-staff-detail-entry-name">{entry?.orderName}</div>
+    <div className="rkb-staff-log-entry" data-testid="staff-log-entry" style={{ height: staffLogEntryHeight }}>
+      <div className="rkb-staff-log-entry-name">{entry?.orderName}</div>
       <div>订单编号：{entry?.orderNo}</div>
       <div>工作内容：{entry?.operate}</div>
       <div>完成时间：{entry?.createTime}</div>
@@ -29,7 +30,7 @@ function LogEntry({ entry }: { entry: StaffDetailInfo_Log | null }) {
 function WorkLog({ log }: { log: StaffDetailInfo['log'] }) {
   if (log === null) {
     return (
-      <div className="rkb-staff-detail-empty" data-testid="staff-log-empty">
+      <div className="rkb-staff-log-empty" data-testid="staff-log-empty">
         {loadAssetImage('staff/staff_pub', { width: 120, height: 90 })}
         今日还未完成任务
       </div>

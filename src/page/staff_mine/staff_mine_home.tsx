@@ -1,3 +1,4 @@
+import '../staff_work_log.css';
 import './staff_mine.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
