@@ -122,6 +122,13 @@ interface ListCoreProps<H extends BlocBaseMain, R> extends ListHooks<H, R> {
 /** What the load-more footer is doing: waiting for the next page (or ready to), failed, or nothing more to load. */
 type LoadMore = 'idle' | 'loading' | 'failed';
 
+/**
+ * The pull-down's head and the distance that releases it: the library's own defaults, given here so that it does
+ * not measure a test element on every render (which lays the whole page out while rows are being added).
+ */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 /** The load-more action starts once the end of the rows comes within this distance of the viewport's bottom. */
 const LOAD_MORE_THRESHOLD = 250;
 
@@ -285,6 +292,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     enableRefresh ? (
       <PullToRefresh
         onRefresh={onRefresh}
+        headHeight={PULL_HEAD_HEIGHT}
+        threshold={PULL_THRESHOLD}
         pullingText={headerTexts.pulling}
         canReleaseText={headerTexts.canRelease}
         refreshingText={headerTexts.refreshing}

@@ -1,6 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 
+/** Scrollers whose last change of position was not told yet: a browser tells it by a scroll event in its next frame. */
+const unscrolled = new Set<HTMLElement>();
+
+function tellScroll(element: HTMLElement): void {
+  if (unscrolled.delete(element)) element.dispatchEvent(new Event('scroll'));
+}
+
 /** How far the list's content reaches: the box of its rows. */
 function contentHeight(scroller: Element): number {
   return Number.parseFloat(scroller.querySelector<HTMLElement>('.rkb-list-rows')?.style.height ?? '0') || 0;
@@ -22,7 +29,8 @@ export function listLayout({ viewport = 300, rowHeight = 60 }: { viewport?: numb
     const top = isScroller(this) ? Math.max(0, Math.min(value, contentHeight(this) - viewport)) : value;
     if (top === (tops.get(this) ?? 0)) return;
     tops.set(this, top);
-    void Promise.resolve().then(() => this.dispatchEvent(new Event('scroll')));
+    unscrolled.add(this);
+    void Promise.resolve().then(() => tellScroll(this));
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isScroller(this) ? Math.max(contentHeight(this), viewport) : 0;
@@ -75,8 +83,10 @@ export function listFrame(): HTMLElement {
 export function scrollListToEnd(frame: HTMLElement = listFrame()): void {
   const rows = frame.querySelector<HTMLElement>('.rkb-list-rows');
   const total = Number.parseFloat(rows?.style.height ?? '0');
+  // the gesture and the frame after it: its scroll event, and the rows it brings into the window
   act(() => {
     frame.scrollTop = Math.max(0, total - frame.clientHeight);
+    tellScroll(frame);
   });
 }
 

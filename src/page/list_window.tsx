@@ -1,5 +1,5 @@
 import { type Range, type Virtualizer, measureElement as measureByLayout, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect } from 'react';
 import { coveredClassName } from '../common/routers/navigator';
 
 /** A row's height before it was measured; rows of any height are measured once shown. */
@@ -103,10 +103,35 @@ export interface WindowedRowsProps<R> {
   threshold: number;
 }
 
+/** The first and last index of the items in the window, as one comparable value ("" for none). */
+function spanOf(windowed: ListVirtualizer): string {
+  const items = windowed.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  return first && last ? `${first.index}:${last.index}` : '';
+}
+
+/** The items of a span, each at its current place (the window's own items tell how far a held scroll shifts them). */
+function placedItems(windowed: ListVirtualizer, span: string): { key: string; index: number; start: number }[] {
+  if (span === '') return [];
+  const [from = 0, to = -1] = span.split(':').map(Number);
+  const current = windowed.getVirtualItems()[0];
+  const measured = windowed.measurementsCache;
+  const shift = current ? (measured[current.index]?.start ?? current.start) - current.start : 0;
+  const placed: { key: string; index: number; start: number }[] = [];
+  for (let index = from; index <= Math.min(to, windowed.options.count - 1); index++) {
+    const item = measured[index];
+    if (item) placed.push({ key: String(item.key), index, start: item.start - shift });
+  }
+  return placed;
+}
+
 /**
  * The rows in the window, each placed at its measured offset inside a box as tall as every row together. Only this
  * part follows the scroll; rows carry keys of the frame's own (their place), and are built again only when their
- * data changed.
+ * data changed. Which rows are in the page follows the window in a background render: rows that come into it
+ * (the first window, a block reached by a scroll) are built in slices that leave the page's thread free between
+ * them, while a scroll frame only moves what is there. The window's overscan keeps them ahead of the viewport.
  */
 export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNearEnd, threshold }: WindowedRowsProps<R>) {
   const offset = header === null ? 0 : 1;
@@ -118,10 +143,11 @@ export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNea
   );
   // rows that came, or a retry that ended, may leave the end in sight without a scroll
   useEffect(() => onNearEnd(nearEnd(windowed, threshold)));
+  const span = useDeferredValue(spanOf(windowed), '');
   const render = buildItemWidget as RowViewProps['render'];
   return (
     <div className="rkb-list-rows" style={{ height: windowed.getTotalSize() }}>
-      {windowed.getVirtualItems().map((item) => (
+      {placedItems(windowed, span).map((item) => (
         <div
           key={item.key}
           className="rkb-list-row"
