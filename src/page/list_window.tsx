@@ -1,5 +1,5 @@
 import { type Range, type Virtualizer, measureElement as measureByLayout, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useDeferredValue, useEffect } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { coveredClassName } from '../common/routers/navigator';
 
 /** A row's height before it was measured; rows of any height are measured once shown. */
@@ -56,6 +56,28 @@ function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefi
 }
 
 /**
+ * The scroller once it has been shown. A list built in a covered screen or a hidden tab starts its window only when
+ * it first shows (told by a resize observer, as layout resumes): starting it would read the scroller's position,
+ * which lays the hidden subtree out.
+ */
+function useShownScroller(scroller: HTMLDivElement | null): HTMLDivElement | null {
+  const [shown, setShown] = useState<HTMLDivElement | null>(null);
+  const showing = scroller !== null && (shown === scroller || !isCovered(scroller));
+  useEffect(() => {
+    if (!scroller || shown === scroller || typeof ResizeObserver === 'undefined') return undefined;
+    // reported once laid out: at once for a list in sight, after its cover lifts for one that is not
+    const observer = new ResizeObserver(() => {
+      if (isCovered(scroller)) return;
+      observer.disconnect();
+      setShown(scroller);
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, shown]);
+  return showing ? scroller : null;
+}
+
+/**
  * The windowing of a list: only the rows near the viewport are in the page, each measured as it renders, so a
  * list of a thousand rows costs what its visible rows cost. `keyOf` gives each item its key.
  */
@@ -77,6 +99,8 @@ function useListWindow(
     observeElementRect: observeViewport,
     measureElement: measureRow,
     onChange,
+    // the rows in the page follow the window in renders of their own: a scroll event only notes where it is
+    useFlushSync: false,
   });
 }
 
@@ -103,23 +127,50 @@ export interface WindowedRowsProps<R> {
   threshold: number;
 }
 
-/** The first and last index of the items in the window, as one comparable value ("" for none). */
-function spanOf(windowed: ListVirtualizer): string {
+/** A run of item indexes, first to last; none when last < first. */
+export interface Span {
+  first: number;
+  last: number;
+}
+
+const NO_SPAN: Span = { first: 0, last: -1 };
+
+/** At most this many rows come into the page on each side of the window per render. */
+export const ROWS_PER_STEP = WINDOW_BLOCK;
+
+function spanOf(windowed: ListVirtualizer): Span {
   const items = windowed.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
-  return first && last ? `${first.index}:${last.index}` : '';
+  return first && last ? { first: first.index, last: last.index } : NO_SPAN;
+}
+
+const isEmpty = (span: Span) => span.last < span.first;
+
+/**
+ * The span of rows in the page one render closer to `wanted`: rows that left the window go at once, and at most
+ * `ROWS_PER_STEP` rows come on each side. A window far from the one shown starts from its first visible row.
+ */
+export function stepTowards(shown: Span, wanted: Span, firstVisible: number): Span {
+  if (isEmpty(wanted)) return NO_SPAN;
+  if (isEmpty(shown) || wanted.first > shown.last + 1 || wanted.last < shown.first - 1) {
+    const first = Math.min(Math.max(wanted.first, firstVisible), wanted.last);
+    return { first, last: Math.min(wanted.last, first + ROWS_PER_STEP - 1) };
+  }
+  return {
+    first: wanted.first < shown.first ? Math.max(wanted.first, shown.first - ROWS_PER_STEP) : wanted.first,
+    last: wanted.last > shown.last ? Math.min(wanted.last, shown.last + ROWS_PER_STEP) : wanted.last,
+  };
 }
 
 /** The items of a span, each at its current place (the window's own items tell how far a held scroll shifts them). */
-function placedItems(windowed: ListVirtualizer, span: string): { key: string; index: number; start: number }[] {
-  if (span === '') return [];
-  const [from = 0, to = -1] = span.split(':').map(Number);
+function placedItems(windowed: ListVirtualizer, span: Span): { key: string; index: number; start: number }[] {
+  if (isEmpty(span)) return [];
   const current = windowed.getVirtualItems()[0];
   const measured = windowed.measurementsCache;
   const shift = current ? (measured[current.index]?.start ?? current.start) - current.start : 0;
   const placed: { key: string; index: number; start: number }[] = [];
-  for (let index = from; index <= Math.min(to, windowed.options.count - 1); index++) {
+  for (let index = span.first; index <= Math.min(span.last, windowed.options.count - 1); index++) {
     const item = measured[index];
     if (item) placed.push({ key: String(item.key), index, start: item.start - shift });
   }
@@ -129,25 +180,40 @@ function placedItems(windowed: ListVirtualizer, span: string): { key: string; in
 /**
  * The rows in the window, each placed at its measured offset inside a box as tall as every row together. Only this
  * part follows the scroll; rows carry keys of the frame's own (their place), and are built again only when their
- * data changed. Which rows are in the page follows the window in a background render: rows that come into it
- * (the first window, a block reached by a scroll) are built in slices that leave the page's thread free between
+ * data changed. The rows in the page follow the window in background renders that add a few rows each (the first
+ * window, a block reached by a scroll), so that building and laying them out comes in slices with frames between
  * them, while a scroll frame only moves what is there. The window's overscan keeps them ahead of the viewport.
  */
 export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNearEnd, threshold }: WindowedRowsProps<R>) {
   const offset = header === null ? 0 : 1;
+  // the end is looked for once per batch of changes: each row measured changes the window, and finding its end
+  // places every row anew
+  const endCheck = useRef(false);
   const windowed = useListWindow(
-    scroller,
+    useShownScroller(scroller),
     offset + rows.length,
     (index) => (index < offset ? 'header' : `row:${index - offset}`),
-    (instance) => onNearEnd(nearEnd(instance, threshold)),
+    (instance) => {
+      if (endCheck.current) return;
+      endCheck.current = true;
+      queueMicrotask(() => {
+        endCheck.current = false;
+        onNearEnd(nearEnd(instance, threshold));
+      });
+    },
   );
   // rows that came, or a retry that ended, may leave the end in sight without a scroll
   useEffect(() => onNearEnd(nearEnd(windowed, threshold)));
-  const span = useDeferredValue(spanOf(windowed), '');
+  const wanted = spanOf(windowed);
+  const [shown, setShown] = useState<Span>(NO_SPAN);
+  useEffect(() => {
+    const next = stepTowards(shown, wanted, windowed.range?.startIndex ?? wanted.first);
+    if (next.first !== shown.first || next.last !== shown.last) startTransition(() => setShown(next));
+  });
   const render = buildItemWidget as RowViewProps['render'];
   return (
     <div className="rkb-list-rows" style={{ height: windowed.getTotalSize() }}>
-      {placedItems(windowed, span).map((item) => (
+      {placedItems(windowed, shown).map((item) => (
         <div
           key={item.key}
           className="rkb-list-row"
