@@ -60,14 +60,20 @@ function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefi
  * it first shows (told by a resize observer, as layout resumes): starting it would read the scroller's position,
  * which lays the hidden subtree out.
  */
+/** Whether a resize observer's entry reports a laid-out box. */
+function hasSize(entry: ResizeObserverEntry): boolean {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize > 0 || box.inlineSize > 0 : entry.contentRect.height > 0 || entry.contentRect.width > 0;
+}
+
 function useShownScroller(scroller: HTMLDivElement | null): HTMLDivElement | null {
   const [shown, setShown] = useState<HTMLDivElement | null>(null);
   const showing = scroller !== null && (shown === scroller || !isCovered(scroller));
   useEffect(() => {
     if (!scroller || shown === scroller || typeof ResizeObserver === 'undefined') return undefined;
     // reported once laid out: at once for a list in sight, after its cover lifts for one that is not
-    const observer = new ResizeObserver(() => {
-      if (isCovered(scroller)) return;
+    const observer = new ResizeObserver((entries) => {
+      if (!entries.some(hasSize) && isCovered(scroller)) return;
       observer.disconnect();
       setShown(scroller);
     });
