@@ -617,6 +617,11 @@ async function lists(browser, app) {
       return when(`shown:${id}`, 60000).catch(() => NaN);
     };
     const navigate = (path, flags) => page.evaluate(([p, f]) => globalThis.__sandbox.navigator.navigate(p, f), [path, flags ?? {}]);
+    // the shell a clear-stack push replaces stays beneath the new one while it slides in: the mark is the new shell's
+    const newShell = async () => {
+      const before = await page.evaluate(() => [...globalThis.document.querySelectorAll('[data-testid="nav-entry"]')].map((node) => node.dataset.entryId));
+      return `[data-testid="nav-entry"]${before.map((id) => `:not([data-entry-id="${id}"])`).join('')} [data-testid="tab-page-1"] [data-testid="list-frame"]`;
+    };
     const back = async () => {
       await page.evaluate(() => globalThis.__sandbox.navigator.back());
       await pause(800);
@@ -657,7 +662,7 @@ async function lists(browser, app) {
         label: 'home start, 5 categories',
         open: async () => {
           await control('override', [{ path: '/receiver/notices/index', data: categories(5) }]);
-          return shown('[data-testid="tab-page-1"] [data-testid="list-frame"]', () => navigate('/home', { clearStack: true }));
+          return shown(await newShell(), () => navigate('/home', { clearStack: true }));
         },
         scroll: async () => {
           await page.locator('[data-testid="tab-1"]').click();
@@ -673,7 +678,7 @@ async function lists(browser, app) {
       {
         name: 'home',
         label: 'home start, 1,000 categories',
-        open: () => shown('[data-testid="tab-page-1"] [data-testid="list-frame"]', () => navigate('/home', { clearStack: true })),
+        open: async () => shown(await newShell(), () => navigate('/home', { clearStack: true })),
         scroll: async () => {
           await page.locator('[data-testid="tab-1"]').click();
           await pause(300);
