@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, stack, stackEntries, test, top, visibleBeneath } from './support';
+import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, shownAlone, stack, stackEntries, test, top, visibleBeneath } from './support';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
 async function start(page: Page): Promise<void> {
@@ -210,8 +210,8 @@ test.describe('a pushed screen is all that shows', () => {
       const back = top(page).getByTestId('app-bar-back');
       await expect(back).toBeVisible();
       await expect(top(page)).not.toHaveAttribute('data-path', '/home');
-      expect(await paintedAtCentre(back)).toBe(true);
-      expect(await visibleBeneath(page)).toEqual([]);
+      // polled: in the slide's first frame the screen still stands beside the phone's edge
+      await shownAlone(page, 'app-bar-back');
 
       await back.click();
       await expect(top(page)).toHaveAttribute('data-path', '/home');

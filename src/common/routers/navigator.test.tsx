@@ -485,4 +485,39 @@ describe('transitions', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    // the first page is covered already in a push, and leaving with the page above it in a clear-stack push
+    ['a push', {}, [true, false, false], ['/', '/a', '/b']],
+    ['a clear-stack push', { clearStack: true }, [false, false, false], ['/b']],
+  ])('during the slide of %s the pages beneath stay as they were behind a shield; once it ends they are inert or gone', (_name, options, inertDuring, after) => {
+    vi.useFakeTimers();
+    try {
+      AppNavigator.setAnimations(true);
+      host();
+      act(() => {
+        AppNavigator.push('/a', <p>a</p>);
+      });
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      act(() => {
+        AppNavigator.push('/b', <p>b</p>, options);
+      });
+      const layers = () => [...screen.getByTestId('navigator').children] as HTMLElement[];
+      expect(layers().map((layer) => layer.dataset.path ?? layer.dataset.testid)).toEqual(['/', '/a', 'nav-shield', '/b']);
+      const [first, beneath, shield, sliding] = layers();
+      expect([first, beneath, sliding].map((layer) => layer?.hasAttribute('inert'))).toEqual(inertDuring);
+      expect(shield?.style.zIndex).toBe(sliding?.style.zIndex);
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(screen.queryByTestId('nav-shield')).toBeNull();
+      expect(layers().map((layer) => layer.dataset.path)).toEqual(after);
+      expect(layers().map((layer) => layer.hasAttribute('inert'))).toEqual(after.map((path) => path !== '/b'));
+    } finally {
+      AppNavigator.setAnimations(false);
+      vi.useRealTimers();
+    }
+  });
 });

@@ -602,6 +602,11 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
     }
   }
   const revealBeneath = topPage !== undefined && (entering.has(topPage.id) || swiping === topPage.id);
+  // While a page slides in, the page it covers and the pages a clear-stack push removes stay as they were (making
+  // a painted screen inert restyles all of it: tens of milliseconds of a slow phone's push) and a shield beneath the
+  // new page takes their taps; the covered page turns inert when the slide ends, unseen by then.
+  const sliding = topPage !== undefined && entering.has(topPage.id);
+  const shieldAt = sliding ? rendered.indexOf(topPage) : -1;
 
   const layers = rendered.map((entry, order) => {
     const gone = leavingById.get(entry.id);
@@ -609,6 +614,7 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
     const visible =
       gone !== undefined || (index >= 0 && index >= topPageIndex) || (revealBeneath && entry === pageBeneath);
     const phase = gone ? (gone.animated ? 'exit' : 'still') : entering.has(entry.id) ? 'enter' : 'idle';
+    const shielded = sliding && (phase === 'still' || entry === pageBeneath);
     return (
       <EntryLayer
         key={entry.key}
@@ -616,11 +622,16 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
         layer={order + 1}
         visible={visible}
         interactive={entry === top && swiping === null}
+        shielded={shielded}
         phase={phase}
         canSwipe={entry === top && entry.kind === 'page' && entry.transition === 'ios' && pageBeneath !== undefined}
       />
     );
   });
+  if (shieldAt >= 0) {
+    // the same layer as the sliding page and before it: above everything beneath, below the page itself
+    layers.splice(shieldAt, 0, <div key="shield" className="rkb-nav-shield" data-testid="nav-shield" style={{ zIndex: shieldAt + 1 }} />);
+  }
   // after the stack, where the newest entry goes: taking one moves no node; one list, so that React keeps its tree
   for (const ahead of prepared) {
     // drawn ahead, it belongs to no screen yet: the app-wide holders until it is pushed
@@ -651,6 +662,8 @@ interface EntryLayerProps {
   layer: number;
   visible: boolean;
   interactive: boolean;
+  /** Not interactive, but left as it was beneath a sliding page, whose shield takes its taps. */
+  shielded?: boolean;
   phase: 'enter' | 'exit' | 'still' | 'idle';
   canSwipe: boolean;
   /** Drawn ahead, off the stack: hidden, its effects not yet run. */
@@ -668,7 +681,7 @@ const SWIPE_SLOP = 8;
  */
 export const coveredClassName = 'rkb-covered';
 
-function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe, prepared = false }: EntryLayerProps) {
+function EntryLayer({ entry, layer: place, visible, interactive, shielded = false, phase, canSwipe, prepared = false }: EntryLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -758,7 +771,7 @@ function EntryLayer({ entry, layer: place, visible, interactive, phase, canSwipe
       data-path={entry.path}
       data-visible={visible ? 'true' : 'false'}
       aria-hidden={visible ? undefined : true}
-      inert={!interactive}
+      inert={!interactive && !shielded}
       onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
       onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
       onPointerUp={entry.kind === 'page' ? (event) => onPointerEnd(event, false) : undefined}

@@ -108,6 +108,31 @@ describe('the tabs', () => {
     expect(['0', '1', '2'].map((index) => screen.getByTestId(`tab-page-${index}`).getAttribute('data-shown'))).toEqual(['true', 'false', 'false']);
   });
 
+  it('the home is built first and the hidden tabs only once it has painted; a tab selected before that is built at once', async () => {
+    render(<NavigatorHost initialPath="/home" initialElement={<BottomNavigation />} manageHistory={false} />);
+    await flush();
+    expect(screen.getByTestId('home-stub')).toBeInTheDocument();
+    expect(['notify-stub', 'strategy-stub'].map((id) => screen.queryByTestId(id))).toEqual([null, null]);
+    await tapTab(2);
+    expect(screen.getByTestId('strategy-stub')).toBeInTheDocument();
+    expect(screen.getByTestId('tab-page-2').getAttribute('data-shown')).toBe('true');
+    expect(await screen.findByTestId('notify-stub')).toBeInTheDocument();
+  });
+
+  it('a shell closed while it slides away builds no hidden tab, so they ask nothing of the ended session', async () => {
+    AppNavigator.setAnimations(true);
+    try {
+      render(<NavigatorHost initialPath="/home" initialElement={<BottomNavigation />} manageHistory={false} />);
+      await flush();
+      act(() => void AppNavigator.push('/login', <p>login</p>, { clearStack: true }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(screen.getByTestId('home-stub')).toBeInTheDocument();
+      expect(['notify-stub', 'strategy-stub'].map((id) => screen.queryByTestId(id))).toEqual([null, null]);
+    } finally {
+      AppNavigator.setAnimations(false);
+    }
+  });
+
   it('selecting "消息" asks the message list for its page once; tapping it again does nothing', async () => {
     await showShell();
     await screen.findByTestId('notify-stub');

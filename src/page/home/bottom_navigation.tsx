@@ -1,4 +1,4 @@
-import { createRef, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { createRef, lazy, type ReactNode, startTransition, Suspense, useEffect, useState } from 'react';
 import { ReLoginState } from '../../bloc/base_bloc_state';
 import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
@@ -6,10 +6,11 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateUnreadNum } from '../../bloc/update_state';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { Config } from '../../common/res/config';
-import { coveredClassName, useBackGuard } from '../../common/routers/navigator';
+import { AppNavigator, coveredClassName, useBackGuard, useEntryId } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { LogoutUtil } from '../../common/util/logout_util';
+import { afterPaint } from '../../common/util/after_paint';
 import { Toast } from '../../common/util/toast_util';
 import { device } from '../../platform/device';
 import type { NotifyMainPageState } from '../notify/notify_main_page';
@@ -67,6 +68,39 @@ function TabPage({ shown, index, children }: { shown: boolean; index: number; ch
 }
 
 /**
+ * Which tabs are built. The shell's frame and bar come first, in the task that pushed the shell; then the shown
+ * tab, in React's background rendering, which yields to the page between pieces and runs the tab's effects (its
+ * requests) in a task after it is committed; every other tab once the shown one has painted its first two frames
+ * (the home draws its lower part in its second). Built with the shell in one task, the three tabs kept the page
+ * from its next frame for a tenth of a second on a slow phone. A tab selected before it is built is built at once.
+ */
+function useBuiltTabs(count: number, shown: number): { built: (index: number) => boolean; build: (index: number) => void } {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const entryId = useEntryId();
+  const shownBuilt = built.has(shown);
+  const complete = built.size === count;
+  useEffect(() => {
+    if (complete) return undefined;
+    if (!shownBuilt) {
+      startTransition(() => setBuilt((before) => new Set([...before, shown])));
+      return undefined;
+    }
+    return afterPaint(() => {
+      // a shell already closed (a logout, a clear-stack push) builds nothing more: its tabs would ask the server
+      // for the session that has ended
+      if (entryId !== 0 && !AppNavigator.stack().some((entry) => entry.id === entryId)) return;
+      startTransition(() => setBuilt(new Set(Array.from({ length: count }, (_, index) => index))));
+    }, 2);
+  }, [complete, count, entryId, shown, shownBuilt]);
+  return {
+    built: (index) => built.has(index),
+    build: (index) => {
+      if (!built.has(index)) setBuilt((before) => new Set([...before, index]));
+    },
+  };
+}
+
+/**
  * The installer's main screen at "/home": the home, message and strategy tabs kept alive together, the bottom
  * bar with the unread badge, the end of the session when the server reports it invalid, and the exit only on
  * a second back press within 2.5 seconds.
@@ -77,6 +111,7 @@ export function BottomNavigation() {
   // made once: a tab change or a new badge renders the shell and the tab frames, not every tab's screen again
   const [tabPages] = useState(() => [<HomePageNew key="home" />, <NotifyMainPage key="messages" ref={msgKey} />, <StrategyPage key="strategy" />]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const tabsBuilt = useBuiltTabs(tabPages.length, currentIndex);
   const notifier = useBloc(UpdateBloc);
   // the notifier may already hold a total when the shell is built; any other state leaves "0"
   const [unread, setUnread] = useState(() => (notifier.state instanceof UpdateUnreadNum ? notifier.state.num : '0'));
@@ -119,7 +154,9 @@ export function BottomNavigation() {
   });
 
   const changeIndex = (index: number) => {
+    // a message tab built only now fetches its categories as it is built
     if (index === 1) msgKey.current?.fetchData();
+    tabsBuilt.build(index);
     setCurrentIndex(index);
   };
 
@@ -130,7 +167,7 @@ export function BottomNavigation() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         {tabPages.map((page, index) => (
           <TabPage key={index} shown={currentIndex === index} index={index}>
-            {page}
+            {tabsBuilt.built(index) ? page : null}
           </TabPage>
         ))}
       </div>

@@ -21,6 +21,7 @@ import type { HomeBannerInfo } from '../../common/model/home/home_banner_info';
 import type { HomeInfo } from '../../common/model/home/home_info';
 import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { paintStaging } from '../../common/util/after_paint';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { LocationSandbox, type LocationResult } from '../../platform/location';
@@ -167,6 +168,22 @@ describe('texts before and after the data and the location', () => {
     BlocData.get(HomeBloc).emit(succ());
     await showHome();
     expect(tiles()).toEqual(['8', '3', '-']);
+  });
+});
+
+describe('drawn in two frames', () => {
+  it('the first frame holds the banner, the tiles and the wallet; the provider, badge and activities follow a frame later', async () => {
+    paintStaging.enabled = true;
+    try {
+      BlocData.get(HomeBloc).emit(succ());
+      await showHome();
+      expect(['home-banner', 'home-tasks', 'home-sent-order', 'home-wallet', 'home-activate'].map(present)).toEqual([true, true, true, true, true]);
+      expect(['home-provider', 'home-badge', 'home-activity'].map(present)).toEqual([false, false, false]);
+      expect(await screen.findByTestId('home-badge-name')).toHaveTextContent('张师傅');
+      expect(['home-provider', 'home-activity'].map(present)).toEqual([true, true]);
+    } finally {
+      paintStaging.enabled = false;
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import './home_page_new.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SetOutline, UserOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, type UIEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { HomeTitleState } from '../../bloc/update_state';
@@ -19,6 +19,8 @@ import { StaffRouter } from '../../common/routers/router/staff_router';
 import { TaskRouter } from '../../common/routers/router/task_router';
 import { WalletRouter } from '../../common/routers/router/wallet_router';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
+import { usePaintedOnce } from '../../common/util/after_paint';
+import { screenSize, useScreenSize } from '../../common/util/screen_size';
 import { Toast } from '../../common/util/toast_util';
 import { device } from '../../platform/device';
 import { hasStoredPosition } from '../../platform/location';
@@ -39,17 +41,6 @@ import {
 const BANNER_RATIO = 1.4828;
 /** The title bar shows once the banner has been scrolled this far out of sight. */
 const TITLE_SHOWN_ABOVE = 0.3;
-
-function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribeScreen, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribeScreen, () => window.innerHeight);
-  return { width, height };
-}
 
 /** The title fade value as the scroll position gives it; outside the banner's height nothing changes. */
 export function titleAlphaAt(offset: number, bannerHeight: number): number | null {
@@ -89,8 +80,9 @@ export function HomePageNew() {
   const { data, fetchHomeData } = useHomeData();
   const { authRole, cityName, cityOrderNum, avatarUrl } = useHomeNotifier(fetchHomeData);
   useHomePush();
-  const [buttonOffset, setButtonOffset] = useState<Offset>(() => ({ x: window.innerWidth - 70, y: 220 }));
+  const [buttonOffset, setButtonOffset] = useState<Offset>(() => ({ x: screenSize().width - 70, y: 220 }));
   const stack = useRef<HTMLDivElement>(null);
+  const lowerShown = usePaintedOnce();
 
   const bannerList = data?.bannerList ?? null;
   const homeInfo = data?.homeInfo ?? null;
@@ -171,49 +163,52 @@ export function HomePageNew() {
       }}
     />,
   ];
-  if (serviceInfo && serviceInfo.isShow !== true) sections.push(spaceWidget('space-provider'));
-  if (serviceInfo) {
-    sections.push(
-      <div key="provider">{serviceProvider(serviceInfo.isShow === true, () => NavigatorUtils.push(ServiceProviderRouter.serviceProviderList))}</div>,
-    );
-  }
-  if (tagInfo) {
+  // what lies below a phone's first screen is drawn a frame later: the home's first frame lays out only what shows
+  if (lowerShown) {
+    if (serviceInfo && serviceInfo.isShow !== true) sections.push(spaceWidget('space-provider'));
+    if (serviceInfo) {
+      sections.push(
+        <div key="provider">{serviceProvider(serviceInfo.isShow === true, () => NavigatorUtils.push(ServiceProviderRouter.serviceProviderList))}</div>,
+      );
+    }
+    if (tagInfo) {
+      sections.push(
+        <Section
+          key="badge"
+          build={personalTag}
+          values={{
+            tagInfo,
+            authRole,
+            onSkills: () => {
+              if (authRole === '0') Toast.show('您还未认证，认证后可以设置技能标签');
+              else NavigatorUtils.push(TaskRouter.taskSkill);
+            },
+            onAvatar: () => NavigatorUtils.open(tagInfo.avatar ?? ''),
+            onMark: () =>
+              NavigatorUtils.push(
+                authRole === '0' ? CommonRouter.choiceReal : authRole === '1' ? CommonRouter.storeSuccess : CommonRouter.personalSuccess,
+              ),
+            onServices: () => NavigatorUtils.push(pathWithQuery(TaskRouter.taskAllSelectService, { id: -1 })),
+          }}
+        />,
+      );
+    }
+    sections.push(spaceWidget('space-2'));
     sections.push(
       <Section
-        key="badge"
-        build={personalTag}
+        key="other"
+        build={otherWidget}
         values={{
-          tagInfo,
-          authRole,
-          onSkills: () => {
-            if (authRole === '0') Toast.show('您还未认证，认证后可以设置技能标签');
-            else NavigatorUtils.push(TaskRouter.taskSkill);
-          },
-          onAvatar: () => NavigatorUtils.open(tagInfo.avatar ?? ''),
-          onMark: () =>
-            NavigatorUtils.push(
-              authRole === '0' ? CommonRouter.choiceReal : authRole === '1' ? CommonRouter.storeSuccess : CommonRouter.personalSuccess,
-            ),
-          onServices: () => NavigatorUtils.push(pathWithQuery(TaskRouter.taskAllSelectService, { id: -1 })),
+          activeBannerList,
+          screenWidth,
+          onActivity: () => NavigatorUtils.push(CommonRouter.joinUsPage),
+          onAgent: () => NavigatorUtils.push(AgentRouter.agentIntro),
+          onPromotion: () => NavigatorUtils.push(MineRouter.minePromotionDetailPage),
         }}
       />,
     );
+    sections.push(spaceWidget('space-3'), spaceWidget('space-4'));
   }
-  sections.push(spaceWidget('space-2'));
-  sections.push(
-    <Section
-      key="other"
-      build={otherWidget}
-      values={{
-        activeBannerList,
-        screenWidth,
-        onActivity: () => NavigatorUtils.push(CommonRouter.joinUsPage),
-        onAgent: () => NavigatorUtils.push(AgentRouter.agentIntro),
-        onPromotion: () => NavigatorUtils.push(MineRouter.minePromotionDetailPage),
-      }}
-    />,
-  );
-  sections.push(spaceWidget('space-3'), spaceWidget('space-4'));
 
   return (
     <div className="rkb-home" data-testid="home-page">
