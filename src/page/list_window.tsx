@@ -141,8 +141,11 @@ export interface Span {
 
 const NO_SPAN: Span = { first: 0, last: -1 };
 
-/** At most this many rows come into the page on each side of the window per render. */
-export const ROWS_PER_STEP = WINDOW_BLOCK;
+/**
+ * At most this many rows come into the page on each side of the window per render: each step is a short task and a
+ * small layout, and at one step a frame the rows still keep ahead of a fling on a slow phone.
+ */
+export const ROWS_PER_STEP = 3;
 
 function spanOf(windowed: ListVirtualizer): Span {
   const items = windowed.getVirtualItems();
