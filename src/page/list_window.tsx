@@ -143,9 +143,10 @@ const NO_SPAN: Span = { first: 0, last: -1 };
 
 /**
  * At most this many rows come into the page on each side of the window per render: each step is a short task and a
- * small layout, and at one step a frame the rows still keep ahead of a fling on a slow phone.
+ * small layout. Smaller steps measured no shorter tasks but more slow frames, each step's layout and paint taking a
+ * frame of its own.
  */
-export const ROWS_PER_STEP = 3;
+export const ROWS_PER_STEP = WINDOW_BLOCK;
 
 function spanOf(windowed: ListVirtualizer): Span {
   const items = windowed.getVirtualItems();
