@@ -55,17 +55,17 @@ function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefi
   return measureByLayout(element, entry, instance);
 }
 
-/**
- * The scroller once it has been shown. A list built in a covered screen or a hidden tab starts its window only when
- * it first shows (told by a resize observer, as layout resumes): starting it would read the scroller's position,
- * which lays the hidden subtree out.
- */
 /** Whether a resize observer's entry reports a laid-out box. */
 function hasSize(entry: ResizeObserverEntry): boolean {
   const box = entry.borderBoxSize?.[0];
   return box ? box.blockSize > 0 || box.inlineSize > 0 : entry.contentRect.height > 0 || entry.contentRect.width > 0;
 }
 
+/**
+ * The scroller once it has been shown. A list built in a covered screen or a hidden tab starts its window only when
+ * it first shows (told by a resize observer, as layout resumes): starting it would read the scroller's position,
+ * which lays the hidden subtree out.
+ */
 function useShownScroller(scroller: HTMLDivElement | null): HTMLDivElement | null {
   const [shown, setShown] = useState<HTMLDivElement | null>(null);
   const showing = scroller !== null && (shown === scroller || !isCovered(scroller));
