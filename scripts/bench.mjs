@@ -603,7 +603,9 @@ async function lists(browser, app) {
     const visible = '[data-testid="nav-entry"][data-visible="true"]';
     await page.locator(`${visible} [data-testid="phone"]`).fill('13800138000');
     await page.locator(`${visible} [data-testid="password"]`).fill('123456');
-    await page.locator(`${visible} [data-testid="login"]`).click();
+    // taps, as on a phone: a mouse click leaves a pointer over the page, which the browser then hit-tests for hover
+    // after every layout (10-15 ms of each frame here), work a phone never does
+    await page.locator(`${visible} [data-testid="login"]`).tap();
     await page.locator('[data-testid="bottom-bar"]').waitFor({ timeout: 60000 });
 
     let step = 0;
@@ -665,12 +667,12 @@ async function lists(browser, app) {
           return shown(await newShell(), () => navigate('/home', { clearStack: true }));
         },
         scroll: async () => {
-          await page.locator('[data-testid="tab-1"]').click();
+          await page.locator('[data-testid="tab-1"]').tap();
           await pause(300);
         },
         scroller: '[data-testid="tab-page-1"] [data-testid="list-frame"]',
         close: async () => {
-          await page.locator('[data-testid="tab-0"]').click();
+          await page.locator('[data-testid="tab-0"]').tap();
           await pause(300);
           await control('override', [{ path: '/receiver/notices/index', data: categories(LIST_ROWS) }]);
         },
@@ -680,13 +682,13 @@ async function lists(browser, app) {
         label: 'home start, 1,000 categories',
         open: async () => shown(await newShell(), () => navigate('/home', { clearStack: true })),
         scroll: async () => {
-          await page.locator('[data-testid="tab-1"]').click();
+          await page.locator('[data-testid="tab-1"]').tap();
           await pause(300);
           await wheel();
         },
         scroller: '[data-testid="tab-page-1"] [data-testid="list-frame"]',
         close: async () => {
-          await page.locator('[data-testid="tab-0"]').click();
+          await page.locator('[data-testid="tab-0"]').tap();
           await pause(300);
         },
       },
