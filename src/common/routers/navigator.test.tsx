@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
 import { stackPaths } from '../../screen_test_support';
 
@@ -458,32 +458,35 @@ describe('failures', () => {
 });
 
 describe('transitions', () => {
-  it('keeps a popped page on screen until its slide ends, while the stack already lost it', () => {
+  beforeEach(() => {
     vi.useFakeTimers();
-    try {
-      AppNavigator.setAnimations(true);
-      host();
-      act(() => {
-        AppNavigator.push('/a', <p>a</p>);
-      });
-      expect(visiblePaths()).toEqual(['/', '/a']);
-      act(() => {
-        vi.advanceTimersByTime(400);
-      });
-      expect(visiblePaths()).toEqual(['/a']);
-      act(() => {
-        AppNavigator.pop();
-      });
-      expect(stackPaths()).toEqual(['/']);
-      expect(screen.getByText('a')).toBeInTheDocument();
-      act(() => {
-        vi.advanceTimersByTime(400);
-      });
-      expect(screen.queryByText('a')).toBeNull();
-    } finally {
-      AppNavigator.setAnimations(false);
-      vi.useRealTimers();
-    }
+    AppNavigator.setAnimations(true);
+  });
+
+  afterEach(() => {
+    AppNavigator.setAnimations(false);
+    vi.useRealTimers();
+  });
+
+  it('keeps a popped page on screen until its slide ends, while the stack already lost it', () => {
+    host();
+    act(() => {
+      AppNavigator.push('/a', <p>a</p>);
+    });
+    expect(visiblePaths()).toEqual(['/', '/a']);
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(visiblePaths()).toEqual(['/a']);
+    act(() => {
+      AppNavigator.pop();
+    });
+    expect(stackPaths()).toEqual(['/']);
+    expect(screen.getByText('a')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText('a')).toBeNull();
   });
 
   it.each([
@@ -491,33 +494,26 @@ describe('transitions', () => {
     ['a push', {}, [true, false, false], ['/', '/a', '/b']],
     ['a clear-stack push', { clearStack: true }, [false, false, false], ['/b']],
   ])('during the slide of %s the pages beneath stay as they were behind a shield; once it ends they are inert or gone', (_name, options, inertDuring, after) => {
-    vi.useFakeTimers();
-    try {
-      AppNavigator.setAnimations(true);
-      host();
-      act(() => {
-        AppNavigator.push('/a', <p>a</p>);
-      });
-      act(() => {
-        vi.advanceTimersByTime(400);
-      });
-      act(() => {
-        AppNavigator.push('/b', <p>b</p>, options);
-      });
-      const layers = () => [...screen.getByTestId('navigator').children] as HTMLElement[];
-      expect(layers().map((layer) => layer.dataset.path ?? layer.dataset.testid)).toEqual(['/', '/a', 'nav-shield', '/b']);
-      const [first, beneath, shield, sliding] = layers();
-      expect([first, beneath, sliding].map((layer) => layer?.hasAttribute('inert'))).toEqual(inertDuring);
-      expect(shield?.style.zIndex).toBe(sliding?.style.zIndex);
-      act(() => {
-        vi.advanceTimersByTime(400);
-      });
-      expect(screen.queryByTestId('nav-shield')).toBeNull();
-      expect(layers().map((layer) => layer.dataset.path)).toEqual(after);
-      expect(layers().map((layer) => layer.hasAttribute('inert'))).toEqual(after.map((path) => path !== '/b'));
-    } finally {
-      AppNavigator.setAnimations(false);
-      vi.useRealTimers();
-    }
+    host();
+    act(() => {
+      AppNavigator.push('/a', <p>a</p>);
+    });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    act(() => {
+      AppNavigator.push('/b', <p>b</p>, options);
+    });
+    const layers = () => [...screen.getByTestId('navigator').children] as HTMLElement[];
+    expect(layers().map((layer) => layer.dataset.path ?? layer.dataset.testid)).toEqual(['/', '/a', 'nav-shield', '/b']);
+    const [first, beneath, shield, sliding] = layers();
+    expect([first, beneath, sliding].map((layer) => layer?.hasAttribute('inert'))).toEqual(inertDuring);
+    expect(shield?.style.zIndex).toBe(sliding?.style.zIndex);
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByTestId('nav-shield')).toBeNull();
+    expect(layers().map((layer) => layer.dataset.path)).toEqual(after);
+    expect(layers().map((layer) => layer.hasAttribute('inert'))).toEqual(after.map((path) => path !== '/b'));
   });
 });

@@ -1,7 +1,8 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { GalleryAsset, localImageUrl } from '../../platform/media';
 import { loadNetworkImage } from '../util/image_utils';
+import { useScreenSize } from '../util/screen_size';
 import { showBaseDialog } from './base_dialog';
 import { LoadAssetImage } from './load_image';
 import { type PendingTile, PendingPhotoTile } from './pending_photo_tile';
@@ -52,20 +53,6 @@ export function selectPhotoCaption(hint: string | undefined, length: number, len
 export function selectPhotoLayout(count: number, length: number): { shown: number; addTile: boolean } {
   const shown = Math.min(count, Math.max(0, length));
   return { shown, addTile: shown !== length };
-}
-
-function screenWidth(): number {
-  return window.innerWidth;
-}
-
-function subscribeWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The width of the screen, following rotations and resizes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, screenWidth, () => 390);
 }
 
 /** Closes the on-screen keyboard before a photo opens full screen. */
@@ -143,7 +130,7 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
   onDeleted,
 }: SelectPhotoProps<T>) {
   const [, repaint] = useReducer((count: number) => count + 1, 0);
-  const width = useScreenWidth();
+  const { width } = useScreenSize();
   const opening = useRef(false);
   const tile = Math.max(0, (width - 52) / 3);
   const { shown, addTile } = selectPhotoLayout(photos.length + pending.length, length);

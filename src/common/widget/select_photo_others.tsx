@@ -1,9 +1,10 @@
 import { useReducer } from 'react';
 import { loadNetworkImage } from '../util/image_utils';
+import { useScreenSize } from '../util/screen_size';
 import { LoadAssetImage } from './load_image';
 import { type PendingTile, PendingPhotoTile } from './pending_photo_tile';
 import { openPhotoViewer } from './photo_view_gallery_screen';
-import { AddPhotoTile, dropFocus, useScreenWidth } from './select_photo';
+import { AddPhotoTile, dropFocus } from './select_photo';
 import './select_photo.css';
 import './widgets.css';
 
@@ -55,7 +56,7 @@ export function SelectPhotoOther({
   pending = [],
 }: SelectPhotoOtherProps) {
   const [, repaint] = useReducer((count: number) => count + 1, 0);
-  const screenWidth = useScreenWidth();
+  const screenWidth = useScreenSize().width;
   const { width, height } = tileSize(screenWidth, columns, tileHeight);
   const { shown, addTile } = selectPhotoOtherLayout(photos.length + pending.length, length, visiableDelete);
   const visible = photos.slice(0, shown);

@@ -7,12 +7,13 @@ import { readWorkDraft, writeWorkDraft } from '../../dao/order_drafts';
 import type { OrderWorkInfo, PicInfo } from '../../model/order/order_work_info';
 import { useEntryId } from '../../routers/navigator';
 import { loadNetworkImage } from '../../util/image_utils';
+import { useScreenSize } from '../../util/screen_size';
 import { SpUtil } from '../../util/sp_util';
 import { useSubmitting } from '../../util/submit_guard';
 import { ConfirmButton } from '../confirm_button';
 import { LoadAssetImage } from '../load_image';
 import { openPhotoViewer } from '../photo_view_gallery_screen';
-import { dropFocus, useScreenWidth } from '../select_photo';
+import { dropFocus } from '../select_photo';
 import { PendingPhotoTile, type PendingTile, SelectPhotoOther } from '../select_photo_others';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWorkItem } from '../text_field_item_work';
@@ -186,7 +187,7 @@ export function WorkOrderForm({
   const started = useRef(false);
   const sending = useSubmitting();
   const origin = `${family}:${id}`;
-  const side = Math.max(0, (useScreenWidth() - 64) / 4);
+  const side = Math.max(0, (useScreenSize().width - 64) / 4);
 
   const keepDraft = () => {
     if (editable && record.current) writeWorkDraft(id, record.current);
