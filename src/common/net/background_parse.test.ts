@@ -59,10 +59,10 @@ describe('decoding on a worker', () => {
   it('keeps one worker for every answer, answers in pieces included, each to its own request', async () => {
     const made = fakeWorker('answer');
     const parse = await freshParse();
-    const long = `{"rows":[${Array.from({ length: 40 }, (_, i) => `{"id":${i},"x":${i}.5}`).join(',')}]}`;
+    const long = `{"rows":[${Array.from({ length: 40 }, (_, i) => `{"id":${i},"x":${i}.0}`).join(',')}]}`;
     const [first, second, third] = await Promise.all([parse(long), parse('{"b":2}'), parse('{"c":[3.0]}')]);
     expect((first['rows'] as unknown[]).length).toBe(40);
-    expect((first['rows'] as Array<Record<string, unknown>>)[39]).toEqual({ id: 39, x: new JsonReal('39.5') });
+    expect((first['rows'] as Array<Record<string, unknown>>)[39]).toEqual({ id: 39, x: new JsonReal('39.0') });
     expect(second).toEqual({ b: 2 });
     expect(third).toEqual({ c: [new JsonReal('3.0')] });
     expect(made).toHaveLength(1);

@@ -276,7 +276,7 @@ describe('payload kinds', () => {
     ['a text payload stays as it is', 'text', { data: '0.00' }, '0.00'],
     ['an integer payload gives its decimal text', 'text', { data: 42 }, '42'],
     ['a real payload gives its decimal text', 'text', { body: '{"code":200,"msg":"","data":1e3}' }, '1000.0'],
-    ['an object payload gives its JSON text', 'text', { body: '{"code":200,"msg":"","data":{"a":1.50,"b":[1]}}' }, '{"a":1.50,"b":[1]}'],
+    ['an object payload gives its JSON text', 'text', { body: '{"code":200,"msg":"","data":{"a":1.50,"b":[1],"c":2.0}}' }, '{"a":1.5,"b":[1],"c":2.0}'],
     ['the map is handed over as decoded, reals kept', 'map', { body: '{"code":200,"msg":"","data":{"a":1,"b":2.0}}' }, { a: 1, b: new JsonReal('2.0') }],
     ['a null map gives no payload', 'map', serverBody({ code: 200, msg: '', data: null }), null],
     ['an array payload gives no payload to a text request', 'text', { data: ['a'] }, null],

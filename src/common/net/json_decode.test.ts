@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, parseData, readJson } from './json_decode';
-import { JsonReal } from './json_value';
+import { type JsonValue, JsonReal } from './json_value';
 
 describe('strict JSON decoding', () => {
   it.each([
@@ -24,22 +24,33 @@ describe('strict JSON decoding', () => {
   });
 
   it.each([
-    ['a fraction', '3.0'],
+    ['a zero fraction', '3.0'],
+    ['a negative zero', '-0.0'],
     ['an exponent', '1e3'],
-    ['a signed exponent with a fraction', '-2.50E-3'],
     ['a capital exponent', '7E+2'],
-  ])('%s gives a real that keeps its literal', (_name, text) => {
-    const value = decodeJson(text);
-    expect(value).toBeInstanceOf(JsonReal);
-    expect((value as JsonReal).text).toBe(text);
-    expect((value as JsonReal).value).toBe(Number(text));
+    ['an exponent that makes a fraction whole', '1.5e1'],
+    ['a fraction too small for a double', '0.99999999999999999999'],
+    ['a fraction beyond a double\'s digits', '12345678901234567.5'],
+  ])('a whole real, %s, gives a real that keeps its literal', (_name, text) => {
+    for (const value of [decodeJson(text), readJson(text), (decodeJson(`[${text}]`) as JsonValue[])[0]]) {
+      expect(value).toBeInstanceOf(JsonReal);
+      expect((value as JsonReal).text).toBe(text);
+      expect((value as JsonReal).value).toBe(Number(text));
+    }
   });
 
-  it('tells reals apart by their literals, whether a real keeps its number or its text', () => {
-    expect(decodeJson('[1.5,2.25]')).toEqual([new JsonReal('1.5'), new JsonReal('2.25')]);
-    expect(decodeJson('[1.50]')).not.toEqual(decodeJson('[1.5]'));
-    expect(decodeJson('[1.5]')).not.toEqual([1.5]);
-    expect((decodeJson('[1.5]') as JsonReal[])[0]?.value).toBe(1.5);
+  it.each([
+    ['a fraction', '1.5', 1.5],
+    ['a trailing zero', '1.50', 1.5],
+    ['a signed exponent with a fraction', '-2.50E-3', -0.0025],
+    ['a tiny fraction', '0.0000001', 1e-7],
+    ['a long coordinate', '120.10030000000001', Number('120.10030000000001')],
+    ['a fraction that opens with a 9', '0.95', 0.95],
+    ['fourteen integer digits and a fraction', '12345678901234.5', 12345678901234.5],
+  ])('a real with a fraction, %s, gives its number, which tells it from an integer', (_name, text, expected) => {
+    expect(decodeJson(text)).toBe(expected);
+    expect(readJson(text)).toBe(expected);
+    expect(decodeJson(`{"a":${text}}`)).toEqual({ a: expected });
   });
 
   it('tells 3 from 3.0 from 1e3 inside one object', () => {
@@ -47,7 +58,7 @@ describe('strict JSON decoding', () => {
     expect(value['i']).toBe(3);
     expect(value['r']).toEqual(new JsonReal('3.0'));
     expect(value['e']).toEqual(new JsonReal('1e3'));
-    expect(value['list']).toEqual([1, new JsonReal('1.5')]);
+    expect(value['list']).toEqual([1, 1.5]);
   });
 
   it.each([
@@ -103,6 +114,7 @@ describe('strict JSON decoding', () => {
     ['long integers', '{"a":123456789012345678,"b":-0,"c":1.0}'],
     ['reals whose number prints otherwise', '{"a":1.50,"b":0.0000001,"c":-0.0,"d":0.1000000000000000055,"e":12345678901234.56}'],
     ['reals that print as written', '[0.5,-12.25,0.000001,123456789.125,1.05]'],
+    ['whole reals among long ones', '[{"a":1234567890123456.5,"b":-999999999999999.99,"c":0.999999999999999999,"d":99.9999999999999999,"e":-0.00000000000000000001}]'],
     ['long reals that print as written, and long ones that do not', '[120.10000000000001,-30.123456789012345,0.30000000000000004,1.00000000000000001,0.1234567890123456789,-0.0000001]'],
     ['exponents', '[1e3,1E+2,2.50e-3,-7e0,1e400]'],
     ['a real at the top that is an integer', '3.0'],
@@ -116,6 +128,17 @@ describe('strict JSON decoding', () => {
     ['rows with a real under __proto__', '[{"__proto__":1.5},{"__proto__":2.0,"a":{"__proto__":0.5}}]'],
     ['rows with a real under a name of Object.prototype', '[{"constructor":1},{"constructor":1.5,"toString":2.0}]'],
     ['a duplicate key whose real is overwritten', '[{"a":1.5},{"a":2.50,"a":2},{"b":1,"a":3.0,"b":2.5}]'],
+    ['whole reals under one key among integers under it', `[${Array.from({ length: 40 }, (_, i) => `{"id":${i},"rate":${i % 3 ? '1' : '1.0'}}`).join(',')}]`],
+    ['a repeated key that moves a whole real before an integer', '[{"a":{"x":1},"b":{"rate":1.0},"a":{"rate":1}}]'],
+    ['integer-like keys that move a whole real after an integer', '{"2":{"rate":1.0},"1":{"rate":1}}'],
+    ['a repeated key whose whole real is overwritten', '[{"rate":1.0,"rate":1},{"rate":2.0}]'],
+    ['a key inside a key of its own', '[{"rate":{"rate":1.0}},{"rate":2.0}]'],
+    ['a later row with the key in a container the first row lacks', '[{"a":1,"rate":1},{"b":{"rate":1.0},"rate":1}]'],
+    ['the key written inside a text', '[{"note":"\\"rate\\":1.0,","rate":2.0}]'],
+    ['the key written with an escape in one row', '[{"r\\u0061te":1.0},{"rate":1},{"rate":2.0}]'],
+    ['keys that end with the key', '[{"xrate":1,"rate":1.0},{"x\\"rate":2,"rate":3.0}]'],
+    ['white space around the key', '{ "rate" : 1.0 , "list" : [ { "rate" : 2 } , { "rate" :3.0} ] }'],
+    ['whole reals in a list and under two keys', '[1.0,{"a":2.0,"b":[3.0,{"a":4.0}]}]'],
     [
       'rows of more keys with reals than are learned',
       JSON.stringify([0, 1].map((row) => Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`k${i}`, i + row + 0.5])))),
@@ -152,8 +175,8 @@ describe('strict JSON decoding', () => {
 });
 
 describe('encoding a decoded value', () => {
-  it('writes reals with the literal they were read from', () => {
-    const text = '{"a":3.0,"b":[1,1e3,"x"],"c":{"d":null,"e":true}}';
-    expect(encodeJson(decodeJson(text))).toBe(text);
+  it('writes whole reals with the literal they were read from, and other reals as their numbers', () => {
+    const text = '{"a":3.0,"b":[1,1e3,"x",1.50],"c":{"d":null,"e":true}}';
+    expect(encodeJson(decodeJson(text))).toBe('{"a":3.0,"b":[1,1e3,"x",1.5],"c":{"d":null,"e":true}}');
   });
 });

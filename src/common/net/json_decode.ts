@@ -39,10 +39,9 @@ const CONTROL = /[\u0000-\u001f]/g;
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
 /**
- * A strict JSON reader that keeps integer literals (`3`) as numbers and real literals
- * (`3.0`, `1e3`) as `JsonReal`, which `JSON.parse` cannot tell apart. It reads what the faster
- * road below cannot take (texts holding a NUL escape, marks that fell inside a text) and gives
- * the position of a syntax error.
+ * A strict JSON reader that keeps integer literals (`3`) apart from whole real literals (`3.0`, `1e3`, a
+ * `JsonReal`), which `JSON.parse` cannot tell apart. It reads what the faster road below cannot take (texts
+ * holding a NUL escape beside whole reals, marks that fell inside a text) and gives the position of a syntax error.
  */
 class Reader {
   private index = 0;
@@ -329,7 +328,7 @@ class Reader {
       this.digits();
     }
     const literal = text.slice(start, this.index);
-    return real ? new JsonReal(literal) : Number(literal);
+    return real ? realValue(literal) : Number(literal);
   }
 }
 
@@ -381,67 +380,78 @@ function exponentEnd(text: string, at: number): number {
   return end === digits ? -1 : end;
 }
 
-/**
- * Whether a real literal is its number's own form, which a real read by `JSON.parse` gives back. Only long and
- * tiny ones can fail (long ones round, tiny ones print with an exponent), and most long ones pass: a position
- * or a sum that a program printed is written the way it prints.
- */
-const printsAsWritten = (literal: string) => String(Number(literal)) === literal;
-
 const DIGIT_LETTER = /\d[eE]/g;
 /** What an exponent needs after its letter; a search for it scans faster than one for a digit before the letter. */
 const EXPONENT = /[eE][-+\d]/;
 
-interface Reals {
-  /** Start and end of each real `JSON.parse` would lose, in order. */
-  spans: number[];
-  /** The reals that stand where a value may: as many as the decoded value holds, unless a text holds look-alikes. */
-  count: number;
+/** How many times the digit at `at` stands in a row. */
+function runOf(text: string, at: number): number {
+  const digit = text.charCodeAt(at);
+  let end = at + 1;
+  while (text.charCodeAt(end) === digit) end += 1;
+  return end - at;
 }
 
+/** Whether the 15 characters before `point` may all be digits: a few of them tell most numbers apart. */
+const mayHaveFifteenDigits = (text: string, point: number) =>
+  isDigit(text.charCodeAt(point - 4)) && isDigit(text.charCodeAt(point - 15)) && isDigit(text.charCodeAt(point - 9));
+
 /**
- * The real literals of a text, for `JSON.parse` to read: the ones it would lose are marked (those whose number is
- * an integer, 3.0 or 1e3, and those that do not come back from the number's own text: "1.50" gives 1.5,
- * "0.0000001" gives 1e-7, long ones round); any other real is the text of its number. Found from each point and
- * exponent letter, which `indexOf` and a regular expression find fast, rather than by reading every character;
- * look-alikes inside a text value can be found too.
+ * Start and end of each real literal without an exponent whose number is whole, in order: its fraction is all
+ * zeros, or it rounds away. A double has 15 to 16 significant digits, so a fraction that opens with k zeros or
+ * nines, with d integer digits before it, stays a fraction while k + d < 15: most reals are ruled out by the digit
+ * after their point, before anything else is read.
  */
-function findReals(text: string): Reals {
+function findWholePointReals(text: string): number[] {
   const spans: number[] = [];
-  let count = 0;
   for (let point = text.indexOf('.'); point >= 0; point = text.indexOf('.', point + 1)) {
+    const first = text.charCodeAt(point + 1);
+    const opensNear = first === ZERO || first === NINE;
+    if (!opensNear && !mayHaveFifteenDigits(text, point)) continue;
     if (!isDigit(text.charCodeAt(point - 1))) continue;
     const fraction = digitsEnd(text, point + 1);
     if (fraction === point + 1) continue;
-    const exponent = exponentEnd(text, fraction);
-    const end = exponent < 0 ? fraction : exponent;
-    if (!isEnd(text.charCodeAt(end))) continue;
+    // one with an exponent is found with the exponents
+    if (!isEnd(text.charCodeAt(fraction))) continue;
     const start = valueStart(text, point - 1);
-    const tiny = point - start <= 2 && text.startsWith('000000', point + 1);
-    point = end;
+    const dot = point;
+    point = fraction;
     if (start < 0) continue;
-    count += 1;
-    if (exponent >= 0 || text.charCodeAt(fraction - 1) === ZERO) spans.push(start, end);
-    else if ((end - start >= 17 || tiny) && !printsAsWritten(text.slice(start, end))) spans.push(start, end);
+    const run = opensNear ? runOf(text, dot + 1) : 0;
+    const whole = first === ZERO && dot + 1 + run === fraction;
+    if (whole || (run + dot - start >= 15 && Number(text.slice(start, fraction)) % 1 === 0)) spans.push(start, fraction);
   }
-  // exponents without a point: letters in keys and texts are many, a digit before one is rare
-  if (!EXPONENT.test(text)) return { spans, count };
-  const letters: number[] = [];
+  return spans;
+}
+
+/** Start and end of each real literal with an exponent, in order: its number may be whole (1e3, 1.5e1). */
+function findExponentReals(text: string): number[] {
+  const spans: number[] = [];
+  // letters in keys and texts are many, a digit before one is rare
+  if (!EXPONENT.test(text)) return spans;
   DIGIT_LETTER.lastIndex = 0;
   while (DIGIT_LETTER.test(text)) {
     const at = DIGIT_LETTER.lastIndex - 1;
     const end = exponentEnd(text, at);
     if (end < 0 || !isEnd(text.charCodeAt(end))) continue;
-    let digits = at - 1;
+    let last = at - 1;
+    let digits = last;
     while (isDigit(text.charCodeAt(digits - 1))) digits -= 1;
-    // with a point it was found above
-    if (text.charCodeAt(digits - 1) === DOT) continue;
-    const start = valueStart(text, at - 1);
-    if (start < 0) continue;
-    count += 1;
-    letters.push(start, end);
+    if (text.charCodeAt(digits - 1) === DOT) {
+      last = digits - 2;
+      if (!isDigit(text.charCodeAt(last))) continue;
+    }
+    const start = valueStart(text, last);
+    if (start >= 0) spans.push(start, end);
   }
-  return { spans: letters.length === 0 ? spans : mergeSpans(spans, letters), count };
+  return spans;
+}
+
+/** Start and end of each real literal whose number `JSON.parse` would give as an integer (3.0, 1e3), in order. */
+function findWholeReals(text: string): number[] {
+  const points = findWholePointReals(text);
+  const exponents = findExponentReals(text);
+  return exponents.length === 0 ? points : mergeSpans(points, exponents);
 }
 
 /** Two ordered lists of spans as one. */
@@ -482,12 +492,22 @@ function setOwn(object: JsonObject, key: string, value: JsonValue): void {
 }
 
 /**
- * Turns the marked texts and the numbers with a fraction of a decoded value into reals, in place, and counts them.
- * Rows of a list share their keys: the first row of a list is read whole, and the keys its reals and containers
- * stood under are learned; the next rows are only looked up by those keys. A row with a real under another key
- * leaves the count short, and a walk that reads every member follows.
+ * A real literal's value as decoded: its number when that has a fraction, else a `JsonReal`, which a number
+ * could not tell from an integer.
  */
-class RealWalk {
+function realValue(literal: string): number | JsonReal {
+  const real = new JsonReal(literal);
+  const value = real.value;
+  return value % 1 ? value : real;
+}
+
+/**
+ * Turns the marked texts of a decoded value back into reals, in place, and counts them. Rows of a list share
+ * their keys: the first row of a list is read whole, and the keys its marks and containers stood under are
+ * learned; the next rows are only looked up by those keys. A row with a mark under another key leaves the count
+ * short, and a walk that reads every member follows.
+ */
+class MarkWalk {
   /** A row of more keys is a map rather than a record: its keys would make the lookups quadratic. */
   private static readonly MOST_KEYS = 64;
   met = 0;
@@ -502,17 +522,10 @@ class RealWalk {
     return value;
   }
 
-  private real(member: JsonValue): JsonReal | null {
-    if (typeof member === 'number') {
-      // no fraction: an integer, or Infinity (an integer of 400 digits), is no real
-      if (!(member % 1)) return null;
-      this.met += 1;
-      // unmarked, so its literal is the number's own form
-      return new JsonReal(member);
-    }
+  private real(member: JsonValue): number | JsonReal | null {
     if (typeof member !== 'string' || member.charCodeAt(0) !== 0) return null;
     this.met += 1;
-    return new JsonReal(member);
+    return realValue(member);
   }
 
   private container(value: JsonValue[] | JsonObject | JsonReal, first: boolean): void {
@@ -551,7 +564,7 @@ class RealWalk {
 
   private learn(key: string): void {
     const keys = this.keys;
-    if (this.learning && keys.length < RealWalk.MOST_KEYS && !(key in Object.prototype) && !keys.includes(key)) keys.push(key);
+    if (this.learning && keys.length < MarkWalk.MOST_KEYS && !(key in Object.prototype) && !keys.includes(key)) keys.push(key);
   }
 
   /**
@@ -587,24 +600,26 @@ class RealWalk {
 }
 
 /**
- * Decodes strict JSON; an integer literal gives a number, a real literal a `JsonReal`. `JSON.parse` does the
- * reading, after the reals it would lose were marked as texts; a mark that fell inside a text value breaks that
- * text's quotes (a backslash then stands outside a text, which JSON never allows), and the strict reader takes over.
+ * Decodes strict JSON; an integer literal gives a number, a real literal its number when that has a fraction and a
+ * `JsonReal` when it is whole (3.0, 1e3), which `JSON.parse` would give as an integer. `JSON.parse` does the
+ * reading, after the whole reals were marked as texts; a mark that fell inside a text value breaks that text's
+ * quotes (a backslash then stands outside a text, which JSON never allows), and the strict reader takes over.
  */
 export function decodeJson(text: string): JsonValue {
-  if (text.includes(ESCAPED_NUL)) return readJson(text);
-  const reals = findReals(text);
+  const spans = findWholeReals(text);
+  // a text of its own that opens with a NUL would be taken for a mark; only an escape can write one
+  if (spans.length > 0 && text.includes('\\') && text.includes(ESCAPED_NUL)) return readJson(text);
   let value: JsonValue;
   try {
-    value = JSON.parse(reals.spans.length === 0 ? text : markSpans(text, reals.spans)) as JsonValue;
+    value = JSON.parse(spans.length === 0 ? text : markSpans(text, spans)) as JsonValue;
   } catch {
     return readJson(text);
   }
-  if (reals.count === 0) return value;
-  const walk = new RealWalk(true);
+  if (spans.length === 0) return value;
+  const walk = new MarkWalk(true);
   value = walk.revive(value);
-  // a row had a real under a key the first row had not, or a text held a look-alike: read every member
-  if (walk.met !== reals.count) value = new RealWalk(false).revive(value);
+  // a row had a mark under a key the first row had not: read every member
+  if (walk.met !== spans.length / 2) value = new MarkWalk(false).revive(value);
   return value;
 }
 

@@ -61,7 +61,7 @@ describe('crossing the worker boundary', () => {
   });
 
   it('sends a short text in one message', () => {
-    expect(messages('{"a":1,"b":[1.5]}', 1000)).toEqual([{ id: 7, kind: 'done', value: { a: 1, b: [null] }, patches: [{ path: ['b', 0], real: '1.5' }] }]);
+    expect(messages('{"a":1,"b":[1.0,1.5]}', 1000)).toEqual([{ id: 7, kind: 'done', value: { a: 1, b: [null, 1.5] }, patches: [{ path: ['b', 0], real: '1.0' }] }]);
     expect(assemble(messages('{"a":{},"b":[],"c":[[]]}', 1))).toEqual({ a: {}, b: [], c: [[]] });
   });
 

@@ -1,21 +1,18 @@
-/** A JSON number written with a fraction or an exponent: kept apart from integers, which records need. */
+/**
+ * A JSON number written with a fraction or an exponent whose number is whole (`3.0`, `1e3`): kept apart from
+ * integers, which records need. A real with a fraction needs no such help and decodes to its number.
+ */
 export class JsonReal {
-  /**
-   * The literal; or the number, when the literal is the number's own shortest form (`String(value)`: "1.5", not
-   * "1.50" or "3.0"); or the literal after a NUL, as the decoder marks it. The decoder keeps what it met, and the
-   * text is made when asked for.
-   */
-  constructor(private readonly source: string | number) {}
+  /** The literal, or the literal after a NUL, as the decoder marks it: the text is made when asked for. */
+  constructor(private readonly source: string) {}
 
   get text(): string {
     const source = this.source;
-    if (typeof source === 'number') return String(source);
     return source.charCodeAt(0) === 0 ? source.slice(1) : source;
   }
 
   get value(): number {
-    const source = this.source;
-    return typeof source === 'number' ? source : Number(this.text);
+    return Number(this.text);
   }
 
   valueOf(): number {
@@ -32,7 +29,7 @@ export class JsonReal {
 }
 
 export type JsonObject = { [key: string]: JsonValue };
-/** Decoded JSON in which `number` only ever holds an integer literal. */
+/** Decoded JSON in which a whole `number` only ever comes from an integer literal; a whole real is a `JsonReal`. */
 export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -68,6 +68,10 @@ describe('push events', () => {
   it('reads the action from its text form too, and the result given as JSON text', () => {
     expect(readPushEvent(JSON.stringify({ action: '2', result: JSON.stringify({ a: 1 }) }))).toEqual({ action: 2, result: { a: 1 } });
   });
+
+  it.each(['{"action":2.0,"result":{}}', '{"action":1.5,"result":{}}'])('takes no real number for the action: %s', (text) => {
+    expect(readPushEvent(text)).toBeNull();
+  });
 });
 
 describe('the skill cache', () => {

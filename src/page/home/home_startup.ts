@@ -1,7 +1,7 @@
 import type { UpdateDao } from '../../common/dao/update_dao';
 import { jsonText } from '../../common/dao/json_text';
 import { decodeJson } from '../../common/net/json_decode';
-import { type JsonObject, type JsonValue, isJsonObject } from '../../common/net/json_value';
+import { type JsonObject, type JsonValue, isJsonInteger, isJsonObject } from '../../common/net/json_value';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { NotifyRouter } from '../../common/routers/router/notify_router';
 import { LogUtil } from '../../common/util/log_util';
@@ -84,7 +84,7 @@ export function readPushEvent(text: string): PushEvent | null {
   }
   if (!isJsonObject(decoded)) return null;
   const action = decoded['action'];
-  const number = typeof action === 'number' ? action : typeof action === 'string' && /^-?\d+$/.test(action) ? Number(action) : null;
+  const number = isJsonInteger(action) ? action : typeof action === 'string' && /^-?\d+$/.test(action) ? Number(action) : null;
   if (number === null) return null;
   return { action: number, result: mapOf(decoded['result']) };
 }
