@@ -635,7 +635,7 @@ export function parseData(text: string): JsonObject {
   return value;
 }
 
-/** JSON text of a decoded value; a real keeps the literal it was read from. */
+/** JSON text of a decoded value; a whole real keeps the literal it was read from, another real is its number. */
 export function encodeJson(value: JsonValue): string {
   if (value instanceof JsonReal) return value.text;
   if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
