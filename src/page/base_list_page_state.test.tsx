@@ -172,6 +172,20 @@ describe('the paged list screen', () => {
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
 
+  it('an empty later page ends the loading: no further page is asked, and "没有更多数据" shows', async () => {
+    pages.set(1, rows(1, 10)).set(2, rows(11, 10)).set(3, []);
+    render(<List />);
+    await settle();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(requested).toEqual([1, 2, 3]);
+    await scrollToEnd();
+    await wait(4000);
+    expect(requested).toEqual([1, 2, 3]);
+    expect(listRowCount()).toBe(20);
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
   it('a pull-down after three pages asks page 1 again and replaces every row', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 10)).set(3, rows(21, 10));
     render(<List />);

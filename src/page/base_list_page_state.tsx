@@ -187,6 +187,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
       ? handleList(initialListModel<R>(), rows, 1, options)
       : initialListModel<R>();
   });
+  // the merge as each page arrives: whether more pages follow is read from here, never from a render made before it
+  const modelRef = useRef(model);
 
   const { state } = useBlocBuild<H>({
     holderClass,
@@ -194,8 +196,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     listeningState: (next, source) => {
       if (next instanceof SuccessState && (buildWhen ? buildWhen(next) : true)) {
         const page = pageRef.current;
-        const rows = rowsOf<R>(next);
-        setModel((previous) => handleList(previous, rows, page, latest.current.options));
+        modelRef.current = handleList(modelRef.current, rowsOf<R>(next), page, latest.current.options);
+        setModel(modelRef.current);
       }
       listeningState?.(next, source);
     },
@@ -284,7 +286,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   // stable across renders, so that the window's scroll-driven renders stay its own
   const [onNearEnd] = useState(() => (near: boolean) => {
     const { canLoadMore: can, startLoadMore: start, loadState: stateOf } = latestLoad.current;
-    if (near && can && stateOf(loadMoreRef.current) === 'idle') void start();
+    const more = modelRef.current.hasMore && !modelRef.current.showEmpty;
+    if (near && can && more && stateOf(loadMoreRef.current) === 'idle') void start();
   });
 
   const headerTexts = easyRefreshDefaults.header ?? refreshHeaderTexts;
