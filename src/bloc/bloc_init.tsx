@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
 import { AppNavigator, useScreenId } from '../common/routers/navigator';
 import type { BlocBaseMain } from './base_bloc';
 import type { BaseBlocState } from './base_bloc_state';
+import type { ChangeChannel } from '../common/util/changes';
 import { holderClassNames } from './holder_classes';
 
 /**
@@ -155,6 +156,17 @@ export const BlocData = {
   },
   classNames: holderClassNames,
 };
+
+/**
+ * Has every live holder of the classes (each screen's own of a `perScreen` class) fetch again when the change is
+ * announced, class by class in the order given. Called beside the classes, so the unit that announces knows none of
+ * them.
+ */
+export function refreshOn<T>(change: ChangeChannel<T>, ...holderClasses: HolderCtor<BlocBaseMain & { refreshState(): void }>[]): void {
+  change.listen(() => {
+    for (const holderClass of holderClasses) for (const holder of registry.instancesOf(holderClass)) holder.refreshState();
+  });
+}
 
 /** The holder of a class, from a screen: its screen's own for a `perScreen` class, else the app-wide one. */
 export function useBloc<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {

@@ -1,6 +1,7 @@
 import { OrderDao } from '../common/dao/order_dao';
+import { Changes } from '../common/util/changes';
 import { EmptyState } from './base_bloc_state';
-import { BlocData } from './bloc_init';
+import { refreshOn } from './bloc_init';
 
 export class OrderListBloc extends OrderDao {}
 
@@ -37,28 +38,5 @@ export class OrderAfterDetailPageBloc extends OrderDao {
 
 export class OrderAfterApplyPageBloc extends OrderDao {}
 
-/*
- * The one place where the order unit finds the holders of other screens; the unit loads this module on use, as its
- * holders are its own subclasses. Order details and after-sale details have a holder per open screen, so each
- * lookup reaches every instance on the stack.
- */
-
-/** The holders that fetch again after an order changed on the server: the order tabs first, then every order detail. */
-export function orderRefreshTargets(): OrderDao[] {
-  return [...BlocData.instancesOf(OrderListBloc), ...BlocData.instancesOf(OrderDetailBloc)];
-}
-
-/** The holders of the after-sale details, which read their request again once the job was confirmed. */
-export function afterSaleRefreshTargets(): OrderDao[] {
-  return BlocData.instancesOf(OrderAfterDetailPageBloc);
-}
-
-/** Every order tab, then every order detail, gets its `OrderRefreshState`. */
-export function refreshOrderScreens(): void {
-  for (const holder of orderRefreshTargets()) holder.refreshState();
-}
-
-/** Every after-sale detail gets its `OrderRefreshState`. */
-export function refreshAfterSaleScreens(): void {
-  for (const holder of afterSaleRefreshTargets()) holder.refreshState();
-}
+refreshOn(Changes.order, OrderListBloc, OrderDetailBloc);
+refreshOn(Changes.afterSale, OrderAfterDetailPageBloc);

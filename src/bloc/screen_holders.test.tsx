@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { refreshAfterSaleScreens, refreshOrderScreens } from './order_bloc';
-import { refreshStaffOrderDetail, refreshStaffOrderScreens } from './staff_order_bloc';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
+import { type ChangeChannel, Changes } from '../common/util/changes';
 import type { BlocBaseMain } from './base_bloc';
 import { SuccessState, UninitializedState } from './base_bloc_state';
 import { BlocData, type HolderCtor, useBloc, useBlocState } from './bloc_init';
@@ -103,12 +102,12 @@ describe('holders of their own per screen', () => {
     expect(detail?.isClosed).toBe(false);
   });
 
-  it.each<[string, () => void, HolderCtor<BlocBaseMain>[]]>([
-    ['an order change: the order tabs and every order detail', refreshOrderScreens, [OrderListBloc, OrderDetailBloc]],
-    ['a confirmed after-sale job: every after-sale detail', refreshAfterSaleScreens, [OrderAfterDetailPageBloc]],
-    ['a staff order change: the staff tabs and every staff detail', refreshStaffOrderScreens, [StaffOrderListBloc, StaffOrderDetailBloc]],
-    ['a confirmed staff after-sale job: every staff detail', refreshStaffOrderDetail, [StaffOrderDetailBloc]],
-  ])('%s on the stack get the refresh', async (_name, refresh, reached) => {
+  it.each<[string, ChangeChannel, HolderCtor<BlocBaseMain>[]]>([
+    ['an order change: the order tabs and every order detail', Changes.order, [OrderListBloc, OrderDetailBloc]],
+    ['a confirmed after-sale job: every after-sale detail', Changes.afterSale, [OrderAfterDetailPageBloc]],
+    ['a staff order change: the staff tabs and every staff detail', Changes.staffOrder, [StaffOrderListBloc, StaffOrderDetailBloc]],
+    ['a confirmed staff after-sale job: every staff detail', Changes.staffAfterSale, [StaffOrderDetailBloc]],
+  ])('%s on the stack get the refresh', async (_name, change, reached) => {
     const classes: HolderCtor<BlocBaseMain>[] = [OrderListBloc, OrderDetailBloc, OrderAfterDetailPageBloc, StaffOrderListBloc, StaffOrderDetailBloc];
     openStack();
     for (const holderClass of classes) {
@@ -123,8 +122,7 @@ describe('holders of their own per screen', () => {
         if (state.constructor.name === 'OrderRefreshState') refreshed.add(name.replace(/-\d$/, ''));
       });
     }
-    refresh();
-    await Promise.resolve();
+    await change.announce();
     expect([...refreshed].sort()).toEqual(reached.map((holderClass) => holderClass.name).sort());
     // each screen of a reached class had its own holder refreshed
     const perScreen = reached.filter((holderClass) => holderClass.perScreen);

@@ -1,6 +1,7 @@
 import { StaffOrderDao } from '../common/dao/staff/staff_order_dao';
+import { Changes } from '../common/util/changes';
 import { EmptyState } from './base_bloc_state';
-import { BlocData } from './bloc_init';
+import { refreshOn } from './bloc_init';
 
 export class StaffOrderListBloc extends StaffOrderDao {}
 
@@ -33,19 +34,5 @@ export class StaffOrderAfterDetailPageBloc extends StaffOrderDao {
   static readonly perScreen = true;
 }
 
-/*
- * Where the staff order unit finds the holders of other screens; the unit loads this module on use, as its holders
- * are its own subclasses. Staff order details have a holder per open screen: each lookup reaches every instance on
- * the stack.
- */
-
-/** The staff order tabs, then every staff order detail, get their `OrderRefreshState`. */
-export function refreshStaffOrderScreens(): void {
-  for (const holder of BlocData.instancesOf(StaffOrderListBloc)) holder.refreshState();
-  refreshStaffOrderDetail();
-}
-
-/** The staff order details alone (after an after-sale job was confirmed). */
-export function refreshStaffOrderDetail(): void {
-  for (const holder of BlocData.instancesOf(StaffOrderDetailBloc)) holder.refreshState();
-}
+refreshOn(Changes.staffOrder, StaffOrderListBloc, StaffOrderDetailBloc);
+refreshOn(Changes.staffAfterSale, StaffOrderDetailBloc);

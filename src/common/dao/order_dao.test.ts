@@ -26,7 +26,7 @@ import { OrderWorkInfo, type PicInfo } from '../model/order/order_work_info';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
-import type { OrderSubmission } from './order_dao';
+import type { OrderSubmission } from './order_unit';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
 
 const unit = sandboxForUnits();

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
-import { OrderBeginBloc, OrderListBloc, refreshOrderScreens } from '../../bloc/order_bloc';
+import { OrderBeginBloc, OrderListBloc } from '../../bloc/order_bloc';
+import { Changes } from '../../common/util/changes';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
@@ -348,7 +349,7 @@ describe('the order detail', () => {
     await unit.sandbox.override({ path: '/receiver/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
     await act(async () => {
       // as the order unit does after a change: every order screen on the stack, this detail's own holder included
-      refreshOrderScreens();
+      await Changes.order.announce();
       await settle();
     });
     await waitFor(() => expect(toasts()).toEqual(['订单服务繁忙']));
@@ -382,7 +383,7 @@ describe('order details on the stack', () => {
     await waitFor(() => expect(statuses()).toEqual(['待安装', '安装中']));
 
     await act(async () => {
-      refreshOrderScreens();
+      await Changes.order.announce();
       await settle();
     });
     await waitFor(async () => expect(await askedIds()).toEqual(['50001', '50002', '50001', '50002']));

@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { staffState } from '../../../sandbox/routes/staff.ts';
 import { taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
-import { refreshStaffOrderDetail, StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
+import { StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { Changes } from '../../common/util/changes';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
 import type { OrderWorkInfo } from '../../common/model/order/order_work_info';
@@ -320,7 +321,7 @@ describe('the staff order detail', () => {
     for (const service of order?.services ?? []) service.installProofId = service.installProofId || 95999;
     await act(async () => {
       // as the staff order unit does after a change: every staff order detail on the stack, this one's own included
-      refreshStaffOrderDetail();
+      await Changes.staffAfterSale.announce();
       await settle();
     });
     await waitFor(() => expect(screen.getAllByTestId('service-record')[0]?.textContent).toContain('查看安装记录'));

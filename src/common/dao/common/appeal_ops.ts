@@ -9,9 +9,9 @@ import { type ListKind, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { AppNavigator } from '../../routers/navigator';
+import { Changes } from '../../util/changes';
 import { Toast } from '../../util/toast_util';
 import { emitSuccessData, emitSuccessList } from '../emit_success';
-import { refreshOrderScreens } from '../../../bloc/order_bloc';
 import { whenAccepted } from './accepted';
 
 /** The categories an appeal about an order can take. */
@@ -41,7 +41,7 @@ export async function taskAppeal(
   if (!accepted) return;
   Toast.show('提交成功');
   AppNavigator.closeById(formEntryId);
-  refreshOrderScreens();
+  await Changes.order.announce();
 }
 
 /** One page of the installer's appeals. */

@@ -1,0 +1,33 @@
+/**
+ * One kind of change on the server that other screens must hear of. A unit announces it after the server accepted
+ * the change; the holders of the screens that show the changed record listen (beside their classes, in src/bloc).
+ * The channel sits below both, so a unit never imports a holder and a holder class may still extend its unit.
+ */
+export class ChangeChannel<T = void> {
+  private listeners: Array<(detail: T) => unknown> = [];
+
+  /** Hears every announcement from now on, in the order the listeners came; returns the way to stop. */
+  listen(listener: (detail: T) => unknown): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((item) => item !== listener);
+    };
+  }
+
+  /** Tells every listener; settles once each has handled it (a listener that fetches again is awaited). */
+  async announce(detail: T): Promise<void> {
+    await Promise.all([...this.listeners].map((listener) => listener(detail)));
+  }
+}
+
+/** The changes units announce, by what changed. */
+export const Changes = {
+  /** An installer order changed: the order tabs and every order detail fetch again. */
+  order: new ChangeChannel(),
+  /** An installer after-sale job was confirmed: every after-sale detail reads its request again. */
+  afterSale: new ChangeChannel(),
+  /** A store order changed through a staff member: the staff order tabs and every staff order detail fetch again. */
+  staffOrder: new ChangeChannel(),
+  /** A staff member confirmed an after-sale job: every staff order detail fetches again. */
+  staffAfterSale: new ChangeChannel(),
+} as const;
