@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { BaseBlocState } from './bloc/base_bloc_state';
 import { BlocData } from './bloc/bloc_init';
-import { AppNavigator, NavigatorHost } from './common/routers/navigator';
+import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from './common/routers/navigator';
 import { NavigatorUtils } from './common/routers/navigator_utils';
 import { Routes } from './common/routers/router/routes';
 import { configureRoutes } from './common/routers/routers';
@@ -127,6 +127,22 @@ export function onTop<T extends HTMLElement = HTMLElement>(testId: string): T {
   const found = screen.getAllByTestId(testId).at(-1);
   if (!found) throw new Error(`no element with the test id ${testId}`);
   return found as T;
+}
+
+/**
+ * A tap on a dialog's or sheet's barrier (its entry layer) made after the span in which it would be taken for the
+ * second tap of the double tap that opened it.
+ */
+export function tapBarrier(layer: HTMLElement): void {
+  const later = performance.now() + DOUBLE_TAP_MS;
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(later);
+  try {
+    act(() => {
+      fireEvent.click(layer);
+    });
+  } finally {
+    clock.mockRestore();
+  }
 }
 
 /** Taps the element with the test id on the topmost screen. */

@@ -403,9 +403,9 @@ describe('submitting a record', () => {
   it.each<[string, boolean, string[]]>([
     ['the form on top, without its entry id: the top screen is replaced', false, ['/client/clientTaskDetailsPage', '/client/clientTaskSucess']],
     [
-      'a dialog over the form: the success screen goes on top and the form is closed where it stands',
+      'a dialog over the form: the success screen goes on top and the form is closed where it stands, its dialog with it',
       true,
-      ['/client/clientTaskDetailsPage', '/dialog/other', '/client/clientTaskSucess'],
+      ['/client/clientTaskDetailsPage', '/client/clientTaskSucess'],
     ],
   ])('%s', async (_name, covered, paths) => {
     unit.logIn();

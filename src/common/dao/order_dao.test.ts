@@ -281,14 +281,14 @@ describe('the work record', () => {
     expect(refreshes()).toEqual([]);
   });
 
-  it('a screen that passes its entry id closes itself even when a dialog covers it', async () => {
+  it('a screen that passes its entry id closes itself, and its dialog with it, even when the dialog covers it', async () => {
     unit.logIn();
     const record = await filledRecord('50001', 0);
     AppNavigator.push('/orderDetail', createElement('p'));
     const workId = AppNavigator.push('/orderWork', createElement('p'));
     AppNavigator.showDialog(() => null, { path: '/dialog/other' });
     await new OrderWorkBloc().summitOrderWork('50001', record, workId);
-    expect(stackPaths()).toEqual(['/orderDetail', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail']);
   });
 });
 
@@ -441,14 +441,14 @@ describe('cancellation', () => {
     expect((await detailOf('50001')).task?.state).toBe(4);
   });
 
-  it('with its entry id, the cancellation closes itself and the order detail beneath it, not a dialog above', async () => {
+  it('with its entry id, the cancellation closes itself, its dialog and the order detail that opened it', async () => {
     unit.logIn();
     AppNavigator.push('/orderList', createElement('p'));
     AppNavigator.push('/orderDetail', createElement('p'));
     const cancelId = AppNavigator.push('/orderCancelPage', createElement('p'));
     AppNavigator.showDialog(() => null, { path: '/dialog/other' });
     await new OrderCancelPageBloc().taskCancel('50001', '2', '客户改期', cancelId);
-    expect(stackPaths()).toEqual(['/orderList', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderList']);
   });
 
   it.each([

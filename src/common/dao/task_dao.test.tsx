@@ -361,7 +361,7 @@ describe('a double tap', () => {
     const bloc = new TaskDetailBloc();
     const first = submit(bloc);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(bloc.isSubmitting(kind)).toBe(true);
+    expect(bloc.submissions.isOut(kind)).toBe(true);
     expect(await submit(bloc)).toBe(false);
     expect(await first).toBe(true);
     expect(await unit.sandbox.log(path)).toHaveLength(1);

@@ -42,12 +42,8 @@ async function tellTaskTaken(holder: TaskDao): Promise<void> {
  * Taking a task or removing a service while the same is out is ignored (it resolves false).
  */
 export class TaskDao extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
-
-  /** Whether taking a task or removing a selected service is out now (for the screens' buttons). */
-  isSubmitting(kind: 'accept' | 'delete'): boolean {
-    return this.submissions.isOut(kind);
-  }
+  /** Taking a task, removing a selected service: one of each at a time. */
+  readonly submissions = new SubmitGuard<'accept' | 'delete'>();
 
   /** The last first page of local tasks that held fewer than five; the hall shows them above the recommendations. */
   localTasks: GrabOrderListNewInfo[] = [];

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
-import { stackPaths } from '../../screen_test_support';
+import { stackPaths, tapBarrier } from '../../screen_test_support';
 
 afterEach(() => {
   cleanup();
@@ -168,9 +168,7 @@ describe('dialogs and sheets', () => {
     const layer = screen.getAllByTestId('nav-entry').at(-1);
     fireEvent.click(screen.getByText('sheet body'));
     expect(kinds()).toEqual(['page', 'sheet']);
-    act(() => {
-      if (layer) fireEvent.click(layer);
-    });
+    if (layer) tapBarrier(layer);
     expect(kinds()).toEqual(expected);
   });
 

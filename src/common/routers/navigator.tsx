@@ -22,12 +22,22 @@ export interface PushOptions {
   replace?: boolean;
   clearStack?: boolean;
   transition?: Transition;
+  /**
+   * The entry of the screen that opens this one: the top page unless told. A late answer that opens a screen
+   * names the screen it answers, which may have gone meanwhile.
+   */
+  openedBy?: number;
 }
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
   backDismissible?: boolean;
   path?: string;
+  /**
+   * The page entry the dialog or sheet belongs to, and closes with: the top page unless told. One whose page has
+   * gone by the time it is asked for does not show; its result is undefined at once.
+   */
+  owner?: number;
 }
 
 export interface StackEntry {
@@ -60,8 +70,12 @@ interface Entry {
   key: string;
   path: string;
   kind: EntryKind;
-  /** The page a dialog or sheet belongs to (the top page when it opened); a page's own id. */
+  /** The page a dialog or sheet belongs to (the top page when it opened) and closes with; a page's own id. */
   screen: number;
+  /** The page entry that opened this page, which may have gone since. */
+  opener: number | undefined;
+  /** When it was put on the stack (performance.now()): a barrier tap right after it is a double tap's second. */
+  openedAt: number;
   element: ReactNode;
   transition: Transition;
   barrierDismissible: boolean;
@@ -92,6 +106,14 @@ interface Snapshot {
   swiping: number | null;
   prepared: readonly Prepared[];
 }
+
+/**
+ * A tap on a barrier this soon after its dialog or sheet opened is the second tap of a double tap on what opened
+ * it, not a wish to close it.
+ */
+export const DOUBLE_TAP_MS = 350;
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const durations: Record<EntryKind | Transition, number> = {
   ios: 400,
@@ -172,12 +194,15 @@ class NavigatorStore {
     // the entry drawn ahead for this push keeps its tree: React then only shows it
     const prepared = this.snapshot.prepared.find((candidate) => candidate.kind === kind && candidate.match === match);
     const current = this.snapshot.entries;
+    const topPage = topPageOf(current)?.id;
     const entry: Entry = {
       id,
       key: prepared?.key ?? `entry-${id}`,
       path,
       kind,
-      screen: kind === 'page' ? id : (topPageOf(current)?.id ?? id),
+      screen: kind === 'page' ? id : (options.owner ?? topPage ?? id),
+      opener: kind === 'page' ? (options.openedBy ?? topPage) : undefined,
+      openedAt: now(),
       element: prepared ? prepared.element : element,
       transition: options.transition ?? 'ios',
       barrierDismissible: options.barrierDismissible ?? true,
@@ -190,8 +215,9 @@ class NavigatorStore {
       removed = current;
       entries = [entry];
     } else if (options.replace && current.length > 0) {
-      removed = current.slice(-1);
-      entries = [...current.slice(0, -1), entry];
+      removed = withOverlays(current, current.slice(-1));
+      const gone = new Set(removed);
+      entries = [...current.filter((other) => !gone.has(other)), entry];
     } else {
       entries = [...current, entry];
     }
@@ -229,35 +255,55 @@ class NavigatorStore {
     return this.snapshot.entries.find((entry) => entry.key === key)?.id;
   }
 
-  /** Removes the entry; the last entry of the stack is never removed, so the app never goes blank. */
+  /**
+   * Removes the entry, and with a page the dialogs and sheets that belong to it; the last entry of the stack is
+   * never removed, so the app never goes blank.
+   */
   remove(id: number, value: unknown, animated = true): boolean {
     const current = this.snapshot.entries;
     const index = current.findIndex((entry) => entry.id === id);
     const entry = current[index];
     if (!entry || current.length <= 1) return false;
-    const entries = current.filter((other) => other.id !== id);
-    const wasTop = index === current.length - 1;
+    const removed = withOverlays(current, [entry]);
+    const gone = new Set(removed);
+    const entries = current.filter((other) => !gone.has(other));
+    if (entries.length === 0) return false;
+    const top = current[current.length - 1];
+    const wasTop = top !== undefined && gone.has(top);
     const animate = this.animations && animated && wasTop;
     const entering = new Set(this.snapshot.entering);
-    entering.delete(id);
+    for (const other of removed) entering.delete(other.id);
     this.update({
       entries,
       entering,
-      swiping: this.snapshot.swiping === id ? null : this.snapshot.swiping,
-      leaving: animate ? [...this.snapshot.leaving, { entry, animated: true }] : this.snapshot.leaving,
+      swiping: this.snapshot.swiping !== null && removed.some((other) => other.id === this.snapshot.swiping) ? null : this.snapshot.swiping,
+      leaving: animate ? [...this.snapshot.leaving, ...removed.map((other) => ({ entry: other, animated: true }))] : this.snapshot.leaving,
     });
-    this.finish(entry, value);
+    // the overlays first, with nothing: the page's own value goes to the page
+    for (const other of removed) this.finish(other, other === entry ? value : undefined);
     if (animate) {
-      this.later(durationOf(entry), () => {
-        this.update({ leaving: this.snapshot.leaving.filter((l) => l.entry.id !== id) });
-        this.gone(entry);
+      this.later(Math.max(...removed.map(durationOf)), () => {
+        this.update({ leaving: this.snapshot.leaving.filter((l) => !gone.has(l.entry)) });
+        for (const other of removed) this.gone(other);
       });
     } else {
-      this.gone(entry);
+      for (const other of removed) this.gone(other);
     }
     const uncovered = entries[entries.length - 1];
     if (wasTop && entry.kind === 'page' && uncovered?.kind === 'page') this.tell(uncovered.id, 'didPopNext');
     return true;
+  }
+
+  /** The page that opened the page entry, while both stand. */
+  openerOf(id: number): number | undefined {
+    const opener = this.snapshot.entries.find((entry) => entry.id === id)?.opener;
+    return opener !== undefined && this.snapshot.entries.some((entry) => entry.id === opener) ? opener : undefined;
+  }
+
+  /** Whether the entry was put on the stack less than a double tap ago. */
+  justOpened(id: number): boolean {
+    const entry = this.snapshot.entries.find((candidate) => candidate.id === id);
+    return entry !== undefined && now() - entry.openedAt < DOUBLE_TAP_MS;
   }
 
   private finish(entry: Entry, value: unknown): void {
@@ -363,6 +409,12 @@ class NavigatorStore {
   }
 }
 
+/** The entries given, with the dialogs and sheets that belong to the pages among them, in stack order. */
+function withOverlays(entries: readonly Entry[], chosen: readonly Entry[]): Entry[] {
+  const pages = new Set(chosen.filter((entry) => entry.kind === 'page').map((entry) => entry.id));
+  return entries.filter((entry) => chosen.includes(entry) || (entry.kind !== 'page' && pages.has(entry.screen)));
+}
+
 function topPageOf(entries: readonly Entry[]): Entry | undefined {
   for (let index = entries.length - 1; index >= 0; index -= 1) {
     const entry = entries[index];
@@ -404,9 +456,17 @@ export const AppNavigator = {
     }
   },
 
-  /** Closes one entry wherever it stands, so a late answer closes its own screen, not whatever is on top. */
+  /**
+   * Closes one entry wherever it stands, so a late answer closes its own screen, not whatever is on top; a page
+   * takes its dialogs and sheets with it.
+   */
   closeById(id: number, value?: unknown): boolean {
     return store.remove(id, value);
+  },
+
+  /** The page entry that opened the page `id`, while both are on the stack. */
+  openerOf(id: number): number | undefined {
+    return store.openerOf(id);
   },
 
   /**
@@ -488,6 +548,9 @@ function showOverlay<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: OverlayOptions,
 ): OverlayHandle<T> {
+  if (options.owner !== undefined && !store.entries.some((entry) => entry.id === options.owner && entry.kind === 'page')) {
+    return { id: 0, result: Promise.resolve(undefined) };
+  }
   const body = overlayBody(render);
   const added = store.add(kind, options.path ?? `/${kind}`, body.element, options, render);
   body.bind(added.key);
@@ -639,6 +702,8 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
       ...ahead,
       id: 0,
       screen: 0,
+      opener: undefined,
+      openedAt: 0,
       transition: 'ios',
       barrierDismissible: false,
       backDismissible: false,
@@ -745,6 +810,7 @@ function EntryLayer({ entry, layer: place, visible, interactive, shielded = fals
 
   const onBarrier = (event: ReactMouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || !interactive || !entry.barrierDismissible) return;
+    if (store.justOpened(entry.id)) return;
     if (store.consumedByGuard(entry.id)) return;
     store.remove(entry.id, undefined);
   };

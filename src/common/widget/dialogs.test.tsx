@@ -6,7 +6,7 @@ import { BaseDialog, DialogText, showBaseDialog } from './base_dialog';
 import { showCustomDialog } from './custom_dialog';
 import { showTaskDetailDialog } from './task_detail_dialog';
 import { showLoadingDialog } from './up_shop_loading';
-import { screenTests } from '../../screen_test_support';
+import { screenTests, tapBarrier } from '../../screen_test_support';
 
 screenTests();
 
@@ -129,9 +129,7 @@ describe('LoadingDialog', () => {
     expect(screen.getByText('正在上传...')).toBeInTheDocument();
     fireEvent.click(screen.getByText('正在上传...'));
     expect(kinds()).toEqual(['page', 'dialog']);
-    act(() => {
-      fireEvent.click(dialogLayer() as HTMLElement);
-    });
+    tapBarrier(dialogLayer() as HTMLElement);
     expect(kinds()).toEqual(['page']);
   });
 

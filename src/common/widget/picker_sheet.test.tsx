@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost, type OverlayHandle } from '../routers/navigator';
 import { type PickerColumn, type PickerValue, showDatePickerSheet, showPickerSheet, shownValues } from './picker_sheet';
+import { tapBarrier } from '../../screen_test_support';
 
 afterEach(() => {
   cleanup();
@@ -68,7 +69,7 @@ describe('the wheel picker sheet', () => {
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByTestId('picker-cancel'))],
     ['the back key', () => act(() => void AppNavigator.maybePop())],
-    ['a tap outside', () => fireEvent.click(sheetLayer())],
+    ['a tap outside', () => tapBarrier(sheetLayer())],
   ])('%s closes it with no value, whatever was turned', async (_name, dismiss) => {
     host();
     let handle: OverlayHandle<PickerValue[]> | undefined;

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { CustomKeyboard, IdentityNumberField } from '../../common/custom/identify_keyboard';
-import { AlertUtils } from '../../common/util/alert_utils';
+import { AlertAction, AlertUtils } from '../../common/widget/alert_utils';
 import { showActivationCodeDialog } from '../../common/widget/activation_code_dialog';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
@@ -342,7 +342,7 @@ export function ComponentGalleryPage() {
             type="button"
             style={chip}
             data-testid="gallery-alert"
-            onClick={() => AlertUtils.showAlert('确定删除吗？', 'delete_harness', () => undefined)}
+            onClick={() => void AlertUtils.showAlert('确定删除吗？', AlertAction.deleteHarness, () => undefined)}
           >
             删除确认
           </button>

@@ -11,10 +11,11 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { CommonRouter } from '../../common/routers/router/common_router';
 import { TaskRouter } from '../../common/routers/router/task_router';
-import { AlertUtilsNew } from '../../common/util/alert_utils_new';
 import { SpUtil } from '../../common/util/sp_util';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
+import { AlertAction } from '../../common/widget/alert_utils';
+import { AlertUtilsNew } from '../../common/widget/alert_utils_new';
 import { CheckIcon } from '../../common/widget/check_icon';
 import { ContainerBg } from '../../common/widget/custom_container_bg';
 import { LoadAssetImage } from '../../common/widget/load_image';
@@ -205,7 +206,7 @@ export function TaskDetailNewPage({ id }: { id: string }) {
   const holder = useBloc(TaskDetailBloc);
   const entryId = useEntryId();
   const [agreed, setAgreed] = useState(true);
-  const accepting = useSubmitting();
+  const accepting = useSubmit(holder.submissions, 'accept');
   const { failed, retry } = useFirstLoad(holder, () => holder.taskDetail(id, SpUtil.getString('lat'), SpUtil.getString('lon')));
 
   const report = () => {
@@ -227,11 +228,12 @@ export function TaskDetailNewPage({ id }: { id: string }) {
       return;
     }
     const taskId = String(detail.task?.taskId ?? '');
-    AlertUtilsNew.showAlert(acceptQuestion(detail), taskId, (task) => {
-      void accepting.submit(async () => {
-        await holder.taskTask(task, SpUtil.getString('lat'), SpUtil.getString('lon'), entryId);
-      });
-    });
+    // held from the tap: a burst of taps asks once, and the button stays off until the taking has settled
+    void accepting.submit(() =>
+      AlertUtilsNew.showAlert(acceptQuestion(detail), AlertAction.takeTask(taskId), (task) =>
+        holder.taskTask(task, SpUtil.getString('lat'), SpUtil.getString('lon'), entryId),
+      ),
+    );
   };
 
   return (
@@ -249,7 +251,7 @@ export function TaskDetailNewPage({ id }: { id: string }) {
           agreed={agreed}
           onToggleAgreement={() => setAgreed((given) => !given)}
           onAccept={() => accept(detail)}
-          accepting={accepting.submitting || holder.isSubmitting('accept')}
+          accepting={accepting.submitting}
           onPhones={(numbers) => void showSupportPhones(numbers)}
         />
       )}

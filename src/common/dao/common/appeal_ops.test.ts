@@ -20,7 +20,7 @@ import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, state
 const unit = sandboxForUnits();
 routedScreens();
 
-/** The order detail with the form above it, and a dialog over the form; answers the form's entry id. */
+/** The order detail with the form above it, and a dialog of the form's over it; answers the form's entry id. */
 function formUnderDialog(formPath: string): number {
   AppNavigator.push('/orderDetail', createElement('p'));
   const formId = AppNavigator.push(formPath, createElement('p'));
@@ -89,7 +89,7 @@ describe('an appeal', () => {
     await settle();
     expect((await unit.sandbox.log('/receiver/order/appeal'))[0]?.body).toEqual({ id: '50001', cate: '2', content: '补贴金额未到账' });
     expect(order).toEqual(['toast 提交成功 over 3 entries']);
-    expect(stackPaths()).toEqual(['/orderDetail', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/orderDetail']);
     expect(seen).toEqual([]);
   });
 
@@ -140,8 +140,8 @@ describe('a report', () => {
     await bloc.taskReportCommit('70101', '1', '订单信息不实', formId);
     await settle();
     expect((await unit.sandbox.log('/receiver/task/report'))[0]?.body).toEqual({ task_id: '70101', reason: '1', content: '订单信息不实' });
-    expect(order).toEqual(['toast 提交成功 over 2 entries']);
-    expect(stackPaths()).toEqual(['/orderDetail', '/dialog/other']);
+    expect(order).toEqual(['toast 提交成功 over 1 entries']);
+    expect(stackPaths()).toEqual(['/orderDetail']);
     expect(refreshes()).toEqual([]);
     expect(stateNames(seen)).toEqual([]);
   });

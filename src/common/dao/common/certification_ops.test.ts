@@ -138,7 +138,7 @@ describe('the store (company) certification', () => {
     expect(entry!.files).toEqual([expect.objectContaining({ field: 'license', name: 'some_file.jpg', size: 5 })]);
   });
 
-  it('accepted: toast, certification "1" to the app, and its own form closes, not the dialog above it', async () => {
+  it('accepted: toast, certification "1" to the app, and its own form closes with the dialog above it', async () => {
     unit.logIn();
     const [formId] = screens('/storeCertification');
     AppNavigator.showDialog(() => null, { path: '/dialog/other' });
@@ -149,7 +149,7 @@ describe('the store (company) certification', () => {
     await settle();
     expect(toasts()).toEqual(['上传成功']);
     expect(auth()).toEqual(['1']);
-    expect(stackPaths()).toEqual(['/home', '/dialog/other']);
+    expect(stackPaths()).toEqual(['/home']);
     expect(seen).toEqual([]);
   });
 
@@ -210,13 +210,13 @@ describe('the real-name certification', () => {
     expect(accountByUid(1002)!.authRole).toBe(2);
   });
 
-  it('with a dialog over the form, the result screen still replaces the form, and the dialog stays beneath it', async () => {
+  it('with a dialog over the form, the result screen still replaces the form, and the dialog goes with the form', async () => {
     unit.logIn(1002);
     const [formId] = screens('/personalAuthentication');
     AppNavigator.showDialog(() => null, { path: '/dialog/other' });
     await new PersonalCertificationBloc().verifiedByPersonal('王小明', '510107199001011234', formId!);
     await settle();
-    expect(stackPaths()).toEqual(['/home', '/dialog/other', '/personalSuccess']);
+    expect(stackPaths()).toEqual(['/home', '/personalSuccess']);
   });
 
   it('a refused number changes nothing', async () => {

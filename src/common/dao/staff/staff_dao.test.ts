@@ -42,7 +42,7 @@ describe('staffList', () => {
 });
 
 describe('staffAdd', () => {
-  it('posts account, name and the enciphered password, then closes its own screen', async () => {
+  it('posts account, name and the enciphered password, then closes its own screen and its dialog', async () => {
     unit.logIn(STORE_OWNER_UID);
     AppNavigator.push('/staffPage', null);
     const form = AppNavigator.push('/addStaffPage', null);
@@ -56,7 +56,7 @@ describe('staffAdd', () => {
     expect(body).toMatchObject({ account: '13600003333', name: '刘一' });
     expect(decryptField(body!['password'])).toBe('111111');
     expect(stateNames(seen)).toEqual(['UninitializedState', 'StaffAddSuccessState']);
-    expect(stackPaths()).toEqual(['/staffPage', '/dialog']);
+    expect(stackPaths()).toEqual(['/staffPage']);
     expect(member(303)).toMatchObject({ account: '13600003333', name: '刘一', password: '111111' });
   });
 

@@ -4,10 +4,10 @@ import { BlocData } from '../../bloc/bloc_init';
 import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
-import { AlertUtils } from './alert_utils';
+import { SpUtil } from '../util/sp_util';
+import { flush, screenTests } from '../../screen_test_support';
+import { AlertAction, AlertUtils } from './alert_utils';
 import { AlertUtilsNew } from './alert_utils_new';
-import { SpUtil } from './sp_util';
-import { screenTests } from '../../screen_test_support';
 
 let taskTask: ReturnType<typeof vi.fn>;
 
@@ -15,28 +15,26 @@ screenTests();
 
 beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend(new Map([['lat', '31.2'], ['lon', '121.5']])));
-  taskTask = vi.fn();
+  taskTask = vi.fn(async () => true);
   // the task unit's operation, as the task detail screen's holder offers it
   Object.assign(BlocData.get(TaskDetailBloc), { taskTask });
   render(<NavigatorHost initialPath="/taskDetail" initialElement={<p>任务详情</p>} manageHistory={false} />);
 });
 
-
 const kinds = () => AppNavigator.stack().map((entry) => entry.kind);
 
-function press(label: '取消' | '确认') {
-  act(() => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
-  });
+async function press(label: '取消' | '确认') {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  await flush();
 }
 
 describe.each([
-  ['AlertUtils', (message: string, action: string, confirm: () => void) => AlertUtils.showAlert(message, action, confirm)],
-  ['AlertUtilsNew', (message: string, action: string) => AlertUtilsNew.showAlert(message, action)],
+  ['AlertUtils', (message: string, action: AlertAction, confirm: () => void) => AlertUtils.showAlert(message, action, confirm)],
+  ['AlertUtilsNew', (message: string, action: AlertAction) => AlertUtilsNew.showAlert(message, action)],
 ])('%s', (name, show) => {
   it('shows the message with "取消" and "确认", and the barrier does not close it', () => {
     act(() => {
-      show('确定删除吗？', 'delete_harness', vi.fn());
+      void show('确定删除吗？', AlertAction.deleteHarness, vi.fn());
     });
     expect(screen.getByTestId('confirm-alert')).toHaveTextContent('确定删除吗？');
     act(() => {
@@ -45,34 +43,38 @@ describe.each([
     expect(kinds()).toEqual(['page', 'dialog']);
   });
 
-  it('"取消" only closes the dialog', () => {
+  it('"取消" only closes the dialog, and the answer is no', async () => {
     const confirm = vi.fn();
+    let answer: Promise<boolean> | undefined;
     act(() => {
-      show('确定接单吗？', '42', confirm);
+      answer = show('确定接单吗？', AlertAction.takeTask('42'), confirm);
     });
-    press('取消');
+    await press('取消');
     expect(kinds()).toEqual(['page']);
+    await expect(answer).resolves.toBe(false);
     expect(confirm).not.toHaveBeenCalled();
     expect(taskTask).not.toHaveBeenCalled();
   });
 
-  it('"确认" with a task id closes the dialog and takes that task at the stored position', () => {
+  it('"确认" with a task closes the dialog and takes that task at the stored position', async () => {
     const confirm = vi.fn();
+    let answer: Promise<boolean> | undefined;
     act(() => {
-      show('确定接单吗？', '42', confirm);
+      answer = show('确定接单吗？', AlertAction.takeTask('42'), confirm);
     });
-    press('确认');
+    await press('确认');
     expect(kinds()).toEqual(['page']);
+    await expect(answer).resolves.toBe(true);
     expect(taskTask).toHaveBeenCalledWith('42', '31.2', '121.5');
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it.each(['delete_harness', 'clear_cart'])('"确认" with %s closes the dialog and takes no task', (action) => {
+  it.each([AlertAction.deleteHarness, AlertAction.clearCart])('"确认" with %o closes the dialog and takes no task', async (action) => {
     const confirm = vi.fn();
     act(() => {
-      show('确定清空购物车吗？', action, confirm);
+      void show('确定清空购物车吗？', action, confirm);
     });
-    press('确认');
+    await press('确认');
     expect(kinds()).toEqual(['page']);
     expect(taskTask).not.toHaveBeenCalled();
     expect(confirm).toHaveBeenCalledTimes(name === 'AlertUtils' ? 1 : 0);
