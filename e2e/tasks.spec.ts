@@ -295,9 +295,29 @@ test.describe('course, inventory and selected services', () => {
     await course.getByTestId('course-annex').nth(2).click();
     expect(await topPath(page)).toBe('/taskCourse');
     await expect(page.getByText('即将离开应用，打开外部链接')).toHaveCount(0);
+    const ask = page.getByText('即将离开应用，打开外部链接');
     await course.getByTestId('course-annex').nth(1).click();
-    await expect(page.getByText('即将离开应用，打开外部链接')).toBeVisible();
+    await expect(ask).toBeVisible();
+    // the question belongs to the course: the back key closes it and leaves every screen where it was
+    const screens = await stack(page);
+    expect(screens.slice(-2)).toEqual(['/taskCourse', '/dialog/confirm']);
+    await page.evaluate(() => history.back());
+    await expect(ask).toHaveCount(0);
+    expect(await stack(page)).toEqual(screens.slice(0, -1));
+    await course.getByTestId('course-annex').nth(1).click();
+    await expect(ask).toBeVisible();
     await page.getByText('取消').click();
+    await expect(ask).toHaveCount(0);
+    expect(await stack(page)).toEqual(screens.slice(0, -1));
+    // asked again and left by back twice: the question first, then the course, and nothing opened outside
+    await course.getByTestId('course-annex').nth(1).click();
+    await expect(ask).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(ask).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => topPath(page)).toBe('/taskDetail');
+    await expect(ask).toHaveCount(0);
+    expect(page.context().pages()).toHaveLength(1);
     expect(dialogs).toBe(0);
     expect(consoleErrors).toEqual([]);
   });

@@ -1,17 +1,18 @@
-import { Dialog } from 'antd-mobile';
-// the imperative confirm needs the React 19 renderer
-import '../../render_shim';
 import { type MouseEvent, useMemo } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { HtmlSanitizer, linkAddress } from '../util/html_sanitizer';
 import { urlVerdict } from '../util/url_policy';
+import { DialogHost } from './dialog_host';
 
 /** Every element of sanitised HTML that navigates when tapped: HTML links, image-map areas, SVG links. */
 const NAVIGATING = 'a, area';
 
-/** Opens a web page outside the app once the user agrees: the app cannot vouch for another site. */
+/**
+ * Opens a web page outside the app once the user agrees: the app cannot vouch for another site. The question sits
+ * on the screen of the link, so the back key closes it, never the screens beneath it.
+ */
 function openOutsideOnConsent(address: string): void {
-  void Dialog.confirm({ content: '即将离开应用，打开外部链接', confirmText: '打开', cancelText: '取消' }).then((agreed) => {
+  void DialogHost.confirm({ look: 'system', message: '即将离开应用，打开外部链接', confirmText: '打开' }).then((agreed) => {
     if (agreed) window.open(address, '_blank', 'noopener,noreferrer');
   });
 }
