@@ -298,6 +298,7 @@ test.describe('course, inventory and selected services', () => {
     const ask = page.getByText('即将离开应用，打开外部链接');
     await course.getByTestId('course-annex').nth(1).click();
     await expect(ask).toBeVisible();
+    await shoot(page, 'outside-link-question');
     // the question belongs to the course: the back key closes it and leaves every screen where it was
     const screens = await stack(page);
     expect(screens.slice(-2)).toEqual(['/taskCourse', '/dialog/confirm']);
