@@ -1,20 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
-import { Colours } from '../common/res/colours';
 import { type BaseBlocState, EmptyState, SuccessState } from '../bloc/base_bloc_state';
-import { useBloc } from '../bloc/bloc_init';
+import type { HolderCtor } from '../bloc/bloc_init';
 import type { RequestOutcome } from '../common/net/request_outcome';
+import { Colours } from '../common/res/colours';
+import { useRouteAware } from '../common/routers/navigator';
 import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../common/res/constant';
-import {
-  type BlocBuildHooks,
-  EmptyWidget,
-  FailureWidget,
-  LoadingWidget,
-  PageHeader,
-  type PageHeaderProps,
-  useBlocBuild,
-} from './base_page_state';
+import { useFirstLoad } from '../common/widget/first_load';
+import { EmptyWidget, FailureWidget, LoadingWidget } from '../common/widget/load_views';
+import { type FrameProps, BaseWidgetState } from './base_page_state';
 import { WindowedRows } from './list_window';
 
 /** Both the pull-down and the load-more action wait this long before the request is sent. */
@@ -83,13 +78,19 @@ export interface ListPageHandle {
   loadMoreData(): Promise<RequestOutcome>;
 }
 
-export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> {
+export interface ListHooks<H extends BlocBaseMain, R> {
+  /** The list's holder class; one marked `perScreen` gives each screen its own rows. */
+  holderClass: HolderCtor<H>;
+  /** Whether a delivered state is this list's to show (a page of its rows, the empty view); by default every result. */
+  buildWhen?: (state: BaseBlocState) => boolean;
+  /** Every state the holder delivers after the screen subscribed, rebuilding or not. */
+  listeningState?: (state: BaseBlocState, holder: H) => void;
   /**
-   * Asks the holder for the given page and returns the operation's outcome (the list operations complete with
-   * it). A failed first page ends in the failure view with a retry, a failed later one in the footer's retry,
+   * Asks the screen's holder for the given page and returns the operation's outcome (the list operations complete
+   * with it). A failed first page ends in the failure view with a retry, a failed later one in the footer's retry,
    * and the page number stays right.
    */
-  fetchData: (page: number) => Promise<RequestOutcome>;
+  fetchData: (page: number, holder: H) => Promise<RequestOutcome>;
   /** One row's view; the list frame gives it its key and its place in the window. */
   buildItemWidget: (row: R, index: number) => ReactNode;
   /** The list's first entry, given the rows shown beneath it. */
@@ -98,6 +99,8 @@ export interface ListHooks<H extends BlocBaseMain, R> extends BlocBuildHooks<H> 
   /** The view for an empty first page and for `EmptyState`. */
   emptyWidget?: () => ReactNode;
   showHeader?: boolean;
+  /** The list reads page 1 again whenever a screen opened above it closes (a status changed there shows at once). */
+  reloadOnReturn?: boolean;
   ref?: Ref<ListPageHandle>;
 }
 
@@ -163,36 +166,26 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     enableLoad,
     keepListWhenEmpty,
     emptyFirstPage,
+    reloadOnReturn = false,
     ref,
   } = props;
-  const holder = useBloc(holderClass);
   const options: MergeOptions = { pageSize, keepFrameWhenEmpty: showFooter || keepListWhenEmpty };
   const pageRef = useRef(1);
-  // the last first page brought nothing back while nothing was there to show: the failure view, not a spinner
-  const [failed, setFailed] = useState(false);
   // the load-more footer's state belongs to the rows of one first page: a new one starts it afresh
   const [loadMore, setLoadMore] = useState<{ state: LoadMore; generation: number }>({ state: 'idle', generation: 0 });
   const loadMoreRef = useRef(loadMore);
   const mounted = useRef(false);
-  const started = useRef(false);
   // the scroller as state: the window, inside it, takes it up once it is in the page
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const latest = useRef({ fetchData, options });
   useEffect(() => {
     latest.current = { fetchData, options };
   });
-  const [model, setModel] = useState<ListModel<R>>(() => {
-    const rows = rowsOf<R>(holder.state);
-    return holder.state instanceof SuccessState
-      ? handleList(initialListModel<R>(), rows, 1, options)
-      : initialListModel<R>();
-  });
-  // the merge as each page arrives: whether more pages follow is read from here, never from a render made before it
-  const modelRef = useRef(model);
 
-  const { state } = useBlocBuild<H>({
-    holderClass,
+  // the first page is the list's first load: its failure, while no rows are shown, is the failure view
+  const first = useFirstLoad<H, unknown>(holderClass, (source) => latest.current.fetchData(pageRef.current, source), {
     buildWhen,
+    takesEmptyResult: true,
     listeningState: (next, source) => {
       if (next instanceof SuccessState && (buildWhen ? buildWhen(next) : true)) {
         const page = pageRef.current;
@@ -202,20 +195,27 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
       listeningState?.(next, source);
     },
   });
+  const { holder, answer: state, failed } = first;
+  const [model, setModel] = useState<ListModel<R>>(() => {
+    const rows = rowsOf<R>(holder.state);
+    return holder.state instanceof SuccessState
+      ? handleList(initialListModel<R>(), rows, 1, options)
+      : initialListModel<R>();
+  });
+  // the merge as each page arrives: whether more pages follow is read from here, never from a render made before it
+  const modelRef = useRef(model);
 
   /** Sends the request for the current page; a failed one restores the page before it. */
   const request = async (pageBefore: number): Promise<RequestOutcome> => {
     const requested = pageRef.current;
-    // a first page on its way: the spinner again, until it answers or fails
-    if (requested === 1) setFailed(false);
     let outcome: RequestOutcome = 'failed';
     try {
-      outcome = await latest.current.fetchData(requested);
+      // a first page on its way is the list's load again: the spinner, until it answers or fails
+      outcome = requested === 1 ? await first.reload() : await latest.current.fetchData(requested, holder);
     } catch {
       // a rejected operation is a failed request like any other
     }
     if (outcome === 'failed' && pageRef.current === requested) pageRef.current = pageBefore;
-    if (outcome === 'failed' && requested === 1 && mounted.current) setFailed(true);
     return outcome;
   };
 
@@ -241,14 +241,16 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
 
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void request(pageRef.current);
-    }
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (reloadOnReturn && mounted.current) void refreshData();
+    },
+  });
 
   const waitWhileOpen = () =>
     new Promise<boolean>((resolve) => {
@@ -309,7 +311,7 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     );
 
   // a failed first page is the failure view, also over an empty view shown before it (a search's first)
-  if (!(state instanceof SuccessState) && failed) {
+  if (failed) {
     // a tap tries again at once; a pull waits as every pull-down does
     return (
       <div className="rkb-list-scroll rkb-list-failed" data-testid="list-failed">
@@ -364,29 +366,15 @@ export function BaseListView<H extends BlocBaseMain, R>({
   );
 }
 
-export interface BaseListPageStateProps<H extends BlocBaseMain, R> extends BaseListViewProps<H, R> {
-  title?: string;
-  actionText?: string;
-  actionClick?: PageHeaderProps['actionClick'];
-  appBarColor?: string;
-  pageColor?: string;
-}
+export type BaseListPageStateProps<H extends BlocBaseMain, R> = BaseListViewProps<H, R> & Omit<FrameProps, 'appBar'>;
 
-/** A paged list screen: pages from 1, pull-down to reload, load-more at the end. */
-export function BaseListPageState<H extends BlocBaseMain, R>({
-  title = '',
-  actionText = '',
-  actionClick,
-  appBarColor,
-  pageColor = Colours.bg,
-  ...list
-}: BaseListPageStateProps<H, R>) {
+/** A paged list screen: the one frame around the list, pages from 1, pull-down to reload, load-more at the end. */
+export function BaseListPageState<H extends BlocBaseMain, R>(props: BaseListPageStateProps<H, R>) {
+  const { title, actionText, actionClick, appBarColor, pageColor = Colours.bg, shadow, onBack, backSize, trailing, testId, ...list } = props;
+  const frame = { title, actionText, actionClick, appBarColor, pageColor, shadow, onBack, backSize, trailing, testId };
   return (
-    <div className="rkb-page" style={{ background: pageColor }}>
-      <PageHeader title={title} actionText={actionText} actionClick={actionClick} background={appBarColor} />
-      <div className="rkb-page-body">
-        <BaseListView<H, R> {...list} />
-      </div>
-    </div>
+    <BaseWidgetState {...frame}>
+      <BaseListView<H, R> {...list} />
+    </BaseWidgetState>
   );
 }

@@ -1,42 +1,29 @@
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { Colours } from '../common/res/colours';
+import { EmptyWidget } from '../common/widget/load_views';
 import { type ListHooks, ListCore } from './base_list_page_state';
-import { EmptyWidget, PageHeader } from './base_page_state';
+import { type FrameProps, BaseWidgetState } from './base_page_state';
 
-export interface BaseListPageState1Props<H extends BlocBaseMain, R> extends ListHooks<H, R> {
-  title?: string;
-  actionText?: string;
-  actionClick?: () => void;
-  appBarColor?: string;
-  pageColor?: string;
-}
+export type BaseListPageState1Props<H extends BlocBaseMain, R> = ListHooks<H, R> & Omit<FrameProps, 'appBar'>;
 
 /**
  * The narrow paged list: pages of 10, pull-down and load-more always on, no footer view, and on an
  * empty first page its own empty view with the header view above the empty picture.
  */
-export function BaseListPageState1<H extends BlocBaseMain, R>({
-  title = '',
-  actionText = '',
-  actionClick,
-  appBarColor,
-  pageColor = Colours.bg,
-  ...hooks
-}: BaseListPageState1Props<H, R>) {
+export function BaseListPageState1<H extends BlocBaseMain, R>(props: BaseListPageState1Props<H, R>) {
+  const { title, actionText, actionClick, appBarColor, pageColor = Colours.bg, shadow, onBack, backSize, trailing, testId, ...hooks } = props;
+  const frame = { title, actionText, actionClick, appBarColor, pageColor, shadow, onBack, backSize, trailing, testId };
   return (
-    <div className="rkb-page" style={{ background: pageColor }}>
-      <PageHeader title={title} actionText={actionText} actionClick={actionClick} background={appBarColor} />
-      <div className="rkb-page-body">
-        <ListCore<H, R>
-          {...hooks}
-          showFooter={false}
-          pageSize={10}
-          enableRefresh
-          enableLoad
-          keepListWhenEmpty={false}
-          emptyFirstPage={() => <EmptyWidget header={hooks.buildHeaderView?.([]) ?? null} />}
-        />
-      </div>
-    </div>
+    <BaseWidgetState {...frame}>
+      <ListCore<H, R>
+        {...hooks}
+        showFooter={false}
+        pageSize={10}
+        enableRefresh
+        enableLoad
+        keepListWhenEmpty={false}
+        emptyFirstPage={() => <EmptyWidget header={hooks.buildHeaderView?.([]) ?? null} />}
+      />
+    </BaseWidgetState>
   );
 }

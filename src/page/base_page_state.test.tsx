@@ -12,6 +12,7 @@ import {
 import { BlocData } from '../bloc/bloc_init';
 import { ShareBloc } from '../bloc/common_bloc';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
+import { useFirstLoad } from '../common/widget/first_load';
 import { BaseWidgetState } from './base_page_state';
 import { flush, stackPaths } from '../screen_test_support';
 
@@ -22,20 +23,21 @@ function holder() {
   return BlocData.get(ShareBloc);
 }
 
-function Screen(props: {
+/** The screen's request stays out: the states are the test's to give. */
+const requestOut = () => new Promise<never>(() => {});
+
+function Screen({
+  listeningState,
+  buildWhen,
+  ...bar
+}: {
   listeningState?: (state: BaseBlocState) => void;
   buildWhen?: (state: BaseBlocState) => boolean;
   actionText?: string;
   actionClick?: () => void;
 }) {
-  return (
-    <BaseWidgetState<ShareBloc, string>
-      holderClass={ShareBloc}
-      title="标题"
-      buildWidget={(data) => <p data-testid="content">{data}</p>}
-      {...props}
-    />
-  );
+  const load = useFirstLoad<ShareBloc, string>(ShareBloc, requestOut, { listeningState, buildWhen });
+  return <BaseWidgetState title="标题" load={load} buildWidget={(data) => <p data-testid="content">{data}</p>} {...bar} />;
 }
 
 afterEach(() => {

@@ -3,10 +3,10 @@ import type { BlocBaseMain } from '../bloc/base_bloc';
 import { type BaseBlocState, EmptyState, LoadingState, SuccessState, UninitializedState } from '../bloc/base_bloc_state';
 import { type HolderCtor, useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
-import { Gaps } from '../common/res/styles';
 import { AppNavigator, useEntryId } from '../common/routers/navigator';
+import { type FirstLoadViewProps, FirstLoadView } from '../common/widget/first_load';
 import type { FirstLoadViews } from '../common/widget/opened_result';
-import { loadAssetImage } from '../common/util/image_utils';
+import { EmptyWidget, FailureWidget, LoadingWidget } from '../common/widget/load_views';
 import { ThemeAppBar } from '../common/widget/theme_app_bar';
 import './base_page_state.css';
 
@@ -51,72 +51,6 @@ export function useBlocBuild<H extends BlocBaseMain>({
     [holder],
   );
   return { state: shown, holder };
-}
-
-/** The default empty view: the empty picture over "暂无数据". */
-export function EmptyWidget({ header }: { header?: ReactNode }) {
-  const body = (
-    <>
-      {loadAssetImage('icon_empty_new', { width: 211, height: 169 })}
-      {Gaps.vGap15}
-      <span className="rkb-empty-text">暂无数据</span>
-    </>
-  );
-  if (header === undefined) {
-    return (
-      <div className="rkb-empty" data-testid="empty-view">
-        {body}
-      </div>
-    );
-  }
-  return (
-    <div className="rkb-empty" data-testid="empty-view" style={{ justifyContent: 'flex-start' }}>
-      {header}
-      <div className="rkb-empty">{body}</div>
-    </div>
-  );
-}
-
-/**
- * The view of a first load that brought nothing back (a refusal, no answer): the reason has been shown by
- * the request road already, so this only says that loading failed and offers to try again.
- */
-export function FailureWidget({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="rkb-empty rkb-failure" data-testid="failure-view">
-      <span className="rkb-empty-text">加载失败</span>
-      {Gaps.vGap15}
-      <button type="button" className="rkb-failure-retry rkb-press" data-testid="failure-retry" onClick={onRetry}>
-        点击重试
-      </button>
-    </div>
-  );
-}
-
-const cubeDelays = [200, 300, 400, 100, 200, 300, 0, 100, 200];
-
-/** The loading view: a cube-grid spinner in the primary colour. */
-export function LoadingWidget() {
-  const size = 51;
-  return (
-    <div className="rkb-loading" data-testid="loading-view" role="progressbar" aria-label="加载中">
-      <div className="rkb-cube-grid" style={{ width: size, height: size }}>
-        {cubeDelays.map((delay, index) => (
-          <span key={index} style={{ background: Colours.primary, animationDelay: `${delay}ms` }} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The loading and failure views of a screen body's first load, as the base frame shows them. */
-export const firstLoadViews: FirstLoadViews = {
-  loading: <LoadingWidget />,
-  failed: (retry) => <FailureWidget onRetry={retry} />,
-};
-
-export function getLoadingWidget(): ReactNode {
-  return <LoadingWidget />;
 }
 
 export interface BlocBuildProps<H extends BlocBaseMain, T> extends BlocBuildHooks<H> {
@@ -193,6 +127,14 @@ export function useFirstLoad(
   return { failed, retry: () => void run() };
 }
 
+/** The loading and failure views of a screen body's first load, as the base frame shows them. */
+export const firstLoadViews: FirstLoadViews = {
+  loading: <LoadingWidget />,
+  failed: (retry) => <FailureWidget onRetry={retry} />,
+};
+
+export { EmptyWidget, FailureWidget, LoadingWidget };
+
 export interface PageHeaderProps {
   title: string;
   actionText?: string;
@@ -236,30 +178,58 @@ export function PageHeader({ title, actionText, actionClick, background = Colour
   );
 }
 
-export interface BaseWidgetStateProps<H extends BlocBaseMain, T> extends BlocBuildProps<H, T> {
+export interface FrameProps {
   title?: string;
   actionText?: string;
   actionClick?: () => void;
   appBarColor?: string;
+  /** The page's background, from the palette. */
   pageColor?: string;
+  /** The hairline shadow under the bar (on by default). */
+  shadow?: boolean;
+  /** The back arrow's own action, in place of closing this screen; its arrow's size. */
+  onBack?: () => void;
+  backSize?: number;
+  /** An icon action at the right, in place of the text action. */
+  trailing?: ReactNode;
+  /** A bar of the screen's own in place of the default one; null for none. */
+  appBar?: ReactNode;
+  testId?: string;
 }
 
+/** The body of a frame: the screen's first load with the content for its record, or content that loads nothing. */
+export type FrameBody<H extends BlocBaseMain, T> = FirstLoadViewProps<H, T> | { children: ReactNode };
+
+export type BaseWidgetStateProps<H extends BlocBaseMain, T> = FrameProps & FrameBody<H, T>;
+
 /**
- * The default page of a screen: app bar and the body that follows the screen's holder.
- * A screen with a page of its own composes `PageHeader` and `BlocBuild` itself.
+ * The one frame of a screen: the app bar, the page's background and the body. A body that loads follows the
+ * screen's first load (`useFirstLoad`): the content for its record, the failure view with its retry, the empty
+ * view, else the spinner.
  */
-export function BaseWidgetState<H extends BlocBaseMain, T>({
-  title = '',
-  actionText = '',
-  actionClick,
-  appBarColor = Colours.white,
-  pageColor = Colours.bg,
-  ...build
-}: BaseWidgetStateProps<H, T>) {
+export function BaseWidgetState<H extends BlocBaseMain, T>(props: BaseWidgetStateProps<H, T>) {
+  const { title = '', actionText = '', actionClick, appBarColor = Colours.white, pageColor = Colours.bg, shadow, onBack, backSize, trailing, appBar, testId } = props;
+  const bar =
+    appBar !== undefined ? (
+      appBar
+    ) : (
+      <PageHeader
+        title={title}
+        actionText={actionText}
+        actionClick={actionClick}
+        background={appBarColor}
+        shadow={shadow}
+        onBack={onBack}
+        backSize={backSize}
+        trailing={trailing}
+      />
+    );
   return (
-    <div className="rkb-page" style={{ background: pageColor }}>
-      <PageHeader title={title} actionText={actionText} actionClick={actionClick} background={appBarColor} />
-      <div className="rkb-page-body"><BlocBuild {...build} /></div>
+    <div className="rkb-page" style={{ background: pageColor }} data-testid={testId}>
+      {bar}
+      <div className="rkb-page-body">
+        {'load' in props ? <FirstLoadView load={props.load} buildWidget={props.buildWidget} emptyWidget={props.emptyWidget} /> : props.children}
+      </div>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { RecordCodec } from '../model/record';
 import type { AllServiceInfo } from '../model/task/all_service_info';
 import type { VersionInfo } from '../model/version_info';
 import type { ListKind, PayloadKind } from '../net/base_entity';
+import type { RequestOutcome } from '../net/request_outcome';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { SubmitGuard } from '../util/submit_guard';
@@ -135,7 +136,7 @@ export class CommonDao extends BlocBaseMain {
 
   // passwords and verification codes
 
-  getPassWord(type: number, kind?: RecordCodec<unknown>): Promise<void> {
+  getPassWord(type: number, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return passwords.getPassWord(this, type, kind);
   }
 

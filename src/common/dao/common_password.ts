@@ -6,12 +6,14 @@ import type { RecordCodec } from '../model/record';
 import { payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { EncryptUtil } from '../util/encrypt_util';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
+import { requestOutcome } from './common/accepted';
 
 /** Shown when the page cannot encipher (no Web Crypto on a plain-http page, or a bad key setting). */
 export const CIPHER_FAILED_MESSAGE = '当前环境无法加密密码，请使用安全连接';
@@ -37,9 +39,9 @@ export async function getPassWord(
   holder: BlocBaseMain,
   type: number,
   kind: RecordCodec<unknown> = ModifyPasswordInfo,
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return requestOutcome(
     kind,
     `${HttpApi.receiver}/safes/pwdInfo`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),

@@ -22,6 +22,7 @@ import type { ServiceThreeInfo } from '../model/order/service_three_info';
 import type { TaskCourseInfo } from '../model/task_course_info';
 import type { TaskDetailInfo } from '../model/task/task_detail_info';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { whenAccepted } from './common/accepted';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
@@ -227,7 +228,7 @@ describe('a task', () => {
 });
 
 describe('courses and inventories', () => {
-  it.each<[string, (bloc: TaskCourseBloc) => Promise<void>, string, string, string, boolean]>([
+  it.each<[string, (bloc: TaskCourseBloc) => Promise<RequestOutcome>, string, string, string, boolean]>([
     ['a course', (bloc) => bloc.lookTutorial('5001'), '/receiver/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', false],
     ['a course in staff mode', (bloc) => bloc.staffLookTutorial('5001'), '/staff/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', true],
     ['an inventory', (bloc) => bloc.lookList('4002'), '/receiver/service/getInventory', '4002', 'SuccessState<TaskInventoryInfo>', false],

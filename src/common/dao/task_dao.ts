@@ -11,7 +11,6 @@ import { TaskDetailInfo } from '../model/task/task_detail_info';
 import { TaskCourseInfo } from '../model/task_course_info';
 import { TaskInventoryInfo } from '../model/task_inventory_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
-import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -87,9 +86,9 @@ export class TaskDao extends BlocBaseMain {
     );
   }
 
-  taskDetail(taskId: string, lat: string, lng: string): Promise<void> {
+  taskDetail(taskId: string, lat: string, lng: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       TaskDetailInfo,
       `${HttpApi.receiver}/task/detail`,
       (detail) => this.emit(new SuccessState(detail, null, TaskDetailInfo.name)),
@@ -125,19 +124,19 @@ export class TaskDao extends BlocBaseMain {
     });
   }
 
-  lookTutorial(id: string): Promise<void> {
+  lookTutorial(id: string): Promise<RequestOutcome> {
     return this.readOne(TaskCourseInfo, `${HttpApi.receiver}/service/getCourse`, id);
   }
 
-  staffLookTutorial(id: string): Promise<void> {
+  staffLookTutorial(id: string): Promise<RequestOutcome> {
     return this.readOne(TaskCourseInfo, `${HttpApi.staff}/service/getCourse`, id);
   }
 
-  lookList(id: string): Promise<void> {
+  lookList(id: string): Promise<RequestOutcome> {
     return this.readOne(TaskInventoryInfo, `${HttpApi.receiver}/service/getInventory`, id);
   }
 
-  staffLookList(id: string): Promise<void> {
+  staffLookList(id: string): Promise<RequestOutcome> {
     return this.readOne(TaskInventoryInfo, `${HttpApi.staff}/service/getInventory`, id);
   }
 
@@ -170,9 +169,9 @@ export class TaskDao extends BlocBaseMain {
     });
   }
 
-  skillSecond(categoryId: string): Promise<void> {
+  skillSecond(categoryId: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(
+    return requestOutcome(
       listOf(SkillOneData) as ListKind<SkillOneData>,
       `${HttpApi.receiver}/service/categorySub`,
       (list) => this.emit(new SkillRefreshRightState(list, categoryId)),
@@ -187,9 +186,9 @@ export class TaskDao extends BlocBaseMain {
     this.selectedServices = null;
   }
 
-  private readOne<T>(kind: RecordCodec<T>, url: string, id: string): Promise<void> {
+  private readOne<T>(kind: RecordCodec<T>, url: string, id: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, url, (data) => this.emit(new SuccessState(data, null, payloadTypeName(kind))), {
+    return requestOutcome(kind, url, (data) => this.emit(new SuccessState(data, null, payloadTypeName(kind))), {
       params: { id },
     });
   }

@@ -46,6 +46,8 @@ export type OnAccountDemand = (code: '7771' | '7772', account: AccountAuthData) 
 export interface RequestOptions {
   params?: RequestParams;
   onError?: OnError;
+  /** A request the user did not ask for and whose answer nothing shown depends on: its failure is not shown. */
+  quiet?: boolean;
 }
 
 function member(object: JsonObject, key: string): JsonValue | undefined {
@@ -123,7 +125,7 @@ export class DioUtils {
     kind: K,
     url: string,
     onSuccess?: (data: PayloadOf<K> | null) => void,
-    { params, onError }: RequestOptions = {},
+    { params, onError, quiet = false }: RequestOptions = {},
   ): Promise<void> {
     const session = SpUtil.getString('token');
     let entity: BaseEntity<PayloadOf<K>>;
@@ -131,12 +133,12 @@ export class DioUtils {
       entity = await this._request(kind, url, params);
     } catch (error) {
       if (DioUtils.sessionEnded(session)) return;
-      this._onTransportError(error, onError);
+      this._onTransportError(error, onError, quiet);
       return;
     }
     if (DioUtils.sessionEnded(session)) return;
     // outside the try: a failure inside a callback is the caller's, not a transport failure
-    this._onResult(entity, onSuccess, onError);
+    this._onResult(entity, onSuccess, onError, quiet);
   }
 
   /**
@@ -204,7 +206,12 @@ export class DioUtils {
     DioUtils.onAccountDemand?.(code, auth);
   }
 
-  private _onResult<T>(entity: BaseEntity<T>, onSuccess: ((data: T | null) => void) | undefined, onError?: OnError): void {
+  private _onResult<T>(
+    entity: BaseEntity<T>,
+    onSuccess: ((data: T | null) => void) | undefined,
+    onError: OnError | undefined,
+    quiet: boolean,
+  ): void {
     LogUtil.d('net', 'result', entity.code);
     switch (entity.code) {
       case 200:
@@ -219,26 +226,26 @@ export class DioUtils {
         DioUtils.onSessionInvalid?.('-1', entity.message);
         return;
       default:
-        this._onError(entity.code, entity.message, onError);
+        this._onError(entity.code, entity.message, onError, quiet);
     }
   }
 
-  _onError(code: number | null, message: string, onError?: OnError): void {
+  _onError(code: number | null, message: string, onError?: OnError, quiet = false): void {
     const shownCode = code ?? UNKNOWN_CODE;
     const shownMessage = code === null ? UNKNOWN_MESSAGE : message;
     onError?.(shownCode, shownMessage);
-    Toast.showFailure(shownMessage);
+    if (!quiet) Toast.showFailure(shownMessage);
   }
 
   /**
    * No answer arrived (no connection, time-out): "网络连接失败", and no overlay left behind. Said by the road
    * like every other failure, so that a screen waiting for an answer never stays silent.
    */
-  private _onTransportError(error: unknown, onError?: OnError): void {
+  private _onTransportError(error: unknown, onError: OnError | undefined, quiet: boolean): void {
     Toast.dismissLoading();
     LogUtil.e('net', error instanceof Error ? error.message : String(error));
     if (onError) onError(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE);
     else LogUtil.d('net', '11');
-    Toast.showFailure(TRANSPORT_ERROR_MESSAGE);
+    if (!quiet) Toast.showFailure(TRANSPORT_ERROR_MESSAGE);
   }
 }

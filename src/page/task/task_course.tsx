@@ -1,12 +1,13 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { TaskCourseBloc } from '../../bloc/task_bloc';
 import type { TaskCourseInfo, TaskCourseInfo_Annex_url } from '../../common/model/task_course_info';
+import type { RequestOutcome } from '../../common/net/request_outcome';
 import { Colours } from '../../common/res/colours';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { urlVerdict } from '../../common/util/url_policy';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { openFileOutside, openLinkUnderPolicy, ServerHtml } from '../../common/widget/server_html';
-import { BaseWidgetState, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import './task_content.css';
 
 const COURSE_TITLE = '教程详情';
@@ -67,27 +68,17 @@ export function CourseContent({ course }: { course: TaskCourseInfo }) {
 }
 
 /** The course screen of either root, reading the course with the given operation of the shared holder. */
-function CourseScreen({ load }: { load: (holder: TaskCourseBloc) => Promise<void> }) {
-  const holder = useBloc(TaskCourseBloc);
-  const { failed, retry } = useFirstLoad(holder, () => load(holder));
-  return (
-    <BaseWidgetState<TaskCourseBloc, TaskCourseInfo>
-      title={COURSE_TITLE}
-      pageColor={Colours.white}
-      holderClass={TaskCourseBloc}
-      loadFailed={failed}
-      onRetry={retry}
-      buildWidget={(course) => <CourseContent course={course} />}
-    />
-  );
+function CourseScreen({ read }: { read: (holder: TaskCourseBloc) => Promise<RequestOutcome> }) {
+  const load = useFirstLoad<TaskCourseBloc, TaskCourseInfo>(TaskCourseBloc, read);
+  return <BaseWidgetState title={COURSE_TITLE} pageColor={Colours.white} load={load} buildWidget={(course) => <CourseContent course={course} />} />;
 }
 
 /** The installation course of a service: its text, links and attachments. */
 export function TaskCourse({ id }: { id: string }) {
-  return <CourseScreen load={(holder) => holder.lookTutorial(id)} />;
+  return <CourseScreen read={(holder) => holder.lookTutorial(id)} />;
 }
 
 /** The same course as a staff member reads it, from the staff root. */
 export function StaffTaskCourse({ id }: { id: string }) {
-  return <CourseScreen load={(holder) => holder.staffLookTutorial(id)} />;
+  return <CourseScreen read={(holder) => holder.staffLookTutorial(id)} />;
 }

@@ -1,6 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { SuccessState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
 import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { taskDistanceCheck } from '../../common/dao/task_distance';
 import type { TaskDetailInfo, TaskDetailInfo_Service } from '../../common/model/task/task_detail_info';
@@ -18,9 +16,10 @@ import { AlertAction } from '../../common/widget/alert_utils';
 import { AlertUtilsNew } from '../../common/widget/alert_utils_new';
 import { CheckIcon } from '../../common/widget/check_icon';
 import { ContainerBg } from '../../common/widget/custom_container_bg';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { CarCard, CardTitle, CustomerCard, PicturesCard, showSupportPhones } from '../../common/widget/order/order_detail_sections';
-import { BaseWidgetState, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import './task_detail.css';
 
 export const TOO_FAR = '距离过远，无法接单';
@@ -203,16 +202,17 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
  * confirmation; the button is off while the acceptance is out.
  */
 export function TaskDetailNewPage({ id }: { id: string }) {
-  const holder = useBloc(TaskDetailBloc);
+  const load = useFirstLoad<TaskDetailBloc, TaskDetailInfo>(TaskDetailBloc, (holder) =>
+    holder.taskDetail(id, SpUtil.getString('lat'), SpUtil.getString('lon')),
+  );
+  const { holder } = load;
   const entryId = useEntryId();
   const [agreed, setAgreed] = useState(true);
   const accepting = useSubmit(holder.submissions, 'accept');
-  const { failed, retry } = useFirstLoad(holder, () => holder.taskDetail(id, SpUtil.getString('lat'), SpUtil.getString('lon')));
 
   const report = () => {
     // before the detail has come there is no task to report
-    const state = holder.state;
-    const taskId = state instanceof SuccessState ? (state.data as TaskDetailInfo).task?.taskId : null;
+    const taskId = load.data?.task?.taskId;
     if (taskId === null || taskId === undefined) return;
     NavigatorUtils.push(pathWithQuery(CommonRouter.commonReportPage, { id: String(taskId) }));
   };
@@ -237,14 +237,12 @@ export function TaskDetailNewPage({ id }: { id: string }) {
   };
 
   return (
-    <BaseWidgetState<TaskDetailBloc, TaskDetailInfo>
+    <BaseWidgetState
       title="订单详情"
       actionText="举报"
       actionClick={report}
       appBarColor={Colours.primary}
-      holderClass={TaskDetailBloc}
-      loadFailed={failed}
-      onRetry={retry}
+      load={load}
       buildWidget={(detail) => (
         <TaskDetailContent
           detail={detail}

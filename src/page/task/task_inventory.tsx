@@ -1,9 +1,10 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { TaskInventoryBloc } from '../../bloc/task_bloc';
 import type { TaskInventoryInfo } from '../../common/model/task_inventory_info';
+import type { RequestOutcome } from '../../common/net/request_outcome';
 import { Colours } from '../../common/res/colours';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { ServerHtml } from '../../common/widget/server_html';
-import { BaseWidgetState, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import './task_content.css';
 
 /** The inventory as both roots' inventory screens show it; its time comes after the text. */
@@ -19,27 +20,19 @@ export function InventoryContent({ inventory }: { inventory: TaskInventoryInfo }
 }
 
 /** The inventory screen of either root, reading the inventory with the given operation of the shared holder. */
-function InventoryScreen({ load }: { load: (holder: TaskInventoryBloc) => Promise<void> }) {
-  const holder = useBloc(TaskInventoryBloc);
-  const { failed, retry } = useFirstLoad(holder, () => load(holder));
+function InventoryScreen({ read }: { read: (holder: TaskInventoryBloc) => Promise<RequestOutcome> }) {
+  const load = useFirstLoad<TaskInventoryBloc, TaskInventoryInfo>(TaskInventoryBloc, read);
   return (
-    <BaseWidgetState<TaskInventoryBloc, TaskInventoryInfo>
-      title="清单详情"
-      pageColor={Colours.white}
-      holderClass={TaskInventoryBloc}
-      loadFailed={failed}
-      onRetry={retry}
-      buildWidget={(inventory) => <InventoryContent inventory={inventory} />}
-    />
+    <BaseWidgetState title="清单详情" pageColor={Colours.white} load={load} buildWidget={(inventory) => <InventoryContent inventory={inventory} />} />
   );
 }
 
 /** What a service's installation needs, as the server lists it. */
 export function TaskInventory({ id }: { id: string }) {
-  return <InventoryScreen load={(holder) => holder.lookList(id)} />;
+  return <InventoryScreen read={(holder) => holder.lookList(id)} />;
 }
 
 /** The same inventory as a staff member reads it, from the staff root. */
 export function StaffTaskInventory({ id }: { id: string }) {
-  return <InventoryScreen load={(holder) => holder.staffLookList(id)} />;
+  return <InventoryScreen read={(holder) => holder.staffLookList(id)} />;
 }

@@ -1,6 +1,4 @@
 import './security_setting.css';
-import { useEffect } from 'react';
-import { useBloc } from '../../../bloc/bloc_init';
 import { ModifyPayPageBloc } from '../../../bloc/common_bloc';
 import type { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
 import { Colours } from '../../../common/res/colours';
@@ -8,6 +6,7 @@ import { Gaps } from '../../../common/res/styles';
 import { useEntryId } from '../../../common/routers/navigator';
 import { useSubmitGuard } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
+import { useFirstLoad } from '../../../common/widget/first_load';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
 import { CodeRow, PasswordRow, PhoneRow } from './security_rows';
@@ -18,16 +17,13 @@ import { modifyPayDecision } from './security_rules';
  * is set. The operation closes this screen (by its entry id) on success.
  */
 export function ModifyPayPage() {
-  const holder = useBloc(ModifyPayPageBloc);
+  const load = useFirstLoad<ModifyPayPageBloc, ModifyPasswordInfo>(ModifyPayPageBloc, (holder) => holder.getPassWord(2));
+  const { holder } = load;
   const code = useTextEditingController();
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
   const screenId = useEntryId();
   const submit = useSubmitGuard();
-
-  useEffect(() => {
-    void holder.getPassWord(2);
-  }, [holder]);
 
   const onConfirm = (setPayPwd: boolean | null) => {
     const decision = modifyPayDecision(next.text, confirmation.text, setPayPwd);
@@ -43,8 +39,8 @@ export function ModifyPayPage() {
   };
 
   return (
-    <BaseWidgetState<ModifyPayPageBloc, ModifyPasswordInfo>
-      holderClass={ModifyPayPageBloc}
+    <BaseWidgetState
+      load={load}
       title="支付密码"
       appBarColor={Colours.white}
       pageColor={Colours.white}

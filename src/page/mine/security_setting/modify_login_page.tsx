@@ -1,6 +1,4 @@
 import './security_setting.css';
-import { useEffect } from 'react';
-import { useBloc } from '../../../bloc/bloc_init';
 import { ModifyLoginPageBloc } from '../../../bloc/common_bloc';
 import { PswResetSuccessState } from '../../../bloc/login_state';
 import type { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
@@ -9,6 +7,7 @@ import { Gaps } from '../../../common/res/styles';
 import { LogoutUtil } from '../../../common/util/logout_util';
 import { useSubmitGuard } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
+import { useFirstLoad } from '../../../common/widget/first_load';
 import { MyButton } from '../../../common/widget/my_button';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../../base_page_state';
@@ -17,15 +16,19 @@ import { modifyLoginRefusal } from './security_rules';
 
 /** The login-password change at "/mine/modifyLoginPage": code to the account's phone, new password twice. */
 export function ModifyLoginPage() {
-  const holder = useBloc(ModifyLoginPageBloc);
+  const load = useFirstLoad<ModifyLoginPageBloc, ModifyPasswordInfo>(ModifyLoginPageBloc, (holder) => holder.getPassWord(1), {
+    listeningState: (state) => {
+      if (!(state instanceof PswResetSuccessState)) return;
+      // the old session ends before the login screen shows
+      LogoutUtil.logout();
+      Toast.show('修改成功，请重新登录');
+    },
+  });
+  const { holder } = load;
   const code = useTextEditingController();
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
   const submit = useSubmitGuard();
-
-  useEffect(() => {
-    void holder.getPassWord(1);
-  }, [holder]);
 
   const onConfirm = () => {
     const refusal = modifyLoginRefusal(next.text, confirmation.text, code.text);
@@ -37,17 +40,11 @@ export function ModifyLoginPage() {
   };
 
   return (
-    <BaseWidgetState<ModifyLoginPageBloc, ModifyPasswordInfo>
-      holderClass={ModifyLoginPageBloc}
+    <BaseWidgetState
+      load={load}
       title="修改登录密码"
       appBarColor={Colours.white}
       pageColor={Colours.white}
-      listeningState={(state) => {
-        if (!(state instanceof PswResetSuccessState)) return;
-        // the old session ends before the login screen shows
-        LogoutUtil.logout();
-        Toast.show('修改成功，请重新登录');
-      }}
       buildWidget={(info) => {
         const phone = info.phone ?? '';
         const getVCode = async () => {

@@ -23,6 +23,7 @@ function answerOnOpening(holder: ModifyPayPageBloc | ModifyLoginPageBloc, setPay
   return vi.spyOn(holder, 'getPassWord').mockImplementation(async () => {
     holder.emit(new UninitializedState());
     holder.emit(new SuccessState(answer(setPayPwd), null, 'ModifyPasswordInfo'));
+    return 'answered';
   });
 }
 
@@ -91,7 +92,8 @@ describe('ModifyPayPage', () => {
 describe('ModifyLoginPage', () => {
   it('shows the loading view until the answer, then the phone of the reply', async () => {
     const holder = BlocData.get(ModifyLoginPageBloc);
-    vi.spyOn(holder, 'getPassWord').mockResolvedValue();
+    // the answer stays out until the test gives it
+    vi.spyOn(holder, 'getPassWord').mockReturnValue(new Promise(() => {}));
     await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     act(() => holder.emit(new SuccessState(answer(true), null, 'ModifyPasswordInfo')));
