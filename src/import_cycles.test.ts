@@ -5,10 +5,10 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 /*
- * Imports flow one way (DESIGN.md, "Style"): a circle of more than two files means a lower layer reaches a higher one
- * (the request road a screen, a path class its screens). Lazy `import()` counts as much as a static import, since a
- * chunk that loads another chunk back ties the two together just as well. Type-only imports are erased from the
- * build and left out.
+ * Imports flow one way (DESIGN.md, "Style"): any circle means a lower layer reaches a higher one (the request road a
+ * screen, a unit the holders that extend it). Lazy `import()` counts as much as a static import, since a chunk that
+ * loads another chunk back ties the two together just as well. Type-only imports are erased from the build and left
+ * out.
  */
 
 type ImportGraph = ReadonlyMap<string, readonly string[]>;
@@ -170,11 +170,9 @@ describe('the import circles the walk finds', () => {
 });
 
 describe('the import graph of src', () => {
-  it('holds no import circle of more than two files, lazy imports included', () => {
+  it('holds no import circle, lazy imports included', () => {
     const root = resolve(import.meta.dirname);
-    const tooLarge = circles(buildGraph(sourcesUnder(root)))
-      .filter((component) => component.length > 2)
-      .map((component) => component.map((file) => relative(root, file)));
-    expect(tooLarge).toEqual([]);
+    const found = circles(buildGraph(sourcesUnder(root))).map((component) => component.map((file) => relative(root, file)));
+    expect(found).toEqual([]);
   });
 });

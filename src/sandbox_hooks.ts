@@ -1,6 +1,6 @@
 import { BlocData } from './bloc/bloc_init';
-import { CitySandbox } from './common/dao/city_sandbox';
-import { SharedServicesSandbox } from './common/dao/common/shared_services_sandbox';
+import { CitySandbox } from './bloc/city_sandbox';
+import { SharedServicesSandbox } from './bloc/shared_services_sandbox';
 import type { requestThroughRoad } from './common/net/request_hook';
 import { NavigatorSandbox } from './common/routers/navigator_sandbox';
 import { NavigatorUtils } from './common/routers/navigator_utils';

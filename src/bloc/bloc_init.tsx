@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
 import { AppNavigator, useScreenId } from '../common/routers/navigator';
 import type { BlocBaseMain } from './base_bloc';
 import type { BaseBlocState } from './base_bloc_state';
-import type { ChangeChannel } from '../common/util/changes';
+import { type ChangeChannel, Changes } from '../common/util/changes';
 import { holderClassNames } from './holder_classes';
 
 /**
@@ -23,6 +23,7 @@ class HolderRegistry {
   private readonly screens = new Map<number, Map<HolderCtor<BlocBaseMain>, BlocBaseMain>>();
 
   constructor() {
+    Changes.sessionEnded.listen(() => this.resetAll());
     AppNavigator.onEntryLife((event, entry) => {
       if (event === 'closed') this.closeScreen(entry.id);
       else this.screens.delete(entry.id);

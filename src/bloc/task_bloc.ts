@@ -1,5 +1,7 @@
 import { TaskDao } from '../common/dao/task_dao';
+import { Changes } from '../common/util/changes';
 import { BlocData } from './bloc_init';
+import { TaskTakeSuccState } from './task_state';
 
 export class TaskListBloc extends TaskDao {}
 
@@ -26,18 +28,10 @@ export class TaskInventoryBloc extends TaskDao {
   static readonly perScreen = true;
 }
 
-/**
- * The holder that reloads a category's second-level skills after a selected service was removed; the task unit
- * loads this module on use, as its holders are its own subclasses.
- */
-export function skillRefreshTarget(): TaskDao {
-  return BlocData.get(TaskSkillRefreshBloc);
-}
-
-/**
- * The holder that hears of every task taken, whichever task detail took it: the app-wide task detail holder,
- * which no screen shows (each task detail has its own), followed by the hall and the home.
- */
-export function taskTakenTarget(): TaskDao {
-  return BlocData.get(TaskDetailBloc);
-}
+// the app-wide task detail holder, which no screen shows (each task detail has its own), is the one the hall and
+// the home hear; a task taken on it has told them already
+Changes.taskTaken.listen(({ by }) => {
+  const shared = BlocData.get(TaskDetailBloc);
+  if (shared !== by) shared.emit(new TaskTakeSuccState());
+});
+Changes.categorySkills.listen((categoryId) => BlocData.get(TaskSkillRefreshBloc).skillSecond(categoryId));

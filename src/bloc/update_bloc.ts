@@ -1,3 +1,10 @@
 import { UpdateDao } from '../common/dao/update_dao';
+import { Changes } from '../common/util/changes';
+import { BlocData } from './bloc_init';
 
 export class UpdateBloc extends UpdateDao {}
+
+// what units announce that every screen shows, through the app-wide notifier
+Changes.selectedServiceCount.listen((count) => BlocData.get(UpdateBloc).updateAllServiceNum(count));
+Changes.certification.listen((authRole) => BlocData.get(UpdateBloc).updateAuth(authRole));
+Changes.messagesRead.listen(() => BlocData.get(UpdateBloc).getUnreadAll());

@@ -1,7 +1,6 @@
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { TaskKillState } from '../../bloc/common_state';
-import { UpdateBloc } from '../../bloc/update_bloc';
 import { GenerateItemsInfo } from '../model/generate_items_info';
 import type { RecordCodec } from '../model/record';
 import { AllServiceInfo } from '../model/task/all_service_info';
@@ -9,8 +8,8 @@ import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { encodeJson } from '../net/json_decode';
 import { HttpApi } from '../net/http_api';
+import { Changes } from '../util/changes';
 import { SpUtil } from '../util/sp_util';
-import { BlocData } from '../../bloc/bloc_init';
 
 /** The service categories a holder fetched last; handed on with the selected count. */
 export interface SkillListHolder extends BlocBaseMain {
@@ -44,7 +43,7 @@ export async function allService(holder: SkillListHolder, kind: RecordCodec<AllS
   });
   if (!count) return;
   const record: AllServiceInfo = count;
-  BlocData.get(UpdateBloc).updateAllServiceNum(record.selected ?? 0);
+  void Changes.selectedServiceCount.announce(record.selected ?? 0);
   holder.emit(new TaskKillState(holder.skillList, record));
 }
 

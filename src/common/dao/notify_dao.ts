@@ -1,6 +1,5 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
-import { UpdateBloc } from '../../bloc/update_bloc';
 import { ActMessageData } from '../model/act_message_data';
 import { MsgNewInfo } from '../model/msg_new_info';
 import { SysMessageData } from '../model/sys_message_data';
@@ -8,7 +7,7 @@ import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
-import { BlocData } from '../../bloc/bloc_init';
+import { Changes } from '../util/changes';
 import { requestOutcome } from './common/accepted';
 import { emitSuccessList } from './emit_success';
 
@@ -113,6 +112,6 @@ export class NotifyDao extends BlocBaseMain {
 
   /** Asks the notifier for the unread total again; it reaches the tab's badge and the message tab. */
   private refreshUnread(): Promise<void> {
-    return BlocData.get(UpdateBloc).getUnreadAll();
+    return Changes.messagesRead.announce();
   }
 }

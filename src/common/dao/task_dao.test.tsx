@@ -11,7 +11,6 @@ import {
   TaskInventoryBloc,
   TaskListBloc,
   TaskSkillRefreshBloc,
-  taskTakenTarget,
 } from '../../bloc/task_bloc';
 import { SkillRefreshRightState } from '../../bloc/task_state';
 import { UpdateBloc } from '../../bloc/update_bloc';
@@ -176,7 +175,7 @@ describe('a task', () => {
     unit.logIn();
     const detailId = hallUnderDetail();
     const own = new TaskDetailBloc();
-    const heard = recordStates(taskTakenTarget());
+    const heard = recordStates(BlocData.get(TaskDetailBloc));
     const seen = recordStates(own);
     await act(() => own.taskTask('70206', String(at('hangzhou').lat), String(at('hangzhou').lng), detailId));
     await act(settle);

@@ -1,8 +1,6 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
 import { HeaderSuccessState, SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
-import { BlocData } from '../../bloc/bloc_init';
 import { SkillRefreshRightState, TaskTakeSuccState } from '../../bloc/task_state';
-import { UpdateBloc } from '../../bloc/update_bloc';
 import { GrabOrderListNewInfo } from '../model/graborder/grabordernew/grab_order_list_new_info';
 import { ServiceThreeInfo } from '../model/order/service_three_info';
 import type { RecordCodec } from '../model/record';
@@ -16,6 +14,7 @@ import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/route_path';
 import { OrderRouter } from '../routers/router/order_router';
+import { Changes } from '../util/changes';
 import { SubmitGuard } from '../util/submit_guard';
 import { requestOutcome, whenAccepted } from './common/accepted';
 import { replaceEntry } from './common/screen_entry';
@@ -26,13 +25,6 @@ export const LOCAL_TASKS_FOR_FULL_PAGE = 5;
 
 const taskRows = listOf(GrabOrderListNewInfo);
 const selectedServiceRows = listOf(ServiceThreeInfo);
-
-/** Tells the hall and the home of a task taken on `holder` (a task detail's own holder). */
-async function tellTaskTaken(holder: TaskDao): Promise<void> {
-  const { taskTakenTarget } = await import('../../bloc/task_bloc');
-  const shared = taskTakenTarget();
-  if (shared !== holder) shared.emit(new TaskTakeSuccState());
-}
 
 /**
  * The task hall's operations: the city's tasks and the recommendations after them, a task in detail and
@@ -115,7 +107,7 @@ export class TaskDao extends BlocBaseMain {
         if (detailEntryId === undefined) NavigatorUtils.push(path, { replace: true });
         else replaceEntry(detailEntryId, path);
         this.emit(new TaskTakeSuccState());
-        void tellTaskTaken(this);
+        void Changes.taskTaken.announce({ by: this });
       };
       showCustomDialog({
         onPressed: (close) => leaveFor(detailPath, close),
@@ -161,11 +153,8 @@ export class TaskDao extends BlocBaseMain {
       const remaining = (this.selectedServices ?? []).filter((row) => row !== service);
       this.selectedServices = remaining;
       this.emit(new SuccessState(remaining, null, selectedServiceRows.name));
-      BlocData.get(UpdateBloc).updateAllServiceNum(remaining.length);
-      if (categoryId !== '-1') {
-        const { skillRefreshTarget } = await import('../../bloc/task_bloc');
-        await skillRefreshTarget().skillSecond(categoryId);
-      }
+      void Changes.selectedServiceCount.announce(remaining.length);
+      if (categoryId !== '-1') await Changes.categorySkills.announce(categoryId);
     });
   }
 

@@ -30,4 +30,18 @@ export const Changes = {
   staffOrder: new ChangeChannel(),
   /** A staff member confirmed an after-sale job: every staff order detail fetches again. */
   staffAfterSale: new ChangeChannel(),
+  /** A task was taken, on the holder named: the hall and the home hear it, whichever task detail took it. */
+  taskTaken: new ChangeChannel<{ readonly by: object }>(),
+  /** The number of the installer's selected services changed: the app-wide notifier passes it on. */
+  selectedServiceCount: new ChangeChannel<number>(),
+  /** A selected service of the category (its id) was removed: the category's second-level skills are read again. */
+  categorySkills: new ChangeChannel<string>(),
+  /** A certification was accepted, for the role given ("1" store, "2" personal): the notifier passes it on. */
+  certification: new ChangeChannel<string>(),
+  /** Messages were read: the notifier asks for the unread total again. */
+  messagesRead: new ChangeChannel(),
+  /** The login ended: every built holder returns to its initial state, so no next user sees this one's data. */
+  sessionEnded: new ChangeChannel(),
+  /** The server refused the session (its code, "-1"): the login holder tells the tab shell. */
+  sessionRefused: new ChangeChannel<string>(),
 } as const;

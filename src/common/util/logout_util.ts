@@ -1,7 +1,6 @@
-import { BlocData } from '../../bloc/bloc_init';
-import { LoginBloc } from '../../bloc/login_bloc';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRouter } from '../routers/router/login_router';
+import { Changes } from './changes';
 import { SpUtil } from './sp_util';
 import { Toast } from './toast_util';
 
@@ -45,11 +44,11 @@ export class LogoutUtil {
       return;
     }
     if (SpUtil.getString('token') === '' && message !== '') Toast.show(message);
-    BlocData.get(LoginBloc).reLogin(code);
+    void Changes.sessionRefused.announce(code);
   }
 
   private static leave(): void {
-    BlocData.resetAll();
+    void Changes.sessionEnded.announce();
     NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
   }
 }

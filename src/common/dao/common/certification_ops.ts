@@ -1,6 +1,5 @@
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { SuccessState, UninitializedState } from '../../../bloc/base_bloc_state';
-import { UpdateBloc } from '../../../bloc/update_bloc';
 import type { GalleryAsset } from '../../../platform/media';
 import { CompanyVerifyInfo } from '../../model/company_verify_info';
 import { EnterpriseTypeInfo } from '../../model/enterprise_type_info';
@@ -13,9 +12,9 @@ import { HttpApi } from '../../net/http_api';
 import { isJsonObject } from '../../net/json_value';
 import { AppNavigator } from '../../routers/navigator';
 import { CommonRouter } from '../../routers/router/common_router';
+import { Changes } from '../../util/changes';
 import { LogUtil } from '../../util/log_util';
 import { Toast } from '../../util/toast_util';
-import { BlocData } from '../../../bloc/bloc_init';
 import { jsonText } from '../json_text';
 import { UNREADABLE_PICTURE_MESSAGE, readUpload } from '../upload_file';
 import { whenAccepted } from './accepted';
@@ -94,7 +93,7 @@ export async function verifiedByCompany(
   Toast.dismissLoading();
   if (!(await whenAccepted('text', `${HttpApi.receiver}/auth/company`, form))) return;
   Toast.show('上传成功');
-  BlocData.get(UpdateBloc).updateAuth(CertificationType.company);
+  void Changes.certification.announce(CertificationType.company);
   AppNavigator.closeById(formEntryId);
 }
 
@@ -110,7 +109,7 @@ export async function verifiedByPersonal(
   kind: PayloadKind = 'text',
 ): Promise<void> {
   if (!(await whenAccepted(kind, `${HttpApi.receiver}/auth/people`, { real_name: realName, id_no: idNo }))) return;
-  BlocData.get(UpdateBloc).updateAuth(CertificationType.personal);
+  void Changes.certification.announce(CertificationType.personal);
   replaceEntry(formEntryId, CommonRouter.personalSuccess);
 }
 

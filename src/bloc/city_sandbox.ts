@@ -1,7 +1,7 @@
-import { SuccessState } from '../../bloc/base_bloc_state';
-import { BlocData } from '../../bloc/bloc_init';
-import { CityBloc } from '../../bloc/common_bloc';
-import type { AgentCityInfo } from '../model/agent_city_info';
+import { SuccessState } from './base_bloc_state';
+import { BlocData } from './bloc_init';
+import { CityBloc } from './common_bloc';
+import type { AgentCityInfo } from '../common/model/agent_city_info';
 
 /** Sandbox builds only: drives the city list through its holder, as the city screen does. */
 export const CitySandbox = {
@@ -16,7 +16,7 @@ export const CitySandbox = {
 
   /** How many cities the phone's table holds once any write in progress has ended; null for none. */
   async cachedCount(): Promise<number | null> {
-    const { readCachedCities } = await import('./city_cache');
+    const { readCachedCities } = await import('../common/dao/city_cache');
     return (await readCachedCities())?.length ?? null;
   },
 };

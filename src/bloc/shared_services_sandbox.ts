@@ -1,6 +1,6 @@
-import { BlocData } from '../../../bloc/bloc_init';
-import { WebHtmlBloc } from '../../../bloc/common_bloc';
-import { WebviewHtmlState } from '../../../bloc/common_state';
+import { BlocData } from './bloc_init';
+import { WebHtmlBloc } from './common_bloc';
+import { WebviewHtmlState } from './common_state';
 
 /** Sandbox builds only: drives the shared service operations through their holders, as their screens do. */
 export const SharedServicesSandbox = {
