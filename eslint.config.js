@@ -5,10 +5,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 /*
- * Imports flow one way: platform and common/{res,util,net,model} → bloc and common/dao → common/widget → page, with
- * the route table (common/routers/routers.tsx, first_routes.tsx, later_routes.ts and the routes/ files) on top,
- * seen by start-up alone. Specifiers are relative, so each pattern is a regular expression over the specifier's
- * folder names. Tests and test support may import anything.
+ * Imports flow one way (DESIGN.md, "Style"), each layer importing only those before it:
+ *   1. platform, common/{res,model,net} and the plain helpers of common/util;
+ *   2. the navigator and the path classes (common/routers);
+ *   3. the helpers of common/util that navigate (logout_util, account_demand);
+ *   4. the feature units (common/dao), with the state base and the state classes of bloc (base_bloc, *_state), which
+ *      they emit; a unit tells the holders of a change through the channel of common/util/changes.ts;
+ *   5. the holders (the other modules of bloc), which extend the units and listen to that channel;
+ *   6. common/widget and common/custom; 7. page; 8. the route table (common/routers/routers.tsx, first_routes.tsx,
+ *      later_routes.ts and the routes/ files) and start-up.
+ * Specifiers are relative, so each pattern is a regular expression over the specifier's folder and file names. The
+ * rules see static imports; a unit's lazy import of a holder is refused as well, and src/import_cycles.test.ts
+ * refuses any lazy import that closes a circle. What stays lazy across the layers is a dialog or screen loaded on use
+ * (a unit's dialog, the picture viewer). Tests and test support may import anything.
  */
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_*.{ts,tsx}', 'src/**/*test_support*.{ts,tsx}'];
 
@@ -25,13 +34,40 @@ const noScreens = [
   { regex: folder('page'), message: 'Screens are reached by path (NavigatorUtils and a path class), never imported from below.' },
 ];
 
-const lowerLayer = [
+const noWidgets = [
+  { regex: `${folder('widget')}|${folder('custom')}`, message: 'Widgets sit above the holders and units: hand the result up to the screen instead.' },
+];
+
+/** The modules of bloc a unit may import: the state base and the state classes it emits. */
+const stateModules = '(base_bloc|base_bloc_state|bloc_delegate|[a-z_]+_state)(\\.tsx?)?$';
+const holderMessage = 'A unit imports no holder (they extend the units): announce the change on Changes (common/util/changes.ts); the holders listen beside their classes.';
+const noHolders = [{ regex: `(^|/)bloc/(?!${stateModules})`, message: holderMessage }];
+
+const noUnits = [{ regex: folder('dao'), message: 'Only holders and screens use the feature units.' }];
+const stateLayerMessage =
+  'The holders and their states sit above this layer: hand it a callback at start-up, or announce on Changes (common/util/changes.ts).';
+const noStateLayer = [{ regex: folder('bloc'), message: stateLayerMessage }];
+/** A helper may name a state's type (a state it reads), as long as nothing of bloc is left in the build. */
+const noStateLayerButTypes = [{ regex: folder('bloc'), allowTypeImports: true, message: stateLayerMessage }];
+
+const navigatingHelpers = '(^|/)util/(logout_util|account_demand)(\\.ts)?$|^\\./(logout_util|account_demand)(\\.ts)?$';
+const noNavigation = [
   {
-    regex: `${folder('routers')}|${folder('bloc')}|${folder('dao')}|${folder('widget')}|${folder('custom')}`,
+    regex: `${folder('routers')}|${navigatingHelpers}`,
     message:
-      'The request road, records, resources and platform layers import no routers, holders, feature units or widgets: hand them a callback at start-up (as DioUtils.onSessionInvalid) instead.',
+      'The request road, records, resources, platform layers and plain helpers do not navigate: hand them a callback at start-up (as DioUtils.onSessionInvalid) instead.',
   },
 ];
+
+const restrictedImports = (patterns) => ['error', { patterns }];
+const routeTableFiles = ['src/common/routers/{routers,first_routes}.tsx', 'src/common/routers/later_routes.ts', 'src/common/routers/routes/**'];
+
+/** The imports refused to the files (besides the route table, refused to all but start-up); `ignores` are left out. */
+const zone = (files, patterns, { ignores = [], rules = {} } = {}) => ({
+  files,
+  ignores: [...testFiles, ...ignores],
+  rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([...noScreens, ...patterns]), ...rules },
+});
 
 /** The folders of src/page below `dir` (relative to src/page), with the feature each belongs to. */
 function screenFolders(dir = '') {
@@ -60,8 +96,6 @@ function otherFeatures(path) {
   ];
 }
 
-const restrictedImports = (patterns) => ['error', { patterns }];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-*/**', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -77,19 +111,30 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/main.tsx', 'src/common/routers/{routers,first_routes}.tsx', 'src/common/routers/later_routes.ts', 'src/common/routers/routes/**'],
+    ignores: [...testFiles, 'src/main.tsx', ...routeTableFiles],
     rules: { 'no-restricted-imports': restrictedImports(routeTable) },
   },
-  {
-    files: ['src/bloc/**/*.{ts,tsx}', 'src/common/{dao,routers,util,widget,custom}/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/common/routers/{routers,first_routes}.tsx', 'src/common/routers/later_routes.ts', 'src/common/routers/routes/**'],
-    rules: { 'no-restricted-imports': restrictedImports([...routeTable, ...noScreens]) },
-  },
-  {
-    files: ['src/common/{net,model,res}/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restrictedImports([...routeTable, ...noScreens, ...lowerLayer]) },
-  },
+  // the not-found page is a screen kept with the navigator
+  zone(['src/common/{widget,custom}/**/*.{ts,tsx}', 'src/common/routers/not_found_page.tsx'], []),
+  zone(['src/bloc/**/*.{ts,tsx}'], noWidgets),
+  zone(['src/common/dao/**/*.{ts,tsx}'], [...noHolders, ...noWidgets], {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/(^|\\/)bloc\\/(?!${stateModules})/]`, message: holderMessage },
+      ],
+    },
+  }),
+  zone(['src/common/util/{logout_util,account_demand}.ts'], [...noStateLayerButTypes, ...noUnits, ...noWidgets]),
+  zone(['src/common/util/**/*.{ts,tsx}'], [...noStateLayerButTypes, ...noUnits, ...noWidgets, ...noNavigation], {
+    ignores: ['src/common/util/{logout_util,account_demand}.ts'],
+  }),
+  zone(
+    ['src/common/routers/**/*.{ts,tsx}'],
+    [...noStateLayer, ...noUnits, ...noWidgets, { regex: folder('util'), message: 'The navigator uses no helper of common/util: every layer above uses it.' }],
+    { ignores: [...routeTableFiles, 'src/common/routers/not_found_page.tsx'] },
+  ),
+  zone(['src/common/{net,model,res}/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'], [...noStateLayer, ...noUnits, ...noWidgets, ...noNavigation]),
   {
     // the path classes stay leaves, so that any layer can name a path
     files: ['src/common/routers/router/**/*.{ts,tsx}'],
