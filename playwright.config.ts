@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
+import { sandboxOrigins } from './e2e/sandbox_origins.ts';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // one worker per sandbox server that scripts/e2e.mjs started (e2e/support.ts hands each worker its own)
+  fullyParallel: true,
+  workers: sandboxOrigins().length,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: process.env.BASE_URL ?? 'http://127.0.0.1:4173',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

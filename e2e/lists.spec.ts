@@ -131,10 +131,11 @@ test('a long list covered by a screen or another tab shows again where it was, i
   await swipeUp(cdp);
   const where = await settledScrollTop(frame);
   expect(where).toBeGreaterThan(400);
-  // the row at the middle of the screen
-  const middle = await page.evaluate(() =>
-    document.elementFromPoint(195, 420)?.closest('[data-testid^="notify-category-"]')?.getAttribute('data-testid'),
-  );
+  // the row at the middle of the screen, once the window's rows there are built (in the background, after the scroll)
+  const rowAtMiddle = () =>
+    page.evaluate(() => document.elementFromPoint(195, 420)?.closest('[data-testid^="notify-category-"]')?.getAttribute('data-testid') ?? null);
+  await expect.poll(rowAtMiddle).not.toBeNull();
+  const middle = await rowAtMiddle();
   if (!middle) throw new Error('no row at the middle of the screen');
   const row = tab.getByTestId(middle);
   await expect(row).toBeVisible();

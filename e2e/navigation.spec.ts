@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, shownAlone, stack, stackEntries, test, top, visibleBeneath } from './support';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
+/**
+ * On the splash of a first start, whose version check gets no answer: the splash waits for it, so no consent dialog
+ * comes up over the walk's screens however slowly a busy machine runs it.
+ */
 async function start(page: Page): Promise<void> {
+  await page.route('**/receiver/app/version', () => undefined);
   await page.clock.install();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp(page);

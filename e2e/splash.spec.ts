@@ -18,11 +18,15 @@ test('a first start asks for consent about 2.5 s after the version answer; "åŒæ
   sandbox,
   consoleErrors,
 }) => {
+  // the page's clock stands still but for the walk's own moves: a busy machine's slow steps add no time
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   const answered = versionAnswer(page);
   await openApp(page);
   await expect(page.getByTestId('splash').locator('img')).toHaveAttribute('src', /static\/images\/welcome\.png$/);
   await answered;
+  // the wait has started once the splash draws the login ahead
+  await expect(page.getByTestId('nav-entry-prepared')).toBeAttached();
   await page.clock.runFor(2300);
   // drawn ahead in the last half second, but not shown
   await expect(page.getByTestId('policy-dialog')).toBeHidden();

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
 import type { LogEntry, Override } from '../sandbox/server/sandbox.ts';
+import { devServerOrigin, sandboxOrigins } from './sandbox_origins.ts';
 
 /** The sandbox's control surface, reached over HTTP like the app reaches the API. */
 export class SandboxControl {
@@ -33,9 +34,36 @@ export class SandboxControl {
 interface Fixtures {
   sandbox: SandboxControl;
   consoleErrors: string[];
+  /**
+   * The server a walk runs on: its worker's own preview of the sandbox build, or (`test.use({ appServer: 'dev' })`)
+   * the development server of `npm run dev`, one for every worker, so its walks run one after the other.
+   */
+  appServer: 'preview' | 'dev';
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** The origin of this worker's own sandbox server: its state is seen by this worker's walks alone. */
+  sandboxOrigin: string;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxOrigin: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const origins = sandboxOrigins();
+      const origin = origins[workerInfo.parallelIndex];
+      if (!origin) {
+        throw new Error(`no sandbox server for worker ${workerInfo.parallelIndex + 1} of ${origins.length}: run the walks with npm run test:e2e`);
+      }
+      await use(origin);
+    },
+    { scope: 'worker' },
+  ],
+  appServer: ['preview', { option: true }],
+  baseURL: async ({ sandboxOrigin, appServer }, use) => {
+    await use(appServer === 'dev' ? devServerOrigin() : sandboxOrigin);
+  },
   // every walk starts from a freshly seeded sandbox, whether it scripts the sandbox or not: no walk sees what the
   // last one changed (a password, a taken task) or an override it left
   sandbox: [

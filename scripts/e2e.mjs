@@ -1,8 +1,20 @@
-// Builds the sandbox bundle, serves it on a fresh preview server and runs the Playwright walks.
+// Builds the sandbox bundle, serves it on fresh preview servers, one per Playwright worker, and runs the walks.
+// Each server holds its own sandbox state, so walks running side by side never see each other's sessions,
+// overrides or request log. The development server (`npm run dev`) runs beside them for the walks made on it.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { ensureBrowser } from './browser.mjs';
-import { withinFirstLoadBudget } from './first_load_size.mjs';
-import { buildSandbox, startPreview } from './serve.mjs';
+import { buildSandbox, startDevServer, startPreview } from './serve.mjs';
+
+/**
+ * Workers: `E2E_WORKERS`, else half the processors up to 6. Each worker drives a Chromium and its own server; past
+ * six on this machine the walks got no faster and their real-time waits (toasts, slides) grew tight.
+ */
+function workerCount() {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 // a folder of its own per run, so that several runs on one machine do not overwrite each other's bundle
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-sandbox';
@@ -13,18 +25,18 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-if (!withinFirstLoadBudget(outDir, 'sandbox build')) process.exit(1);
 
 process.on('SIGINT', () => process.exit(130));
-const server = await startPreview(outDir);
+const workers = workerCount();
+const [dev, ...servers] = await Promise.all([startDevServer(), ...Array.from({ length: workers }, () => startPreview(outDir))]);
 let status;
 try {
   const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, BASE_URL: server.url, CHROME_PATH: chrome },
+    env: { ...process.env, SANDBOX_URLS: servers.map((server) => server.url).join(','), DEV_SERVER_URL: dev.url, CHROME_PATH: chrome },
   });
   status = result.status ?? 1;
 } finally {
-  server.stop();
+  for (const server of [dev, ...servers]) server.stop();
 }
 process.exit(status);

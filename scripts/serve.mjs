@@ -1,5 +1,5 @@
 // Builds the sandbox or production bundle into a folder of its own and serves the sandbox one on a fresh
-// `vite preview`, for the walks, the bundle check and the bench.
+// `vite preview`, for the walks, the bundle check and the bench; starts the development server for its walk.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -38,16 +38,17 @@ export function buildSandbox(outDir) {
 
 /**
  * Builds the production bundle into `outDir` as `npm run build` does, but keeping the sandbox's cipher settings, and
- * with source maps beside it (not linked from the scripts) that tell which sources went in.
+ * with source maps beside it (not linked from the scripts) that tell which sources went in and a manifest of its
+ * chunks (.vite/manifest.json).
  */
 export function buildProduction(outDir) {
-  return viteBuild(['--outDir', outDir, '--sourcemap', 'hidden'], { VITE_ALLOW_SANDBOX_KEYS: '1' }, 'production build');
+  return viteBuild(['--outDir', outDir, '--sourcemap', 'hidden', '--manifest'], { VITE_ALLOW_SANDBOX_KEYS: '1' }, 'production build');
 }
 
-async function waitFor(url, timeoutMs, child) {
+async function waitFor(url, timeoutMs, child, what) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`preview server exited with code ${child.exitCode}`);
+    if (child.exitCode !== null) throw new Error(`${what} exited with code ${child.exitCode}`);
     try {
       const response = await fetch(url);
       if (response.ok) return;
@@ -56,30 +57,39 @@ async function waitFor(url, timeoutMs, child) {
     }
     await new Promise((resolveWait) => setTimeout(resolveWait, 200));
   }
-  throw new Error(`preview server did not answer at ${url}`);
+  throw new Error(`${what} did not answer at ${url}`);
 }
 
-/**
- * Serves `outDir` on a fresh preview server of its own (never one already running) and resolves once it answers.
- * `stop` ends that server; it also ends when this process exits.
- */
-export async function startPreview(outDir) {
+/** Starts vite with the arguments on a free port of its own and resolves once it answers; `stop` ends it. */
+async function startVite(args, what) {
   const port = await freePort();
-  const server = spawn(
-    vite,
-    ['preview', '--mode', 'sandbox', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const server = spawn(vite, [...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    cwd: repo,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const stop = () => {
     if (server.exitCode === null && !server.killed) server.kill('SIGTERM');
   };
   process.on('exit', stop);
   const url = `http://127.0.0.1:${port}`;
   try {
-    await waitFor(`${url}/`, 30000, server);
+    await waitFor(`${url}/`, 30000, server, what);
   } catch (error) {
     stop();
     throw error;
   }
   return { url, stop };
+}
+
+/**
+ * Serves `outDir` on a fresh preview server of its own (never one already running) and resolves once it answers.
+ * `stop` ends that server; it also ends when this process exits.
+ */
+export function startPreview(outDir) {
+  return startVite(['preview', '--mode', 'sandbox', '--outDir', outDir, '--bypass-lock'], 'preview server');
+}
+
+/** Starts the development server as `npm run dev` does (the sources, the sandbox beside them), on a port of its own. */
+export function startDevServer() {
+  return startVite(['--mode', 'sandbox'], 'dev server');
 }
