@@ -34,7 +34,7 @@ function reactIdle(): Promise<void> {
 }
 
 // a lazily loaded screen is compiled on its first import, which takes over a second on a busy machine
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(async () => {
   // a toast closes itself on a timer of antd-mobile's that no test waits for: left open, it would render again later,

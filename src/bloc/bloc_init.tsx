@@ -183,12 +183,52 @@ export function useBlocState<T extends BlocBaseMain>(holderClass: HolderCtor<T>)
   return [state, holder];
 }
 
+/** A screen's subscription to a holder, kept by the effect that made it. */
+export interface HolderFollowing {
+  holder: BlocBaseMain;
+  take: (state: BaseBlocState) => void;
+  live: boolean;
+  ended: boolean;
+  stop: () => void;
+}
+
+/**
+ * Subscribes `take` to the holder's states, from an effect; returns the effect's clean-up. The development build runs
+ * each effect twice as a screen mounts (set-up, clean-up, set-up, in one go): the subscription is kept over that
+ * second run, so a state emitted between the runs still arrives, once and in order. A clean-up that no set-up follows
+ * at once ends it; states arriving after it are not taken.
+ */
+export function followHolder(holder: BlocBaseMain, kept: { current: HolderFollowing | null }, take: (state: BaseBlocState) => void): () => void {
+  let following = kept.current;
+  if (following && following.holder === holder && !following.ended) {
+    following.live = true;
+    following.take = take;
+  } else {
+    const made: HolderFollowing = { holder, take, live: true, ended: false, stop: () => undefined };
+    made.stop = holder.listen((state) => {
+      if (made.live) made.take(state);
+    });
+    following = made;
+    kept.current = made;
+  }
+  const own = following;
+  return () => {
+    own.live = false;
+    queueMicrotask(() => {
+      if (own.live) return;
+      own.ended = true;
+      own.stop();
+    });
+  };
+}
+
 function useHolderListener<T extends BlocBaseMain>(holder: T, listener: (state: BaseBlocState, holder: T) => void): T {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => holder.listen((state) => latest.current(state, holder)), [holder]);
+  const following = useRef<HolderFollowing | null>(null);
+  useEffect(() => followHolder(holder, following, (state) => latest.current(state, holder)), [holder]);
   return holder;
 }
 

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type BaseBlocState,
@@ -13,6 +12,7 @@ import { BlocData } from '../bloc/bloc_init';
 import { ShareBloc } from '../bloc/common_bloc';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { useFirstLoad } from '../common/widget/first_load';
+import { useOncePer } from '../common/util/once_per';
 import { BaseWidgetState } from './base_page_state';
 import { flush, stackPaths } from '../screen_test_support';
 
@@ -127,10 +127,11 @@ describe('listeningState', () => {
   it('sees the states of a request the screen starts in its own first effect', async () => {
     const seen: string[] = [];
     function StartingScreen() {
-      useEffect(() => {
+      // once, as a screen's first request goes, also where the development build runs the effect twice
+      useOncePer(holder(), () => {
         holder().emit(new UninitializedState());
         holder().emit(new EmptyState());
-      }, []);
+      });
       return <Screen listeningState={(state) => seen.push(state.constructor.name)} />;
     }
     render(<StartingScreen />);

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { type BaseBlocState, EmptyState, LoadingState, SuccessState, UninitializedState } from '../bloc/base_bloc_state';
-import { type HolderCtor, useBloc } from '../bloc/bloc_init';
+import { followHolder, type HolderCtor, type HolderFollowing, useBloc } from '../bloc/bloc_init';
 import { Colours } from '../common/res/colours';
 import { AppNavigator, useEntryId } from '../common/routers/navigator';
 import { type FirstLoadViewProps, FirstLoadView } from '../common/widget/first_load';
@@ -42,9 +42,10 @@ export function useBlocBuild<H extends BlocBaseMain>({
     hooks.current = { buildWhen, listeningState };
   });
   // subscribed before any screen's own effects run, so a first request's states are all seen
+  const following = useRef<HolderFollowing | null>(null);
   useLayoutEffect(
     () =>
-      holder.listen((state) => {
+      followHolder(holder, following, (state) => {
         hooks.current.listeningState?.(state, holder);
         if (hooks.current.buildWhen(state)) setShown(state);
       }),

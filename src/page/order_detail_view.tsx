@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { SuccessState } from '../bloc/base_bloc_state';
 import { useBloc } from '../bloc/bloc_init';
@@ -6,6 +6,7 @@ import { OrderRefreshState } from '../bloc/order_state';
 import type { OrderDetailInfo } from '../common/model/order/order_detail_info';
 import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { SpUtil } from '../common/util/sp_util';
+import { useOncePer } from '../common/util/once_per';
 import { useSubmitting } from '../common/util/submit_guard';
 import { Toast } from '../common/util/toast_util';
 import {
@@ -139,9 +140,7 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
     if (answers.current === before) setFailed(true);
   }, [holder, id]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useOncePer(load, () => void load());
 
   const onButton = (record: OrderDetailInfo, button: OrderButton) => {
     const tap = tapOf(taskFacts(record.task), button);

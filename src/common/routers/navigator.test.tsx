@@ -10,8 +10,8 @@ afterEach(() => {
   window.history.replaceState(null, '');
 });
 
-function host(manageHistory = false) {
-  return render(<NavigatorHost initialPath="/" initialElement={<p>first</p>} manageHistory={manageHistory} />);
+function host(manageHistory = false, reactStrictMode = true) {
+  return render(<NavigatorHost initialPath="/" initialElement={<p>first</p>} manageHistory={manageHistory} />, { reactStrictMode });
 }
 
 const kinds = () => AppNavigator.stack().map((entry) => entry.kind);
@@ -200,6 +200,8 @@ describe('dialogs and sheets', () => {
 });
 
 describe('entries drawn ahead', () => {
+  // the probe counts React's own calls of a state's initialiser and of an effect, which the development build's
+  // checks make twice: these hosts run without them
   const life = { made: 0, started: 0 };
 
   /** Counts how often its state is made and its effect started; it shows the entry id it sees. */
@@ -221,7 +223,7 @@ describe('entries drawn ahead', () => {
   it('a page is drawn hidden and off the stack; its push shows that same tree and only then starts its effects', () => {
     life.made = 0;
     life.started = 0;
-    host();
+    host(false, false);
     act(() => AppNavigator.preparePage('/a', <Probe name="a" />));
     expect(stackPaths()).toEqual(['/']);
     expect(visiblePaths()).toEqual(['/']);
@@ -244,7 +246,7 @@ describe('entries drawn ahead', () => {
   it('a push of another path takes nothing, and preparing a path twice draws it once', () => {
     life.made = 0;
     life.started = 0;
-    host();
+    host(false, false);
     act(() => {
       AppNavigator.preparePage('/a', <Probe name="a" />);
       AppNavigator.preparePage('/a', <Probe name="again" />);
@@ -260,7 +262,7 @@ describe('entries drawn ahead', () => {
   it('dropping a page drawn ahead removes it, and changes nothing once a push took it', () => {
     life.made = 0;
     life.started = 0;
-    host();
+    host(false, false);
     let dropA = () => undefined as void;
     let dropB = () => undefined as void;
     act(() => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../bloc/base_bloc';
 import { type BaseBlocState, EmptyState, LoadingState, SuccessState } from '../../bloc/base_bloc_state';
-import { type HolderCtor, useBloc } from '../../bloc/bloc_init';
+import { followHolder, type HolderCtor, type HolderFollowing, useBloc } from '../../bloc/bloc_init';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, useEntryId, useRouteAware } from '../routers/navigator';
 import { EmptyWidget, FailureWidget, LoadingWidget } from './load_views';
@@ -80,6 +80,7 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
   const started = useRef(false);
 
   // subscribed before the screen's own effects run, so that every state of the first request is seen
+  const following = useRef<HolderFollowing | null>(null);
   useLayoutEffect(() => {
     const showable = (state: BaseBlocState): state is ShownAnswer<T> =>
       isShowable<T>(state, latest.current.buildWhen, latest.current.takesEmptyResult);
@@ -94,13 +95,7 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
       shown.current = state;
       setAnswer(state);
     };
-    // subscribed again (a development remount): an answer given meanwhile went to the listener that left
-    const current = holder.state;
-    if (current !== shown.current && showable(current)) {
-      shown.current = current;
-      setAnswer(current);
-    }
-    return holder.listen(take);
+    return followHolder(holder, following, take);
   }, [holder]);
 
   const reload = useCallback(async (): Promise<RequestOutcome> => {

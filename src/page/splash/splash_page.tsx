@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { EmptyState } from '../../bloc/base_bloc_state';
 import { useBloc } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
@@ -64,10 +64,12 @@ export function SplashPage() {
   }, []);
 
   // before the first paint, not after it: the two seconds of the welcome picture start from the answer. The
-  // answer is listened for before the check is sent: it may come before the screen's passive effects have run
+  // answer is listened for before the check is sent: it may come before the screen's passive effects have run.
+  // The wait belongs to this effect, so an effect run again (the development build runs each twice) starts it again
+  // for an answer that has already come
   useLayoutEffect(() => {
-    const stop = holder.listen((state) => {
-      if (!(state instanceof EmptyState) || waiting.current !== null) return;
+    const startWait = () => {
+      if (waiting.current !== null) return;
       waiting.current = setTimeout(consentStep, splashWaitMs);
       // the screen that follows loads during the wait, not after it; the login is drawn then too (hidden, its
       // effects waiting for its push). The homes are not: they read the session and make their holders while
@@ -75,22 +77,25 @@ export function SplashPage() {
       const next = homePath();
       if (next === LoginRouter.loginPage) dropPrepared.current = NavigatorUtils.prepare(next);
       else NavigatorUtils.preload(next);
+    };
+    const stop = holder.listen((state) => {
+      if (state instanceof EmptyState) startWait();
     });
     if (!versionChecked.current) {
       versionChecked.current = true;
       void holder.versionUpdate(VersionInfo, VersionCheckMode.splash);
+    } else if (holder.state instanceof EmptyState) {
+      startWait();
     }
-    return stop;
-  }, [holder]);
-
-  useEffect(
-    () => () => {
+    return () => {
+      stop();
       if (waiting.current !== null) clearTimeout(waiting.current);
+      waiting.current = null;
       // a login drawn for a start-up that went elsewhere (an account demand, a screen opened over the stack)
       dropPrepared.current?.();
-    },
-    [],
-  );
+      dropPrepared.current = null;
+    };
+  }, [holder]);
 
   return (
     <div

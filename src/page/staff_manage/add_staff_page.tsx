@@ -1,10 +1,10 @@
 import './staff_manage.css';
-import { useEffect } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { StaffAddBloc } from '../../bloc/staff_bloc';
 import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
 import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
+import { useOncePer } from '../../common/util/once_per';
 import { useSubmitting } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { ConfirmButton } from '../../common/widget/confirm_button';
@@ -35,9 +35,7 @@ export function AddStaffPage() {
   const entryId = useEntryId();
   const saving = useSubmitting();
 
-  useEffect(() => {
-    void banks.getBankType();
-  }, [banks]);
+  useOncePer(banks, () => void banks.getBankType());
 
   const save = () => {
     const missing = missingField(name.text, account.text, password.text);

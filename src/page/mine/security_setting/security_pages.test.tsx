@@ -48,7 +48,8 @@ describe('ModifyPayPage', () => {
     const holder = BlocData.get(ModifyPayPageBloc);
     const opened = answerOnOpening(holder, setPayPwd);
     await showScreen('/mine/modifyPayPage', <ModifyPayPage />);
-    expect(opened).toHaveBeenCalledWith(2);
+    // once, also where the development build runs the opening effect twice
+    expect(opened.mock.calls).toEqual([[2]]);
     expect(screen.getByTestId('pay-hint').textContent).toBe(hint);
     expect(screen.queryAllByTestId('security-phone')).toHaveLength(rows);
     expect(screen.queryAllByTestId('vcode')).toHaveLength(rows);
@@ -93,8 +94,9 @@ describe('ModifyLoginPage', () => {
   it('shows the loading view until the answer, then the phone of the reply', async () => {
     const holder = BlocData.get(ModifyLoginPageBloc);
     // the answer stays out until the test gives it
-    vi.spyOn(holder, 'getPassWord').mockReturnValue(new Promise(() => {}));
+    const opened = vi.spyOn(holder, 'getPassWord').mockReturnValue(new Promise(() => {}));
     await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
+    expect(opened.mock.calls).toEqual([[1]]);
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     act(() => holder.emit(new SuccessState(answer(true), null, 'ModifyPasswordInfo')));
     await flush();
