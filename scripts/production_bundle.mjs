@@ -1,9 +1,11 @@
 // Builds the production bundle and checks what it holds: nothing of the sandbox, its controls or its sample account,
-// and a first load (what a first visit fetches before the login form shows) within the budget. It also makes sure
-// no build wrote scripts beside the sources, which Vite would then pick before the TypeScript files.
+// a first load (what a first visit fetches before the login form shows) within the budget, and every lazy and shared
+// chunk within its own. It also makes sure no build wrote scripts beside the sources, which Vite would then pick
+// before the TypeScript files.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withinChunkBudgets } from './chunk_budgets.mjs';
 import { withinFirstLoadBudget } from './first_load_size.mjs';
 import { buildProduction } from './serve.mjs';
 
@@ -42,7 +44,8 @@ try {
   process.exit(1);
 }
 
-const built = filesUnder(outDir);
+// the chunk manifest is read by the chunk budgets, then removed
+const built = filesUnder(outDir).filter((file) => !relative(outDir, file).startsWith('.vite'));
 const maps = built.filter((file) => file.endsWith('.map'));
 if (maps.length === 0) faults.push('the build wrote no source maps, so its sources cannot be checked');
 for (const map of maps) {
@@ -62,6 +65,7 @@ for (const file of built.filter((name) => /\.(js|css|html)$/.test(name))) {
 for (const map of maps) rmSync(map);
 
 if (!(await withinFirstLoadBudget(outDir, 'production build'))) faults.push('the first load is over the budget');
+if (!withinChunkBudgets(outDir)) faults.push('a chunk is over its budget');
 if (faults.length > 0) {
   console.error(`the production bundle in ${relative(repo, outDir)} is not fit to ship:\n  ${faults.join('\n  ')}`);
   process.exit(1);
