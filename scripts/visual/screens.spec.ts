@@ -5,7 +5,7 @@
  * Pictures go to $VISUAL_DIR (default /tmp/rkb-visual), outside the repository; no difference of one pixel passes.
  */
 import type { Page } from '@playwright/test';
-import { expect, navigate, openLoggedIn, openOnLogin, stack, test, top } from '../../e2e/support';
+import { deliverFix, expect, navigate, openLoggedIn, openOnLogin, openStaffLoggedIn, stack, test, top } from '../../e2e/support';
 
 const fixed = new Date('2026-12-26T10:00:00+08:00');
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' };
@@ -27,6 +27,29 @@ async function locatedIn(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBeGreaterThan(0);
   await page.evaluate((fix) => window.__sandbox?.location.deliver(fix), hangzhou);
   await expect(page.getByTestId('home-city')).toHaveText(hangzhou.city);
+}
+
+/** Taps a test id on the top screen and waits for the next screen's own test id. */
+async function tapTo(page: Page, tap: string, shown: string): Promise<void> {
+  await top(page).getByTestId(tap).first().click();
+  await expect(top(page).getByTestId(shown).first()).toBeVisible();
+}
+
+async function clientTask(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-2').click();
+  await expect(top(page).getByTestId('client-task-2101').first()).toBeVisible();
+  await tapTo(page, 'client-task-2101', 'client-task-detail');
+}
+
+async function hallTask(page: Page): Promise<void> {
+  await locatedIn(page);
+  await page.getByTestId('home-tile-3').click();
+  await tapTo(page, 'task-row', 'task-accept');
+}
+
+async function taskNotices(page: Page): Promise<void> {
+  await page.getByText('消息', { exact: true }).click();
+  await tapTo(page, 'notify-category-task', 'task-order-card');
 }
 
 const galleryScroll = '[data-testid="nav-entry"][data-path="/__gallery"] [data-testid="nav-entry-scroll"]';
@@ -78,6 +101,64 @@ const loggedIn: Array<[string, (page: Page) => Promise<unknown>]> = [
     await locatedIn(page);
     await page.getByTestId('home-tile-3').click();
     await top(page).getByTestId('task-row').first().click();
+  }],
+  ['client-tasks', async (page) => {
+    await page.getByTestId('home-tile-2').click();
+    await expect(top(page).getByTestId('client-task-2104').first()).toBeVisible();
+  }],
+  ['client-install-new', async (page) => {
+    await page.getByTestId('home-tile-2').click();
+    await tapTo(page, 'client-task-submit', 'install-field-pic_front');
+  }],
+  ['client-task-detail', clientTask],
+  ['client-records', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'detail-count-2', 'client-record-7303');
+  }],
+  ['client-record-detail', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'detail-count-2', 'client-record-7303');
+    await tapTo(page, 'client-record-7303', 'record-state');
+  }],
+  ['client-notices', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'detail-notices-more', 'client-notice-5501');
+  }],
+  ['client-notice-detail', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'detail-notices-more', 'client-notice-5501');
+    await tapTo(page, 'client-notice-5501', 'notice-content');
+  }],
+  ['client-settlements', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'detail-settled', 'client-settlement-amount');
+  }],
+  ['client-complain', async (page) => {
+    await clientTask(page);
+    await tapTo(page, 'actionName', 'reason-subject');
+  }],
+  ['task-course', async (page) => {
+    await hallTask(page);
+    await tapTo(page, 'task-service-course', 'course-annex');
+  }],
+  ['task-inventory', async (page) => {
+    await hallTask(page);
+    await tapTo(page, 'task-service-inventory', 'inventory-content');
+  }],
+  ['task-selected-services', (page) => tapTo(page, 'home-badge-services', 'selected-service')],
+  ['notify-task', taskNotices],
+  // two screens whose stylesheets once shared a class, each after the other has loaded
+  ['orders-after-notify-task', async (page) => {
+    await taskNotices(page);
+    await navigate(page, '/orderList');
+    await expect(top(page).getByTestId('order-card-50001')).toBeVisible();
+  }],
+  ['notify-task-after-orders', async (page) => {
+    await navigate(page, '/orderList');
+    await expect(top(page).getByTestId('order-card-50001')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await taskNotices(page);
   }],
   ['gallery', (page) => navigate(page, '/__gallery')],
   ...(['alert', 'base-dialog', 'custom-dialog', 'task-dialog'] as const).map(
@@ -141,3 +222,65 @@ test('staff home', async ({ page }) => {
   await page.waitForTimeout(2600);
   await snap(page, 'staff-home');
 });
+
+const owner = { phone: '13300133000', password: '123456' };
+
+const ownerScreens: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['owner-staff-list', (page) => tapTo(page, 'home-staff', 'staff-row')],
+  ['owner-staff-detail', async (page) => {
+    await tapTo(page, 'home-staff', 'staff-row');
+    await top(page).getByTestId('staff-row').nth(1).click();
+    await expect(top(page).getByTestId('staff-log-entry')).toHaveCount(2);
+  }],
+  ['owner-staff-edit', async (page) => {
+    await tapTo(page, 'home-staff', 'staff-row');
+    await top(page).getByTestId('staff-row').nth(1).click();
+    await tapTo(page, 'staff-detail-edit', 'staff-name-field');
+  }],
+];
+
+for (const [name, step] of ownerScreens) {
+  test(`store owner: ${name}`, async ({ page }) => {
+    await page.clock.setFixedTime(fixed);
+    await openLoggedIn(page, owner);
+    await locatedIn(page);
+    await step(page);
+    await snap(page, name);
+  });
+}
+
+const staffScreens: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['staff-home-api', async () => undefined],
+  ['staff-records', (page) => tapTo(page, 'staff-records', 'staff-record-row')],
+  ['staff-after', (page) => tapTo(page, 'staff-after', 'after-sale-row')],
+  ['staff-settings', (page) => tapTo(page, 'staff-home-settings', 'staff-logout')],
+  ['staff-profile', (page) => tapTo(page, 'staff-edit', 'app-bar-title')],
+  ['staff-orders', (page) => tapTo(page, 'staff-pending', 'order-card-60002')],
+  ['staff-order-detail', async (page) => {
+    await tapTo(page, 'staff-pending', 'order-card-60002');
+    await tapTo(page, 'order-card-60002', 'actionName');
+  }],
+  ['staff-order-record', async (page) => {
+    await tapTo(page, 'staff-pending', 'order-card-60002');
+    await tapTo(page, 'order-card-60002', 'actionName');
+    await tapTo(page, 'actionName', 'order-record-row');
+  }],
+  // the records once took the order log's divider, and the order log the records' 1-pixel lines
+  ['staff-records-after-order-record', async (page) => {
+    await tapTo(page, 'staff-pending', 'order-card-60002');
+    await tapTo(page, 'order-card-60002', 'actionName');
+    await tapTo(page, 'actionName', 'order-record-row');
+    await navigate(page, '/home1', { clearStack: true });
+    await tapTo(page, 'staff-records', 'staff-record-row');
+  }],
+];
+
+for (const [name, step] of staffScreens) {
+  test(`staff: ${name}`, async ({ page, request }) => {
+    await page.clock.setFixedTime(fixed);
+    await openStaffLoggedIn(page, request);
+    await deliverFix(page, hangzhou);
+    await step(page);
+    await snap(page, name);
+  });
+}

@@ -17,7 +17,7 @@ export interface PendingTile {
 export function PendingPhotoTile({ tile, width, height }: { tile: PendingTile; width: number; height: number }) {
   return (
     <div
-      className="rkb-photo-tile rkb-photo-pending"
+      className="rkb-photo-tile"
       data-testid={tile.failed ? 'photo-failed' : 'photo-uploading'}
       style={{ width, height }}
     >

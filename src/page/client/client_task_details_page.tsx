@@ -170,7 +170,7 @@ function TaskDetailContent({ task }: { task: AssignmentTaskDetailInfo }) {
         <div className="rkb-client-spacer" />
         {notices.length > 0 && (
           <div data-testid="detail-notices">
-            <div className="rkb-client-heading rkb-client-notice-heading">
+            <div className="rkb-client-heading">
               <LoadAssetImage image="client_task/assignment_tongzhi2" width={16} height={16} />
               <b>通知</b>
               <button

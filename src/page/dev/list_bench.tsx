@@ -7,11 +7,11 @@ function PlainList({ rows }: { rows: SysMessageData[] }) {
   return (
     <div data-testid="plain-list" style={{ position: 'fixed', inset: 0, overflow: 'auto', background: '#F5F5F5', zIndex: 10000 }}>
       {rows.map((row, index) => (
-        <div key={`${row.id}-${index}`} className="rkb-others-row" data-testid="plain-row">
+        <div key={`${row.id}-${index}`} className="rkb-notify-others-row" data-testid="plain-row">
           <span className="rkb-notify-pill">{row.createTime}</span>
-          <div className="rkb-others-card">
-            <div className="rkb-others-title">{row.title}</div>
-            <div className="rkb-others-content">{row.content}</div>
+          <div className="rkb-notify-others-card">
+            <div className="rkb-notify-others-title">{row.title}</div>
+            <div className="rkb-notify-others-content">{row.content}</div>
           </div>
         </div>
       ))}

@@ -340,7 +340,6 @@ export function personalTag({ tagInfo, authRole, onSkills, onAvatar, onMark, onS
             allowHalf
             count={5}
             value={gradeStars(tagInfo.taskGrade)}
-            className="rkb-home-badge-stars"
             style={{ '--star-size': '18px', '--active-color': '#FFB300', '--inactive-color': '#E0E0E0' } as CSSProperties}
           />
         </div>

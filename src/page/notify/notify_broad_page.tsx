@@ -7,12 +7,12 @@ import './notify.css';
 
 function BroadcastRow({ row }: { row: ActMessageData }) {
   return (
-    <div className="rkb-broad-row" data-testid="broadcast-row">
-      <div className="rkb-broad-time">{row.createTime}</div>
-      <div className="rkb-broad-card">
-        <div className="rkb-broad-title">{row.title}</div>
-        <div className="rkb-broad-intro">{row.intro}</div>
-        <div className="rkb-broad-picture">{loadNetworkImage(row.themeImg, { height: 150, style: { width: '100%' } })}</div>
+    <div className="rkb-notify-broad-row" data-testid="broadcast-row">
+      <div className="rkb-notify-broad-time">{row.createTime}</div>
+      <div className="rkb-notify-broad-card">
+        <div className="rkb-notify-broad-title">{row.title}</div>
+        <div className="rkb-notify-broad-intro">{row.intro}</div>
+        <div className="rkb-notify-broad-picture">{loadNetworkImage(row.themeImg, { height: 150, style: { width: '100%' } })}</div>
       </div>
     </div>
   );

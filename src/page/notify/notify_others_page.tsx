@@ -24,11 +24,11 @@ export function othersTitle(type: string, title: string): string {
 
 function NoticeRow({ row }: { row: SysMessageData }) {
   return (
-    <div className="rkb-others-row" data-testid="notice-row">
+    <div className="rkb-notify-others-row" data-testid="notice-row">
       <span className="rkb-notify-pill">{row.createTime}</span>
-      <div className="rkb-others-card">
-        <div className="rkb-others-title">{row.title}</div>
-        <div className="rkb-others-content">{row.content}</div>
+      <div className="rkb-notify-others-card">
+        <div className="rkb-notify-others-title">{row.title}</div>
+        <div className="rkb-notify-others-content">{row.content}</div>
       </div>
     </div>
   );
@@ -45,15 +45,15 @@ function ForwardArrow() {
 /** The task's order: it opens the installation order's detail. */
 function OrderCard({ title, orderId }: { title: string; orderId: string }) {
   return (
-    <div className="rkb-order-card" data-testid="task-order-card">
-      <div className="rkb-order-card-head">
+    <div className="rkb-notify-order-card" data-testid="task-order-card">
+      <div className="rkb-notify-order-card-head">
         {loadAssetImage('msg_task', { width: 21, height: 21 })}
-        <span className="rkb-order-card-title">{title}</span>
+        <span className="rkb-notify-order-card-title">{title}</span>
       </div>
-      <div className="rkb-order-card-line" />
+      <div className="rkb-notify-order-card-line" />
       <button
         type="button"
-        className="rkb-order-card-link rkb-press"
+        className="rkb-notify-order-card-link rkb-press"
         data-testid="task-order-detail"
         onClick={() => NavigatorUtils.push(pathWithQuery(OrderRouter.orderDetail, { id: orderId }))}
       >

@@ -10,15 +10,15 @@ const pictureStyle = { width: '100%', height: 113 };
 function ActivityRow({ row }: { row: ActMessageData }) {
   const picture = row.themeImg ?? '';
   return (
-    <div className="rkb-activity-row" data-testid="activity-row">
+    <div className="rkb-notify-activity-row" data-testid="activity-row">
       <span className="rkb-notify-pill">{row.createTime}</span>
-      <div className="rkb-activity-card">
-        <div className="rkb-activity-picture">
+      <div className="rkb-notify-activity-card">
+        <div className="rkb-notify-activity-picture">
           {picture !== ''
             ? loadNetworkImage(picture, { height: 113, style: pictureStyle })
             : loadAssetImage('mine/icon_balance_bg', { fit: 'cover', style: pictureStyle })}
         </div>
-        <div className="rkb-activity-title">{row.title}</div>
+        <div className="rkb-notify-activity-title">{row.title}</div>
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ export function StaffMineAfter() {
   const list = useRef<ListPageHandle>(null);
   useRouteAware({ didPopNext: () => void list.current?.refreshData() });
   return (
-    <div className="rkb-staff-after" data-testid="staff-after-page">
+    <div className="rkb-staff-mine-after" data-testid="staff-after-page">
       <BaseListPageState<StaffAfterListPageBloc, StaffOrderAfterListInfo>
         ref={list}
         title="售后订单"

@@ -66,7 +66,7 @@ function WorkLog({ data }: { data: StaffHomeInfo | null }) {
     );
   }
   return (
-    <div className="rkb-staff-log-list" data-testid="work-log-list" style={{ height: workLogEntryHeight * entries.length }}>
+    <div className="rkb-staff-mine-log-list" data-testid="work-log-list" style={{ height: workLogEntryHeight * entries.length }}>
       {entries.map((entry, index) => (
         <WorkLogEntry key={index} entry={entry} />
       ))}
@@ -159,78 +159,78 @@ export function StaffMineHome() {
   const count = (value: number | null | undefined) => (data && value !== null && value !== undefined ? String(value) : '');
 
   return (
-    <div className="rkb-staff-home" data-testid="staff-home-page">
-      <header className="rkb-staff-home-bar" data-status-bar="dark">
-        <div className="rkb-staff-home-bar-inner">
-          <button type="button" className="rkb-staff-home-settings rkb-press" aria-label="设置" data-testid="staff-home-settings" onClick={openSettings}>
+    <div className="rkb-staff-mine-home" data-testid="staff-home-page">
+      <header className="rkb-staff-mine-home-bar" data-status-bar="dark">
+        <div className="rkb-staff-mine-home-bar-inner">
+          <button type="button" className="rkb-staff-mine-home-settings rkb-press" aria-label="设置" data-testid="staff-home-settings" onClick={openSettings}>
             <SetOutline fontSize={22} color="#000000" />
           </button>
         </div>
       </header>
-      <div className="rkb-staff-home-scroll" data-testid="staff-home-scroll">
+      <div className="rkb-staff-mine-home-scroll" data-testid="staff-home-scroll">
         <PullToRefresh
           onRefresh={onRefresh}
           headHeight={80}
           threshold={80}
           renderText={(status) => (status === 'pulling' ? null : <SpinLoading color="#FF9800" style={{ '--size': '24px' } as CSSProperties} />)}
         >
-          <div className="rkb-staff-header">
-            <div className="rkb-staff-header-band" />
-            <div className="rkb-staff-card rkb-staff-profile-card">
-              <Asset name="staff_tou" size={50} className="rkb-staff-avatar" />
-              <div className="rkb-staff-vline" />
-              <div className="rkb-staff-who">
-                <div className="rkb-staff-name" data-testid="staff-name">
+          <div className="rkb-staff-mine-header">
+            <div className="rkb-staff-mine-header-band" />
+            <div className="rkb-staff-mine-card rkb-staff-mine-profile-card">
+              <Asset name="staff_tou" size={50} className="rkb-staff-mine-avatar" />
+              <div className="rkb-staff-mine-vline" />
+              <div className="rkb-staff-mine-who">
+                <div className="rkb-staff-mine-name" data-testid="staff-name">
                   {data?.info?.name ?? ''}
                 </div>
-                <div className="rkb-staff-account" data-testid="staff-account">
+                <div className="rkb-staff-mine-account" data-testid="staff-account">
                   账号: {data?.info?.account ?? ''}
                 </div>
               </div>
-              <button type="button" className="rkb-staff-edit rkb-press" aria-label="修改资料" data-testid="staff-edit" onClick={openProfile}>
+              <button type="button" className="rkb-staff-mine-edit rkb-press" aria-label="修改资料" data-testid="staff-edit" onClick={openProfile}>
                 <Asset name="staff_writer" size={18} />
               </button>
             </div>
-            <div className="rkb-staff-card rkb-staff-workbench">
-              <div className="rkb-staff-card-title">
+            <div className="rkb-staff-mine-card rkb-staff-mine-workbench">
+              <div className="rkb-staff-mine-card-title">
                 <Asset name="staff_work" size={20} />
                 工作台
               </div>
-              <div className="rkb-staff-tiles" data-testid="staff-tiles" onClick={() => void openPendingOrders()}>
-                <button type="button" className="rkb-staff-tile rkb-press" data-testid="staff-pending">
-                  <span className="rkb-staff-tile-text">
+              <div className="rkb-staff-mine-tiles" data-testid="staff-tiles" onClick={() => void openPendingOrders()}>
+                <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-pending">
+                  <span className="rkb-staff-mine-tile-text">
                     待处理订单
-                    <span className="rkb-staff-tile-count" data-testid="staff-count">
+                    <span className="rkb-staff-mine-tile-count" data-testid="staff-count">
                       {count(data?.count)}
                     </span>
                   </span>
                   <RightOutline fontSize={14} color="#999999" />
                 </button>
-                <div className="rkb-staff-tile-divider" />
-                <button type="button" className="rkb-staff-tile rkb-press" data-testid="staff-after" onClick={openAfterSales}>
-                  <span className="rkb-staff-tile-text">
+                <div className="rkb-staff-mine-tile-divider" />
+                <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-after" onClick={openAfterSales}>
+                  <span className="rkb-staff-mine-tile-text">
                     售后订单
-                    <span className="rkb-staff-tile-count" data-testid="staff-after-count">
+                    <span className="rkb-staff-mine-tile-count" data-testid="staff-after-count">
                       {count(data?.afterSale)}
                     </span>
                   </span>
                   <RightOutline fontSize={14} color="#999999" />
                 </button>
               </div>
-              <div className="rkb-staff-hline" />
-              <div className="rkb-staff-intro">
+              <div className="rkb-staff-mine-hline" />
+              <div className="rkb-staff-mine-intro">
                 <Asset name="staff_gantao" size={18} />
                 <span data-testid="staff-intro">{data?.intro ?? ''}</span>
               </div>
             </div>
           </div>
-          <div className="rkb-staff-card rkb-staff-log-card">
-            <div className="rkb-staff-log-head">
-              <div className="rkb-staff-card-title">
+          <div className="rkb-staff-mine-card rkb-staff-mine-log-card">
+            <div className="rkb-staff-mine-log-head">
+              <div className="rkb-staff-mine-card-title">
                 <Asset name="staff_biu" size={20} />
                 今日工作记录
               </div>
-              <button type="button" className="rkb-staff-log-more rkb-press" data-testid="staff-records" onClick={openRecords}>
+              <button type="button" className="rkb-staff-mine-log-more rkb-press" data-testid="staff-records" onClick={openRecords}>
                 查看记录
               </button>
             </div>

@@ -28,23 +28,23 @@ export function StaffMineMange({ account, name }: StaffMineMangeProps) {
   const save = () => void submit(() => holder.StaffEditPassWord(password.text, entryId));
 
   return (
-    <div className="rkb-staff-profile" data-testid="staff-profile-page">
+    <div className="rkb-staff-mine-profile" data-testid="staff-profile-page">
       <MyAppBar backgroundColor="#FFFFFF" centerTitle="修改资料" />
-      <div className="rkb-staff-profile-body">
-        <div className="rkb-staff-profile-row">
+      <div className="rkb-staff-mine-profile-body">
+        <div className="rkb-staff-mine-profile-row">
           <span>账户</span>
-          <span className="rkb-staff-profile-value" data-testid="profile-account">
+          <span className="rkb-staff-mine-profile-value" data-testid="profile-account">
             {account}
           </span>
         </div>
-        <div className="rkb-staff-divider" />
-        <div className="rkb-staff-profile-row">
+        <div className="rkb-staff-mine-divider" />
+        <div className="rkb-staff-mine-profile-row">
           <span>名字</span>
-          <span className="rkb-staff-profile-value" data-testid="profile-name">
+          <span className="rkb-staff-mine-profile-value" data-testid="profile-name">
             {name}
           </span>
         </div>
-        <div className="rkb-staff-divider" />
+        <div className="rkb-staff-mine-divider" />
         <TextFieldItem1
           title="密码"
           keyboardType="number"
@@ -54,7 +54,7 @@ export function StaffMineMange({ account, name }: StaffMineMangeProps) {
           controller={password}
           testId="profile-password"
         />
-        <div className="rkb-staff-profile-note">员工只能修改密码</div>
+        <div className="rkb-staff-mine-profile-note">员工只能修改密码</div>
         <ConfirmButton text="保存" testId="profile-save" onPressed={save} />
       </div>
     </div>

@@ -20,26 +20,26 @@ export function StaffMineSettingPage() {
   const logout = () => showConfirmSheet('您确定要退出登录吗？', () => LogoutUtil.staffLogout());
 
   return (
-    <div className="rkb-staff-settings" data-testid="staff-settings-page">
+    <div className="rkb-staff-mine-settings" data-testid="staff-settings-page">
       <MyAppBar backgroundColor="#FFFFFF" centerTitle="设 置" />
-      <div className="rkb-staff-settings-body">
-        <img className="rkb-staff-settings-logo" src={assetPath('login/login_logo')} alt="" draggable={false} />
-        <div className="rkb-staff-settings-title">{Settings.appTitle}</div>
+      <div className="rkb-staff-mine-settings-body">
+        <img className="rkb-staff-mine-settings-logo" src={assetPath('login/login_logo')} alt="" draggable={false} />
+        <div className="rkb-staff-mine-settings-title">{Settings.appTitle}</div>
         {agreementRows.map((row) => (
           <button
             key={row.id}
             type="button"
-            className="rkb-staff-link-row rkb-press"
+            className="rkb-staff-mine-link-row rkb-press"
             data-testid={`agreement-${row.id}`}
             onClick={() => NavigatorUtils.goWebViewPage(row.title, `${HttpApi.receiver}/agreement?id=${row.id}`)}
           >
-            <span className="rkb-staff-link-row-inner">
+            <span className="rkb-staff-mine-link-row-inner">
               {row.text}
               <RightOutline fontSize={17} color="#999999" />
             </span>
           </button>
         ))}
-        <button type="button" className="rkb-staff-logout rkb-press rkb-ink" data-testid="staff-logout" onClick={logout}>
+        <button type="button" className="rkb-staff-mine-logout rkb-press rkb-ink" data-testid="staff-logout" onClick={logout}>
           退出登录
         </button>
       </div>

@@ -23,25 +23,25 @@ export const FIRST_RECORD_DAY = new Date(2020, 0, 1);
 
 function RecordHeader({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div className="rkb-staff-record-header">
-      <button type="button" className="rkb-staff-record-day rkb-press" data-testid="staff-record-day" onClick={onTap}>
+    <div className="rkb-staff-mine-record-header">
+      <button type="button" className="rkb-staff-mine-record-day rkb-press" data-testid="staff-record-day" onClick={onTap}>
         <span data-testid="staff-record-label">{label}</span>
         <img src={assetPath('staff/staff_down')} width={14} height={14} alt="" draggable={false} />
       </button>
-      <div className="rkb-staff-record-line" />
-      <div className="rkb-staff-record-strip" />
+      <div className="rkb-staff-mine-record-line" />
+      <div className="rkb-staff-mine-record-strip" />
     </div>
   );
 }
 
 function RecordRow({ row }: { row: StaffRecordInfo }) {
   return (
-    <div className="rkb-staff-record-row" data-testid="staff-record-row">
-      <div className="rkb-staff-record-name">{row.orderName ?? ''}</div>
+    <div className="rkb-staff-mine-record-row" data-testid="staff-record-row">
+      <div className="rkb-staff-mine-record-name">{row.orderName ?? ''}</div>
       <div>订单编号：{row.orderNo ?? ''}</div>
       <div>工作内容：{row.operate ?? ''}</div>
       <div>工作时间：{row.createTime ?? ''}</div>
-      <div className="rkb-staff-record-line" />
+      <div className="rkb-staff-mine-record-line" />
     </div>
   );
 }
@@ -75,7 +75,7 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
   };
 
   return (
-    <div className="rkb-staff-record" data-testid="staff-record-page">
+    <div className="rkb-staff-mine-record" data-testid="staff-record-page">
       <BaseListPageState1<StaffRecordPageBloc, StaffRecordInfo>
         ref={list}
         title="工作记录"

@@ -13,10 +13,10 @@ export interface StaffOrderStaffRecordPageProps {
 
 function RecordRow({ row }: { row: OrderRecordInfo }) {
   return (
-    <div className="rkb-staff-record-row" data-testid="order-record-row">
-      <b className="rkb-staff-record-operate">{row.operate ?? ''}</b>
-      <span className="rkb-staff-record-line">{`工作人员：${row.name ?? ''}`}</span>
-      <span className="rkb-staff-record-line">{`完成时间：${row.createTime ?? ''}`}</span>
+    <div className="rkb-staff-order-record-row" data-testid="order-record-row">
+      <b className="rkb-staff-order-record-operate">{row.operate ?? ''}</b>
+      <span className="rkb-staff-order-record-line">{`工作人员：${row.name ?? ''}`}</span>
+      <span className="rkb-staff-order-record-line">{`完成时间：${row.createTime ?? ''}`}</span>
     </div>
   );
 }

@@ -116,7 +116,7 @@ function PhotoCell({ label, photo, pending, editable, side, onAdd, onDelete }: P
     body = <PendingPhotoTile tile={pending} width={side} height={side} />;
   } else if (url !== '') {
     body = (
-      <div className="rkb-photo-tile rkb-work-cell-photo" data-testid="work-cell-photo" style={{ width: side, height: side }}>
+      <div className="rkb-photo-tile" data-testid="work-cell-photo" style={{ width: side, height: side }}>
         <button
           type="button"
           className="rkb-photo-open"
@@ -339,7 +339,7 @@ export function WorkOrderForm({
 
   if (!current) return <>{firstLoadView(views, failed, () => void load(() => holder.orderWork(id)))}</>;
   return (
-    <div className="rkb-order-flow-scroll rkb-work-form" data-testid="work-form">
+    <div className="rkb-order-flow-scroll" data-testid="work-form">
       <SectionBand title="客户信息" />
       <TextFieldWorkItem maxLength={4} controller={controllers.customerName} title="客户姓名" hintText="请输入客户姓名" enabled={editable} testId="work-customer-name" />
       <div className="rkb-work-divider" />

@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import postcss, { type AtRule, type Container } from 'postcss';
+import { describe, expect, it } from 'vitest';
+
+/*
+ * Every stylesheet of the app is global once its chunk has loaded, and whichever loaded last wins. So a class is
+ * defined in one stylesheet only; another may narrow it under a class of its own.
+ */
+const CLASS = /\.(-?[_a-zA-Z][\w-]*)/g;
+/** A name of ours in code: not a custom property (`--rkb-…`) and not part of a longer word. */
+const CODE_NAME = /(?<![\w-])rkb-[\w-]*\w/g;
+
+interface Selector {
+  readonly text: string;
+  /** Every class the selector names. */
+  readonly classes: readonly string[];
+  /** The classes an element must have to be reached: those outside `:not(…)`. */
+  readonly required: readonly string[];
+}
+
+interface Sheet {
+  readonly file: string;
+  readonly selectors: readonly Selector[];
+  readonly keyframes: readonly string[];
+}
+
+const classesOf = (selector: string): string[] =>
+  [...selector.replace(/\[[^\]]*\]|"[^"]*"|'[^']*'/g, '').matchAll(CLASS)].map((match) => match[1] ?? '');
+
+/** The selector with the arguments of every `:not(…)` taken out, nested brackets included. */
+function withoutNegations(selector: string): string {
+  let out = '';
+  for (let at = 0; at < selector.length; ) {
+    if (!selector.startsWith(':not(', at)) {
+      out += selector[at];
+      at += 1;
+      continue;
+    }
+    let depth = 0;
+    let end = at + 4;
+    do {
+      if (selector[end] === '(') depth += 1;
+      else if (selector[end] === ')') depth -= 1;
+      end += 1;
+    } while (depth > 0 && end < selector.length);
+    at = end;
+  }
+  return out;
+}
+
+const inKeyframes = (node: Container): boolean => {
+  for (let parent = node.parent; parent; parent = parent.parent) {
+    if (parent.type === 'atrule' && /keyframes$/i.test((parent as AtRule).name)) return true;
+  }
+  return false;
+};
+
+function readSheet(file: string, text: string): Sheet {
+  const root = postcss.parse(text, { from: file });
+  const selectors: Selector[] = [];
+  root.walkRules((rule) => {
+    if (inKeyframes(rule)) return;
+    for (const selector of rule.selectors) {
+      selectors.push({ text: selector, classes: classesOf(selector), required: classesOf(withoutNegations(selector)) });
+    }
+  });
+  const keyframes: string[] = [];
+  root.walkAtRules(/keyframes$/i, (rule) => {
+    keyframes.push(rule.params.trim());
+  });
+  return { file, selectors, keyframes };
+}
+
+/** How many stylesheets name each class, and whether one alone does. */
+function classIndex(sheets: readonly Sheet[]) {
+  const namedBy = new Map<string, Set<string>>();
+  for (const sheet of sheets) {
+    for (const name of sheet.selectors.flatMap((selector) => selector.classes)) {
+      namedBy.set(name, (namedBy.get(name) ?? new Set()).add(sheet.file));
+    }
+  }
+  return { onlyIn: (name: string, file: string) => namedBy.get(name)?.size === 1 && namedBy.get(name)?.has(file) === true };
+}
+
+/**
+ * A rule defines the classes it names unless one of the classes it requires belongs to its stylesheet alone (then it
+ * only narrows them inside its own elements); a class defined in two stylesheets is restyled by whichever loads last.
+ */
+function doubleDefinitions(sheets: readonly Sheet[]): string[] {
+  const { onlyIn } = classIndex(sheets);
+  const definedBy = new Map<string, Set<string>>();
+  for (const sheet of sheets) {
+    for (const selector of sheet.selectors) {
+      if (selector.required.some((name) => onlyIn(name, sheet.file))) continue;
+      for (const name of selector.classes) definedBy.set(name, (definedBy.get(name) ?? new Set()).add(sheet.file));
+    }
+  }
+  return [...definedBy]
+    .filter(([, files]) => files.size > 1)
+    .map(([name, files]) => `.${name} is defined in ${[...files].sort().join(' and ')}: whichever loads last restyles the other's screens`);
+}
+
+function doubleAnimations(sheets: readonly Sheet[]): string[] {
+  const faults: string[] = [];
+  const animations = new Map<string, string>();
+  for (const sheet of sheets) {
+    for (const name of sheet.keyframes) {
+      const other = animations.get(name);
+      if (other && other !== sheet.file) faults.push(`the animation ${name} is defined in ${other} and ${sheet.file}`);
+      animations.set(name, sheet.file);
+    }
+  }
+  return faults;
+}
+
+/** What is wrong with the stylesheets, each fault a line; none when every class is scoped as above. */
+function stylesheetFaults(sources: ReadonlyMap<string, string>): string[] {
+  const sheets = [...sources].map(([file, text]) => readSheet(file, text));
+  return [...new Set([...doubleDefinitions(sheets), ...doubleAnimations(sheets)])];
+}
+
+/** The names of ours that the code uses and no stylesheet defines: a typo, or a name left over from a rename. */
+function undefinedNames(sources: ReadonlyMap<string, string>, code: ReadonlyMap<string, string>): string[] {
+  const sheets = [...sources].map(([file, text]) => readSheet(file, text));
+  const names = new Set(sheets.flatMap((sheet) => [...sheet.selectors.flatMap((selector) => selector.classes), ...sheet.keyframes]));
+  // a name built in a template (`rkb-nav-${kind}`) leaves its head in the code
+  const heads = new Set(
+    [...names].flatMap((name) => {
+      const words = name.split('-');
+      return words.slice(2).map((_, at) => words.slice(0, at + 2).join('-'));
+    }),
+  );
+  const found: string[] = [];
+  for (const [file, text] of code) {
+    for (const [name] of text.matchAll(CODE_NAME)) {
+      if (!names.has(name) && !heads.has(name)) found.push(`${file}: ${name}`);
+    }
+  }
+  return [...new Set(found)];
+}
+
+function filesUnder(root: string, dir: string, pattern: RegExp): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const entry of readdirSync(join(root, dir), { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !pattern.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    files.set(relative(root, file), readFileSync(file, 'utf8'));
+  }
+  return files;
+}
+
+describe('the stylesheet check', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'one class styled by two screens is caught whichever way it is written',
+      {
+        'src/page/staff_mine/staff_mine.css': '.rkb-staff-mine-row { color: red } .rkb-staff-record-line { height: 1px }',
+        'src/page/staff_order/staff_order.css': '.rkb-staff-order-row { color: red } .rkb-staff-record-line { font-size: 14px }',
+      },
+      [
+        '.rkb-staff-record-line is defined in src/page/staff_mine/staff_mine.css and src/page/staff_order/staff_order.css: whichever loads last restyles the other\'s screens',
+      ],
+    ],
+    [
+      'two shared stylesheets defining one class',
+      { 'src/common/widget/a.css': '.rkb-tile { width: 1px }', 'src/common/widget/b.css': '@media (min-width: 1px) { .rkb-tile:hover { width: 2px } }' },
+      ['.rkb-tile is defined in src/common/widget/a.css and src/common/widget/b.css: whichever loads last restyles the other\'s screens'],
+    ],
+    [
+      'a shared class narrowed under a class of its own, in a shared or a screen stylesheet, and antd-mobile\'s under the screen\'s',
+      {
+        'src/common/widget/select_photo.css': '.rkb-photo-tile { width: 1px }',
+        'src/common/widget/order/order_flow.css': '.rkb-work-cell .rkb-photo-tile, .rkb-work-cell-empty { width: 2px }',
+        'src/page/task/task_detail.css': '.rkb-task-detail > .rkb-photo-tile:not(.rkb-task-detail-on) .adm-button { width: 3px }',
+        'src/page/task/task.css': '.rkb-task-row { color: red } @keyframes rkb-task-fade { from { opacity: 0 } }',
+      },
+      [],
+    ],
+    [
+      'an animation named in two stylesheets',
+      {
+        'src/page/login/login.css': '.rkb-login-pin { color: red } @keyframes rkb-spin { from { opacity: 0 } }',
+        'src/common/widget/widgets.css': '@keyframes rkb-spin { to { opacity: 1 } }',
+      },
+      ['the animation rkb-spin is defined in src/page/login/login.css and src/common/widget/widgets.css'],
+    ],
+  ])('%s', (_name, sources, expected) => {
+    expect(stylesheetFaults(new Map(Object.entries(sources))).sort()).toEqual(expected.sort());
+  });
+
+  it('finds the names the code uses that no stylesheet defines, a template\'s head and custom properties aside', () => {
+    const sources = new Map([['src/common/widget/a.css', '.rkb-nav-page { color: var(--rkb-line) } @keyframes rkb-spin { to { opacity: 1 } }']]);
+    const code = new Map([
+      ['a.tsx', "className={`rkb-nav-${kind}`} style={{ animation: 'rkb-spin 1s', color: 'var(--rkb-text)' }} className=\"rkb-nav-page\""],
+      ['b.tsx', 'className="rkb-nav-page rkb-staff-record-line"'],
+    ]);
+    expect(undefinedNames(sources, code)).toEqual(['b.tsx: rkb-staff-record-line']);
+  });
+});
+
+describe('the stylesheets of src', () => {
+  const root = resolve(import.meta.dirname, '..');
+  const sources = filesUnder(root, 'src', /\.css$/);
+
+  it('define each class once', () => {
+    expect(stylesheetFaults(sources)).toEqual([]);
+  });
+
+  it('define every name of ours that the code and the walks use', () => {
+    const code = new Map([...filesUnder(root, 'src', /\.tsx?$/), ...filesUnder(root, 'e2e', /\.ts$/)]);
+    // the cases above name faulty classes on purpose
+    code.delete(relative(root, import.meta.filename));
+    expect(undefinedNames(sources, code)).toEqual([]);
+  });
+});
