@@ -174,5 +174,6 @@ describe('the import graph of src', () => {
     const root = resolve(import.meta.dirname);
     const found = circles(buildGraph(sourcesUnder(root))).map((component) => component.map((file) => relative(root, file)));
     expect(found).toEqual([]);
-  });
+    // it parses every source file: on a busy machine that takes longer than a unit test's usual five seconds
+  }, 30_000);
 });

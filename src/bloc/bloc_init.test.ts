@@ -5,30 +5,14 @@ import { BlocData } from './bloc_init';
 import { AllCategoryVisible, VersionUpdateBloc, VideoHelpRefreshBloc } from './common_bloc';
 import { LoginBloc } from './login_bloc';
 import { OrderSearchBloc } from './order_bloc';
-import { StaffOrderAfterDetailPageBloc, StaffOrderSearchBloc } from './staff_order_bloc';
-import { StaffUpdateBloc } from './staff_update_bloc';
+import { StaffOrderSearchBloc } from './staff_order_bloc';
 import { UpdateBloc } from './update_bloc';
 
 afterEach(() => BlocData.clearForTests());
 
 describe('holder registry', () => {
-  it('registers 144 distinct classes in order, none built up front', () => {
-    const names = [...BlocData.classNames];
-    expect(names).toHaveLength(144);
-    expect(new Set(names).size).toBe(144);
-    expect([names[0], names[26], names[56], names[99], names[128], names[142], names[143]]).toEqual([
-      'LoginBloc',
-      'UpdateBloc',
-      'TestBloc',
-      'HomeBloc',
-      'StaffLoginBloc',
-      StaffUpdateBloc.name,
-      StaffOrderAfterDetailPageBloc.name,
-    ]);
+  it('builds nothing up front, then on first lookup, and answers every later lookup with the same instance', () => {
     expect(BlocData.builtCount).toBe(0);
-  });
-
-  it('builds on first lookup and answers every later lookup with the same instance', () => {
     expect(BlocData.isBuilt(UpdateBloc)).toBe(false);
     const first = BlocData.get(UpdateBloc);
     expect(BlocData.get(UpdateBloc)).toBe(first);

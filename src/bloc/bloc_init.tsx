@@ -3,7 +3,6 @@ import { AppNavigator, useScreenId } from '../common/routers/navigator';
 import type { BlocBaseMain } from './base_bloc';
 import type { BaseBlocState } from './base_bloc_state';
 import { type ChangeChannel, Changes } from '../common/util/changes';
-import { holderClassNames } from './holder_classes';
 
 /**
  * A holder class. One marked `perScreen` has an instance of its own for each open screen (a navigator page
@@ -17,7 +16,7 @@ const NO_SCREEN = 0;
 
 /** One registry for the whole run: holder class → its lazily built instance, and per screen for `perScreen` classes. */
 class HolderRegistry {
-  private readonly registered = new Set<string>(holderClassNames);
+  private readonly registered = new Set<HolderCtor<BlocBaseMain>>();
   private readonly built = new Map<HolderCtor<BlocBaseMain>, BlocBaseMain>();
   /** Screen id → the per-screen holders built for it; a closed screen's stay (closed) until it has left the screen. */
   private readonly screens = new Map<number, Map<HolderCtor<BlocBaseMain>, BlocBaseMain>>();
@@ -30,9 +29,13 @@ class HolderRegistry {
     });
   }
 
+  register(holderClass: HolderCtor<BlocBaseMain>): void {
+    this.registered.add(holderClass);
+  }
+
   private check(holderClass: HolderCtor<BlocBaseMain>): void {
-    if (!this.registered.has(holderClass.name)) {
-      throw new Error(`No holder registered for ${holderClass.name}`);
+    if (!this.registered.has(holderClass)) {
+      throw new Error(`No holder registered for ${holderClass.name}: register it beside its class, BlocData.register(${holderClass.name})`);
     }
   }
 
@@ -125,6 +128,14 @@ export const BlocData = {
   init(root: ReactNode): ReactNode {
     return <RegistryContext.Provider value={registry}>{root}</RegistryContext.Provider>;
   },
+  /**
+   * Makes the class a holder, right after its declaration: `export class OrderListBloc extends OrderDao {}` then
+   * `BlocData.register(OrderListBloc);`. A lookup of a class never registered fails, so a plain unit or a mistyped
+   * subclass is never taken for a screen's holder. Nothing is built until the first lookup.
+   */
+  register(holderClass: HolderCtor<BlocBaseMain>): void {
+    registry.register(holderClass);
+  },
   /** Lookup from plain code (feature units, the request road): the app-wide instance. */
   get<T extends BlocBaseMain>(holderClass: HolderCtor<T>): T {
     return registry.get(holderClass);
@@ -155,7 +166,6 @@ export const BlocData = {
   clearForTests(): void {
     registry.clearForTests();
   },
-  classNames: holderClassNames,
 };
 
 /**

@@ -1,35 +1,51 @@
 import { CommonDao } from '../common/dao/common_dao';
 import { BaseBlocState, UninitializedState } from './base_bloc_state';
+import { BlocData } from './bloc_init';
 
 export class MineWalletIntegralRecordBloc extends CommonDao {}
+BlocData.register(MineWalletIntegralRecordBloc);
 
 export class CancelAccountBloc extends CommonDao {}
+BlocData.register(CancelAccountBloc);
 
 export class PersonalCertificationBloc extends CommonDao {}
+BlocData.register(PersonalCertificationBloc);
 
 export class PersonalSuccessBloc extends CommonDao {}
+BlocData.register(PersonalSuccessBloc);
 
 export class StoreSuccessBloc extends CommonDao {}
+BlocData.register(StoreSuccessBloc);
 
 export class MineQRPageBloc extends CommonDao {}
+BlocData.register(MineQRPageBloc);
 
 export class CommonReportPageBloc extends CommonDao {}
+BlocData.register(CommonReportPageBloc);
 
 export class CommonAppealPageBloc extends CommonDao {}
+BlocData.register(CommonAppealPageBloc);
 
 export class CommonAppealRecordPageBloc extends CommonDao {}
+BlocData.register(CommonAppealRecordPageBloc);
 
 export class VersionUpdateBloc extends CommonDao {}
+BlocData.register(VersionUpdateBloc);
 
 export class ShareBloc extends CommonDao {}
+BlocData.register(ShareBloc);
 
 export class WebHtmlBloc extends CommonDao {}
+BlocData.register(WebHtmlBloc);
 
 export class AgentPromotionPageBloc extends CommonDao {}
+BlocData.register(AgentPromotionPageBloc);
 
 export class AgentReportPageBloc extends CommonDao {}
+BlocData.register(AgentReportPageBloc);
 
 export class VideoHelpBloc extends CommonDao {}
+BlocData.register(VideoHelpBloc);
 
 /** Visibility of the all-products panel; carries no compared value, so each call goes through an UninitializedState. */
 export class AllCategoryVisible extends BaseBlocState {
@@ -44,39 +60,58 @@ export class VideoHelpRefreshBloc extends CommonDao {
     this.emit(new AllCategoryVisible(visible));
   }
 }
+BlocData.register(VideoHelpRefreshBloc);
 
 export class PersonalHomeBloc extends CommonDao {}
+BlocData.register(PersonalHomeBloc);
 
 export class JoinUsBloc extends CommonDao {}
+BlocData.register(JoinUsBloc);
 
 export class VideoDetailsBloc extends CommonDao {}
+BlocData.register(VideoDetailsBloc);
 
 export class ShopScopeBloc extends CommonDao {}
+BlocData.register(ShopScopeBloc);
 
 export class PayCodeBloc extends CommonDao {}
+BlocData.register(PayCodeBloc);
 
 export class CityBloc extends CommonDao {}
+BlocData.register(CityBloc);
 
 export class StoreCertificationBloc extends CommonDao {}
+BlocData.register(StoreCertificationBloc);
 
 export class ShopUploadInfoBloc extends CommonDao {}
+BlocData.register(ShopUploadInfoBloc);
 
 export class CommonAppealDetailBloc extends CommonDao {}
+BlocData.register(CommonAppealDetailBloc);
 
 export class VinReadBloc extends CommonDao {}
+BlocData.register(VinReadBloc);
 
 export class VinCarDataBloc extends CommonDao {}
+BlocData.register(VinCarDataBloc);
 
 export class AllCarBloc extends CommonDao {}
+BlocData.register(AllCarBloc);
 
 export class SideQuestPageBloc extends CommonDao {}
+BlocData.register(SideQuestPageBloc);
 
 export class SideQuestRecordBloc extends CommonDao {}
+BlocData.register(SideQuestRecordBloc);
 
 export class GenerateItemsBloc extends CommonDao {}
+BlocData.register(GenerateItemsBloc);
 
 export class ModifyLoginPageBloc extends CommonDao {}
+BlocData.register(ModifyLoginPageBloc);
 
 export class ModifyPayPageBloc extends CommonDao {}
+BlocData.register(ModifyPayPageBloc);
 
 export class ActivationCodePageBloc extends CommonDao {}
+BlocData.register(ActivationCodePageBloc);

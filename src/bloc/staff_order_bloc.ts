@@ -1,14 +1,16 @@
 import { StaffOrderDao } from '../common/dao/staff/staff_order_dao';
 import { Changes } from '../common/util/changes';
 import { EmptyState } from './base_bloc_state';
-import { refreshOn } from './bloc_init';
+import { BlocData, refreshOn } from './bloc_init';
 
 export class StaffOrderListBloc extends StaffOrderDao {}
+BlocData.register(StaffOrderListBloc);
 
 export class StaffOrderDetailBloc extends StaffOrderDao {
   /** One per open screen: each screen of the class shows its own order. */
   static readonly perScreen = true;
 }
+BlocData.register(StaffOrderDetailBloc);
 
 /** Starts empty: its search screen asks nothing while the search text is empty. */
 export class StaffOrderSearchBloc extends StaffOrderDao {
@@ -16,23 +18,31 @@ export class StaffOrderSearchBloc extends StaffOrderDao {
     super(() => new EmptyState());
   }
 }
+BlocData.register(StaffOrderSearchBloc);
 
 export class StaffOrderWorkBloc extends StaffOrderDao {}
+BlocData.register(StaffOrderWorkBloc);
 
 export class StaffOrderBeginBloc extends StaffOrderDao {}
+BlocData.register(StaffOrderBeginBloc);
 
 export class StaffOrderCancelPageBloc extends StaffOrderDao {}
+BlocData.register(StaffOrderCancelPageBloc);
 
 export class StaffConfirmationCodeBloc extends StaffOrderDao {}
+BlocData.register(StaffConfirmationCodeBloc);
 
 export class StaffConfirmationSuccessfluPageBloc extends StaffOrderDao {}
+BlocData.register(StaffConfirmationSuccessfluPageBloc);
 
 export class StaffOrderStaffRecordPageBloc extends StaffOrderDao {}
+BlocData.register(StaffOrderStaffRecordPageBloc);
 
 export class StaffOrderAfterDetailPageBloc extends StaffOrderDao {
   /** One per open screen: each screen of the class shows its own after-sale request. */
   static readonly perScreen = true;
 }
+BlocData.register(StaffOrderAfterDetailPageBloc);
 
 refreshOn(Changes.staffOrder, StaffOrderListBloc, StaffOrderDetailBloc);
 refreshOn(Changes.staffAfterSale, StaffOrderDetailBloc);

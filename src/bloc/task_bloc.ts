@@ -4,29 +4,37 @@ import { BlocData } from './bloc_init';
 import { TaskTakeSuccState } from './task_state';
 
 export class TaskListBloc extends TaskDao {}
+BlocData.register(TaskListBloc);
 
 export class TaskDetailBloc extends TaskDao {
   /** One per open screen: each screen of the class shows its own task. */
   static readonly perScreen = true;
 }
+BlocData.register(TaskDetailBloc);
 
 export class TaskSkillBloc extends TaskDao {}
+BlocData.register(TaskSkillBloc);
 
 export class TaskSkillRefreshBloc extends TaskDao {}
+BlocData.register(TaskSkillRefreshBloc);
 
 export class TaskSkillLeftViewBloc extends TaskDao {}
+BlocData.register(TaskSkillLeftViewBloc);
 
 export class TaskAllSelectBloc extends TaskDao {}
+BlocData.register(TaskAllSelectBloc);
 
 export class TaskCourseBloc extends TaskDao {
   /** One per open screen: each screen of the class shows its own service's course. */
   static readonly perScreen = true;
 }
+BlocData.register(TaskCourseBloc);
 
 export class TaskInventoryBloc extends TaskDao {
   /** One per open screen: each screen of the class shows its own service's inventory. */
   static readonly perScreen = true;
 }
+BlocData.register(TaskInventoryBloc);
 
 // the app-wide task detail holder, which no screen shows (each task detail has its own), is the one the hall and
 // the home hear; a task taken on it has told them already

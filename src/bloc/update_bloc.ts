@@ -3,6 +3,7 @@ import { Changes } from '../common/util/changes';
 import { BlocData } from './bloc_init';
 
 export class UpdateBloc extends UpdateDao {}
+BlocData.register(UpdateBloc);
 
 // what units announce that every screen shows, through the app-wide notifier
 Changes.selectedServiceCount.listen((count) => BlocData.get(UpdateBloc).updateAllServiceNum(count));

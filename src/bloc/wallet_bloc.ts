@@ -1,19 +1,29 @@
 import { WalletDao } from '../common/dao/wallet_dao';
+import { BlocData } from './bloc_init';
 
 export class WalletBalanceRecordPageBloc extends WalletDao {}
+BlocData.register(WalletBalanceRecordPageBloc);
 
 export class MineWalletPageBloc extends WalletDao {}
+BlocData.register(MineWalletPageBloc);
 
 export class WalletWalletWithdrawPageBloc extends WalletDao {}
+BlocData.register(WalletWalletWithdrawPageBloc);
 
 export class WalletSelectAccountPageBloc extends WalletDao {}
+BlocData.register(WalletSelectAccountPageBloc);
 
 export class WalletAddAccountPageBloc extends WalletDao {}
+BlocData.register(WalletAddAccountPageBloc);
 
 export class WalletFrozenRecordBloc extends WalletDao {}
+BlocData.register(WalletFrozenRecordBloc);
 
 export class WalletRevenueRecordPageBloc extends WalletDao {}
+BlocData.register(WalletRevenueRecordPageBloc);
 
 export class WalletBalanceWithdrawalRecordPageBloc extends WalletDao {}
+BlocData.register(WalletBalanceWithdrawalRecordPageBloc);
 
 export class WalletBalanceDetailBloc extends WalletDao {}
+BlocData.register(WalletBalanceDetailBloc);
