@@ -82,6 +82,49 @@ test('work record: filled in, left and found again as its draft, an upload faili
   expect(consoleErrors).toEqual([]);
 });
 
+test('a session the server ends mid-form keeps the work record for the same installer, and for no other', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openOrder(page, '50001');
+  await top(page).getByTestId('order-action-workEditable').click();
+  const work = top(page);
+  await work.getByTestId('work-customer-name').fill('李四');
+
+  // the photo's upload is answered with the end of the session
+  await sandbox.override({ path: '/receiver/tools/uploadImg', code: -1, message: '登录已失效', times: 1 });
+  await pickPictures(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  const ended = await preferences(page);
+  expect(ended['token']).toBeUndefined();
+  expect(Object.keys(ended)).toContain('orderDraft.work.50001');
+
+  const logIn = async (phone: string) => {
+    const login = top(page);
+    await login.getByTestId('phone').fill(phone);
+    await login.getByTestId('password').fill('123456');
+    await login.getByTestId('login').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  };
+  await logIn('13800138000');
+  // the logout took the stored position with it
+  await deliverFix(page, chengdu);
+  await page.getByTestId('home-tile-1').click();
+  await top(page).getByTestId('order-card-50001').click();
+  await top(page).getByTestId('order-action-workEditable').click();
+  await expect(top(page).getByTestId('work-customer-name')).toHaveValue('李四');
+  expect(await sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
+
+  // ended again, and another installer logs in: the first one's draft goes
+  await sandbox.override({ path: '/receiver/tools/uploadImg', code: -1, message: '登录已失效', times: 1 });
+  await pickPictures(page, top(page).getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  await logIn('13900139000');
+  expect(Object.keys(await preferences(page))).not.toContain('orderDraft.work.50001');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('installation photos: two product photos and one in progress, taken while the others upload, then "已确认"', async ({
   page,
   sandbox,

@@ -43,6 +43,7 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
     role: expect.stringMatching(/.+/),
     nickName: '王小明',
     token: expect.stringMatching(/^sbs-301-/),
+    draftOwner: 'staff:13600001111',
   });
   const [index] = await sandbox.log('/staff/index');
   expect(index?.headers['token']).toMatch(/^sbs-301-/);

@@ -65,7 +65,7 @@ export function installSandboxHooks(): void {
     ...(window.__sandbox ?? {}),
     platformCalls,
     clearPlatformCalls,
-    preferences: () => Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)])),
+    preferences: () => SpUtil.entries(),
     droppedErrors,
     builtHolders: () => BlocData.builtCount,
     location: LocationSandbox,

@@ -7,6 +7,7 @@ import { SpUtil } from './common/util/sp_util';
 import { Toast } from './common/util/toast_util';
 import { AMapFlutterLocation, type LocationResult, LocationSandbox, startSingleFix } from './platform/location';
 import { BENEATH, onTop, screenTests, showRoute, showScreen, stackPaths, tap, toasts, typeInto } from './screen_test_support';
+import { PrefKeys } from './common/res/pref_keys';
 
 screenTests();
 
@@ -15,7 +16,7 @@ describe('what a screen test leaves ends with it', () => {
   it('a test shows a screen, stores a preference, moves a holder, shows a toast and queues a fix', async () => {
     await showScreen('/first', <input data-testid="field" />);
     typeInto('field', '13800138000');
-    SpUtil.putString('token', 'left-over');
+    SpUtil.putString(PrefKeys.token, 'left-over');
     BlocData.get(UpdateBloc).emit(new SuccessState('left-over', null, 'String'));
     Toast.show('还在');
     LocationSandbox.deliver({ city: '杭州市' });

@@ -7,6 +7,7 @@ import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from './common/routers/nav
 import { NavigatorUtils } from './common/routers/navigator_utils';
 import { Routes } from './common/routers/router/routes';
 import { configureRoutes } from './common/routers/routers';
+import { type PrefKey, PrefKeys, type PrefName, type PrefValues } from './common/res/pref_keys';
 import { LogUtil } from './common/util/log_util';
 import { SpUtil } from './common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
@@ -177,9 +178,16 @@ export function typeAtCursor(field: HTMLInputElement | HTMLTextAreaElement, text
 /** The texts of the toasts shown so far, oldest first. */
 export const toasts = (): string[] => platformCalls('toast').map((call) => String(call.args[0]));
 
-/** Every stored preference by its key, as a restart would read them back. */
-export const storedPreferences = (): Record<string, string> =>
-  Object.fromEntries(SpUtil.getKeys().map((key) => [key, SpUtil.getString(key)]));
+/** Every stored preference by its key (drafts under their own keys), as a restart would read them back. */
+export const storedPreferences = (): PrefValues => SpUtil.entries();
+
+/** Stores texts under the named keys, as a phone that ran the app before holds them. */
+export function seedPreferences(values: PrefValues): void {
+  for (const [name, text] of Object.entries(values)) {
+    // seeded as the store keeps every value, in its text form
+    if (text !== undefined) SpUtil.putString(PrefKeys[name as PrefName] as PrefKey<'text'>, text);
+  }
+}
 
 /** The paths on the navigator stack, bottom first. */
 export const stackPaths = (): string[] => AppNavigator.stack().map((entry) => entry.path);

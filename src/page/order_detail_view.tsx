@@ -27,6 +27,7 @@ import { type OrderRoutes, actionPath, idText } from '../common/widget/order/ord
 import { type OrderButton, type OrderDetailFacts, tapOf } from '../common/widget/order/order_rules';
 import { FailureWidget, type HolderClassOf, LoadingWidget, useBlocBuild, useFreshStart } from './base_page_state';
 import './order_screens.css';
+import { PrefKeys } from '../common/res/pref_keys';
 
 /*
  * The order detail as the installer's and the staff's detail screens both show it: the sections, the bottom
@@ -57,7 +58,7 @@ export interface OrderDetailFamily<H extends OrderDetailUnit> {
 
 function fetchOrder(holder: OrderDetailUnit, id: string): Promise<void> {
   // the stored position is read again at every fetch
-  return holder.orderDetail(id, SpUtil.getString('lat'), SpUtil.getString('lon'));
+  return holder.orderDetail(id, SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon));
 }
 
 interface DetailBodyProps {

@@ -13,6 +13,7 @@ import { BackArrowIcon } from '../common/widget/back_arrow_icon';
 import { BaseListView, type ListPageHandle } from './base_list_page_state';
 import type { HolderClassOf } from './base_page_state';
 import './order_screens.css';
+import { PrefKeys } from '../common/res/pref_keys';
 
 /*
  * The order tabs and the order search, as the installer's and the staff's order screens both show them: each
@@ -39,8 +40,8 @@ export function isOwnResult(stateFilter: string, state: BaseBlocState): boolean 
 }
 
 // the stored position is read again at every fetch; a missing one travels as the empty text
-const storedLat = () => SpUtil.getString('lat');
-const storedLng = () => SpUtil.getString('lon');
+const storedLat = () => SpUtil.getString(PrefKeys.lat);
+const storedLng = () => SpUtil.getString(PrefKeys.lon);
 
 /** One order tab: the orders of one state, paged; every order refresh of the shared holder reloads it from page 1. */
 export function OrderStateListView<H extends BlocBaseMain>({ family, stateFilter }: { family: OrderListFamily<H>; stateFilter: string }) {

@@ -1,6 +1,7 @@
 import { isSandbox } from '../common/res/settings';
 import { SpUtil } from '../common/util/sp_util';
 import { recordCall } from './call_log';
+import { type PrefKey, PrefKeys } from '../common/res/pref_keys';
 
 /**
  * One result of the location client, shaped like AMap's result map: "latitude", "longitude",
@@ -69,12 +70,12 @@ export async function requestLocationPermission(): Promise<boolean> {
 }
 
 /** The preferences a fix is stored under, in the order they are written. */
-const storedKeys: ReadonlyArray<[preference: string, entry: string]> = [
-  ['address', 'address'],
-  ['city', 'city'],
-  ['lat', 'latitude'],
-  ['lon', 'longitude'],
-  ['cityCode', 'cityCode'],
+const storedKeys: ReadonlyArray<[preference: PrefKey<'text'>, entry: string]> = [
+  [PrefKeys.address, 'address'],
+  [PrefKeys.city, 'city'],
+  [PrefKeys.lat, 'latitude'],
+  [PrefKeys.lon, 'longitude'],
+  [PrefKeys.cityCode, 'cityCode'],
 ];
 
 /** Stores the fix's position for the other screens. An entry the fix lacks is left as it was, never stored as "null". */
@@ -87,7 +88,7 @@ export function storeFix(result: LocationResult): void {
 
 /** Whether a fix has stored a position (both coordinates) for the screens that need one. */
 export function hasStoredPosition(): boolean {
-  return SpUtil.getString('lat').length > 0 && SpUtil.getString('lon').length > 0;
+  return SpUtil.getString(PrefKeys.lat).length > 0 && SpUtil.getString(PrefKeys.lon).length > 0;
 }
 
 /** Where fixes come from: the browser, or the script of the sandbox build. */

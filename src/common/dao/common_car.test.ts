@@ -6,6 +6,7 @@ import type { CarListInfo } from '../model/car_list_info';
 import type { CarTypeInfo } from '../model/car_type_info';
 import { SpUtil } from '../util/sp_util';
 import { recordStates, settle, stateNames, sandboxForUnits } from './unit_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
 
@@ -31,7 +32,7 @@ describe('car brands', () => {
       ['奔驰', false],
       ['其他品牌', true],
     ]);
-    const stored = JSON.parse(SpUtil.getString('carAll')) as Array<Record<string, unknown>>;
+    const stored = JSON.parse(SpUtil.getString(PrefKeys.carAll)) as Array<Record<string, unknown>>;
     expect(stored.map((item) => item.name)).toEqual(['宝马', '奥迪', '比亚迪', '奔驰', '其他品牌']);
     expect(Object.keys(stored[0]!)).toEqual(['isShowSuspension', 'id', 'name', 'initial', 'logo']);
     expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(1);
@@ -51,7 +52,7 @@ describe('car brands', () => {
 
   it('an unreadable "carAll" is dropped and the brands are asked for again', async () => {
     unit.logIn();
-    SpUtil.putString('carAll', '[{"id":"not a number"}]');
+    SpUtil.putString(PrefKeys.carAll, '[{"id":"not a number"}]');
     const bloc = new AllCarBloc();
     const seen = recordStates(bloc);
     await bloc.carListPage();
@@ -71,7 +72,7 @@ describe('car brands', () => {
     await first.carListPage();
     await settle();
     expect(shown(seen.at(-1))).toEqual([]);
-    expect(SpUtil.getString('carAll')).toBe('');
+    expect(SpUtil.getString(PrefKeys.carAll)).toBe('');
     const next = new AllCarBloc();
     const again = recordStates(next);
     await next.carListPage();
@@ -88,7 +89,7 @@ describe('car brands', () => {
     await bloc.carListPage();
     await settle();
     expect(seen).toEqual([]);
-    expect(SpUtil.getString('carAll')).toBe('');
+    expect(SpUtil.getString(PrefKeys.carAll)).toBe('');
   });
 });
 

@@ -11,13 +11,13 @@ import { HttpApi } from '../net/http_api';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { prepareIndexList } from '../util/index_bar';
+import { PrefKeys } from '../res/pref_keys';
 
 /** The brand list a holder loaded last; `search` filters it. */
 export interface BrandListHolder extends BlocBaseMain {
   carList: CarListInfo[] | null;
 }
 
-const CAR_ALL = 'carAll';
 const brandListKind = listOf(CarListInfo);
 
 function emitBrands(holder: BlocBaseMain, brands: CarListInfo[]): void {
@@ -26,14 +26,14 @@ function emitBrands(holder: BlocBaseMain, brands: CarListInfo[]): void {
 }
 
 function storedBrands(): CarListInfo[] | null {
-  const text = SpUtil.getString(CAR_ALL);
+  const text = SpUtil.getString(PrefKeys.carAll);
   if (!text) return null;
   try {
     return getCarListInfoList(decodeJson(text));
   } catch (error) {
     // an unreadable cache would stop the picker for good, as it never expires: drop it and ask again
     LogUtil.e('car', 'stored brand list unreadable', error instanceof Error ? error.message : String(error));
-    SpUtil.remove(CAR_ALL);
+    SpUtil.remove(PrefKeys.carAll);
     return null;
   }
 }
@@ -50,7 +50,7 @@ export async function carListPage(holder: BrandListHolder, kind: ListKind<CarLis
     const brands = data ?? [];
     holder.carList = brands;
     // the cache never expires: an empty answer kept there would leave the picker empty for good
-    if (brands.length > 0) SpUtil.putString(CAR_ALL, encodeJson(brands.map((brand) => CarListInfo.toJson(brand))));
+    if (brands.length > 0) SpUtil.putString(PrefKeys.carAll, encodeJson(brands.map((brand) => CarListInfo.toJson(brand))));
     emitBrands(holder, [...brands]);
   });
 }

@@ -11,6 +11,7 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { CIPHER_FAILED_MESSAGE } from './common_password';
 import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
 
@@ -101,9 +102,9 @@ describe('pay password end states', () => {
     await bloc.setPayPassword('123456');
     await settle();
     const end = seen.at(-1) as ForgetPayCodeSucc;
-    if (end.succeeded) SpUtil.putInt('payCode', 1);
+    if (end.succeeded) SpUtil.putInt(PrefKeys.payCode, 1);
     expect(end.succeeded).toBe(false);
-    expect(SpUtil.getInt('payCode')).toBe(0);
+    expect(SpUtil.getInt(PrefKeys.payCode)).toBe(0);
     expect(toasts()).toEqual(['已设置支付密码，请勿重复设置']);
   });
 

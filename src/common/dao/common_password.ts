@@ -11,9 +11,9 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { EncryptUtil } from '../util/encrypt_util';
 import { LogUtil } from '../util/log_util';
-import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { requestOutcome } from './common/accepted';
+import { Session } from '../util/session';
 
 /** Shown when the page cannot encipher (no Web Crypto on a plain-http page, or a bad key setting). */
 export const CIPHER_FAILED_MESSAGE = '当前环境无法加密密码，请使用安全连接';
@@ -145,7 +145,7 @@ export async function submitLoginPassword(
  * sign is needed; without one the request carries the enciphered sign text (empty stays empty).
  */
 export async function requestSmsCode(phone: string, type: string, signText: string): Promise<void> {
-  const hasSession = SpUtil.getString('token').length > 0;
+  const hasSession = Session.isLoggedIn;
   let params: Record<string, string> = { phone, type };
   if (!hasSession) {
     const fields = await enciphered({ sign: { plain: signText, whenEmpty: 'empty' } });

@@ -10,6 +10,7 @@ import type { AllServiceInfo } from '../model/task/all_service_info';
 import { decodeJson } from '../net/json_decode';
 import { SpUtil } from '../util/sp_util';
 import { recordStates, settle, stateNames, sandboxForUnits } from './unit_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
 let updates: BaseBlocState[];
@@ -34,7 +35,7 @@ describe('skills', () => {
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState', 'TaskKillState']);
     const list = (seen[1] as SuccessState<GenerateItemsInfo[]>).data;
     expect(list.map((category) => category.cateSubName)).toContain('行车记录仪');
-    const stored = generateItemsInfoFromJson(decodeJson(SpUtil.getString('skill')));
+    const stored = generateItemsInfoFromJson(decodeJson(SpUtil.getString(PrefKeys.skill)));
     expect(stored.flatMap((category) => category.child ?? []).filter((child) => child?.selected).map((child) => child?.id)).toEqual([
       1101, 1201,
     ]);
@@ -83,12 +84,12 @@ describe('skills', () => {
 
   it('a failed category request keeps "skill" and the kept list as they were', async () => {
     unit.logIn();
-    SpUtil.putString('skill', '[]');
+    SpUtil.putString(PrefKeys.skill, '[]');
     await unit.sandbox.override({ path: '/receiver/service/cateSubServices', code: 500, message: '服务繁忙' });
     const bloc = new GenerateItemsBloc();
     await bloc.generateItems();
     await settle();
-    expect(SpUtil.getString('skill')).toBe('[]');
+    expect(SpUtil.getString(PrefKeys.skill)).toBe('[]');
     expect(bloc.skillList).toEqual([]);
   });
 

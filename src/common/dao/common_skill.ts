@@ -10,6 +10,7 @@ import { encodeJson } from '../net/json_decode';
 import { HttpApi } from '../net/http_api';
 import { Changes } from '../util/changes';
 import { SpUtil } from '../util/sp_util';
+import { PrefKeys } from '../res/pref_keys';
 
 /** The service categories a holder fetched last; handed on with the selected count. */
 export interface SkillListHolder extends BlocBaseMain {
@@ -22,7 +23,7 @@ export async function generateItems(holder: SkillListHolder, kind: ListKind<Gene
   await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/service/cateSubServices`, (data) => {
     const categories = data ?? [];
     holder.skillList = categories;
-    SpUtil.putString('skill', encodeJson(categories.map((category) => GenerateItemsInfo.toJson(category))));
+    SpUtil.putString(PrefKeys.skill, encodeJson(categories.map((category) => GenerateItemsInfo.toJson(category))));
     void allService(holder);
     holder.emit(new SuccessState(categories, null, payloadTypeName(kind)));
   });

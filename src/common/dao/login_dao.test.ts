@@ -19,6 +19,7 @@ import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
 import { stackPaths, storedPreferences, toasts } from '../../screen_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 let sandbox: SandboxServer;
 let login: LoginBloc;
@@ -80,12 +81,12 @@ describe('loginUser', () => {
     expect(toasts()).toEqual(['登录成功']);
   });
 
-  it('stores name, avatar, phone, token and id in that order, and nothing else', async () => {
+  it('stores name, avatar, phone, token and id in that order, then the owner of the drafts, and nothing else', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', 'rid-7');
     const stored = storedPreferences();
-    expect(Object.keys(stored)).toEqual(['nickName', 'pic', 'phone', 'token', 'uid']);
-    expect(stored).toMatchObject({ nickName: '张师傅', phone: PLAIN, uid: '1001' });
-    expect(stored['pic']).toContain('avatar.svg');
+    expect(Object.keys(stored)).toEqual([PrefKeys.nickName, PrefKeys.pic, PrefKeys.phone, PrefKeys.token, PrefKeys.uid, PrefKeys.draftOwner]);
+    expect(stored).toMatchObject({ nickName: '张师傅', phone: PLAIN, uid: '1001', draftOwner: 'installer:1001' });
+    expect(stored.pic).toContain('avatar.svg');
     // the stored token is a live session: a path behind the login answers with it
     await login.getVCode(PLAIN, 'forget', '');
     expect(toasts().at(-1)).toBe('发送成功');
@@ -169,7 +170,7 @@ describe('registerUser', () => {
     expect(states).toEqual([]);
     expect(storedPreferences()).toEqual({});
     await login.loginUser('13500135000', 'abc123', '', '0', '');
-    expect(storedPreferences()['phone']).toBe('13500135000');
+    expect(storedPreferences().phone).toBe('13500135000');
   });
 
   it('a refused registration keeps the screen and shows the server message', async () => {
@@ -221,7 +222,7 @@ describe('the role grants', () => {
     expect((await lastBody('/receiver/grantRole'))['password']).toBe('Qk+9/xY=&a=b+c/d==');
     expect(stackPaths()).toEqual(['/home']);
     expect(storedPreferences()).toMatchObject({ nickName: '王师傅', phone: VERIFY, uid: '1003' });
-    expect(storedPreferences()['token']).not.toBe('');
+    expect(storedPreferences().token).not.toBe('');
     await settle();
     expect(states).toEqual([]);
   });
@@ -236,7 +237,7 @@ describe('the role grants', () => {
     expect(stackPaths()).toEqual(['/home']);
     SpUtil.clear();
     await login.loginUser(SET_PASSWORD, 'newpass ', '', '0', '');
-    expect(storedPreferences()['uid']).toBe('1004');
+    expect(storedPreferences().uid).toBe('1004');
   });
 
   it('a refused grant shows the server message and stays', async () => {
@@ -274,7 +275,7 @@ describe('reLogin', () => {
 
   it('a -1 answer of any request reaches the login holder through the request road', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
-    SpUtil.putString('token', 'stale');
+    SpUtil.putString(PrefKeys.token, 'stale');
     await sandbox.override({ path: '/receiver/safes/pwdInfo', code: -1, message: '登录已失效' });
     await DioUtils.requestNetwork('map', `${sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
     await DioUtils.requestNetwork('map', `${sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });

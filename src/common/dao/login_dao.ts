@@ -8,7 +8,7 @@ import { HttpApi } from '../net/http_api';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/router/routes';
-import { SpUtil } from '../util/sp_util';
+import { Session } from '../util/session';
 import { Toast } from '../util/toast_util';
 import { requestSmsCode } from './common_password';
 import { enciphered } from './enciphered';
@@ -23,11 +23,7 @@ function storeSession(data: LoginData | null): data is LoginData {
     Toast.show(PARSE_ERROR_MESSAGE);
     return false;
   }
-  SpUtil.putString('nickName', data.name ?? '');
-  SpUtil.putString('pic', data.avatar ?? '');
-  SpUtil.putString('phone', data.phone ?? '');
-  SpUtil.putString('token', data.token ?? '');
-  SpUtil.putString('uid', data.id === null ? '' : String(data.id));
+  Session.startInstaller(data);
   return true;
 }
 

@@ -28,6 +28,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import type { OrderSubmission } from './order_unit';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -69,8 +70,8 @@ async function workRecordOf(id: string): Promise<OrderWorkInfo> {
 }
 
 const position = () => {
-  SpUtil.putString('lat', '30.572269');
-  SpUtil.putString('lon', '104.065735');
+  SpUtil.putString(PrefKeys.lat, '30.572269');
+  SpUtil.putString(PrefKeys.lon, '104.065735');
 };
 
 describe('reading orders', () => {

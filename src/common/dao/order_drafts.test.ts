@@ -6,6 +6,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { LogoutUtil } from '../util/logout_util';
 import { SpUtil } from '../util/sp_util';
 import { orderDraftKey, readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from './order_drafts';
+import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 
 let backend: MemoryBackend;
 
@@ -19,8 +20,8 @@ const photoRecord = () => BeginInstallInfo.fromJson(orderFixtures.installInfo);
 
 describe('draft keys', () => {
   it.each<[string, string, string | null]>([
-    ['an order id', '50001', 'orderDraft.work.50001'],
-    ['leading zeros, which name the same order', '0050001', 'orderDraft.work.50001'],
+    ['an order id', '50001', orderDraftPrefKey('work', 50001)],
+    ['leading zeros, which name the same order', '0050001', orderDraftPrefKey('work', 50001)],
     ['an empty id', '', null],
     ['zero', '0', null],
     ['a negative id', '-1', null],
@@ -36,7 +37,7 @@ describe('draft keys', () => {
 
   it('the work record and the photos of a service with the same number have keys of their own', () => {
     expect(orderDraftKey('work', '81003')).not.toBe(orderDraftKey('install', '81003'));
-    expect(orderDraftKey('install', '81003')).toBe('orderDraft.install.81003');
+    expect(orderDraftKey('install', '81003')).toBe(orderDraftPrefKey('install', 81003));
   });
 });
 
@@ -64,7 +65,7 @@ describe('drafts', () => {
 
   it('the stored text is the record in its own JSON form', () => {
     writeInstallDraft('81003', photoRecord());
-    expect(JSON.parse(SpUtil.getString('orderDraft.install.81003'))).toEqual(orderFixtures.installInfo);
+    expect(JSON.parse(SpUtil.getString(orderDraftPrefKey('install', 81003)))).toEqual(orderFixtures.installInfo);
   });
 
   it('a write replaces the previous draft', () => {
@@ -75,7 +76,7 @@ describe('drafts', () => {
 
   it('an id that is no number writes nothing and reads nothing', () => {
     expect(writeWorkDraft('token', workRecord())).toBe(false);
-    SpUtil.putString('token', JSON.stringify(orderFixtures.workInfo));
+    SpUtil.putString(PrefKeys.token, JSON.stringify(orderFixtures.workInfo));
     expect(readWorkDraft('token')).toBeNull();
     expect(SpUtil.getKeys()).toEqual(['token']);
   });
@@ -85,9 +86,9 @@ describe('drafts', () => {
     ['JSON of another shape', '[1,2]'],
     ['a value of the wrong type', '{"id":"81003"}'],
   ])('a draft holding %s reads as none and stays stored', (_name, text) => {
-    SpUtil.putString('orderDraft.install.81003', text);
+    SpUtil.putString(orderDraftPrefKey('install', 81003), text);
     expect(readInstallDraft('81003')).toBeNull();
-    expect(SpUtil.getString('orderDraft.install.81003')).toBe(text);
+    expect(SpUtil.getString(orderDraftPrefKey('install', 81003))).toBe(text);
   });
 
   it('a logout removes the drafts with the session', () => {

@@ -3,13 +3,9 @@ import { OrderWorkInfo } from '../model/order/order_work_info';
 import type { RecordCodec } from '../model/record';
 import { decodeJson, encodeJson } from '../net/json_decode';
 import { isJsonObject } from '../net/json_value';
+import { type OrderDraftKind, type PrefKey, orderDraftPrefKey } from '../res/pref_keys';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
-
-/** The two drafts of the order screens: an order's work record and the installation photos of one service. */
-export type OrderDraftKind = 'work' | 'install';
-
-const DRAFT_NAMESPACE = 'orderDraft';
 
 /** Ids are positive whole numbers of at most 15 digits (well inside the safe integer range). */
 const NUMERIC_ID = /^\d{1,15}$/;
@@ -19,11 +15,11 @@ const NUMERIC_ID = /^\d{1,15}$/;
  * and the staff's screens both build their keys here, so that they share the drafts; whatever text a
  * route brings, only the number's own decimal form reaches the key.
  */
-export function orderDraftKey(kind: OrderDraftKind, id: string): string | null {
+export function orderDraftKey(kind: OrderDraftKind, id: string): PrefKey<'json'> | null {
   if (!NUMERIC_ID.test(id)) return null;
   const number = Number(id);
   if (number <= 0) return null;
-  return `${DRAFT_NAMESPACE}.${kind}.${number}`;
+  return orderDraftPrefKey(kind, number);
 }
 
 function readDraft<T>(kind: OrderDraftKind, id: string, codec: RecordCodec<T>): T | null {

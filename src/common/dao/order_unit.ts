@@ -20,6 +20,7 @@ import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import { requestOutcome, whenAccepted } from './common/accepted';
 import { closeEntries } from './common/screen_entry';
+import { PrefKeys } from '../res/pref_keys';
 
 /** The ids of a photo list as texts, in list order; photos without an id (removed ones) are left out. */
 export function photoIdTexts(photos: ReadonlyArray<PicInfo | null> | null): string[] {
@@ -46,8 +47,8 @@ export function orderWorkParams(orderId: string, record: OrderWorkInfo): Record<
     original_item: record.originalItem ?? '',
     car_front: pic?.carFront?.id ?? null,
     car_dashboard: pic?.carDashboard?.id ?? null,
-    lng: SpUtil.getString('lon'),
-    lat: SpUtil.getString('lat'),
+    lng: SpUtil.getString(PrefKeys.lon),
+    lat: SpUtil.getString(PrefKeys.lat),
   };
   const faults = photoIdTexts(pic?.carFault ?? null);
   if (faults.length > 0) params.car_fault = JSON.stringify(faults);

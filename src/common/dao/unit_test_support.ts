@@ -7,16 +7,16 @@ import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
 import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
-import { STAFF_ROLE } from '../res/constant';
 import { Settings } from '../res/settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LogUtil } from '../util/log_util';
+import { Session } from '../util/session';
 import { SpUtil } from '../util/sp_util';
 
 import { screenTests } from '../../screen_test_support';
 
 // what a user sees, read the same way by unit and screen tests
-export { stackPaths, storedPreferences, toasts } from '../../screen_test_support';
+export { seedPreferences, stackPaths, storedPreferences, toasts } from '../../screen_test_support';
 
 /** Tests of feature units: the real request road against the sandbox on a local port. */
 export interface UnitTestContext {
@@ -56,14 +56,12 @@ export function sandboxForUnits(): UnitTestContext {
     logIn(uid = 1001): Account {
       const account = accountByUid(uid);
       if (!account) throw new Error(`no sandbox user ${uid}`);
-      SpUtil.putString('token', logIn(account));
-      SpUtil.putString('phone', account.phone);
+      Session.startInstaller({ name: null, avatar: null, phone: account.phone, token: logIn(account), id: uid });
       return account;
     },
     logInStaff(staffId = 301): string {
       const token = issueStaffToken(staffId);
-      SpUtil.putString('token', token);
-      SpUtil.putString('role', STAFF_ROLE);
+      Session.startStaff({ name: null, account: null, token });
       return token;
     },
   } as UnitTestContext;

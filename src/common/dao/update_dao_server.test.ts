@@ -14,6 +14,7 @@ import { platformCalls } from '../../platform/call_log';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { recordStates, sandboxForUnits, settle, stateNames, storedPreferences, toasts } from './unit_test_support';
+import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
 
@@ -73,7 +74,7 @@ describe('profile edits', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(stateNames(seen)).toEqual(['UninitializedState', stateName]);
     expect((await unit.sandbox.log('/receiver/personal/editInfo'))[0]?.body).toEqual({ type, value });
-    expect(SpUtil.getString('nickName')).toBe(nickName);
+    expect(SpUtil.getString(PrefKeys.nickName)).toBe(nickName);
   });
 
   it('stores "nickName" before the name state is delivered', async () => {
@@ -81,7 +82,7 @@ describe('profile edits', () => {
     const bloc = new UpdateBloc();
     let seenName = '';
     bloc.listen((state) => {
-      if (state instanceof UpdateUserNameState) seenName = SpUtil.getString('nickName');
+      if (state instanceof UpdateUserNameState) seenName = SpUtil.getString(PrefKeys.nickName);
     });
     await bloc.userInfoModify('name', '赵师傅');
     await settle();
@@ -147,32 +148,32 @@ describe('photo uploads', () => {
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 150, times: 1 });
-    const slow = bloc.updateCarPic('6', picture('product.jpg'), 'install', 'orderDraft.install.81003');
+    const slow = bloc.updateCarPic('6', picture('product.jpg'), 'install', orderDraftPrefKey('install', 81003));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    const fast = bloc.updateCarPic('7', picture('doing.jpg'), 'install', 'orderDraft.install.81003');
-    const other = bloc.updateCarPic('6', picture('other.jpg'), 'install', 'orderDraft.install.81004');
+    const fast = bloc.updateCarPic('7', picture('doing.jpg'), 'install', orderDraftPrefKey('install', 81003));
+    const other = bloc.updateCarPic('6', picture('other.jpg'), 'install', orderDraftPrefKey('install', 81004));
     await Promise.all([slow, fast, other]);
     await settle();
     const answers = seen.filter((state) => state instanceof UpdateCarPic);
-    expect(answers.filter((state) => state.isFor('6', 'orderDraft.install.81003'))).toHaveLength(1);
-    expect(answers.filter((state) => state.isFor('7', 'orderDraft.install.81003'))).toHaveLength(1);
-    expect(answers.filter((state) => state.isFor('6', 'orderDraft.install.81004'))).toHaveLength(1);
+    expect(answers.filter((state) => state.isFor('6', orderDraftPrefKey('install', 81003)))).toHaveLength(1);
+    expect(answers.filter((state) => state.isFor('7', orderDraftPrefKey('install', 81003)))).toHaveLength(1);
+    expect(answers.filter((state) => state.isFor('6', orderDraftPrefKey('install', 81004)))).toHaveLength(1);
     // the held-back upload answers last and still reaches only its own group
     expect(answers.map((state) => [state.tag, state.origin])).toEqual([
-      ['7', 'orderDraft.install.81003'],
-      ['6', 'orderDraft.install.81004'],
-      ['6', 'orderDraft.install.81003'],
+      ['7', orderDraftPrefKey('install', 81003)],
+      ['6', orderDraftPrefKey('install', 81004)],
+      ['6', orderDraftPrefKey('install', 81003)],
     ]);
   });
 
   it('a cleared slot is named by its screen too, and callers that name none keep matching by tag alone', () => {
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
-    bloc.updateCarPicDel('1', 'orderDraft.work.50001');
+    bloc.updateCarPicDel('1', orderDraftPrefKey('work', 50001));
     bloc.updateCarPicDel('4');
     return settle().then(() => {
       const answers = seen.filter((state) => state instanceof UpdateCarPic);
-      expect(answers.map((state) => [state.isFor('1', 'orderDraft.work.50001'), state.isFor('4')])).toEqual([
+      expect(answers.map((state) => [state.isFor('1', orderDraftPrefKey('work', 50001)), state.isFor('4')])).toEqual([
         [true, false],
         [false, true],
       ]);

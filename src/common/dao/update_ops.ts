@@ -10,12 +10,12 @@ import {
 } from '../../bloc/update_state';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
-import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { UniJumpUtil } from '../util/uni_util';
 import { jsonText } from './json_text';
 import type { UpdateDao, UploadType } from './update_dao';
 import { readUpload, uploadFileName } from './upload_file';
+import { Session } from '../util/session';
 
 /** A failed request ends the loading overlay the operation (or its screen) showed; the request road then shows the message. */
 const dismissLoadingOnError = () => Toast.dismissLoading();
@@ -40,7 +40,7 @@ export async function userInfoModify(holder: UpdateDao, type: string, value: str
     `${HttpApi.receiver}/personal/editInfo`,
     () => {
       if (type === 'name') {
-        SpUtil.putString('nickName', value);
+        Session.setNickName(value);
         holder.emitPair(new UpdateUserNameState(value));
       } else if (type === 'sex') {
         holder.emitPair(new UpdateUserSexState(value));

@@ -20,6 +20,7 @@ import { DioUtils, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from './dio_u
 import { JsonReal } from './json_value';
 import { type SandboxServer, startSandbox } from './sandbox_harness';
 import { toasts } from '../../screen_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 // A list record in the factory's list registry, whatever the order models hold at the moment.
 vi.mock('../model/registry_area1', async (importOriginal) => {
@@ -443,7 +444,7 @@ describe('requests', () => {
   it('carry the stored session, read afresh for each request', async () => {
     const session: Array<{ token: string }> = [];
     await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/session`, (data) => session.push(data as never));
-    SpUtil.putString('token', session[0]!.token);
+    SpUtil.putString(PrefKeys.token, session[0]!.token);
     const uid: unknown[] = [];
     await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, (data) => uid.push(data));
     expect(uid).toEqual([{ uid: 1 }]);
@@ -457,13 +458,13 @@ describe('answers to a session that has ended', () => {
     ['a refusal', { code: 500, message: '服务繁忙', delay: 150 }, 'another-token'],
     ['an answer after a logout', { data: 'the last user\'s rows', delay: 150 }, ''],
   ])('%s that arrives after the login changed reaches no one and shows nothing', async (_name, override, tokenThen) => {
-    SpUtil.putString('token', 'sbx-first-user');
+    SpUtil.putString(PrefKeys.token, 'sbx-first-user');
     await sandbox.override({ path: PATH, ...override });
     const outcome: Outcome = { success: [], errors: [], toasts: [], pushes, reLogins };
     const pending = DioUtils.instance.requestNetwork('text', `${sandbox.base}${PATH}`, (data) => outcome.success.push(data), {
       onError: (code, message) => outcome.errors.push([code, message]),
     });
-    SpUtil.putString('token', tokenThen);
+    SpUtil.putString(PrefKeys.token, tokenThen);
     await pending;
     expect([outcome.success, outcome.errors, platformCalls('toast')]).toEqual([[], [], []]);
   });
@@ -472,7 +473,7 @@ describe('answers to a session that has ended', () => {
     await sandbox.override({ path: PATH, data: 'welcome', delay: 100 });
     const success: unknown[] = [];
     const pending = DioUtils.instance.requestNetwork('text', `${sandbox.base}${PATH}`, (data) => success.push(data));
-    SpUtil.putString('token', 'sbx-new-login');
+    SpUtil.putString(PrefKeys.token, 'sbx-new-login');
     await pending;
     expect(success).toEqual(['welcome']);
   });

@@ -2,13 +2,13 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AccountAuthData } from '../model/login/account_auth_data';
 import { Constant } from '../res/constant';
 import { LogUtil } from '../util/log_util';
-import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { type BackgroundParse, defaultBackgroundParse, yieldToPage } from './background_parse';
 import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, installInterceptors } from './intercept';
 import { parseData } from './json_decode';
 import { type JsonObject, type JsonValue, isJsonObject } from './json_value';
+import { Session } from '../util/session';
 
 export { parseData };
 
@@ -127,7 +127,7 @@ export class DioUtils {
     onSuccess?: (data: PayloadOf<K> | null) => void,
     { params, onError, quiet = false }: RequestOptions = {},
   ): Promise<void> {
-    const session = SpUtil.getString('token');
+    const session = Session.token;
     let entity: BaseEntity<PayloadOf<K>>;
     try {
       entity = await this._request(kind, url, params);
@@ -147,7 +147,7 @@ export class DioUtils {
    * next one, after that user's own answers.
    */
   private static sessionEnded(sentWith: string): boolean {
-    return sentWith !== '' && SpUtil.getString('token') !== sentWith;
+    return sentWith !== '' && Session.token !== sentWith;
   }
 
   /** The answer's text as an object; a long one is decoded off this thread. */

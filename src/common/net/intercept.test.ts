@@ -8,6 +8,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from './dio_utils';
 import { AdapterInterceptor, Interceptor, installInterceptors } from './intercept';
 import { type SandboxServer, startSandbox } from './sandbox_harness';
+import { PrefKeys } from '../res/pref_keys';
 
 const PATH = '/receiver/__test/adapter';
 let sandbox: SandboxServer;
@@ -90,22 +91,22 @@ describe('the session token', () => {
   });
 
   it('is the stored token, read afresh for each request', async () => {
-    SpUtil.putString('token', 'first');
+    SpUtil.putString(PrefKeys.token, 'first');
     expect(await tokenSent(`${sandbox.base}${PATH}`, sandbox)).toBe('first');
-    SpUtil.putString('token', 'second');
+    SpUtil.putString(PrefKeys.token, 'second');
     expect(await tokenSent(`${sandbox.base}${PATH}`, sandbox)).toBe('second');
-    SpUtil.remove('token');
+    SpUtil.remove(PrefKeys.token);
     expect(await tokenSent(`${sandbox.base}${PATH}`, sandbox)).toBe('');
   });
 
   it('replaces a value set before', async () => {
-    SpUtil.putString('token', 'stored');
+    SpUtil.putString(PrefKeys.token, 'stored');
     await DioUtils._dio.post(`${sandbox.base}${PATH}`, undefined, { headers: { Token: 'other' } });
     expect((await sandbox.log()).at(-1)?.headers['token']).toBe('stored');
   });
 
   it('never goes to another host', async () => {
-    SpUtil.putString('token', 'secret-session');
+    SpUtil.putString(PrefKeys.token, 'secret-session');
     await DioUtils._dio.post(`${otherHost.base}${PATH}`, undefined, { headers: { Token: 'leak' } });
     const entry = (await otherHost.log()).find((logged) => logged.headers['host'] === otherHost.base.replace('http://', ''));
     expect(entry).toBeDefined();

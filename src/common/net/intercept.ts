@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { Settings } from '../res/settings';
-import { SpUtil } from '../util/sp_util';
 import { decodeJson } from './json_decode';
 import { isJsonObject } from './json_value';
+import { Session } from '../util/session';
 
 /** The three steps every request and response pass; each hands its object on unchanged unless it says otherwise. */
 export abstract class Interceptor {
@@ -37,7 +37,7 @@ function isApiOrigin(url: string | undefined): boolean {
 /** Sends the stored session token, read afresh for every request, and only to the platform's API. */
 export class TokenInterceptor extends Interceptor {
   async getAuthorization(): Promise<string> {
-    return SpUtil.getString('token');
+    return Session.token;
   }
 
   override async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

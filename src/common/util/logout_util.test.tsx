@@ -10,7 +10,8 @@ import { Routes } from '../routers/router/routes';
 import { configureRoutes } from '../routers/routers';
 import { LogoutUtil } from './logout_util';
 import { SpUtil } from './sp_util';
-import { stackPaths, toasts } from '../../screen_test_support';
+import { seedPreferences, stackPaths, toasts } from '../../screen_test_support';
+import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -29,9 +30,7 @@ afterEach(() => {
   BlocData.clearForTests();
 });
 
-function seed(values: Record<string, string>) {
-  for (const [key, value] of Object.entries(values)) SpUtil.putString(key, value);
-}
+const seed = seedPreferences;
 
 describe('logout', () => {
   it.each([
@@ -41,9 +40,9 @@ describe('logout', () => {
     render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
     seed(values);
     act(() => LogoutUtil.logout());
-    expect(SpUtil.getKeys()).toEqual(['policy']);
-    expect(SpUtil.getString('policy')).toBe(policy);
-    expect([...backend.stored.entries()]).toEqual([['policy', policy]]);
+    expect(SpUtil.getKeys()).toEqual([PrefKeys.policy]);
+    expect(SpUtil.getString(PrefKeys.policy)).toBe(policy);
+    expect([...backend.stored.entries()]).toEqual([[PrefKeys.policy, policy]]);
   });
 
   it('leaves the login screen as the only screen', () => {
@@ -69,7 +68,8 @@ describe('logout', () => {
 describe('staff logout', () => {
   it('clears every preference, the consent included, resets every holder and leaves the login alone', () => {
     render(<NavigatorHost initialPath="/home1" initialElement={<p>staff home</p>} manageHistory={false} />);
-    seed({ policy: 'show', token: 'sbs-301-x', role: 'staff', nickName: '王小明', lat: '30.5', '50001': '{}' });
+    seed({ policy: 'show', token: 'sbs-301-x', role: 'staff', nickName: '王小明', lat: '30.5' });
+    SpUtil.putString(orderDraftPrefKey('work', 50001), '{}');
     const holder = BlocData.get(LoginBloc);
     holder.emit(new SuccessState('last member', null, 'text'));
     act(() => LogoutUtil.staffLogout());
@@ -82,9 +82,9 @@ describe('staff logout', () => {
 
 describe('the end of a session (-1)', () => {
   it.each([
-    ['in staff mode logs out at once, keeping the consent', { policy: 'show', role: 'staff', token: 't' }, '-1', ['/login'], ['policy'], false],
-    ['for an installer leaves it to the tab shell', { policy: 'show', token: 't' }, '-1', ['/'], ['policy', 'token'], true],
-    ['ignores any other code', { role: 'staff', token: 't' }, '1', ['/'], ['role', 'token'], false],
+    ['in staff mode logs out at once, keeping the consent', { policy: 'show', role: 'staff', token: 't' }, '-1', ['/login'], [PrefKeys.policy], false],
+    ['for an installer leaves it to the tab shell', { policy: 'show', token: 't' }, '-1', ['/'], [PrefKeys.policy, PrefKeys.token], true],
+    ['ignores any other code', { role: 'staff', token: 't' }, '1', ['/'], [PrefKeys.role, PrefKeys.token], false],
   ])('%s', (_name, values, code, stack, keys, reLogin) => {
     render(<NavigatorHost initialPath="/" initialElement={<p>home</p>} manageHistory={false} />);
     seed(values);

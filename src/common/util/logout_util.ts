@@ -1,20 +1,13 @@
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRouter } from '../routers/router/login_router';
 import { Changes } from './changes';
-import { SpUtil } from './sp_util';
+import { Session, type SessionEnd } from './session';
 import { Toast } from './toast_util';
 
 export class LogoutUtil {
   /** Whether the app runs in staff mode: only the staff login stores a role. */
   static isStaffMode(): boolean {
-    return SpUtil.getString('role') !== '';
-  }
-
-  /** Clears every preference but the privacy consent, which is written back as it was. */
-  static clearSession(): void {
-    const policy = SpUtil.getString('policy');
-    SpUtil.clear();
-    SpUtil.putString('policy', policy);
+    return Session.isStaff;
   }
 
   /**
@@ -22,14 +15,20 @@ export class LogoutUtil {
    * reset, so the next user sees nothing of the last one; the login screen is then the only screen.
    */
   static logout(): void {
-    LogoutUtil.clearSession();
-    LogoutUtil.leave();
+    LogoutUtil.end('logout');
   }
 
   /** The staff member's own logout: every preference goes, the privacy consent included. */
   static staffLogout(): void {
-    SpUtil.clear();
-    LogoutUtil.leave();
+    LogoutUtil.end('staffLogout');
+  }
+
+  /**
+   * The logout after the server ended the session (-1): as `logout`, but the user's order drafts stay, for
+   * the same user's next login; another user's login removes them.
+   */
+  static sessionExpired(): void {
+    LogoutUtil.end('expired');
   }
 
   /**
@@ -40,14 +39,15 @@ export class LogoutUtil {
   static sessionInvalid(code: string, message = ''): void {
     if (code !== '-1') return;
     if (LogoutUtil.isStaffMode()) {
-      LogoutUtil.logout();
+      LogoutUtil.sessionExpired();
       return;
     }
-    if (SpUtil.getString('token') === '' && message !== '') Toast.show(message);
+    if (!Session.isLoggedIn && message !== '') Toast.show(message);
     void Changes.sessionRefused.announce(code);
   }
 
-  private static leave(): void {
+  private static end(how: SessionEnd): void {
+    Session.end(how);
     void Changes.sessionEnded.announce();
     NavigatorUtils.push(LoginRouter.loginPage, { clearStack: true });
   }

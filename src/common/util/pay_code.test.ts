@@ -3,6 +3,7 @@ import { ForgetPayCodeSucc } from '../../bloc/common_state';
 import { MemoryBackend } from '../../platform/preferences';
 import { PayCode } from './pay_code';
 import { SpUtil } from './sp_util';
+import { PrefKeys } from '../res/pref_keys';
 
 beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend());
@@ -20,7 +21,7 @@ describe('"payCode"', () => {
   ])('after %s it is %s', (_name, succeeded, stored, mode) => {
     PayCode.store(0);
     PayCode.afterPayPasswordEnd(new ForgetPayCodeSucc(succeeded));
-    expect(SpUtil.getString('payCode')).toBe(stored);
+    expect(SpUtil.entries()[PrefKeys.payCode]).toBe(stored);
     expect(PayCode.dialogMode()).toBe(mode);
   });
 
@@ -43,6 +44,6 @@ describe('"payCode"', () => {
   it('the forgotten-password path stores 0', () => {
     PayCode.store(1);
     PayCode.forgotten();
-    expect(SpUtil.getString('payCode')).toBe('0');
+    expect(SpUtil.entries()[PrefKeys.payCode]).toBe('0');
   });
 });

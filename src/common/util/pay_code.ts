@@ -1,12 +1,13 @@
 import type { ForgetPayCodeSucc } from '../../bloc/common_state';
 import { SpUtil } from './sp_util';
+import { PrefKeys } from '../res/pref_keys';
 
 /**
  * The preference "payCode": whether the account has a pay password (0 none, 1 set; absent reads 0).
  * Screens that take the pay password read it to choose the dialog's mode.
  */
 export const PayCode = {
-  key: 'payCode',
+  key: PrefKeys.payCode,
 
   isSet(): boolean {
     return SpUtil.getInt(PayCode.key) === 1;

@@ -1,37 +1,44 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/preferences';
+import { PrefKeys } from '../res/pref_keys';
 import { SpUtil } from './sp_util';
 
 describe('SpUtil', () => {
   let backend: MemoryBackend;
   beforeEach(async () => {
-    backend = new MemoryBackend(new Map([['token', 'abc'], ['count', '12'], ['bad', '1.5']]));
+    backend = new MemoryBackend(new Map<string, string>([[PrefKeys.token, 'abc'], [PrefKeys.time, '12'], [PrefKeys.payCode, '1.5']]));
     await SpUtil.getInstance(backend);
   });
 
   it('reads what the backend held at opening, synchronously', () => {
-    expect(SpUtil.getString('token')).toBe('abc');
-    expect(SpUtil.getInt('count')).toBe(12);
+    expect(SpUtil.getString(PrefKeys.token)).toBe('abc');
+    expect(SpUtil.getInt(PrefKeys.time)).toBe(12);
   });
 
   it.each([
-    ['missing text', () => SpUtil.getString('nothing'), ''],
-    ['missing int', () => SpUtil.getInt('nothing'), 0],
-    ['non-integer int', () => SpUtil.getInt('bad'), 0],
-    ['missing bool', () => SpUtil.getBool('nothing'), false],
-    ['missing object', () => SpUtil.getObject('nothing'), null],
+    ['missing text', () => SpUtil.getString(PrefKeys.city), ''],
+    [
+      'missing int',
+      () => {
+        SpUtil.remove(PrefKeys.time);
+        return SpUtil.getInt(PrefKeys.time);
+      },
+      0,
+    ],
+    ['non-integer int', () => SpUtil.getInt(PrefKeys.payCode), 0],
+    ['missing object', () => SpUtil.getObject(PrefKeys.skill), null],
   ])('a %s reads as its empty value', (_name, read, expected) => {
     expect(read()).toBe(expected);
   });
 
   it('writes through to the backend and removes from it', () => {
-    SpUtil.putString('phone', '13800000000');
-    SpUtil.putBool('flag', true);
-    expect(backend.stored.get('phone')).toBe('13800000000');
-    expect(SpUtil.getBool('flag')).toBe(true);
-    SpUtil.remove('token');
-    expect(backend.stored.has('token')).toBe(false);
-    expect(SpUtil.getString('token')).toBe('');
+    SpUtil.putString(PrefKeys.phone, '13800000000');
+    SpUtil.putInt(PrefKeys.time, 7.9);
+    expect(backend.stored.get(PrefKeys.phone)).toBe('13800000000');
+    expect(backend.stored.get(PrefKeys.time)).toBe('7');
+    SpUtil.remove(PrefKeys.token);
+    expect(backend.stored.has(PrefKeys.token)).toBe(false);
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
   });
 
   it('clear empties memory and backend', () => {
@@ -41,8 +48,8 @@ describe('SpUtil', () => {
   });
 
   it('keeps values across a reopening of the same backend, as across an app restart', async () => {
-    SpUtil.putString('policy', 'show');
+    SpUtil.putString(PrefKeys.policy, 'show');
     await SpUtil.getInstance(new MemoryBackend(backend.stored));
-    expect(SpUtil.getString('policy')).toBe('show');
+    expect(SpUtil.getString(PrefKeys.policy)).toBe('show');
   });
 });

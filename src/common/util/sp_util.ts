@@ -1,8 +1,10 @@
 import { LocalStorageBackend, type PreferenceBackend } from '../../platform/preferences';
+import type { PrefKey } from '../res/pref_keys';
 
 /**
  * The preference store: loaded once at start-up, then read synchronously from memory and
- * written through to the backend. Values are kept as text; a missing key reads as "".
+ * written through to the backend. Values are kept as text; a missing key reads as "". Keys come from
+ * PrefKeys, whose types say which getter reads them.
  */
 export class SpUtil {
   private static values: Map<string, string> | null = null;
@@ -31,38 +33,31 @@ export class SpUtil {
     return SpUtil.values;
   }
 
-  static getString(key: string, defValue = ''): string {
+  static getString(key: PrefKey<'text' | 'json'>, defValue = ''): string {
     return SpUtil.values?.get(key) ?? defValue;
   }
 
-  static putString(key: string, value: string): void {
+  static putString(key: PrefKey<'text' | 'json'>, value: string): void {
+    SpUtil.write(key, value);
+  }
+
+  private static write(key: PrefKey, value: string): void {
     SpUtil.store().set(key, value);
     SpUtil.backend.write(key, value);
   }
 
-  static getInt(key: string, defValue = 0): number {
+  static getInt(key: PrefKey<'int'>, defValue = 0): number {
     const text = SpUtil.values?.get(key);
     if (text === undefined || !/^-?\d+$/.test(text)) return defValue;
     return Number(text);
   }
 
-  static putInt(key: string, value: number): void {
-    SpUtil.putString(key, String(Math.trunc(value)));
-  }
-
-  static getBool(key: string, defValue = false): boolean {
-    const text = SpUtil.values?.get(key);
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    return defValue;
-  }
-
-  static putBool(key: string, value: boolean): void {
-    SpUtil.putString(key, value ? 'true' : 'false');
+  static putInt(key: PrefKey<'int'>, value: number): void {
+    SpUtil.write(key, String(Math.trunc(value)));
   }
 
   /** Reads a value stored as JSON text; null when missing or unreadable. */
-  static getObject(key: string): unknown {
+  static getObject(key: PrefKey<'json'>): unknown {
     const text = SpUtil.values?.get(key);
     if (!text) return null;
     try {
@@ -72,15 +67,21 @@ export class SpUtil {
     }
   }
 
-  static containsKey(key: string): boolean {
+  static containsKey(key: PrefKey): boolean {
     return SpUtil.values?.has(key) ?? false;
   }
 
-  static getKeys(): string[] {
-    return [...(SpUtil.values?.keys() ?? [])];
+  /** Every stored key; all of them were written through PrefKeys. */
+  static getKeys(): PrefKey[] {
+    return [...(SpUtil.values?.keys() ?? [])] as PrefKey[];
   }
 
-  static remove(key: string): void {
+  /** Every stored value as it is kept, by key: what the sandbox's hooks and the tests look at. */
+  static entries(): Record<string, string> {
+    return Object.fromEntries(SpUtil.values ?? []);
+  }
+
+  static remove(key: PrefKey): void {
     SpUtil.store().delete(key);
     SpUtil.backend.remove(key);
   }

@@ -8,13 +8,14 @@ import { SpUtil } from '../util/sp_util';
 import { flush, screenTests } from '../../screen_test_support';
 import { AlertAction, AlertUtils } from './alert_utils';
 import { AlertUtilsNew } from './alert_utils_new';
+import { PrefKeys } from '../res/pref_keys';
 
 let taskTask: ReturnType<typeof vi.fn>;
 
 screenTests();
 
 beforeEach(async () => {
-  await SpUtil.getInstance(new MemoryBackend(new Map([['lat', '31.2'], ['lon', '121.5']])));
+  await SpUtil.getInstance(new MemoryBackend(new Map<string, string>([[PrefKeys.lat, '31.2'], [PrefKeys.lon, '121.5']])));
   taskTask = vi.fn(async () => true);
   // the task unit's operation, as the task detail screen's holder offers it
   Object.assign(BlocData.get(TaskDetailBloc), { taskTask });

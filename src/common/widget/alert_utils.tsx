@@ -2,6 +2,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { SpUtil } from '../util/sp_util';
 import { DialogHost } from './dialog_host';
+import { PrefKeys } from '../res/pref_keys';
 
 /**
  * What "确认" of the alert leads to: one of the harness market's deletions, whose callback the caller gives, or
@@ -17,7 +18,7 @@ export const AlertAction = {
 
 /** Takes the task on the task detail's holder, at the stored position. */
 export function takeTaskOf(taskId: string): Promise<unknown> {
-  return BlocData.get(TaskDetailBloc).taskTask(taskId, SpUtil.getString('lat'), SpUtil.getString('lon'));
+  return BlocData.get(TaskDetailBloc).taskTask(taskId, SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon));
 }
 
 /** The alert card on the dialog host: true once "确认" closed it; the barrier does not close it. */

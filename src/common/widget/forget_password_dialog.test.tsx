@@ -5,6 +5,7 @@ import { LoginBloc } from '../../bloc/login_bloc';
 import { MemoryBackend } from '../../platform/preferences';
 import { SpUtil } from '../util/sp_util';
 import { VcodeDialog, codeInputText, codeSlots, vcodeButtonLabel } from './forget_password_dialog';
+import { PrefKeys } from '../res/pref_keys';
 
 describe('what the code input keeps', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('the code card', () => {
     vi.useFakeTimers();
     await SpUtil.getInstance(new MemoryBackend());
     SpUtil.clear();
-    SpUtil.putString('phone', '13800001111');
+    SpUtil.putString(PrefKeys.phone, '13800001111');
     sent.length = 0;
     vi.spyOn(BlocData.get(LoginBloc), 'getVCode').mockImplementation(async (...args: string[]) => {
       sent.push(args);

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
-import { SpUtil } from '../util/sp_util';
 import { AppNavigator, type OverlayHandle } from '../routers/navigator';
 import { codeCountdownSeconds, useCountdown } from './countdown';
 import { DialogFrame, useKeyboardInset } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
 import './forget_password_dialog.css';
+import { Session } from '../util/session';
 
 export interface VcodeDialogProps {
   title: string;
@@ -52,7 +52,7 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
   const getCode = () => {
     if (!clickable) return;
     countdown.start();
-    requestPayCode(SpUtil.getString('phone'));
+    requestPayCode(Session.phone);
   };
 
   const closeDialog = () => {

@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
 import { HeaderLayout, LOCATING } from './header_layout';
 import { screenTests, toasts } from '../../screen_test_support';
+import { PrefKeys } from '../res/pref_keys';
 
 const fix: LocationResult = {
   latitude: 30.274085,
@@ -74,22 +75,22 @@ describe('a fix', () => {
     await locating();
     deliver(fix);
     expect(written).toEqual(['address', 'city', 'lat', 'lon', 'cityCode']);
-    expect(SpUtil.getString('lat')).toBe('30.274085');
-    expect(SpUtil.getString('lon')).toBe('120.15507');
+    expect(SpUtil.getString(PrefKeys.lat)).toBe('30.274085');
+    expect(SpUtil.getString(PrefKeys.lon)).toBe('120.15507');
   });
 
   it('an entry the fix lacks is left out, not stored or shown as "null"', async () => {
-    SpUtil.putString('city', '宁波市');
+    SpUtil.putString(PrefKeys.city, '宁波市');
     header();
     await locating();
     deliver({ latitude: 30.1, longitude: 120.2 });
-    expect(SpUtil.getString('city')).toBe('宁波市');
-    expect(SpUtil.containsKey('address')).toBe(false);
-    expect(SpUtil.containsKey('cityCode')).toBe(false);
-    expect(SpUtil.getString('lat')).toBe('30.1');
+    expect(SpUtil.getString(PrefKeys.city)).toBe('宁波市');
+    expect(SpUtil.containsKey(PrefKeys.address)).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.cityCode)).toBe(false);
+    expect(SpUtil.getString(PrefKeys.lat)).toBe('30.1');
     expect(shown()).toBe(LOCATING);
     expect(cityCalls).toEqual([['', '']]);
-    expect(SpUtil.getKeys().map((key) => SpUtil.getString(key))).not.toContain('null');
+    expect(Object.values(SpUtil.entries())).not.toContain('null');
   });
 
   it('opened with an address: that address is shown and not tappable, yet the fix is stored', async () => {
@@ -98,7 +99,7 @@ describe('a fix', () => {
     await locating();
     deliver(fix);
     expect(shown()).toBe('余杭区仓前街道');
-    expect(SpUtil.getString('address')).toBe('浙江省杭州市西湖区文三路90号');
+    expect(SpUtil.getString(PrefKeys.address)).toBe('浙江省杭州市西湖区文三路90号');
     fireEvent.click(screen.getByTestId('header-address'));
     expect(AppNavigator.stack()).toHaveLength(1);
   });

@@ -19,6 +19,7 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { showTaskDetailDialog } from './task_detail_dialog';
 import './header_layout.css';
+import { PrefKeys } from '../res/pref_keys';
 
 export interface HeaderLayoutProps {
   height: number;
@@ -92,7 +93,7 @@ export function HeaderLayout({ height, address: openedWith, authRole: initialAut
         if (!(await requestLocationPermission())) return;
         if (client.current) startSingleFix(client.current);
         const previous = fixText(lastFix.current ?? undefined, 'address');
-        if (previous !== undefined) SpUtil.putString('address', previous);
+        if (previous !== undefined) SpUtil.putString(PrefKeys.address, previous);
         setAddress(LOCATING);
         await requestPermission();
         close();

@@ -13,6 +13,7 @@ import {
   showUserPayPasswordDialog,
   type PayPadState,
 } from './user_pay_password_dialog';
+import { PrefKeys } from '../res/pref_keys';
 
 /** Positions of the pad: digits 1-9 at 0-8, blank at 9, 0 at 10, backspace at 11. */
 const positionOf = (key: string): number => (key === '0' ? 10 : key === 'blank' ? 9 : key === 'back' ? 11 : Number(key) - 1);
@@ -156,7 +157,7 @@ describe('the dialog', () => {
   });
 
   it('"忘记密码" closes the sheet, opens the code card and, with the code, stores payCode 0 and hands it on', () => {
-    SpUtil.putInt('payCode', 1);
+    SpUtil.putInt(PrefKeys.payCode, 1);
     render(<NavigatorHost initialPath="/" initialElement={<p>wallet</p>} manageHistory={false} />);
     const onCode = vi.fn();
     act(() => {
@@ -170,7 +171,7 @@ describe('the dialog', () => {
     expect(within(card).getByText('本次操作需短信验证，验证码会发送至您的注册手机')).toBeInTheDocument();
     fireEvent.change(within(card).getByTestId('vcode-input'), { target: { value: '4821' } });
     expect(onCode).toHaveBeenCalledExactlyOnceWith('4821');
-    expect(SpUtil.getInt('payCode')).toBe(0);
+    expect(SpUtil.getInt(PrefKeys.payCode)).toBe(0);
     expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
   });
 

@@ -5,6 +5,7 @@ import { AppNavigator, type OverlayHandle } from '../routers/navigator';
 import { LoadAssetImage } from './load_image';
 import { showVcodeDialog } from './forget_password_dialog';
 import './user_pay_password_dialog.css';
+import { PrefKeys } from '../res/pref_keys';
 
 export interface UserPayPasswordDialogProps {
   /** 0: set a new password, entered twice; 2: a new password once, after an SMS code; else: the password. */
@@ -144,7 +145,7 @@ export function UserPayPasswordDialog({
       content: '本次操作需短信验证，验证码会发送至您的注册手机',
       callback: (code) => {
         // the caller's next dialog sets a new password
-        SpUtil.putInt('payCode', 0);
+        SpUtil.putInt(PrefKeys.payCode, 0);
         onCode(code);
       },
     });

@@ -155,8 +155,8 @@ describe('the tabs', () => {
 });
 
 describe('the end of a session', () => {
-  it('a ReLoginState of the login unit logs out; other states do not', async () => {
-    const logout = vi.spyOn(LogoutUtil, 'logout').mockImplementation(() => undefined);
+  it('a ReLoginState of the login unit ends the session as expired; other states do not', async () => {
+    const logout = vi.spyOn(LogoutUtil, 'sessionExpired').mockImplementation(() => undefined);
     await showShell();
     await act(async () => BlocData.get(LoginBloc).emit(new UninitializedState()));
     expect(logout).not.toHaveBeenCalled();

@@ -122,7 +122,7 @@ export function BottomNavigation() {
   });
 
   useBlocListener(LoginBloc, (state) => {
-    if (state instanceof ReLoginState) LogoutUtil.logout();
+    if (state instanceof ReLoginState) LogoutUtil.sessionExpired();
   });
 
   useEffect(() => {

@@ -32,6 +32,8 @@ import {
 } from '../../platform/location';
 import { MobPush } from '../../platform/mobpush';
 import { expireSkillCache, getRegisterId, pushOutcome } from './home_startup';
+import { PrefKeys } from '../../common/res/pref_keys';
+import { Session } from '../../common/util/session';
 
 // The home's one-time steps wait for the turn's end: a screen mounted and unmounted at once (React's strict
 // development checks) then starts nothing twice, and one that has gone starts nothing at all.
@@ -52,8 +54,8 @@ export function useHomeData(): HomeData {
 
   const fetchHomeData = useCallback(() => {
     void homeBloc.getHomeBanner(HomeBannerInfo);
-    const cityCode = SpUtil.getString('cityCode');
-    if (cityCode.length > 0) void notifier.updateCityOrderNum(SpUtil.getString('city'), cityCode);
+    const cityCode = SpUtil.getString(PrefKeys.cityCode);
+    if (cityCode.length > 0) void notifier.updateCityOrderNum(SpUtil.getString(PrefKeys.city), cityCode);
   }, [homeBloc, notifier]);
 
   useEffect(() => {
@@ -118,7 +120,7 @@ export function useHomeNotifier(refresh: () => void): HomeNotices {
       refresh();
     } else if (state instanceof UpdateUserPicState) {
       setAvatarUrl(state.pic);
-      SpUtil.putString('pic', state.pic);
+      Session.setAvatar(state.pic);
       if (badge) badge.avatar = state.pic;
       redraw();
     } else if (state instanceof UpdateUserNameState) {
@@ -138,10 +140,10 @@ export function useHomeNotifier(refresh: () => void): HomeNotices {
 
   useEffect(() => {
     // a picture the notifier already carries is the header's, as if it had just arrived
-    if (notifier.state instanceof UpdateUserPicState) SpUtil.putString('pic', notifier.state.pic);
+    if (notifier.state instanceof UpdateUserPicState) Session.setAvatar(notifier.state.pic);
   }, [notifier]);
 
-  return { authRole, cityName, cityOrderNum, avatarUrl: avatarUrl.length > 0 ? avatarUrl : SpUtil.getString('pic') };
+  return { authRole, cityName, cityOrderNum, avatarUrl: avatarUrl.length > 0 ? avatarUrl : Session.avatar };
 }
 
 export interface HomeLocation {
@@ -197,7 +199,7 @@ export function useHomeLocation(): HomeLocation {
     // before any position the tap only starts the fix
     if (!lastFix.current) return;
     const city = fixText(lastFix.current, 'city');
-    if (city !== undefined) SpUtil.putString('city', city);
+    if (city !== undefined) SpUtil.putString(PrefKeys.city, city);
     await locate();
   }, [locate]);
 
@@ -223,7 +225,7 @@ export function useHomePush(): void {
     let receiving = false;
     queueMicrotask(() => {
       if (!live) return;
-      if (SpUtil.getString('registerId').length === 0) void getRegisterId(notifier, () => live);
+      if (SpUtil.getString(PrefKeys.registerId).length === 0) void getRegisterId(notifier, () => live);
       MobPush.addPushReceiver(onPush, (error) => {
         if (live) LogUtil.e('mobpush', error instanceof Error ? error.message : String(error));
       });

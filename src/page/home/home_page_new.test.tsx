@@ -28,6 +28,7 @@ import { LocationSandbox, type LocationResult } from '../../platform/location';
 import { MobPushSandbox } from '../../platform/mobpush';
 import { emit, flush, recordPushes, screenTests, showAlone, storedPreferences, toasts } from '../../screen_test_support';
 import { HomePageNew, titleAlphaAt } from './home_page_new';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 screenTests();
 
@@ -268,8 +269,8 @@ describe('taps', () => {
     ['"我的任务" opens at once', '2', false, ['/client/clientAllTaskPAge'], []],
   ])('%s', async (_name, kind, stored, routes, shownToasts) => {
     if (stored) {
-      SpUtil.putString('lat', '30.27');
-      SpUtil.putString('lon', '120.15');
+      SpUtil.putString(PrefKeys.lat, '30.27');
+      SpUtil.putString(PrefKeys.lon, '120.15');
     }
     await showHome();
     await emit(BlocData.get(HomeBloc), succ());
@@ -281,8 +282,8 @@ describe('taps', () => {
   });
 
   it('"新订单" while no badge is loaded opens the task hall with an empty address', async () => {
-    SpUtil.putString('lat', '30.27');
-    SpUtil.putString('lon', '120.15');
+    SpUtil.putString(PrefKeys.lat, '30.27');
+    SpUtil.putString(PrefKeys.lon, '120.15');
     await showHome();
     fireEvent.click(screen.getByTestId('home-tile-3'));
     await flush();
@@ -315,17 +316,17 @@ describe('taps', () => {
     expect(starts()).toBe(1);
     fireEvent.click(screen.getByTestId('home-city'));
     await flush();
-    expect(SpUtil.containsKey('city')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.city)).toBe(false);
     expect(pushed).toEqual([]);
     // only the tap's own fix: the start-up's permission step does not run again
     expect(starts()).toBe(2);
     await act(async () => {
       LocationSandbox.deliver(fix);
     });
-    SpUtil.putString('city', '别处');
+    SpUtil.putString(PrefKeys.city, '别处');
     fireEvent.click(screen.getByTestId('home-city'));
     await flush();
-    expect(SpUtil.getString('city')).toBe('杭州市');
+    expect(SpUtil.getString(PrefKeys.city)).toBe('杭州市');
     expect(starts()).toBe(4);
   });
 
@@ -380,8 +381,8 @@ describe('taps', () => {
 
 describe('start-up', () => {
   it('locates once, asks for the chain, the quiet version check and, with a stored city code, its task count', async () => {
-    SpUtil.putString('city', '杭州市');
-    SpUtil.putString('cityCode', '0571');
+    SpUtil.putString(PrefKeys.city, '杭州市');
+    SpUtil.putString(PrefKeys.cityCode, '0571');
     await showHome();
     expect(LocationSandbox.locatingClients()).toBe(1);
     expect(chains).toBe(1);
@@ -399,7 +400,7 @@ describe('start-up', () => {
     ['no id stored: fetched and uploaded', '', 1],
     ['an id stored: nothing asked', 'rid-1', 0],
   ])('the registration id, %s', async (_name, stored, uploads) => {
-    if (stored) SpUtil.putString('registerId', stored);
+    if (stored) SpUtil.putString(PrefKeys.registerId, stored);
     await showHome();
     await flush();
     expect(platformCalls('mobpush').filter((call) => call.method === 'getRegistrationId')).toHaveLength(uploads);
@@ -407,10 +408,10 @@ describe('start-up', () => {
   });
 
   it('drops an expired skill list', async () => {
-    SpUtil.putString('skill', '[]x');
-    SpUtil.putInt('time', Date.now() - 1);
+    SpUtil.putString(PrefKeys.skill, '[]x');
+    SpUtil.putInt(PrefKeys.time, Date.now() - 1);
     await showHome();
-    expect(SpUtil.containsKey('skill')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.skill)).toBe(false);
   });
 });
 
@@ -492,12 +493,12 @@ describe('the notifier', () => {
     expect(screen.getByTestId('home-badge-name').textContent).toBe('王师傅');
     expect(screen.getByTestId('home-badge-services').textContent).toBe('已选服务：9项');
     expect(state.tagInfo).toMatchObject({ name: '王师傅', serviceNum: 9, avatar: 'https://img.example/new.png' });
-    expect(SpUtil.getString('pic')).toBe('https://img.example/new.png');
+    expect(SpUtil.getString(PrefKeys.pic)).toBe('https://img.example/new.png');
     expect(screen.getByTestId('home-avatar').querySelector('img')?.getAttribute('src')).toBe('https://img.example/new.png');
   });
 
   it('the header avatar is the stored picture until a new one arrives', async () => {
-    SpUtil.putString('pic', 'https://img.example/stored.png');
+    SpUtil.putString(PrefKeys.pic, 'https://img.example/stored.png');
     await showHome();
     expect(screen.getByTestId('home-avatar').querySelector('img')?.getAttribute('src')).toBe('https://img.example/stored.png');
   });

@@ -5,6 +5,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { MobPush, MobPushSandbox } from '../../platform/mobpush';
 import { expireSkillCache, getRegisterId, noticeRoute, pushOutcome, readPushEvent } from './home_startup';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 beforeEach(async () => {
   await SpUtil.getInstance(new MemoryBackend());
@@ -82,24 +83,24 @@ describe('the skill cache', () => {
     ['"time" long past: removed', 'x', now - 86_400_000, false],
     ['"time" a day ahead: kept', 'x', now + 86_400_000, true],
   ])('%s', (_name, skill, time, kept) => {
-    SpUtil.putString('skill', skill);
-    SpUtil.putInt('time', time);
+    SpUtil.putString(PrefKeys.skill, skill);
+    SpUtil.putInt(PrefKeys.time, time);
     expireSkillCache(now);
-    expect(SpUtil.containsKey('skill')).toBe(kept);
+    expect(SpUtil.containsKey(PrefKeys.skill)).toBe(kept);
   });
 
   it('no "time" stored counts as 0: a stored list is removed', () => {
-    SpUtil.putString('skill', '[{"id":1}]');
+    SpUtil.putString(PrefKeys.skill, '[{"id":1}]');
     expireSkillCache(now);
-    expect(SpUtil.containsKey('skill')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.skill)).toBe(false);
   });
 
   it('an empty "skill" is not looked at and "time" is left alone', () => {
-    SpUtil.putInt('time', 5);
+    SpUtil.putInt(PrefKeys.time, 5);
     const read = vi.spyOn(SpUtil, 'getInt');
     expireSkillCache(now);
     expect(read).not.toHaveBeenCalled();
-    expect(SpUtil.getInt('time')).toBe(5);
+    expect(SpUtil.getInt(PrefKeys.time)).toBe(5);
   });
 });
 
@@ -118,7 +119,7 @@ describe('the registration id', () => {
     const { dao, uploads } = notifier();
     await getRegisterId(dao, () => true);
     expect(uploads).toEqual(['rid-9']);
-    expect(SpUtil.getString('registerId')).toBe('rid-9');
+    expect(SpUtil.getString(PrefKeys.registerId)).toBe('rid-9');
   });
 
   it.each([
@@ -130,13 +131,13 @@ describe('the registration id', () => {
     const { dao, uploads } = notifier();
     await getRegisterId(dao, () => true);
     expect(uploads).toEqual([]);
-    expect(SpUtil.containsKey('registerId')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.registerId)).toBe(false);
   });
 
   it('an answer that arrives after the home screen has gone is dropped', async () => {
     const { dao, uploads } = notifier();
     await getRegisterId(dao, () => false);
     expect(uploads).toEqual([]);
-    expect(SpUtil.containsKey('registerId')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.registerId)).toBe(false);
   });
 });

@@ -7,11 +7,12 @@ import { NotifyRouter } from '../../common/routers/router/notify_router';
 import { LogUtil } from '../../common/util/log_util';
 import { SpUtil } from '../../common/util/sp_util';
 import { MobPush } from '../../platform/mobpush';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 /** Drops the cached skill list once the moment the skill screens stored under "time" has come. */
 export function expireSkillCache(now: number = Date.now()): void {
-  if (SpUtil.getString('skill').length === 0) return;
-  if (SpUtil.getInt('time') - now < 1) SpUtil.remove('skill');
+  if (SpUtil.getString(PrefKeys.skill).length === 0) return;
+  if (SpUtil.getInt(PrefKeys.time) - now < 1) SpUtil.remove(PrefKeys.skill);
 }
 
 /**
@@ -34,7 +35,7 @@ export async function getRegisterId(notifier: UpdateDao, isLive: () => boolean):
     return;
   }
   void notifier.uploadPushId(id);
-  SpUtil.putString('registerId', id);
+  SpUtil.putString(PrefKeys.registerId, id);
 }
 
 /** The title each notification type's notice screen is shown under; the activity notice has a screen of its own. */

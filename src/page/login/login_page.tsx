@@ -19,6 +19,7 @@ import { useTextEditingController, useFormFlag } from '../../common/widget/text_
 import { MobPush } from '../../platform/mobpush';
 import { ForgotPasswordLink, PhoneField, SubtitleLink } from './login_fields';
 import { formRules } from './login_form';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 type RegistrationIdQuery = { getRegistrationId?: () => Promise<Record<string, unknown>> };
 
@@ -58,7 +59,7 @@ export function LoginPage() {
   useBlocListener(LoginBloc, (state) => {
     if (!(state instanceof LoginSuccessState)) return;
     Toast.dismissLoading();
-    SpUtil.putString('registerId', registrationId);
+    SpUtil.putString(PrefKeys.registerId, registrationId);
     NavigatorUtils.push(Routes.home, { clearStack: true });
   });
 

@@ -19,6 +19,7 @@ import { ResetPasswordPage } from './reset_password_page';
 import { ResetPwdPage } from './resetpwd_page';
 import { SMSLoginPage } from './sms_login_page';
 import { UpdatePasswordPage } from './update_password_page';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 screenTests();
 
@@ -62,7 +63,7 @@ describe('LoginPage', () => {
       });
       await flush();
       expect(stackPaths()).toEqual(['/home']);
-      expect(SpUtil.getString('registerId')).toBe('rid-42');
+      expect(SpUtil.getString(PrefKeys.registerId)).toBe('rid-42');
     } finally {
       Reflect.deleteProperty(MobPush, 'getRegistrationId');
     }
@@ -90,7 +91,7 @@ describe('SMSLoginPage', () => {
     act(() => login().emit(new LoginSMSSuccessState()));
     await flush();
     expect(stackPaths()).toEqual(['/home']);
-    expect(SpUtil.getString('registerId')).toBe('');
+    expect(SpUtil.getString(PrefKeys.registerId)).toBe('');
   });
 
   it('signs its code request with a space before the phone', async () => {

@@ -19,6 +19,7 @@ import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
 import { listLayout } from '../list_test_support';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -105,8 +106,8 @@ const tabOrders = (filter: string) =>
 describe('the order list', () => {
   it('gives each tab its own orders whatever order the answers come in, and reloads all three on a refresh', async () => {
     unit.logIn();
-    SpUtil.putString('lat', '30.5728');
-    SpUtil.putString('lon', '104.0668');
+    SpUtil.putString(PrefKeys.lat, '30.5728');
+    SpUtil.putString(PrefKeys.lon, '104.0668');
     await unit.sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 300, times: 1 });
     await show('/orderList', <OrderListPage />);
     await waitFor(() => expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']));

@@ -15,6 +15,7 @@ import { LocationSandbox } from '../../platform/location';
 import { cameraGives, jpegFile, showScreen, storedPreferences, topScreen, typeInto } from '../../screen_test_support';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
+import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -86,7 +87,7 @@ describe('the work record', () => {
     const draft = OrderWorkInfo.fromJson(structuredClone(orderFixtures.workInfo) as never);
     draft.customer = { customerName: '草稿', customerPhone: '' };
     writeWorkDraft('50002', draft);
-    const before = SpUtil.getString('orderDraft.work.50002');
+    const before = SpUtil.getString(orderDraftPrefKey('work', 50002));
     const sheets = vi.spyOn(AppNavigator, 'showSheet');
     await openWork('50002', true);
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('查看工单');
@@ -100,7 +101,7 @@ describe('the work record', () => {
     expect(topScreen().queryByTestId('work-cell-add')).toBeNull();
     expect(sheets).not.toHaveBeenCalled();
     expect(LocationSandbox.locatingClients()).toBe(0);
-    expect(SpUtil.getString('orderDraft.work.50002')).toBe(before);
+    expect(SpUtil.getString(orderDraftPrefKey('work', 50002))).toBe(before);
   });
 
   it.each([
@@ -118,8 +119,8 @@ describe('the work record', () => {
 
   it('submits the record the form shows: the keys the server takes and no others, then "提交成功" and the screen closes', async () => {
     unit.logIn();
-    SpUtil.putString('lat', '30.5728');
-    SpUtil.putString('lon', '104.0668');
+    SpUtil.putString(PrefKeys.lat, '30.5728');
+    SpUtil.putString(PrefKeys.lon, '104.0668');
     cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'));
     await openWork();
     typeInto('work-customer-name', '李四');
@@ -178,7 +179,7 @@ describe('the work record', () => {
     await act(settle);
     expect(front.queryByTestId('work-cell-add')).not.toBeNull();
     expect(readWorkDraft('50002')?.pic?.carFront).toEqual({ id: null, url: '' });
-    const stored = JSON.parse(SpUtil.getString('orderDraft.work.50002')) as { pic: { car_front: unknown } };
+    const stored = JSON.parse(SpUtil.getString(orderDraftPrefKey('work', 50002))) as { pic: { car_front: unknown } };
     expect(stored.pic.car_front).toEqual({ id: null, url: '' });
   });
 
@@ -235,19 +236,19 @@ describe('the work record', () => {
     });
     await act(settle);
     expect(readWorkDraft('50001')?.installAddress).toBe('上海市黄浦区人民大道');
-    expect([SpUtil.getString('lat'), SpUtil.getString('lon')]).toEqual(['31.23', '121.47']);
+    expect([SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon)]).toEqual(['31.23', '121.47']);
   });
 
   it('keeps its address when the fix fails', async () => {
     unit.logIn();
-    SpUtil.putString('lat', '30.5');
+    SpUtil.putString(PrefKeys.lat, '30.5');
     await openWork();
     act(() => {
       LocationSandbox.deliver({ errorCode: 12, errorInfo: 'no permission' });
     });
     await act(settle);
     expect(readWorkDraft('50001')).toBeNull();
-    expect(SpUtil.getString('lat')).toBe('30.5');
+    expect(SpUtil.getString(PrefKeys.lat)).toBe('30.5');
   });
 
   it('stays open with what was typed when the server refuses the submission', async () => {

@@ -15,6 +15,7 @@ import { platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { SplashPage } from './splash_page';
 import { screenTests, stackPaths } from '../../screen_test_support';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 type Answer = 'none' | 'error' | 'offline' | { must: number };
 
@@ -83,7 +84,7 @@ describe('the splash screen', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '同意' }));
     });
-    expect(stored.get('policy')).toBe('show');
+    expect(stored.get(PrefKeys.policy)).toBe('show');
     expect(consents().map((call) => call.args)).toEqual([[true]]);
     expect(stackPaths()).toEqual(['/login']);
   });
@@ -183,7 +184,7 @@ describe('the splash screen', () => {
     await start({}, 'none');
     await wait(2500);
     fireEvent.click(screen.getByRole('button', { name: '暂不使用' }));
-    expect(stored.has('policy')).toBe(false);
+    expect(stored.has(PrefKeys.policy)).toBe(false);
     expect(consents()).toEqual([]);
     expect(platformCalls('device').map((call) => call.method)).toContain('exitApp');
   });

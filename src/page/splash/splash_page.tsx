@@ -12,14 +12,16 @@ import { loadAssetImage } from '../../common/util/image_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { PolicyShowDialog } from '../../common/widget/user_policy_dialog';
 import { MobPush } from '../../platform/mobpush';
+import { PrefKeys } from '../../common/res/pref_keys';
+import { Session } from '../../common/util/session';
 
 /** After the version answer the welcome picture stays this long before the start-up goes on. */
 export const splashWaitMs = 2000;
 
 /** The first real screen by the stored login: staff home, installer home, or the login screen. */
 function homePath(): string {
-  if (SpUtil.getString('token').length === 0) return LoginRouter.loginPage;
-  return SpUtil.getString('role').length > 0 ? Routes.home1 : Routes.home;
+  if (!Session.isLoggedIn) return LoginRouter.loginPage;
+  return Session.isStaff ? Routes.home1 : Routes.home;
 }
 
 /** Opens the first real screen by the stored login: staff home, installer home, or the login screen. */
@@ -31,14 +33,14 @@ export function goToHomePage(): void {
 
 /** Any stored consent goes straight on; otherwise the privacy summary asks first. */
 function consentStep(): void {
-  if (SpUtil.getString('policy').length > 0) {
+  if (SpUtil.getString(PrefKeys.policy).length > 0) {
     goToHomePage();
     MobPush.updatePrivacyPermissionStatus(true);
     return;
   }
   PolicyShowDialog.showPrivacyPolicy((close) => {
     close();
-    SpUtil.putString('policy', 'show');
+    SpUtil.putString(PrefKeys.policy, 'show');
     MobPush.updatePrivacyPermissionStatus(true);
     goToHomePage();
   });

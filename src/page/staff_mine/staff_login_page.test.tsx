@@ -4,9 +4,8 @@ import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { sandboxForUnits, routedScreens, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { Config } from '../../common/res/config';
 import { STAFF_ROLE } from '../../common/res/constant';
-import { SpUtil } from '../../common/util/sp_util';
 import { Toast } from '../../common/util/toast_util';
-import { showScreen, storedPreferences, typeInto } from '../../screen_test_support';
+import { seedPreferences, showScreen, storedPreferences, typeInto } from '../../screen_test_support';
 import { LoginPage, staffLoginEnabled } from './staff_login_page';
 
 const unit = sandboxForUnits();
@@ -56,7 +55,7 @@ describe('the staff login', () => {
       { policy: 'show', role: STAFF_ROLE, nickName: '陈浩' },
     ],
   ])('logging in on %s stores the role, the name and the token and nothing else', async (_name, before, account, password, after) => {
-    for (const [key, value] of Object.entries(before)) SpUtil.putString(key, value);
+    seedPreferences(before);
     await showLogin();
     typeInto('phone', account);
     typeInto('password', password);
@@ -67,7 +66,7 @@ describe('the staff login', () => {
     const [body] = await unit.bodies('/staff/login');
     expect(body?.['account']).toBe(account.trim());
     expect(decryptField(body?.['password'])).toBe(password.trim());
-    expect(storedPreferences()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/) });
+    expect(storedPreferences()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/), draftOwner: `staff:${account.trim()}` });
     expect(toasts()).toEqual(['登录成功']);
   });
 

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { type LocationResult, LocationSandbox } from '../../platform/location';
-import { showScreen } from '../../screen_test_support';
+import { seedPreferences, showScreen, storedPreferences } from '../../screen_test_support';
 import { StaffMineHome, todayKeys } from './staff_mine_home';
+import { type PrefName, type PrefValues } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -140,7 +140,7 @@ describe('the staff home', () => {
     await waitFor(() => expect(screen.getByTestId('profile-name').textContent).toBe('王小明'));
   });
 
-  it.each<[string, LocationResult, Record<string, string>]>([
+  it.each<[string, LocationResult, PrefValues]>([
     [
       'a whole fix stores all five entries as texts',
       { latitude: 30.274, longitude: 120.155, address: '杭州市西湖区文三路398号', city: '杭州市', cityCode: '0571' },
@@ -153,15 +153,15 @@ describe('the staff home', () => {
     ],
     ['a failed fix changes nothing', { errorCode: 12, errorInfo: '缺少定位权限' }, { address: '', city: '宁波市', lat: '1.5', lon: '2.5', cityCode: '0574' }],
   ])('locates the phone when it opens: %s', async (_name, fix, expected) => {
-    for (const [key, value] of Object.entries({ city: '宁波市', cityCode: '0574', lat: '1.5', lon: '2.5' })) SpUtil.putString(key, value);
+    seedPreferences({ city: '宁波市', cityCode: '0574', lat: '1.5', lon: '2.5' });
     await showHome();
     await waitFor(() => expect(LocationSandbox.locatingClients()).toBe(1));
     act(() => {
       LocationSandbox.deliver(fix);
     });
-    const keys = Object.keys(expected);
-    expect(Object.fromEntries(keys.map((key) => [key, SpUtil.getString(key)]))).toEqual(expected);
-    expect(SpUtil.getKeys().filter((key) => SpUtil.getString(key) === 'null')).toEqual([]);
+    const stored = storedPreferences();
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, stored[name as PrefName] ?? '']))).toEqual(expected);
+    expect(Object.values(stored)).not.toContain('null');
   });
 
   it('with the location refused, "待处理订单" does nothing and "售后订单" still opens the after-sale list', async () => {

@@ -7,6 +7,7 @@ import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
 import { showRoute, typeAtCursor } from '../../screen_test_support';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -67,7 +68,7 @@ describe('the staff profile', () => {
     expect(await sent()).toEqual(['135790']);
     expect(toasts()).toEqual(['修改成功']);
     expect(staffState.members.find((member) => member.id === 301)?.password).toBe('135790');
-    expect(SpUtil.getString('token')).toBe(token);
+    expect(SpUtil.getString(PrefKeys.token)).toBe(token);
   });
 
   it('a refused change keeps the screen and the typed digits, with one message', async () => {

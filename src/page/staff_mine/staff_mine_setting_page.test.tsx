@@ -5,8 +5,7 @@ import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
 import { routedScreens, sandboxForUnits, settle, stackPaths } from '../../common/dao/unit_test_support';
 import { HttpApi } from '../../common/net/http_api';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { SpUtil } from '../../common/util/sp_util';
-import { showScreen, storedPreferences } from '../../screen_test_support';
+import { seedPreferences, showScreen, storedPreferences } from '../../screen_test_support';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
 
 const unit = sandboxForUnits();
@@ -16,9 +15,7 @@ routedScreens();
 /** The settings over the staff home, as its settings icon opens them. */
 async function showSettings() {
   unit.logInStaff();
-  for (const [key, value] of Object.entries({ policy: 'show', nickName: '王小明', lat: '30.2', lon: '120.1', city: '杭州市' })) {
-    SpUtil.putString(key, value);
-  }
+  seedPreferences({ policy: 'show', nickName: '王小明', lat: '30.2', lon: '120.1', city: '杭州市' });
   await showScreen('/mine/staffMineSettingPage', <StaffMineSettingPage />, { beneath: '/home1' });
 }
 

@@ -20,6 +20,7 @@ import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_appl
 import { StaffOrderAfterDetailPage } from './staff_order_after/staff_order_after_detail_page';
 import { StaffOrderBeginInstallPage } from './staff_order_begin_install_page';
 import { StaffOrderWorkPage } from './staff_order_work_page';
+import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -109,8 +110,8 @@ describe('the staff work order', () => {
 
   it('submits the keys the server takes and no others, then "提交成功", the screen closes and the staff screens fetch again', async () => {
     unit.logInStaff();
-    SpUtil.putString('lat', '30.5728');
-    SpUtil.putString('lon', '104.0668');
+    SpUtil.putString(PrefKeys.lat, '30.5728');
+    SpUtil.putString(PrefKeys.lon, '104.0668');
     cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'));
     await openWork();
     typeInto('work-customer-phone', '13900001111');
@@ -153,7 +154,7 @@ describe('the staff work order', () => {
     const draft = OrderWorkInfo.empty();
     draft.customer = { customerName: '草稿', customerPhone: '' };
     writeWorkDraft('60001', draft);
-    const before = SpUtil.getString('orderDraft.work.60001');
+    const before = SpUtil.getString(orderDraftPrefKey('work', 60001));
     const camera = cameraGives(jpegFile('x.jpg'));
     await openWork('60001', true);
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('查看工单');
@@ -167,7 +168,7 @@ describe('the staff work order', () => {
     await act(settle);
     expect(camera).not.toHaveBeenCalled();
     expect(LocationSandbox.locatingClients()).toBe(0);
-    expect(SpUtil.getString('orderDraft.work.60001')).toBe(before);
+    expect(SpUtil.getString(orderDraftPrefKey('work', 60001))).toBe(before);
   });
 
   it('a photo upload the server refuses stays on screen, marked, and lands on its retry', async () => {

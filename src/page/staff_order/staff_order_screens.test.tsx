@@ -21,6 +21,7 @@ import { StaffOrderListPage } from './staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order_staff_record_page';
 import { listLayout } from '../list_test_support';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -109,8 +110,8 @@ const tabOrders = (filter: string) =>
 describe('the staff order list', () => {
   it('gives each tab its own orders whatever order the answers come in, and reloads all three on a refresh', async () => {
     unit.logInStaff();
-    SpUtil.putString('lat', '30.274085');
-    SpUtil.putString('lon', '120.15507');
+    SpUtil.putString(PrefKeys.lat, '30.274085');
+    SpUtil.putString(PrefKeys.lon, '120.15507');
     await unit.sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 300, times: 1 });
     await show('/orderList1', <StaffOrderListPage />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('员工订单');

@@ -21,6 +21,7 @@ import { LoadAssetImage } from '../../common/widget/load_image';
 import { CarCard, CardTitle, CustomerCard, PicturesCard, showSupportPhones } from '../../common/widget/order/order_detail_sections';
 import { BaseWidgetState } from '../base_page_state';
 import './task_detail.css';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 export const TOO_FAR = '距离过远，无法接单';
 export const ACCEPT = '确认接单';
@@ -203,7 +204,7 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
  */
 export function TaskDetailNewPage({ id }: { id: string }) {
   const load = useFirstLoad<TaskDetailBloc, TaskDetailInfo>(TaskDetailBloc, (holder) =>
-    holder.taskDetail(id, SpUtil.getString('lat'), SpUtil.getString('lon')),
+    holder.taskDetail(id, SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon)),
   );
   const { holder } = load;
   const entryId = useEntryId();
@@ -231,7 +232,7 @@ export function TaskDetailNewPage({ id }: { id: string }) {
     // held from the tap: a burst of taps asks once, and the button stays off until the taking has settled
     void accepting.submit(() =>
       AlertUtilsNew.showAlert(acceptQuestion(detail), AlertAction.takeTask(taskId), (task) =>
-        holder.taskTask(task, SpUtil.getString('lat'), SpUtil.getString('lon'), entryId),
+        holder.taskTask(task, SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon), entryId),
       ),
     );
   };

@@ -11,6 +11,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { BENEATH, showRoute, topEntry } from '../../screen_test_support';
 import { listLayout } from '../list_test_support';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -35,8 +36,8 @@ async function tapOn(element: Element): Promise<void> {
 }
 
 function standAt(place: { lat: number; lng: number }): void {
-  SpUtil.putString('lat', String(place.lat));
-  SpUtil.putString('lon', String(place.lng));
+  SpUtil.putString(PrefKeys.lat, String(place.lat));
+  SpUtil.putString(PrefKeys.lon, String(place.lng));
 }
 
 /** A detail as the server would send it for task 70202, with the given parts changed. */

@@ -14,6 +14,7 @@ import { BaseListView, type ListPageHandle } from '../base_list_page_state';
 import { useBlocBuild, useFreshStart } from '../base_page_state';
 import { hallHeader, hallRequestFor, recommendingAfter } from './task_hall_mode';
 import './task.css';
+import { PrefKeys } from '../../common/res/pref_keys';
 
 export interface TaskListNewPageProps {
   /** The installer's certification role; "0" is not certified. */
@@ -101,10 +102,10 @@ export function TaskListNewPage({ id, address }: TaskListNewPageProps) {
   };
 
   const fetchData = (page: number) => {
-    const lng = SpUtil.getString('lon');
-    const lat = SpUtil.getString('lat');
+    const lng = SpUtil.getString(PrefKeys.lon);
+    const lat = SpUtil.getString(PrefKeys.lat);
     if (hallRequestFor(page, mode.current) === 'recommend') return holder.taskRecommendList(page, lng, lat);
-    return holder.taskList(page, lng, lat, SpUtil.getString('cityCode'));
+    return holder.taskList(page, lng, lat, SpUtil.getString(PrefKeys.cityCode));
   };
 
   // a task taken on any task detail, however many are open

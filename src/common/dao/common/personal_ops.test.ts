@@ -13,6 +13,7 @@ import type { WithdrawRecordList } from '../../model/wallet/withdraw_record_list
 import { AppNavigator } from '../../routers/navigator';
 import { SpUtil } from '../../util/sp_util';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
+import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -101,8 +102,8 @@ describe('account cancellation', () => {
 
   it('accepted: the toast, the result, and the session ends: login screen alone, preferences gone but the consent, holders reset', async () => {
     unit.logIn();
-    SpUtil.putString('policy', 'show');
-    SpUtil.putString('nickName', '张师傅');
+    SpUtil.putString(PrefKeys.policy, 'show');
+    SpUtil.putString(PrefKeys.nickName, '张师傅');
     AppNavigator.push('/home', createElement('p'));
     AppNavigator.push('/cancelAccount', createElement('p'));
     AppNavigator.showSheet(() => null, { path: '/sheet/confirm' });
@@ -123,9 +124,9 @@ describe('account cancellation', () => {
 
   it('the deleted account\'s session no longer answers', async () => {
     const account = unit.logIn();
-    const token = SpUtil.getString('token');
+    const token = SpUtil.getString(PrefKeys.token);
     await new CancelAccountBloc().cancellation();
-    SpUtil.putString('token', token);
+    SpUtil.putString(PrefKeys.token, token);
     const bloc = new PersonalHomeBloc();
     await bloc.personalHomeData(String(account.uid));
     expect(String(bloc.state)).toBe('UninitializedState');
@@ -144,7 +145,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual(['您还有进行中的订单']);
     expect(stateNames(seen)).toEqual(['UninitializedState']);
     expect(stackPaths()).toEqual(['/home', '/cancelAccount', '/sheet/confirm']);
-    expect(SpUtil.getString('token')).not.toBe('');
+    expect(SpUtil.getString(PrefKeys.token)).not.toBe('');
   });
 });
 

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -161,7 +162,7 @@ describe('order activation', () => {
           .forEach((entry) => AppNavigator.closeById(entry.id));
       });
     }
-    expect(SpUtil.getString('errorString')).toBe(message);
+    expect(SpUtil.getString(PrefKeys.errorString)).toBe(message);
     expect(toasts().at(-1)).toBe(message);
     expect(stackPaths()).toEqual(['/home', '/acCode']);
   });
@@ -172,7 +173,7 @@ describe('order activation', () => {
     const bloc = new ActivationCodePageBloc();
     await bloc.submitInvitationCode('000000', screenId);
     await bloc.submitInvitationCode('12', screenId);
-    expect(SpUtil.getString('errorString')).toBe('请填写正确的激活码');
+    expect(SpUtil.getString(PrefKeys.errorString)).toBe('请填写正确的激活码');
   });
 
   it('an unreadable answer keeps the parse message and shows no dialog', async () => {
@@ -181,7 +182,7 @@ describe('order activation', () => {
     const dismiss = vi.spyOn(Toast, 'dismissLoading');
     await unit.sandbox.override({ path: '/receiver/task/robotCode', body: '<html>502</html>' });
     await act(() => new ActivationCodePageBloc().submitInvitationCode('246810', screenId));
-    expect(SpUtil.getString('errorString')).toBe('数据解析错误！');
+    expect(SpUtil.getString(PrefKeys.errorString)).toBe('数据解析错误！');
     expect(dismiss).toHaveBeenCalled();
     expect(stackPaths()).toEqual(['/home', '/acCode']);
   });

@@ -16,9 +16,7 @@ import { emitSuccessList } from '../emit_success';
 import { jsonText } from '../json_text';
 import { whenAccepted } from './accepted';
 import { replaceEntry } from './screen_entry';
-
-/** The preference that keeps the server's message of the last refused activation. */
-export const ACTIVATION_ERROR_KEY = 'errorString';
+import { PrefKeys } from '../../res/pref_keys';
 
 /** One side quest with the installer's progress and the reward state. */
 export async function sideQuestEnter(
@@ -82,7 +80,7 @@ export async function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown>
  */
 export async function submitInvitationCode(_holder: BlocBaseMain, code: string, screenEntryId: number): Promise<void> {
   const accepted = await whenAccepted('map', `${HttpApi.receiver}/task/robotCode`, { code }, (_code, message) => {
-    SpUtil.putString(ACTIVATION_ERROR_KEY, message);
+    SpUtil.putString(PrefKeys.errorString, message);
     Toast.dismissLoading();
   });
   if (!accepted) return;

@@ -11,7 +11,8 @@ import { AppNavigator } from '../../routers/navigator';
 import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
+import { recordStates, routedScreens, sandboxForUnits, seedPreferences, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
+import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -39,26 +40,30 @@ describe('staffLogin', () => {
     expect(seen[1]!.toString()).toBe('SuccessState<StaffLoginInfo>');
     expect((seen[1] as SuccessState).data).toMatchObject({ account: '13600001111', name: '王小明' });
     // the consent is written back as it was, here as the empty text of a consent never given
-    expect(storedPreferences()).toEqual({ policy: '', role: STAFF_ROLE, nickName: '王小明', token: expect.stringMatching(/^sbs-301-/) });
+    expect(storedPreferences()).toEqual({
+      policy: '',
+      role: STAFF_ROLE,
+      nickName: '王小明',
+      token: expect.stringMatching(/^sbs-301-/),
+      draftOwner: 'staff:13600001111',
+    });
     expect(toasts()).toEqual(['登录成功']);
     expect(Toast.isLoading).toBe(false);
     expect(stackPaths()).toEqual(['/home1']);
   });
 
   it('clears the keys of an earlier login first, keeping only the privacy consent', async () => {
-    for (const [key, value] of Object.entries({ policy: 'show', token: 'sbx-1001-old', uid: '1001', phone: '13800138000', pic: 'a.png', payCode: '1' })) {
-      SpUtil.putString(key, value);
-    }
+    seedPreferences({ policy: 'show', token: 'sbx-1001-old', uid: '1001', phone: '13800138000', pic: 'a.png', payCode: '1' });
     await onLoginScreen().staffLogin('13600002222', '654321');
-    expect(Object.keys(storedPreferences())).toEqual(['policy', 'role', 'nickName', 'token']);
+    expect(Object.keys(storedPreferences())).toEqual(['policy', 'role', 'nickName', 'token', 'draftOwner']);
     expect(storedPreferences()).toMatchObject({ policy: 'show', role: STAFF_ROLE, nickName: '陈浩', token: expect.stringMatching(/^sbs-302-/) });
   });
 
   it('two members store the same role marker', async () => {
     await onLoginScreen().staffLogin('13600001111', '123456');
-    const first = SpUtil.getString('role');
+    const first = SpUtil.getString(PrefKeys.role);
     await onLoginScreen().staffLogin('13600002222', '654321');
-    expect([first, SpUtil.getString('role')]).toEqual([STAFF_ROLE, STAFF_ROLE]);
+    expect([first, SpUtil.getString(PrefKeys.role)]).toEqual([STAFF_ROLE, STAFF_ROLE]);
   });
 
   it.each([
@@ -84,7 +89,7 @@ describe('staffLogin', () => {
       ['网络连接失败'],
     ],
   ])('%s: the overlay goes, one message, nothing stored, the login screen stays', async (_name, script, password, messages) => {
-    SpUtil.putString('policy', 'show');
+    SpUtil.putString(PrefKeys.policy, 'show');
     await script();
     const login = onLoginScreen();
     await login.staffLogin('13600001111', password);
@@ -214,9 +219,9 @@ describe('the member\'s lists', () => {
 describe('the end of a staff session', () => {
   it('result -1 logs the member out: the consent stays, every holder is reset, the login is the only screen', async () => {
     DioUtils.onSessionInvalid = (code) => LogoutUtil.sessionInvalid(code);
-    SpUtil.putString('policy', 'show');
-    SpUtil.putString('role', STAFF_ROLE);
-    SpUtil.putString('token', 'sbs-301-ended');
+    SpUtil.putString(PrefKeys.policy, 'show');
+    SpUtil.putString(PrefKeys.role, STAFF_ROLE);
+    SpUtil.putString(PrefKeys.token, 'sbs-301-ended');
     AppNavigator.push('/home1', null);
     const list = BlocData.get(StaffAfterListPageBloc);
     await list.staffOrderAfterList(1);

@@ -8,11 +8,10 @@ import { type ListKind, PARSE_ERROR_MESSAGE, listOf, payloadTypeName } from '../
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
-import { PASSWORD_PLACEHOLDER, STAFF_ROLE } from '../../res/constant';
+import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/router/routes';
-import { LogoutUtil } from '../../util/logout_util';
-import { SpUtil } from '../../util/sp_util';
+import { Session } from '../../util/session';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
 import { requestOutcome, whenAccepted } from '../common/accepted';
@@ -109,10 +108,7 @@ export class StaffMineDao extends BlocBaseMain {
       Toast.show(PARSE_ERROR_MESSAGE);
       return;
     }
-    LogoutUtil.clearSession();
-    SpUtil.putString('role', STAFF_ROLE);
-    SpUtil.putString('nickName', data.name ?? '');
-    SpUtil.putString('token', data.token);
+    Session.startStaff({ name: data.name, account: data.account, token: data.token });
     Toast.show('登录成功');
     NavigatorUtils.push(Routes.home1, { clearStack: true });
     this.emit(new SuccessState(data, null, payloadTypeName(kind)));

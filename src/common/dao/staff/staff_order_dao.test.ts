@@ -23,6 +23,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
 routedScreens();
@@ -207,8 +208,8 @@ describe('the order tabs share one holder', () => {
 describe('summitOrderWork', () => {
   it('sends the record\'s values in order with the stored position, then "提交成功", closes its screen and refreshes', async () => {
     unit.logInStaff();
-    SpUtil.putString('lat', '30.572269');
-    SpUtil.putString('lon', '104.065735');
+    SpUtil.putString(PrefKeys.lat, '30.572269');
+    SpUtil.putString(PrefKeys.lon, '104.065735');
     const [, form] = coldStart('/orderDetail1', '/orderWork1');
     AppNavigator.push('/photoView', null);
     const record = await serverWork('60002');

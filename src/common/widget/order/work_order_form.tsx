@@ -38,6 +38,7 @@ import {
   workValuesOf,
 } from './work_record';
 import './order_flow.css';
+import { PrefKeys } from '../../res/pref_keys';
 
 /** The work-record operations of an order unit (the installer's, or the staff's on its own root). */
 export interface WorkOrderUnit extends BlocBaseMain {
@@ -177,7 +178,7 @@ export function WorkOrderForm({
 }: WorkOrderFormProps) {
   const entryId = useEntryId();
   const notifier = useBloc(photos.notifier);
-  const [controllers] = useState(() => makeControllers(SpUtil.getString('address')));
+  const [controllers] = useState(() => makeControllers(SpUtil.getString(PrefKeys.address)));
   const record = useRef<OrderWorkInfo | null>(null);
   // the record is edited in place; each change shows it anew
   const [shown, setShown] = useState<{ record: OrderWorkInfo } | null>(null);
@@ -270,8 +271,8 @@ export function WorkOrderForm({
       const lat = fixText(fix, 'latitude');
       const lon = fixText(fix, 'longitude');
       if (lat !== undefined && lon !== undefined) {
-        SpUtil.putString('lat', lat);
-        SpUtil.putString('lon', lon);
+        SpUtil.putString(PrefKeys.lat, lat);
+        SpUtil.putString(PrefKeys.lon, lon);
       }
       notifier.updateAddress(controllers.address.text);
     });

@@ -11,6 +11,7 @@ import { flush, screenTests, showScreen, stackPaths, storedPreferences, toasts, 
 import { ModifyPayPage } from './midify_pay_page';
 import { ModifyLoginPage } from './modify_login_page';
 import { SecuritySettingPage } from './security_setting_page';
+import { PrefKeys } from '../../../common/res/pref_keys';
 
 screenTests();
 
@@ -130,9 +131,9 @@ describe('ModifyLoginPage', () => {
   });
 
   it('a changed password ends the session: only the consent is kept and the login is the only screen', async () => {
-    SpUtil.putString('policy', 'show');
-    SpUtil.putString('token', 'old-token');
-    SpUtil.putString('uid', '1001');
+    SpUtil.putString(PrefKeys.policy, 'show');
+    SpUtil.putString(PrefKeys.token, 'old-token');
+    SpUtil.putString(PrefKeys.uid, '1001');
     const holder = BlocData.get(ModifyLoginPageBloc);
     answerOnOpening(holder, true);
     await showScreen('/mine/modifyLoginPage', <ModifyLoginPage />);
