@@ -7,13 +7,14 @@ import type { OrderDetailInfo } from '../common/model/order/order_detail_info';
 import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { SpUtil } from '../common/util/sp_util';
 import { useOncePer } from '../common/util/once_per';
-import { useSubmitting } from '../common/util/submit_guard';
+import { type HasSubmissions, useSubmit } from '../common/util/submit_guard';
 import { Toast } from '../common/util/toast_util';
 import {
   type BottomButtonTone,
   CarCard,
   CommissionCard,
-  confirmFinishInstallation,
+  askFinishInstallation,
+  readyToFinish,
   contactCustomer,
   CustomerCard,
   OrderDetailBottomBar,
@@ -35,7 +36,7 @@ import { PrefKeys } from '../common/res/pref_keys';
  */
 
 /** What the order detail needs of a family's order unit; the installer's and the staff's both offer it. */
-export interface OrderDetailUnit extends BlocBaseMain {
+export interface OrderDetailUnit extends BlocBaseMain, HasSubmissions<'allDone'> {
   /** Emits the loading state, then the order as a result. */
   orderDetail(id: string, lat: string, lng: string): Promise<void>;
   /** Declares every service installed; its success opens the family's confirmation code. */
@@ -116,7 +117,6 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
   const [shown, setShown] = useState<OrderDetailInfo | null>(null);
   const [failed, setFailed] = useState(false);
   const answers = useRef(0);
-  const finishing = useSubmitting();
   const { routes } = family;
   // a holder kept for the whole run may still hold another order: never shown as this one
   useFreshStart(useBloc(family.holderClass));
@@ -132,6 +132,7 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
       }
     },
   });
+  const finishing = useSubmit(holder.submissions, 'allDone');
 
   const load = useCallback(async () => {
     const before = answers.current;
@@ -150,11 +151,9 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
       return;
     }
     if (tap.kind === 'finishInstallation') {
-      if (finishing.submitting) return;
-      confirmFinishInstallation(record.service, () => {
-        void finishing.submit(async () => {
-          await holder.serviceAllDone(id, idText(record.task?.taskId), record.customer?.phone ?? '');
-        });
+      if (!readyToFinish(record.service)) return;
+      void finishing.submit(async () => {
+        if (await askFinishInstallation()) await holder.serviceAllDone(id, idText(record.task?.taskId), record.customer?.phone ?? '');
       });
       return;
     }

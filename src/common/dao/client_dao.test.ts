@@ -19,7 +19,8 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Settings } from '../res/settings';
 import { Toast } from '../util/toast_util';
-import { type ClientDao, type GalleryPicture, type InstallRecordSubmission, UPLOAD_FAILED_MESSAGE, UPLOAD_PARTLY_FAILED_MESSAGE } from './client_dao';
+import { type ClientDao, type GalleryPicture, type InstallRecordSubmission, UPLOAD_PARTLY_FAILED_MESSAGE } from './client_dao';
+import { UPLOAD_FAILED_MESSAGE } from './upload_file';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
 import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
 
@@ -292,6 +293,10 @@ describe('photo uploads', () => {
 
   it.each<[string, (bloc: ClientDao) => Promise<void>, string, unknown, string[], number]>([
     ['a photo answered without an address', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', null, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with a number', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', 90001, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with an object', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', { url: 'http://127.0.0.1/a.svg' }, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with a word', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', 'ok', [UPLOAD_FAILED_MESSAGE], 0],
+    ['a gallery pick answered with numbers', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '[1,2]', [UPLOAD_FAILED_MESSAGE], 0],
     ['a gallery pick answered with no array', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', 'http://127.0.0.1/a.svg', [UPLOAD_FAILED_MESSAGE], 0],
     ['a gallery pick answered with an empty array', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '[]', [UPLOAD_FAILED_MESSAGE], 0],
     ['a gallery pick answered with fewer addresses than pictures', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '["http://127.0.0.1/a.svg"]', [UPLOAD_PARTLY_FAILED_MESSAGE], 1],
@@ -433,10 +438,10 @@ describe('submitting a record', () => {
     openForm();
     const bloc = new ClientInstallNewPageBloc();
     const first = bloc.installAddInstallNew(submission());
-    expect(bloc.isSubmitting('record')).toBe(true);
+    expect(bloc.submissions.isOut('record')).toBe(true);
     await expect(bloc.installAddInstallNew(submission())).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
-    expect(bloc.isSubmitting('record')).toBe(false);
+    expect(bloc.submissions.isOut('record')).toBe(false);
     expect(await unit.sandbox.log('/receiver/vip/addInstall')).toHaveLength(1);
   });
 

@@ -30,7 +30,7 @@ import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import { replaceEntry } from './common/screen_entry';
-import { UNREADABLE_PICTURE_MESSAGE, readUpload, uploadFileName } from './upload_file';
+import { UNREADABLE_PICTURE_MESSAGE, UPLOAD_FAILED_MESSAGE, pictureAddress, readUpload, uploadFileName } from './upload_file';
 
 /** A picked gallery picture, as the gallery upload reads it. */
 export type GalleryPicture = Pick<GalleryAsset, 'thumbnailDataWithSize'>;
@@ -50,7 +50,6 @@ export interface InstallRecordSubmission {
   vid: string;
 }
 
-export const UPLOAD_FAILED_MESSAGE = '图片上传失败，请重试';
 export const UPLOAD_PARTLY_FAILED_MESSAGE = '部分图片上传失败，请重新选择';
 
 /** A refused or unanswered submission leaves whatever loading overlay its screen showed; the road shows the message. */
@@ -68,7 +67,10 @@ function addressesOf(reply: string | null): string[] | null {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const urls = parsed.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
+  const urls = parsed.flatMap((item) => {
+    const address = pictureAddress(item);
+    return address === null ? [] : [address];
+  });
   return urls.length === parsed.length && urls.length > 0 ? urls : null;
 }
 
@@ -90,7 +92,8 @@ async function galleryPart(picture: GalleryPicture): Promise<File | null> {
  * message, so no operation shows one of its own.
  */
 export class ClientDao extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
+  /** A record, a complaint, an appeal: one of each at a time. */
+  readonly submissions = new SubmitGuard<'record' | 'complaint' | 'appeal'>();
 
   /**
    * One page of the task tab with the given state value (empty, "1", "-1" or "0"), in that tab's state
@@ -244,8 +247,8 @@ export class ClientDao extends BlocBaseMain {
       vip('uploadInstall'),
       (reply) => {
         Toast.dismissLoading();
-        const address = reply?.trim() ?? '';
-        if (address === '' || address === 'null') {
+        const address = pictureAddress(reply);
+        if (address === null) {
           Toast.show(UPLOAD_FAILED_MESSAGE);
           return;
         }
@@ -325,11 +328,6 @@ export class ClientDao extends BlocBaseMain {
         { params: { id, content }, onError: dismissLoadingOnError },
       ),
     );
-  }
-
-  /** Whether a record, complaint or appeal of this holder is out now (for the screens' buttons). */
-  isSubmitting(kind: 'record' | 'complaint' | 'appeal'): boolean {
-    return this.submissions.isOut(kind);
   }
 
   private requestPage<T>(

@@ -84,12 +84,7 @@ export type CommonSubmission =
   | 'taskReportCommit';
 
 export class CommonDao extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
-
-  /** Whether a submission of the kind is out now (for the screens' buttons). */
-  isSubmitting(kind: CommonSubmission): boolean {
-    return this.submissions.isOut(kind);
-  }
+  readonly submissions = new SubmitGuard<CommonSubmission>();
 
   /** Sends a submission unless the same one is out: a second tap before the answer sends nothing. */
   private async submitOnce(kind: CommonSubmission, submit: () => Promise<void>): Promise<void> {

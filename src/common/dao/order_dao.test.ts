@@ -528,10 +528,10 @@ describe('a double tap', () => {
     const bloc = new OrderDetailBloc();
     const first = submit(bloc);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(bloc.isSubmitting(kind)).toBe(true);
+    expect(bloc.submissions.isOut(kind)).toBe(true);
     expect(await submit(bloc)).toBe(false);
     expect(await first).toBe(true);
-    expect(bloc.isSubmitting(kind)).toBe(false);
+    expect(bloc.submissions.isOut(kind)).toBe(false);
     expect(await unit.sandbox.log(path)).toHaveLength(1);
     await submit(bloc);
     expect(await unit.sandbox.log(path)).toHaveLength(2);

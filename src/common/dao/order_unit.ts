@@ -78,7 +78,7 @@ export function serviceConfirmParams(id: string, record: BeginInstallInfo | null
 }
 
 /** The submissions a screen can send twice by a double tap; one of each kind is out at a time. */
-export type OrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'cancel' | 'afterSale';
+export type OrderSubmission = 'work' | 'service' | 'allDone' | 'code' | 'resend' | 'cancel' | 'afterSale';
 
 /** What the order lists take: the page, the state filter, the position and the search text, and the row codec. */
 export type OrderPageArgs<T> = [page: number | string, state: string, lat: string, lng: string, search: string, kind?: ListKind<T>];
@@ -108,13 +108,9 @@ export interface OrderRoot {
  * `OrderDao` and `StaffOrderDao` give the root and the names their screens call.
  */
 export abstract class OrderUnit extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
+  /** The screens' submissions over this unit: one of each kind at a time. */
+  readonly submissions = new SubmitGuard<OrderSubmission>();
   protected abstract readonly root: OrderRoot;
-
-  /** Whether a submission of the kind is out now (for the screens' buttons). */
-  isSubmitting(kind: OrderSubmission): boolean {
-    return this.submissions.isOut(kind);
-  }
 
   protected url(path: string): string {
     return `${this.root.api()}${path}`;
@@ -238,10 +234,12 @@ export abstract class OrderUnit extends BlocBaseMain {
     );
   }
 
-  /** Has the server send the customer the confirmation code (again). */
-  affirmCode(taskId: string, phone: string): Promise<void> {
-    this.emit(new UninitializedState());
-    return DioUtils.requestNetwork('text', this.url('/task/affirmCode'), undefined, { params: { task_id: taskId, phone } });
+  /** Has the server send the customer the confirmation code (again): each one is an SMS, so one at a time. */
+  affirmCode(taskId: string, phone: string): Promise<boolean> {
+    return this.run('resend', async () => {
+      this.emit(new UninitializedState());
+      await DioUtils.requestNetwork('text', this.url('/task/affirmCode'), undefined, { params: { task_id: taskId, phone } });
+    });
   }
 
   /**

@@ -182,7 +182,7 @@ describe('photo uploads', () => {
 
   it('two uploads for the same slot with the same answer both arrive', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 5, img: 'a' } });
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 5, img: 'https://img.example/5.jpg' } });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await Promise.all([bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback'), bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback')]);
@@ -190,9 +190,15 @@ describe('photo uploads', () => {
     expect(seen.filter((state) => state instanceof UpdateCarPic)).toHaveLength(2);
   });
 
-  it.each([
-    ['a file id given as text', { file_id: '88', img: 'x' }, [88]],
-    ['a file id that is no integer', { file_id: 'abc', img: 'x' }, []],
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['a file id given as text', { file_id: '88', img: 'https://img.example/88.jpg' }, [88]],
+    ['a file id that is no integer', { file_id: 'abc', img: 'https://img.example/88.jpg' }, []],
+    ['a picture address that is an object', { file_id: 88, img: { url: 'https://img.example/88.jpg' } }, []],
+    ['a picture address that is a number', { file_id: 88, img: 88 }, []],
+    ['a picture address that is a word', { file_id: 88, img: 'uploaded' }, []],
+    ['an empty picture address', { file_id: 88, img: '' }, []],
+    ['no picture address', { file_id: 88 }, []],
+    ['a picture address of another scheme', { file_id: 88, img: 'javascript:alert(1)' }, []],
   ])('reads %s', async (_name, data, ids) => {
     unit.logIn();
     await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data });
@@ -201,6 +207,8 @@ describe('photo uploads', () => {
     await bloc.updateCarPic('2', picture('b.jpg'), 'install');
     await settle();
     expect(seen.filter((state) => state instanceof UpdateCarPic).map((state) => state.pic.id)).toEqual(ids);
+    // a picture that did not land is one failure with one message, and waits on screen for its retry
+    expect(toasts()).toEqual(ids.length === 0 ? ['图片上传失败，请重试'] : []);
   });
 
   it('a refused upload leaves the holder uninitialised and closes the overlay', async () => {

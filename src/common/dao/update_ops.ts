@@ -14,7 +14,7 @@ import { Toast } from '../util/toast_util';
 import { UniJumpUtil } from '../util/uni_util';
 import { jsonText } from './json_text';
 import type { UpdateDao, UploadType } from './update_dao';
-import { readUpload, uploadFileName } from './upload_file';
+import { UPLOAD_FAILED_MESSAGE, pictureAddress, readUpload, uploadFileName, uploadedPicture } from './upload_file';
 import { Session } from '../util/session';
 
 /** A failed request ends the loading overlay the operation (or its screen) showed; the request road then shows the message. */
@@ -74,12 +74,8 @@ export async function updateCarPic(
     'map',
     `${HttpApi.receiver}/tools/uploadImg`,
     (data) => {
-      const idText = jsonText(data?.['file_id']);
-      if (!/^-?\d+$/.test(idText.trim())) {
-        Toast.show('图片上传失败，请重试');
-        return;
-      }
-      holder.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }, origin));
+      const picture = uploadedPicture(data);
+      if (picture) holder.emitPair(new UpdateCarPic(tag, picture, origin));
     },
     { params: form, onError: dismissLoadingOnError },
   );
@@ -108,9 +104,14 @@ export async function userPicModify(holder: UpdateDao, file: File): Promise<void
   await DioUtils.requestNetwork(
     'text',
     `${HttpApi.receiver}/personal/editAvatar`,
-    (address) => {
-      holder.emitPair(new UpdateUserPicState(address ?? ''));
+    (answer) => {
       Toast.dismissLoading();
+      const address = pictureAddress(answer);
+      if (address === null) {
+        Toast.show(UPLOAD_FAILED_MESSAGE);
+        return;
+      }
+      holder.emitPair(new UpdateUserPicState(address));
     },
     { params: form, onError: dismissLoadingOnError },
   );

@@ -1,7 +1,42 @@
+import type { JsonObject } from '../net/json_value';
 import { LogUtil } from '../util/log_util';
 import { Toast } from '../util/toast_util';
+import { jsonText } from './json_text';
 
 export const UNREADABLE_PICTURE_MESSAGE = '图片读取失败，请重新选择';
+
+/** An upload whose answer holds no usable picture: the picture waits on screen for its retry. */
+export const UPLOAD_FAILED_MESSAGE = '图片上传失败，请重试';
+
+/**
+ * An upload's answer as the address of the picture it stored: only a text that reads as an http(s) address
+ * counts. Anything else (an object, a number, a word, an empty text) is no address, and the upload failed.
+ */
+export function pictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return null;
+  try {
+    new URL(text);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The picture a photo upload's map answer names: its "file_id" as an integer and its "img" as an address; null
+ * when either is missing or of another kind, after saying so once.
+ */
+export function uploadedPicture(data: JsonObject | null): { id: number; url: string } | null {
+  const idText = jsonText(data?.['file_id']).trim();
+  const url = pictureAddress(data?.['img']);
+  if (!/^-?\d{1,15}$/.test(idText) || url === null) {
+    Toast.show(UPLOAD_FAILED_MESSAGE);
+    return null;
+  }
+  return { id: Number.parseInt(idText, 10), url };
+}
 
 /**
  * The picture as the upload's file part under the given name, read before anything is sent: a file

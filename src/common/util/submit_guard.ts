@@ -11,7 +11,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
  * - `hold` is the screen's, through `useSubmit`: it covers the screen's whole submission (a question first, the
  *   operation's `run` inside), and a tap while it is held, or while a request of the kind is out, is ignored.
  */
-export class SubmitGuard<K extends string = string> {
+export class SubmitGuard<K extends string = string> implements SubmitLock<K> {
   private readonly requests = new Set<K>();
   private readonly held = new Set<K>();
   private readonly listeners = new Set<() => void>();
@@ -69,6 +69,19 @@ export class SubmitGuard<K extends string = string> {
   }
 }
 
+/** What a screen sees of a unit's guard: a form shared by units sees the kinds it sends. */
+export interface SubmitLock<K extends string> {
+  isOut(kind: K): boolean;
+  run(kind: K, request: () => Promise<unknown>): Promise<boolean>;
+  hold(kind: K, steps: () => unknown): Promise<boolean>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A unit with a guard over the submissions of the kinds a shared form sends. */
+export interface HasSubmissions<K extends string> {
+  readonly submissions: SubmitLock<K>;
+}
+
 /** A screen's submit button over its unit's guard. */
 export interface Submitter {
   /** From the tap that started a submission until it has settled (by this screen or another user of the unit). */
@@ -85,9 +98,10 @@ export interface Submitter {
  * `disabled={saving.submitting}` and `onPressed={() => void saving.submit(() => holder.staffEdit(...))}`.
  * Checks that refuse a form before any request (a toast on every tap) stay outside `submit`.
  */
-export function useSubmit<K extends string>(guard: SubmitGuard<K>, kind: K): Submitter {
+export function useSubmit<K extends string>(guard: SubmitLock<K>, kind: K): Submitter {
+  const subscribe = useCallback((listener: () => void) => guard.subscribe(listener), [guard]);
   const snapshot = useCallback(() => guard.isOut(kind), [guard, kind]);
-  const submitting = useSyncExternalStore(guard.subscribe, snapshot, snapshot);
+  const submitting = useSyncExternalStore(subscribe, snapshot, snapshot);
   const submit = useCallback((steps: () => unknown) => guard.hold(kind, steps), [guard, kind]);
   return { submitting, submit };
 }

@@ -1,6 +1,7 @@
 import 'antd-mobile/es/components/action-sheet/action-sheet.css';
 import './widgets.css';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 
 export interface SheetAction {
   text: string;
@@ -65,7 +66,8 @@ export interface ShowActionSheetOptions extends Omit<ActionSheetViewProps, 'onAc
 
 /** Shows the sheet; it closes on an action, on "取消", on a tap outside and on the back key, resolving the action's index (undefined for none). */
 export function showActionSheet({ path = '/sheet/actions', ...props }: ShowActionSheetOptions): OverlayHandle<number> {
-  return AppNavigator.showSheet<number>((close) => <ActionSheetView {...props} onAction={(index) => close(index)} onCancel={() => close()} />, {
+  return DialogHost.open<number>((close) => <ActionSheetView {...props} onAction={(index) => close(index)} onCancel={() => close()} />, {
+    kind: 'sheet',
     path,
   });
 }

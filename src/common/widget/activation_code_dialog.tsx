@@ -1,6 +1,7 @@
 import './widgets.css';
 import type { ReactNode } from 'react';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { dialogCard, dialogTitle } from './base_dialog';
 import { DialogFrame } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
@@ -52,7 +53,7 @@ export function showActivationCodeDialog({
   onPressed,
   ...props
 }: Omit<ActivationCodeDialogProps, 'onPressed'> & { onPressed: (close: () => void) => void }): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>(
+  return DialogHost.open<void>(
     (close) => <ActivationCodeDialog {...props} onPressed={() => onPressed(() => close())} />,
     { barrierDismissible: false, path: '/dialog/activationCode' },
   );

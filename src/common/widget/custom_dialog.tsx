@@ -1,6 +1,7 @@
 import './widgets.css';
 import type { CSSProperties } from 'react';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { DialogFrame } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
 
@@ -86,7 +87,7 @@ export function showCustomDialog(handlers: {
   onPressed: (close: () => void) => void;
   onOrderList: (close: () => void) => void;
 }): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>(
+  return DialogHost.open<void>(
     (close) => (
       <CustomDialog onPressed={() => handlers.onPressed(() => close())} onOrderList={() => handlers.onOrderList(() => close())} />
     ),

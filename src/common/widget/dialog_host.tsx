@@ -77,6 +77,14 @@ export const DialogHost = {
   },
 
   /**
+   * Draws a dialog ahead, hidden, for a wait the user sits through anyway; `open` with the same `render` shows it
+   * in a frame instead of a render.
+   */
+  prepare<T>(render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}): void {
+    AppNavigator.prepareDialog(render, options);
+  },
+
+  /**
    * Asks the question: true once the confirming button closed it, false when it was cancelled, backed out of, or
    * closed with its page. A tap beside a card does nothing (a sheet's barrier closes it); the back key closes either.
    */

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { codeCountdownSeconds, useCountdown } from './countdown';
 import { DialogFrame, useKeyboardInset } from './dialog_frame';
 import { LoadAssetImage } from './load_image';
@@ -131,7 +132,7 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
 
 /** Opens the card over the current screen. */
 export function showVcodeDialog(props: VcodeDialogProps): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>((close) => <VcodeDialog {...props} close={() => close()} />, {
+  return DialogHost.open<void>((close) => <VcodeDialog {...props} close={() => close()} />, {
     path: '/vcodeDialog',
   });
 }

@@ -3,7 +3,8 @@ import './picker_sheet.css';
 import { DatePickerView, type DatePickerViewProps, PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 
 export type { PickerColumn, PickerValue };
 
@@ -106,7 +107,7 @@ function WheelsSheet({ columns, value = [], wheelStyle, close, ...frame }: ShowP
  * "取消", a tap outside and the back key resolve undefined.
  */
 export function showPickerSheet({ path = '/sheet/picker', ...options }: ShowPickerSheetOptions): OverlayHandle<PickerValue[]> {
-  return AppNavigator.showSheet<PickerValue[]>((close) => <WheelsSheet {...options} close={close} />, { path });
+  return DialogHost.open<PickerValue[]>((close) => <WheelsSheet {...options} close={close} />, { kind: 'sheet', path });
 }
 
 export interface ShowDatePickerSheetOptions extends SheetOptions, Pick<DatePickerViewProps, 'min' | 'max' | 'precision' | 'renderLabel' | 'filter'> {
@@ -159,5 +160,5 @@ function DateSheet({
  * undefined.
  */
 export function showDatePickerSheet({ path = '/sheet/datePicker', ...options }: ShowDatePickerSheetOptions): OverlayHandle<Date> {
-  return AppNavigator.showSheet<Date>((close) => <DateSheet {...options} close={close} />, { path });
+  return DialogHost.open<Date>((close) => <DateSheet {...options} close={close} />, { kind: 'sheet', path });
 }

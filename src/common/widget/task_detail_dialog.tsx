@@ -1,4 +1,5 @@
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { DialogButtonRow, dialogCard } from './base_dialog';
 import { DialogFrame } from './dialog_frame';
 
@@ -22,7 +23,7 @@ export function TaskDetailDialog({ onPressed }: TaskDetailDialogProps) {
 
 /** Shown non-dismissible: a tap outside does nothing, the back key still closes it. */
 export function showTaskDetailDialog(onPressed: (close: () => void) => void): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>((close) => <TaskDetailDialog onPressed={() => onPressed(() => close())} />, {
+  return DialogHost.open<void>((close) => <TaskDetailDialog onPressed={() => onPressed(() => close())} />, {
     barrierDismissible: false,
     path: '/dialog/taskDetail',
   });

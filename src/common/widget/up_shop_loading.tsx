@@ -1,6 +1,7 @@
 import './widgets.css';
 import { SpinLoading } from 'antd-mobile';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 
 /** A spinner over "正在上传..." while a store is uploaded; it has no buttons. */
 export function LoadingDialog() {
@@ -30,5 +31,5 @@ export function LoadingDialog() {
 
 /** Shown with the default barrier: a tap outside or the back key closes it. */
 export function showLoadingDialog(): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>(() => <LoadingDialog />, { path: '/dialog/loading' });
+  return DialogHost.open<void>(() => <LoadingDialog />, { path: '/dialog/loading' });
 }

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { device } from '../../platform/device';
 import { externalStorage } from '../../platform/external_storage';
 import type { VersionInfo } from '../model/version_info';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { canDownloadPackage } from '../util/url_policy';
 import { Toast } from '../util/toast_util';
 import { Utils } from '../util/util';
@@ -152,7 +153,7 @@ export function UpdateDialog({ url, content, version, must, close }: UpdateDialo
 /** Shows the dialog of a version record; a tap outside does nothing, and the back key closes only an optional update. */
 export function showUpdateDialog(info: VersionInfo): OverlayHandle<UpdateDialogOutcome> {
   const must = info.must;
-  return AppNavigator.showDialog<UpdateDialogOutcome>(
+  return DialogHost.open<UpdateDialogOutcome>(
     (close) => (
       <UpdateDialog url={info.url ?? ''} content={info.content ?? ''} version={info.version ?? ''} must={must} close={close} />
     ),

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
+import { type OverlayHandle } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { LoadAssetImage } from './load_image';
 import { showVcodeDialog } from './forget_password_dialog';
 import './user_pay_password_dialog.css';
@@ -202,7 +203,7 @@ export function UserPayPasswordDialog({
 
 /** Opens the sheet over the current screen; a tap outside does not close it. */
 export function showUserPayPasswordDialog(props: UserPayPasswordDialogProps): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>((close) => <UserPayPasswordDialog {...props} close={() => close()} />, {
+  return DialogHost.open<void>((close) => <UserPayPasswordDialog {...props} close={() => close()} />, {
     barrierDismissible: false,
     path: '/userPayPasswordDialog',
   });

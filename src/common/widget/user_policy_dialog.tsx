@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { HttpApi } from '../net/http_api';
-import { AppNavigator } from '../routers/navigator';
+import { DialogHost } from './dialog_host';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PolicyDialog } from './policy_dialog';
 
@@ -43,8 +43,8 @@ export const PolicyShowDialog = {
       <PolicyDialog title={policyDialogTitle} onAgree={() => onAgree(close)} content={<PolicySummary />} hideTitle={false} />
     );
     const options = { barrierDismissible: false, backDismissible: false, path: '/dialog/policy' };
-    setTimeout(() => AppNavigator.showDialog(render, options), policyDelayMs);
+    setTimeout(() => DialogHost.open(render, options), policyDelayMs);
     // drawn during the delay (which starts first), hidden, so that showing it takes a frame, not a render
-    AppNavigator.prepareDialog(render, options);
+    DialogHost.prepare(render, options);
   },
 };

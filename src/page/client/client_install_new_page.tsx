@@ -2,7 +2,8 @@ import { useReducer, useRef, useState } from 'react';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
 import { useBloc } from '../../bloc/bloc_init';
 import type { AssignmentInstallNewInfo } from '../../common/model/assignment/assignment_install_new_info';
-import { AppNavigator, useBackGuard, useEntryId } from '../../common/routers/navigator';
+import { useBackGuard, useEntryId } from '../../common/routers/navigator';
+import { DialogHost } from '../../common/widget/dialog_host';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { installTimeText } from '../../common/util/install_time';
 import { LogUtil } from '../../common/util/log_util';
@@ -154,7 +155,7 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
   const addPhotos = (field: AssignmentInstallNewInfo) => {
     const group = field.nameKeys ?? '';
     const limit = photoLimit(field);
-    AppNavigator.showSheet<void>(
+    DialogHost.open<void>(
       (close) => (
         <ActionSheetView
           title="提示"
@@ -169,7 +170,7 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
           }}
         />
       ),
-      { path: '/sheet/photoSource' },
+      { kind: 'sheet', path: '/sheet/photoSource' },
     );
   };
 

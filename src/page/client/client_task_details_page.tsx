@@ -3,7 +3,7 @@ import { useBloc } from '../../bloc/bloc_init';
 import { ClientInstallNewPageBloc, ClientTaskDetailsPageBloc } from '../../bloc/client_bloc';
 import { CustomerSummitSuccState } from '../../bloc/client_state';
 import type { AssignmentTaskDetailInfo } from '../../common/model/assignment/assignment_task_detail_info';
-import { AppNavigator } from '../../common/routers/navigator';
+import { DialogHost } from '../../common/widget/dialog_host';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ClientRouter } from '../../common/routers/router/client_router';
@@ -38,7 +38,7 @@ const countCards = [
 
 /** "预计收益" explained: how the server reckons it. */
 function showProfitSheet(): void {
-  AppNavigator.showSheet<void>(
+  DialogHost.open<void>(
     (close) => (
       <div className="rkb-confirm-sheet" data-testid="profit-sheet">
         <div className="rkb-confirm-sheet-group">
@@ -52,7 +52,7 @@ function showProfitSheet(): void {
         </div>
       </div>
     ),
-    { path: '/sheet/profit' },
+    { kind: 'sheet', path: '/sheet/profit' },
   );
 }
 

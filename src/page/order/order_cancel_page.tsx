@@ -3,7 +3,7 @@ import { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderCancelPageBloc } from '../../bloc/order_bloc';
 import type { TaskCancelInfo } from '../../common/model/task/task_cancel_info';
 import { useEntryId } from '../../common/routers/navigator';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { firstLoadView, useOpenedResult } from '../../common/widget/opened_result';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
@@ -27,7 +27,6 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
   const entryId = useEntryId();
   const explanation = useTextEditingController();
   const [chosen, setChosen] = useState<TaskCancelInfo | null>(null);
-  const sending = useSubmitting();
   const started = useRef(false);
   // each list that arrives starts from its first reason
   const { holder, result, failed, load } = useOpenedResult<OrderCancelPageBloc, Array<TaskCancelInfo | null>>(
@@ -36,6 +35,8 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
       if (state instanceof SuccessState) setChosen(reasonsOf(state.data)[0] ?? null);
     },
   );
+
+  const sending = useSubmit(holder.submissions, 'cancel');
 
   useEffect(() => {
     if (started.current) return;
@@ -46,9 +47,7 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
   const reasons = reasonsOf(result?.data);
   const submit = () => {
     if (!chosen) return;
-    void sending.submit(async () => {
-      await holder.taskCancel(id, String(chosen.id ?? ''), explanation.text, entryId);
-    });
+    void sending.submit(() => holder.taskCancel(id, String(chosen.id ?? ''), explanation.text, entryId));
   };
 
   let body;

@@ -201,14 +201,18 @@ describe('the work record', () => {
     expect(uploads.map((entry) => entry.files.map((file) => file.name))).toEqual([['front.jpg'], ['dashboard.jpg'], ['fault.jpg']]);
   });
 
-  it('keeps a photo whose upload failed on screen, marked, until a retry lands it; one failure, one message', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { code: 500, message: '图片服务繁忙' }, '图片服务繁忙'],
+    ['an answer whose picture address is an object', { data: { file_id: 5001, img: { url: 'https://img.example/a.jpg' } } }, '图片上传失败，请重试'],
+    ['an answer whose picture address is a number', { data: { file_id: 5001, img: 5001 } }, '图片上传失败，请重试'],
+  ])('keeps a photo whose upload failed (%s) on screen, marked, until a retry lands it; one failure, one message', async (_name, failure, message) => {
     unit.logIn();
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', ...failure, times: 1 });
     await openWork();
     await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
     await waitFor(() => expect(topScreen().queryByTestId('photo-failed')).not.toBeNull());
-    expect(toasts()).toEqual(['图片服务繁忙']);
+    expect(toasts()).toEqual([message]);
     expect(readWorkDraft('50001')).toBeNull();
     fireEvent.click(topScreen().getByTestId('photo-retry'));
     await waitFor(() => expect(within(topScreen().getByTestId('work-cell-车头')).queryByTestId('work-cell-photo')).not.toBeNull());
@@ -397,5 +401,48 @@ describe('the installation photos', () => {
     fireEvent.click(group('8').getByTestId('photo-discard'));
     expect(group('8').queryByTestId('photo-failed')).toBeNull();
     expect(readInstallDraft('81003')).toBeNull();
+  });
+});
+
+describe('a submit while a photo is on its way', () => {
+  const slot = (label: string) => () => within(topScreen().getByTestId(`work-cell-${label}`)).getByTestId('work-cell-add');
+  it.each([
+    {
+      name: 'the installation photos',
+      open: () => openInstall(),
+      tiles: [() => group('6').getByTestId('photo-add')],
+      submit: 'install-submit',
+      path: '/receiver/install/confirmOne',
+      landed: () => readInstallDraft('81003')?.picProduct?.at(-1)?.id,
+      sent: (body: Record<string, unknown>) => (JSON.parse(String(body['pic_product'])) as string[]).at(-1),
+    },
+    {
+      name: 'the work record',
+      open: () => openWork(),
+      tiles: [slot('车头'), slot('仪表盘')],
+      submit: 'work-submit',
+      path: '/receiver/work/confirm',
+      landed: () => readWorkDraft('50001')?.pic?.carFront?.id,
+      sent: (body: Record<string, unknown>) => body['car_front'],
+    },
+  ])('$name: "提交" is refused until the photo has landed, then the photo goes with it', async ({ open, tiles, submit, path, landed, sent }) => {
+    unit.logIn();
+    cameraGives(jpegFile('p1.jpg'), jpegFile('p2.jpg'));
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 400, times: 1 });
+    await open();
+    for (const tile of tiles) await takePhoto(tile());
+    expect(topScreen().queryAllByTestId('photo-uploading')).not.toHaveLength(0);
+    fireEvent.click(topScreen().getByTestId(submit));
+    await act(settle);
+    expect(toasts()).toEqual(['图片上传中，请稍候']);
+    expect(await unit.sandbox.log(path)).toEqual([]);
+    expect(stackPaths().at(-1)).not.toBe('/orderDetail');
+
+    await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    fireEvent.click(topScreen().getByTestId(submit));
+    await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
+    const [request] = await unit.sandbox.log(path);
+    expect(typeof landed()).toBe('number');
+    expect(String(sent(request?.body ?? {}))).toBe(String(landed()));
   });
 });

@@ -8,7 +8,6 @@ import type { RecordCodec } from '../../model/record';
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
-import { AppNavigator } from '../../routers/navigator';
 import { LogUtil } from '../../util/log_util';
 import { ShareUtil } from '../../util/share_utils';
 import { Toast } from '../../util/toast_util';
@@ -45,12 +44,16 @@ export async function promotionIntro(holder: BlocBaseMain): Promise<void> {
 
 /** Fetches the promotion link and offers it in the share sheet ("微信好友", "朋友圈"). */
 export async function getShareInfo(_holder: BlocBaseMain): Promise<void> {
+  const answered: Array<{ title: string; describe: string; url: string }> = [];
   await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/propagate`, (data) => {
-    const title = jsonText(data?.['title']);
-    const describe = jsonText(data?.['describe']);
-    const url = jsonText(data?.['url']);
-    AppNavigator.showSheet(() => ShareUtil.shareWidget(title, url, describe), { path: '/sheet/share' });
+    answered.push({ title: jsonText(data?.['title']), describe: jsonText(data?.['describe']), url: jsonText(data?.['url']) });
   });
+  const [link] = answered;
+  if (!link) return;
+  const { title, url, describe } = link;
+  // the sheet is a widget above this unit: loaded when there is something to share
+  const { DialogHost } = await import('../../widget/dialog_host');
+  DialogHost.open(() => ShareUtil.shareWidget(title, url, describe), { kind: 'sheet', path: '/sheet/share' });
 }
 
 /** The installer's QR code with its tip. */

@@ -24,12 +24,8 @@ const staffPath = (operation: string) => `${HttpApi.receiver}/staff/${operation}
  * themselves pass their entry ids, so a late answer closes its own screens and not whatever covers them.
  */
 export class StaffDao extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
-
-  /** Whether an add, an edit or a deletion is out now (for the screens' buttons). */
-  isSubmitting(kind: 'add' | 'edit' | 'delete'): boolean {
-    return this.submissions.isOut(kind);
-  }
+  /** An add, an edit, a deletion: one of each at a time. */
+  readonly submissions = new SubmitGuard<'add' | 'edit' | 'delete'>();
 
   /** One page of the store's staff. Nothing is emitted first. */
   staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<RequestOutcome> {

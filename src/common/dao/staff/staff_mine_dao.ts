@@ -24,12 +24,8 @@ import { enciphered } from '../enciphered';
  * the request road, so no operation shows one of its own.
  */
 export class StaffMineDao extends BlocBaseMain {
-  private readonly submissions = new SubmitGuard();
-
-  /** Whether a login or a password change is out now (for the screens' buttons). */
-  isSubmitting(kind: 'login' | 'password'): boolean {
-    return this.submissions.isOut(kind);
-  }
+  /** The login, the password change: one of each at a time. */
+  readonly submissions = new SubmitGuard<'login' | 'password'>();
 
   /**
    * Signs a staff member in. Accepted: the session keys of any earlier login go (the privacy consent

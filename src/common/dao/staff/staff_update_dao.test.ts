@@ -58,7 +58,9 @@ describe('updateCarPic', () => {
 
   it.each([
     ['a server refusal', { code: 400, message: '请选择图片' }, ['请选择图片']],
-    ['a file id that is no number', { code: 200, data: { file_id: 'x9', img: 'a.png' } }, ['图片上传失败，请重试']],
+    ['a file id that is no number', { code: 200, data: { file_id: 'x9', img: 'https://img.example/a.png' } }, ['图片上传失败，请重试']],
+    ['a picture address that is an object', { code: 200, data: { file_id: 9, img: { src: 'https://img.example/a.png' } } }, ['图片上传失败，请重试']],
+    ['a picture address that is a number', { code: 200, data: { file_id: 9, img: 9 } }, ['图片上传失败，请重试']],
   ])('%s: no photo, one message', async (_name, override, messages) => {
     unit.logInStaff();
     await unit.sandbox.override({ path: '/staff/work/uploadImg', ...override });

@@ -3,9 +3,7 @@ import { type BaseBlocState, UninitializedState } from '../../../bloc/base_bloc_
 import { PicDeleteState, UpdateCarPic, UpdateCurrentLocation } from '../../../bloc/staff_update_state';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
-import { Toast } from '../../util/toast_util';
-import { jsonText } from '../json_text';
-import { readUpload, uploadFileName } from '../upload_file';
+import { readUpload, uploadFileName, uploadedPicture } from '../upload_file';
 
 /** The photo groups a staff upload belongs to: the work record's car photos, a service's installation photos. */
 export type StaffUploadType = 'work' | 'install';
@@ -32,12 +30,8 @@ export class StaffUpdateDao extends BlocBaseMain {
       'map',
       `${HttpApi.staff}/work/uploadImg`,
       (data) => {
-        const idText = jsonText(data?.['file_id']).trim();
-        if (!/^-?\d+$/.test(idText)) {
-          Toast.show('图片上传失败，请重试');
-          return;
-        }
-        this.emitPair(new UpdateCarPic(tag, { id: Number.parseInt(idText, 10), url: jsonText(data?.['img']) }, origin));
+        const picture = uploadedPicture(data);
+        if (picture) this.emitPair(new UpdateCarPic(tag, picture, origin));
       },
       { params: form },
     );

@@ -4,8 +4,8 @@ import { OrderRefreshState } from '../../../bloc/order_state';
 import type { OrderAfterDetailInfo } from '../../model/order/order_after_detail_info';
 import type { OrderAfterListInfo } from '../../model/order/order_after_list_info';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useSubmitting } from '../../util/submit_guard';
-import { showBaseDialog } from '../base_dialog';
+import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
+import { DialogHost } from '../dialog_host';
 import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
 import './order_flow.css';
 
@@ -77,7 +77,7 @@ function DetailRow({ label, value, testId }: { label: string; value: string; tes
   );
 }
 
-export interface AfterSaleDetailFormProps<H extends BlocBaseMain> {
+export interface AfterSaleDetailFormProps<H extends BlocBaseMain & HasSubmissions<'afterSale'>> {
   /** The after-sale request's id, as the route gives it. */
   id: string;
   holderClass: new () => H;
@@ -98,7 +98,7 @@ export interface AfterSaleDetailFormProps<H extends BlocBaseMain> {
  * answer has come, accepted or refused, so that the status shown is the server's; a refresh of its holder
  * (a confirmation made elsewhere) reads it again too.
  */
-export function AfterSaleDetailForm<H extends BlocBaseMain>({
+export function AfterSaleDetailForm<H extends BlocBaseMain & HasSubmissions<'afterSale'>>({
   id,
   holderClass,
   read,
@@ -116,7 +116,7 @@ export function AfterSaleDetailForm<H extends BlocBaseMain>({
     refreshed.current = true;
     void read(source, id);
   });
-  const sending = useSubmitting();
+  const sending = useSubmit(holder.submissions, 'afterSale');
 
   useEffect(() => {
     live.current = true;
@@ -134,19 +134,18 @@ export function AfterSaleDetailForm<H extends BlocBaseMain>({
   const status = statusOf(record?.status);
 
   const askConfirm = () => {
-    if (!status.action?.tappable || sending.submitting) return;
-    showBaseDialog({
-      hiddenTitle: true,
-      content: <div className="rkb-after-ask">请确认已完成售后服务。</div>,
-      onPressed: (close) => {
-        close();
-        void sending.submit(async () => {
-          refreshed.current = false;
-          await confirm(holder, id);
-          // refused, or answered without a refresh: the request is read here, so the status shown is the server's
-          if (live.current && !refreshed.current) await read(holder, id);
-        });
-      },
+    if (!status.action?.tappable) return;
+    void sending.submit(async () => {
+      const done = await DialogHost.confirm({
+        look: 'dialog',
+        hiddenTitle: true,
+        content: <div className="rkb-after-ask">请确认已完成售后服务。</div>,
+      });
+      if (!done) return;
+      refreshed.current = false;
+      await confirm(holder, id);
+      // refused, or answered without a refresh: the request is read here, so the status shown is the server's
+      if (live.current && !refreshed.current) await read(holder, id);
     });
   };
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import type { ConfirmationCodeInfo } from '../../model/order/confirmation_code';
-import { useSubmitting } from '../../util/submit_guard';
+import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
 import { CodeEntry } from '../code_entry';
 import { useCountdown } from '../countdown';
 import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
 import './order_flow.css';
 
 /** The confirmation-code operations of an order unit (the installer's, or the staff's on its own root). */
-export interface ConfirmationCodeUnit extends BlocBaseMain {
+export interface ConfirmationCodeUnit extends BlocBaseMain, HasSubmissions<'code' | 'resend'> {
   getCodeTips(taskId: string): Promise<void>;
-  affirmCode(taskId: string, phone: string): Promise<void>;
+  affirmCode(taskId: string, phone: string): Promise<boolean>;
   affirmTask(taskId: string, code: string): Promise<boolean>;
 }
 
@@ -62,7 +62,8 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, vi
   const entered = useRef('');
   const started = useRef(false);
   const countdown = useCountdown();
-  const confirming = useSubmitting();
+  const confirming = useSubmit(holder.submissions, 'code');
+  const resending = useSubmit(holder.submissions, 'resend');
 
   useEffect(() => {
     if (started.current) return;
@@ -75,22 +76,24 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, vi
 
   const resend = () => {
     if (countdown.counting) return;
-    // the wait runs whatever the answer: a refusal only shows its message
-    void holder.affirmCode(taskId, phone);
-    countdown.start();
+    // each one is an SMS to the customer: a burst of taps sends one; the wait runs whatever the answer
+    void resending.submit(() => {
+      countdown.start();
+      return holder.affirmCode(taskId, phone);
+    });
   };
 
   const confirm = () => {
     const now = Date.now();
     const previous = lastTap.current ?? openedAt;
     lastTap.current = now;
-    // with a word for held-back taps, a tap while the code is out is one of them too
-    if (!passesConfirmGuard(now, previous) || (onGuarded && confirming.submitting)) {
+    if (!passesConfirmGuard(now, previous)) {
       onGuarded?.();
       return;
     }
-    void confirming.submit(async () => {
-      await holder.affirmTask(taskId, entered.current);
+    // with a word for held-back taps, a tap while the code is out is one of them too
+    void confirming.submit(() => holder.affirmTask(taskId, entered.current)).then((sent) => {
+      if (!sent) onGuarded?.();
     });
   };
 

@@ -6,7 +6,8 @@ import { readInstallDraft, writeInstallDraft } from '../../dao/order_drafts';
 import { BeginInstallInfo } from '../../model/order/begin_install_info';
 import type { PicInfo } from '../../model/order/order_work_info';
 import { useEntryId } from '../../routers/navigator';
-import { useSubmitting } from '../../util/submit_guard';
+import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
+import { Toast } from '../../util/toast_util';
 import { ConfirmButton } from '../confirm_button';
 import { ContainerBg } from '../custom_container_bg';
 import { SelectPhotoOther } from '../select_photo_others';
@@ -16,7 +17,7 @@ import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } fro
 import './order_flow.css';
 
 /** The installation-photo operations of an order unit (the installer's, or the staff's on its own root). */
-export interface InstallPhotoUnit extends BlocBaseMain {
+export interface InstallPhotoUnit extends BlocBaseMain, HasSubmissions<'service'> {
   getOrderService(id: string): Promise<void>;
   serviceSaveData(record: BeginInstallInfo): void;
   summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<boolean>;
@@ -93,7 +94,6 @@ export function InstallPhotosForm({
   const [shown, setShown] = useState<{ record: BeginInstallInfo | null } | null>(null);
   const repaint = () => setShown({ record: record.current });
   const started = useRef(false);
-  const sending = useSubmitting();
   const origin = `${family}:${id}`;
 
   const { holder, failed, load } = useOpenedResult<InstallPhotoUnit, BeginInstallInfo>(holderClass, (state) => {
@@ -105,6 +105,8 @@ export function InstallPhotosForm({
   const keepDraft = () => {
     if (editable && record.current) writeInstallDraft(id, record.current);
   };
+
+  const sending = useSubmit(holder.submissions, 'service');
 
   const uploads = usePhotoUploads({
     channel: photos,
@@ -155,9 +157,12 @@ export function InstallPhotosForm({
 
   const submit = () => {
     if (!editable) return;
-    void sending.submit(async () => {
-      await holder.summitService(id, record.current, entryId);
-    });
+    // the confirmation would go without the picture on its way, and the screen close before it lands
+    if (uploads.uploading) {
+      Toast.show('图片上传中，请稍候');
+      return;
+    }
+    void sending.submit(() => holder.summitService(id, record.current, entryId));
   };
 
   return (

@@ -9,7 +9,8 @@ import type {
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast_util';
 import { showActionSheet } from '../action_sheet';
-import { DialogText, showBaseDialog } from '../base_dialog';
+import { DialogText } from '../base_dialog';
+import { DialogHost } from '../dialog_host';
 import { ContainerBg } from '../custom_container_bg';
 import { CountUpTime } from '../count_up_time_custom';
 import { LoadAssetImage } from '../load_image';
@@ -348,24 +349,19 @@ export const FINISH_CONFIRM_TEXT =
   '确认车况完整，车辆各项数据正常,确认完成后会通知派单方确认完成订单，如派单方长时间未确认完成，可通过从客户手机获取验证码完成订单。';
 
 /**
- * Finishing the installation: every service must hold its installation record ("请先上传安装记录" names
- * the first that does not); then the dialog, which a tap outside leaves open. "确定" closes it and confirms.
+ * Finishing the installation: every service must hold its installation record ("请先上传安装记录" says so
+ * otherwise), checked at each tap before anything is asked.
  */
-export function confirmFinishInstallation(services: ReadonlyArray<{ installProofId: number | null } | null> | null, onConfirm: () => void): void {
+export function readyToFinish(services: ReadonlyArray<{ installProofId: number | null } | null> | null): boolean {
   const listed = (services ?? []).filter((service): service is { installProofId: number | null } => service !== null);
-  if (!canFinishInstallation(listed)) {
-    Toast.show('请先上传安装记录');
-    return;
-  }
-  showBaseDialog({
-    hiddenTitle: true,
-    title: '提示',
-    content: <DialogText text={FINISH_CONFIRM_TEXT} height={117} />,
-    onPressed: (close) => {
-      close();
-      onConfirm();
-    },
-  });
+  if (canFinishInstallation(listed)) return true;
+  Toast.show('请先上传安装记录');
+  return false;
+}
+
+/** The question before finishing, which a tap outside leaves open: true once "确定" closed it. */
+export function askFinishInstallation(): Promise<boolean> {
+  return DialogHost.confirm({ look: 'dialog', hiddenTitle: true, title: '提示', content: <DialogText text={FINISH_CONFIRM_TEXT} height={117} /> });
 }
 
 /** Dials the customer: the number keeps only [0-9+*#-]; a number the phone cannot dial shows nothing. */

@@ -1,8 +1,8 @@
 import { type ImagePickOptions, Media } from '../../../platform/media';
 import { LogUtil } from '../../util/log_util';
 import { readableFileSize } from '../../util/file_size';
-import { AppNavigator } from '../../routers/navigator';
 import { ActionSheetView } from '../action_sheet';
+import { DialogHost } from '../dialog_host';
 
 export interface PhotoSourceOptions {
   /** JPEG quality of the picture, 0 to 100; absent keeps the picture as taken. */
@@ -22,7 +22,7 @@ const sources = [
 
 /** The sheet "提示" with "相机", "相册" and "取消": a picked picture goes to `onPicked`, a cancelled one nowhere. */
 export function showPhotoSourceSheet({ imageQuality, staysOpenWhilePicking, onPicked }: PhotoSourceOptions): void {
-  AppNavigator.showSheet<void>(
+  DialogHost.open<void>(
     (close) => {
       const choose = async (index: number) => {
         const source = sources[index];
@@ -36,7 +36,7 @@ export function showPhotoSourceSheet({ imageQuality, staysOpenWhilePicking, onPi
       };
       return <ActionSheetView title="提示" actions={sources} onAction={(index) => void choose(index)} onCancel={() => close()} />;
     },
-    { path: '/sheet/photoSource' },
+    { kind: 'sheet', path: '/sheet/photoSource' },
   );
 }
 

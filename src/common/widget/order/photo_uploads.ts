@@ -57,6 +57,8 @@ export interface PendingPhoto {
 export interface PhotoUploads {
   /** The pictures not landed yet, in the order they were taken. */
   pending: readonly PendingPhoto[];
+  /** Whether an upload of the screen is on its way now (read at the tap, not from the last render). */
+  readonly uploading: boolean;
   pendingFor(tag: string): PendingPhoto[];
   upload(tag: string, file: File): void;
   retry(key: number): void;
@@ -89,6 +91,7 @@ export function usePhotoUploads({ channel, type, origin, onLanded }: PhotoUpload
   const notifier = useBloc(channel.notifier);
   const [pending, setPending] = useState<PendingPhoto[]>([]);
   const open = useRef(true);
+  const inFlight = useRef(0);
   const latest = useRef({ onLanded, origin, type });
   useEffect(() => {
     latest.current = { onLanded, origin, type };
@@ -111,11 +114,13 @@ export function usePhotoUploads({ channel, type, origin, onLanded }: PhotoUpload
       if (open.current) setPending((list) => list.filter((item) => item.key !== photo.key));
       latest.current.onLanded(photo.tag, state.pic, open.current);
     });
+    inFlight.current += 1;
     try {
       await notifier.updateCarPic(photo.tag, photo.file, latest.current.type, answerOrigin);
     } catch {
       // a rejected upload is a failed one like any other
     } finally {
+      inFlight.current -= 1;
       // the answer, when there was one, has been handed over before the upload completes
       stop();
     }
@@ -126,6 +131,9 @@ export function usePhotoUploads({ channel, type, origin, onLanded }: PhotoUpload
 
   return {
     pending,
+    get uploading() {
+      return inFlight.current > 0;
+    },
     pendingFor: (tag) => pending.filter((item) => item.tag === tag),
     upload: (tag, file) => {
       uploadSeq += 1;

@@ -9,7 +9,8 @@ import { useEntryId } from '../../routers/navigator';
 import { loadNetworkImage } from '../../util/image_utils';
 import { useScreenSize } from '../../util/screen_size';
 import { SpUtil } from '../../util/sp_util';
-import { useSubmitting } from '../../util/submit_guard';
+import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
+import { Toast } from '../../util/toast_util';
 import { ConfirmButton } from '../confirm_button';
 import { LoadAssetImage } from '../load_image';
 import { openPhotoViewer } from '../photo_view_gallery_screen';
@@ -41,7 +42,7 @@ import './order_flow.css';
 import { PrefKeys } from '../../res/pref_keys';
 
 /** The work-record operations of an order unit (the installer's, or the staff's on its own root). */
-export interface WorkOrderUnit extends BlocBaseMain {
+export interface WorkOrderUnit extends BlocBaseMain, HasSubmissions<'work'> {
   orderWork(id: string): Promise<void>;
   orderWorkFromSaver(record: OrderWorkInfo): void;
   summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<boolean>;
@@ -186,7 +187,6 @@ export function WorkOrderForm({
   // the values are written back only once a record is shown, and not while the screen sets them itself
   const linked = useRef(false);
   const started = useRef(false);
-  const sending = useSubmitting();
   const origin = `${family}:${id}`;
   const side = Math.max(0, (useScreenSize().width - 64) / 4);
 
@@ -228,6 +228,8 @@ export function WorkOrderForm({
     if (isWorkSlotTag(tag)) setSlotPhoto(target, tag, pic);
     else if (tag === FAULT_TAG) addFaultPhoto(target, pic);
   };
+
+  const sending = useSubmit(holder.submissions, 'work');
 
   const uploads = usePhotoUploads({
     channel: photos,
@@ -317,9 +319,12 @@ export function WorkOrderForm({
   const submit = () => {
     const shown = record.current;
     if (!editable || !shown) return;
-    void sending.submit(async () => {
-      await holder.summitOrderWork(id, shown, entryId);
-    });
+    // the record would go without the picture on its way, and the screen close before it lands
+    if (uploads.uploading) {
+      Toast.show('图片上传中，请稍候');
+      return;
+    }
+    void sending.submit(() => holder.summitOrderWork(id, shown, entryId));
   };
 
   const current = shown?.record ?? null;
