@@ -66,9 +66,13 @@ test('an SMS login: the code button counts down from 60 and the code logs in wit
   expect(await sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
 
   await screen.getByTestId('phone').fill('13800138000');
-  await codeButton.click();
+  // three taps in one task, as a burst comes: one code is sent
+  await codeButton.evaluate((button: HTMLElement) => {
+    for (let tap = 0; tap < 3; tap += 1) button.click();
+  });
   await expect(codeButton).toHaveText('（60 s）');
   await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
+  expect(await sandbox.log('/receiver/code/getCodeLess')).toHaveLength(1);
   const [codeRequest] = await sandbox.log('/receiver/code/getCodeLess');
   expect(codeRequest?.body).toMatchObject({ phone: '13800138000', type: 'login' });
   expect(decrypt(codeRequest?.body['sign'])).toMatch(/^ 13800138000&login&\d{13}$/);

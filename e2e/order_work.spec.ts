@@ -146,6 +146,11 @@ test('installation photos: two product photos and one in progress, taken while t
   await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
   await expect(group('6').getByTestId('photo-uploading')).toHaveCount(1);
   await picture(page, 'install-photos-uploading');
+  // "提交" while a photo is on its way is refused: the confirmation would go without it and the screen close
+  await photos.getByTestId('install-submit').click();
+  await expect.poll(() => toasts(page)).toContain('图片上传中，请稍候');
+  expect(await sandbox.log('/receiver/install/confirmOne')).toEqual([]);
+  expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
   await expect(photos.getByTestId('photo-uploading')).toHaveCount(0);
   await expect(group('6').getByTestId('photo-tile')).toHaveCount(3);
   await expect(group('7').getByTestId('photo-tile')).toHaveCount(2);
@@ -184,7 +189,10 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
   await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
 
   const resend = code.getByTestId('code-resend');
-  await resend.click();
+  // three taps in one task, as a burst comes: each would be an SMS to the customer, and one goes
+  await resend.evaluate((button: HTMLElement) => {
+    for (let tap = 0; tap < 3; tap += 1) button.click();
+  });
   await expect(resend).toHaveText('已发送(60 s)');
   await page.clock.runFor(1000);
   await expect(resend).toHaveText('已发送(59 s)');

@@ -216,7 +216,12 @@ test.describe('task detail', () => {
     await openTask(page, '丰田 凯美瑞 2021款');
     await sandbox.override({ path: '/receiver/task/accept', code: 400, message: '手慢了，该任务已被抢走', delay: 600, times: 1 });
     const detail = top(page);
-    await detail.getByTestId('task-accept').click();
+    // three taps in one task, as a burst comes: one question, one request
+    await detail.getByTestId('task-accept').evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap += 1) button.click();
+    });
+    await expect(page.getByTestId('confirm-alert')).toHaveCount(1);
+    expect((await stack(page)).filter((path) => path === '/dialog/alert')).toHaveLength(1);
     await page.getByTestId('confirm-alert').getByText('确认').click();
     await expect(detail.getByTestId('task-accept')).toBeDisabled();
     await expect(detail.getByTestId('task-accept')).toBeEnabled();

@@ -81,7 +81,9 @@ export type CommonSubmission =
   | 'verifiedByPersonal'
   | 'uploadShop'
   | 'taskAppeal'
-  | 'taskReportCommit';
+  | 'taskReportCommit'
+  | 'submitLoginPassword'
+  | 'getVCode';
 
 export class CommonDao extends BlocBaseMain {
   readonly submissions = new SubmitGuard<CommonSubmission>();
@@ -154,11 +156,14 @@ export class CommonDao extends BlocBaseMain {
 
   /** Emits the login unit's `PswResetSuccessState` when the server takes the new login password. */
   submitLoginPassword(newPassword: string, confirmation: string, code: string): Promise<void> {
-    return passwords.submitLoginPassword(newPassword, confirmation, code, () => this.emit(new PswResetSuccessState()));
+    return this.submitOnce('submitLoginPassword', () =>
+      passwords.submitLoginPassword(newPassword, confirmation, code, () => this.emit(new PswResetSuccessState())),
+    );
   }
 
+  /** An SMS code; a call while one is out sends nothing. */
   getVCode(phone: string, type: string, signText: string): Promise<void> {
-    return passwords.requestSmsCode(phone, type, signText);
+    return this.submitOnce('getVCode', () => passwords.requestSmsCode(phone, type, signText));
   }
 
   // the city list and its table on the phone (each group below loads with the first screen that uses it)

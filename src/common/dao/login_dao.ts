@@ -9,6 +9,7 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/router/routes';
 import { Session } from '../util/session';
+import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import { requestSmsCode } from './common_password';
 import { enciphered } from './enciphered';
@@ -29,8 +30,15 @@ function storeSession(data: LoginData | null): data is LoginData {
 
 /** The way into the app: logins, registration, password reset, codes without a session, and the end of a session. */
 export class LoginDao extends BlocBaseMain {
+  /** A login, a registration, a password reset, a role grant, an SMS code: one of each at a time. */
+  readonly submissions = new SubmitGuard<'login' | 'register' | 'password' | 'grant' | 'code'>();
+
   /** Login by password (login way "0") or by SMS code (any other way); the screens navigate on the state. */
   async loginUser(phone: string, password: string, code: string, loginWay: string, registrationId: string): Promise<void> {
+    await this.submissions.run('login', () => this.login(phone, password, code, loginWay, registrationId));
+  }
+
+  private async login(phone: string, password: string, code: string, loginWay: string, registrationId: string): Promise<void> {
     const sent = await enciphered(password);
     if (sent === null) return;
     await DioUtils.requestNetwork(
@@ -55,49 +63,58 @@ export class LoginDao extends BlocBaseMain {
    * entry alone, whatever is on top by the time the answer arrives. Nothing is stored.
    */
   async registerUser(screenId: number, phone: string, password: string, code: string, invite: string): Promise<void> {
-    const sent = await enciphered(password);
-    if (sent === null) return;
-    await DioUtils.requestNetwork(
-      'map',
-      `${HttpApi.receiver}/register`,
-      () => {
-        Toast.show('注册成功');
-        AppNavigator.closeById(screenId);
-      },
-      { params: { phone, password: sent, code, invite } },
-    );
+    await this.submissions.run('register', async () => {
+      const sent = await enciphered(password);
+      if (sent === null) return;
+      await DioUtils.requestNetwork(
+        'map',
+        `${HttpApi.receiver}/register`,
+        () => {
+          Toast.show('注册成功');
+          AppNavigator.closeById(screenId);
+        },
+        { params: { phone, password: sent, code, invite } },
+      );
+    });
   }
 
   /** Sets a forgotten login password; every success in a run reaches the screen. */
   async forgetPassword(phone: string, password: string, code: string): Promise<void> {
-    const sent = await enciphered(password);
-    if (sent === null) return;
-    await DioUtils.requestNetwork(
-      'map',
-      `${HttpApi.receiver}/forgetPwd`,
-      () => {
-        this.emit(new UninitializedState());
-        this.emit(new PswResetSuccessState());
-      },
-      { params: { phone, password: sent, code }, onError: () => Toast.dismissLoading() },
-    );
+    await this.submissions.run('password', async () => {
+      const sent = await enciphered(password);
+      if (sent === null) return;
+      await DioUtils.requestNetwork(
+        'map',
+        `${HttpApi.receiver}/forgetPwd`,
+        () => {
+          this.emit(new UninitializedState());
+          this.emit(new PswResetSuccessState());
+        },
+        { params: { phone, password: sent, code }, onError: () => Toast.dismissLoading() },
+      );
+    });
   }
 
-  /** Asks for an SMS code: with a session to the account's phone, else with the enciphered sign text. */
+  /**
+   * Asks for an SMS code: with a session to the account's phone, else with the enciphered sign text. Each one is
+   * an SMS: a call while one is out sends nothing.
+   */
   async getVCode(phone: string, type: string, signText: string): Promise<void> {
-    await requestSmsCode(phone, type, signText);
+    await this.submissions.run('code', () => requestSmsCode(phone, type, signText));
   }
 
   /** The grant after result 7771: the password goes back exactly as that answer gave it. */
   async authRole(phone: string, password: string, code: string): Promise<void> {
-    await this.grantRole(phone, password, code);
+    await this.submissions.run('grant', () => this.grantRole(phone, password, code));
   }
 
   /** The grant after result 7772: the password the user has just chosen, enciphered. */
   async authRole2(phone: string, password: string, code: string): Promise<void> {
-    const sent = await enciphered(password);
-    if (sent === null) return;
-    await this.grantRole(phone, sent, code);
+    await this.submissions.run('grant', async () => {
+      const sent = await enciphered(password);
+      if (sent === null) return;
+      await this.grantRole(phone, sent, code);
+    });
   }
 
   private async grantRole(phone: string, password: string, code: string): Promise<void> {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { Gaps } from '../../common/res/styles';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { useCountdown } from '../../common/widget/countdown';
@@ -68,7 +68,7 @@ function PinCodeInput({ value, onChanged }: { value: string; onChanged: (code: s
  */
 export function AuthPage({ phone, password }: { phone: string; password: string }) {
   const login = useBloc(LoginBloc);
-  const submit = useSubmitGuard();
+  const signing = useSubmit(login.submissions, 'grant');
   const countdown = useCountdown();
   const [code, setCode] = useState('');
 
@@ -83,7 +83,7 @@ export function AuthPage({ phone, password }: { phone: string; password: string 
       Toast.show('请输入验证码');
       return;
     }
-    void submit(() => {
+    void signing.submit(() => {
       Toast.showLoading('加载中');
       return login.authRole(phone, password, code);
     });

@@ -10,7 +10,7 @@ import { LoginRouter } from '../../common/routers/router/login_router';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -49,7 +49,7 @@ export function LoginPage() {
   const enabled = useFormFlag(() => formRules.passwordLogin(phone.text, password.text), phone, password);
   const registrationId = useRegistrationId();
   const login = useBloc(LoginBloc);
-  const submit = useSubmitGuard();
+  const signing = useSubmit(login.submissions, 'login');
 
   useEffect(() => {
     Config.context = LoginRouter.loginPage;
@@ -64,7 +64,7 @@ export function LoginPage() {
   });
 
   const onLogin = () =>
-    void submit(() => {
+    void signing.submit(() => {
       Toast.showLoading('正在登录...');
       return login.loginUser(phone.text.trim(), password.text.trim(), '', '0', registrationId);
     });

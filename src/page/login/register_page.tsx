@@ -6,7 +6,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { Gaps } from '../../common/res/styles';
 import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { CheckIcon } from '../../common/widget/check_icon';
@@ -39,7 +39,7 @@ export function RegisterPage() {
   );
   const login = useBloc(LoginBloc);
   const screenId = useEntryId();
-  const submit = useSubmitGuard();
+  const registering = useSubmit(login.submissions, 'register');
 
   const getVCode = async () => requestCode(phone.text, 'reg', (trimmed) => signText(trimmed, 'reg'));
 
@@ -49,7 +49,7 @@ export function RegisterPage() {
       Toast.show(refusal);
       return;
     }
-    void submit(() => login.registerUser(screenId, phone.text.trim(), password.text.trim(), code.text.trim(), invite.text.trim()));
+    void registering.submit(() => login.registerUser(screenId, phone.text.trim(), password.text.trim(), code.text.trim(), invite.text.trim()));
   };
 
   // the text and the gaps between the links do nothing; the rest of the block flips the consent

@@ -5,7 +5,7 @@ import { PswResetSuccessState } from '../../bloc/login_state';
 import { Gaps } from '../../common/res/styles';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -21,7 +21,7 @@ export function ResetPasswordPage() {
   const password = useTextEditingController();
   const enabled = useFormFlag(() => formRules.newPassword(phone.text, code.text, password.text), phone, code, password);
   const login = useBloc(LoginBloc);
-  const submit = useSubmitGuard();
+  const resetting = useSubmit(login.submissions, 'password');
 
   useBlocListener(LoginBloc, (state) => {
     if (!(state instanceof PswResetSuccessState)) return;
@@ -32,7 +32,7 @@ export function ResetPasswordPage() {
   const getVCode = async () => requestCode(phone.text, 'forget', (trimmed) => signText(trimmed, 'forget'));
 
   const onConfirm = () =>
-    void submit(() => {
+    void resetting.submit(() => {
       Toast.showLoading('加载中...');
       return login.forgetPassword(phone.text.trim(), password.text.trim(), code.text.trim());
     });

@@ -2,7 +2,7 @@ import './login.css';
 import { useBloc } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { Gaps } from '../../common/res/styles';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -21,12 +21,12 @@ export function ResetPwdPage({ phone: routePhone }: { phone: string }) {
   const code = useTextEditingController();
   const enabled = useFormFlag(() => formRules.newPassword(routePhone, code.text, password.text), code, password);
   const login = useBloc(LoginBloc);
-  const submit = useSubmitGuard();
+  const granting = useSubmit(login.submissions, 'grant');
 
   const getVCode = async () => requestCode(routePhone, 'grant_role', (trimmed) => signText(trimmed, 'grant_role'));
 
   const onSubmit = () =>
-    void submit(() => {
+    void granting.submit(() => {
       Toast.showLoading('加载中');
       return login.authRole2(routePhone, password.text, code.text);
     });

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { LoginRouter } from '../../common/routers/router/login_router';
 import { Routes } from '../../common/routers/router/routes';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -21,7 +21,7 @@ export function SMSLoginPage() {
   const code = useTextEditingController();
   const enabled = useFormFlag(() => formRules.smsLogin(phone.text, code.text), phone, code);
   const login = useBloc(LoginBloc);
-  const submit = useSubmitGuard();
+  const signing = useSubmit(login.submissions, 'login');
 
   useBlocListener(LoginBloc, (state) => {
     if (!(state instanceof LoginSMSSuccessState)) return;
@@ -33,7 +33,7 @@ export function SMSLoginPage() {
   const getVCode = async () => requestCode(phone.text, 'login', (trimmed) => ` ${signText(trimmed, 'login')}`);
 
   const onLogin = () =>
-    void submit(() => {
+    void signing.submit(() => {
       Toast.showLoading('正在登录...');
       return login.loginUser(phone.text.trim(), '', code.text.trim(), '1', '');
     });

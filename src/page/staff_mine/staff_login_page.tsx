@@ -5,7 +5,7 @@ import { StaffLoginBloc } from '../../bloc/staff_mine_bloc';
 import { Config } from '../../common/res/config';
 import { Gaps } from '../../common/res/styles';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { MyButton } from '../../common/widget/my_button';
@@ -28,14 +28,14 @@ export function LoginPage() {
   const password = useTextEditingController();
   const enabled = useFormFlag(() => staffLoginEnabled(account.text), account, password);
   const login = useBloc(StaffLoginBloc);
-  const submit = useSubmitGuard();
+  const signing = useSubmit(login.submissions, 'login');
 
   useEffect(() => {
     Config.context = StaffRouter.staffMineLogin;
   });
 
   const onLogin = () =>
-    void submit(() => {
+    void signing.submit(() => {
       Toast.setTouchesPassThrough(false);
       Toast.showLoading('正在登录...');
       return login.staffLogin(account.text.trim(), password.text.trim());

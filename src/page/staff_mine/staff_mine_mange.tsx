@@ -3,7 +3,7 @@ import { useBloc } from '../../bloc/bloc_init';
 import { StaffMineMangeBloc } from '../../bloc/staff_mine_bloc';
 import { PASSWORD_PLACEHOLDER } from '../../common/res/constant';
 import { useEntryId } from '../../common/routers/navigator';
-import { useSubmitGuard } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { MyAppBar } from '../../common/widget/app_bar';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { TextFieldItem1 } from '../../common/widget/text_field_item1';
@@ -23,9 +23,9 @@ export function StaffMineMange({ account, name }: StaffMineMangeProps) {
   const password = useTextEditingController(PASSWORD_PLACEHOLDER);
   const holder = useBloc(StaffMineMangeBloc);
   const entryId = useEntryId();
-  const submit = useSubmitGuard();
+  const saving = useSubmit(holder.submissions, 'password');
 
-  const save = () => void submit(() => holder.StaffEditPassWord(password.text, entryId));
+  const save = () => void saving.submit(() => holder.StaffEditPassWord(password.text, entryId));
 
   return (
     <div className="rkb-staff-mine-profile" data-testid="staff-profile-page">

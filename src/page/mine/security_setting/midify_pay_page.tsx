@@ -4,7 +4,7 @@ import type { ModifyPasswordInfo } from '../../../common/model/modify_password_i
 import { Colours } from '../../../common/res/colours';
 import { Gaps } from '../../../common/res/styles';
 import { useEntryId } from '../../../common/routers/navigator';
-import { useSubmitGuard } from '../../../common/util/submit_guard';
+import { useSubmit } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
 import { useFirstLoad } from '../../../common/widget/first_load';
 import { useTextEditingController } from '../../../common/widget/text_editing_controller';
@@ -23,7 +23,8 @@ export function ModifyPayPage() {
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
   const screenId = useEntryId();
-  const submit = useSubmitGuard();
+  const changing = useSubmit(holder.submissions, 'modifyPayPwd');
+  const setting = useSubmit(holder.submissions, 'setPayPassword');
 
   const onConfirm = (setPayPwd: boolean | null) => {
     const decision = modifyPayDecision(next.text, confirmation.text, setPayPwd);
@@ -31,11 +32,11 @@ export function ModifyPayPage() {
       Toast.show(decision.refusal);
       return;
     }
-    void submit(() =>
-      decision.call === 'modifyPayPwd'
-        ? holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim(), screenId)
-        : holder.setPayPassword(next.text.trim(), screenId),
-    );
+    if (decision.call === 'modifyPayPwd') {
+      void changing.submit(() => holder.modifyPayPwd(next.text.trim(), confirmation.text.trim(), code.text.trim(), screenId));
+    } else {
+      void setting.submit(() => holder.setPayPassword(next.text.trim(), screenId));
+    }
   };
 
   return (

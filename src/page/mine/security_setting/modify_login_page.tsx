@@ -5,7 +5,7 @@ import type { ModifyPasswordInfo } from '../../../common/model/modify_password_i
 import { Colours } from '../../../common/res/colours';
 import { Gaps } from '../../../common/res/styles';
 import { LogoutUtil } from '../../../common/util/logout_util';
-import { useSubmitGuard } from '../../../common/util/submit_guard';
+import { useSubmit } from '../../../common/util/submit_guard';
 import { Toast } from '../../../common/util/toast_util';
 import { useFirstLoad } from '../../../common/widget/first_load';
 import { MyButton } from '../../../common/widget/my_button';
@@ -28,7 +28,7 @@ export function ModifyLoginPage() {
   const code = useTextEditingController();
   const next = useTextEditingController();
   const confirmation = useTextEditingController();
-  const submit = useSubmitGuard();
+  const saving = useSubmit(holder.submissions, 'submitLoginPassword');
 
   const onConfirm = () => {
     const refusal = modifyLoginRefusal(next.text, confirmation.text, code.text);
@@ -36,7 +36,7 @@ export function ModifyLoginPage() {
       Toast.show(refusal);
       return;
     }
-    void submit(() => holder.submitLoginPassword(next.text.trim(), confirmation.text.trim(), code.text.trim()));
+    void saving.submit(() => holder.submitLoginPassword(next.text.trim(), confirmation.text.trim(), code.text.trim()));
   };
 
   return (
