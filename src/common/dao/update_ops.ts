@@ -1,7 +1,5 @@
-import { UninitializedState } from '../../bloc/base_bloc_state';
 import {
   CityOrderState,
-  UpdateCarPic,
   UpdateUnreadNum,
   UpdateUserNameState,
   UpdateUserPicState,
@@ -14,7 +12,7 @@ import { Toast } from '../util/toast_util';
 import { UniJumpUtil } from '../util/uni_util';
 import { jsonText } from './json_text';
 import type { UpdateDao, UploadType } from './update_dao';
-import { UPLOAD_FAILED_MESSAGE, pictureAddress, readUpload, uploadFileName, uploadedPicture } from './upload_file';
+import { UPLOAD_FAILED_MESSAGE, pictureAddress, readUpload, uploadFileName, uploadPhoto } from './upload_file';
 import { Session } from '../util/session';
 
 /** A failed request ends the loading overlay the operation (or its screen) showed; the request road then shows the message. */
@@ -53,32 +51,9 @@ export async function userInfoModify(holder: UpdateDao, type: string, value: str
   );
 }
 
-/**
- * Uploads one photo of a slot. Each answer is emitted as its own pair, so overlapping uploads all
- * reach the screens, whichever answers first.
- */
-export async function updateCarPic(
-  holder: UpdateDao,
-  tag: string,
-  file: File,
-  type: UploadType | string,
-  origin = '',
-): Promise<void> {
-  holder.emit(new UninitializedState());
-  const part = await readUpload(file, uploadFileName(file.name));
-  if (!part) return;
-  const form = new FormData();
-  form.append('type', type);
-  form.append('file', part);
-  await DioUtils.requestNetwork(
-    'map',
-    `${HttpApi.receiver}/tools/uploadImg`,
-    (data) => {
-      const picture = uploadedPicture(data);
-      if (picture) holder.emitPair(new UpdateCarPic(tag, picture, origin));
-    },
-    { params: form, onError: dismissLoadingOnError },
-  );
+/** Uploads one photo of a slot to the installer's root (see `uploadPhoto`). */
+export function updateCarPic(holder: UpdateDao, tag: string, file: File, type: UploadType | string, origin = ''): Promise<void> {
+  return uploadPhoto(holder, `${HttpApi.receiver}/tools/uploadImg`, { tag, file, type, origin }, dismissLoadingOnError);
 }
 
 /** The task count of a city, then the certification role the same answer carries. */

@@ -1,3 +1,7 @@
+import type { BlocBaseMain } from '../../bloc/base_bloc';
+import { UninitializedState } from '../../bloc/base_bloc_state';
+import { UpdateCarPic } from '../../bloc/update_state';
+import { DioUtils, type OnError } from '../net/dio_utils';
 import type { JsonObject } from '../net/json_value';
 import { LogUtil } from '../util/log_util';
 import { Toast } from '../util/toast_util';
@@ -57,4 +61,36 @@ export async function readUpload(file: Blob, name: string): Promise<File | null>
 /** The upload's file name: the last segment of the picked file's path, or the whole name when it has none. */
 export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Uploads one photo for the slot or group `tag` of the screen `origin` (its record) to `url`, as the installer's
+ * and the staff's notifiers do. Uploads are not queued: each answer is emitted after an UninitializedState of its
+ * own, so overlapping uploads all reach the screens, whichever answers first, each with the tag and origin that
+ * started it.
+ */
+export async function uploadPhoto(
+  holder: BlocBaseMain,
+  url: string,
+  upload: { tag: string; file: File; type: string; origin: string },
+  onError?: OnError,
+): Promise<void> {
+  const { tag, file, type, origin } = upload;
+  holder.emit(new UninitializedState());
+  const part = await readUpload(file, uploadFileName(file.name));
+  if (!part) return;
+  const form = new FormData();
+  form.append('type', type);
+  form.append('file', part);
+  await DioUtils.requestNetwork(
+    'map',
+    url,
+    (data) => {
+      const picture = uploadedPicture(data);
+      if (!picture) return;
+      holder.emit(new UninitializedState());
+      holder.emit(new UpdateCarPic(tag, picture, origin));
+    },
+    { params: form, onError },
+  );
 }

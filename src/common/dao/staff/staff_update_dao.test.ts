@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { staffState } from '../../../../sandbox/routes/staff.ts';
 import { StaffUpdateBloc } from '../../../bloc/staff_update_bloc';
 import { PicDeleteState, UpdateCarPic, UpdateCurrentLocation } from '../../../bloc/staff_update_state';
-import { UpdateCarPic as InstallerUpdateCarPic } from '../../../bloc/update_state';
+import { BlocData } from '../../../bloc/bloc_init';
+import { UpdateBloc } from '../../../bloc/update_bloc';
 import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
 
 const unit = sandboxForUnits();
@@ -20,6 +21,7 @@ describe('updateCarPic', () => {
     unit.logInStaff();
     const bloc = new StaffUpdateBloc();
     const seen = recordStates(bloc);
+    const installerHeard = recordStates(BlocData.get(UpdateBloc));
     await bloc.updateCarPic(tag, picture(fileName), type);
     await settle();
     const [entry] = await unit.sandbox.log('/staff/work/uploadImg');
@@ -28,7 +30,8 @@ describe('updateCarPic', () => {
     // the answer's own UninitializedState equals the one of the start and is dropped
     expect(stateNames(seen)).toEqual(['UninitializedState', 'UpdateCarPic']);
     const state = seen[1] as UpdateCarPic;
-    expect(state).not.toBeInstanceOf(InstallerUpdateCarPic);
+    // no installer photo screen hears a staff upload
+    expect(installerHeard).toEqual([]);
     expect([state.tag, state.pic.id]).toEqual([tag, 94001]);
     expect(state.pic.url).toBe(`${unit.sandbox.base}/sandbox-files/upload.svg?id=94001&type=${type}`);
     expect(staffState.photos.has(94001)).toBe(true);
