@@ -63,6 +63,17 @@ test('a long answer is decoded on a worker and keeps integers apart from reals',
   expect(outcome.data).toBe(`{"i":3,"r":3.0,"e":1e3,"pad":"${pad}"}`);
   expect(workers).toHaveLength(1);
   expect(workers[0]).toMatch(/json_worker/);
+
+  // a long list of records is read into them there, and comes as the records the page would read
+  const rows = Array.from({ length: 400 }, (_, i) => ({ order_id: i + 1, task_no: `RKB${i + 1}`, name_brief: '行车记录仪安装', state: 2, is_refund: null }));
+  await sandbox.override({ path: PATH, data: rows, times: 1 });
+  const list = await request(page, PATH, 'List<OrderListInfo>');
+  const records = JSON.parse(list.data ?? '[]') as Array<Record<string, unknown>>;
+  expect(records).toHaveLength(400);
+  expect(records[399]).toMatchObject({ orderId: 400, taskNo: 'RKB400', nameBrief: '行车记录仪安装', state: 2, isRefund: null, price: null });
+  await sandbox.override({ path: PATH, data: [...rows, { order_id: '401' }], times: 1 });
+  expect(await request(page, PATH, 'List<OrderListInfo>')).toMatchObject({ success: false, code: 1001 });
+  expect(workers).toHaveLength(1);
 });
 
 test('requests are POSTs with a JSON body or multipart form data, an empty token when logged out, and no cookie in a header', async ({ page, sandbox }) => {

@@ -20,6 +20,7 @@ import {
 const GOALS = { road: 2, records: 0.5, longTaskMs: 50 };
 
 export const decodeEntry = `
+import { AnswerBytes } from ${src('common/net/answer_text.ts')};
 import { parseOnWorker } from ${src('common/net/background_parse.ts')};
 import { BaseEntity, listOf } from ${src('common/net/base_entity.ts')};
 import { DioUtils } from ${src('common/net/dio_utils.ts')};
@@ -41,12 +42,16 @@ function order(i, reals) {
   return row;
 }
 
-/** The text the road decodes: the adapter's outer object around the server's body. */
+/** The adapter's outer object around the server's body. */
+const HEAD = '{"code":0,"data":';
+const TAIL = ',"message":""}';
+
+/** The server's body (bytes of it in UTF-8), and the text the road decodes: the body inside the adapter's outer object. */
 function answer(bytes, reals) {
   const one = JSON.stringify(order(0, reals)).length + 1;
   const rows = Array.from({ length: Math.round(bytes / one) }, (_, i) => order(i, reals));
   const body = JSON.stringify({ code: 200, msg: '操作成功', data: rows }).replace(/"rate":1([,}])/g, '"rate":1.0$1');
-  return { text: '{"code":0,"data":' + body + ',"message":""}', rows: rows.length };
+  return { body, text: HEAD + body + TAIL, rows: rows.length };
 }
 
 const answers = {};
@@ -54,14 +59,12 @@ const kind = listOf(OrderListInfo);
 const utf8 = new TextEncoder();
 
 /** The road from an answer's bytes to its entity, as the request road takes it. */
-const road = DioUtils.answerEntity
-  ? (bytes) => DioUtils.answerEntity(kind, bytes)
-  : async (bytes) => DioUtils.readEntity(kind, await DioUtils.decodeAnswer(new TextDecoder().decode(bytes)));
+const road = (bytes) => DioUtils.answerEntity(kind, new AnswerBytes(HEAD, new Uint8Array(bytes), TAIL));
 
 window.bench = {
   async prepare(name, bytes, reals) {
-    const { text, rows } = answer(bytes, reals);
-    const encoded = utf8.encode(text);
+    const { body, text, rows } = answer(bytes, reals);
+    const encoded = utf8.encode(body);
     answers[name] = { text, rows, encoded, decoded: parseData(text), fresh: null };
     // warm every path up, the worker's module included
     JSON.parse(text);
@@ -94,7 +97,7 @@ window.bench = {
   inline(name) {
     const bytes = answers[name].fresh;
     const start = performance.now();
-    const entity = BaseEntity.fromJson(kind, parseData(new TextDecoder().decode(bytes)));
+    const entity = BaseEntity.fromJson(kind, parseData(HEAD + new TextDecoder().decode(bytes) + TAIL));
     const end = performance.now();
     if (entity.data?.length !== answers[name].rows) throw new Error('the inline road lost rows');
     return { start, end };

@@ -102,6 +102,7 @@ function dateTimeField(key: string, required: boolean): Field<Date | null> {
       return parsed;
     },
     write: (value) => (value === null ? null : formatIsoDateTime(value)),
+    making: { make: required ? 'isoDateTime' : 'dateTime', key },
   };
 }
 

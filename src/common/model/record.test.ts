@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, parseData } from '../net/json_decode';
 import type { JsonObject } from '../net/json_value';
 import { dateTime } from './iso_date_time';
-import { RecordReadError, bool, defineRecord, int, ints, list, local, obj, text, texts } from './record';
+import { RecordReadError, bool, compiledReaders, defineRecord, int, ints, list, local, obj, text, texts } from './record';
 import { headerFlag } from './special_fields';
 
 const Car = defineRecord('Car', { brand: text('brand'), year: int('year') });
@@ -285,5 +285,41 @@ describe('writing a record', () => {
     const first = StrictOrder.fromJson(parseData('{"id":1,"car":{"brand":"b"},"photos":[{"url":"u"}],"pics":[]}'));
     const json: JsonObject = StrictOrder.toJson(first);
     expect(StrictOrder.fromJson(json)).toEqual(first);
+  });
+});
+
+describe('the reader compiled for a record type and the field-by-field reader', () => {
+  afterEach(() => {
+    compiledReaders.enabled = true;
+  });
+
+  /** What a read gives, or the error it fails with. */
+  const outcome = (codec: { fromJson(json: JsonObject): unknown }, json: string, compiled: boolean) => {
+    compiledReaders.enabled = compiled;
+    try {
+      return { record: codec.fromJson(parseData(json)) };
+    } catch (error) {
+      return { error: error instanceof RecordReadError ? error.message : String(error) };
+    }
+  };
+
+  it.each<[string, { fromJson(json: JsonObject): unknown }, string]>([
+    ['every kind of field', Order, '{"order_id":1,"price":"2.00","is_selected":true,"create_time":"2024-05-01 12:30:45","car":{"brand":"大众","year":2019},"photos":[{"url":"a"},null],"pics":["p",null],"ids":[1,null],"imageArr":[]}'],
+    ['an empty object', Order, '{}'],
+    ['a whole real where an integer belongs', Order, '{"order_id":3.0}'],
+    ['a wrong scalar before a wrong nested part: the first field in order is named', Order, '{"order_id":"1","car":{"brand":1}}'],
+    ['a wrong nested part alone', Order, '{"car":{"year":"2019"}}'],
+    ['a wrong date-time', Order, '{"create_time":"yesterday"}'],
+    ['a strict record missing its nested part', StrictOrder, '{"id":1,"photos":[],"pics":[]}'],
+    ['keys of the prototype', defineRecord('Odd', { ctor: text('constructor'), own: int('hasOwnProperty') }), '{"constructor":"c","hasOwnProperty":2}'],
+    ['a key the prototype has, missing', defineRecord('Odd', { ctor: text('constructor') }), '{}'],
+    ['an index-bar record', City, '{"isShowSuspension":false,"name":"成都","initial":"C"}'],
+  ])('agree on %s', (_name, codec, json) => {
+    const compiled = outcome(codec, json, true);
+    expect(compiled).toEqual(outcome(codec, json, false));
+  });
+
+  it('makes fields in the order they are declared', () => {
+    expect(Object.keys(read('{"order_id":1}'))).toEqual(Object.keys(Order.empty()));
   });
 });

@@ -6,7 +6,7 @@ import { type Field, RecordReadError, bool, ints, text } from './record';
  * record that the app makes itself, until the index list sets it.
  */
 export function headerFlag(key: string): Field<boolean | null> {
-  return { ...bool(key), initial: () => false };
+  return { ...bool(key), initial: () => false, making: { make: 'headerFlag', key } };
 }
 
 /** A list whose elements may be of any kind; only the list itself is checked. */
@@ -42,6 +42,7 @@ export function secretText(key: string): Field<string | null> {
       }
     },
     write: plain.write,
+    making: { make: 'secretText', key },
   };
 }
 
@@ -56,5 +57,6 @@ export function integerList(key: string): Field<number[] | null> {
       return values as number[] | null;
     },
     write: plain.write,
+    making: { make: 'integerList', key },
   };
 }

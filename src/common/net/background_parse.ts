@@ -1,34 +1,75 @@
+import type { RecordCodec } from '../model/record';
+import { type RecordSpec, recordSpec } from '../model/record_spec';
+import { type AnswerText, answerText } from './answer_text';
 import { parseData } from './json_decode';
-import { TransferAssembly, type WorkerReply, decodeAndPost } from './json_transfer';
+import { TransferAssembly, WORKER_READY, type WorkerReply, type WorkerRequest, decodeAndPost } from './json_transfer';
 import type { JsonObject } from './json_value';
+import type { ReadList } from './read_list';
 
-/** Decodes a long response text away from the screen's thread. */
-export type BackgroundParse = (text: string) => Promise<JsonObject>;
+/** What decoding a long answer gives: the decoded object, or (records asked for) its list read into records. */
+export type Decoded = JsonObject | ReadList;
+
+/**
+ * Decodes a long answer away from the screen's thread. With `records`, a successful answer whose payload is a list
+ * comes back as that list read into those records, so that this thread only takes the records in.
+ */
+export type BackgroundParse = (answer: AnswerText, records?: RecordCodec<unknown>) => Promise<Decoded>;
+
+/** The record type as the worker can be told of it; none for one it cannot make (the page reads those). */
+const specOf = (records: RecordCodec<unknown> | undefined): RecordSpec | undefined => (records ? (recordSpec(records) ?? undefined) : undefined);
 
 interface Pending {
-  text: string;
+  answer: AnswerText;
+  records: RecordSpec | undefined;
   assembly: TransferAssembly;
-  resolve: (value: JsonObject) => void;
+  resolve: (value: Decoded) => void;
   reject: (error: Error) => void;
+  /** The answer's bytes went over to the worker: this thread no longer holds them. */
+  handedOver: boolean;
 }
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-/** Decodes here after all: the answer is not lost because the worker could not run. */
-function parseHere({ text, resolve, reject }: Pick<Pending, 'text' | 'resolve' | 'reject'>): void {
+/** Decodes here after all: the answer is not lost because the worker could not run (its records are read later, here). */
+function parseHere({ answer, resolve, reject }: Pick<Pending, 'answer' | 'resolve' | 'reject'>): void {
   try {
-    resolve(parseData(text));
+    resolve(parseData(answerText(answer)));
   } catch (error) {
     reject(asError(error));
   }
 }
 
 let worker: Worker | null = null;
+/** Whether the worker's module has loaded: before, answers wait here with their bytes, which a failed load leaves to this thread. */
+let ready = false;
 let nextId = 0;
 const pending = new Map<number, Pending>();
+/** Answers that wait for the worker's module to load, in order. */
+const waiting: number[] = [];
 
-function onReply(event: MessageEvent<WorkerReply>): void {
+function send(id: number, request: Pending): void {
+  const { answer, records } = request;
+  if (typeof answer === 'string') {
+    worker?.postMessage({ id, text: answer, records } satisfies WorkerRequest);
+    return;
+  }
+  // handed over whole when the bytes are a buffer of their own, else the body's own part of it
+  const { bytes } = answer;
+  const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+  worker?.postMessage({ id, head: answer.head, bytes: own, tail: answer.tail, records } satisfies WorkerRequest, [own.buffer]);
+  request.handedOver = true;
+}
+
+function onReply(event: MessageEvent<WorkerReply | typeof WORKER_READY>): void {
   const reply = event.data;
+  if (reply === WORKER_READY) {
+    ready = true;
+    for (const id of waiting.splice(0)) {
+      const request = pending.get(id);
+      if (request) send(id, request);
+    }
+    return;
+  }
   const request = pending.get(reply.id);
   if (!request) return;
   try {
@@ -42,13 +83,21 @@ function onReply(event: MessageEvent<WorkerReply>): void {
   }
 }
 
-/** Ends the worker; what it still owed is decoded here (it could not load) or fails (its answer was unreadable). */
+/**
+ * Ends the worker. What it still owed is decoded here when this thread still holds it (the module never loaded),
+ * and fails when its bytes had gone over to a worker that then broke.
+ */
 function dropWorker(owed: (request: Pending) => void): void {
   worker?.terminate();
   worker = null;
+  ready = false;
+  waiting.length = 0;
   const requests = [...pending.values()];
   pending.clear();
-  requests.forEach(owed);
+  for (const request of requests) {
+    if (request.handedOver) request.reject(new Error('The decoding worker stopped with the answer'));
+    else owed(request);
+  }
 }
 
 function startWorker(): Worker | null {
@@ -68,45 +117,38 @@ function startWorker(): Worker | null {
 }
 
 /**
- * One module worker, started with the first long answer and kept, decodes every long answer; long lists come
- * back in pieces, so that no single step on this thread takes the whole answer in. Decoding failures come back
- * as an answer; a worker that cannot start or load leaves the text to this thread (and the next answer tries
- * a new one).
+ * One module worker, started with the first long answer and kept, decodes every long answer: it takes the answer's
+ * bytes over (no copy), and long lists come back in pieces, so that no single step on this thread takes the whole
+ * answer in. Decoding failures come back as an answer; a worker that cannot start or load leaves the answer to this
+ * thread (and the next answer tries a new one).
  */
-export const parseOnWorker: BackgroundParse = (text) =>
-  new Promise<JsonObject>((resolve, reject) => {
+export const parseOnWorker: BackgroundParse = (answer, codec) =>
+  new Promise<Decoded>((resolve, reject) => {
+    const records = specOf(codec);
     worker ??= startWorker();
     if (!worker) {
-      parseHere({ text, resolve, reject });
+      parseHere({ answer, resolve, reject });
       return;
     }
     const id = nextId++;
-    pending.set(id, { text, assembly: new TransferAssembly(), resolve, reject });
-    worker.postMessage({ id, text });
+    const request: Pending = { answer, records, assembly: new TransferAssembly(records), resolve, reject, handedOver: false };
+    pending.set(id, request);
+    if (ready) send(id, request);
+    else waiting.push(id);
   });
 
 /** The worker's own steps on this thread, across a real structured clone of each message; for tests and workerless hosts. */
-export const parseAcrossCloneInline: BackgroundParse = async (text) => {
-  const assembly = new TransferAssembly();
-  let result: JsonObject | null = null;
-  decodeAndPost({ id: 0, text }, (reply) => {
-    result = assembly.accept(structuredClone(reply)) ?? result;
+export const parseAcrossCloneInline: BackgroundParse = async (answer, codec) => {
+  const records = specOf(codec);
+  const assembly = new TransferAssembly(records);
+  let result: Decoded | null = null;
+  const request: WorkerRequest =
+    typeof answer === 'string' ? { id: 0, text: answer, records } : { id: 0, head: answer.head, bytes: answer.bytes, tail: answer.tail, records };
+  decodeAndPost(structuredClone(request), (reply, transfer) => {
+    result = assembly.accept(structuredClone(reply, { transfer })) ?? result;
   });
   if (result === null) throw new SyntaxError('The answer ended before its last piece');
   return result;
 };
-
-/** Lets the page run its pending tasks (input, frames) before the next long step. */
-export function yieldToPage(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 export const defaultBackgroundParse: BackgroundParse = typeof Worker === 'function' ? parseOnWorker : parseAcrossCloneInline;

@@ -2,8 +2,10 @@ import type { RecordCodec } from '../model/record';
 import { RecordReadError } from '../model/record';
 import { LogUtil } from '../util/log_util';
 import { encodeJson } from './json_decode';
-import { type JsonObject, type JsonValue, JsonReal, isJsonInteger, isJsonObject } from './json_value';
+import { type JsonObject, type JsonValue, JsonReal, isJsonObject } from './json_value';
 import { EntityFactory } from './entity_factory';
+import { type Envelope, readEnvelope } from './envelope';
+import type { ReadList } from './read_list';
 
 /** A list of one record type, as a request names it. */
 export interface ListKind<T> {
@@ -96,17 +98,19 @@ export class BaseEntity<T> {
     return new BaseEntity(code, message, list as PayloadOf<K> | null);
   }
 
-  private static envelope(json: JsonObject): { code: number | null; message: string; payload: JsonValue | undefined } {
-    const body = json['data'];
-    if (!isJsonObject(body)) fail('the answer carries no body object');
-    const code = Object.hasOwn(body, 'code') ? body['code'] : null;
-    if (code !== null && !isJsonInteger(code)) fail('"code" is no integer');
+  private static envelope(json: JsonObject): Envelope {
+    const envelope = readEnvelope(json);
+    LogUtil.d('net', 'code', envelope.code);
+    LogUtil.d('net', 'msg', envelope.message);
+    return envelope;
+  }
+
+  /** The entity of a list the decoding worker read into records. */
+  static ofReadList<T>({ code, message, records }: ReadList): BaseEntity<T> {
     LogUtil.d('net', 'code', code);
-    const msg = Object.hasOwn(body, 'msg') ? body['msg'] : null;
-    if (msg !== null && typeof msg !== 'string') fail('"msg" is no text');
-    const message = msg ?? '';
     LogUtil.d('net', 'msg', message);
-    return { code, message, payload: Object.hasOwn(body, 'data') ? body['data'] : undefined };
+    LogUtil.d('net', 'data', records);
+    return new BaseEntity<T>(code, message, records as T);
   }
 
   private static payload<K extends PayloadKind>(kind: K, payload: JsonValue | undefined): PayloadOf<K> | null {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Override } from '../../../sandbox/server/sandbox.ts';
 import { AccountAuthData } from '../model/login/account_auth_data';
+import { InstallRecordInfo } from '../model/assignment/install_record_info';
 import { defineRecord, int, text } from '../model/record';
 import { Config, SPLASH_CONTEXT } from '../res/config';
 import { Constant } from '../res/constant';
@@ -298,25 +299,42 @@ describe('payload kinds', () => {
 });
 
 describe('where long answers are decoded', () => {
-  const wrapped = (body: string) => `{"code":0,"data":${body},"message":""}`;
-  /** A server body whose wrapped text is exactly `length` UTF-16 units, padded with Chinese text (3 bytes each in UTF-8). */
-  const padFor = (length: number) => '中'.repeat(length - wrapped('{"code":200,"msg":"","data":""}').length);
-  const bodyOfWrappedLength = (length: number) => `{"code":200,"msg":"","data":"${padFor(length)}"}`;
+  const wrapping = '{"code":0,"data":,"message":""}'.length;
+  const bytesOf = (text: string) => new TextEncoder().encode(text).length;
+  /**
+   * Text whose server body makes the answer exactly `size` long as the road counts it: the adapter's text around the
+   * body in code units, the body itself in bytes as it came (each Chinese character 3 of them).
+   */
+  const padFor = (size: number) => `中中${'x'.repeat(size - wrapping - bytesOf('{"code":200,"msg":"","data":"中中"}'))}`;
+  const bodyOfSize = (size: number) => `{"code":200,"msg":"","data":"${padFor(size)}"}`;
 
   it.each([
-    ['exactly 10240 units: on this thread', 10240, false, false],
-    ['10241 units: on the worker', 10241, false, true],
-    ['10241 units with the test flag set: on this thread', 10241, true, false],
+    ['exactly 10240: on this thread', 10240, false, false],
+    ['10241: on the worker', 10241, false, true],
+    ['10241 with the test flag set: on this thread', 10241, true, false],
     ['a short answer: on this thread', 100, false, false],
-  ])('%s', async (_name, length, driverTest, onWorker) => {
+  ])('%s', async (_name, size, driverTest, onWorker) => {
     Constant.isDriverTest = driverTest;
     const background = vi.fn(parseAcrossCloneInline);
     DioUtils.backgroundParse = background;
-    const body = bodyOfWrappedLength(length);
-    expect(wrapped(body)).toHaveLength(length);
+    const body = bodyOfSize(size);
+    expect(wrapping + bytesOf(body)).toBe(size);
     const outcome = await road('text', { body });
     expect(background).toHaveBeenCalledTimes(onWorker ? 1 : 0);
-    expect(outcome.success).toEqual([padFor(length)]);
+    expect(outcome.success).toEqual([padFor(size)]);
+  });
+
+  it('a long list of records is read into them on the worker: they come as this thread would read them', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, car_number: `川A${i}`, car_vin: null, create_time: '2024-05-01 12:30:45', examine: i % 3, extra: 1.5 }));
+    const body = JSON.stringify({ code: 200, msg: '', data: rows });
+    const background = vi.fn(parseAcrossCloneInline);
+    DioUtils.backgroundParse = background;
+    const outcome = await road(listOf(InstallRecordInfo), { body });
+    expect(background.mock.calls[0]?.[1]).toEqual(expect.objectContaining({ name: 'InstallRecordInfo' }));
+    Constant.isDriverTest = true;
+    const here = await road(listOf(InstallRecordInfo), { body });
+    expect(outcome.success).toEqual(here.success);
+    expect((outcome.success[0] as unknown[]).length).toBe(200);
   });
 
   it('an answer decoded on the worker keeps integers apart from reals', async () => {

@@ -3,10 +3,14 @@ import { AccountAuthData } from '../model/login/account_auth_data';
 import { Constant } from '../res/constant';
 import { LogUtil } from '../util/log_util';
 import { Toast } from '../util/toast_util';
-import { type BackgroundParse, defaultBackgroundParse, yieldToPage } from './background_parse';
+import { AnswerBytes, type AnswerText, answerSize, answerText } from './answer_text';
+import type { BackgroundParse } from './background_parse';
 import { BaseEntity, type PayloadKind, type PayloadOf } from './base_entity';
+import { EntityFactory } from './entity_factory';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, installInterceptors } from './intercept';
 import { parseData } from './json_decode';
+import { ReadList } from './read_list';
+import { yieldToPage } from './yield_to_page';
 import { type JsonObject, type JsonValue, isJsonObject } from './json_value';
 import { Session } from '../util/session';
 
@@ -17,7 +21,7 @@ const _receiveTimeout = 15000;
 const _sendTimeout = 10000;
 const _baseUrl = '';
 
-/** Texts longer than this (in UTF-16 code units) are decoded on a worker. */
+/** Answers longer than this (the body's bytes and the adapter's text around them) are decoded on a worker. */
 export const INLINE_PARSE_LIMIT = 10240;
 
 /** The local code and message an `onError` receives when no answer arrived at all (no connection, time-out). */
@@ -73,8 +77,12 @@ export class DioUtils {
   /** The one HTTP client; tests may swap its adapter. */
   static _dio: AxiosInstance;
 
-  /** Decodes long texts off the screen's thread; tests put an inline runner here. */
-  static backgroundParse: BackgroundParse = defaultBackgroundParse;
+  /**
+   * Decodes long answers off the screen's thread; tests put an inline runner here. Loaded with the first long
+   * answer: the first screens need none of it.
+   */
+  static backgroundParse: BackgroundParse = async (answer, records) =>
+    (await import('./background_parse')).defaultBackgroundParse(answer, records);
 
   /**
    * Called with "-1" and the answer's message when the server ends the login. Set at start-up to the login
@@ -91,7 +99,9 @@ export class DioUtils {
       baseURL: _baseUrl,
       // a browser has one overall limit only: the longest of the connect, receive and send limits
       timeout: Math.max(_connectTimeout, _receiveTimeout, _sendTimeout),
-      responseType: 'text',
+      // the body's bytes, which a long answer hands over to the decoding worker as they are (as a text, the
+      // browser would first decode it here, and the worker would get a copy)
+      responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
       // the platform authenticates by the Token header, never by cookies: no cookie is read into an XSRF header
@@ -150,13 +160,27 @@ export class DioUtils {
     return sentWith !== '' && Session.token !== sentWith;
   }
 
-  /** The answer's text as an object; a long one is decoded off this thread. */
-  static async decodeAnswer(text: string): Promise<JsonObject> {
-    if (Constant.isDriverTest || text.length <= INLINE_PARSE_LIMIT) return parseData(text);
-    const decoded = await DioUtils.backgroundParse(text);
-    // taking the worker's answer in is one long task already; the records are read in the next
-    await yieldToPage();
-    return decoded;
+  /**
+   * The envelope and the payload of an answer. A long one is decoded off this thread, and a long list of records is
+   * read into its records there too; `handOff` sees every decoded answer that comes back as an object.
+   */
+  static async answerEntity<K extends PayloadKind>(
+    kind: K,
+    answer: AnswerText,
+    handOff?: (decoded: JsonObject) => void,
+  ): Promise<BaseEntity<PayloadOf<K>>> {
+    let decoded: JsonObject;
+    if (Constant.isDriverTest || answerSize(answer) <= INLINE_PARSE_LIMIT) {
+      decoded = parseData(answerText(answer));
+    } else {
+      const read = await DioUtils.backgroundParse(answer, EntityFactory.listRecords(kind) ?? undefined);
+      if (read instanceof ReadList) return BaseEntity.ofReadList(read);
+      // taking the worker's answer in is one long task already; the records are read in the next
+      await yieldToPage();
+      decoded = read;
+    }
+    handOff?.(decoded);
+    return DioUtils.readEntity(kind, decoded);
   }
 
   /** The envelope and the records of a decoded answer; a long list lets the page run between its slices. */
@@ -179,11 +203,10 @@ export class DioUtils {
       config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
     }
     const response = await DioUtils._dio.request<unknown>(config);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const data = response.data;
+    const answer: AnswerText = typeof data === 'string' || data instanceof AnswerBytes ? data : '';
     try {
-      const decoded = await DioUtils.decodeAnswer(text);
-      this._handOff(decoded);
-      return await DioUtils.readEntity(kind, decoded);
+      return await DioUtils.answerEntity(kind, answer, (decoded) => this._handOff(decoded));
     } catch (error) {
       LogUtil.e('net', error instanceof Error ? error.message : String(error));
       return BaseEntity.parseError();

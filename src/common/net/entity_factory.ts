@@ -101,6 +101,12 @@ export const EntityFactory = {
     return element.listFromJson(json);
   },
 
+  /** The record type a list kind reads into, when it reads into records (not texts, nor a list the registry does not know). */
+  listRecords(kind: PayloadKind): RecordCodec<unknown> | null {
+    if (typeof kind !== 'object' || !('kind' in kind) || !listNames.has(kind.name) || kind.element === TEXT_ELEMENT) return null;
+    return kind.element;
+  },
+
   /** As `generateOBJList`, a slice of the list at a time, with `pause` between slices once one has taken long. */
   async generateOBJListInSlices(kind: PayloadKind, json: JsonValue[], pause: () => Promise<void>): Promise<unknown[] | null> {
     if (typeof kind !== 'object' || !('kind' in kind) || !listNames.has(kind.name)) return null;

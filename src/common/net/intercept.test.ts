@@ -6,6 +6,7 @@ import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from './dio_utils';
+import { AnswerBytes, type AnswerText, answerText } from './answer_text';
 import { AdapterInterceptor, Interceptor, installInterceptors } from './intercept';
 import { type SandboxServer, startSandbox } from './sandbox_harness';
 import { PrefKeys } from '../res/pref_keys';
@@ -36,8 +37,8 @@ beforeEach(async () => {
 /** What the request road receives after the interceptors, for a scripted server answer. */
 async function adapted(override: Omit<Override, 'path'>): Promise<{ status: number; body: unknown }> {
   await sandbox.override({ path: PATH, ...override });
-  const response = await DioUtils._dio.post<unknown>(`${sandbox.base}${PATH}`);
-  return { status: response.status, body: response.data };
+  const response = await DioUtils._dio.post<AnswerText>(`${sandbox.base}${PATH}`);
+  return { status: response.status, body: answerText(response.data) };
 }
 
 describe('the response adapter', () => {
@@ -64,6 +65,13 @@ describe('the response adapter', () => {
     ['status 503 with an empty body keeps the empty body and 503', { status: 503, body: '' }, 503, ''],
   ])('%s', async (_name, override, status, body) => {
     expect(await adapted(override)).toEqual({ status, body });
+  });
+
+  it('leaves a 200 body as the bytes that came, to be read as UTF-8 inside the 200 shape', async () => {
+    await sandbox.override({ path: PATH, status: 200, body: '{"code":200,"msg":"好","data":"订单"}' });
+    const response = await DioUtils._dio.post<AnswerText>(`${sandbox.base}${PATH}`);
+    expect(response.data).toBeInstanceOf(AnswerBytes);
+    expect(answerText(response.data)).toBe('{"code":0,"data":{"code":200,"msg":"好","data":"订单"},"message":""}');
   });
 
   it('rewrites the response a transport error carries and hands the error on', async () => {

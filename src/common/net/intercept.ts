@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { Settings } from '../res/settings';
+import { AnswerBytes, bodyBytes, utf8Text } from './answer_text';
 import { decodeJson } from './json_decode';
 import { isJsonObject } from './json_value';
 import { Session } from '../util/session';
@@ -79,9 +80,15 @@ function messageOf(body: string): string | null {
  */
 export class AdapterInterceptor extends Interceptor {
   adapterData(response: AxiosResponse): AxiosResponse {
-    const data: unknown = response.data;
-    const body = typeof data === 'string' ? data : '';
+    const data = bodyBytes(response.data);
     const status = response.status;
+    if ((status === 200 || status === 204) && typeof data !== 'string' && data.byteLength > 0) {
+      // the same text as below, its body left as the bytes that came
+      response.data = new AnswerBytes('{"code":0,"data":', data, ',"message":""}');
+      response.status = 200;
+      return response;
+    }
+    const body = typeof data === 'string' ? data : utf8Text(data);
     if (status === 200 || status === 204) {
       response.data = `{"code":0,"data":${body.length > 0 ? body : NO_CONTENT_TEXT},"message":""}`;
       response.status = 200;

@@ -1,4 +1,10 @@
+import { type RecordSpec, recordFromSpec } from '../model/record_spec';
+import type { RecordCodec } from '../model/record';
+import { utf8Text } from './answer_text';
+import { readEnvelope } from './envelope';
+import { type RecordTable, packTable, tableColumns, unpackTable } from './record_table';
 import { parseData } from './json_decode';
+import { ReadList } from './read_list';
 import { type JsonObject, type JsonValue, JsonReal, isJsonObject } from './json_value';
 
 /**
@@ -17,12 +23,23 @@ export interface TransferPatch {
   list?: number;
 }
 
-export type WorkerRequest = { id: number; text: string };
+/**
+ * One answer to decode: its text, or the bytes of its body with the text around them (taken over from the page,
+ * not copied). With `records`, a successful answer whose payload is a list is read into those records here.
+ */
+export type WorkerRequest = { id: number; records?: RecordSpec } & ({ text: string } | { head: string; bytes: Uint8Array; tail: string });
 
 export type WorkerReply =
   | { id: number; kind: 'piece'; list: number; items: unknown[]; patches: TransferPatch[] }
   | { id: number; kind: 'done'; value: unknown; patches: TransferPatch[] }
+  | { id: number; kind: 'records'; items: unknown[] }
+  | { id: number; kind: 'table'; table: RecordTable }
+  | { id: number; kind: 'read'; code: number; message: string }
   | { id: number; kind: 'failed'; message: string };
+
+/** Told once by a worker whose module has loaded: from then on an answer's bytes can be handed over to it. */
+export const WORKER_READY = 'ready';
+
 
 /** About how many values one message carries at most (a text counts one per 32 characters). */
 export const PIECE_WEIGHT = 8192;
@@ -33,7 +50,8 @@ interface Packed {
   patches: Array<{ reversed: TransferPath; real?: string; list?: number }>;
 }
 
-type Post = (reply: WorkerReply) => void;
+/** Posts one reply; what `transfer` names is handed over with it, not copied. */
+type Post = (reply: WorkerReply, transfer?: Transferable[]) => void;
 
 const finish = (patches: Packed['patches'], skip = 0): TransferPatch[] =>
   patches.map(({ reversed, real, list }) => {
@@ -135,13 +153,72 @@ function setMember(object: Record<string, unknown> | unknown[], key: string | nu
   }
 }
 
-/** The worker's side: decodes one text and posts its pieces, then the rest; a text that is no JSON object posts its failure. */
-export function decodeAndPost({ id, text }: WorkerRequest, post: Post, limit = PIECE_WEIGHT): void {
-  let value: JsonObject;
+const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The record types this worker has made from their specs, by the spec's text. */
+const madeRecords = new Map<string, RecordCodec<unknown>>();
+
+function recordsOf(spec: RecordSpec): RecordCodec<unknown> {
+  const known = JSON.stringify(spec);
+  let codec = madeRecords.get(known);
+  if (!codec) {
+    codec = recordFromSpec(spec);
+    madeRecords.set(known, codec);
+  }
+  return codec;
+}
+
+/**
+ * The list of a successful answer read into records, or null when the answer is anything else (another code, a
+ * payload that is no list, an envelope the page must read itself to say what is wrong with it).
+ */
+function readList(value: JsonObject, spec: RecordSpec): ReadList | null {
+  let envelope;
   try {
-    value = parseData(text);
+    envelope = readEnvelope(value);
+  } catch {
+    return null;
+  }
+  if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return null;
+  return new ReadList(envelope.code, envelope.message, recordsOf(spec).listFromJson(envelope.payload));
+}
+
+/**
+ * Records sent in pieces of about `limit` values each (a record counts one per field); flat ones as tables, whose
+ * pieces may be larger, as taking a table in costs far less than taking its records in.
+ */
+function postRecords(id: number, records: unknown[], spec: RecordSpec, post: Post, limit: number): void {
+  const columns = tableColumns(spec);
+  const perPiece = Math.max(1, Math.floor((columns ? 4 * limit : limit) / Math.max(1, spec.fields.length)));
+  for (let start = 0; start < records.length; start += perPiece) {
+    const piece = records.slice(start, start + perPiece);
+    if (!columns) {
+      post({ id, kind: 'records', items: piece });
+      continue;
+    }
+    const table = packTable(spec, columns, piece);
+    post({ id, kind: 'table', table }, [table.cells.buffer]);
+  }
+}
+
+/**
+ * The worker's side: decodes one answer and posts it, in pieces, then the rest; a long list of the records asked
+ * for comes as those records. A text that is no JSON object, or a list that is not of those records, posts its failure.
+ */
+export function decodeAndPost(request: WorkerRequest, post: Post, limit = PIECE_WEIGHT): void {
+  const { id } = request;
+  let value: JsonObject;
+  let list: ReadList | null = null;
+  try {
+    value = parseData('text' in request ? request.text : request.head + utf8Text(request.bytes) + request.tail);
+    if (request.records) list = readList(value, request.records);
   } catch (error) {
-    post({ id, kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+    post({ id, kind: 'failed', message: failure(error) });
+    return;
+  }
+  if (list && request.records) {
+    postRecords(id, list.records, request.records, post, limit);
+    post({ id, kind: 'read', code: list.code, message: list.message });
     return;
   }
   const { patches } = new Packer(id, post, limit).pack(value);
@@ -151,10 +228,24 @@ export function decodeAndPost({ id, text }: WorkerRequest, post: Post, limit = P
 /** The page's side of one answer: takes its pieces in, each as it comes, and gives the decoded object with the last message. */
 export class TransferAssembly {
   private readonly lists = new Map<number, unknown[]>();
+  private readonly records: unknown[] = [];
 
-  /** The decoded object once the final message is in; null before. Fails with the worker's failure. */
-  accept(reply: WorkerReply): JsonObject | null {
+  /** `records`: the record type asked for, by which its tables are read. */
+  constructor(private readonly spec?: RecordSpec) {}
+
+  /** The decoded object, or the list read into records, once the final message is in; null before. Fails with the worker's failure. */
+  accept(reply: WorkerReply): JsonObject | ReadList | null {
     if (reply.kind === 'failed') throw new SyntaxError(reply.message);
+    if (reply.kind === 'records' || reply.kind === 'table') {
+      let items = reply.kind === 'records' ? reply.items : null;
+      if (reply.kind === 'table') {
+        if (!this.spec) throw new SyntaxError('A table of records nobody asked for');
+        items = unpackTable(this.spec, reply.table);
+      }
+      for (const record of items ?? []) this.records.push(record);
+      return null;
+    }
+    if (reply.kind === 'read') return new ReadList(reply.code, reply.message, this.records);
     if (reply.kind === 'piece') {
       this.apply(reply.items, reply.patches);
       const list = this.lists.get(reply.list);
