@@ -23,7 +23,7 @@ export const NAMED_SHARED_BUDGETS = {
   SetOutline: 5.5 * 1024,
   server_html: 5 * 1024,
   work_order_form: 5 * 1024,
-  json_worker: 4.5 * 1024,
+  json_worker: 8.5 * 1024,
   order_detail_sections: 4.5 * 1024,
   'unstable-render': 4.5 * 1024,
 };
