@@ -19,8 +19,8 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
   await expect(page.getByTestId('home-city')).toHaveText('未知城市');
   await expect(page.getByTestId('home-wallet-balance-value')).toHaveText('0');
 
-  await expect(tileCount(page, '1')).toHaveText('8');
-  await expect(tileCount(page, '2')).toHaveText('3');
+  await expect(tileCount(page, '1')).toHaveText('9');
+  await expect(tileCount(page, '2')).toHaveText('12');
   await expect(tileCount(page, '3')).toHaveText('-');
   await expect(page.getByTestId('home-wallet-balance-value')).toHaveText('1386.50');
   await expect(page.getByTestId('home-wallet-deposit-value')).toHaveText('500.00');
@@ -42,7 +42,7 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
 
   await deliverFix(page, hangzhou);
   await expect(page.getByTestId('home-city')).toHaveText('杭州市');
-  await expect(tileCount(page, '3')).toHaveText('17');
+  await expect(tileCount(page, '3')).toHaveText('12');
   expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   expect(await preferences(page)).toMatchObject({
     city: '杭州市',
@@ -64,7 +64,7 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
 
 test('"我的订单" before any fix: "定位中，请稍后", and nothing opens', async ({ page, sandbox }) => {
   await openLoggedIn(page);
-  await expect(tileCount(page, '1')).toHaveText('8');
+  await expect(tileCount(page, '1')).toHaveText('9');
   await page.getByTestId('home-tile-1').click();
   await expect(page.getByText('定位中，请稍后')).toBeVisible();
   expect(await stack(page)).toEqual(['/home']);
@@ -75,7 +75,7 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
   await page.getByTestId('home-tile-1').click();
   // once a fix is stored the same tile opens the order list; the task hall gets the role and the store's address
   await deliverFix(page, hangzhou);
-  await expect(tileCount(page, '3')).toHaveText('17');
+  await expect(tileCount(page, '3')).toHaveText('12');
   expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
@@ -92,7 +92,7 @@ test('with no walk scripting the position the sandbox stands at its sample fix: 
   // what a newcomer gets from `npm run dev`
   await openLoggedIn(page, { sampleLocation: true });
   await expect(page.getByTestId('home-city')).toHaveText('杭州市');
-  await expect(tileCount(page, '3')).toHaveText('17');
+  await expect(tileCount(page, '3')).toHaveText('12');
   expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   expect(await preferences(page)).toMatchObject({ city: '杭州市', cityCode: '0571', lat: '30.274085', lon: '120.15507' });
   await page.getByTestId('home-tile-1').click();
@@ -106,7 +106,7 @@ test('auth role "0": the certification bar shows and opens the certification cho
   const bar = page.getByTestId('home-cert-bar');
   await expect(bar).toContainText('认证信息之后才可以接单噢！请快去认证吧！');
   await expect(bar).toContainText('去认证 >');
-  await expect(tileCount(page, '3')).toHaveText('31');
+  await expect(tileCount(page, '3')).toHaveText('2');
   await page.getByTestId('home-badge-skills').click();
   await expect(page.getByText('您还未认证，认证后可以设置技能标签')).toBeVisible();
   await bar.click();
@@ -158,7 +158,7 @@ test('the registration id: a failed query uploads nothing; the next home fetches
   await login.getByTestId('password').fill('123456');
   await login.getByTestId('login').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  await expect(tileCount(page, '1')).toHaveText('8');
+  await expect(tileCount(page, '1')).toHaveText('9');
   expect(await sandbox.log('/receiver/app/pushID')).toEqual([]);
   expect((await preferences(page))['registerId']).toBe('');
 
@@ -204,6 +204,6 @@ test('the three tabs stay mounted; the message tab badge follows the unread tota
   await page.getByTestId('tab-0').click();
   await page.clock.runFor(50);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(tileCount(page, '1')).toHaveText('8');
+  await expect(tileCount(page, '1')).toHaveText('9');
   await expect(page.getByTestId('home-activate')).toBeVisible();
 });

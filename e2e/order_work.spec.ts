@@ -207,13 +207,13 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
   await code.getByTestId('code-confirm').click();
   await expect.poll(() => toasts(page)).toEqual(['确认码错误']);
   await page.clock.runFor(1100);
-  await code.getByTestId('code-entry-input').fill('682413');
-  await expect(code.getByTestId('code-cell')).toHaveText(['6', '8', '2', '4', '1', '3']);
+  await code.getByTestId('code-entry-input').fill('246810');
+  await expect(code.getByTestId('code-cell')).toHaveText(['2', '4', '6', '8', '1', '0']);
   await code.getByTestId('code-confirm').dblclick();
   // time flows again for the screen's transition
   await page.clock.resume();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode', '/confirmationSuc']);
-  expect((await sandbox.log('/receiver/task/affirmTask')).map((entry) => entry.body['code'])).toEqual(['111111', '682413']);
+  expect((await sandbox.log('/receiver/task/affirmTask')).map((entry) => entry.body['code'])).toEqual(['111111', '246810']);
 
   const finished = top(page);
   await expect(finished.getByText('订单确认完成')).toBeVisible();

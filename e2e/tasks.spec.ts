@@ -183,6 +183,9 @@ test.describe('task detail', () => {
     consoleErrors,
   }) => {
     await openHall(page, hangzhou);
+    // the home's "新订单" counts the tasks the hall lists
+    const newOrders = page.getByTestId('home-tile-count-3');
+    await expect(newOrders).toHaveText('12');
     await openTask(page, '本田 雅阁 2020款');
     const detail = top(page);
     await expect(detail.getByText('车停在B2层停车场')).toBeVisible();
@@ -208,6 +211,13 @@ test.describe('task detail', () => {
     await shoot(page, 'order-list-after-taking');
     // the hall beneath starts again from its first page, without the task just taken
     await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
+    // back on the home, its next look at the city counts one task fewer
+    await page.evaluate(() => window.__sandbox?.navigator.back());
+    await page.evaluate(() => window.__sandbox?.navigator.back());
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await deliverFix(page, { ...hangzhou });
+    await expect(newOrders).toHaveText('11');
+    await expect(page.getByTestId('home-tile-count-1')).toHaveText('10');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -26,6 +26,7 @@ import {
   type SettlementSeed,
   clientTaskFixtures,
 } from '../fixtures/client_task.ts';
+import { type Account } from '../server/accounts.ts';
 import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { badRequest, copy, fileUrl, isPicture, jsonParam, me, now, paged, param } from '../server/requests.ts';
 
@@ -76,6 +77,11 @@ function bookOf(request: SandboxRequest): ClientBook {
     books.set(uid, book);
   }
   return book;
+}
+
+/** How many client tasks the account's task list holds, as the home counts them. */
+export function clientTaskCount(account: Account): number {
+  return books.get(account.uid)?.tasks.length ?? 0;
 }
 
 const isId = (text: string) => /^\d{1,10}$/.test(text);

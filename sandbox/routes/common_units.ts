@@ -134,13 +134,6 @@ route(
   { isPublic: true },
 );
 
-route('/receiver/index/getCityTasks', (request) => {
-  const account = me(request);
-  const cityCode = param(request, 'city_code');
-  const city = cityFixtures.find((item) => item.city_code === cityCode && cityCode !== '');
-  return ok({ num: city?.tasks ?? 0, auth_role: account.authRole });
-});
-
 // --- car brands, models and years ---
 
 route('/circuit/car/brand', (request) =>

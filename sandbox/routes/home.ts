@@ -2,6 +2,8 @@ import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { homeFixtures } from '../fixtures/home.ts';
 import { providerFixtures } from '../fixtures/provider.ts';
 import { fileUrl, me } from '../server/requests.ts';
+import { clientTaskCount } from './client_task.ts';
+import { orderCount } from './order.ts';
 
 /** What the home paths answer beyond the fixtures; tests change it, a reset restores it. */
 export const homeState: {
@@ -22,7 +24,11 @@ function banners(request: SandboxRequest, list: ReadonlyArray<{ link: string }>)
 
 route('/receiver/index/bannerListTest', (request) => ok(banners(request, homeFixtures.bannerTop)));
 
-route('/receiver/index/index', () => ok(homeFixtures.index));
+/** The home's counts are those of the lists their tiles open: the account's orders and its client tasks. */
+route('/receiver/index/index', (request) => {
+  const account = me(request);
+  return ok({ bulletin: homeFixtures.bulletin, myOrders: orderCount(account), myVip: clientTaskCount(account) });
+});
 
 route('/receiver/wallet/my', () => ok(homeFixtures.walletMy));
 

@@ -142,6 +142,11 @@ function ordersOf(account: Account): Order[] {
   return orders;
 }
 
+/** How many orders the account's order tabs hold, as the home counts them. */
+export function orderCount(account: Account): number {
+  return ordersOf(account).filter((order) => ORDER_STATES.has(String(order.state))).length;
+}
+
 function afterSalesOf(account: Account): AfterSale[] {
   let list = state.afterSales.get(account.uid);
   if (!list) {

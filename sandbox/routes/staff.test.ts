@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountByUid, logIn } from '../server/accounts.ts';
 import { encryptField } from '../server/cipher.ts';
 import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
-import { STAFF_CONFIRM_CODE, STORE_OWNER_UID, staffState } from './staff.ts';
+import { CONFIRMATION_TEST_CODE } from '../fixtures/order.ts';
+import { STORE_OWNER_UID, staffState } from './staff.ts';
 
 let sandbox: RunningSandbox;
 
@@ -161,7 +162,7 @@ describe('working an order from its work record to the customer\'s code', () => 
     expect((await post('/staff/install/confirmAll', { id: '60001', task_id: '71001', phone: '13811110001' }, token)).code).toBe(200);
 
     expect((await post('/staff/task/affirmTask', { task_id: '71001', code: '000000' }, token)).msg).toBe('确认码错误');
-    expect((await post('/staff/task/affirmTask', { task_id: '71001', code: STAFF_CONFIRM_CODE }, token)).code).toBe(200);
+    expect((await post('/staff/task/affirmTask', { task_id: '71001', code: CONFIRMATION_TEST_CODE }, token)).code).toBe(200);
     expect(ids(await post('/staff/order/my', { page: '1', state: '3', lat: '', lng: '', search: '' }, token), 'order_id')).toContain(60001);
 
     const log = await post('/staff/order/operateLog', { page: '1', order_id: '60001' }, token);

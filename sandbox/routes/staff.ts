@@ -11,7 +11,7 @@
  * - Orders: 60001 waiting for installation (21), 60002 installing (22; service 82003 still to confirm,
  *   82004 confirmed), 60003 waiting for the customer's code (23), 60004 and 60007 completed, 60005
  *   closed, 60006 under review (21, `is_refund` 2). Tasks are 71001 to 71007 in the same order.
- * - The customer's confirmation code is always STAFF_CONFIRM_CODE ("246810").
+ * - The customer's confirmation code is always CONFIRMATION_TEST_CODE ("246810"), as for an installer's order.
  * - After-sale jobs of staff member 301: 6101 to be done (order 60004), 6102 settled (order 60007).
  * - Work logs: today's entries of both members, and earlier days'.
  */
@@ -22,7 +22,6 @@ import { badRequest, copy, fileUrl, isPhoneNumber, jsonParam, me, now, paged, pa
 import {
   type AfterSaleSeed,
   FEATURES,
-  STAFF_CONFIRM_CODE,
   STAFF_HOME_INTRO,
   type StaffMemberSeed,
   type StoreOrderSeed,
@@ -34,10 +33,10 @@ import {
   storeOrderSeed,
   workLogSeed,
 } from '../fixtures/staff.ts';
-import { orderFixtures } from '../fixtures/order.ts';
+import { CONFIRMATION_TEST_CODE, orderFixtures } from '../fixtures/order.ts';
 import { taskFixtures } from '../fixtures/task.ts';
 
-export { STAFF_CONFIRM_CODE, STORE_OWNER_UID };
+export { STORE_OWNER_UID };
 
 const STORE_ROLE = 1;
 const ACCOUNT = /^\d{1,11}$/;
@@ -612,7 +611,7 @@ route('/staff/task/affirmTask', (request) => {
   const member = staffOf(request);
   const checked = awaitingCode(member, idParam(request, 'task_id'));
   if ('refusal' in checked) return checked.refusal;
-  if (param(request, 'code') !== STAFF_CONFIRM_CODE) return badRequest('确认码错误');
+  if (param(request, 'code') !== CONFIRMATION_TEST_CODE) return badRequest('确认码错误');
   const { order } = checked;
   order.state = 3;
   order.stateSub = null;

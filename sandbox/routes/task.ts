@@ -66,6 +66,14 @@ function shownKm(from: Position, seed: HallTaskSeed): number {
   return Number(distanceKm(from, positionOf(seed)).toFixed(2));
 }
 
+/** The home's "新订单": the open tasks of the city, as the hall lists them (a taken task leaves both). */
+route('/receiver/index/getCityTasks', (request) => {
+  const account = me(request);
+  const cityCode = param(request, 'city_code');
+  const local = openTasks(account).filter((seed) => cityCode !== '' && cityOf(seed).cityCode === cityCode);
+  return ok({ num: local.length, auth_role: account.authRole });
+});
+
 /**
  * The hall's list. With "filter" it answers the recommendations (leaving out the tasks the filter
  * names); otherwise the open tasks of the city "city_code", nearest first.

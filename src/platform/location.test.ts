@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cityFixtures } from '../../sandbox/fixtures/cities.ts';
+import { hallPositions, hallTaskSeeds } from '../../sandbox/fixtures/task.ts';
 import { SpUtil } from '../common/util/sp_util';
 import { AMapFlutterLocation, LocationSandbox, SAMPLE_FIX, fixText, hasStoredPosition, type LocationResult, storeFix } from './location';
 import { storedPreferences } from '../screen_test_support';
@@ -113,10 +114,10 @@ describe('a stored fix', () => {
 });
 
 describe("the sandbox build's sample fix", () => {
-  it('names a city the sandbox knows, by its own city code, with tasks to count', () => {
+  it('names a city the sandbox knows, by its own city code, with tasks in its hall', () => {
     const city = cityFixtures.find((entry) => entry.city_code === fixText(SAMPLE_FIX, 'cityCode'));
     expect(city?.name).toBe(fixText(SAMPLE_FIX, 'city'));
-    expect(city?.tasks).toBeGreaterThan(0);
+    expect(hallTaskSeeds.filter((seed) => hallPositions[seed.at].cityCode === city?.city_code).length).toBeGreaterThan(0);
   });
 
   it('under unit tests every fix is scripted: a start waits for one', () => {

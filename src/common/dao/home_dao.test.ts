@@ -75,8 +75,8 @@ describe('the state', () => {
       [2, 'activity', 17],
       [3, 'article', 0],
     ]);
-    expect(state.homeInfo?.myOrders).toBe(8);
-    expect(state.homeInfo?.bulletin?.map((item) => item?.title)).toEqual(homeFixtures.index.bulletin.map((item) => item.title));
+    expect(state.homeInfo?.myOrders).toBe(9);
+    expect(state.homeInfo?.bulletin?.map((item) => item?.title)).toEqual(homeFixtures.bulletin.map((item) => item.title));
     expect(state.walletInfo).toMatchObject({ balance: '1386.50', deposit: '500.00', integral: 320 });
     expect(state.activeBannerList?.map((banner) => banner.id)).toEqual([21]);
     expect(state.tagInfo).toMatchObject({ name: '张师傅', taskGrade: '4.5', authRole: 2, serviceNum: 6 });
@@ -99,11 +99,11 @@ describe('the state', () => {
     const seen = recordStates(bloc);
     await runChain(bloc);
     homeState.entrance = { is_show: false, activate: false };
-    await unit.sandbox.override({ path: '/receiver/index/index', data: { bulletin: [], myOrders: 9, myVip: 0 } });
+    await unit.sandbox.override({ path: '/receiver/index/index', data: { bulletin: [], myOrders: 10, myVip: 0 } });
     await runChain(bloc, chain.length * 2);
     expect(stateNames(seen)).toEqual(['HomeSuccState', 'HomeSuccState']);
     const [first, second] = seen as HomeSuccState[];
-    expect([first?.homeInfo?.myOrders, second?.homeInfo?.myOrders]).toEqual([8, 9]);
+    expect([first?.homeInfo?.myOrders, second?.homeInfo?.myOrders]).toEqual([9, 10]);
     expect(second?.serviceInfo).toEqual({ isShow: false, activate: false });
   });
 });
@@ -137,7 +137,7 @@ describe('a link that fails stops the chain', () => {
     expect(await chainRequests()).toHaveLength(3);
     expect(toasts()).toEqual(['数据解析错误！']);
     expect(seen).toEqual([]);
-    expect(bloc.homeInfo?.myOrders).toBe(8);
+    expect(bloc.homeInfo?.myOrders).toBe(9);
     expect(bloc.walletInfo).toBeNull();
   });
 

@@ -232,7 +232,7 @@ describe('city tasks', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'CityOrderState', 'UninitializedState', 'UpdateAuthState']);
     const city = seen[1] as CityOrderState;
-    expect([city.city, city.cityCode, city.num, city.authRole]).toEqual(['杭州市', '0571', '17', '2']);
+    expect([city.city, city.cityCode, city.num, city.authRole]).toEqual(['杭州市', '0571', '12', '2']);
     expect((seen[3] as UpdateAuthState).authRole).toBe('2');
     expect((await unit.sandbox.log('/receiver/index/getCityTasks'))[0]?.body).toEqual({ city_code: '0571' });
   });

@@ -27,6 +27,9 @@ import { SysMessageData, getSysMessageDataList } from './sys_message_data';
 import { UserInfo } from './user_info';
 import { VersionInfo } from './version_info';
 
+/** The home's answer as the sandbox gives the installer 1001: the bulletins, then the two counts. */
+const homeSummary = { bulletin: homeFixtures.bulletin, myOrders: 9, myVip: 12 };
+
 const read = (reader: (json: JsonObject) => unknown, json: JsonObject) => () => reader(json);
 const readList = (reader: (json: JsonValue) => unknown, json: JsonValue) => () => reader(json);
 
@@ -131,8 +134,8 @@ describe('camel-case keys', () => {
   });
 
   it('writes the home with its bulletins through their own writer', () => {
-    const home = HomeInfo.fromJson(homeFixtures.index);
-    expect(HomeInfo.toJson(home)).toEqual(homeFixtures.index);
+    const home = HomeInfo.fromJson(homeSummary);
+    expect(HomeInfo.toJson(home)).toEqual(homeSummary);
   });
 });
 
@@ -162,7 +165,7 @@ describe('user, login, home, message and staff fixtures read through their recor
     ['pay-password settings', ModifyPasswordInfo, loginFixtures.pwdInfoPay],
     ['certification', PersonalSuccessInfo, loginFixtures.authInfo],
     ['version', VersionInfo, loginFixtures.version],
-    ['home summary', HomeInfo, homeFixtures.index],
+    ['home summary', HomeInfo, homeSummary],
     ['home wallet', HomeWalletInfo, homeFixtures.walletMy],
     ['top banners', HomeBannerInfo, homeFixtures.bannerTop],
     ['activity banners', HomeBannerInfo, homeFixtures.bannerActive],

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
@@ -103,19 +104,19 @@ describe('the confirmation code', () => {
     unit.logIn();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await openCode();
-    typeCode('682413');
+    typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await act(settle);
     expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
     // a digit deleted after the six were complete: the complete code is what is sent
-    typeCode('68241');
-    expect(cells()).toEqual(['6', '8', '2', '4', '1', '']);
+    typeCode(CONFIRMATION_TEST_CODE.slice(0, 5));
+    expect(cells()).toEqual([...CONFIRMATION_TEST_CODE.slice(0, 5), '']);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode', '/confirmationSuc']));
-    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '682413' }]);
+    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: CONFIRMATION_TEST_CODE }]);
   });
 
   it('sends an empty code when the cells were never full, and stays with the server\'s refusal', async () => {

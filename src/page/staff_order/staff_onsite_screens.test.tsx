@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STAFF_CONFIRM_CODE } from '../../../sandbox/routes/staff.ts';
+import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
@@ -294,7 +294,7 @@ describe('the staff confirmation code', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await openCode();
     expect(await unit.bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
-    typeCode(STAFF_CONFIRM_CODE);
+    typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await act(settle);
     expect(toasts()).toEqual(['请勿重复点击!']);
@@ -305,7 +305,7 @@ describe('the staff confirmation code', () => {
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1', '/confirmationSuc1']));
     expect(toasts()).toEqual(['请勿重复点击!', '请勿重复点击!']);
-    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
+    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
   });
 
   it('"再次发送" asks the staff root to send the code to the customer', async () => {

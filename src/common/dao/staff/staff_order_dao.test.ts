@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { STAFF_CONFIRM_CODE, staffState } from '../../../../sandbox/routes/staff.ts';
+import { CONFIRMATION_TEST_CODE } from '../../../../sandbox/fixtures/order.ts';
+import { staffState } from '../../../../sandbox/routes/staff.ts';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import type { SuccessState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
@@ -366,9 +367,9 @@ describe('from installed to finished', () => {
     coldStart('/orderDetail1', '/confirmationCode1');
     const targets = refreshTargets();
     const bloc = BlocData.get(StaffConfirmationCodeBloc);
-    await bloc.affirmTask('71003', STAFF_CONFIRM_CODE);
+    await bloc.affirmTask('71003', CONFIRMATION_TEST_CODE);
     await settle();
-    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: STAFF_CONFIRM_CODE }]);
+    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
     expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1', '/confirmationSuc1']);
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([refreshed, refreshed]);
