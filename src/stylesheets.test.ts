@@ -1,13 +1,19 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import postcss, { type AtRule, type Container } from 'postcss';
 import { describe, expect, it } from 'vitest';
 
 /*
  * Every stylesheet of the app is global once its chunk has loaded, and whichever loaded last wins. So a class is
- * defined in one stylesheet only; another may narrow it under a class of its own.
+ * defined in one stylesheet only. A screen's stylesheet names its classes after its file (`staff_mine.css` →
+ * `rkb-staff-mine-…`), every one of its rules reaches only elements of its own classes, and it may narrow a shared
+ * class or an antd-mobile one (`adm-…`) under one of them. The shared stylesheets are the app's frame, the common
+ * widgets and the staff work log's entries (the staff home's and a member's detail); they may narrow each other's
+ * classes the same way, under a class of their own.
  */
+const SHARED = [/^src\/app\.css$/, /^src\/common\//, /^src\/page\/base_page_state\.css$/, /^src\/page\/staff_work_log\.css$/];
+
 const CLASS = /\.(-?[_a-zA-Z][\w-]*)/g;
 /** A name of ours in code: not a custom property (`--rkb-…`) and not part of a longer word. */
 const CODE_NAME = /(?<![\w-])rkb-[\w-]*\w/g;
@@ -22,6 +28,9 @@ interface Selector {
 
 interface Sheet {
   readonly file: string;
+  readonly shared: boolean;
+  /** For a screen's stylesheet, the head of its class names. */
+  readonly prefix: string | null;
   readonly selectors: readonly Selector[];
   readonly keyframes: readonly string[];
 }
@@ -57,6 +66,8 @@ const inKeyframes = (node: Container): boolean => {
   return false;
 };
 
+const prefixOf = (file: string): string => `rkb-${basename(file, '.css').replace(/_/g, '-')}`;
+
 function readSheet(file: string, text: string): Sheet {
   const root = postcss.parse(text, { from: file });
   const selectors: Selector[] = [];
@@ -70,7 +81,8 @@ function readSheet(file: string, text: string): Sheet {
   root.walkAtRules(/keyframes$/i, (rule) => {
     keyframes.push(rule.params.trim());
   });
-  return { file, selectors, keyframes };
+  const shared = SHARED.some((pattern) => pattern.test(file));
+  return { file, shared, prefix: shared ? null : prefixOf(file), selectors, keyframes };
 }
 
 /** How many stylesheets name each class, and whether one alone does. */
@@ -115,10 +127,53 @@ function doubleAnimations(sheets: readonly Sheet[]): string[] {
   return faults;
 }
 
+/** A screen's stylesheet reaches its own classes only, named after its file; a shared one names no screen's class. */
+function screenScopes(sheets: readonly Sheet[]): string[] {
+  const screens = sheets.filter((sheet) => sheet.prefix !== null);
+  const faults: string[] = [];
+  const byPrefix = new Map<string, string>();
+  for (const sheet of screens) {
+    const prefix = sheet.prefix ?? '';
+    const other = byPrefix.get(prefix);
+    if (other) faults.push(`${sheet.file} and ${other} both name their classes ${prefix}-…: rename one of the files`);
+    byPrefix.set(prefix, sheet.file);
+  }
+  if (faults.length > 0) return faults;
+  /** The screen whose names a name carries: the longest prefix wins (`rkb-task-detail-x` is task_detail's). */
+  const screenOf = (name: string): Sheet | undefined =>
+    screens
+      .filter((sheet) => name === sheet.prefix || name.startsWith(`${sheet.prefix}-`))
+      .sort((a, b) => (b.prefix?.length ?? 0) - (a.prefix?.length ?? 0))[0];
+  const sharedClasses = new Set(sheets.filter((sheet) => sheet.shared).flatMap((sheet) => sheet.selectors.flatMap((s) => s.classes)));
+
+  for (const sheet of sheets) {
+    if (sheet.shared) {
+      for (const name of [...sheet.selectors.flatMap((selector) => selector.classes), ...sheet.keyframes]) {
+        const screen = screenOf(name);
+        if (screen) faults.push(`${sheet.file} names ${name}, a name of ${screen.file}'s screen`);
+      }
+      continue;
+    }
+    const own = (name: string) => screenOf(name) === sheet;
+    for (const selector of sheet.selectors) {
+      if (!selector.required.some(own)) faults.push(`${sheet.file}: "${selector.text}" reaches beyond its screen: require a class ${sheet.prefix}-…`);
+      for (const name of selector.classes) {
+        if (!own(name) && !sharedClasses.has(name) && !name.startsWith('adm-')) {
+          faults.push(`${sheet.file}: ${name} is neither its own (${sheet.prefix}-…) nor a shared class`);
+        }
+      }
+    }
+    for (const name of sheet.keyframes) {
+      if (!own(name)) faults.push(`${sheet.file}: the animation ${name} is not named ${sheet.prefix}-…`);
+    }
+  }
+  return faults;
+}
+
 /** What is wrong with the stylesheets, each fault a line; none when every class is scoped as above. */
 function stylesheetFaults(sources: ReadonlyMap<string, string>): string[] {
   const sheets = [...sources].map(([file, text]) => readSheet(file, text));
-  return [...new Set([...doubleDefinitions(sheets), ...doubleAnimations(sheets)])];
+  return [...new Set([...doubleDefinitions(sheets), ...screenScopes(sheets), ...doubleAnimations(sheets)])];
 }
 
 /** The names of ours that the code uses and no stylesheet defines: a typo, or a name left over from a rename. */
@@ -161,6 +216,10 @@ describe('the stylesheet check', () => {
       },
       [
         '.rkb-staff-record-line is defined in src/page/staff_mine/staff_mine.css and src/page/staff_order/staff_order.css: whichever loads last restyles the other\'s screens',
+        'src/page/staff_mine/staff_mine.css: ".rkb-staff-record-line" reaches beyond its screen: require a class rkb-staff-mine-…',
+        'src/page/staff_mine/staff_mine.css: rkb-staff-record-line is neither its own (rkb-staff-mine-…) nor a shared class',
+        'src/page/staff_order/staff_order.css: ".rkb-staff-record-line" reaches beyond its screen: require a class rkb-staff-order-…',
+        'src/page/staff_order/staff_order.css: rkb-staff-record-line is neither its own (rkb-staff-order-…) nor a shared class',
       ],
     ],
     [
@@ -179,12 +238,44 @@ describe('the stylesheet check', () => {
       [],
     ],
     [
-      'an animation named in two stylesheets',
+      'a rule that requires no class of its screen, and one that only excludes it',
+      {
+        'src/page/login/login.css': '.rkb-login-page, div > .adm-input, .rkb-press:not(.rkb-login-page) { color: red }',
+        'src/common/widget/widgets.css': '.rkb-press { opacity: 1 }',
+      },
+      [
+        '.rkb-press is defined in src/common/widget/widgets.css and src/page/login/login.css: whichever loads last restyles the other\'s screens',
+        'src/page/login/login.css: "div > .adm-input" reaches beyond its screen: require a class rkb-login-…',
+        'src/page/login/login.css: ".rkb-press:not(.rkb-login-page)" reaches beyond its screen: require a class rkb-login-…',
+      ],
+    ],
+    [
+      'a screen\'s name in another screen\'s or a shared stylesheet, the longest file name owning it',
+      {
+        'src/page/task/task.css': '.rkb-task-row .rkb-task-detail-line { color: red }',
+        'src/page/task/task_detail.css': '.rkb-task-detail-line { color: red }',
+        'src/common/widget/widgets.css': '.rkb-task-badge { color: red }',
+      },
+      [
+        'src/common/widget/widgets.css names rkb-task-badge, a name of src/page/task/task.css\'s screen',
+        'src/page/task/task.css: rkb-task-detail-line is neither its own (rkb-task-…) nor a shared class',
+      ],
+    ],
+    [
+      'animations named twice or after another screen',
       {
         'src/page/login/login.css': '.rkb-login-pin { color: red } @keyframes rkb-spin { from { opacity: 0 } }',
         'src/common/widget/widgets.css': '@keyframes rkb-spin { to { opacity: 1 } }',
       },
-      ['the animation rkb-spin is defined in src/page/login/login.css and src/common/widget/widgets.css'],
+      [
+        'src/page/login/login.css: the animation rkb-spin is not named rkb-login-…',
+        'the animation rkb-spin is defined in src/page/login/login.css and src/common/widget/widgets.css',
+      ],
+    ],
+    [
+      'two screens\' stylesheets of one file name',
+      { 'src/page/a/login.css': '.rkb-login-x { color: red }', 'src/page/b/login.css': '.rkb-login-y { color: red }' },
+      ['src/page/b/login.css and src/page/a/login.css both name their classes rkb-login-…: rename one of the files'],
     ],
   ])('%s', (_name, sources, expected) => {
     expect(stylesheetFaults(new Map(Object.entries(sources))).sort()).toEqual(expected.sort());
@@ -204,7 +295,7 @@ describe('the stylesheets of src', () => {
   const root = resolve(import.meta.dirname, '..');
   const sources = filesUnder(root, 'src', /\.css$/);
 
-  it('define each class once', () => {
+  it('define each class once, every screen\'s classes reaching only that screen', () => {
     expect(stylesheetFaults(sources)).toEqual([]);
   });
 

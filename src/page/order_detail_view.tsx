@@ -74,7 +74,7 @@ function DetailBody({ record, family, onButton, finishing }: DetailBodyProps) {
   const buttons = family.bottomButtons(taskFacts(record.task));
   return (
     <>
-      <div className="rkb-detail-body">
+      <div className="rkb-order-screens-detail-body">
         <div className="rkb-detail-scroll" data-testid="order-detail-content">
           <OrderStatusHeader task={record.task} underCard={family.commission} />
           {family.commission && <CommissionCard task={record.task} />}
@@ -190,7 +190,7 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
 
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={testId}>
-      <div className="rkb-detail-app-bar">{appBar(shown)}</div>
+      <div className="rkb-order-screens-detail-app-bar">{appBar(shown)}</div>
       <div className="rkb-page-body">{body}</div>
     </div>
   );

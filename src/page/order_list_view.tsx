@@ -79,10 +79,10 @@ export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: Or
 
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-search-page">
-      <header className="rkb-order-app-bar rkb-order-search-bar" data-testid="my-app-bar">
+      <header className="rkb-order-screens-app-bar rkb-order-screens-search-bar" data-testid="my-app-bar">
         <button
           type="button"
-          className="rkb-order-app-bar-icon rkb-press"
+          className="rkb-order-screens-app-bar-icon rkb-press"
           aria-label="返回"
           data-testid="app-bar-back"
           onClick={() => AppNavigator.maybePop()}
@@ -90,7 +90,7 @@ export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: Or
           <BackArrowIcon />
         </button>
         <SearchBar
-          className="rkb-order-search-field"
+          className="rkb-order-screens-search-field"
           placeholder="请输入订单名称或者订单编号"
           onChange={(text) => {
             query.current = text.trim();
@@ -102,7 +102,7 @@ export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: Or
         />
         <button
           type="button"
-          className="rkb-order-app-bar-text rkb-press"
+          className="rkb-order-screens-app-bar-text rkb-press"
           data-testid="order-search-submit"
           onClick={() => {
             NavigatorUtils.unfocus();

@@ -7,9 +7,9 @@ import './webview_page.css';
 export function WebHtmlPage({ title, content }: { title: string; content: string }) {
   const canPop = useCanPop();
   return (
-    <div className="rkb-webview" data-testid="web_html_page">
+    <div className="rkb-webview-page" data-testid="web_html_page">
       <ThemeAppBar title={title} showBack={canPop} />
-      <ServerHtml html={content} className="rkb-html-body" testId="html_body" />
+      <ServerHtml html={content} className="rkb-webview-page-html-body" testId="html_body" />
     </div>
   );
 }

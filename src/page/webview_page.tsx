@@ -8,8 +8,8 @@ import './webview_page.css';
 export function WebViewProgressBar({ progress }: { progress: number }) {
   if (progress >= 100) return null;
   return (
-    <div className="rkb-webview-progress" role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100}>
-      <div className="rkb-webview-progress-fill" style={{ width: `${Math.max(0, progress)}%` }} />
+    <div className="rkb-webview-page-progress" role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100}>
+      <div className="rkb-webview-page-progress-fill" style={{ width: `${Math.max(0, progress)}%` }} />
     </div>
   );
 }
@@ -104,15 +104,15 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   useBackGuard(() => pages.back(window.history));
 
   return (
-    <div className="rkb-webview" data-testid="webview_page">
+    <div className="rkb-webview-page" data-testid="webview_page">
       <ThemeAppBar title={title} showBack={canPop} />
-      <div className="rkb-webview-body">
+      <div className="rkb-webview-page-body">
         {allowed ? (
           <>
             <iframe
               title={title}
               src={url === '' ? 'about:blank' : url}
-              className="rkb-webview-frame"
+              className="rkb-webview-page-frame"
               data-testid="webview_frame"
               sandbox={frameSandbox(url)}
               onLoad={onLoad}
@@ -120,7 +120,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
             <WebViewProgressBar progress={progress} />
           </>
         ) : (
-          <div className="rkb-webview-refused" data-testid="webview_refused">
+          <div className="rkb-webview-page-refused" data-testid="webview_refused">
             此网页无法在应用内打开
           </div>
         )}

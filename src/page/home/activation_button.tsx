@@ -51,7 +51,7 @@ interface Drag {
 
 function Face({ style, testId }: { style: CSSProperties; testId?: string }) {
   return (
-    <div className="rkb-home-activate" data-testid={testId} style={style}>
+    <div className="rkb-home-page-new-activate" data-testid={testId} style={style}>
       {'激活\n订单'}
     </div>
   );
@@ -110,7 +110,7 @@ export function ActivationButton({ offset, frame, screenWidth, screenHeight, onD
       <div
         role="button"
         data-testid="home-activate"
-        className="rkb-home-activate-spot rkb-press"
+        className="rkb-home-page-new-activate-spot rkb-press"
         // hidden while its copy follows the finger; otherwise it inherits, so a hidden home hides it too
         style={{ left: offset.x, top: offset.y, visibility: copy ? 'hidden' : undefined }}
         onPointerDown={onPointerDown}

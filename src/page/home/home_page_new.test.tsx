@@ -248,7 +248,7 @@ describe('the service entrance', () => {
     await emit(BlocData.get(HomeBloc), succ({ serviceInfo }));
     expect(present('home-provider')).toBe(entry);
     expect(present('home-activate')).toBe(button);
-    expect(container.querySelectorAll('.rkb-home-space')).toHaveLength(bands);
+    expect(container.querySelectorAll('.rkb-home-page-new-space')).toHaveLength(bands);
   });
 });
 

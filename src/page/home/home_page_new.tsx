@@ -56,8 +56,8 @@ function TitleBar() {
   });
   if (alpha <= TITLE_SHOWN_ABOVE) return null;
   return (
-    <div className="rkb-home-titlebar" data-testid="home-titlebar">
-      <div className="rkb-home-titlebar-inner">瑞科宝</div>
+    <div className="rkb-home-page-new-titlebar" data-testid="home-titlebar">
+      <div className="rkb-home-page-new-titlebar-inner">瑞科宝</div>
     </div>
   );
 }
@@ -211,9 +211,9 @@ export function HomePageNew() {
   }
 
   return (
-    <div className="rkb-home" data-testid="home-page">
-      <div className="rkb-home-stack" ref={stack}>
-        <div className="rkb-home-scroll" data-testid="home-scroll" onScroll={onScroll}>
+    <div className="rkb-home-page-new" data-testid="home-page">
+      <div className="rkb-home-page-new-stack" ref={stack}>
+        <div className="rkb-home-page-new-scroll" data-testid="home-scroll" onScroll={onScroll}>
           <PullToRefresh
             onRefresh={onRefresh}
             headHeight={80}
@@ -234,15 +234,15 @@ export function HomePageNew() {
           />
         )}
         <TitleBar />
-        <div className="rkb-home-header">
-          <div role="button" className="rkb-home-avatar rkb-press" data-testid="home-avatar" onClick={() => NavigatorUtils.push(MineRouter.mineInfoPage)}>
+        <div className="rkb-home-page-new-header">
+          <div role="button" className="rkb-home-page-new-avatar rkb-press" data-testid="home-avatar" onClick={() => NavigatorUtils.push(MineRouter.mineInfoPage)}>
             {avatarUrl.length > 0 ? (
               loadNetworkImage(avatarUrl, { width: 28, height: 28, style: { width: 28, height: 28, borderRadius: 14 } })
             ) : (
               <UserOutline fontSize={18} color="#999999" />
             )}
           </div>
-          <div className="rkb-home-header-end">
+          <div className="rkb-home-page-new-header-end">
             {authRole === '1' && (
               <div role="button" className="rkb-press" data-testid="home-staff" onClick={() => NavigatorUtils.push(StaffRouter.staffPage)}>
                 {loadAssetImage('staff/staff_manage', { width: 22, height: 22 })}
@@ -255,9 +255,9 @@ export function HomePageNew() {
         </div>
       </div>
       {authRole === '0' && (
-        <div role="button" className="rkb-home-certify rkb-press" data-testid="home-cert-bar" onClick={() => NavigatorUtils.push(CommonRouter.choiceReal)}>
+        <div role="button" className="rkb-home-page-new-certify rkb-press" data-testid="home-cert-bar" onClick={() => NavigatorUtils.push(CommonRouter.choiceReal)}>
           <span>认证信息之后才可以接单噢！请快去认证吧！</span>
-          <span className="rkb-home-certify-go">去认证 &gt;</span>
+          <span className="rkb-home-page-new-certify-go">去认证 &gt;</span>
         </div>
       )}
     </div>

@@ -11,15 +11,15 @@ import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils'
 
 /** The grey band between sections. */
 export function spaceWidget(key?: string): ReactNode {
-  return <div key={key} className="rkb-home-space" />;
+  return <div key={key} className="rkb-home-page-new-space" />;
 }
 
 /** A section title: the yellow marker, then the title in bold. */
 export function titleWidget(title: string): ReactNode {
   return (
-    <div className="rkb-home-title">
+    <div className="rkb-home-page-new-title">
       {Gaps.vLineYellow}
-      <span className="rkb-home-title-text">{title}</span>
+      <span className="rkb-home-page-new-title-text">{title}</span>
     </div>
   );
 }
@@ -59,8 +59,8 @@ function carousel(items: HomeBannerInfo[], height: number, intervalMs: number, o
 export function getBanner({ bannerList, homeInfo, bannerHeight, noticeTop, onBannerTap }: BannerProps): ReactNode {
   const banners = bannerList?.filter((banner): banner is HomeBannerInfo => banner !== null) ?? [];
   return (
-    <div className="rkb-home-banner" style={{ minHeight: bannerHeight }}>
-      <div className="rkb-home-banner-area" data-testid="home-banner" style={{ height: bannerHeight }}>
+    <div className="rkb-home-page-new-banner" style={{ minHeight: bannerHeight }}>
+      <div className="rkb-home-page-new-banner-area" data-testid="home-banner" style={{ height: bannerHeight }}>
         {banners.length > 0 && carousel(banners, bannerHeight, 4000, onBannerTap, 'home-banner-swiper')}
       </div>
       {notifyFunction(homeInfo, noticeTop)}
@@ -71,9 +71,9 @@ export function getBanner({ bannerList, homeInfo, bannerHeight, noticeTop, onBan
 /** The notice bar laid over the banner's lower edge. */
 export function notifyFunction(homeInfo: HomeInfo | null, top: string): ReactNode {
   return (
-    <div className="rkb-home-notice" data-testid="home-notice" style={{ marginTop: top }}>
-      <SoundOutline className="rkb-home-notice-icon" />
-      <div className="rkb-home-notice-lines">{_marqueeSwiper(homeInfo)}</div>
+    <div className="rkb-home-page-new-notice" data-testid="home-notice" style={{ marginTop: top }}>
+      <SoundOutline className="rkb-home-page-new-notice-icon" />
+      <div className="rkb-home-page-new-notice-lines">{_marqueeSwiper(homeInfo)}</div>
     </div>
   );
 }
@@ -95,7 +95,7 @@ export function _marqueeSwiper(homeInfo: HomeInfo | null): ReactNode {
     >
       {titles.map((title, index) => (
         <Swiper.Item key={index}>
-          <div className="rkb-home-notice-text">{title}</div>
+          <div className="rkb-home-page-new-notice-text">{title}</div>
         </Swiper.Item>
       ))}
     </Swiper>
@@ -125,19 +125,19 @@ export function sideProgress(side: HomePageSideInfo): number {
 
 export function titleWidget1(side: HomePageSideInfo, screenWidth: number, onTap: () => void): ReactNode {
   return (
-    <div className="rkb-home-title rkb-home-title-side">
+    <div className="rkb-home-page-new-title rkb-home-page-new-title-side">
       {Gaps.vLineYellow}
-      <span className="rkb-home-title-text">订单任务</span>
+      <span className="rkb-home-page-new-title-text">订单任务</span>
       <div
         role="button"
-        className="rkb-home-side rkb-press"
+        className="rkb-home-page-new-side rkb-press"
         data-testid="home-side-quest"
         style={{ width: (screenWidth - 52) / 3 }}
         onClick={onTap}
       >
         {loadAssetImage('home/jiang', { width: 16, height: 16 })}
-        <ProgressBar percent={sideProgress(side)} className="rkb-home-side-bar" />
-        <span className="rkb-home-side-text">
+        <ProgressBar percent={sideProgress(side)} className="rkb-home-page-new-side-bar" />
+        <span className="rkb-home-page-new-side-text">
           {side.doneNum ?? 0}/{side.leastNum ?? 0}
         </span>
       </div>
@@ -165,23 +165,23 @@ export function taskWidget({ kind, count, label, cityName, onTap, onCity }: Task
     <div
       role="button"
       key={kind}
-      className={`rkb-home-tile rkb-press${grab ? ' rkb-home-tile-grab' : ''}`}
+      className={`rkb-home-page-new-tile rkb-press${grab ? ' rkb-home-page-new-tile-grab' : ''}`}
       data-testid={`home-tile-${kind}`}
       onClick={onTap}
     >
-      <div className="rkb-home-tile-icon">
+      <div className="rkb-home-page-new-tile-icon">
         {kind === '1' && <BillOutline />}
         {kind === '2' && <ContentOutline />}
-        {grab && <span className="rkb-home-tile-grab-mark">抢</span>}
+        {grab && <span className="rkb-home-page-new-tile-grab-mark">抢</span>}
       </div>
-      <div className="rkb-home-tile-count" data-testid={`home-tile-count-${kind}`}>
+      <div className="rkb-home-page-new-tile-count" data-testid={`home-tile-count-${kind}`}>
         {tileCount(count, cityName)}
       </div>
-      <div className="rkb-home-tile-label">{label}</div>
+      <div className="rkb-home-page-new-tile-label">{label}</div>
       {grab && (
         <div
           role="button"
-          className="rkb-home-city"
+          className="rkb-home-page-new-city"
           data-testid="home-city"
           onClick={(event) => {
             event.stopPropagation();
@@ -197,9 +197,9 @@ export function taskWidget({ kind, count, label, cityName, onTap, onCity }: Task
 
 export function taskFunction({ homeInfo, sideInfo, cityName, cityOrderNum, screenWidth, onSideQuest, onTile, onCity }: TaskSectionProps): ReactNode {
   return (
-    <div className="rkb-home-section" data-testid="home-tasks">
+    <div className="rkb-home-page-new-section" data-testid="home-tasks">
       {sideInfo ? titleWidget1(sideInfo, screenWidth, () => onSideQuest(sideInfo.aboutId)) : titleWidget('订单任务')}
-      <div className="rkb-home-tiles">
+      <div className="rkb-home-page-new-tiles">
         {taskWidget({
           kind: '1',
           count: homeInfo ? String(homeInfo.myOrders ?? 0) : '0',
@@ -222,13 +222,13 @@ export function taskFunction({ homeInfo, sideInfo, cityName, cityOrderNum, scree
 
 export function sentOrder(onTap: () => void): ReactNode {
   return (
-    <div role="button" className="rkb-home-sent rkb-press" data-testid="home-sent-order" onClick={onTap}>
+    <div role="button" className="rkb-home-page-new-sent rkb-press" data-testid="home-sent-order" onClick={onTap}>
       {loadAssetImage('home/car_sent', { width: 56, height: 42 })}
-      <div className="rkb-home-sent-lines">
-        <div className="rkb-home-sent-line1">忙不过来？异地客户？</div>
-        <div className="rkb-home-sent-line2">您也可以发布安装订单哦！</div>
+      <div className="rkb-home-page-new-sent-lines">
+        <div className="rkb-home-page-new-sent-line1">忙不过来？异地客户？</div>
+        <div className="rkb-home-page-new-sent-line2">您也可以发布安装订单哦！</div>
       </div>
-      <div className="rkb-home-sent-go">
+      <div className="rkb-home-page-new-sent-go">
         <SendOutline />
         <span>立即派单</span>
       </div>
@@ -253,21 +253,21 @@ export function walletValue(walletInfo: HomeWalletInfo | null, member: 'balance'
 
 function walletWidget(label: string, value: string, prefix: boolean, testId: string, onTap?: () => void): ReactNode {
   return (
-    <div role={onTap ? 'button' : undefined} className="rkb-home-wallet-item rkb-press" data-testid={testId} onClick={onTap}>
-      <div className="rkb-home-wallet-value">
-        {prefix && <span className="rkb-home-wallet-yuan">¥</span>}
+    <div role={onTap ? 'button' : undefined} className="rkb-home-page-new-wallet-item rkb-press" data-testid={testId} onClick={onTap}>
+      <div className="rkb-home-page-new-wallet-value">
+        {prefix && <span className="rkb-home-page-new-wallet-yuan">¥</span>}
         <span data-testid={`${testId}-value`}>{value}</span>
       </div>
-      <div className="rkb-home-wallet-label">{label}</div>
+      <div className="rkb-home-page-new-wallet-label">{label}</div>
     </div>
   );
 }
 
 export function walletFunction({ walletInfo, onBalance, onDeposit }: WalletProps): ReactNode {
   return (
-    <div className="rkb-home-section" data-testid="home-wallet">
+    <div className="rkb-home-page-new-section" data-testid="home-wallet">
       {titleWidget('我的钱包')}
-      <div className="rkb-home-wallet">
+      <div className="rkb-home-page-new-wallet">
         {walletWidget('我的余额', walletValue(walletInfo, 'balance'), true, 'home-wallet-balance', onBalance)}
         {walletWidget('已交保证金', walletValue(walletInfo, 'deposit'), true, 'home-wallet-deposit', onDeposit)}
         {walletWidget('我的积分', walletValue(walletInfo, 'integral'), false, 'home-wallet-integral')}
@@ -279,7 +279,7 @@ export function walletFunction({ walletInfo, onBalance, onDeposit }: WalletProps
 export function serviceProvider(isShow: boolean, onTap: () => void): ReactNode {
   if (!isShow) return null;
   return (
-    <div role="button" className="rkb-home-provider rkb-press" data-testid="home-provider" onClick={onTap}>
+    <div role="button" className="rkb-home-page-new-provider rkb-press" data-testid="home-provider" onClick={onTap}>
       {loadAssetImage('serviceprovider', { fit: 'cover', style: { width: '100%', height: 'auto' } })}
     </div>
   );
@@ -312,27 +312,27 @@ export function gradeStars(taskGrade: string | null): number {
 
 export function personalTag({ tagInfo, authRole, onSkills, onAvatar, onMark, onServices }: PersonalTagProps): ReactNode {
   return (
-    <div className="rkb-home-section" data-testid="home-badge">
-      <div role="button" className="rkb-home-badge-head rkb-press" data-testid="home-badge-skills" onClick={onSkills}>
+    <div className="rkb-home-page-new-section" data-testid="home-badge">
+      <div role="button" className="rkb-home-page-new-badge-head rkb-press" data-testid="home-badge-skills" onClick={onSkills}>
         {titleWidget('个人工牌')}
-        <span className="rkb-home-badge-skills">
+        <span className="rkb-home-page-new-badge-skills">
           技能标签 <RightOutline />
         </span>
       </div>
-      <div className="rkb-home-badge">
-        <div role="button" className="rkb-home-badge-avatar rkb-press" data-testid="home-badge-avatar" onClick={onAvatar}>
+      <div className="rkb-home-page-new-badge">
+        <div role="button" className="rkb-home-page-new-badge-avatar rkb-press" data-testid="home-badge-avatar" onClick={onAvatar}>
           {loadNetworkImage(tagInfo.avatar, { width: 88, height: 88, style: { width: 88, height: 88, borderRadius: 8 } })}
         </div>
-        <div className="rkb-home-badge-right">
-          <div className="rkb-home-badge-name-row">
-            <span className="rkb-home-badge-name" data-testid="home-badge-name">
+        <div className="rkb-home-page-new-badge-right">
+          <div className="rkb-home-page-new-badge-name-row">
+            <span className="rkb-home-page-new-badge-name" data-testid="home-badge-name">
               {tagInfo.name ?? ''}
             </span>
             <span role="button" className="rkb-press" data-testid="home-badge-mark" data-mark={certificationMark(authRole)} onClick={onMark}>
               {loadAssetImage(certificationMark(authRole), { width: 54, height: 18 })}
             </span>
           </div>
-          <div role="button" className="rkb-home-badge-services rkb-press" data-testid="home-badge-services" onClick={onServices}>
+          <div role="button" className="rkb-home-page-new-badge-services rkb-press" data-testid="home-badge-services" onClick={onServices}>
             已选服务：{tagInfo.serviceNum ?? 0}项
           </div>
           <Rate
@@ -368,11 +368,11 @@ function otherItemWidget(
   onTap: () => void,
 ): ReactNode {
   return (
-    <div role="button" className={`rkb-home-card rkb-home-card-${tone} rkb-press`} data-testid={testId} onClick={onTap}>
-      <div className="rkb-home-card-title">{title}</div>
-      <div className="rkb-home-card-subtitle">{subtitle}</div>
-      <span className="rkb-home-card-button">{button}</span>
-      <div className="rkb-home-card-picture">{loadAssetImage(picture, { width: 52, height: 52 })}</div>
+    <div role="button" className={`rkb-home-page-new-card rkb-home-page-new-card-${tone} rkb-press`} data-testid={testId} onClick={onTap}>
+      <div className="rkb-home-page-new-card-title">{title}</div>
+      <div className="rkb-home-page-new-card-subtitle">{subtitle}</div>
+      <span className="rkb-home-page-new-card-button">{button}</span>
+      <div className="rkb-home-page-new-card-picture">{loadAssetImage(picture, { width: 52, height: 52 })}</div>
     </div>
   );
 }
@@ -381,11 +381,11 @@ export function otherWidget({ activeBannerList, screenWidth, onActivity, onAgent
   const banners = activeBannerList?.filter((banner): banner is HomeBannerInfo => banner !== null) ?? [];
   const height = screenWidth / 3.67;
   return (
-    <div className="rkb-home-section rkb-home-other" data-testid="home-activity">
-      <div className="rkb-home-activity" data-testid="home-activity-banner" style={{ height }}>
+    <div className="rkb-home-page-new-section rkb-home-page-new-other" data-testid="home-activity">
+      <div className="rkb-home-page-new-activity" data-testid="home-activity-banner" style={{ height }}>
         {banners.length > 0 && carousel(banners, height, 3000, onActivity, 'home-activity-swiper')}
       </div>
-      <div className="rkb-home-cards">
+      <div className="rkb-home-page-new-cards">
         {otherItemWidget('城市服务商', '诚招加盟商', '立即加入', 'home/city', 'blue', 'home-card-agent', onAgent)}
         {otherItemWidget('推广大师', '邀请得奖励', '查看详情', 'home/push', 'orange', 'home-card-promotion', onPromotion)}
       </div>

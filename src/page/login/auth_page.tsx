@@ -40,7 +40,7 @@ function PinCodeInput({ value, onChanged }: { value: string; onChanged: (code: s
           }}
         >
           {value[index] !== undefined && (
-            <span key={value[index]} className="rkb-pin-digit">
+            <span key={value[index]} className="rkb-login-pin-digit">
               {value[index]}
             </span>
           )}

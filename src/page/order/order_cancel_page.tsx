@@ -56,11 +56,11 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
   else if (reasons.length === 0) body = <EmptyWidget />;
   else {
     body = (
-      <div className="rkb-flow-scroll" data-testid="order-cancel">
-        <div className="rkb-flow-block rkb-cancel-reason">
+      <div className="rkb-order-flow-pages-scroll" data-testid="order-cancel">
+        <div className="rkb-order-flow-pages-block rkb-order-flow-pages-cancel-reason">
           <span>取消类型</span>
           <select
-            className="rkb-cancel-select"
+            className="rkb-order-flow-pages-cancel-select"
             data-testid="cancel-reason"
             value={String(Math.max(0, chosen ? reasons.indexOf(chosen) : 0))}
             onChange={(event) => setChosen(reasons[Number(event.target.value)] ?? null)}
@@ -72,7 +72,7 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
             ))}
           </select>
         </div>
-        <div className="rkb-flow-block">
+        <div className="rkb-order-flow-pages-block">
           <TextFieldItemTwo controller={explanation} testId="cancel-explanation" />
         </div>
         <ConfirmButton text="提交" testId="cancel-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '30px 15px' }} />

@@ -26,22 +26,22 @@ export function OrderListView({ stateFilter }: { stateFilter: string }) {
 /** The list's own app bar: the title at the left, then "申诉记录" and the search. */
 function OrderListAppBar() {
   return (
-    <header className="rkb-order-app-bar" data-testid="my-app-bar">
+    <header className="rkb-order-screens-app-bar" data-testid="my-app-bar">
       <button
         type="button"
-        className="rkb-order-app-bar-icon rkb-press"
+        className="rkb-order-screens-app-bar-icon rkb-press"
         aria-label="返回"
         data-testid="app-bar-back"
         onClick={() => AppNavigator.maybePop()}
       >
         <BackArrowIcon />
       </button>
-      <span className="rkb-order-app-bar-title" data-testid="app-bar-title">
+      <span className="rkb-order-screens-app-bar-title" data-testid="app-bar-title">
         我的订单
       </span>
       <button
         type="button"
-        className="rkb-order-app-bar-text rkb-press"
+        className="rkb-order-screens-app-bar-text rkb-press"
         data-testid="order-appeal-records"
         onClick={() => NavigatorUtils.push(CommonRouter.commonAppealRecordPage)}
       >
@@ -49,7 +49,7 @@ function OrderListAppBar() {
       </button>
       <button
         type="button"
-        className="rkb-order-app-bar-icon rkb-press"
+        className="rkb-order-screens-app-bar-icon rkb-press"
         aria-label="搜索"
         data-testid="order-search"
         onClick={() => NavigatorUtils.push(OrderRouter.orderSearch)}

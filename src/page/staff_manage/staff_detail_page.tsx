@@ -50,23 +50,23 @@ function StaffDetailContent({ record, id }: { record: StaffDetailInfo; id: strin
   const name = record.info?.name ?? '';
   const edit = () => NavigatorUtils.push(pathWithQuery(StaffRouter.staffEdit, { account, name, id }));
   return (
-    <div className="rkb-staff-detail" data-testid="staff-detail-content">
-      <div className="rkb-staff-detail-band" />
-      <div className="rkb-staff-detail-head">
-        <div className="rkb-staff-detail-who">
-          <div className="rkb-staff-detail-name" data-testid="staff-detail-name">
+    <div className="rkb-staff-manage-detail" data-testid="staff-detail-content">
+      <div className="rkb-staff-manage-detail-band" />
+      <div className="rkb-staff-manage-detail-head">
+        <div className="rkb-staff-manage-detail-who">
+          <div className="rkb-staff-manage-detail-name" data-testid="staff-detail-name">
             {name}
           </div>
-          <div className="rkb-staff-detail-account" data-testid="staff-detail-account">
+          <div className="rkb-staff-manage-detail-account" data-testid="staff-detail-account">
             账号:{account}
           </div>
         </div>
-        <button type="button" className="rkb-staff-detail-edit rkb-press" data-testid="staff-detail-edit" aria-label="编辑" onClick={edit}>
+        <button type="button" className="rkb-staff-manage-detail-edit rkb-press" data-testid="staff-detail-edit" aria-label="编辑" onClick={edit}>
           {loadAssetImage('staff/staff_writer', { width: 27, height: 27 })}
         </button>
       </div>
-      <div className="rkb-staff-detail-card">
-        <div className="rkb-staff-detail-title">
+      <div className="rkb-staff-manage-detail-card">
+        <div className="rkb-staff-manage-detail-title">
           {loadAssetImage('staff/staff_biu', { width: 20, height: 20 })}
           工作记录
         </div>

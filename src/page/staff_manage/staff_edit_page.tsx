@@ -68,9 +68,9 @@ export function StaffEditPage({ account, id }: StaffEditPageProps) {
               testId="staff-edit-form"
               rows={
                 <>
-                  <div className="rkb-staff-form-row">
+                  <div className="rkb-staff-manage-form-row">
                     <span>账户</span>
-                    <span className="rkb-staff-form-value" data-testid="staff-edit-account">
+                    <span className="rkb-staff-manage-form-value" data-testid="staff-edit-account">
                       {account}
                     </span>
                   </div>

@@ -12,14 +12,14 @@ function unfocusOutsideFields(event: MouseEvent) {
 /** The scrolling body of the add and edit forms: the rows on white, then the buttons. */
 export function StaffForm({ rows, buttons, testId }: { rows: ReactNode; buttons: ReactNode; testId: string }) {
   return (
-    <div className="rkb-staff-form" data-testid={testId} onClick={unfocusOutsideFields}>
-      <div className="rkb-staff-form-fields">{rows}</div>
-      <div className="rkb-staff-form-buttons">{buttons}</div>
+    <div className="rkb-staff-manage-form" data-testid={testId} onClick={unfocusOutsideFields}>
+      <div className="rkb-staff-manage-form-fields">{rows}</div>
+      <div className="rkb-staff-manage-form-buttons">{buttons}</div>
     </div>
   );
 }
 
-export const FormDivider = () => <div className="rkb-staff-form-divider" />;
+export const FormDivider = () => <div className="rkb-staff-manage-form-divider" />;
 
 /** The member's name: any text, at most 18 characters. */
 export function NameField({ controller }: { controller: TextEditingController }) {

@@ -15,14 +15,14 @@ function StaffRow({ row }: { row: StaffListInfo }) {
   return (
     <div
       role="button"
-      className="rkb-staff-row rkb-press"
+      className="rkb-staff-manage-row rkb-press"
       data-testid="staff-row"
       onClick={() => NavigatorUtils.push(pathWithQuery(StaffRouter.staffDetail, { id: String(row.id) }))}
     >
-      <span className="rkb-staff-row-name" data-testid="staff-row-name">
+      <span className="rkb-staff-manage-row-name" data-testid="staff-row-name">
         姓名：{row.name}
       </span>
-      <span className="rkb-staff-row-account" data-testid="staff-row-account">
+      <span className="rkb-staff-manage-row-account" data-testid="staff-row-account">
         {' '}电话：{row.account}
       </span>
     </div>
@@ -50,7 +50,7 @@ export function StaffPage() {
         showFooter
         // the add screen closes itself once saved, and the reload on return shows the new member
         buildFooterView={() => (
-          <button type="button" className="rkb-staff-add rkb-press" data-testid="staff-add" onClick={() => NavigatorUtils.push(StaffRouter.addStaffPage)}>
+          <button type="button" className="rkb-staff-manage-add rkb-press" data-testid="staff-add" onClick={() => NavigatorUtils.push(StaffRouter.addStaffPage)}>
             <AddOutline fontSize={20} color={Colours.primary} />
             新增员工
           </button>

@@ -41,7 +41,7 @@ export function StaffOrderListPage() {
         trailing={
           <button
             type="button"
-            className="rkb-order-app-bar-icon rkb-press"
+            className="rkb-order-screens-app-bar-icon rkb-press"
             aria-label="搜索"
             data-testid="order-search"
             onClick={() => NavigatorUtils.push(StaffOrderRouter.orderSearch1)}

@@ -20,10 +20,10 @@ function RemoveIcon() {
 
 function ServiceRow({ row, busy, onRemove }: { row: ServiceThreeInfo; busy: boolean; onRemove: () => void }) {
   return (
-    <div className="rkb-selected-row" data-testid="selected-service">
+    <div className="rkb-task-content-selected-row" data-testid="selected-service">
       <button
         type="button"
-        className="rkb-selected-remove rkb-press"
+        className="rkb-task-content-selected-remove rkb-press"
         aria-label="删除"
         data-testid="selected-service-remove"
         disabled={busy}
@@ -31,8 +31,8 @@ function ServiceRow({ row, busy, onRemove }: { row: ServiceThreeInfo; busy: bool
       >
         <RemoveIcon />
       </button>
-      <span className="rkb-selected-name">{row.name ?? ''}</span>
-      <span className="rkb-selected-price">{`¥${row.installLow ?? ''}`}</span>
+      <span className="rkb-task-content-selected-name">{row.name ?? ''}</span>
+      <span className="rkb-task-content-selected-price">{`¥${row.installLow ?? ''}`}</span>
     </div>
   );
 }

@@ -28,13 +28,13 @@ export function openAnnex(annex: TaskCourseInfo_Annex_url): void {
 
 function AnnexRow({ annex }: { annex: TaskCourseInfo_Annex_url }) {
   return (
-    <div className="rkb-annex-row rkb-press" role="button" data-testid="course-annex" onClick={() => openAnnex(annex)}>
+    <div className="rkb-task-content-annex-row rkb-press" role="button" data-testid="course-annex" onClick={() => openAnnex(annex)}>
       {loadAssetImage(annexIcon(annex.suffix), { width: 48, height: 48, testId: 'course-annex-icon' })}
-      <div className="rkb-annex-text">
-        <span className="rkb-annex-name">{annex.name ?? ''}</span>
-        <span className="rkb-content-grey">{annex.size ?? ''}</span>
+      <div className="rkb-task-content-annex-text">
+        <span className="rkb-task-content-annex-name">{annex.name ?? ''}</span>
+        <span className="rkb-task-content-grey">{annex.size ?? ''}</span>
       </div>
-      <span className="rkb-annex-action">{annex.suffix === 'image' ? '立即查看' : '立即下载'}</span>
+      <span className="rkb-task-content-annex-action">{annex.suffix === 'image' ? '立即查看' : '立即下载'}</span>
     </div>
   );
 }
@@ -44,15 +44,15 @@ export function CourseContent({ course }: { course: TaskCourseInfo }) {
   const links = course.link;
   const annexes = course.annexUrl;
   return (
-    <div className="rkb-content-scroll" data-testid="course-content">
-      <div className="rkb-content-title">{course.title ?? ''}</div>
-      <div className="rkb-content-grey">{`创建时间：${course.createTime ?? ''}`}</div>
-      <ServerHtml className="rkb-content-html" html={course.content ?? ''} testId="course-html" />
+    <div className="rkb-task-content-scroll" data-testid="course-content">
+      <div className="rkb-task-content-title">{course.title ?? ''}</div>
+      <div className="rkb-task-content-grey">{`创建时间：${course.createTime ?? ''}`}</div>
+      <ServerHtml className="rkb-task-content-html" html={course.content ?? ''} testId="course-html" />
       <div style={{ height: links ? 20 : 3 }} />
       {links?.map((link, index) => (
         <div
           key={`${index}-${link ?? ''}`}
-          className="rkb-course-link rkb-press"
+          className="rkb-task-content-course-link rkb-press"
           role="button"
           data-testid="course-link"
           onClick={() => openLinkUnderPolicy(link ?? '', COURSE_TITLE)}

@@ -42,12 +42,12 @@ export function serviceActions(service: TaskDetailInfo_Service): { course: boole
 }
 
 function GreyBand() {
-  return <div className="rkb-task-band" />;
+  return <div className="rkb-task-detail-band" />;
 }
 
 function ServiceAction({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
   return (
-    <button type="button" className="rkb-task-service-action rkb-press" data-testid={testId} onClick={onTap}>
+    <button type="button" className="rkb-task-detail-service-action rkb-press" data-testid={testId} onClick={onTap}>
       <LoadAssetImage image={icon} width={16} height={16} />
       <span>{label}</span>
     </button>
@@ -59,11 +59,11 @@ function ServiceWidget({ service, onPhones }: { service: TaskDetailInfo_Service;
   const phones = (service.supportPhone ?? []).filter((phone): phone is string => (phone ?? '') !== '');
   return (
     <div data-testid="task-service">
-      <div className="rkb-task-service-name">{service.serviceName ?? ''}</div>
+      <div className="rkb-task-detail-service-name">{service.serviceName ?? ''}</div>
       {(actions.course || actions.phones || actions.inventory) && (
         <>
-          <div className="rkb-task-line" />
-          <div className="rkb-task-service-actions" data-testid="task-service-actions">
+          <div className="rkb-task-detail-line" />
+          <div className="rkb-task-detail-service-actions" data-testid="task-service-actions">
             {actions.course && (
               <ServiceAction
                 icon="task/task_list"
@@ -72,11 +72,11 @@ function ServiceWidget({ service, onPhones }: { service: TaskDetailInfo_Service;
                 onTap={() => NavigatorUtils.push(pathWithQuery(TaskRouter.taskCourse, { id: String(service.courseId) }))}
               />
             )}
-            {actions.phones && <span className="rkb-task-service-separator" data-testid="task-service-separator" />}
+            {actions.phones && <span className="rkb-task-detail-service-separator" data-testid="task-service-separator" />}
             {actions.phones && (
               <ServiceAction icon="task/task_customer" label="支持电话" testId="task-service-phones" onTap={() => onPhones(phones)} />
             )}
-            {actions.inventory && <span className="rkb-task-service-separator" data-testid="task-service-separator" />}
+            {actions.inventory && <span className="rkb-task-detail-service-separator" data-testid="task-service-separator" />}
             {actions.inventory && (
               <ServiceAction
                 icon="task/task_teaching"
@@ -88,16 +88,16 @@ function ServiceWidget({ service, onPhones }: { service: TaskDetailInfo_Service;
           </div>
         </>
       )}
-      <div className="rkb-task-line" />
+      <div className="rkb-task-detail-line" />
     </div>
   );
 }
 
 function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div className="rkb-task-info-row" data-testid="task-info-row">
-      <span className="rkb-task-info-label">{label}</span>
-      <b className="rkb-task-info-value">{value}</b>
+    <div className="rkb-task-detail-info-row" data-testid="task-info-row">
+      <span className="rkb-task-detail-info-label">{label}</span>
+      <b className="rkb-task-detail-info-value">{value}</b>
     </div>
   );
 }
@@ -123,12 +123,12 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
     <div className="rkb-task-detail">
       <div className="rkb-task-detail-scroll">
         <ContainerBg style={{ marginTop: 12 }} testId="task-commission">
-          <div className="rkb-task-commission">
+          <div className="rkb-task-detail-commission">
             <b>佣金</b>
-            <div className="rkb-task-commission-money">
+            <div className="rkb-task-detail-commission-money">
               <b style={{ fontSize: 18 }}>¥{task?.orderPrice ?? ''}</b>
               {subsidy !== null && subsidy !== '0.00' && (
-                <span className="rkb-task-subsidy" data-testid="task-subsidy">
+                <span className="rkb-task-detail-subsidy" data-testid="task-subsidy">
                   补贴 + <span style={{ color: '#F44336' }}>¥{subsidy}</span>
                 </span>
               )}
@@ -142,7 +142,7 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
         <GreyBand />
         <ContainerBg testId="task-services">
           <CardTitle title="服务信息" />
-          <div className="rkb-task-card-body">
+          <div className="rkb-task-detail-card-body">
             {(detail.service ?? []).map((service, index) =>
               service ? <ServiceWidget key={`${service.id ?? ''}-${index}`} service={service} onPhones={onPhones} /> : null,
             )}
@@ -150,7 +150,7 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
         </ContainerBg>
         <ContainerBg style={{ marginTop: 12 }} testId="task-order-info">
           <CardTitle title="订单信息" />
-          <div className="rkb-task-card-body">
+          <div className="rkb-task-detail-card-body">
             <InfoRow label="服务方式：" value={task?.serviceType ?? ''} />
             <InfoRow label="安装类型：" value={task?.timeType ?? ''} />
             <InfoRow label="订单时间：" value={task?.timeCreate ?? ''} />
@@ -166,8 +166,8 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
         )}
         <div style={{ height: 12 }} />
       </div>
-      <div className="rkb-task-bottom">
-        <div className="rkb-task-agreement">
+      <div className="rkb-task-detail-bottom">
+        <div className="rkb-task-detail-agreement">
           <span
             className="rkb-press"
             role="checkbox"
@@ -179,13 +179,13 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
             <CheckIcon checked={agreed} />
           </span>
           <span>请阅读并同意</span>
-          <span className="rkb-task-agreement-link rkb-press" role="link" data-testid="task-agreement-link" onClick={openAgreement}>
+          <span className="rkb-task-detail-agreement-link rkb-press" role="link" data-testid="task-agreement-link" onClick={openAgreement}>
             《软件用户协议》
           </span>
         </div>
         <button
           type="button"
-          className={`rkb-task-accept rkb-press${tooFar ? ' rkb-task-accept-far' : ''}`}
+          className={`rkb-task-detail-accept rkb-press${tooFar ? ' rkb-task-detail-accept-far' : ''}`}
           data-testid="task-accept"
           disabled={accepting}
           aria-busy={accepting || undefined}

@@ -141,7 +141,7 @@ describe('the task detail', () => {
     const shown = row ? [...row.children].map((child) => (child.tagName === 'SPAN' ? '|' : (child.textContent ?? ''))) : [];
     expect(shown).toEqual(items);
     // the line above the row comes and goes with it
-    expect(within(detail).getByTestId('task-service').querySelectorAll('.rkb-task-line')).toHaveLength(items.length > 0 ? 2 : 1);
+    expect(within(detail).getByTestId('task-service').querySelectorAll('.rkb-task-detail-line')).toHaveLength(items.length > 0 ? 2 : 1);
   });
 
   it('"支持电话": the numbers in a sheet; a tapped one is dialled, "取消" dials nothing', async () => {
@@ -224,7 +224,7 @@ describe('the course', () => {
     expect(within(course).queryAllByTestId('course-link').map((row) => row.textContent)).toEqual(links);
     const annexes = within(course).queryAllByTestId('course-annex');
     expect(annexes.map((row) => row.querySelector('img')?.getAttribute('src')?.match(/(\w+)\.png$/)?.[1])).toEqual(icons);
-    expect(annexes.map((row) => row.querySelector('.rkb-annex-action')?.textContent)).toEqual(actions);
+    expect(annexes.map((row) => row.querySelector('.rkb-task-content-annex-action')?.textContent)).toEqual(actions);
   });
 
   it('a picture opens in the viewer; a "javascript:" link or attachment opens nothing', async () => {

@@ -10,10 +10,10 @@ import './task_content.css';
 /** The inventory as both roots' inventory screens show it; its time comes after the text. */
 export function InventoryContent({ inventory }: { inventory: TaskInventoryInfo }) {
   return (
-    <div className="rkb-content-scroll" data-testid="inventory-content">
-      <div className="rkb-content-title">{inventory.title ?? ''}</div>
-      <ServerHtml className="rkb-content-html" html={inventory.content ?? ''} testId="inventory-html" />
-      <div className="rkb-content-grey">{`创建时间：${inventory.createTime ?? ''}`}</div>
+    <div className="rkb-task-content-scroll" data-testid="inventory-content">
+      <div className="rkb-task-content-title">{inventory.title ?? ''}</div>
+      <ServerHtml className="rkb-task-content-html" html={inventory.content ?? ''} testId="inventory-html" />
+      <div className="rkb-task-content-grey">{`创建时间：${inventory.createTime ?? ''}`}</div>
       <div style={{ height: 60 }} />
     </div>
   );

@@ -19,7 +19,7 @@ export function PasswordInput({
   testId: string;
 }) {
   return (
-    <div className="rkb-security-underline">
+    <div className="rkb-security-setting-underline">
       <FormattedInput
         controller={controller}
         formatters={[FilteringTextInputFormatter.deny(chinese), new LengthLimitingTextInputFormatter(maxLength)]}

@@ -6,9 +6,9 @@ import { PasswordInput } from './password_input';
 /** The SMS code row of both password screens: the code field with its 60-second button. */
 export function CodeRow({ controller, getVCode }: { controller: TextEditingController; getVCode: () => Promise<boolean> }) {
   return (
-    <div className="rkb-security-form-row">
-      <span className="rkb-security-label">验证码:</span>
-      <div className="rkb-security-field">
+    <div className="rkb-security-setting-form-row">
+      <span className="rkb-security-setting-label">验证码:</span>
+      <div className="rkb-security-setting-field">
         <MyTextField
           controller={controller}
           maxLength={4}
@@ -27,13 +27,13 @@ export function CodeRow({ controller, getVCode }: { controller: TextEditingContr
 export function PhoneRow({ phone }: { phone: string }) {
   return (
     <>
-      <div className="rkb-security-form-row">
-        <span className="rkb-security-label">电话:</span>
-        <span className="rkb-security-field" data-testid="security-phone" style={{ fontSize: 15 }}>
+      <div className="rkb-security-setting-form-row">
+        <span className="rkb-security-setting-label">电话:</span>
+        <span className="rkb-security-setting-field" data-testid="security-phone" style={{ fontSize: 15 }}>
           {phone}
         </span>
       </div>
-      <div className="rkb-security-divider" />
+      <div className="rkb-security-setting-divider" />
     </>
   );
 }
@@ -41,9 +41,9 @@ export function PhoneRow({ phone }: { phone: string }) {
 /** A labelled password row of both password screens. */
 export function PasswordRow({ label, ...input }: { label: string } & ComponentProps<typeof PasswordInput>) {
   return (
-    <div className="rkb-security-form-row">
-      <span className="rkb-security-label">{label}</span>
-      <div className="rkb-security-field">
+    <div className="rkb-security-setting-form-row">
+      <span className="rkb-security-setting-label">{label}</span>
+      <div className="rkb-security-setting-field">
         <PasswordInput {...input} />
       </div>
     </div>

@@ -28,14 +28,14 @@ export function SecuritySettingPage() {
             <div
               role="button"
               tabIndex={0}
-              className="rkb-security-row rkb-press"
+              className="rkb-security-setting-row rkb-press"
               data-testid={row.testId}
               onClick={() => NavigatorUtils.push(row.path)}
             >
               <span>{row.label}</span>
               <ForwardArrow />
             </div>
-            <div className="rkb-security-line" />
+            <div className="rkb-security-setting-line" />
           </div>
         ))}
       </div>
