@@ -19,7 +19,7 @@ import globals from 'globals';
  * refuses any lazy import that closes a circle. What stays lazy across the layers is a dialog or screen loaded on use
  * (a unit's dialog, the picture viewer). Tests and test support may import anything.
  */
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_*.{ts,tsx}', 'src/**/*test_support*.{ts,tsx}'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'];
 
 const folder = (name) => `(^|/)${name}(/|$)`;
 

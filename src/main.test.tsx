@@ -5,7 +5,7 @@ import { EmptyState } from './bloc/base_bloc_state';
 import { BlocData } from './bloc/bloc_init';
 import { VersionUpdateBloc } from './bloc/common_bloc';
 import { DioUtils } from './common/net/dio_utils';
-import { type SandboxServer, startSandbox } from './common/net/sandbox_harness';
+import { type SandboxServer, startSandbox } from './testing/sandbox_server';
 import { Settings } from './common/res/settings';
 import { AppNavigator } from './common/routers/navigator';
 import { main } from './main';

@@ -8,7 +8,7 @@ import { InstallRecordDetailInfo } from '../../src/common/model/assignment/insta
 import { InstallRecordInfo } from '../../src/common/model/assignment/install_record_info.ts';
 import { Assignmentlistinfo } from '../../src/common/model/assignmentlistinfo.ts';
 import { Assignmentnoticeinfo } from '../../src/common/model/assignmentnoticeinfo.ts';
-import { type Answer, asWritten, writtenBack } from '../../src/common/model/fixture_support.ts';
+import { type Answer, asWritten, writtenBack } from '../../src/testing/records.ts';
 import type { RecordCodec } from '../../src/common/model/record.ts';
 import type { JsonObject } from '../../src/common/net/json_value.ts';
 import { clientTaskFixtures } from '../fixtures/client_task.ts';

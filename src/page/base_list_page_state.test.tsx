@@ -13,7 +13,7 @@ import {
   type ListModel,
 } from './base_list_page_state';
 import { BaseListPageState1 } from './base_list_page_state1';
-import { listFrame, listLayout, listRowCount, scrollListToEnd } from './list_test_support';
+import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../testing/list_layout';
 
 // The pull gesture belongs to the list library; this stand-in exposes its action as a button.
 vi.mock('antd-mobile', async (importOriginal) => {

@@ -14,7 +14,7 @@ import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { useFirstLoad } from '../common/widget/first_load';
 import { useOncePer } from '../common/util/once_per';
 import { BaseWidgetState } from './base_page_state';
-import { flush, stackPaths } from '../screen_test_support';
+import { flush, stackPaths } from '../testing/screens';
 
 class TaskTakenState extends StateBase {}
 

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../bloc/bloc_init';
-import { sandboxForUnits } from '../common/dao/unit_test_support';
-import { listLayout, listRowCount, scrollListToEnd } from './list_test_support';
+import { sandboxForUnits } from '../testing/unit_sandbox';
+import { listLayout, listRowCount, scrollListToEnd } from '../testing/list_layout';
 import { NotifyBroadPage } from './notify/notify_broad_page';
 import { NotifyMainPage } from './notify/notify_main_page';
 import { NotifyOthersPage } from './notify/notify_others_page';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WebHtmlPage } from './web_html_page';
-import { screenTests } from '../screen_test_support';
+import { screenTests } from '../testing/screens';
 
 screenTests();
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/res/settings';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { WebViewPage, WebViewProgressBar } from './webview_page';
-import { screenTests, stackPaths } from '../screen_test_support';
+import { screenTests, stackPaths } from '../testing/screens';
 
 screenTests();
 

@@ -3,7 +3,7 @@ import { cityFixtures } from '../../sandbox/fixtures/cities.ts';
 import { hallPositions, hallTaskSeeds } from '../../sandbox/fixtures/task.ts';
 import { SpUtil } from '../common/util/sp_util';
 import { AMapFlutterLocation, LocationSandbox, SAMPLE_FIX, fixText, hasStoredPosition, type LocationResult, storeFix } from './location';
-import { storedPreferences } from '../screen_test_support';
+import { storedPreferences } from '../testing/screens';
 import { MemoryBackend } from './preferences';
 
 const fix: LocationResult = { latitude: 30.25, longitude: 120.16, city: '杭州市', cityCode: '0571', address: '西湖区文三路' };

@@ -22,10 +22,11 @@ import { Toast } from '../util/toast_util';
 import { type ClientDao, type GalleryPicture, type InstallRecordSubmission, UPLOAD_PARTLY_FAILED_MESSAGE } from './client_dao';
 import { UPLOAD_FAILED_MESSAGE } from './upload_file';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
+import { screenTests } from '../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 type Row = { id: number | null };
 const rowIds = (state: BaseBlocState | undefined) => ((state as SuccessState<Row[]>).data ?? []).map((row) => row.id);

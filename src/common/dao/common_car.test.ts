@@ -5,7 +5,7 @@ import { CarTypeListState, CarYearListState } from '../../bloc/common_state';
 import type { CarListInfo } from '../model/car_list_info';
 import type { CarTypeInfo } from '../model/car_type_info';
 import { SpUtil } from '../util/sp_util';
-import { recordStates, settle, stateNames, sandboxForUnits } from './unit_test_support';
+import { recordStates, settle, stateNames, sandboxForUnits } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();

@@ -4,7 +4,7 @@ import { CityBloc } from '../../bloc/common_bloc';
 import { MemoryFileStore, createWebSqlite, setSqlite } from '../../platform/sqlite';
 import type { AgentCityInfo } from '../model/agent_city_info';
 import { readCachedCities } from './city_cache';
-import { recordStates, settle, stateNames, toasts, sandboxForUnits } from './unit_test_support';
+import { recordStates, settle, stateNames, toasts, sandboxForUnits } from '../../testing/unit_sandbox';
 
 const unit = sandboxForUnits();
 let store: MemoryFileStore;

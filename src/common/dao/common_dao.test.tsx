@@ -11,7 +11,7 @@ import { VersionCheckMode } from './common_dao';
 import { emitSuccessData, emitSuccessList } from './emit_success';
 // loaded up front, as a browser that has it cached would: the operation loads it on first use
 import '../widget/update_dialog';
-import { screenTests, stackPaths, toasts } from '../../screen_test_support';
+import { screenTests, stackPaths, toasts } from '../../testing/screens';
 
 type Answer =
   | { kind: 'record'; must: number }

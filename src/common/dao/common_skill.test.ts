@@ -9,7 +9,7 @@ import { type GenerateItemsInfo, generateItemsInfoFromJson } from '../model/gene
 import type { AllServiceInfo } from '../model/task/all_service_info';
 import { decodeJson } from '../net/json_decode';
 import { SpUtil } from '../util/sp_util';
-import { recordStates, settle, stateNames, sandboxForUnits } from './unit_test_support';
+import { recordStates, settle, stateNames, sandboxForUnits } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();

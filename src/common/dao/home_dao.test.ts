@@ -4,7 +4,7 @@ import { homeState } from '../../../sandbox/routes/home.ts';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { HomeSuccState } from '../../bloc/home_state';
 import { HomeBannerInfo } from '../model/home/home_banner_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../testing/unit_sandbox';
 
 const unit = sandboxForUnits();
 

@@ -9,7 +9,7 @@ import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '.
 import { clearPlatformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
-import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
+import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
 import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -18,7 +18,7 @@ import { openAccountScreen } from '../util/account_demand';
 import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
-import { stackPaths, storedPreferences, toasts } from '../../screen_test_support';
+import { stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
 let sandbox: SandboxServer;

@@ -10,7 +10,7 @@ import type { SysMessageData } from '../model/sys_message_data';
 import { Settings } from '../res/settings';
 import type { RequestOutcome } from '../net/request_outcome';
 import type { NotifyDao } from './notify_dao';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../testing/unit_sandbox';
 
 const unit = sandboxForUnits();
 

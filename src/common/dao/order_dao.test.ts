@@ -27,11 +27,12 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import type { OrderSubmission } from './order_unit';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
+import { screenTests } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 const UNDER_REVIEW = '订单在审核中,暂不可处理';
 const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' });

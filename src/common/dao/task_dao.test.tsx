@@ -24,10 +24,11 @@ import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { whenAccepted } from './common/accepted';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
+import { screenTests } from '../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 afterEach(() => {
   cleanup();

@@ -13,7 +13,7 @@ import {
 import { platformCalls } from '../../platform/call_log';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stateNames, storedPreferences, toasts } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, storedPreferences, toasts } from '../../testing/unit_sandbox';
 import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 
 const unit = sandboxForUnits();

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
-import { recordStates, routedScreens, sandboxForUnits, settle, stateNames } from './unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames } from '../../testing/unit_sandbox';
+import { screenTests } from '../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 describe('getBankType', () => {
   it('posts an empty map and delivers the bank names as texts, with nothing before', async () => {

@@ -8,7 +8,7 @@ import { CompanyVerifyInfo } from './company_verify_info';
 import { SideQuestEnterInfo } from './dada/side_quest_enter';
 import { EnterpriseTypeInfo, getEnterpriseTypeInfoList } from './enterprise_type_info';
 import { FeedbackRightInfo } from './feedback_right_info';
-import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../testing/records';
 import { GetCancelInfo } from './get_cancel_info';
 import { GetCommitInfo } from './get_commit_info';
 import { GetFeedbackInfo, getGetFeedbackInfoList } from './get_feedback_info';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoFixtures } from '../../../sandbox/fixtures/demo';
 import { videoFixtures } from '../../../sandbox/fixtures/video';
 import type { JsonObject, JsonValue } from '../net/json_value';
-import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../testing/records';
 import { ProductDetailsInfo, getProductDetailsInfoList } from './product_details_info';
 import { type RecordCodec, RecordReadError } from './record';
 import { BannerData, getBannerList } from './velto/banner';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { harnessFixtures } from '../../../sandbox/fixtures/harness';
 import { type JsonObject, type JsonValue, JsonReal } from '../net/json_value';
 import { CircuitEvaluate, getCircuitEvaluateList } from './circuit_evaluate';
-import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../testing/records';
 import { HarnessExampleInfo, getHarnessExampleInfoList } from './harness_example_info';
 import { HarnessListInfo, getHarnessListInfoList } from './harness_list_info';
 import { PublishList, getPublishListList } from './publish_list';

@@ -5,7 +5,7 @@ import { messageFixtures } from '../../../sandbox/fixtures/messages';
 import { staffFixtures } from '../../../sandbox/fixtures/staff';
 import { type JsonObject, type JsonValue, JsonReal } from '../net/json_value';
 import { ActMessageData, getActMessageDataList } from './act_message_data';
-import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../testing/records';
 import { HomeBannerInfo, homeBannerInfoFromJson } from './home/home_banner_info';
 import { HomeInfo } from './home/home_info';
 import { HomePageSideInfo } from './home/home_page_side_info';

@@ -14,7 +14,7 @@ import { ApplyRecordInfo, getApplyRecordInfoList } from './apply_record_info';
 import { DepositInfo } from './deposit_info';
 import { DepositLevelInfo } from './deposit_level_info';
 import { DepositLogsInfo, getDepositLogsInfoList } from './deposit_logs_info';
-import { type Answer, asWritten, writtenBack } from './fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../testing/records';
 import { InviteInfo, getInviteInfoList } from './invite_info';
 import { MineRevenueDetailsInfo } from './mine_revenue_details_info';
 import { ProfitInfo } from './profit_info';

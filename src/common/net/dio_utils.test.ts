@@ -19,8 +19,8 @@ import { parseAcrossCloneInline } from './background_parse';
 import { type PayloadKind, listOf, textList } from './base_entity';
 import { DioUtils, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from './dio_utils';
 import { JsonReal } from './json_value';
-import { type SandboxServer, startSandbox } from './sandbox_harness';
-import { toasts } from '../../screen_test_support';
+import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
+import { toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
 // A list record in the factory's list registry, whatever the order models hold at the moment.

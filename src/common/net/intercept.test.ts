@@ -8,7 +8,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from './dio_utils';
 import { AnswerBytes, type AnswerText, answerText } from './answer_text';
 import { AdapterInterceptor, Interceptor, installInterceptors } from './intercept';
-import { type SandboxServer, startSandbox } from './sandbox_harness';
+import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
 import { PrefKeys } from '../res/pref_keys';
 
 const PATH = '/receiver/__test/adapter';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost, useBackGuard, useEntryId, useRouteAware } from './navigator';
-import { stackPaths, tapBarrier } from '../../screen_test_support';
+import { stackPaths, tapBarrier } from '../../testing/screens';
 
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import { NavigatorUtils } from './navigator_utils';
 import { RouteDecodeError } from './path_router';
 import { Routes } from './router/routes';
 import { configureRoutes } from './routers';
-import { stackPaths } from '../../screen_test_support';
+import { stackPaths } from '../../testing/screens';
 
 beforeAll(() => {
   Routes.router.clear();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPlatformCalls } from '../../platform/call_log';
 import { AppUtil, type PictureSaving } from './app_util';
-import { toasts } from '../../screen_test_support';
+import { toasts } from '../../testing/screens';
 
 function saving(overrides: Partial<PictureSaving> = {}): PictureSaving & { saved: Blob[] } {
   const saved: Blob[] = [];

@@ -10,7 +10,7 @@ import { Routes } from '../routers/router/routes';
 import { configureRoutes } from '../routers/routers';
 import { LogoutUtil } from './logout_util';
 import { SpUtil } from './sp_util';
-import { seedPreferences, stackPaths, toasts } from '../../screen_test_support';
+import { seedPreferences, stackPaths, toasts } from '../../testing/screens';
 import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 
 beforeAll(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { flush } from '../../screen_test_support';
+import { flush } from '../../testing/screens';
 import { SubmitGuard, useSubmit } from './submit_guard';
 
 /** A request that stays out until the test ends it. */

@@ -5,7 +5,7 @@ import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { MemoryBackend } from '../../platform/preferences';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
-import { flush, screenTests } from '../../screen_test_support';
+import { flush, screenTests } from '../../testing/screens';
 import { AlertAction, AlertUtils } from './alert_utils';
 import { AlertUtilsNew } from './alert_utils_new';
 import { PrefKeys } from '../res/pref_keys';

@@ -13,7 +13,7 @@ import { TextFieldItem } from './text_field_item';
 import { TextFieldWorkItem } from './text_field_item_work';
 import { TextEditingController } from './text_editing_controller';
 import { estimateBrightnessForColor } from './theme';
-import { stackPaths, typeAtCursor } from '../../screen_test_support';
+import { stackPaths, typeAtCursor } from '../../testing/screens';
 import { indicatorLine, customUnderlineTabIndicator, lerpUnderlineIndicator, standardUnderlineTabIndicator } from './custom_tabbar_indicator';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from '../routers/navigator';
-import { flush, screenTests, stackPaths } from '../../screen_test_support';
+import { flush, screenTests, stackPaths } from '../../testing/screens';
 import { DialogText } from './base_dialog';
 import { DialogHost, type Question } from './dialog_host';
 

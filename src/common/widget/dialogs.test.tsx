@@ -6,7 +6,7 @@ import { BaseDialog, DialogText, showBaseDialog } from './base_dialog';
 import { showCustomDialog } from './custom_dialog';
 import { showTaskDetailDialog } from './task_detail_dialog';
 import { showLoadingDialog } from './up_shop_loading';
-import { screenTests, tapBarrier } from '../../screen_test_support';
+import { screenTests, tapBarrier } from '../../testing/screens';
 
 screenTests();
 

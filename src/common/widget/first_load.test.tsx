@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { TaskInventoryBloc } from '../../bloc/task_bloc';
-import { sandboxForUnits, toasts } from '../dao/unit_test_support';
+import { sandboxForUnits, toasts } from '../../testing/unit_sandbox';
 import type { TaskInventoryInfo } from '../model/task_inventory_info';
 import { Settings } from '../res/settings';
 import type { RequestOutcome } from '../net/request_outcome';

@@ -7,7 +7,7 @@ import { LocationSandbox, type LocationResult } from '../../platform/location';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
 import { HeaderLayout, LOCATING } from './header_layout';
-import { screenTests, toasts } from '../../screen_test_support';
+import { screenTests, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
 const fix: LocationResult = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { cropWithCropper, standardCropPresets } from './image_cropper';
-import { screenTests } from '../../screen_test_support';
+import { screenTests } from '../../testing/screens';
 
 screenTests();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { counterText, openPhotoViewer, zoomBounds, type ViewerPhoto } from './photo_view_gallery_screen';
-import { screenTests } from '../../screen_test_support';
+import { screenTests } from '../../testing/screens';
 
 screenTests();
 

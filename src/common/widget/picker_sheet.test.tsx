@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorHost, type OverlayHandle } from '../routers/navigator';
 import { type PickerColumn, type PickerValue, showDatePickerSheet, showPickerSheet, shownValues } from './picker_sheet';
-import { tapBarrier } from '../../screen_test_support';
+import { tapBarrier } from '../../testing/screens';
 
 afterEach(() => {
   cleanup();

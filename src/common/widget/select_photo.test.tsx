@@ -4,7 +4,7 @@ import { GalleryAsset } from '../../platform/media';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SelectPhoto, selectPhotoCaption, selectPhotoLayout } from './select_photo';
 import { SelectPhotoOther, selectPhotoOtherLayout, tileSize } from './select_photo_others';
-import { screenTests, stackPaths } from '../../screen_test_support';
+import { screenTests, stackPaths } from '../../testing/screens';
 
 screenTests();
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { run } from './edit_notation';
 import { myTextFieldFormatters, MyTextField } from './text_field';
 import { TextEditingController } from './text_editing_controller';
-import { typeAtCursor } from '../../screen_test_support';
+import { typeAtCursor } from '../../testing/screens';
 
 describe('MyTextField filters', () => {
   it.each([

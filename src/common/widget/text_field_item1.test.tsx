@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TextInputType } from './input_formatters';
 import { TextEditingController } from './text_editing_controller';
 import { TextFieldItem1 } from './text_field_item1';
-import { typeAtCursor } from '../../screen_test_support';
+import { typeAtCursor } from '../../testing/screens';
 
 afterEach(cleanup);
 

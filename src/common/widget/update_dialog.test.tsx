@@ -9,7 +9,7 @@ import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Settings } from '../res/settings';
 import { canDownloadPackage } from '../util/url_policy';
 import { announcedLength, downloadFraction, showUpdateDialog, updatePackagePath } from './update_dialog';
-import { toasts } from '../../screen_test_support';
+import { toasts } from '../../testing/screens';
 
 interface FakeDownload {
   url: string;

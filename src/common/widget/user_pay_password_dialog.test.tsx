@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { platformCalls } from '../../platform/call_log';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SpUtil } from '../util/sp_util';
-import { screenTests } from '../../screen_test_support';
+import { screenTests } from '../../testing/screens';
 import {
   UserPayPasswordDialog,
   initialPayPad,

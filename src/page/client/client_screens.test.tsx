@@ -6,14 +6,14 @@ import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
 import { CustomerSummitSuccState } from '../../bloc/client_state';
-import { routedScreens, sandboxForUnits, settle } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle } from '../../testing/unit_sandbox';
 import { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
 import { AppNavigator } from '../../common/routers/navigator';
 import { GalleryAsset, Media } from '../../platform/media';
-import { cameraGives, emit, jpegFile, recordPushes, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../screen_test_support';
+import { cameraGives, emit, jpegFile, recordPushes, screenTests, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../testing/screens';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
-import { listLayout } from '../list_test_support';
+import { listLayout } from '../../testing/list_layout';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -23,7 +23,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 // lists are windowed: a phone's layout for them
 beforeEach(() => listLayout());
 

@@ -11,7 +11,7 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { LogoutUtil } from '../../common/util/logout_util';
 import { Toast } from '../../common/util/toast_util';
 import { platformCalls } from '../../platform/call_log';
-import { flush, screenTests, stackPaths, toasts } from '../../screen_test_support';
+import { flush, screenTests, stackPaths, toasts } from '../../testing/screens';
 import { BottomNavigation, backPressLeaves, unreadBadgeCount } from './bottom_navigation';
 
 const fetches = vi.hoisted(() => ({ count: 0 }));

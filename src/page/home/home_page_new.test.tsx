@@ -26,7 +26,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { LocationSandbox, type LocationResult } from '../../platform/location';
 import { MobPushSandbox } from '../../platform/mobpush';
-import { emit, flush, recordPushes, screenTests, showAlone, storedPreferences, toasts } from '../../screen_test_support';
+import { emit, flush, recordPushes, screenTests, showAlone, storedPreferences, toasts } from '../../testing/screens';
 import { HomePageNew, titleAlphaAt } from './home_page_new';
 import { PrefKeys } from '../../common/res/pref_keys';
 

@@ -5,7 +5,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { VersionUpdateBloc } from '../../bloc/common_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { UpdateBloc } from '../../bloc/update_bloc';
-import { screenTests, showAlone } from '../../screen_test_support';
+import { screenTests, showAlone } from '../../testing/screens';
 import { HomePageNew } from './home_page_new';
 
 // the pull gesture belongs to the library; this stand-in exposes its action as a button and reports when it ends

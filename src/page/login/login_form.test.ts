@@ -3,7 +3,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { formRules, registerRefusal, requestCode, signText } from './login_form';
-import { toasts } from '../../screen_test_support';
+import { toasts } from '../../testing/screens';
 
 const eleven = '13800138000';
 

@@ -11,7 +11,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SecretHandoff } from '../../common/util/secret_handoff';
 import { SpUtil } from '../../common/util/sp_util';
 import { MobPush, SANDBOX_REGISTRATION_ID } from '../../platform/mobpush';
-import { BENEATH, flush, onTop, screenTests, showRoute, showScreen, stackPaths, toasts, typeInto } from '../../screen_test_support';
+import { BENEATH, flush, onTop, screenTests, showRoute, showScreen, stackPaths, toasts, typeInto } from '../../testing/screens';
 import { AuthPage, codeButtonLabel } from './auth_page';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';

@@ -3,19 +3,19 @@ import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { afterSaleStatus } from '../../common/widget/order/after_sale';
 import { isConfirmationCode, passesConfirmGuard, resendLabel } from '../../common/widget/order/confirmation_code_form';
 import { Clipboard } from '../../platform/clipboard';
-import { showScreen, topScreen } from '../../screen_test_support';
+import { screenTests, showScreen, topScreen } from '../../testing/screens';
 import { ConfirmationCode } from './confirmation_code';
 import { ConfirmationSuccessfluPage } from './confirmation_successflu_page';
 import { OrderAfterDetailPage } from './order_after_detail_page';
 import { OrderAfterListPage } from './order_after_list_page';
 import { OrderCancelPage } from './order_cancel_page';
-import { listLayout, listRowCount, scrollListToEnd } from '../list_test_support';
+import { listLayout, listRowCount, scrollListToEnd } from '../../testing/list_layout';
 
 // the load-more gesture belongs to the list library: here a tap stands for reaching the end of the list
 vi.mock('antd-mobile', async (importOriginal) => {
@@ -27,7 +27,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 /** Pushes the screen over what is shown (a plain order detail at first), once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {

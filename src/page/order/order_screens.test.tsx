@@ -5,7 +5,7 @@ import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderBeginBloc, OrderListBloc } from '../../bloc/order_bloc';
 import { Changes } from '../../common/util/changes';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -14,11 +14,11 @@ import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView, installerOrderCard } from '../../common/widget/order/order_item_view';
 import type { OrderRoutes } from '../../common/widget/order/order_routes';
 import { platformCalls } from '../../platform/call_log';
-import { showScreen, topScreen } from '../../screen_test_support';
+import { screenTests, showScreen, topScreen } from '../../testing/screens';
 import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
-import { listLayout } from '../list_test_support';
+import { listLayout } from '../../testing/list_layout';
 import { PrefKeys } from '../../common/res/pref_keys';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
@@ -29,7 +29,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 // lists are windowed: a phone's layout for them
 beforeEach(() => listLayout());
 

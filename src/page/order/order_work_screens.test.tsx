@@ -5,20 +5,20 @@ import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderWorkBloc } from '../../bloc/order_bloc';
 import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
-import { cameraGives, jpegFile, showScreen, storedPreferences, topScreen, typeInto } from '../../screen_test_support';
+import { cameraGives, jpegFile, screenTests, showScreen, storedPreferences, topScreen, typeInto } from '../../testing/screens';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 /** The screen over the order detail, as the detail opens it, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {

@@ -14,7 +14,7 @@ import '../../common/widget/update_dialog';
 import { platformCalls } from '../../platform/call_log';
 import { MemoryBackend } from '../../platform/preferences';
 import { SplashPage } from './splash_page';
-import { screenTests, stackPaths } from '../../screen_test_support';
+import { screenTests, stackPaths } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
 
 type Answer = 'none' | 'error' | 'offline' | { must: number };

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
-import { showRoute, tap, typeInto } from '../../screen_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
+import { screenTests, showRoute, tap, typeInto } from '../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

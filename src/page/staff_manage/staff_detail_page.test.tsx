@@ -4,16 +4,16 @@ import { STORE_OWNER_UID } from '../../../sandbox/routes/staff.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffDetailBloc } from '../../bloc/staff_bloc';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { onTop, showRoute, tap } from '../../screen_test_support';
+import { onTop, screenTests, showRoute, tap } from '../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { showRoute, tap } from '../../screen_test_support';
-import { listLayout } from '../list_test_support';
+import { screenTests, showRoute, tap } from '../../testing/screens';
+import { listLayout } from '../../testing/list_layout';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { platformCalls } from '../../platform/call_log';
 import { type LocationResult, LocationSandbox } from '../../platform/location';
-import { seedPreferences, showScreen, storedPreferences } from '../../screen_test_support';
+import { screenTests, seedPreferences, showScreen, storedPreferences } from '../../testing/screens';
 import { StaffMineHome, todayKeys } from './staff_mine_home';
 import { type PrefName, type PrefValues } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 beforeEach(() => {
   unit.logInStaff();

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { dayKeys } from '../../common/util/day_keys';
-import { showScreen, topScreen } from '../../screen_test_support';
+import { screenTests, showScreen, topScreen } from '../../testing/screens';
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
-import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../list_test_support';
+import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../../testing/list_layout';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 // lists are windowed: a phone's layout for them
 beforeEach(() => listLayout());
 

@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { staffState } from '../../../sandbox/routes/staff.ts';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
-import { showRoute, typeAtCursor } from '../../screen_test_support';
+import { screenTests, showRoute, typeAtCursor } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 let token = '';
 beforeEach(() => {

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
-import { routedScreens, sandboxForUnits, settle, stackPaths } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths } from '../../testing/unit_sandbox';
 import { HttpApi } from '../../common/net/http_api';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { seedPreferences, showScreen, storedPreferences } from '../../screen_test_support';
+import { screenTests, seedPreferences, showScreen, storedPreferences } from '../../testing/screens';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 
 /** The settings over the staff home, as its settings icon opens them. */

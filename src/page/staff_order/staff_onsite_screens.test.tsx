@@ -5,7 +5,7 @@ import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -13,7 +13,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { staffAfterSaleStatus } from '../../common/widget/order/after_sale';
 import { LocationSandbox } from '../../platform/location';
-import { cameraGives, jpegFile, showScreen, topScreen, typeInto } from '../../screen_test_support';
+import { cameraGives, jpegFile, screenTests, showScreen, topScreen, typeInto } from '../../testing/screens';
 import { StaffConfirmationCode } from './order_confirmation/staff_confirmation_code';
 import { StaffConfirmationSuccessfluPage } from './order_confirmation/staff_confirmation_successflu_page';
 import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_apply';
@@ -23,7 +23,7 @@ import { StaffOrderWorkPage } from './staff_order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 afterEach(() => {
   LocationSandbox.reset();

@@ -5,7 +5,7 @@ import { staffState } from '../../../sandbox/routes/staff.ts';
 import { taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
-import { routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { Changes } from '../../common/util/changes';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
@@ -13,14 +13,14 @@ import type { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { SpUtil } from '../../common/util/sp_util';
 import { StaffOrderItemView } from '../../common/widget/order/order_item_view';
 import { platformCalls } from '../../platform/call_log';
-import { recordPushes, showScreen, topScreen } from '../../screen_test_support';
+import { recordPushes, screenTests, showScreen, topScreen } from '../../testing/screens';
 import { StaffTaskCourse } from '../task/task_course';
 import { StaffTaskInventory } from '../task/task_inventory';
 import { StaffOrderDetailNewPage } from './staff_order_detail_new_page';
 import { StaffOrderListPage } from './staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order_staff_record_page';
-import { listLayout } from '../list_test_support';
+import { listLayout } from '../../testing/list_layout';
 import { PrefKeys } from '../../common/res/pref_keys';
 
 // The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
@@ -31,7 +31,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 // lists are windowed: a phone's layout for them
 beforeEach(() => listLayout());
 

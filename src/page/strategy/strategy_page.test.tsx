@@ -8,7 +8,7 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { StrategyTitleState } from '../../bloc/update_state';
 import { Media } from '../../platform/media';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { flush, recordPushes, screenTests, toasts } from '../../screen_test_support';
+import { flush, recordPushes, screenTests, toasts } from '../../testing/screens';
 import { harnessRowPath, StrategyPage, vinPhotoOptions, vinQueryPath } from './strategy_page';
 import { headerHeightFor, initialHeaderHeight, titleFraction, titleShown } from './strategy_title';
 

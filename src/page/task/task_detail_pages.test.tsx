@@ -4,17 +4,17 @@ import { hallPositions, taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateAllServiceNum } from '../../bloc/update_state';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, toasts } from '../../common/dao/unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
-import { BENEATH, showRoute, topEntry } from '../../screen_test_support';
-import { listLayout } from '../list_test_support';
+import { BENEATH, screenTests, showRoute, topEntry } from '../../testing/screens';
+import { listLayout } from '../../testing/list_layout';
 import { PrefKeys } from '../../common/res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 // lists are windowed: a phone's layout for them
 beforeEach(() => listLayout());
 

@@ -22,17 +22,17 @@ import { Toast } from '../../util/toast_util';
 import { UNREADABLE_PICTURE_MESSAGE } from '../upload_file';
 import {
   recordStates,
-  routedScreens,
   sandboxForUnits,
   settle,
   stackPaths,
   stateNames,
   toasts,
-} from '../unit_test_support';
+} from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 import { type StorePicture, type StoreUploadFields, scopeText } from './certification_ops';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 /** The home screen with the given screens above it; answers their entry ids. */
 function screens(...pathsAbove: string[]): number[] {

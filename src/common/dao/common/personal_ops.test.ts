@@ -12,11 +12,12 @@ import type { UserInfo } from '../../model/user_info';
 import type { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { AppNavigator } from '../../routers/navigator';
 import { SpUtil } from '../../util/sp_util';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 const listOfState = (state: BaseBlocState) => (state as MyEvaluateState | MyWiringHarnessState | MyStrategyState).list;
 

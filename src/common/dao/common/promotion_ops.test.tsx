@@ -16,10 +16,11 @@ import type { AgentReportInfo } from '../../model/agent_report_info';
 import type { QrCodeInfo } from '../../model/qr_code_info';
 import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 describe('the promotion rules', () => {
   it('two taps with an unchanged reply deliver the page twice', async () => {

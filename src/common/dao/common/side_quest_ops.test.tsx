@@ -9,11 +9,12 @@ import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 const quest = (state: unknown) => (state as SuccessState<SideQuestEnterInfo>).data;
 
 describe('a side quest', () => {

@@ -5,7 +5,7 @@ import { VideoHelpLeftRefresh, VideoHelpRightRefresh } from '../../../bloc/commo
 import type { PrdInfo, PrdInfo_Brand } from '../../model/graborder/prd_info';
 import type { ProductDetailsInfo } from '../../model/product_details_info';
 import type { VideoDetailsInfo } from '../../model/video_details_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../../testing/unit_sandbox';
 
 const unit = sandboxForUnits();
 

@@ -8,10 +8,11 @@ import type { StaffDetailInfo } from '../../model/staff/staff_detail_info';
 import type { StaffListInfo } from '../../model/staff/staff_list_info';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { AppNavigator } from '../../routers/navigator';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 const member = (id: number) => staffState.members.find((item) => item.id === id);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StaffMineHomeBloc } from '../../../bloc/staff_home_bloc';
 import { HomeSuccState } from '../../../bloc/staff_home_state';
 import type { StaffHomeInfo } from '../../model/staff_mine/staff_mine_home_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../../testing/unit_sandbox';
 
 const unit = sandboxForUnits();
 

@@ -11,11 +11,12 @@ import { AppNavigator } from '../../routers/navigator';
 import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, routedScreens, sandboxForUnits, seedPreferences, settle, stackPaths, stateNames, storedPreferences, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, seedPreferences, settle, stackPaths, stateNames, storedPreferences, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 
 /** The login screen as the app shows it: on the login screen, with its loading overlay up. */

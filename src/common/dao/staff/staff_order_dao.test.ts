@@ -23,11 +23,12 @@ import type { OrderWorkInfo } from '../../model/order/order_work_info';
 import { AppNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
-import { recordStates, routedScreens, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../unit_test_support';
+import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { screenTests } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
 const unit = sandboxForUnits();
-routedScreens();
+screenTests();
 
 const staffOrder = (id: number) => staffState.orders.find((order) => order.orderId === id)!;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clientTaskFixtures } from '../../../../sandbox/fixtures/client_task.ts';
 import type { JsonObject, JsonValue } from '../../net/json_value';
 import { getAssignmentlistinfoList } from '../assignmentlistinfo';
-import { type Answer, asWritten, writtenBack } from '../fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../../testing/records';
 import { type RecordCodec, RecordReadError } from '../record';
 import { AssignmentInstallNewInfo, getAssignmentInstallNewInfoList } from './assignment_install_new_info';
 import { getAssignmentSettlementInfoList } from './assignment_settlement_info';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderFixtures } from '../../../../sandbox/fixtures/order.ts';
 import { type JsonObject, type JsonValue, JsonReal } from '../../net/json_value';
-import { type Answer, asWritten, writtenBack } from '../fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../../testing/records';
 import { OrderActivationInfo } from '../order_Activation_info';
 import { type RecordCodec, RecordReadError } from '../record';
 import { BeginInstallInfo } from './begin_install_info';

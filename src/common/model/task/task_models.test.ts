@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { taskFixtures } from '../../../../sandbox/fixtures/task.ts';
 import { type JsonObject, type JsonValue, JsonReal } from '../../net/json_value';
-import { type Answer, asWritten, writtenBack } from '../fixture_support';
+import { type Answer, asWritten, writtenBack } from '../../../testing/records';
 import { GenerateItemsInfo, generateItemsInfoFromJson } from '../generate_items_info';
 import { GrabOrderListNewInfo, getGrabOrderListNewInfoList } from '../graborder/grabordernew/grab_order_list_new_info';
 import { PrdInfo, getPrdInfoList } from '../graborder/prd_info';

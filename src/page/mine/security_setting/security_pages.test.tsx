@@ -7,7 +7,7 @@ import { PswResetSuccessState } from '../../../bloc/login_state';
 import { ModifyPasswordInfo } from '../../../common/model/modify_password_info';
 import { AppNavigator } from '../../../common/routers/navigator';
 import { SpUtil } from '../../../common/util/sp_util';
-import { flush, screenTests, showScreen, stackPaths, storedPreferences, toasts, typeInto } from '../../../screen_test_support';
+import { flush, screenTests, showScreen, stackPaths, storedPreferences, toasts, typeInto } from '../../../testing/screens';
 import { ModifyPayPage } from './midify_pay_page';
 import { ModifyLoginPage } from './modify_login_page';
 import { SecuritySettingPage } from './security_setting_page';

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SuccessState, UninitializedState } from './bloc/base_bloc_state';
-import { BlocData } from './bloc/bloc_init';
-import { UpdateBloc } from './bloc/update_bloc';
-import { SpUtil } from './common/util/sp_util';
-import { Toast } from './common/util/toast_util';
-import { AMapFlutterLocation, type LocationResult, LocationSandbox, startSingleFix } from './platform/location';
-import { BENEATH, onTop, screenTests, showRoute, showScreen, stackPaths, tap, toasts, typeInto } from './screen_test_support';
-import { PrefKeys } from './common/res/pref_keys';
+import { SuccessState, UninitializedState } from '../bloc/base_bloc_state';
+import { BlocData } from '../bloc/bloc_init';
+import { UpdateBloc } from '../bloc/update_bloc';
+import { SpUtil } from '../common/util/sp_util';
+import { Toast } from '../common/util/toast_util';
+import { AMapFlutterLocation, type LocationResult, LocationSandbox, startSingleFix } from '../platform/location';
+import { BENEATH, onTop, screenTests, showRoute, showScreen, stackPaths, tap, toasts, typeInto } from './screens';
+import { PrefKeys } from '../common/res/pref_keys';
 
 screenTests();
 

@@ -1,13 +1,13 @@
-import './render_shim';
+import '../render_shim';
 import 'antd-mobile/es/global';
 import '@testing-library/jest-dom/vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
 import { afterEach, expect } from 'vitest';
-import { JsonReal } from './common/net/json_value';
-import { Toast } from './common/util/toast_util';
-import { unmountImperativeRoots } from './render_shim';
+import { JsonReal } from '../common/net/json_value';
+import { Toast } from '../common/util/toast_util';
+import { unmountImperativeRoots } from '../render_shim';
 
 // a decoded real may hold its number rather than its literal: reals are equal when their literals are (a test that
 // loads the modules afresh has reals of another copy of the class)

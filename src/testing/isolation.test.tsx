@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Toast } from './common/util/toast_util';
+import { Toast } from '../common/util/toast_util';
 
 // The two run in order: what the first leaves on screen must be gone when the second starts.
 describe('what a test shows ends with it', () => {

@@ -1,22 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { type Account, accountByUid, logIn } from '../../../sandbox/server/accounts.ts';
-import { issueStaffToken } from '../../../sandbox/server/sandbox.ts';
-import type { BlocBaseMain } from '../../bloc/base_bloc';
-import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { clearPlatformCalls } from '../../platform/call_log';
-import { MemoryBackend } from '../../platform/preferences';
-import { DioUtils } from '../net/dio_utils';
-import { type SandboxServer, startSandbox } from '../net/sandbox_harness';
-import { Settings } from '../res/settings';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { LogUtil } from '../util/log_util';
-import { Session } from '../util/session';
-import { SpUtil } from '../util/sp_util';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { type Account, accountByUid, logIn } from '../../sandbox/server/accounts.ts';
+import { issueStaffToken } from '../../sandbox/server/sandbox.ts';
+import type { BlocBaseMain } from '../bloc/base_bloc';
+import type { BaseBlocState } from '../bloc/base_bloc_state';
+import { clearPlatformCalls } from '../platform/call_log';
+import { MemoryBackend } from '../platform/preferences';
+import { DioUtils } from '../common/net/dio_utils';
+import { type SandboxServer, startSandbox } from './sandbox_server';
+import { Settings } from '../common/res/settings';
+import { NavigatorUtils } from '../common/routers/navigator_utils';
+import { LogUtil } from '../common/util/log_util';
+import { Session } from '../common/util/session';
+import { SpUtil } from '../common/util/sp_util';
 
-import { screenTests } from '../../screen_test_support';
 
 // what a user sees, read the same way by unit and screen tests
-export { seedPreferences, stackPaths, storedPreferences, toasts } from '../../screen_test_support';
+export { seedPreferences, stackPaths, storedPreferences, toasts } from './screens';
 
 /** Tests of feature units: the real request road against the sandbox on a local port. */
 export interface UnitTestContext {
@@ -90,18 +89,6 @@ export function sandboxForUnits(): UnitTestContext {
   });
 
   return context;
-}
-
-/**
- * For units whose operations open and close screens, and for screens against the sandbox: the screen tests' set-up
- * (the app's route table, an empty stack and no built holder around each test), and no mock left behind.
- */
-export function routedScreens(): void {
-  // registered first, so that it runs after the screens have been unmounted
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-  screenTests();
 }
 
 /** Every state the holder delivers from now on. */

@@ -1,7 +1,7 @@
 import { type IncomingMessage, type Server, createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import '../../../sandbox/routes/index.ts';
-import { type LogEntry, type Override, sandboxMiddleware } from '../../../sandbox/server/sandbox.ts';
+import '../../sandbox/routes/index.ts';
+import { type LogEntry, type Override, sandboxMiddleware } from '../../sandbox/server/sandbox.ts';
 
 /** The sandbox API on a real local port, driven through its control surface like the end-to-end walks drive it. Tests only. */
 export interface SandboxServer {

@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, render, type RenderResult, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import type { BaseBlocState } from './bloc/base_bloc_state';
-import { BlocData } from './bloc/bloc_init';
-import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from './common/routers/navigator';
-import { NavigatorUtils } from './common/routers/navigator_utils';
-import { Routes } from './common/routers/router/routes';
-import { configureRoutes } from './common/routers/routers';
-import { type PrefKey, PrefKeys, type PrefName, type PrefValues } from './common/res/pref_keys';
-import { LogUtil } from './common/util/log_util';
-import { SpUtil } from './common/util/sp_util';
-import { clearPlatformCalls, platformCalls } from './platform/call_log';
-import { LocationSandbox } from './platform/location';
-import { Media } from './platform/media';
-import { MobPushSandbox } from './platform/mobpush';
-import { MemoryBackend } from './platform/preferences';
+import type { BaseBlocState } from '../bloc/base_bloc_state';
+import { BlocData } from '../bloc/bloc_init';
+import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from '../common/routers/navigator';
+import { NavigatorUtils } from '../common/routers/navigator_utils';
+import { Routes } from '../common/routers/router/routes';
+import { configureRoutes } from '../common/routers/routers';
+import { type PrefKey, PrefKeys, type PrefName, type PrefValues } from '../common/res/pref_keys';
+import { LogUtil } from '../common/util/log_util';
+import { SpUtil } from '../common/util/sp_util';
+import { clearPlatformCalls, platformCalls } from '../platform/call_log';
+import { LocationSandbox } from '../platform/location';
+import { Media } from '../platform/media';
+import { MobPushSandbox } from '../platform/mobpush';
+import { MemoryBackend } from '../platform/preferences';
 
 /** The path of the plain entry a screen is shown over, so that it has something to go back to. */
 export const BENEATH = '/before';
@@ -22,10 +22,14 @@ export const BENEATH = '/before';
 /**
  * The set-up every screen test shares. Before each test: an empty preference store in memory, no built holder,
  * an empty stack, no platform call recorded, no scripted location fix or push receiver, logging off. After each:
- * the screens unmounted, the stack emptied, the holders closed and the real clock back. The app's route table is
- * registered once per file, so that pushes and `showRoute` build the real screens.
+ * the screens unmounted, the stack emptied, the holders closed, the real clock back and then no mock left. The
+ * app's route table is registered once per file, so that pushes and `showRoute` build the real screens.
  */
 export function screenTests(): void {
+  // registered first, so that it runs after the screens have been unmounted
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
   beforeAll(() => {
     Routes.router.clear();
     configureRoutes();

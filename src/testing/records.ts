@@ -1,6 +1,6 @@
-import { type JsonObject, type JsonValue, isJsonObject } from '../net/json_value';
-import { formatIsoDateTime, parseIsoDateTime } from './iso_date_time';
-import type { RecordCodec } from './record';
+import { type JsonObject, type JsonValue, isJsonObject } from '../common/net/json_value';
+import { formatIsoDateTime, parseIsoDateTime } from '../common/model/iso_date_time';
+import type { RecordCodec } from '../common/model/record';
 
 /*
  * Tests only. An answer read through its record and written back, held against the answer itself, shows a key that
