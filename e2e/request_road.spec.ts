@@ -19,6 +19,9 @@ test('unreadable answers end in the toast "数据解析错误！"', async ({ pag
     { name: 'a scripted 500', override: { status: 500, body: '{"code":500,"msg":"服务器内部错误"}' }, kind: 'map' },
     { name: 'a malformed body', override: { status: 200, body: '{"code":200,"msg":"","data":{' }, kind: 'map' },
     { name: 'a field of the wrong kind', override: { code: 200, data: { phone: 13800000000, password: 'p' } }, kind: 'AccountAuthData' },
+    { name: 'an object where a list was asked for', override: { code: 200, data: { order_id: 1 } }, kind: 'List<OrderListInfo>' },
+    { name: 'a number where a list was asked for', override: { code: 200, data: 3 }, kind: 'List<OrderListInfo>' },
+    { name: 'a text where a list was asked for', override: { code: 200, data: 'none' }, kind: 'List<String>' },
   ];
   for (const { name, override, kind } of cases) {
     await sandbox.override({ path: PATH, ...override, times: 1 });

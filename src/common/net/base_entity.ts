@@ -127,6 +127,8 @@ export class BaseEntity<T> {
       return payload as PayloadOf<K>;
     }
     if (payload === undefined || payload === null) return null;
+    // a list asked for and a number, text or object answered is as unreadable as a field of the wrong kind
+    if (typeof kind === 'object' && 'kind' in kind) fail('the payload is no list');
     return EntityFactory.generateOBJ(kind, payload) as PayloadOf<K> | null;
   }
 
