@@ -11,7 +11,7 @@ describe('calling a number', () => {
   it.each<[string, string | null | undefined, string[]]>([
     ['a plain number', '13800138000', ['tel:13800138000']],
     ['blanks, brackets and letters go; + * # - stay', ' +86 (138) 0013-8000 #12*3 ext', ['tel:+861380013-8000#12*3']],
-    ['a number smuggling another address', '10086;javascript:alert(1)', ['tel:100861']],
+    ['a number smuggling another address: the number before it', '10086;javascript:alert(1)', ['tel:10086']],
     ['nothing dialable left', '客服', []],
     ['signs without a digit', '+-#', []],
     ['no number', null, []],

@@ -43,9 +43,20 @@ describe('telephone numbers', () => {
   it.each([
     ['138 0013 8000', '13800138000'],
     ['+86-10-1234*5#', '+86-10-1234*5#'],
-    ['400;ext=1&x', '4001'],
     ['tel:123', '123'],
+    ['0571 (8555) 0001', '057185550001'],
+    ['电话：0571-85550001', '0571-85550001'],
   ])('%s keeps %s', (phone, kept) => {
+    expect(sanitizePhone(phone)).toBe(kept);
+  });
+
+  it.each([
+    ['an extension after ";ext="', '138-0013 8000;ext=1', '138-00138000'],
+    ['an extension after "转"', '0571-85550001转802', '0571-85550001'],
+    ['a pause of the dialler', '400 800 1234,,2', '4008001234'],
+    ['a second number after "/"', '0571-1234/0571-5678', '0571-1234'],
+    ['a letter in the middle', '138x0013', '138'],
+  ])('the number ends where %s begins: %s keeps %s', (_name, phone, kept) => {
     expect(sanitizePhone(phone)).toBe(kept);
   });
 

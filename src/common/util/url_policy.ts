@@ -48,9 +48,19 @@ export function canDownloadPackage(url: string): boolean {
   return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
 }
 
-/** A telephone number keeps only digits and + * # -. */
+/** What a written number may hold: the dialler's characters and the spaces, dots and brackets that group digits. */
+const NUMBER_PART = /[0-9+*#\-\s().]/;
+
+/**
+ * The number a text begins with, from its first digit or "+", up to the first character that cannot be part of
+ * it (an extension after ";ext=", a second number after a comma or "/"), keeping only digits and + * # -.
+ */
 export function sanitizePhone(phone: string): string {
-  return phone.replace(/[^0-9+*#-]/g, '');
+  const start = phone.search(/[0-9+]/);
+  if (start < 0) return '';
+  let end = start;
+  while (end < phone.length && NUMBER_PART.test(phone.charAt(end))) end += 1;
+  return phone.slice(start, end).replace(/[^0-9+*#-]/g, '');
 }
 
 /** The dialler address of a number, or null when nothing dialable is left. */
