@@ -96,6 +96,25 @@ function otherFeatures(path) {
   ];
 }
 
+/*
+ * Windows, tabs and navigations of the app's own window: only the opener (common/widget/opener.tsx) makes them, under
+ * the URL policy and without `window.opener`. A page of the app's origin opened any other way runs as the app.
+ */
+const openerOnly = 'Open windows, downloads and outside links through the opener (common/widget/opener.tsx).';
+const windowOpeners = [
+  { selector: "CallExpression[callee.property.name='open'][callee.object.name=/^(window|self|globalThis|top|parent)$/]", message: openerOnly },
+  { selector: "CallExpression[callee.name='open']", message: openerOnly },
+  { selector: "JSXAttribute[name.name='target'][value.value='_blank']", message: openerOnly },
+  { selector: "AssignmentExpression[left.property.name='target'][right.value='_blank']", message: openerOnly },
+  { selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value='target']", message: openerOnly },
+  { selector: "AssignmentExpression[left.name='location']", message: openerOnly },
+  { selector: "AssignmentExpression[left.property.name='location']", message: openerOnly },
+  { selector: "AssignmentExpression[left.object.name='location']", message: openerOnly },
+  { selector: "AssignmentExpression[left.object.property.name='location']", message: openerOnly },
+  { selector: "CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.name='location']", message: openerOnly },
+  { selector: "CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.property.name='location']", message: openerOnly },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*/**', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -163,6 +182,11 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports(otherFeatures(path)) },
   })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/common/widget/opener.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...windowOpeners] },
+  },
   {
     // Playwright fixtures call their argument `use`, which is no React hook
     files: ['e2e/**/*.ts'],

@@ -1,11 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/res/settings';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { WebViewPage, WebViewProgressBar } from './webview_page';
 import { screenTests, stackPaths } from '../testing/screens';
 
 screenTests();
+
+// the frame's sandbox as the sandbox build and as a real build choose it
+const build = vi.hoisted(() => ({ sandbox: true }));
+vi.mock('../common/res/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../common/res/settings')>();
+  return {
+    ...actual,
+    get isSandbox() {
+      return build.sandbox;
+    },
+  };
+});
+
+afterEach(() => {
+  build.sandbox = true;
+});
 
 function hosts() {
   vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('https://api.example.cn');
@@ -104,22 +120,25 @@ describe('web view', () => {
     expect(screen.getAllByTestId('app-bar-back')).toHaveLength(1);
   });
 
-  it.each<[string, boolean, () => string]>([
-    ['a page on the app\'s own origin', false, () => `${window.location.origin}/receiver/agreement?id=1`],
-    ['the empty address, whose blank page takes the app\'s origin,', false, () => ''],
-    ['a page on another platform host', true, () => 'https://h5.example.cn/a'],
-  ])('%s keeps an origin of its own: %s', (_name, keepsOrigin, address) => {
+  it.each<[string, boolean, string, () => string, boolean]>([
+    ['a page of the app\'s own origin (the sandbox build) keeps none', true, 'https://api.example.cn',
+      () => `${window.location.origin}/receiver/agreement?id=1`, false],
+    ['the empty address, whose blank page takes the app\'s origin, keeps none', false, 'https://api.example.cn', () => '', false],
+    ['a page on another platform host keeps its own', false, 'https://api.example.cn', () => 'https://h5.example.cn/a', true],
+    ['a page on another platform host keeps none where the API host is the app\'s origin', false, '', () => 'https://h5.example.cn/a', false],
+    ['a page on another platform host keeps none in the sandbox build, whose frames may load its origin', true, 'https://api.example.cn',
+      () => 'https://h5.example.cn/a', false],
+  ])('%s', (_name, sandbox, apiHost, address, keepsOrigin) => {
+    build.sandbox = sandbox;
     hosts();
+    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(apiHost === '' ? window.location.origin : apiHost);
     render(<WebViewPage title="t" url={address()} />);
     const flags = (screen.getByTestId('webview_frame').getAttribute('sandbox') ?? '').split(' ');
-    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals']));
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-modals']));
+    // a window opened from the frame would leave its policy behind
+    expect(flags).not.toContain('allow-popups');
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox');
     expect(flags.includes('allow-same-origin')).toBe(keepsOrigin);
-  });
-
-  it('a page on the API host keeps no origin of its own when the API host is the app\'s origin', () => {
-    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(window.location.origin);
-    render(<WebViewPage title="t" url={`${window.location.origin}/h5/banner`} />);
-    expect(screen.getByTestId('webview_frame').getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
   type Step = 'link' | 'redirect' | 'back';

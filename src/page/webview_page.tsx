@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBackGuard, useCanPop } from '../common/routers/navigator';
 import { ThemeAppBar } from '../common/widget/theme_app_bar';
-import { canOpenInApp } from '../common/util/url_policy';
+import { canOpenInApp, framesAppOrigin } from '../common/util/url_policy';
 import './webview_page.css';
 
 /** The loading bar: 2 high, a transparent track, filled to the percentage; gone at 100. */
@@ -19,13 +19,15 @@ function reportProgress(progress: number): void {
 }
 
 /**
- * The frame's sandbox. A page on the app's own origin (the empty address too, whose blank page takes the
- * app's origin) runs with an opaque origin: it can reach neither the app's storage nor the app's window.
- * Only a page on another host keeps its own origin, for its cookies and storage.
+ * The frame's sandbox. Its pages open no windows: a window leaves the frame's policy and the app's consent
+ * behind. A page keeps an origin of its own (its cookies and storage) only on another origin, and only in a
+ * build whose frames can never reach the app's own origin: the sandbox attribute is read when the frame loads its
+ * first address, so a page that later led the frame to the app's origin would be the app there. Everywhere else
+ * the frame's pages run with an opaque origin: they reach neither the app's storage nor its window.
  */
 export function frameSandbox(url: string): string {
-  const flags = 'allow-scripts allow-forms allow-popups allow-modals';
-  return onAnotherOrigin(url) ? `${flags} allow-same-origin` : flags;
+  const flags = 'allow-scripts allow-forms allow-modals';
+  return onAnotherOrigin(url) && !framesAppOrigin() ? `${flags} allow-same-origin` : flags;
 }
 
 function onAnotherOrigin(url: string): boolean {

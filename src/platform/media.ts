@@ -1,4 +1,5 @@
 import { recordCall } from './call_log';
+import { downloads } from './downloads';
 
 /** What a caller asks of a taken or picked picture; nothing given keeps the file as it is. */
 export interface ImagePickOptions {
@@ -291,16 +292,7 @@ export const Media = {
     recordCall('media', 'saveToGallery', name);
     try {
       const blob = data instanceof Blob ? data : new Blob([data.slice().buffer], { type: 'image/jpeg' });
-      const url = URL.createObjectURL(blob);
-      const anchor = document.createElement('a');
-      anchor.href = url;
-      anchor.download = name;
-      anchor.style.display = 'none';
-      document.body.appendChild(anchor);
-      anchor.click();
-      anchor.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-      return { isSuccess: true };
+      return { isSuccess: await downloads.save(blob, name) };
     } catch {
       return { isSuccess: false };
     }

@@ -14,6 +14,13 @@ export function platformHosts(): string[] {
   return [...new Set(hosts.filter((host): host is string => host !== null))];
 }
 
+const WEB = new Set(['http:', 'https:']);
+
+/** The sandbox build's own origin, over http(s): a blob: or other address of that origin is no page of the sandbox. */
+function onSandboxOrigin(parsed: URL): boolean {
+  return isSandbox && WEB.has(parsed.protocol) && parsed.origin === pageOrigin();
+}
+
 function parse(url: string): URL | null {
   try {
     return new URL(url.trim());
@@ -22,18 +29,30 @@ function parse(url: string): URL | null {
   }
 }
 
+/**
+ * Whether the web view's frame may load a page of the app's own origin: in the sandbox build it may, and in any
+ * build whose platform hosts include the host the app is served from (an empty host setting is that host). A frame
+ * that can reach the app's origin must never keep an origin of its own: a page there would be the app.
+ */
+export function framesAppOrigin(): boolean {
+  if (isSandbox) return true;
+  const origin = pageOrigin();
+  const parsed = origin === null ? null : parse(origin);
+  return parsed === null || platformHosts().includes(parsed.host.toLowerCase());
+}
+
 /** Only https on the platform's hosts (and, in the sandbox build, the sandbox's own origin) opens inside. */
 export function canOpenInApp(url: string): boolean {
   const parsed = parse(url);
   if (!parsed || parsed.username || parsed.password) return false;
-  if (isSandbox && parsed.origin === pageOrigin()) return true;
+  if (onSandboxOrigin(parsed)) return true;
   return parsed.protocol === 'https:' && platformHosts().includes(parsed.host.toLowerCase());
 }
 
 export function urlVerdict(url: string): UrlVerdict {
   if (canOpenInApp(url)) return 'inApp';
   const parsed = parse(url);
-  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? 'outside' : 'blocked';
+  return parsed && WEB.has(parsed.protocol) ? 'outside' : 'blocked';
 }
 
 /**
@@ -43,7 +62,7 @@ export function urlVerdict(url: string): UrlVerdict {
 export function canDownloadPackage(url: string): boolean {
   const parsed = parse(url);
   if (!parsed || parsed.username || parsed.password) return false;
-  if (isSandbox && parsed.origin === pageOrigin()) return true;
+  if (onSandboxOrigin(parsed)) return true;
   const hosts = [Settings.apiHost, Settings.h5Host, ...Settings.packageHosts].map(hostOf);
   return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
 }

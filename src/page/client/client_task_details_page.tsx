@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ClientRouter } from '../../common/routers/router/client_router';
 import { LoadAssetImage } from '../../common/widget/load_image';
-import { openLinkUnderPolicy } from '../../common/widget/server_html';
+import { Opener } from '../../common/widget/opener';
 import { BlocBuild, PageHeader, useFirstLoad } from '../base_page_state';
 import { installNewPath } from './client_all_task_page';
 import './client.css';
@@ -136,7 +136,7 @@ function TaskDetailContent({ task }: { task: AssignmentTaskDetailInfo }) {
                 type="button"
                 className="rkb-client-link rkb-press"
                 data-testid="detail-course-open"
-                onClick={() => openLinkUnderPolicy(task.courseLink ?? '', task.courseLink ?? '')}
+                onClick={() => Opener.openLink(task.courseLink, task.courseLink ?? '')}
               >
                 详情 ›
               </button>

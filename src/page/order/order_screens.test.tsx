@@ -309,7 +309,7 @@ describe('the order detail', () => {
     expect(within(screen.getByTestId('order-service-81002')).queryByTestId('service-course')).toBeNull();
   });
 
-  it('dials a support number from the sheet, and the customer from the bar, keeping only [0-9+*#-]', async () => {
+  it('dials a support number from the sheet, and the customer from the bar: the number up to what cannot be part of it, keeping only [0-9+*#-]', async () => {
     unit.logIn();
     const detail = structuredClone(orderFixtures.orderDetail);
     detail.customer.phone = '138-0013 8000;tel:110';
@@ -328,7 +328,7 @@ describe('the order detail', () => {
     await act(settle);
     expect(platformCalls('launcher').filter((call) => call.method === 'launch').map((call) => call.args[0])).toEqual([
       'tel:13900139000',
-      'tel:138-00138000110',
+      'tel:138-00138000',
     ]);
   });
 

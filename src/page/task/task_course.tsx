@@ -2,11 +2,10 @@ import { TaskCourseBloc } from '../../bloc/task_bloc';
 import type { TaskCourseInfo, TaskCourseInfo_Annex_url } from '../../common/model/task_course_info';
 import type { RequestOutcome } from '../../common/net/request_outcome';
 import { Colours } from '../../common/res/colours';
-import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { loadAssetImage } from '../../common/util/image_utils';
-import { urlVerdict } from '../../common/util/url_policy';
+import { Opener } from '../../common/widget/opener';
 import { useFirstLoad } from '../../common/widget/first_load';
-import { openFileOutside, openLinkUnderPolicy, ServerHtml } from '../../common/widget/server_html';
+import { ServerHtml } from '../../common/widget/server_html';
 import { BaseWidgetState } from '../base_page_state';
 import './task_content.css';
 
@@ -19,16 +18,9 @@ export function annexIcon(suffix: string | null): string {
   return 'word';
 }
 
-/** An attachment: a picture shows in the full-screen viewer, any other file is handed to the phone. Only http(s) addresses open at all. */
-export function openAnnex(annex: TaskCourseInfo_Annex_url): void {
-  const url = (annex.url ?? '').trim();
-  if (annex.suffix !== 'image') openFileOutside(url);
-  else if (urlVerdict(url) !== 'blocked') NavigatorUtils.open(url);
-}
-
 function AnnexRow({ annex }: { annex: TaskCourseInfo_Annex_url }) {
   return (
-    <div className="rkb-task-content-annex-row rkb-press" role="button" data-testid="course-annex" onClick={() => openAnnex(annex)}>
+    <div className="rkb-task-content-annex-row rkb-press" role="button" data-testid="course-annex" onClick={() => Opener.openAttachment(annex)}>
       {loadAssetImage(annexIcon(annex.suffix), { width: 48, height: 48, testId: 'course-annex-icon' })}
       <div className="rkb-task-content-annex-text">
         <span className="rkb-task-content-annex-name">{annex.name ?? ''}</span>
@@ -55,7 +47,7 @@ export function CourseContent({ course }: { course: TaskCourseInfo }) {
           className="rkb-task-content-course-link rkb-press"
           role="button"
           data-testid="course-link"
-          onClick={() => openLinkUnderPolicy(link ?? '', COURSE_TITLE)}
+          onClick={() => Opener.openLink(link, COURSE_TITLE)}
         >
           {link ?? ''}
         </div>
