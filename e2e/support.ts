@@ -5,20 +5,25 @@ import { type APIRequestContext, type Locator, type Page, test as base, expect }
 import type { LogEntry, Override } from '../sandbox/server/sandbox.ts';
 import { devServerOrigin, sandboxOrigins } from './sandbox_origins.ts';
 
-/** The sandbox's control surface, reached over HTTP like the app reaches the API. */
+/** The sandbox's control surface, reached over HTTP like the app reaches the API; its commands take JSON. */
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
 
+  private async command(name: string, data: unknown = {}): Promise<void> {
+    const response = await this.request.post(`/__sandbox/${name}`, { data });
+    if (!response.ok()) throw new Error(`the sandbox refused ${name}: ${await response.text()}`);
+  }
+
   async reset(): Promise<void> {
-    await this.request.post('/__sandbox/reset');
+    await this.command('reset');
   }
 
   async override(...overrides: Override[]): Promise<void> {
-    await this.request.post('/__sandbox/override', { data: overrides });
+    await this.command('override', overrides);
   }
 
   async clearOverrides(): Promise<void> {
-    await this.request.post('/__sandbox/clearOverrides');
+    await this.command('clearOverrides');
   }
 
   async log(path?: string): Promise<LogEntry[]> {
@@ -27,7 +32,7 @@ export class SandboxControl {
   }
 
   async clearLog(): Promise<void> {
-    await this.request.post('/__sandbox/clearLog');
+    await this.command('clearLog');
   }
 }
 

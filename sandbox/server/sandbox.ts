@@ -246,8 +246,35 @@ async function answer(res: ServerResponse, reply: Reply): Promise<void> {
   sendJson(res, reply);
 }
 
+/** The commands that change the sandbox; the log is only read. */
+const READ_ONLY_COMMANDS = new Set(['log']);
+
+/**
+ * Why a request to the control surface is refused, or null when it may go on. A browser page of another site can
+ * post to a developer's sandbox without being able to read the answer (a form, a no-cors fetch, which send only
+ * simple content types): the commands take JSON alone, and a browser's request must come from the sandbox's own
+ * origin. A test runner or script sends no Origin nor Sec-Fetch-Site and is let through.
+ */
+export function controlRefusal(command: string, headers: Readonly<Record<string, string | undefined>>): string | null {
+  const site = headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return `a ${site} request may not use the sandbox's controls`;
+  const origin = headers['origin'];
+  const host = headers['host'];
+  if (origin !== undefined && (host === undefined || (origin !== `http://${host}` && origin !== `https://${host}`))) {
+    return `a page of ${origin} may not use the sandbox's controls`;
+  }
+  if (READ_ONLY_COMMANDS.has(command)) return null;
+  const type = (headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json' ? null : 'the sandbox\'s controls take application/json';
+}
+
 async function handleControl(path: string, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const command = path.slice('/__sandbox/'.length);
+  const refusal = controlRefusal(command, headerMap(req));
+  if (refusal !== null) {
+    sendJson(res, { ok: false, error: refusal }, 403);
+    return;
+  }
   const bytes = await readBody(req);
   const input: unknown = bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : {};
   switch (command) {
