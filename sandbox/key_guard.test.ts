@@ -1,6 +1,6 @@
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { sandboxKeyProblem, sandboxValues } from './key_guard.ts';
+import { sandboxFlagProblem, sandboxKeyProblem, sandboxValues } from './key_guard.ts';
 
 const sandbox = { VITE_CIPHER_KEY: 'sandboxKey000001', VITE_CIPHER_IV: 'sandboxIv0000001' };
 const real = { VITE_CIPHER_KEY: 'k7Qm2Xw9Lp4Rt8Vz', VITE_CIPHER_IV: 'Jd3Fh6Nc1Bs5Gy0T' };
@@ -49,6 +49,39 @@ describe('a production build and the sandbox cipher settings', () => {
         ['VITE_ALLOW_SANDBOX_KEYS', saved.allow],
       ] as const) {
         if (value !== undefined) process.env[name] = value;
+      }
+    }
+  });
+});
+
+describe('the sandbox flag outside the sandbox build', () => {
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a production build with the flag stops', 'production', '1', true],
+    ['a build in another mode with the flag stops', 'staging', '1', true],
+    ['the sandbox build carries it', 'sandbox', '1', false],
+    ['a production build without it goes on', 'production', undefined, false],
+    ['a value that turns nothing on is no flag', 'production', '0', false],
+  ])('%s', (_name, mode, flag, stops) => {
+    const problem = sandboxFlagProblem(mode, { VITE_SANDBOX: flag });
+    if (stops) expect(problem).toMatch(/^VITE_SANDBOX=1 is set for a build in mode/);
+    else expect(problem).toBeNull();
+  });
+
+  it('VITE_SANDBOX=1 vite build stops before bundling, even with the test build\'s allowance for the keys', async () => {
+    const saved = { flag: process.env.VITE_SANDBOX, allow: process.env.VITE_ALLOW_SANDBOX_KEYS };
+    process.env.VITE_SANDBOX = '1';
+    process.env.VITE_ALLOW_SANDBOX_KEYS = '1';
+    try {
+      await expect(build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false } })).rejects.toThrow(
+        /VITE_SANDBOX=1 is set for a build in mode "production"/,
+      );
+    } finally {
+      for (const [name, value] of [
+        ['VITE_SANDBOX', saved.flag],
+        ['VITE_ALLOW_SANDBOX_KEYS', saved.allow],
+      ] as const) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
       }
     }
   });

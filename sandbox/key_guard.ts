@@ -34,13 +34,33 @@ export function sandboxKeyProblem(env: Env, sandbox: Env): string | null {
   );
 }
 
-/** Stops every build but the sandbox build while the cipher key or IV are the sandbox's. */
+/** The mode of the sandbox build (`vite build --mode sandbox`), the only one that may carry the sandbox's flag and keys. */
+export const SANDBOX_MODE = 'sandbox';
+
+/**
+ * Why a build in `mode` must stop for the sandbox flag, or null. The flag turns on the sandbox's controls and
+ * relaxes the URL policy; set in another mode it would also slip that build past the key guard.
+ */
+export function sandboxFlagProblem(mode: string, env: Env): string | null {
+  if (mode === SANDBOX_MODE || env['VITE_SANDBOX'] !== '1') return null;
+  return (
+    `VITE_SANDBOX=1 is set for a build in mode "${mode}". Only the sandbox build carries it: build that with ` +
+    `"npm run build:sandbox" (vite build --mode ${SANDBOX_MODE}), and a real build without VITE_SANDBOX.`
+  );
+}
+
+/**
+ * Stops every build but the sandbox build while the sandbox's flag is set or the cipher key or IV are the
+ * sandbox's. The sandbox build is told by its mode, never by the flag a build environment can set.
+ */
 export function sandboxKeyGuard(): Plugin {
   return {
     name: 'ruikebao-sandbox-key-guard',
     apply: 'build',
     configResolved(config) {
-      if (config.env.VITE_SANDBOX === '1') return;
+      if (config.mode === SANDBOX_MODE) return;
+      const flag = sandboxFlagProblem(config.mode, { VITE_SANDBOX: process.env['VITE_SANDBOX'] ?? config.env.VITE_SANDBOX });
+      if (flag) throw new Error(flag);
       const env = { ...config.env, [ALLOW_SANDBOX_KEYS]: process.env[ALLOW_SANDBOX_KEYS] ?? config.env[ALLOW_SANDBOX_KEYS] };
       const problem = sandboxKeyProblem(env, sandboxValues(config.envDir || config.root));
       if (problem) throw new Error(problem);

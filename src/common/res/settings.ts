@@ -9,8 +9,11 @@ function orPage(value: string | undefined): string {
   return value && value.length > 0 ? value.replace(/\/+$/, '') : originOfPage();
 }
 
-/** True in the sandbox build and under unit tests: the developer controls exist only there. */
-export const isSandbox: boolean = env.VITE_SANDBOX === '1' || env.MODE === 'test';
+/**
+ * True in the sandbox build and under unit tests: the developer controls exist only there. The flag counts only
+ * in the sandbox's own mode, so that a build environment that sets it cannot relax a real build.
+ */
+export const isSandbox: boolean = (env.VITE_SANDBOX === '1' && env.MODE === 'sandbox') || env.MODE === 'test';
 
 export const Settings = {
   get apiHost(): string {
