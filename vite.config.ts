@@ -1,31 +1,44 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { sandboxKeyGuard } from './sandbox/key_guard.ts';
+import { SANDBOX_MODE, sandboxKeyGuard } from './sandbox/key_guard.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
-import { frameContentSecurityPolicy } from './src/common/util/frame_policy.ts';
+import { pageContentSecurityPolicy } from './src/common/util/frame_policy.ts';
 
-/** Writes the page's frame policy, from the same host settings as the app's URL policy, into index.html. */
-function framePolicyPlugin(mode: string): Plugin {
+const hostList = (value: string | undefined) => (value ?? '').split(',').filter((host) => host.trim().length > 0);
+
+/**
+ * Writes the page's Content-Security-Policy into index.html, from the same host settings as the app's URL policy:
+ * frames, pictures, plugins, the base address and, in a build, scripts.
+ */
+function pagePolicyPlugin(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const policy = frameContentSecurityPolicy(
-    {
-      apiHost: env['VITE_API_HOST'] ?? '',
-      h5Host: env['VITE_H5_HOST'] ?? '',
-      webViewHosts: (env['VITE_WEBVIEW_HOSTS'] ?? '').split(',').filter((host) => host.trim().length > 0),
-    },
-    env['VITE_SANDBOX'] === '1',
-  );
+  const settings = {
+    apiHost: env['VITE_API_HOST'] ?? '',
+    h5Host: env['VITE_H5_HOST'] ?? '',
+    webViewHosts: hostList(env['VITE_WEBVIEW_HOSTS']),
+    pictureHosts: hostList(env['VITE_PICTURE_HOSTS']),
+  };
+  let building = false;
   return {
-    name: 'ruikebao-frame-policy',
+    name: 'ruikebao-page-policy',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: pageContentSecurityPolicy(settings, { sandbox: mode === SANDBOX_MODE, scripts: building }),
+        },
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }
 
-
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sandboxKeyGuard(), framePolicyPlugin(mode), ...(mode === 'sandbox' ? [sandboxPlugin()] : [])],
+  plugins: [react(), sandboxKeyGuard(), pagePolicyPlugin(mode), ...(mode === SANDBOX_MODE ? [sandboxPlugin()] : [])],
   // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to
   server: { host: process.env['DEV_SERVER_LAN'] === '1' ? true : 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

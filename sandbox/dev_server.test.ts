@@ -50,11 +50,13 @@ describe('the app page', () => {
     ['the sandbox', 'sandbox', undefined, "frame-src 'self'"],
     ['a production build on the page\'s own hosts', 'production', undefined, "frame-src 'self'"],
     ['a production build with its H5 host', 'production', 'https://h5.example.cn', "frame-src 'self' https://h5.example.cn"],
-  ])('%s: frames may load only the platform\'s hosts', async (_name, mode, h5Host, policy) => {
+  ])('%s: frames may load only the platform\'s hosts', async (_name, mode, h5Host, frames) => {
     if (h5Host) process.env['VITE_H5_HOST'] = h5Host;
     const page = new DOMParser().parseFromString(await appPage(mode), 'text/html');
     const policies = [...page.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((meta) => meta.getAttribute('content'));
-    expect(policies).toEqual([policy]);
+    expect(policies).toHaveLength(1);
+    // the dev server's page keeps its inline refresh preamble: every rule but the one on scripts
+    expect(policies[0]?.split('; ')).toEqual([frames, expect.stringMatching(/^img-src 'self' data: blob:/), "object-src 'none'", "base-uri 'none'"]);
     // the policy holds frames only: the app's module script still loads
     expect(page.querySelector('script[type="module"][src="/src/main.tsx"]')).not.toBeNull();
   });

@@ -27,6 +27,7 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import type { OrderSubmission } from './order_unit';
+import { readWorkDraft, writeWorkDraft } from './order_drafts';
 import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
 import { screenTests } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
@@ -257,9 +258,14 @@ describe('the work record', () => {
     position();
     const record = await filledRecord('50001', 1);
     const refreshes = orderRefreshes();
+    writeWorkDraft('50001', record);
+    writeWorkDraft('50002', record);
     await new OrderWorkBloc().summitOrderWork('50001', record);
     await settle();
     expect(toasts()).toEqual(['提交成功']);
+    // the customer's name, phone and photos leave the phone with the submitted record; another order's stay
+    expect(readWorkDraft('50001')).toBeNull();
+    expect(readWorkDraft('50002')).not.toBeNull();
     expect(unit.pops).toBe(1);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
     const kept = await workRecordOf('50001');
@@ -276,9 +282,11 @@ describe('the work record', () => {
     const record = await filledRecord('50001', 0);
     spoil(record);
     const refreshes = orderRefreshes();
+    writeWorkDraft('50001', record);
     await new OrderWorkBloc().summitOrderWork('50001', record);
     await settle();
     expect(toasts()).toEqual([message]);
+    expect(readWorkDraft('50001')).not.toBeNull();
     expect(unit.pops).toBe(0);
     expect(refreshes()).toEqual([]);
   });

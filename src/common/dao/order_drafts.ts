@@ -54,6 +54,15 @@ export function writeWorkDraft(orderId: string, record: OrderWorkInfo): boolean 
   return writeDraft('work', orderId, OrderWorkInfo, record);
 }
 
+/**
+ * Forgets the work record of an order once the server has taken it: the customer's name and phone and the car's
+ * photos stay on the phone no longer than the record is unfinished.
+ */
+export function removeWorkDraft(orderId: string): void {
+  const key = orderDraftKey('work', orderId);
+  if (key !== null) SpUtil.remove(key);
+}
+
 /** The unfinished installation photos of a service; null when none are kept. */
 export function readInstallDraft(serviceId: string): BeginInstallInfo | null {
   return readDraft('install', serviceId, BeginInstallInfo);

@@ -21,6 +21,7 @@ import { Toast } from '../util/toast_util';
 import { requestOutcome, whenAccepted } from './common/accepted';
 import { closeEntries } from './common/screen_entry';
 import { PrefKeys } from '../res/pref_keys';
+import { removeWorkDraft } from './order_drafts';
 
 /** The ids of a photo list as texts, in list order; photos without an id (removed ones) are left out. */
 export function photoIdTexts(photos: ReadonlyArray<PicInfo | null> | null): string[] {
@@ -159,12 +160,13 @@ export abstract class OrderUnit extends BlocBaseMain {
 
   /**
    * Submits the work record. Accepted: "提交成功", the work-record screen closes, and the order tabs and
-   * the order detail fetch again. The draft stays.
+   * the order detail fetch again. The draft goes: the server holds the record now.
    */
   summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<boolean> {
     return this.run('work', async () => {
       const accepted = await whenAccepted('text', this.url('/work/confirm'), orderWorkParams(id, record));
       if (!accepted) return;
+      removeWorkDraft(id);
       Toast.show('提交成功');
       closeEntries(screenEntryId);
       await this.root.changes.order.announce();

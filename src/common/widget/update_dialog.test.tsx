@@ -16,7 +16,7 @@ interface FakeDownload {
   config: AxiosRequestConfig;
   progress: (loaded: number, total?: number) => void;
   /** The answer: the package's bytes ("pkg" unless given) and its headers. */
-  complete: (body?: string, headers?: Record<string, string>) => void;
+  complete: (body?: string, headers?: Record<string, string>, answeredFrom?: string) => void;
   fail: (error?: unknown) => void;
 }
 
@@ -31,7 +31,8 @@ function fakeClient(): AxiosInstance {
         config,
         progress: (loaded, total) =>
           config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined } as AxiosProgressEvent),
-        complete: (body = 'pkg', headers = {}) => resolve({ data: new Blob([body]), status: 200, headers }),
+        complete: (body = 'pkg', headers = {}, answeredFrom = url) =>
+          resolve({ data: new Blob([body]), status: 200, headers, request: { responseURL: answeredFrom } }),
         fail: (error = new Error('network')) => reject(error),
       });
     });
@@ -160,6 +161,20 @@ describe('updating', () => {
     expect(written()).toEqual([]);
     expect(hostCalls()).toEqual([]);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['残忍拒绝', '立即更新']);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['redirected to a host that is not the platform\'s', 'https://mirror.example/app.apk', false],
+    ['redirected to plain http on a package host', 'http://cdn.example/app.apk', false],
+    ['redirected within the platform\'s package hosts', 'https://cdn.example/v2/app.apk', true],
+  ])('a package %s: installed %s', async (_name, answeredFrom, installed) => {
+    open(version(0));
+    press('立即更新');
+    await act(async () => (downloads[0] as FakeDownload).complete('pkg', {}, answeredFrom));
+    await settle();
+    expect(hostCalls()).toEqual(installed ? [['install', { path: updatePackagePath }]] : []);
+    expect(written()).toHaveLength(installed ? 1 : 0);
+    expect(toasts()).toEqual(installed ? [] : ['下载失败!']);
   });
 
   it('an error answer received in full is no package: "下载失败!" and nothing to install', async () => {

@@ -29,6 +29,16 @@ export function announcedLength(headers: Readonly<Record<string, unknown>> | und
   return /^\d+$/.test(length) ? Number(length) : null;
 }
 
+/**
+ * The address the answer finally came from, after any redirects the browser followed; null when the client does
+ * not tell (then no redirect is known of).
+ */
+export function answeredFrom(request: unknown): string | null {
+  if (typeof request !== 'object' || request === null || !('responseURL' in request)) return null;
+  const address = request.responseURL;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
 /** Progress of a download: a fraction, or null while the server has not said how long the package is. */
 export function downloadFraction(event: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number | null {
   const total = event.total;
@@ -87,6 +97,8 @@ export function UpdateDialog({ url, content, version, must, close }: UpdateDialo
       });
       // installed once the whole answer is in and its status is a success: an error page received in
       // full is no package, and a server that sends no length never reports 100 %
+      // a redirect may lead anywhere: the bytes count only from an address the package rules allow
+      if (!canDownloadPackage(answeredFrom(response.request) ?? url)) throw new Error('package redirected off the platform');
       const bytes = response.data;
       const announced = announcedLength(response.headers);
       if (!(bytes instanceof Blob) || (announced !== null && bytes.size !== announced)) throw new Error('package cut short');

@@ -23,6 +23,7 @@ import type { OrderWorkInfo } from '../../model/order/order_work_info';
 import { AppNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
+import { readWorkDraft, writeWorkDraft } from '../order_drafts';
 import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
 import { screenTests } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
@@ -216,8 +217,11 @@ describe('summitOrderWork', () => {
     AppNavigator.push('/photoView', null);
     const record = await serverWork('60002');
     const targets = refreshTargets();
+    writeWorkDraft('60002', record);
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record, form);
     await settle();
+    // accepted: the record's draft leaves the phone
+    expect(readWorkDraft('60002')).toBeNull();
     const [body] = await unit.bodies('/staff/work/confirm');
     expect(Object.keys(body!)).toEqual([
       'id',
@@ -258,8 +262,10 @@ describe('summitOrderWork', () => {
     unit.logInStaff();
     const record = await serverWork('60001');
     const targets = refreshTargets();
+    writeWorkDraft('60001', record);
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60001', record);
     await settle();
+    expect(readWorkDraft('60001')).not.toBeNull();
     expect((await unit.bodies('/staff/work/confirm'))[0]).toMatchObject({ car_front: 0, car_dashboard: 0 });
     expect(toasts()).toEqual(['请上传车头照片']);
     expect(unit.pops).toBe(0);
