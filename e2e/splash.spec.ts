@@ -139,6 +139,27 @@ test.describe('a newer version', () => {
     expect(await platformCalls(page, 'version')).toEqual([]);
   });
 
+  test('a package address that redirects off the platform\'s hosts: "下载失败!", nothing written or installed', async ({ page, sandbox, baseURL }) => {
+    // the sandbox's own name on another origin stands for a host the platform does not own; it shares the bytes
+    const elsewhere = new URL('/download/ruikebao.apk', baseURL);
+    elsewhere.hostname = 'localhost';
+    await sandbox.override(newer(1, `${baseURL}/download/ruikebao.apk`), {
+      path: '/download/ruikebao.apk',
+      status: 302,
+      body: '',
+      headers: { location: elsewhere.href },
+      times: 1,
+    });
+    await openApp(page, { policy: 'show' });
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载失败!')).toBeVisible();
+    // the redirect was followed and the bytes came, but they never reach the phone's storage or the host
+    expect(await sandbox.log('/download/ruikebao.apk')).toHaveLength(2);
+    expect(await platformCalls(page, 'storage')).toEqual([]);
+    expect(await platformCalls(page, 'version')).toEqual([]);
+    await expect(page.getByTestId('update-dialog').getByRole('button')).toHaveText(['立即更新']);
+  });
+
   test('a failed download says "下载失败!" and offers the buttons again', async ({ page, sandbox, baseURL }) => {
     await sandbox.override(newer(0, `${baseURL}/download/ruikebao.apk`), {
       path: '/download/ruikebao.apk',

@@ -114,3 +114,97 @@ test('image-map areas and SVG links in server HTML go through the URL policy', a
   await expect.poll(() => stack(page)).toEqual(['/login', '/htmlPage', '/webview']);
   await expect(page.frameLocator('[data-testid="webview_frame"]').locator('h3')).toHaveText('隐私政策');
 });
+
+// the sandbox build's partner host (VITE_WEBVIEW_HOSTS in .env.sandbox), whose pages the walks serve
+const PARTNER = 'https://partner.sandbox.test';
+
+test('a partner page that leads the web view to the app\'s own origin finds the frame opaque there too', async ({ page }) => {
+  await openOnLogin(page);
+  const owner = await servePage(
+    page,
+    '/promo/owner.html',
+    '<p id="result"></p><script>' +
+      'const seen = [self.origin];' +
+      'try { seen.push("storage: " + localStorage.getItem("rkb.policy")); } catch { seen.push("storage: refused"); }' +
+      'try { seen.push("parent: " + parent.localStorage.getItem("rkb.policy")); } catch { seen.push("parent: refused"); }' +
+      'document.getElementById("result").textContent = seen.join(" | ");' +
+      '</script>',
+  );
+  await page.route(`${PARTNER}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<h3>合作页面</h3><script>setTimeout(() => { location.href = ${JSON.stringify(owner)}; }, 50);</script>`,
+    }),
+  );
+  await openWebView(page, `${PARTNER}/promo`);
+  await expect(frame(page).locator('#result')).toHaveText('null | storage: refused | parent: refused');
+  expect(await page.evaluate(() => localStorage.getItem('rkb.policy'))).toBe('show');
+});
+
+test('a page inside the web view opens no window: links and forms aimed at a new one, and window.open, do nothing', async ({ page, consoleErrors }) => {
+  await openOnLogin(page);
+  let outsideRequests = 0;
+  await page.context().route('http://elsewhere.example.com/**', (route) => {
+    outsideRequests += 1;
+    return route.fulfill({ body: '<p>外部页面</p>', contentType: 'text/html; charset=utf-8' });
+  });
+  const popups = await servePage(
+    page,
+    '/promo/popups.html',
+    '<h3>活动</h3>' +
+      '<a id="link" href="http://elsewhere.example.com/a" target="_blank">新窗口</a>' +
+      '<form id="form" action="http://elsewhere.example.com/b" method="post" target="_blank"><button id="send">提交</button></form>' +
+      '<button id="open" onclick="window.__opened = String(window.open(\'http://elsewhere.example.com/c\'))">打开</button>',
+  );
+  const windows: string[] = [];
+  page.context().on('page', (opened) => windows.push(opened.url()));
+  await openWebView(page, popups);
+  await expect(frame(page).locator('h3')).toHaveText('活动');
+  await frame(page).locator('#link').click();
+  await frame(page).locator('#send').click();
+  await frame(page).locator('#open').click();
+  await expect.poll(() => consoleErrors.filter((message) => message.includes("'allow-popups'")).length).toBe(3);
+  expect(windows).toEqual([]);
+  expect(outsideRequests).toBe(0);
+  await expect(frame(page).locator('h3')).toHaveText('活动');
+  expect(await stack(page)).toEqual(['/login', '/webview']);
+});
+
+test('the app\'s page runs only its own scripts, keeps its base address and shows pictures of the platform only', async ({ page }) => {
+  await openOnLogin(page);
+  let outsideRequests = 0;
+  await page.context().route('http://elsewhere.example.com/**', (route) => {
+    outsideRequests += 1;
+    return route.fulfill({ body: '', contentType: 'image/png' });
+  });
+  const tried = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = 1';
+    document.body.append(script);
+    const base = document.createElement('base');
+    base.href = 'http://elsewhere.example.com/';
+    document.head.append(base);
+    const movedBase = document.baseURI.startsWith('http://elsewhere.example.com');
+    base.remove();
+    const shows = (src: string) =>
+      new Promise<boolean>((resolve) => {
+        const picture = new Image();
+        picture.onload = () => resolve(true);
+        picture.onerror = () => resolve(false);
+        picture.src = src;
+      });
+    const plugin = document.createElement('object');
+    plugin.data = 'http://elsewhere.example.com/plugin';
+    document.body.append(plugin);
+    const result = {
+      inlineScript: (window as Window & { __inline?: number }).__inline === 1,
+      movedBase,
+      outsidePicture: await shows('http://elsewhere.example.com/p.png'),
+      ownPicture: await shows('/static/images/image.png'),
+    };
+    plugin.remove();
+    return result;
+  });
+  expect(tried).toEqual({ inlineScript: false, movedBase: false, outsidePicture: false, ownPicture: true });
+  expect(outsideRequests).toBe(0);
+});

@@ -3,4 +3,5 @@ import { page, raw } from '../server/sandbox.ts';
 
 export const updatePackagePath = '/download/ruikebao.apk';
 
-page(updatePackagePath, () => raw(200, samplePackage, 'application/vnd.android.package-archive'));
+// shared with any origin, as a download host of the platform's would share it
+page(updatePackagePath, () => raw(200, samplePackage, 'application/vnd.android.package-archive', { 'access-control-allow-origin': '*' }));

@@ -13,6 +13,8 @@ export interface RawReply {
   status: number;
   body: string;
   contentType?: string;
+  /** Further headers of the answer (a redirect's location, a file host's CORS). */
+  headers?: Record<string, string>;
 }
 
 export type Reply = Envelope | RawReply;
@@ -55,6 +57,8 @@ export interface Override {
   status?: number;
   body?: string;
   contentType?: string;
+  /** Further headers of a raw answer (with `status` or `body`): a redirect's `location`, for one. */
+  headers?: Record<string, string>;
   delay?: number;
   /** How many requests it answers before it lapses; absent means until reset. */
   times?: number;
@@ -94,8 +98,8 @@ export function fail(code: number, msg: string): Envelope {
   return { code, msg, data: null };
 }
 
-export function raw(status: number, body: string, contentType = 'text/plain; charset=utf-8'): RawReply {
-  return { raw: true, status, body, contentType };
+export function raw(status: number, body: string, contentType = 'text/plain; charset=utf-8', headers?: Record<string, string>): RawReply {
+  return { raw: true, status, body, contentType, ...(headers ? { headers } : {}) };
 }
 
 /** Registers a POST path of the API. */
@@ -206,8 +210,9 @@ async function parseBody(
   return { body: { _text: text }, files: [] };
 }
 
-function send(res: ServerResponse, status: number, body: string, contentType: string): void {
+function send(res: ServerResponse, status: number, body: string, contentType: string, headers: Record<string, string> = {}): void {
   res.statusCode = status;
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   res.setHeader('content-type', contentType);
   res.setHeader('cache-control', 'no-store');
   res.end(body);
@@ -240,7 +245,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function answer(res: ServerResponse, reply: Reply): Promise<void> {
   if ('raw' in reply) {
-    send(res, reply.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
+    send(res, reply.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8', reply.headers);
     return;
   }
   sendJson(res, reply);
@@ -341,6 +346,7 @@ export async function sandboxMiddleware(
         override.status ?? 200,
         override.body ?? '',
         override.contentType ?? 'application/json; charset=utf-8',
+        override.headers,
       );
       return;
     }
