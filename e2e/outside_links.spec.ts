@@ -53,7 +53,7 @@ function hostileHtml(own: string): { html: string; outcomes: Outcome[] } {
 /** Taps the target and checks that it did what it must, then comes back to the screen it was on. */
 async function offer(page: Page, target: Locator, outcome: Outcome): Promise<void> {
   const before = await stack(page);
-  const question = page.getByTestId('leave-app-dialog');
+  const question = page.getByTestId('system-confirm');
   const saved = outcome.endsWith('saves') ? page.waitForEvent('download') : null;
   await target.click();
   if (outcome.startsWith('asks')) {
