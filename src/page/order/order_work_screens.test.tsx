@@ -146,8 +146,8 @@ describe('the work record', () => {
     expect(body).toMatchObject({ id: '50001', customer_name: '李四', mileage: '0', lat: '30.5728', lng: '104.0668' });
     expect(typeof body['car_front']).toBe('number');
     expect(body['car_front']).not.toBe(body['car_dashboard']);
-    // the draft stays after the submission
-    expect(readWorkDraft('50001')?.customer?.customerName).toBe('李四');
+    // the server holds the record now: its draft (the customer's name and phone, the photos) leaves the phone
+    expect(readWorkDraft('50001')).toBeNull();
   });
 
   it('sends the fault photos as id texts, in order, after the second of three was deleted', async () => {

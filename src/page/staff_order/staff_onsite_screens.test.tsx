@@ -135,8 +135,8 @@ describe('the staff work order', () => {
     );
     expect(body).toMatchObject({ id: '60001', customer_name: '王先生', customer_phone: '13900001111', installer_name: '王小明', lat: '30.5728', lng: '104.0668' });
     expect(await unit.sandbox.log('/receiver/work/confirm')).toEqual([]);
-    // the draft stays after the submission
-    expect(readWorkDraft('60001')?.customer?.customerPhone).toBe('13900001111');
+    // the server holds the record now: its draft leaves the phone
+    expect(readWorkDraft('60001')).toBeNull();
   });
 
   it('shares the order\'s draft with the installer\'s screen', async () => {
