@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearPlatformCalls, expect, looksAlone, openLoggedIn, pickPictures, picture, stack, test, toasts, top } from './support';
+import { clearPlatformCalls, expect, looksAlone, openLoggedIn, pickPictures, picture, stack, test, toasts, top, withoutRefusedHandlers } from './support';
 
 /** A tap on the group's add tile, a source in the sheet "提示", and pictures of the colours handed to the chooser. */
 async function addPhotos(page: Page, group: Locator, source: '相机' | '相册', colours: string[]): Promise<void> {
@@ -227,7 +227,7 @@ test('from the task detail: the notices with their markup sanitised, the settlem
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
   expect(await toasts(page)).toEqual(['请描述您投诉的原因', '投诉成功']);
   expect((await sandbox.log('/receiver/vip/complain'))[0]?.body).toMatchObject({ id: '2101', content: '派单车辆信息与现场不符' });
-  expect(consoleErrors).toEqual([]);
+  expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
 });
 
 test('the form: back once warns, twice within 2.5 s leaves; "继续提交" opens a fresh form for the next car', async ({ page, sandbox }) => {

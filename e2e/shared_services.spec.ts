@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toasts } from './support';
+import { expect, openApp, test, toasts, withoutRefusedHandlers } from './support';
 
 async function promotionPage(page: Page) {
   await page.waitForFunction(() => typeof window.__sandbox?.sharedServices?.promotionPage === 'function');
@@ -26,7 +26,7 @@ test('the promotion rules from the server lose scripts, handlers, script links, 
       '<img src="/static/images/icon_share.png"><a>点我</a>' +
       '<a href="https://h5.example.com/promotion/faq">常见问题</a>',
   });
-  expect(consoleErrors).toEqual([]);
+  expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
 });
 
 test('promotion rules without a content text end in the parse message', async ({ page, sandbox }) => {

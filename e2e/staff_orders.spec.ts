@@ -13,6 +13,7 @@ import {
   toasts,
   toastsGone,
   top,
+  withoutRefusedHandlers,
 } from './support';
 
 const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
@@ -161,6 +162,13 @@ test.describe('staff order detail', () => {
     await expect(top(page).getByTestId('course-content')).toBeVisible();
     await shownAlone(page, 'course-content');
     await picture(page, 'staff-task-course');
+    // the staff root names the attachment's picture relative to itself: the API host's, where it is shown from
+    await top(page).getByTestId('course-annex').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffTaskCourse', '/photoView']);
+    const shown = top(page).getByTestId('photo-view-page').locator('img');
+    await expect(shown).toHaveAttribute('src', new URL('/static/sample/course_5001_wiring.png', page.url()).href);
+    await expect.poll(() => shown.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await page.goBack();
     await page.goBack();
     await top(page).getByTestId('order-service-82004').getByTestId('service-inventory').click();
     await expect(top(page).getByTestId('app-bar-title')).toHaveText('清单详情');
@@ -231,7 +239,7 @@ test.describe('staff order detail', () => {
     expect(await stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/staffTaskCourse']);
     await expect(page.getByText('即将离开应用，打开外部链接')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-    expect(consoleErrors).toEqual([]);
+    expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
   });
 
   test('a refused first load: one message and the failure view, whose retry shows the order', async ({ page, request, sandbox }) => {

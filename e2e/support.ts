@@ -91,6 +91,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * The console errors of a walk that hands the app hostile markup, less the page policy's reports of the handler
+ * attributes (`onerror=...`) the sanitiser parses in a document of its own: the browser reports each one it
+ * refuses there, and none runs.
+ */
+export function withoutRefusedHandlers(errors: readonly string[]): string[] {
+  return errors.filter((message) => !message.startsWith('Executing inline event handler violates the following Content Security Policy'));
+}
+
 export interface OpenOptions {
   /** The location stand-in's own sample fix, as `npm run dev` has it; by default a walk hands out every fix itself. */
   sampleLocation?: boolean;

@@ -14,6 +14,7 @@ import {
   toasts,
   top,
   topPath,
+  withoutRefusedHandlers,
 } from './support';
 
 interface Place {
@@ -335,7 +336,7 @@ test.describe('course, inventory and selected services', () => {
     await expect(ask).toHaveCount(0);
     expect(page.context().pages()).toHaveLength(1);
     expect(dialogs).toBe(0);
-    expect(consoleErrors).toEqual([]);
+    expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
   });
 
   test('the selected services from the home: removing one after the question', async ({ page, sandbox }) => {
