@@ -133,13 +133,20 @@ export default tseslint.config(
     ignores: [...testFiles, 'src/main.tsx', ...routeTableFiles],
     rules: { 'no-restricted-imports': restrictedImports(routeTable) },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/common/widget/opener.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...windowOpeners] },
+  },
   // the not-found page is a screen kept with the navigator
   zone(['src/common/{widget,custom}/**/*.{ts,tsx}', 'src/common/routers/not_found_page.tsx'], []),
   zone(['src/bloc/**/*.{ts,tsx}'], noWidgets),
   zone(['src/common/dao/**/*.{ts,tsx}'], [...noHolders, ...noWidgets], {
     rules: {
+      // this zone's own list replaces the one of all sources below: it keeps the opener's rules too
       'no-restricted-syntax': [
         'error',
+        ...windowOpeners,
         { selector: `ImportExpression[source.value=/(^|\\/)bloc\\/(?!${stateModules})/]`, message: holderMessage },
       ],
     },
@@ -182,11 +189,6 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports(otherFeatures(path)) },
   })),
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/common/widget/opener.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...windowOpeners] },
-  },
   {
     // Playwright fixtures call their argument `use`, which is no React hook
     files: ['e2e/**/*.ts'],
