@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxServer, startSandbox } from '../../src/common/net/sandbox_harness.ts';
+import { type SandboxServer, startSandbox } from '../../src/testing/sandbox_server.ts';
 
 let sandbox: SandboxServer;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformCalls } from '../../platform/call_log';
-import { BENEATH, flush, screenTests, stackPaths, toasts } from '../../screen_test_support';
+import { BENEATH, flush, screenTests, stackPaths, toasts } from '../../testing/screens';
 import { Settings } from '../res/settings';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Opener, followServerLink } from './opener';
