@@ -439,10 +439,12 @@ describe('a submit while a photo is on its way', () => {
     expect(stackPaths().at(-1)).not.toBe('/orderDetail');
 
     await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
+    // read before the submission: an accepted work record takes its draft with it
+    const photo = landed();
+    expect(typeof photo).toBe('number');
     fireEvent.click(topScreen().getByTestId(submit));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     const [request] = await unit.sandbox.log(path);
-    expect(typeof landed()).toBe('number');
-    expect(String(sent(request?.body ?? {}))).toBe(String(landed()));
+    expect(String(sent(request?.body ?? {}))).toBe(String(photo));
   });
 });
