@@ -13,11 +13,10 @@ import { SpUtil } from '../../common/util/sp_util';
 import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
-import { MyButton } from '../../common/widget/my_button';
-import { MyTextField } from '../../common/widget/text_field';
+import { PasswordLoginForm } from '../../common/widget/password_login_form';
 import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 import { MobPush } from '../../platform/mobpush';
-import { ForgotPasswordLink, PhoneField, SubtitleLink } from './login_fields';
+import { ForgotPasswordLink, SubtitleLink } from './login_fields';
 import { formRules } from './login_form';
 import { PrefKeys } from '../../common/res/pref_keys';
 
@@ -77,23 +76,12 @@ export function LoginPage() {
         actionName="验证码登录"
         onPressed={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
       />
-      <div className="rkb-login-body">
-        <h1 className="rkb-login-heading">欢迎进入瑞科宝</h1>
-        {Gaps.vGap16}
-        <div className="rkb-login-label">账号</div>
-        <PhoneField controller={phone} />
-        {Gaps.vGap8}
-        <div className="rkb-login-label">密码</div>
-        <MyTextField
-          controller={password}
-          maxLength={16}
-          keyboardType="text"
-          hintText="请输入密码"
-          isInputPwd
-          keyName="password"
-        />
-        {Gaps.vGap40}
-        <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
+      <PasswordLoginForm
+        heading="欢迎进入瑞科宝"
+        gaps={{ heading: Gaps.vGap16, fields: Gaps.vGap8 }}
+        fields={{ account: phone, password }}
+        onLogin={enabled ? onLogin : undefined}
+      >
         <div className="rkb-login-row-end">
           <SubtitleLink onClick={() => NavigatorUtils.push(StaffRouter.staffMineLogin)}>员工登陆</SubtitleLink>
           {Gaps.hGap20}
@@ -110,7 +98,7 @@ export function LoginPage() {
             还没账号？快去注册
           </button>
         </div>
-      </div>
+      </PasswordLoginForm>
     </div>
   );
 }

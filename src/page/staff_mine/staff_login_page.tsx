@@ -8,8 +8,7 @@ import { StaffRouter } from '../../common/routers/router/staff_router';
 import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { MyAppBar } from '../../common/widget/app_bar';
-import { MyButton } from '../../common/widget/my_button';
-import { MyTextField } from '../../common/widget/text_field';
+import { PasswordLoginForm } from '../../common/widget/password_login_form';
 import { useTextEditingController, useFormFlag } from '../../common/widget/text_editing_controller';
 
 /** The account length from which "登录" can be pressed; the password is not looked at. */
@@ -44,24 +43,12 @@ export function LoginPage() {
   return (
     <div className="rkb-login-page" data-testid="staff-login-page">
       <MyAppBar backgroundColor="#FFFFFF" />
-      <div className="rkb-login-body">
-        <h1 className="rkb-login-heading">欢迎进入瑞科宝员工</h1>
-        {Gaps.vGap25}
-        <div className="rkb-login-label">账号</div>
-        <MyTextField controller={account} maxLength={11} keyboardType="phone" hintText="请输入手机号" keyName="phone" />
-        {Gaps.vGap15}
-        <div className="rkb-login-label">密码</div>
-        <MyTextField
-          controller={password}
-          maxLength={16}
-          keyboardType="text"
-          hintText="请输入密码"
-          isInputPwd
-          keyName="password"
-        />
-        {Gaps.vGap40}
-        <MyButton text="登录" testId="login" onPressed={enabled ? onLogin : undefined} />
-      </div>
+      <PasswordLoginForm
+        heading="欢迎进入瑞科宝员工"
+        gaps={{ heading: Gaps.vGap25, fields: Gaps.vGap15 }}
+        fields={{ account, password }}
+        onLogin={enabled ? onLogin : undefined}
+      />
     </div>
   );
 }
