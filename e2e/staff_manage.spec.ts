@@ -175,3 +175,54 @@ test('failures: a refused list, add and deletion each say so once and keep what 
   await expect(page.getByTestId('base-dialog')).toBeVisible();
   expect(await stack(page)).toEqual(['/home', '/staffPage', '/staffDetail', '/staffEdit', '/dialog/base']);
 });
+
+test('answers that come after back was pressed: the list and the detail show them, and a deletion closes its member\'s screens by identity', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  const back = () => page.evaluate(() => history.back());
+  await openStaffList(page);
+
+  // an add answered once the user is back on the list: the list reads it
+  await top(page).getByTestId('staff-add').click();
+  const form = top(page);
+  await form.getByTestId('staff-account-field').fill('13600003333');
+  await form.getByTestId('staff-name-field').fill('刘一');
+  await form.getByTestId('staff-password-field').fill('111111');
+  await sandbox.override({ path: '/receiver/staff/add', delay: 1200, times: 1 });
+  await form.getByTestId('staff-save').click();
+  await back();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
+  await expect(top(page).getByTestId('staff-row')).toHaveCount(3);
+  expect(await rowNames(page)).toContain('姓名：刘一');
+
+  // an edit answered once the user is back on the detail: the detail reads it, and nothing else closes
+  await top(page).getByTestId('staff-row').nth(1).click();
+  await expect(top(page).getByTestId('staff-detail-name')).toHaveText('陈浩');
+  await top(page).getByTestId('staff-detail-edit').click();
+  await top(page).getByTestId('staff-name-field').fill('陈浩然');
+  await sandbox.override({ path: '/receiver/staff/edit', delay: 1200, times: 1 });
+  await top(page).getByTestId('staff-save').click();
+  await back();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(top(page).getByTestId('staff-detail-name')).toHaveText('陈浩然');
+  expect(await stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
+
+  // a deletion answered after back closed its question and its edit screen: the detail of the member goes too
+  await top(page).getByTestId('staff-detail-edit').click();
+  await expect(top(page).getByTestId('staff-name-field')).toHaveValue('陈浩然');
+  await sandbox.override({ path: '/receiver/staff/delete', delay: 1200, times: 1 });
+  await top(page).getByTestId('staff-delete').click();
+  await page.getByTestId('base-dialog').getByTestId('dialog-confirm').click();
+  await back();
+  await expect(page.getByTestId('base-dialog')).toHaveCount(0);
+  await back();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
+  await expect(top(page).getByTestId('staff-row')).toHaveCount(2);
+  expect(await rowNames(page)).not.toContain('姓名：陈浩然');
+  expect(consoleErrors).toEqual([]);
+});

@@ -439,16 +439,32 @@ describe('an order under review', () => {
 });
 
 describe('cancellation', () => {
-  it('posts id, cate and content as typed; accepted: "取消成功", two screens close, the orders fetch again', async () => {
+  it('posts id, cate and content as typed; accepted: "取消成功", its screen closes (it named none: the top one), the orders fetch again', async () => {
     unit.logIn();
     const refreshes = orderRefreshes();
     await new OrderCancelPageBloc().taskCancel('50001', '2', '');
     await settle();
     expect(await body('/receiver/order/cancel')).toEqual({ id: '50001', cate: '2', content: '' });
     expect(toasts()).toEqual(['取消成功']);
-    expect(unit.pops).toBe(2);
+    expect(unit.pops).toBe(1);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
     expect((await detailOf('50001')).task?.state).toBe(4);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['while it stands', () => undefined, ['/orderList']],
+    ['after back left it for the detail', () => AppNavigator.maybePop(), ['/orderList']],
+    ['with another screen over it', () => AppNavigator.push('/other', createElement('p')), ['/orderList', '/other']],
+  ])('by identity, the cancellation closes itself and the order detail that opened it: %s', async (_name, meanwhile, paths) => {
+    unit.logIn();
+    await unit.sandbox.override({ path: '/receiver/order/cancel', delay: 80, times: 1 });
+    AppNavigator.push('/orderList', createElement('p'));
+    AppNavigator.push('/orderDetail', createElement('p'));
+    const cancelId = AppNavigator.push('/orderCancelPage', createElement('p'));
+    const cancelling = new OrderCancelPageBloc().taskCancel('50001', '2', '客户改期', cancelId);
+    meanwhile();
+    await cancelling;
+    expect(stackPaths()).toEqual(paths);
   });
 
   it('with its entry id, the cancellation closes itself, its dialog and the order detail that opened it', async () => {

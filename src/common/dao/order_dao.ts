@@ -12,7 +12,7 @@ import { OrderRouter } from '../routers/router/order_router';
 import { Changes } from '../util/changes';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
-import { closeEntries } from './common/screen_entry';
+import { closeScreens, screenAndOpener } from './common/screen_entry';
 import { type OrderPageArgs, type OrderRoot, OrderUnit } from './order_unit';
 
 /**
@@ -44,11 +44,13 @@ export class OrderDao extends OrderUnit {
    * and the order tabs fetch again.
    */
   taskCancel(id: string, cate: string, content: string, screenEntryId?: number): Promise<boolean> {
+    // the form and the detail that opened it, taken now: by the answer either may be covered, or gone
+    const screens = screenAndOpener(screenEntryId);
     return this.run('cancel', async () => {
       const accepted = await whenAccepted('text', this.url('/order/cancel'), { id, cate, content });
       if (!accepted) return;
       Toast.show('取消成功');
-      closeEntries(screenEntryId, 2);
+      closeScreens(screens);
       await Changes.order.announce();
     });
   }

@@ -248,12 +248,13 @@ export abstract class OrderUnit extends BlocBaseMain {
    * The customer's code. Accepted: the finished screen opens, and the order tabs and the order detail fetch
    * again. A refusal shows the server's message once, by the request road, and opens nothing.
    */
-  affirmTask(taskId: string, code: string): Promise<boolean> {
+  affirmTask(taskId: string, code: string, screenEntryId?: number): Promise<boolean> {
     return this.run('code', async () => {
       this.emit(new UninitializedState());
       const accepted = await whenAccepted('text', this.url('/task/affirmTask'), { task_id: taskId, code });
       if (!accepted) return;
-      NavigatorUtils.push(this.root.screens.finished);
+      // opened for the code screen, also when that was left meanwhile: its "返回" then closes itself alone
+      NavigatorUtils.push(this.root.screens.finished, { openedBy: screenEntryId });
       await this.root.changes.order.announce();
     });
   }

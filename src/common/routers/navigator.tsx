@@ -194,6 +194,9 @@ class NavigatorStore {
     // the entry drawn ahead for this push keeps its tree: React then only shows it
     const prepared = this.snapshot.prepared.find((candidate) => candidate.kind === kind && candidate.match === match);
     const current = this.snapshot.entries;
+    const last = current[current.length - 1];
+    // a page put in another's place was opened by what opened that one
+    const replaced = options.replace && !options.clearStack && last?.kind === 'page' ? last : undefined;
     const topPage = topPageOf(current)?.id;
     const entry: Entry = {
       id,
@@ -201,7 +204,7 @@ class NavigatorStore {
       path,
       kind,
       screen: kind === 'page' ? id : (options.owner ?? topPage ?? id),
-      opener: kind === 'page' ? (options.openedBy ?? topPage) : undefined,
+      opener: kind === 'page' ? (options.openedBy ?? (replaced ? replaced.opener : topPage)) : undefined,
       openedAt: now(),
       element: prepared ? prepared.element : element,
       transition: options.transition ?? 'ios',
@@ -462,6 +465,11 @@ export const AppNavigator = {
    */
   closeById(id: number, value?: unknown): boolean {
     return store.remove(id, value);
+  },
+
+  /** The page shown now: the top page entry, whatever dialogs or sheets stand over it. */
+  topPageId(): number | undefined {
+    return topPageOf(store.entries)?.id;
   },
 
   /** The page entry that opened the page `id`, while both are on the stack. */

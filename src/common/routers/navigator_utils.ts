@@ -43,12 +43,18 @@ function hasValue(value: unknown): boolean {
 
 /** How every screen moves to another; it keeps no state of its own (the stack is the navigator's). */
 export const NavigatorUtils = {
-  /** Pushes the path's screen with the iOS-style transition; clearStack wins over replace. */
-  push<P extends string>(path: BarePath<P>, { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {}): void {
+  /**
+   * Pushes the path's screen with the iOS-style transition; clearStack wins over replace. `openedBy` names the screen
+   * that opens it when that is not the top page (a late answer opening a screen for its own).
+   */
+  push<P extends string>(
+    path: BarePath<P>,
+    { replace = false, clearStack = false, openedBy }: { replace?: boolean; clearStack?: boolean; openedBy?: number } = {},
+  ): void {
     NavigatorUtils.unfocus();
     whenRoutable(path, () => {
       const resolved = Routes.router.resolve(path);
-      AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios' });
+      AppNavigator.push(resolved.path, resolved.element, { replace, clearStack, transition: 'ios', openedBy });
     });
   },
 

@@ -30,6 +30,12 @@ export const Changes = {
   staffOrder: new ChangeChannel(),
   /** A staff member confirmed an after-sale job: every staff order detail fetches again. */
   staffAfterSale: new ChangeChannel(),
+  /**
+   * The owner added, edited or deleted (`gone`) a member (null for an add), announced before the unit closes its
+   * screens: the staff list and that member's detail read again if they show now; covered ones read again when
+   * they show. A deleted member's screens are closed, not read.
+   */
+  staff: new ChangeChannel<{ readonly member: string | null; readonly gone?: boolean }>(),
   /** A task was taken, on the holder named: the hall and the home hear it, whichever task detail took it. */
   taskTaken: new ChangeChannel<{ readonly by: object }>(),
   /** The number of the installer's selected services changed: the app-wide notifier passes it on. */

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /**
  * A unit's lock on its submissions, one per kind ("accept", "delete", ...), so that a double tap or a burst of
@@ -104,18 +104,4 @@ export function useSubmit<K extends string>(guard: SubmitLock<K>, kind: K): Subm
   const submitting = useSyncExternalStore(subscribe, snapshot, snapshot);
   const submit = useCallback((steps: () => unknown) => guard.hold(kind, steps), [guard, kind]);
   return { submitting, submit };
-}
-
-/** The screen-local guards the screens still use until each takes `useSubmit` over its unit's guard. */
-export function useSubmitGuard(): (submit: () => Promise<void>) => Promise<boolean> {
-  const [guarded] = useState(() => {
-    const guard = new SubmitGuard();
-    return (submit: () => Promise<void>) => guard.hold('submit', submit);
-  });
-  return guarded;
-}
-
-export function useSubmitting(): { submit: (submit: () => Promise<void>) => Promise<boolean>; submitting: boolean } {
-  const [guard] = useState(() => new SubmitGuard());
-  return useSubmit(guard, 'submit');
 }

@@ -1,6 +1,6 @@
 import './widgets.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppNavigator, type OverlayHandle, useEntryId } from '../routers/navigator';
+import { AppNavigator, useEntryId } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { DialogFrame } from './dialog_frame';
 
@@ -116,17 +116,4 @@ export function BaseDialog({ title, onPressed, content, hiddenTitle = false }: B
       </div>
     </DialogFrame>
   );
-}
-
-export interface ShowBaseDialogOptions extends Omit<BaseDialogProps, 'onPressed'> {
-  /** Gets the dialog's own close; the dialog stays open until the handler closes it. */
-  onPressed: (close: () => void) => void;
-}
-
-/** Shown non-dismissible: a tap outside does nothing, the back key still closes it. */
-export function showBaseDialog({ onPressed, ...props }: ShowBaseDialogOptions): OverlayHandle<void> {
-  return AppNavigator.showDialog<void>((close) => <BaseDialog {...props} onPressed={() => onPressed(() => close())} />, {
-    barrierDismissible: false,
-    path: '/dialog/base',
-  });
 }

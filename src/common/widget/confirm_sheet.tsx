@@ -1,5 +1,4 @@
 import './widgets.css';
-import { AppNavigator, type OverlayHandle } from '../routers/navigator';
 
 export interface ConfirmSheetProps {
   message: string;
@@ -24,25 +23,5 @@ export function ConfirmSheet({ message, onConfirm, onCancel }: ConfirmSheetProps
         </button>
       </div>
     </div>
-  );
-}
-
-/**
- * Shows the question as a sheet on the navigator. "确定" runs `confirm` while the sheet is still the top entry,
- * so that an action clearing the stack takes the sheet with it; "取消" only closes the sheet.
- */
-export function showConfirmSheet(message: string, confirm: () => void): OverlayHandle<void> {
-  return AppNavigator.showSheet<void>(
-    (close) => (
-      <ConfirmSheet
-        message={message}
-        onConfirm={() => {
-          confirm();
-          close();
-        }}
-        onCancel={() => close()}
-      />
-    ),
-    { path: '/sheet/confirm' },
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { showActivationCodeDialog } from './activation_code_dialog';
-import { BaseDialog, DialogText, showBaseDialog } from './base_dialog';
+import { BaseDialog, DialogText } from './base_dialog';
+import { DialogHost } from './dialog_host';
 import { showCustomDialog } from './custom_dialog';
 import { showTaskDetailDialog } from './task_detail_dialog';
 import { showLoadingDialog } from './up_shop_loading';
@@ -22,7 +23,8 @@ type Shown = { name: string; show: (handler: (close: () => void) => void) => voi
 const nonDismissible: Shown[] = [
   {
     name: 'BaseDialog',
-    show: (handler) => showBaseDialog({ content: <DialogText text="确认删除？" />, hiddenTitle: true, onPressed: handler }),
+    show: (handler) =>
+      void DialogHost.confirm({ look: 'dialog', content: <DialogText text="确认删除？" />, hiddenTitle: true }, { onConfirm: handler }),
     confirm: '确定',
   },
   { name: 'TaskDetailDialog', show: (handler) => showTaskDetailDialog(handler), confirm: '确认' },

@@ -4,7 +4,7 @@ import { GalleryAsset } from '../../platform/media';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { SelectPhoto, selectPhotoCaption, selectPhotoLayout } from './select_photo';
 import { SelectPhotoOther, selectPhotoOtherLayout, tileSize } from './select_photo_others';
-import { screenTests, stackPaths } from '../../testing/screens';
+import { flush, screenTests, stackPaths } from '../../testing/screens';
 
 screenTests();
 
@@ -89,13 +89,14 @@ describe('SelectPhoto', () => {
     fireEvent.click(screen.getAllByTestId('photo-delete')[1]!);
     expect(screen.getByText('确定删除图片吗？')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('dialog-cancel'));
+    await flush();
     expect(photos).toHaveLength(3);
     expect(stackPaths()).toEqual(['/form']);
 
     fireEvent.click(screen.getAllByTestId('photo-delete')[1]!);
     fireEvent.click(screen.getByTestId('dialog-confirm'));
-    expect(photos).toEqual(['https://img.example/p0.jpg', 'https://img.example/p2.jpg']);
     expect(stackPaths()).toEqual(['/form']);
+    await waitFor(() => expect(photos).toEqual(['https://img.example/p0.jpg', 'https://img.example/p2.jpg']));
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(addTile()).not.toBeNull();
   });

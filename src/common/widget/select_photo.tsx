@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { GalleryAsset, localImageUrl } from '../../platform/media';
 import { loadNetworkImage } from '../util/image_utils';
 import { useScreenSize } from '../util/screen_size';
-import { showBaseDialog } from './base_dialog';
+import { DialogHost } from './dialog_host';
 import { LoadAssetImage } from './load_image';
 import { type PendingTile, PendingPhotoTile } from './pending_photo_tile';
 import { openPhotoViewer, type ViewerPhoto } from './photo_view_gallery_screen';
@@ -156,22 +156,17 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
     openPhotoViewer(styleImage, list, index);
   };
 
-  const askDelete = (index: number) => {
+  const askDelete = async (index: number) => {
     const entry = photos[index];
-    showBaseDialog({
-      hiddenTitle: true,
-      content: <div className="rkb-photo-delete-text">确定删除图片吗？</div>,
-      onPressed: (close) => {
-        close();
-        // the list may have changed while the question was open: remove the photo that was asked about
-        const at = photos[index] === entry ? index : photos.indexOf(entry as T);
-        if (at >= 0) {
-          photos.splice(at, 1);
-          if (entry !== undefined) onDeleted?.(entry);
-        }
-        repaint();
-      },
-    });
+    const yes = await DialogHost.confirm({ look: 'dialog', hiddenTitle: true, content: <div className="rkb-photo-delete-text">确定删除图片吗？</div> });
+    if (!yes) return;
+    // the list may have changed while the question was open: remove the photo that was asked about
+    const at = photos[index] === entry ? index : photos.indexOf(entry as T);
+    if (at >= 0) {
+      photos.splice(at, 1);
+      if (entry !== undefined) onDeleted?.(entry);
+    }
+    repaint();
   };
 
   return (
@@ -194,7 +189,7 @@ export function SelectPhoto<T extends SelectPhotoEntry>({
               className="rkb-photo-delete"
               aria-label="删除图片"
               data-testid="photo-delete"
-              onClick={() => askDelete(index)}
+              onClick={() => void askDelete(index)}
             >
               <LoadAssetImage image="icon_delete" width={18} height={18} />
             </button>

@@ -1,7 +1,7 @@
 import { useBloc } from '../../bloc/bloc_init';
 import { ClientAppealBloc } from '../../bloc/client_bloc';
 import { useEntryId } from '../../common/routers/navigator';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { ReasonForm } from './reason_form';
 
@@ -10,11 +10,9 @@ export function ClientAppeal({ id, title }: { id: string; title: string }) {
   const holder = useBloc(ClientAppealBloc);
   const entryId = useEntryId();
   const reason = useTextEditingController();
-  const sending = useSubmitting();
+  const sending = useSubmit(holder.submissions, 'appeal');
   const submit = () => {
-    void sending.submit(async () => {
-      await holder.AssignmentTaskAppealPage(id, reason.text, entryId);
-    });
+    void sending.submit(() => holder.AssignmentTaskAppealPage(id, reason.text, entryId));
   };
   return (
     <ReasonForm

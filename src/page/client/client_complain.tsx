@@ -1,7 +1,7 @@
 import { useBloc } from '../../bloc/bloc_init';
 import { ClientComplainBloc } from '../../bloc/client_bloc';
 import { useEntryId } from '../../common/routers/navigator';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { ReasonForm } from './reason_form';
@@ -11,15 +11,13 @@ export function ClientComplain({ id, taskTitle }: { id: string; taskTitle: strin
   const holder = useBloc(ClientComplainBloc);
   const entryId = useEntryId();
   const reason = useTextEditingController();
-  const sending = useSubmitting();
+  const sending = useSubmit(holder.submissions, 'complaint');
   const submit = () => {
     if (reason.text === '') {
       Toast.show('请描述您投诉的原因');
       return;
     }
-    void sending.submit(async () => {
-      await holder.AssignmentComplaintPage(id, reason.text, entryId);
-    });
+    void sending.submit(() => holder.AssignmentComplaintPage(id, reason.text, entryId));
   };
   return (
     <ReasonForm

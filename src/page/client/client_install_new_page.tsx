@@ -7,7 +7,7 @@ import { DialogHost } from '../../common/widget/dialog_host';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { installTimeText } from '../../common/util/install_time';
 import { LogUtil } from '../../common/util/log_util';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { ActionSheetView } from '../../common/widget/action_sheet';
 import { showDateTimePicker } from '../../common/widget/date_time_picker_sheet';
@@ -121,7 +121,7 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
   const entryId = useEntryId();
   const entries = useInstallEntries();
   const [, repaint] = useReducer((count: number) => count + 1, 0);
-  const sending = useSubmitting();
+  const sending = useSubmit(holder.submissions, 'record');
   const lastBack = useRef<number | null>(null);
   // "提交" gives the soft keyboard its place while it is open
   const keyboardOpen = useKeyboardInset() > 0;

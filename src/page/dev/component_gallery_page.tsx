@@ -4,7 +4,8 @@ import { CustomKeyboard, IdentityNumberField } from '../../common/custom/identif
 import { AlertAction, AlertUtils } from '../../common/widget/alert_utils';
 import { showActivationCodeDialog } from '../../common/widget/activation_code_dialog';
 import { MyAppBar } from '../../common/widget/app_bar';
-import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
+import { DialogText } from '../../common/widget/base_dialog';
+import { DialogHost } from '../../common/widget/dialog_host';
 import { ColoredTabBar } from '../../common/widget/color_tab_bar';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { CountUpTime } from '../../common/widget/count_up_time_custom';
@@ -306,7 +307,7 @@ export function ComponentGalleryPage() {
             type="button"
             style={chip}
             data-testid="gallery-base-dialog"
-            onClick={() => showBaseDialog({ hiddenTitle: true, content: <DialogText text="确定删除这张照片吗？" />, onPressed: (close) => close() })}
+            onClick={() => void DialogHost.confirm({ look: 'dialog', hiddenTitle: true, content: <DialogText text="确定删除这张照片吗？" /> })}
           >
             确认对话框
           </button>

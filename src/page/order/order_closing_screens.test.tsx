@@ -119,6 +119,34 @@ describe('the confirmation code', () => {
     expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: CONFIRMATION_TEST_CODE }]);
   });
 
+  it('a burst of three taps on "再次发送" in one task sends one SMS to the customer', async () => {
+    unit.logIn();
+    await openCode();
+    const resend = topScreen().getByTestId('code-resend');
+    act(() => {
+      for (let tap = 0; tap < 3; tap += 1) resend.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    await act(settle);
+    expect(await unit.bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]);
+    expect(resend.textContent).toBe('已发送(60 s)');
+  });
+
+  it('a code accepted after back left its screen: the finished screen opens over the order, and its "返回" closes itself alone', async () => {
+    unit.logIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    await unit.sandbox.override({ path: '/receiver/task/affirmTask', delay: 150, times: 1 });
+    await openCode();
+    typeCode('682413');
+    vi.setSystemTime(Date.now() + 1500);
+    fireEvent.click(topScreen().getByTestId('code-confirm'));
+    act(() => void AppNavigator.maybePop());
+    expect(stackPaths()).toEqual(['/orderDetail']);
+    await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail', '/confirmationSuc']));
+    await waitFor(() => expect(topScreen().queryByTestId('success-return')).not.toBeNull());
+    fireEvent.click(topScreen().getByTestId('success-return'));
+    expect(stackPaths()).toEqual(['/orderDetail']);
+  });
+
   it('sends an empty code when the cells were never full, and stays with the server\'s refusal', async () => {
     unit.logIn();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });

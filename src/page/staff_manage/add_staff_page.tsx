@@ -5,7 +5,7 @@ import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
 import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
 import { useOncePer } from '../../common/util/once_per';
-import { useSubmitting } from '../../common/util/submit_guard';
+import { useSubmit } from '../../common/util/submit_guard';
 import { Toast } from '../../common/util/toast_util';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
@@ -33,7 +33,7 @@ export function AddStaffPage() {
   const holder = useBloc(StaffAddBloc);
   const banks = useBloc(WalletAddAccountPageBloc);
   const entryId = useEntryId();
-  const saving = useSubmitting();
+  const saving = useSubmit(holder.submissions, 'add');
 
   useOncePer(banks, () => void banks.getBankType());
 

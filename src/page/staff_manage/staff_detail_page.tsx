@@ -8,7 +8,9 @@ import { AppNavigator, useEntryId, useRouteAware } from '../../common/routers/na
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
+import { Changes } from '../../common/util/changes';
 import { loadAssetImage } from '../../common/util/image_utils';
+import { useChangeWhileShown } from '../../common/widget/change_while_shown';
 import { BlocBuild, PageHeader } from '../base_page_state';
 import { useStaffRecord } from './staff_record';
 
@@ -92,6 +94,10 @@ export function StaffDetailPage({ id }: { id: string }) {
         if (AppNavigator.stack().some((entry) => entry.id === entryId)) void load();
       });
     },
+  });
+  // an edit answered after the user came back here
+  useChangeWhileShown(Changes.staff, ({ member, gone }) => {
+    if (member === id && !gone) void load();
   });
   return (
     <div className="rkb-page" style={{ background: Colours.white }} data-testid="staff-detail-page">

@@ -6,8 +6,9 @@ import type { StaffDetailInfo } from '../../common/model/staff/staff_detail_info
 import { Colours } from '../../common/res/colours';
 import { PASSWORD_PLACEHOLDER } from '../../common/res/constant';
 import { useEntryId } from '../../common/routers/navigator';
-import { useSubmitting } from '../../common/util/submit_guard';
-import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
+import { useSubmit } from '../../common/util/submit_guard';
+import { DialogText } from '../../common/widget/base_dialog';
+import { DialogHost } from '../../common/widget/dialog_host';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { type TextEditingController, useTextEditingController } from '../../common/widget/text_editing_controller';
 import { BlocBuild, PageHeader } from '../base_page_state';
@@ -36,7 +37,8 @@ export function StaffEditPage({ account, id }: StaffEditPageProps) {
   const entryId = useEntryId();
   const name = useTextEditingController();
   const password = useTextEditingController();
-  const saving = useSubmitting();
+  const saving = useSubmit(holder.submissions, 'edit');
+  const deleting = useSubmit(holder.submissions, 'delete');
   const { isOwn, failed, retry } = useStaffRecord(holder, id);
 
   useBlocListener(StaffEditBloc, (state) => {
@@ -45,14 +47,14 @@ export function StaffEditPage({ account, id }: StaffEditPageProps) {
 
   const save = () => void saving.submit(() => holder.staffEdit(id, name.text, password.text, entryId));
 
-  // the dialog stays until the deletion is accepted, which closes it with this screen and the detail beneath
-  const askDelete = () => {
-    const dialog = showBaseDialog({
-      hiddenTitle: true,
-      content: <DialogText text="确定要删除此账户吗？" />,
-      onPressed: () => void holder.delStaff(id, dialog.id),
-    });
-  };
+  // the question stays up until the deletion is accepted, which closes this screen with it and the detail that opened it
+  const askDelete = () =>
+    void deleting.submit(() =>
+      DialogHost.confirm(
+        { look: 'dialog', hiddenTitle: true, content: <DialogText text="确定要删除此账户吗？" /> },
+        { onConfirm: () => holder.delStaff(id, entryId) },
+      ),
+    );
 
   return (
     <div className="rkb-page" style={{ background: Colours.white }} data-testid="staff-edit-page">

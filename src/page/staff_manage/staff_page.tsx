@@ -6,6 +6,8 @@ import { StaffListBloc } from '../../bloc/staff_bloc';
 import type { StaffListInfo } from '../../common/model/staff/staff_list_info';
 import { Colours } from '../../common/res/colours';
 import { useRouteAware } from '../../common/routers/navigator';
+import { Changes } from '../../common/util/changes';
+import { useChangeWhileShown } from '../../common/widget/change_while_shown';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
@@ -38,6 +40,8 @@ export function StaffPage() {
   const holder = useBloc(StaffListBloc);
   const list = useRef<ListPageHandle>(null);
   useRouteAware({ didPopNext: () => void list.current?.refreshData() });
+  // an add, edit or deletion answered after the user came back here
+  useChangeWhileShown(Changes.staff, () => void list.current?.refreshData());
   return (
     <div data-testid="staff-page" style={{ height: '100%' }}>
       <BaseListPageState<StaffListBloc, StaffListInfo>

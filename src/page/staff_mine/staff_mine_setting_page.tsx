@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { assetPath } from '../../common/util/image_utils';
 import { LogoutUtil } from '../../common/util/logout_util';
 import { MyAppBar } from '../../common/widget/app_bar';
-import { showConfirmSheet } from '../../common/widget/confirm_sheet';
+import { DialogHost } from '../../common/widget/dialog_host';
 
 /** The platform's agreement pages offered here: row text, web-view title and page id. */
 const agreementRows = [
@@ -17,7 +17,9 @@ const agreementRows = [
 
 /** The staff member's settings at "/mine/staffMineSettingPage": the agreements and the way out of staff mode. */
 export function StaffMineSettingPage() {
-  const logout = () => showConfirmSheet('您确定要退出登录吗？', () => LogoutUtil.staffLogout());
+  const logout = async () => {
+    if (await DialogHost.confirm({ look: 'sheet', message: '您确定要退出登录吗？' })) LogoutUtil.staffLogout();
+  };
 
   return (
     <div className="rkb-staff-mine-settings" data-testid="staff-settings-page">
@@ -39,7 +41,7 @@ export function StaffMineSettingPage() {
             </span>
           </button>
         ))}
-        <button type="button" className="rkb-staff-mine-logout rkb-press rkb-ink" data-testid="staff-logout" onClick={logout}>
+        <button type="button" className="rkb-staff-mine-logout rkb-press rkb-ink" data-testid="staff-logout" onClick={() => void logout()}>
           退出登录
         </button>
       </div>

@@ -3,8 +3,9 @@ import { TaskAllSelectBloc } from '../../bloc/task_bloc';
 import type { ServiceThreeInfo } from '../../common/model/order/service_three_info';
 import { Colours } from '../../common/res/colours';
 import { AppNavigator, useEntryId } from '../../common/routers/navigator';
-import { useSubmitting } from '../../common/util/submit_guard';
-import { DialogText, showBaseDialog } from '../../common/widget/base_dialog';
+import { useSubmit } from '../../common/util/submit_guard';
+import { DialogText } from '../../common/widget/base_dialog';
+import { DialogHost } from '../../common/widget/dialog_host';
 import { ThemeAppBar } from '../../common/widget/theme_app_bar';
 import { BaseListView } from '../base_list_page_state';
 import './task_content.css';
@@ -44,20 +45,13 @@ function ServiceRow({ row, busy, onRemove }: { row: ServiceThreeInfo; busy: bool
 export function AllSelectServicePage({ id }: { id: string }) {
   const holder = useBloc(TaskAllSelectBloc);
   const entryId = useEntryId();
-  const removing = useSubmitting();
+  const removing = useSubmit(holder.submissions, 'delete');
 
-  const remove = (row: ServiceThreeInfo) => {
-    showBaseDialog({
-      hiddenTitle: true,
-      content: <DialogText text="确定要删除此服务吗？" fontSize={18} />,
-      onPressed: (close) => {
-        close();
-        void removing.submit(async () => {
-          await holder.deleteOneService(String(row.id ?? ''), row, id);
-        });
-      },
+  const remove = (row: ServiceThreeInfo) =>
+    void removing.submit(async () => {
+      const yes = await DialogHost.confirm({ look: 'dialog', hiddenTitle: true, content: <DialogText text="确定要删除此服务吗？" fontSize={18} /> });
+      if (yes) await holder.deleteOneService(String(row.id ?? ''), row, id);
     });
-  };
 
   return (
     <div className="rkb-page" style={{ background: Colours.white }} data-testid="all-select-service-page">

@@ -13,25 +13,42 @@ export function replaceEntry<P extends string>(entryId: number, path: BarePath<P
     NavigatorUtils.push(path, { replace: true });
     return;
   }
-  NavigatorUtils.push(path);
+  // opened, as the screen it stands for, by what opened that screen
+  NavigatorUtils.push(path, { openedBy: AppNavigator.openerOf(entryId) });
   AppNavigator.closeById(entryId);
 }
 
 /**
- * Closes the calling screen and the `count - 1` screens right beneath it. With the caller's entry id
- * a late answer closes its own screens wherever they stand; without one, the top `count` routes go.
+ * Closes the calling screen, with its dialogs and sheets, wherever it stands: a late answer closes its own screen
+ * and not whatever covers it, and nothing once that screen has gone. Without an entry id (a caller that did not
+ * say which), the top route goes.
  */
-export function closeEntries(entryId: number | undefined, count = 1): void {
-  if (entryId === undefined) {
-    for (let closed = 0; closed < count; closed += 1) NavigatorUtils.goBack();
+export function closeEntries(entryId: number | undefined): void {
+  closeScreens(entryId === undefined ? undefined : [entryId]);
+}
+
+/**
+ * The screen and the page that opened it, read now, while both stand: what a late answer closes by identity,
+ * wherever they stand by then, never by counting down the stack.
+ */
+export function screenAndOpener(entryId: number | undefined): number[] | undefined {
+  if (entryId === undefined) return undefined;
+  const opener = AppNavigator.openerOf(entryId);
+  return opener === undefined ? [entryId] : [entryId, opener];
+}
+
+/**
+ * Closes each screen named, with its dialogs and sheets, wherever it stands; one gone already is passed over. The
+ * deepest goes first, so that only the screen they uncover is told it shows again (no screen about to close reads
+ * its data again).
+ */
+export function closeScreens(entryIds: readonly number[] | undefined): void {
+  if (entryIds === undefined) {
+    NavigatorUtils.goBack();
     return;
   }
-  const stack = AppNavigator.stack();
-  const index = stack.findIndex((entry) => entry.id === entryId);
-  if (index < 0) return;
-  const pages = stack.slice(0, index).filter((entry) => entry.kind === 'page');
-  const beneath = pages.slice(Math.max(0, pages.length - (count - 1)));
+  const order = AppNavigator.stack().map((entry) => entry.id);
+  const standing = entryIds.filter((id) => order.includes(id)).sort((a, b) => order.indexOf(a) - order.indexOf(b));
   NavigatorUtils.unfocus();
-  AppNavigator.closeById(entryId);
-  for (const entry of beneath.reverse()) AppNavigator.closeById(entry.id);
+  for (const id of standing) AppNavigator.closeById(id);
 }

@@ -8,6 +8,7 @@ import type { StaffDetailInfo } from '../../model/staff/staff_detail_info';
 import type { StaffListInfo } from '../../model/staff/staff_list_info';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { AppNavigator } from '../../routers/navigator';
+import { DialogHost } from '../../widget/dialog_host';
 import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
 import { screenTests } from '../../../testing/screens';
 
@@ -128,23 +129,31 @@ describe('staffEdit', () => {
 });
 
 describe('delStaff', () => {
-  it('deletes and closes the dialog with the edit and detail screens beneath it', async () => {
+  it.each<[string, (edit: number) => void, string[]]>([
+    ['with the dialog over the edit screen', () => undefined, ['/staffPage']],
+    ['after back closed the dialog', () => AppNavigator.maybePop(), ['/staffPage']],
+    ['after back left the edit screen too', () => (AppNavigator.maybePop(), AppNavigator.maybePop()), ['/staffPage']],
+    ['with another screen pushed over the edit screen', () => AppNavigator.push('/other', null), ['/staffPage', '/other']],
+  ])('deletes and closes the edit screen, its dialog and the detail that opened it, by identity: %s', async (_name, meanwhile, paths) => {
     unit.logIn(STORE_OWNER_UID);
+    await unit.sandbox.override({ path: '/receiver/staff/delete', delay: 80, times: 1 });
     AppNavigator.push('/staffPage', null);
     AppNavigator.push('/staffDetail', null);
-    AppNavigator.push('/staffEdit', null);
-    const dialog = AppNavigator.showDialog(() => null);
-    await BlocData.get(StaffEditBloc).delStaff('302', dialog.id);
+    const edit = AppNavigator.push('/staffEdit', null);
+    DialogHost.open(() => null);
+    const deleting = BlocData.get(StaffEditBloc).delStaff('302', edit);
+    meanwhile(edit);
+    await deleting;
     expect(await unit.bodies('/receiver/staff/delete')).toEqual([{ id: '302' }]);
     expect(toasts()).toEqual(['删除成功']);
-    expect(stackPaths()).toEqual(['/staffPage']);
+    expect(stackPaths()).toEqual(paths);
     expect(member(302)).toBeUndefined();
   });
 
-  it('without an entry id closes the top three routes', async () => {
+  it('without an entry id closes the top route only', async () => {
     unit.logIn(STORE_OWNER_UID);
     await BlocData.get(StaffEditBloc).delStaff('302');
-    expect(unit.pops).toBe(3);
+    expect(unit.pops).toBe(1);
   });
 
   it('a refused deletion leaves the dialog open', async () => {

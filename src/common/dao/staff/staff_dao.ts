@@ -12,7 +12,8 @@ import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
 import { requestOutcome, whenAccepted } from '../common/accepted';
-import { closeEntries } from '../common/screen_entry';
+import { closeEntries, closeScreens, screenAndOpener } from '../common/screen_entry';
+import { Changes } from '../../util/changes';
 import { enciphered } from '../enciphered';
 
 const staffPath = (operation: string) => `${HttpApi.receiver}/staff/${operation}`;
@@ -46,6 +47,7 @@ export class StaffDao extends BlocBaseMain {
       const accepted = await whenAccepted('text', staffPath('add'), { account, name, password: sent });
       if (!accepted) return;
       this.emit(new StaffAddSuccessState());
+      await Changes.staff.announce({ member: null });
       closeEntries(screenEntryId);
     });
   }
@@ -71,20 +73,25 @@ export class StaffDao extends BlocBaseMain {
       const accepted = await whenAccepted('text', staffPath('edit'), { id, name, password: sent });
       if (!accepted) return;
       Toast.show('修改成功');
+      await Changes.staff.announce({ member: id });
       closeEntries(screenEntryId);
     });
   }
 
   /**
-   * Deletes a member. Accepted: "删除成功", and the confirmation dialog (entry `dialogEntryId`) closes with
-   * the edit and detail screens beneath it; without an id, the top three routes close.
+   * Deletes a member. Accepted: "删除成功", and the edit screen (entry `screenEntryId`) closes with its dialog and
+   * the detail that opened it, wherever they stand by then: no screen of the member is left. Without an id, the
+   * top route closes.
    */
-  async delStaff(id: string, dialogEntryId?: number): Promise<void> {
+  async delStaff(id: string, screenEntryId?: number): Promise<void> {
+    // taken now: by the answer the edit screen may be covered, or left by back
+    const screens = screenAndOpener(screenEntryId);
     await this.submissions.run('delete', async () => {
       const accepted = await whenAccepted('text', staffPath('delete'), { id });
       if (!accepted) return;
       Toast.show('删除成功');
-      closeEntries(dialogEntryId, 3);
+      await Changes.staff.announce({ member: id, gone: true });
+      closeScreens(screens);
     });
   }
 }

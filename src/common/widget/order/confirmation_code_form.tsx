@@ -3,6 +3,7 @@ import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import type { ConfirmationCodeInfo } from '../../model/order/confirmation_code';
 import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
 import { CodeEntry } from '../code_entry';
+import { useEntryId } from '../../routers/navigator';
 import { useCountdown } from '../countdown';
 import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
 import './order_flow.css';
@@ -11,7 +12,7 @@ import './order_flow.css';
 export interface ConfirmationCodeUnit extends BlocBaseMain, HasSubmissions<'code' | 'resend'> {
   getCodeTips(taskId: string): Promise<void>;
   affirmCode(taskId: string, phone: string): Promise<boolean>;
-  affirmTask(taskId: string, code: string): Promise<boolean>;
+  affirmTask(taskId: string, code: string, screenEntryId?: number): Promise<boolean>;
 }
 
 export const CONFIRMATION_CODE_LENGTH = 6;
@@ -62,6 +63,7 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, vi
   const entered = useRef('');
   const started = useRef(false);
   const countdown = useCountdown();
+  const entryId = useEntryId();
   const confirming = useSubmit(holder.submissions, 'code');
   const resending = useSubmit(holder.submissions, 'resend');
 
@@ -92,7 +94,7 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, vi
       return;
     }
     // with a word for held-back taps, a tap while the code is out is one of them too
-    void confirming.submit(() => holder.affirmTask(taskId, entered.current)).then((sent) => {
+    void confirming.submit(() => holder.affirmTask(taskId, entered.current, entryId)).then((sent) => {
       if (!sent) onGuarded?.();
     });
   };

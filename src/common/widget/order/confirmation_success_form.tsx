@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
-import { closeEntries } from '../../dao/common/screen_entry';
+import { closeScreens, screenAndOpener } from '../../dao/common/screen_entry';
 import type { ConfirmationSuccessfluInfo } from '../../model/order/confirmation_successflu_info';
 import { useEntryId } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -15,12 +15,13 @@ export interface ConfirmationSuccessUnit extends BlocBaseMain {
 }
 
 /**
- * Closes the finished screen and the code screen beneath it, back to the screen that opened the code
- * screen; the system back key closes the finished screen alone.
+ * Closes the finished screen and the code screen that opened it, back to the screen that opened the code screen;
+ * the system back key closes the finished screen alone. By identity: when the code screen was left before the
+ * answer came, only the finished screen closes, never the order detail beneath it.
  */
 export function useReturnPastCode(): () => void {
   const entryId = useEntryId();
-  return () => closeEntries(entryId, 2);
+  return () => closeScreens(screenAndOpener(entryId));
 }
 
 export interface ConfirmationSuccessFormProps {
