@@ -136,7 +136,7 @@ describe('the confirmation code', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await unit.sandbox.override({ path: '/receiver/task/affirmTask', delay: 150, times: 1 });
     await openCode();
-    typeCode('682413');
+    typeCode(CONFIRMATION_TEST_CODE);
     vi.setSystemTime(Date.now() + 1500);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     act(() => void AppNavigator.maybePop());
