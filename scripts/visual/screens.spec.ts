@@ -214,6 +214,8 @@ test('staff home', async ({ page }) => {
   await page.clock.setFixedTime(fixed);
   await openOnLogin(page);
   await top(page).getByText('员工登陆').click();
+  // the fields are filled once the login has slid in: typed during the push, the phone number was lost
+  await expect(top(page).getByTestId('staff-login-page')).toBeVisible();
   const login = top(page);
   await login.getByTestId('phone').fill('13600001111');
   await login.getByTestId('password').fill('123456');
