@@ -29,28 +29,26 @@ async function locatedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-city')).toHaveText(hangzhou.city);
 }
 
-/** Taps a test id on the top screen and waits for the next screen's own test id. */
-async function tapTo(page: Page, tap: string, shown: string): Promise<void> {
-  await top(page).getByTestId(tap).first().click();
-  await expect(top(page).getByTestId(shown).first()).toBeVisible();
+type Step = (page: Page) => Promise<unknown>;
+
+/** From where `start` leaves the app, taps each test id on the top screen and waits for the next one's test id. */
+function tapsAfter(start: Step | null, ...taps: Array<[tap: string, shown: string]>): Step {
+  return async (page) => {
+    await start?.(page);
+    for (const [tap, shown] of taps) {
+      await top(page).getByTestId(tap).first().click();
+      await expect(top(page).getByTestId(shown).first()).toBeVisible();
+    }
+  };
 }
 
-async function clientTask(page: Page): Promise<void> {
-  await page.getByTestId('home-tile-2').click();
-  await expect(top(page).getByTestId('client-task-2101').first()).toBeVisible();
-  await tapTo(page, 'client-task-2101', 'client-task-detail');
-}
-
-async function hallTask(page: Page): Promise<void> {
-  await locatedIn(page);
-  await page.getByTestId('home-tile-3').click();
-  await tapTo(page, 'task-row', 'task-accept');
-}
-
-async function taskNotices(page: Page): Promise<void> {
-  await page.getByText('消息', { exact: true }).click();
-  await tapTo(page, 'notify-category-task', 'task-order-card');
-}
+const clientTasks = tapsAfter(null, ['home-tile-2', 'client-task-2101']);
+const clientTask = tapsAfter(clientTasks, ['client-task-2101', 'client-task-detail']);
+const hallTask = tapsAfter(locatedIn, ['home-tile-3', 'task-row'], ['task-row', 'task-accept']);
+const taskNotices = tapsAfter(null, ['tab-1', 'notify-category-task'], ['notify-category-task', 'task-order-card']);
+const staffOrderDetail = tapsAfter(null, ['staff-pending', 'order-card-60002'], ['order-card-60002', 'actionName']);
+const staffOrderRecord = tapsAfter(staffOrderDetail, ['actionName', 'order-record-row']);
+const ownerStaffDetail = tapsAfter(null, ['home-staff', 'staff-row']);
 
 const galleryScroll = '[data-testid="nav-entry"][data-path="/__gallery"] [data-testid="nav-entry-scroll"]';
 
@@ -102,50 +100,18 @@ const loggedIn: Array<[string, (page: Page) => Promise<unknown>]> = [
     await page.getByTestId('home-tile-3').click();
     await top(page).getByTestId('task-row').first().click();
   }],
-  ['client-tasks', async (page) => {
-    await page.getByTestId('home-tile-2').click();
-    await expect(top(page).getByTestId('client-task-2104').first()).toBeVisible();
-  }],
-  ['client-install-new', async (page) => {
-    await page.getByTestId('home-tile-2').click();
-    await tapTo(page, 'client-task-submit', 'install-field-pic_front');
-  }],
+  ['client-tasks', clientTasks],
+  ['client-install-new', tapsAfter(clientTasks, ['client-task-submit', 'install-field-pic_front'])],
   ['client-task-detail', clientTask],
-  ['client-records', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'detail-count-2', 'client-record-7303');
-  }],
-  ['client-record-detail', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'detail-count-2', 'client-record-7303');
-    await tapTo(page, 'client-record-7303', 'record-state');
-  }],
-  ['client-notices', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'detail-notices-more', 'client-notice-5501');
-  }],
-  ['client-notice-detail', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'detail-notices-more', 'client-notice-5501');
-    await tapTo(page, 'client-notice-5501', 'notice-content');
-  }],
-  ['client-settlements', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'detail-settled', 'client-settlement-amount');
-  }],
-  ['client-complain', async (page) => {
-    await clientTask(page);
-    await tapTo(page, 'actionName', 'reason-subject');
-  }],
-  ['task-course', async (page) => {
-    await hallTask(page);
-    await tapTo(page, 'task-service-course', 'course-annex');
-  }],
-  ['task-inventory', async (page) => {
-    await hallTask(page);
-    await tapTo(page, 'task-service-inventory', 'inventory-content');
-  }],
-  ['task-selected-services', (page) => tapTo(page, 'home-badge-services', 'selected-service')],
+  ['client-records', tapsAfter(clientTask, ['detail-count-2', 'client-record-7303'])],
+  ['client-record-detail', tapsAfter(clientTask, ['detail-count-2', 'client-record-7303'], ['client-record-7303', 'record-state'])],
+  ['client-notices', tapsAfter(clientTask, ['detail-notices-more', 'client-notice-5501'])],
+  ['client-notice-detail', tapsAfter(clientTask, ['detail-notices-more', 'client-notice-5501'], ['client-notice-5501', 'notice-content'])],
+  ['client-settlements', tapsAfter(clientTask, ['detail-settled', 'client-settlement-amount'])],
+  ['client-complain', tapsAfter(clientTask, ['actionName', 'reason-subject'])],
+  ['task-course', tapsAfter(hallTask, ['task-service-course', 'course-annex'])],
+  ['task-inventory', tapsAfter(hallTask, ['task-service-inventory', 'inventory-content'])],
+  ['task-selected-services', tapsAfter(null, ['home-badge-services', 'selected-service'])],
   ['notify-task', taskNotices],
   // two screens whose stylesheets once shared a class, each after the other has loaded
   ['orders-after-notify-task', async (page) => {
@@ -227,17 +193,17 @@ test('staff home', async ({ page }) => {
 
 const owner = { phone: '13300133000', password: '123456' };
 
-const ownerScreens: Array<[string, (page: Page) => Promise<unknown>]> = [
-  ['owner-staff-list', (page) => tapTo(page, 'home-staff', 'staff-row')],
+const ownerScreens: Array<[string, Step]> = [
+  ['owner-staff-list', ownerStaffDetail],
   ['owner-staff-detail', async (page) => {
-    await tapTo(page, 'home-staff', 'staff-row');
+    await ownerStaffDetail(page);
     await top(page).getByTestId('staff-row').nth(1).click();
     await expect(top(page).getByTestId('staff-log-entry')).toHaveCount(2);
   }],
   ['owner-staff-edit', async (page) => {
-    await tapTo(page, 'home-staff', 'staff-row');
+    await ownerStaffDetail(page);
     await top(page).getByTestId('staff-row').nth(1).click();
-    await tapTo(page, 'staff-detail-edit', 'staff-name-field');
+    await tapsAfter(null, ['staff-detail-edit', 'staff-name-field'])(page);
   }],
 ];
 
@@ -251,29 +217,20 @@ for (const [name, step] of ownerScreens) {
   });
 }
 
-const staffScreens: Array<[string, (page: Page) => Promise<unknown>]> = [
+const staffScreens: Array<[string, Step]> = [
   ['staff-home-api', async () => undefined],
-  ['staff-records', (page) => tapTo(page, 'staff-records', 'staff-record-row')],
-  ['staff-after', (page) => tapTo(page, 'staff-after', 'after-sale-row')],
-  ['staff-settings', (page) => tapTo(page, 'staff-home-settings', 'staff-logout')],
-  ['staff-profile', (page) => tapTo(page, 'staff-edit', 'app-bar-title')],
-  ['staff-orders', (page) => tapTo(page, 'staff-pending', 'order-card-60002')],
-  ['staff-order-detail', async (page) => {
-    await tapTo(page, 'staff-pending', 'order-card-60002');
-    await tapTo(page, 'order-card-60002', 'actionName');
-  }],
-  ['staff-order-record', async (page) => {
-    await tapTo(page, 'staff-pending', 'order-card-60002');
-    await tapTo(page, 'order-card-60002', 'actionName');
-    await tapTo(page, 'actionName', 'order-record-row');
-  }],
+  ['staff-records', tapsAfter(null, ['staff-records', 'staff-record-row'])],
+  ['staff-after', tapsAfter(null, ['staff-after', 'after-sale-row'])],
+  ['staff-settings', tapsAfter(null, ['staff-home-settings', 'staff-logout'])],
+  ['staff-profile', tapsAfter(null, ['staff-edit', 'app-bar-title'])],
+  ['staff-orders', tapsAfter(null, ['staff-pending', 'order-card-60002'])],
+  ['staff-order-detail', staffOrderDetail],
+  ['staff-order-record', staffOrderRecord],
   // the records once took the order log's divider, and the order log the records' 1-pixel lines
   ['staff-records-after-order-record', async (page) => {
-    await tapTo(page, 'staff-pending', 'order-card-60002');
-    await tapTo(page, 'order-card-60002', 'actionName');
-    await tapTo(page, 'actionName', 'order-record-row');
+    await staffOrderRecord(page);
     await navigate(page, '/home1', { clearStack: true });
-    await tapTo(page, 'staff-records', 'staff-record-row');
+    await tapsAfter(null, ['staff-records', 'staff-record-row'])(page);
   }],
 ];
 
