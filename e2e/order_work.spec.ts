@@ -138,6 +138,13 @@ test('installation photos: two product photos and one in progress, taken while t
   const group = (type: string) => photos.getByTestId(`install-group-${type}`);
   await expect(group('6').getByTestId('photo-tile')).toHaveCount(1);
 
+  // a double tap on an add tile: the second tap lands on the sheet the first opened, which stays
+  await group('8').getByTestId('photo-add').dblclick();
+  await expect(top(page).getByTestId('action-sheet-title')).toHaveText('提示');
+  expect((await stack(page)).at(-1)).toBe('/sheet/photoSource');
+  await top(page).getByTestId('action-sheet-cancel').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
+
   // the first upload answers last
   await sandbox.override({ path: '/receiver/tools/uploadImg', delay: 4000, times: 1 });
   await pickPictures(page, group('6').getByTestId('photo-add'), '相机', { name: 'product-1.jpg', colour: '#3366cc' });

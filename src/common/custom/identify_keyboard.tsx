@@ -1,6 +1,5 @@
 import '../widget/widgets.css';
 import { type CSSProperties, type PointerEvent, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { FormattedInput } from '../widget/formatted_input';
 import { editingValue, type TextEditingValue } from '../widget/input_formatters';
 import type { TextEditingController } from '../widget/text_editing_controller';
@@ -164,27 +163,26 @@ export function IdentityNumberField({ controller, placeholder, style, testId }: 
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {focused &&
-        createPortal(
-          <div
-            style={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: 1000,
-              paddingBottom: 'env(safe-area-inset-bottom)',
-              background: '#FFFFFF',
-              boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-            }}
-          >
-            <CustomKeyboard
-              onTextInput={(text) => controller.setValue(insertKeyText(controller.value, text))}
-              onBackspace={() => controller.setValue(deleteBackward(controller.value))}
-            />
-          </div>,
-          document.body,
-        )}
+      {/* in the field's own screen, not the document's body: it goes with the screen and never paints over a dialog above it */}
+      {focused && (
+        <div
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 1000,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            background: '#FFFFFF',
+            boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+          }}
+        >
+          <CustomKeyboard
+            onTextInput={(text) => controller.setValue(insertKeyText(controller.value, text))}
+            onBackspace={() => controller.setValue(deleteBackward(controller.value))}
+          />
+        </div>
+      )}
     </>
   );
 }

@@ -520,6 +520,11 @@ export const AppNavigator = {
     return store.remove(top.id, undefined);
   },
 
+  /** Told of every change of the stack (and of its transitions); returns the unsubscribe function. */
+  onStackChange(listener: () => void): () => void {
+    return store.subscribe(listener);
+  },
+
   /** Subscribes to entries closing and going; returns the unsubscribe function. */
   onEntryLife(listener: EntryLifeListener): () => void {
     return store.onLife(listener);

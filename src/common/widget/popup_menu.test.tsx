@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../routers/navigator';
 import { MenuItem, PopupMenu } from './popup_menu';
 import { trianglePoints } from './triangle_painter';
 
@@ -119,6 +120,21 @@ describe('showing', () => {
     act(() => gesture(document.body));
     expect(menu.isShow).toBe(false);
     expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['the back key closes its screen', () => void AppNavigator.maybePop()],
+    ['a screen comes over it', () => void AppNavigator.push('/next', <p>next</p>)],
+    ['a dialog comes over it', () => void AppNavigator.showDialog(() => <p>dialog</p>)],
+  ])('lying outside the navigator, it goes when %s', async (_name, move) => {
+    AppNavigator.push('/first', <p>first</p>);
+    AppNavigator.push('/menu', <p>menu</p>);
+    const menu = new PopupMenu(null, sortItems());
+    act(() => menu.show(anchorElement()));
+    await act(async () => move());
+    expect(menu.isShow).toBe(false);
+    expect(document.querySelector('[data-testid="popup-menu-overlay"]')).toBeNull();
+    act(() => AppNavigator.resetForTests());
   });
 
   it('can be dismissed twice', () => {

@@ -2,6 +2,7 @@ import './widgets.css';
 import type { CSSProperties, RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppNavigator } from '../routers/navigator';
 import { TrianglePainter } from './triangle_painter';
 
 export interface MenuItemProvider {
@@ -115,7 +116,25 @@ export class PopupMenu {
     this.root = createRoot(host);
     this._isShow = true;
     flushSync(() => this.root?.render(this.build()));
-    this.stopWatching = this.watchOutside(document);
+    const stopOutside = this.watchOutside(document);
+    const stopScreen = this.closeWithScreen();
+    this.stopWatching = () => {
+      stopOutside();
+      stopScreen();
+    };
+  }
+
+  /**
+   * The menu lies over the document, outside the navigator, so it goes as soon as the stack moves: the back key
+   * closing its screen, a screen or a dialog coming over it.
+   */
+  private closeWithScreen(): () => void {
+    const ids = () => AppNavigator.stack().map((entry) => entry.id).join(',');
+    const shownOver = ids();
+    return AppNavigator.onStackChange(() => {
+      // after the change's own work: the menu's root is not unmounted inside another root's commit
+      if (ids() !== shownOver) queueMicrotask(() => this.dismiss());
+    });
   }
 
   /** Column count, row count and offset, in that order, for an anchor and a screen. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
@@ -12,7 +12,7 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
-import { cameraGives, jpegFile, screenTests, showScreen, storedPreferences, topScreen, typeInto } from '../../testing/screens';
+import { cameraGives, jpegFile, screenTests, showScreen, storedPreferences, topScreen, tapBarrier, typeInto } from '../../testing/screens';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
@@ -446,5 +446,25 @@ describe('a submit while a photo is on its way', () => {
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     const [request] = await unit.sandbox.log(path);
     expect(String(sent(request?.body ?? {}))).toBe(String(photo));
+  });
+});
+
+describe('a double tap on a photo add tile', () => {
+  it.each([
+    ['the installation photos', () => openInstall(), () => group('6').getByTestId('photo-add')],
+    ['the work record', () => openWork(), () => within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add')],
+  ])('%s: the second tap, landing on the barrier of the sheet the first opened, leaves it open', async (_name, open, tile) => {
+    unit.logIn();
+    await open();
+    fireEvent.click(tile());
+    expect(stackPaths().at(-1)).toBe('/sheet/photoSource');
+    // the second tap of the pair comes at once, on what now covers the tile
+    const sheet = screen.getAllByTestId('nav-entry').at(-1) as HTMLElement;
+    fireEvent.click(sheet);
+    expect(stackPaths().at(-1)).toBe('/sheet/photoSource');
+    expect(topScreen().getByTestId('photo-source-camera')).toBeVisible();
+    // a tap beside it later still closes it
+    tapBarrier(sheet);
+    expect(stackPaths().at(-1)).not.toBe('/sheet/photoSource');
   });
 });
