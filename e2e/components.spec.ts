@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, paintedAtCentre, stack, stackEntries, test } from './support';
+import { expect, openApp, paintedAtCentre, stack, stackEntries, test, top } from './support';
 
 // screenshots go to the test's own output folder, for a person to look at
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -110,8 +110,12 @@ test('the identity keypad replaces the system keyboard on its field', async ({ p
   const field = page.getByTestId('row-identity');
   await expect(field).toHaveAttribute('inputmode', 'none');
   await field.click();
-  const keypad = page.locator('body > div > [data-testid="identify-keyboard"]');
+  // in its field's own screen, at the bottom of the window
+  const keypad = top(page).getByTestId('identity-keypad');
   await expect(keypad).toBeVisible();
+  const box = await keypad.boundingBox();
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(page.viewportSize()?.height);
+  expect(await paintedAtCentre(keypad.getByTestId('key-1'))).toBe(true);
   await page.screenshot({ path: shot('07-identity-keypad') });
   for (const key of ['1', '1', '0', 'x']) await keypad.getByTestId(`key-${key}`).click();
   await expect(field).toHaveValue('110x');

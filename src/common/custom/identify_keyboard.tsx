@@ -166,6 +166,7 @@ export function IdentityNumberField({ controller, placeholder, style, testId }: 
       {/* in the field's own screen, not the document's body: it goes with the screen and never paints over a dialog above it */}
       {focused && (
         <div
+          data-testid="identity-keypad"
           style={{
             position: 'fixed',
             left: 0,
