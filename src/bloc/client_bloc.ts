@@ -4,7 +4,10 @@ import { BlocData } from './bloc_init';
 export class ClientMainPageBloc extends ClientDao {}
 BlocData.register(ClientMainPageBloc);
 
-export class ClientAllTaskPAgeBloc extends ClientDao {}
+export class ClientAllTaskPAgeBloc extends ClientDao {
+  /** One per open screen: the task tabs of each screen share their own. */
+  static readonly perScreen = true;
+}
 BlocData.register(ClientAllTaskPAgeBloc);
 
 export class ClientTaskDetailsPageBloc extends ClientDao {
@@ -19,13 +22,19 @@ export class ClientSettlementRecordBloc extends ClientDao {
 }
 BlocData.register(ClientSettlementRecordBloc);
 
-export class ClientInstallationRecordBloc extends ClientDao {}
+export class ClientInstallationRecordBloc extends ClientDao {
+  /** One per open screen: the record tabs of each screen share their own, for its own task. */
+  static readonly perScreen = true;
+}
 BlocData.register(ClientInstallationRecordBloc);
 
 export class ClientSettlementMainBloc extends ClientDao {}
 BlocData.register(ClientSettlementMainBloc);
 
-export class ClientInstallNewPageBloc extends ClientDao {}
+export class ClientInstallNewPageBloc extends ClientDao {
+  /** One per open screen: each form of the class shows its own task's fields and pictures. */
+  static readonly perScreen = true;
+}
 BlocData.register(ClientInstallNewPageBloc);
 
 export class ClientInstallDetailBloc extends ClientDao {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type BaseBlocState, EmptyState, LoadingState, SuccessState } from './base_bloc_state';
 import { BlocData, useBloc, useBlocListener } from './bloc_init';
 import { TestBloc } from './test_bloc';
-import { BlocBuild } from '../page/base_page_state';
+import { FirstLoadView, useFirstLoad } from '../common/widget/first_load';
 
 afterEach(() => {
   cleanup();
@@ -21,6 +21,12 @@ function EmitsOnOpening({ states }: { states: BaseBlocState[] }) {
     for (const state of states) holder.emit(state);
   }, [holder, states]);
   return null;
+}
+
+/** A body that follows its holder; its own request stays out, so what it shows is what the holder is given. */
+function HolderBody() {
+  const load = useFirstLoad<TestBloc, string>(TestBloc, () => new Promise<never>(() => {}));
+  return <FirstLoadView load={load} buildWidget={(data) => <p data-testid="shown">{data}</p>} />;
 }
 
 function Listener({ heard }: { heard: string[] }) {
@@ -59,7 +65,7 @@ describe.each([
   it('a holder-built body shows a result emitted as the screen opens', async () => {
     render(
       <>
-        <BlocBuild holderClass={TestBloc} buildWidget={(data: string) => <p data-testid="shown">{data}</p>} />
+        <HolderBody />
         <EmitsOnOpening states={[new SuccessState('草稿', null, 'String')]} />
       </>,
       { reactStrictMode },

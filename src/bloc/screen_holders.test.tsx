@@ -5,7 +5,7 @@ import { type ChangeChannel, Changes } from '../common/util/changes';
 import type { BlocBaseMain } from './base_bloc';
 import { SuccessState, UninitializedState } from './base_bloc_state';
 import { BlocData, type HolderCtor, useBloc, useBlocState } from './bloc_init';
-import { OrderAfterDetailPageBloc, OrderDetailBloc, OrderListBloc } from './order_bloc';
+import { OrderAfterApplyPageBloc, OrderAfterDetailPageBloc, OrderDetailBloc, OrderListBloc } from './order_bloc';
 import { StaffOrderDetailBloc, StaffOrderListBloc } from './staff_order_bloc';
 
 afterEach(() => {
@@ -63,11 +63,11 @@ describe('holders of their own per screen', () => {
   it('a holder class without the mark stays one for the whole app', () => {
     openStack();
     act(() => {
-      AppNavigator.push('/a', <Probe name="a" holderClass={OrderListBloc} />);
-      AppNavigator.push('/b', <Probe name="b" holderClass={OrderListBloc} />);
+      AppNavigator.push('/a', <Probe name="a" holderClass={OrderAfterApplyPageBloc} />);
+      AppNavigator.push('/b', <Probe name="b" holderClass={OrderAfterApplyPageBloc} />);
     });
     expect(resolved.get('a')).toBe(resolved.get('b'));
-    expect(resolved.get('a')).toBe(BlocData.get(OrderListBloc));
+    expect(resolved.get('a')).toBe(BlocData.get(OrderAfterApplyPageBloc));
   });
 
   it('a sheet opened over a detail reaches that detail\'s holder', () => {

@@ -1,7 +1,10 @@
 import { StaffDao } from '../common/dao/staff/staff_dao';
 import { BlocData } from './bloc_init';
 
-export class StaffListBloc extends StaffDao {}
+export class StaffListBloc extends StaffDao {
+  /** One per open screen: each list of the class shows its own visit's rows. */
+  static readonly perScreen = true;
+}
 BlocData.register(StaffListBloc);
 
 export class StaffAddBloc extends StaffDao {}

@@ -3,7 +3,10 @@ import { Changes } from '../common/util/changes';
 import { BlocData } from './bloc_init';
 import { TaskTakeSuccState } from './task_state';
 
-export class TaskListBloc extends TaskDao {}
+export class TaskListBloc extends TaskDao {
+  /** One per open screen: each hall shows its own visit's tasks. */
+  static readonly perScreen = true;
+}
 BlocData.register(TaskListBloc);
 
 export class TaskDetailBloc extends TaskDao {
@@ -21,7 +24,10 @@ BlocData.register(TaskSkillRefreshBloc);
 export class TaskSkillLeftViewBloc extends TaskDao {}
 BlocData.register(TaskSkillLeftViewBloc);
 
-export class TaskAllSelectBloc extends TaskDao {}
+export class TaskAllSelectBloc extends TaskDao {
+  /** One per open screen: each list of the class shows its own visit's services. */
+  static readonly perScreen = true;
+}
 BlocData.register(TaskAllSelectBloc);
 
 export class TaskCourseBloc extends TaskDao {

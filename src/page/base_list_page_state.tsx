@@ -366,12 +366,12 @@ export function BaseListView<H extends BlocBaseMain, R>({
   );
 }
 
-export type BaseListPageStateProps<H extends BlocBaseMain, R> = BaseListViewProps<H, R> & Omit<FrameProps, 'appBar'>;
+export type BaseListPageStateProps<H extends BlocBaseMain, R> = BaseListViewProps<H, R> & FrameProps;
 
 /** A paged list screen: the one frame around the list, pages from 1, pull-down to reload, load-more at the end. */
 export function BaseListPageState<H extends BlocBaseMain, R>(props: BaseListPageStateProps<H, R>) {
-  const { title, actionText, actionClick, appBarColor, pageColor = Colours.bg, shadow, onBack, backSize, trailing, testId, ...list } = props;
-  const frame = { title, actionText, actionClick, appBarColor, pageColor, shadow, onBack, backSize, trailing, testId };
+  const { title, actionText, actionClick, appBarColor, pageColor = Colours.bg, shadow, onBack, backSize, trailing, appBar, testId, ...list } = props;
+  const frame = { title, actionText, actionClick, appBarColor, pageColor, shadow, onBack, backSize, trailing, appBar, testId };
   return (
     <BaseWidgetState {...frame}>
       <BaseListView<H, R> {...list} />

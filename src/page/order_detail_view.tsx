@@ -1,14 +1,15 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
-import { SuccessState } from '../bloc/base_bloc_state';
-import { useBloc } from '../bloc/bloc_init';
+import type { HolderCtor } from '../bloc/bloc_init';
 import { OrderRefreshState } from '../bloc/order_state';
 import type { OrderDetailInfo } from '../common/model/order/order_detail_info';
+import type { RequestOutcome } from '../common/net/request_outcome';
+import { Colours } from '../common/res/colours';
 import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { SpUtil } from '../common/util/sp_util';
-import { useOncePer } from '../common/util/once_per';
 import { type HasSubmissions, useSubmit } from '../common/util/submit_guard';
 import { Toast } from '../common/util/toast_util';
+import { useFirstLoad } from '../common/widget/first_load';
 import {
   type BottomButtonTone,
   CarCard,
@@ -26,7 +27,7 @@ import {
 } from '../common/widget/order/order_detail_sections';
 import { type OrderRoutes, actionPath, idText } from '../common/widget/order/order_routes';
 import { type OrderButton, type OrderDetailFacts, tapOf } from '../common/widget/order/order_rules';
-import { FailureWidget, type HolderClassOf, LoadingWidget, useBlocBuild, useFreshStart } from './base_page_state';
+import { BaseWidgetState } from './base_page_state';
 import './order_screens.css';
 import { PrefKeys } from '../common/res/pref_keys';
 
@@ -38,14 +39,14 @@ import { PrefKeys } from '../common/res/pref_keys';
 /** What the order detail needs of a family's order unit; the installer's and the staff's both offer it. */
 export interface OrderDetailUnit extends BlocBaseMain, HasSubmissions<'allDone'> {
   /** Emits the loading state, then the order as a result. */
-  orderDetail(id: string, lat: string, lng: string): Promise<void>;
+  orderDetail(id: string, lat: string, lng: string): Promise<RequestOutcome>;
   /** Declares every service installed; its success opens the family's confirmation code. */
   serviceAllDone(id: string, taskId: string, phone: string): Promise<boolean>;
 }
 
 /** What sets one family's detail apart. */
 export interface OrderDetailFamily<H extends OrderDetailUnit> {
-  holderClass: HolderClassOf<H>;
+  holderClass: HolderCtor<H>;
   routes: OrderRoutes;
   /** The bottom bar's buttons, left to right; null for no bar. */
   bottomButtons(order: OrderDetailFacts): OrderButton[] | null;
@@ -57,7 +58,7 @@ export interface OrderDetailFamily<H extends OrderDetailUnit> {
   toneOf?: (button: OrderButton) => BottomButtonTone;
 }
 
-function fetchOrder(holder: OrderDetailUnit, id: string): Promise<void> {
+function fetchOrder(holder: OrderDetailUnit, id: string): Promise<RequestOutcome> {
   // the stored position is read again at every fetch
   return holder.orderDetail(id, SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon));
 }
@@ -114,35 +115,14 @@ export interface OrderDetailViewProps<H extends OrderDetailUnit> {
  * brings nothing back ends in the failure view with a retry.
  */
 export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar, testId }: OrderDetailViewProps<H>) {
-  const [shown, setShown] = useState<OrderDetailInfo | null>(null);
-  const [failed, setFailed] = useState(false);
-  const answers = useRef(0);
   const { routes } = family;
-  // a holder kept for the whole run may still hold another order: never shown as this one
-  useFreshStart(useBloc(family.holderClass));
-
-  const { state, holder } = useBlocBuild<H>({
-    holderClass: family.holderClass,
-    listeningState: (next, from) => {
-      if (next instanceof OrderRefreshState) {
-        void fetchOrder(from, id);
-      } else if (next instanceof SuccessState) {
-        answers.current += 1;
-        setShown(next.data as OrderDetailInfo);
-      }
+  const load = useFirstLoad<H, OrderDetailInfo>(family.holderClass, (unit) => fetchOrder(unit, id), {
+    listeningState: (next) => {
+      if (next instanceof OrderRefreshState) void load.reload();
     },
   });
+  const { holder } = load;
   const finishing = useSubmit(holder.submissions, 'allDone');
-
-  const load = useCallback(async () => {
-    const before = answers.current;
-    await fetchOrder(holder, id);
-    // the holder hands its states on in a microtask of their own
-    await Promise.resolve();
-    if (answers.current === before) setFailed(true);
-  }, [holder, id]);
-
-  useOncePer(load, () => void load());
 
   const onButton = (record: OrderDetailInfo, button: OrderButton) => {
     const tap = tapOf(taskFacts(record.task), button);
@@ -165,33 +145,20 @@ export function OrderDetailView<H extends OrderDetailUnit>({ id, family, appBar,
     if (path) NavigatorUtils.push(path);
   };
 
-  let body;
-  if (state instanceof SuccessState) {
-    body = (
-      <DetailBody
-        record={state.data as OrderDetailInfo}
-        family={family as OrderDetailFamily<OrderDetailUnit>}
-        onButton={onButton}
-        finishing={finishing.submitting}
-      />
-    );
-  } else if (failed && !shown) {
-    body = (
-      <FailureWidget
-        onRetry={() => {
-          setFailed(false);
-          void load();
-        }}
-      />
-    );
-  } else {
-    body = <LoadingWidget />;
-  }
-
   return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={testId}>
-      <div className="rkb-order-screens-detail-app-bar">{appBar(shown)}</div>
-      <div className="rkb-page-body">{body}</div>
-    </div>
+    <BaseWidgetState
+      appBar={<div className="rkb-order-screens-detail-app-bar">{appBar(load.data)}</div>}
+      pageColor={Colours.bg}
+      testId={testId}
+      load={load}
+      buildWidget={(record) => (
+        <DetailBody
+          record={record}
+          family={family as OrderDetailFamily<OrderDetailUnit>}
+          onButton={onButton}
+          finishing={finishing.submitting}
+        />
+      )}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { SearchBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import type { BlocBaseMain } from '../bloc/base_bloc';
 import { type BaseBlocState, SuccessState } from '../bloc/base_bloc_state';
-import { useBloc } from '../bloc/bloc_init';
+import type { HolderCtor } from '../bloc/bloc_init';
 import { OrderRefreshState } from '../bloc/order_state';
 import type { OrderListInfo } from '../common/model/order/order_list_info';
 import type { RequestOutcome } from '../common/net/request_outcome';
@@ -11,7 +11,6 @@ import { NavigatorUtils } from '../common/routers/navigator_utils';
 import { SpUtil } from '../common/util/sp_util';
 import { BackArrowIcon } from '../common/widget/back_arrow_icon';
 import { BaseListView, type ListPageHandle } from './base_list_page_state';
-import type { HolderClassOf } from './base_page_state';
 import './order_screens.css';
 import { PrefKeys } from '../common/res/pref_keys';
 
@@ -23,8 +22,8 @@ import { PrefKeys } from '../common/res/pref_keys';
 /** What the order lists need of a family's order unit. */
 export interface OrderListFamily<H extends BlocBaseMain> {
   /** The one holder the tabs share. */
-  listHolder: HolderClassOf<H>;
-  searchHolder: HolderClassOf<H>;
+  listHolder: HolderCtor<H>;
+  searchHolder: HolderCtor<H>;
   /**
    * One page of the orders of a state ("2", "3", "4") whose name or number holds the search text ("" for all),
    * answered as a result tagged with that state.
@@ -45,7 +44,6 @@ const storedLng = () => SpUtil.getString(PrefKeys.lon);
 
 /** One order tab: the orders of one state, paged; every order refresh of the shared holder reloads it from page 1. */
 export function OrderStateListView<H extends BlocBaseMain>({ family, stateFilter }: { family: OrderListFamily<H>; stateFilter: string }) {
-  const holder = useBloc(family.listHolder);
   const list = useRef<ListPageHandle>(null);
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={`order-list-${stateFilter}`}>
@@ -56,7 +54,7 @@ export function OrderStateListView<H extends BlocBaseMain>({ family, stateFilter
         listeningState={(state) => {
           if (state instanceof OrderRefreshState) void list.current?.refreshData();
         }}
-        fetchData={(page) => family.orderPage(holder, page, stateFilter, storedLat(), storedLng(), '')}
+        fetchData={(page, holder) => family.orderPage(holder, page, stateFilter, storedLat(), storedLng(), '')}
         buildItemWidget={(row) => family.item(row)}
       />
     </div>
@@ -68,13 +66,12 @@ export function OrderStateListView<H extends BlocBaseMain>({ family, stateFilter
  * the holder's last answer shows until a new search answers.
  */
 export function OrderSearchView<H extends BlocBaseMain>({ family }: { family: OrderListFamily<H> }) {
-  const holder = useBloc(family.searchHolder);
   const list = useRef<ListPageHandle>(null);
   // read by the list's fetch at the moment it runs, so a submit fetches with the text just submitted
   const query = useRef('');
 
   // an empty search asks nothing: what shows stays, and nothing failed
-  const fetchData = async (page: number): Promise<RequestOutcome> =>
+  const fetchData = async (page: number, holder: H): Promise<RequestOutcome> =>
     query.current === '' ? 'answered' : family.orderPage(holder, page, '2', storedLat(), storedLng(), query.current);
 
   return (

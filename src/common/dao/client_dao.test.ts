@@ -89,17 +89,18 @@ describe('readings: each sends exactly its keys and answers in its own state', (
     expect(entry?.headers['content-type']).toContain('application/json');
   });
 
-  it.each<[string, (bloc: ClientDao) => Promise<void>, string]>([
+  it.each<[string, (bloc: ClientDao) => Promise<unknown>, string]>([
     ['a task', (b) => b.assignmentDetailsPage('2101'), '/receiver/vip/detail'],
     ['a record', (b) => b.assignmentInstallRecordDetail('7303'), '/receiver/vip/installDetail'],
     ['a notice', (b) => b.assignmentNoticeDetail('5501'), '/receiver/vip/noticeOne'],
-  ])('%s answered without data shows the empty view rather than a record of nothing', async (_name, read, path) => {
+  ])('%s answered without data is a result without a record, for the screen to take as a failed load', async (_name, read, path) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 200, data: null });
     const bloc = new ClientTaskDetailsPageBloc();
     await read(bloc);
     await settle();
-    expect(String(bloc.state)).toBe('EmptyState');
+    expect(bloc.state).toBeInstanceOf(SuccessState);
+    expect((bloc.state as SuccessState).data).toBeNull();
     expect(toasts()).toEqual([]);
   });
 
@@ -328,7 +329,7 @@ describe('photo uploads', () => {
     expect(await unit.sandbox.log(path)).toEqual([]);
   });
 
-  it.each<[string, (bloc: ClientDao) => Promise<void>, string]>([
+  it.each<[string, (bloc: ClientDao) => Promise<unknown>, string]>([
     ['a photo', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall'],
     ['a gallery pick', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa'],
   ])('%s refused: the loading overlay closes and the server\'s message shows once', async (_name, upload, path) => {

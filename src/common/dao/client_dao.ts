@@ -20,12 +20,12 @@ import type { RecordCodec } from '../model/record';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
-import { requestOutcome } from './common/accepted';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/route_path';
 import { ClientRouter } from '../routers/router/client_router';
+import { Changes } from '../util/changes';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
@@ -107,11 +107,11 @@ export class ClientDao extends BlocBaseMain {
     return this.requestPage(taskTabStates.get(state), kind, vip('lists'), { state, page });
   }
 
-  /** One task in detail; a reply without a task shows the empty view. */
+  /** One task in detail. */
   assignmentDetailsPage<T = AssignmentTaskDetailInfo>(
     id: string,
     kind: RecordCodec<T> = AssignmentTaskDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       kind,
@@ -139,7 +139,7 @@ export class ClientDao extends BlocBaseMain {
   assignmentInstallRecordDetail<T = InstallRecordDetailInfo>(
     id: string,
     kind: RecordCodec<T> = InstallRecordDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, vip('installDetail'), (record) => this.emitRecord(record, kind), {
       params: { id },
@@ -152,7 +152,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     kind: ListKind<T> = listOf(Assignmentnoticeinfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return requestOutcome(kind, vip('noticeList'), (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, vip('noticeList'), (list) => this.emitList(list, kind), {
       params: { vip_task_id: vipTaskId, page },
     });
   }
@@ -161,7 +161,7 @@ export class ClientDao extends BlocBaseMain {
   assignmentNoticeDetail<T = AssignmentNoticeDetailInfo>(
     id: string,
     kind: RecordCodec<T> = AssignmentNoticeDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(kind, vip('noticeOne'), (notice) => this.emitRecord(notice, kind), {
       params: { id },
     });
@@ -173,7 +173,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     kind: ListKind<T> = listOf(AssignmentSettlementInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return requestOutcome(kind, vip('settleList'), (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, vip('settleList'), (list) => this.emitList(list, kind), {
       params: { id, page },
     });
   }
@@ -183,7 +183,7 @@ export class ClientDao extends BlocBaseMain {
     vid: string,
     did: string,
     kind: ListKind<T> = listOf(AssignmentInstallNewInfo) as ListKind<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(
       kind,
       vip('getForm'),
@@ -196,8 +196,8 @@ export class ClientDao extends BlocBaseMain {
   }
 
   /**
-   * Submits one car's record. Accepted: `CustomerSummitSuccState` (every acceptance is delivered, so the
-   * task lists and the task detail reload each time), then the success screen takes the form's place:
+   * Submits one car's record. Accepted: `CustomerSummitSuccState` (every acceptance is delivered) and the change
+   * announced (`Changes.clientRecord`: the task lists and the task details read again), then the success screen takes the form's place:
    * the entry `formEntryId` when given, else the top screen. A call while a record is out is ignored.
    * Resolves false when it was ignored.
    */
@@ -210,6 +210,7 @@ export class ClientDao extends BlocBaseMain {
           Toast.dismissLoading();
           this.emit(new UninitializedState());
           this.emit(new CustomerSummitSuccState());
+          void Changes.clientRecord.announce();
           const success = pathWithQuery(ClientRouter.clientTaskSucess, { vid: record.vid, id: record.id });
           if (formEntryId === undefined) NavigatorUtils.push(success, { replace: true });
           else replaceEntry(formEntryId, success);
@@ -336,7 +337,7 @@ export class ClientDao extends BlocBaseMain {
     url: string,
     params: Record<string, string>,
   ): Promise<RequestOutcome> {
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       kind,
       url,
       (list) => {
@@ -350,10 +351,9 @@ export class ClientDao extends BlocBaseMain {
     this.emit(new SuccessState(list ?? [], null, payloadTypeName(kind)));
   }
 
-  /** A record, or the empty view when the reply carries none (nothing a screen could show). */
+  /** A record as the reply carries it; a reply without one is a failed load for the screen that needs it. */
   private emitRecord<T>(record: T | null, kind: RecordCodec<T>): void {
-    if (record === null) this.emit(new EmptyState());
-    else this.emit(new SuccessState(record, null, payloadTypeName(kind)));
+    this.emit(new SuccessState(record, null, payloadTypeName(kind)));
   }
 
   /** An upload answer equal to the one before (the same picture twice) is still delivered. */

@@ -30,18 +30,19 @@ function answerWith(answer: Answer) {
         onSuccess?.(
           VersionInfo.fromJson({ version: '2.0.0', url: 'https://cdn.example/a.apk', must: answer.must, content: '新功能', shenhe: 0 }) as never,
         );
-        return;
+        return 'answered';
       case 'none':
         onSuccess?.(null);
-        return;
+        return 'answered';
       case 'error':
         // the request road toasts the server's message; this operation passes no error callback
         options.onError?.(answer.code, answer.message);
-        return;
+        return 'failed';
       case 'transport':
-        return;
+        return 'failed';
     }
     void kind;
+    return 'failed';
   });
 }
 

@@ -12,7 +12,6 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { EncryptUtil } from '../util/encrypt_util';
 import { LogUtil } from '../util/log_util';
 import { Toast } from '../util/toast_util';
-import { requestOutcome } from './common/accepted';
 import { Session } from '../util/session';
 
 /** Shown when the page cannot encipher (no Web Crypto on a plain-http page, or a bad key setting). */
@@ -41,7 +40,7 @@ export async function getPassWord(
   kind: RecordCodec<unknown> = ModifyPasswordInfo,
 ): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  return requestOutcome(
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/safes/pwdInfo`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),

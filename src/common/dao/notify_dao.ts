@@ -8,7 +8,6 @@ import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { Changes } from '../util/changes';
-import { requestOutcome } from './common/accepted';
 import { emitSuccessList } from './emit_success';
 
 const sysMessages = listOf(SysMessageData);
@@ -17,7 +16,7 @@ const sysMessages = listOf(SysMessageData);
  * An operation completes, with its list's outcome, once the requests its answer started have completed too;
  * their states are emitted as they arrive, whatever the order.
  */
-async function settled(outcome: RequestOutcome, followUps: Promise<void>[]): Promise<RequestOutcome> {
+async function settled(outcome: RequestOutcome, followUps: Promise<unknown>[]): Promise<RequestOutcome> {
   await Promise.allSettled(followUps);
   return outcome;
 }
@@ -35,7 +34,7 @@ export class NotifyDao extends BlocBaseMain {
    * the tab keeps its rows, or offers to try again, instead of reading "暂无数据".
    */
   getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<RequestOutcome> {
-    return requestOutcome(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
+    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
   }
 
   mineMessageBroad<T = ActMessageData>(
@@ -43,8 +42,8 @@ export class NotifyDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    const followUps: Promise<void>[] = [];
-    return requestOutcome(
+    const followUps: Promise<unknown>[] = [];
+    return DioUtils.requestNetwork(
       kind,
       `${HttpApi.receiver}/notices/broadcastList`,
       (data) => {
@@ -60,8 +59,8 @@ export class NotifyDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(ActMessageData) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    const followUps: Promise<void>[] = [];
-    return requestOutcome(
+    const followUps: Promise<unknown>[] = [];
+    return DioUtils.requestNetwork(
       kind,
       `${HttpApi.receiver}/notices/lists`,
       (data) => {
@@ -78,8 +77,8 @@ export class NotifyDao extends BlocBaseMain {
    */
   getNoticeList(type: string, page: string, id: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    const followUps: Promise<void>[] = [];
-    return requestOutcome(
+    const followUps: Promise<unknown>[] = [];
+    return DioUtils.requestNetwork(
       sysMessages,
       `${HttpApi.receiver}/notices/lists`,
       (list) => {
@@ -96,7 +95,7 @@ export class NotifyDao extends BlocBaseMain {
    * The installation order of a task. The notices are shown whatever the lookup's outcome: without an
    * order id (no order card) when the lookup is refused or gets no answer.
    */
-  getTaskId(taskId: string, list: SysMessageData[]): Promise<void> {
+  getTaskId(taskId: string, list: SysMessageData[]): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       'text',

@@ -94,7 +94,7 @@ describe('reading orders', () => {
     expect(seen.map(String)).toEqual(['UninitializedState', result]);
   });
 
-  it.each<[string, (bloc: OrderCancelPageBloc) => Promise<void>, string, Record<string, unknown>, string]>([
+  it.each<[string, (bloc: OrderCancelPageBloc) => Promise<unknown>, string, Record<string, unknown>, string]>([
     ['the cancellation reasons', (bloc) => bloc.taskCancelType(), '/receiver/order/cancelReason', {}, 'SuccessState<List<TaskCancelInfo>>'],
     ['an after-sale request', (bloc) => bloc.orderAfterDetail('6001'), '/receiver/after/detail', { id: '6001' }, 'SuccessState<OrderAfterDetailInfo>'],
   ])('%s: emits nothing first, so the earlier result stays until the answer replaces it', async (_name, read, path, sent, result) => {

@@ -33,7 +33,7 @@ export class OrderDao extends OrderUnit {
   }
 
   /** The reasons an order can be cancelled for, in the server's order. Emits nothing first. */
-  taskCancelType<T = TaskCancelInfo>(kind: ListKind<T> = listOf(TaskCancelInfo) as ListKind<T>): Promise<void> {
+  taskCancelType<T = TaskCancelInfo>(kind: ListKind<T> = listOf(TaskCancelInfo) as ListKind<T>): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(kind, this.url('/order/cancelReason'), (list) =>
       this.emit(new SuccessState(list, null, payloadTypeName(kind))),
     );
@@ -67,7 +67,7 @@ export class OrderDao extends OrderUnit {
   orderAfterDetail<T = OrderAfterDetailInfo>(
     id: string,
     kind: RecordCodec<T> = OrderAfterDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return this.afterSaleDetail(id, kind);
   }
 

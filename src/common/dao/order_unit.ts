@@ -18,7 +18,7 @@ import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
-import { requestOutcome, whenAccepted } from './common/accepted';
+import { whenAccepted } from './common/accepted';
 import { closeEntries } from './common/screen_entry';
 import { PrefKeys } from '../res/pref_keys';
 import { removeWorkDraft } from './order_drafts';
@@ -124,7 +124,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   /** One page of a list under the root, tagged (an order tab's state filter) or not; emits `UninitializedState` first. */
   protected listPage<T>(path: string, kind: ListKind<T>, params: RequestParams, tag: string | null = null): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, this.url(path), (list) => this.emit(new SuccessState(list, tag, payloadTypeName(kind))), { params });
+    return DioUtils.requestNetwork(kind, this.url(path), (list) => this.emit(new SuccessState(list, tag, payloadTypeName(kind))), { params });
   }
 
   /** One page of the orders of one state ("2", "3", "4"), tagged with that state so each order tab takes only its own. */
@@ -137,7 +137,7 @@ export abstract class OrderUnit extends BlocBaseMain {
     lat: string,
     lng: string,
     kind: RecordCodec<T> = OrderDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, this.url('/order/detail'), (data) => this.emitRecord(data, kind), {
       params: { id, lat, lng },
@@ -145,7 +145,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   }
 
   /** The work record the server keeps for the order. */
-  orderWork<T = OrderWorkInfo>(id: string, kind: RecordCodec<T> = OrderWorkInfo as RecordCodec<T>): Promise<void> {
+  orderWork<T = OrderWorkInfo>(id: string, kind: RecordCodec<T> = OrderWorkInfo as RecordCodec<T>): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, this.url('/work/getInfo'), (data) => this.emitRecord(data, kind), {
       params: { id },
@@ -174,7 +174,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   }
 
   /** The installation photos the server keeps for one service. */
-  getOrderService<T = BeginInstallInfo>(id: string, kind: RecordCodec<T> = BeginInstallInfo as RecordCodec<T>): Promise<void> {
+  getOrderService<T = BeginInstallInfo>(id: string, kind: RecordCodec<T> = BeginInstallInfo as RecordCodec<T>): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, this.url('/install/getInstall'), (data) => this.emitRecord(data, kind), {
       params: { id },
@@ -223,7 +223,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   getCodeTips<T = ConfirmationCodeInfo>(
     taskId: string,
     kind: RecordCodec<T> = ConfirmationCodeInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       kind,
@@ -262,16 +262,17 @@ export abstract class OrderUnit extends BlocBaseMain {
   /** The finished screen's tips and banner; the order tabs and the order detail fetch again too. */
   async affirmAfter<T = ConfirmationSuccessfluInfo>(
     kind: RecordCodec<T> = ConfirmationSuccessfluInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     const accepted = await whenAccepted(kind, this.url('/task/affirmAfter'));
-    if (!accepted) return;
+    if (!accepted) return 'failed';
     this.emitRecord(accepted.data, kind);
     await this.root.changes.order.announce();
+    return 'answered';
   }
 
   /** One after-sale job. Emits nothing first: every answer is a new record and is delivered. */
-  protected afterSaleDetail<T>(id: string, kind: RecordCodec<T>): Promise<void> {
+  protected afterSaleDetail<T>(id: string, kind: RecordCodec<T>): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(kind, this.url('/after/detail'), (data) => this.emitRecord(data, kind), {
       params: { id },
     });

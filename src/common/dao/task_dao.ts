@@ -9,6 +9,7 @@ import { TaskDetailInfo } from '../model/task/task_detail_info';
 import { TaskCourseInfo } from '../model/task_course_info';
 import { TaskInventoryInfo } from '../model/task_inventory_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -16,7 +17,7 @@ import { pathWithQuery } from '../routers/route_path';
 import { OrderRouter } from '../routers/router/order_router';
 import { Changes } from '../util/changes';
 import { SubmitGuard } from '../util/submit_guard';
-import { requestOutcome, whenAccepted } from './common/accepted';
+import { whenAccepted } from './common/accepted';
 import { replaceEntry } from './common/screen_entry';
 import { jsonText } from './json_text';
 
@@ -48,7 +49,7 @@ export class TaskDao extends BlocBaseMain {
   async taskList(page: number, lng: string, lat: string, cityCode: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     let recommendations: Promise<RequestOutcome> | null = null;
-    const outcome = await requestOutcome(
+    const outcome = await DioUtils.requestNetwork(
       taskRows,
       `${HttpApi.receiver}/task/index`,
       (list) => {
@@ -70,7 +71,7 @@ export class TaskDao extends BlocBaseMain {
   /** One page of recommended tasks, leaving out the local tasks shown above them; those travel as the second value. */
   taskRecommendList(page: number, lng: string, lat: string): Promise<RequestOutcome> {
     const filter = this.localTasks.flatMap((task) => (task.taskId === null ? [] : [String(task.taskId)])).join(',');
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       taskRows,
       `${HttpApi.receiver}/task/index`,
       (list) => this.emit(new SuccessState(list, this.localTasks, taskRows.name)),
@@ -80,7 +81,7 @@ export class TaskDao extends BlocBaseMain {
 
   taskDetail(taskId: string, lat: string, lng: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       TaskDetailInfo,
       `${HttpApi.receiver}/task/detail`,
       (detail) => this.emit(new SuccessState(detail, null, TaskDetailInfo.name)),
@@ -134,7 +135,7 @@ export class TaskDao extends BlocBaseMain {
 
   /** The installer's selected services, kept for `deleteOneService`. Emits nothing first. */
   allSelectServiceList(): Promise<RequestOutcome> {
-    return requestOutcome(selectedServiceRows, `${HttpApi.receiver}/service/selectedList`, (list) => {
+    return DioUtils.requestNetwork(selectedServiceRows, `${HttpApi.receiver}/service/selectedList`, (list) => {
       this.selectedServices = list;
       this.emit(new SuccessState(list, null, selectedServiceRows.name));
     });
@@ -160,7 +161,7 @@ export class TaskDao extends BlocBaseMain {
 
   skillSecond(categoryId: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       listOf(SkillOneData) as ListKind<SkillOneData>,
       `${HttpApi.receiver}/service/categorySub`,
       (list) => this.emit(new SkillRefreshRightState(list, categoryId)),
@@ -177,7 +178,7 @@ export class TaskDao extends BlocBaseMain {
 
   private readOne<T>(kind: RecordCodec<T>, url: string, id: string): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, url, (data) => this.emit(new SuccessState(data, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, url, (data) => this.emit(new SuccessState(data, null, payloadTypeName(kind))), {
       params: { id },
     });
   }

@@ -12,6 +12,7 @@ import { parseData } from './json_decode';
 import { ReadList } from './read_list';
 import { yieldToPage } from './yield_to_page';
 import { type JsonObject, type JsonValue, isJsonObject } from './json_value';
+import type { RequestOutcome } from './request_outcome';
 import { Session } from '../util/session';
 
 export { parseData };
@@ -122,33 +123,34 @@ export class DioUtils {
     url: string,
     onSuccess?: (data: PayloadOf<K> | null) => void,
     options: RequestOptions = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return DioUtils.instance.requestNetwork(kind, url, onSuccess, options);
   }
 
   /**
-   * Posts one request and completes once its result has been dispatched: the success callback for 200,
-   * the re-login for -1, the account screens for 7771 and 7772, else `onError` and a toast. Every failure's
-   * message is shown here, once, whoever made the request; a caller never shows it again.
+   * Posts one request and completes, once its result has been dispatched, with its outcome: `answered` after the
+   * success callback for 200; `failed` after the re-login for -1, the account screens for 7771 and 7772, or
+   * `onError` and a toast for any other failure. Every failure's message is shown here, once, whoever made the
+   * request; a caller never shows it again.
    */
   async requestNetwork<K extends PayloadKind>(
     kind: K,
     url: string,
     onSuccess?: (data: PayloadOf<K> | null) => void,
     { params, onError, quiet = false }: RequestOptions = {},
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const session = Session.token;
     let entity: BaseEntity<PayloadOf<K>>;
     try {
       entity = await this._request(kind, url, params);
     } catch (error) {
-      if (DioUtils.sessionEnded(session)) return;
+      if (DioUtils.sessionEnded(session)) return 'failed';
       this._onTransportError(error, onError, quiet);
-      return;
+      return 'failed';
     }
-    if (DioUtils.sessionEnded(session)) return;
+    if (DioUtils.sessionEnded(session)) return 'failed';
     // outside the try: a failure inside a callback is the caller's, not a transport failure
-    this._onResult(entity, onSuccess, onError, quiet);
+    return this._onResult(entity, onSuccess, onError, quiet);
   }
 
   /**
@@ -234,22 +236,23 @@ export class DioUtils {
     onSuccess: ((data: T | null) => void) | undefined,
     onError: OnError | undefined,
     quiet: boolean,
-  ): void {
+  ): RequestOutcome {
     LogUtil.d('net', 'result', entity.code);
     switch (entity.code) {
       case 200:
         onSuccess?.(entity.data);
-        return;
+        return 'answered';
       case 7771:
       case 7772:
-        return;
+        return 'failed';
       case -1:
         // the request is over, whatever becomes of the session: its loading overlay goes with it
         Toast.dismissLoading();
         DioUtils.onSessionInvalid?.('-1', entity.message);
-        return;
+        return 'failed';
       default:
         this._onError(entity.code, entity.message, onError, quiet);
+        return 'failed';
     }
   }
 

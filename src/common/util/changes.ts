@@ -50,4 +50,6 @@ export const Changes = {
   sessionEnded: new ChangeChannel(),
   /** The server refused the session (its code, "-1"): the login holder tells the tab shell. */
   sessionRefused: new ChangeChannel<string>(),
+  /** A client task's installation record was accepted: the client task tabs and every client task detail read again. */
+  clientRecord: new ChangeChannel(),
 } as const;

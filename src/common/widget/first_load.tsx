@@ -6,8 +6,13 @@ import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, useEntryId, useRouteAware } from '../routers/navigator';
 import { EmptyWidget, FailureWidget, LoadingWidget } from './load_views';
 
+/** A state that carries a record: `SuccessState`, or a result state of a screen's own (the staff home's). */
+export type ResultState<T> = BaseBlocState & { readonly data: T };
+
 /** What a screen can show of its holder: a result, or the holder's "nothing here" (`EmptyState`). */
-export type ShownAnswer<T> = SuccessState<T> | EmptyState;
+export type ShownAnswer<T> = ResultState<T> | EmptyState;
+
+const isResult = (state: BaseBlocState): state is ResultState<unknown> => 'data' in state;
 
 export interface FirstLoadOptions<H extends BlocBaseMain> {
   /**
@@ -52,7 +57,7 @@ export function defaultBuildWhen(state: BaseBlocState): boolean {
 function isShowable<T>(state: BaseBlocState, own: (state: BaseBlocState) => boolean, takesEmpty: boolean): state is ShownAnswer<T> {
   if (!own(state)) return false;
   if (state instanceof EmptyState) return true;
-  return state instanceof SuccessState && (takesEmpty || (state.data !== null && state.data !== undefined));
+  return isResult(state) && (takesEmpty || (state.data !== null && state.data !== undefined));
 }
 
 /**
@@ -134,11 +139,12 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
     },
   });
 
+  const result = answer === null || answer instanceof EmptyState ? null : answer;
   return {
     holder,
     answer,
-    data: answer instanceof SuccessState ? answer.data : null,
-    failed: lastFailed && !(answer instanceof SuccessState),
+    data: result ? result.data : null,
+    failed: lastFailed && result === null,
     retry: () => void reload(),
     reload,
   };
@@ -150,13 +156,15 @@ export interface FirstLoadViewProps<H extends BlocBaseMain, T> {
   buildWidget: (data: T) => ReactNode;
   /** The view for `EmptyState`; the empty picture and "暂无数据" by default. */
   emptyWidget?: () => ReactNode;
+  /** What shows while the first answer is out, in place of the spinner (a screen whose frame shows empty meanwhile). */
+  whileLoading?: () => ReactNode;
 }
 
 /** A screen body that follows its first load: the content, the failure view with its retry, the empty view, else the spinner. */
-export function FirstLoadView<H extends BlocBaseMain, T>({ load, buildWidget, emptyWidget }: FirstLoadViewProps<H, T>) {
+export function FirstLoadView<H extends BlocBaseMain, T>({ load, buildWidget, emptyWidget, whileLoading }: FirstLoadViewProps<H, T>) {
   const { answer, failed, retry } = load;
-  if (answer instanceof SuccessState) return <>{buildWidget(answer.data)}</>;
+  if (answer !== null && !(answer instanceof EmptyState)) return <>{buildWidget(answer.data)}</>;
   if (failed) return <FailureWidget onRetry={retry} />;
   if (answer instanceof EmptyState) return <>{emptyWidget ? emptyWidget() : <EmptyWidget />}</>;
-  return <LoadingWidget />;
+  return <>{whileLoading ? whileLoading() : <LoadingWidget />}</>;
 }

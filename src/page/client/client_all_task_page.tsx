@@ -1,12 +1,12 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
-import { ClientAllTaskPAgeBloc, ClientInstallNewPageBloc } from '../../bloc/client_bloc';
-import { CustomerSummitSuccState, taskTabStates } from '../../bloc/client_state';
+import { ClientAllTaskPAgeBloc } from '../../bloc/client_bloc';
+import { taskTabStates } from '../../bloc/client_state';
 import type { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ClientRouter } from '../../common/routers/router/client_router';
+import { Changes } from '../../common/util/changes';
 import { Toast } from '../../common/util/toast_util';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
@@ -101,23 +101,15 @@ export function ClientTaskItem({ task }: { task: Assignmentlistinfo }) {
 
 /** One tab: the tasks of one state value, paged; a record accepted anywhere reloads it from page 1. */
 export function ClientAllTaskPAge({ stateValue }: { stateValue: string }) {
-  const holder = useBloc(ClientAllTaskPAgeBloc);
-  const records = useBloc(ClientInstallNewPageBloc);
   const list = useRef<ListPageHandle>(null);
-  useLayoutEffect(
-    () =>
-      records.listen((state) => {
-        if (state instanceof CustomerSummitSuccState) void list.current?.refreshData();
-      }),
-    [records],
-  );
+  useEffect(() => Changes.clientRecord.listen(() => list.current?.refreshData()), []);
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={`client-task-list-${stateValue || 'all'}`}>
       <BaseListView<ClientAllTaskPAgeBloc, Assignmentlistinfo>
         ref={list}
         holderClass={ClientAllTaskPAgeBloc}
         buildWhen={(state) => isTaskTabAnswer(stateValue, state)}
-        fetchData={(page) => holder.assignmentListPage(stateValue, String(page))}
+        fetchData={(page, holder) => holder.assignmentListPage(stateValue, String(page))}
         buildItemWidget={(row) => <ClientTaskItem task={row} />}
       />
     </div>

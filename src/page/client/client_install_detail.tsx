@@ -1,14 +1,14 @@
-import { useRef } from 'react';
-import { useBloc } from '../../bloc/bloc_init';
 import { ClientInstallDetailBloc } from '../../bloc/client_bloc';
 import type { ImageArr, InstallRecordDetailInfo } from '../../common/model/assignment/install_record_detail_info';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
+import { Colours } from '../../common/res/colours';
 import { ClientRouter } from '../../common/routers/router/client_router';
 import { loadNetworkImage } from '../../common/util/image_utils';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { openPhotoViewer } from '../../common/widget/photo_view_gallery_screen';
-import { BlocBuild, PageHeader, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import { reviewLabel } from './client_installation_record';
 import './client.css';
 
@@ -89,29 +89,24 @@ function RecordDetailContent({ record }: { record: InstallRecordDetailInfo }) {
 
 /** "安装详情": one record with its review state, reject reason and photo groups; "申诉" appeals its review. */
 export function ClientInstallDetail({ id }: { id: string }) {
-  const holder = useBloc(ClientInstallDetailBloc);
-  const shown = useRef<InstallRecordDetailInfo | null>(null);
-  const { failed, retry } = useFirstLoad(holder, () => holder.assignmentInstallRecordDetail(id));
+  const load = useFirstLoad<ClientInstallDetailBloc, InstallRecordDetailInfo>(ClientInstallDetailBloc, (holder) =>
+    holder.assignmentInstallRecordDetail(id),
+  );
   const appeal = () => {
-    const record = shown.current;
+    const record = load.data;
     if (!record) return;
     // a record without a car number travels as "null", which the appeal shows as "无"
     NavigatorUtils.push(pathWithQuery(ClientRouter.clientAppeal, { id: String(record.id ?? ''), title: String(record.carNumber) }));
   };
   return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="client-install-detail-page">
-      <PageHeader title="安装详情" actionText="申诉" actionClick={appeal} />
-      <div className="rkb-page-body">
-        <BlocBuild<ClientInstallDetailBloc, InstallRecordDetailInfo>
-          holderClass={ClientInstallDetailBloc}
-          buildWidget={(record) => {
-            shown.current = record;
-            return <RecordDetailContent record={record} />;
-          }}
-          loadFailed={failed}
-          onRetry={retry}
-        />
-      </div>
-    </div>
+    <BaseWidgetState
+      title="安装详情"
+      actionText="申诉"
+      actionClick={appeal}
+      pageColor={Colours.white}
+      testId="client-install-detail-page"
+      load={load}
+      buildWidget={(record) => <RecordDetailContent record={record} />}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
-import { useBloc } from '../../bloc/bloc_init';
 import type { AssignmentInstallNewInfo } from '../../common/model/assignment/assignment_install_new_info';
+import { Colours } from '../../common/res/colours';
 import { useBackGuard, useEntryId } from '../../common/routers/navigator';
 import { DialogHost } from '../../common/widget/dialog_host';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -12,11 +12,12 @@ import { Toast } from '../../common/util/toast_util';
 import { ActionSheetView } from '../../common/widget/action_sheet';
 import { showDateTimePicker } from '../../common/widget/date_time_picker_sheet';
 import { useKeyboardInset } from '../../common/widget/dialog_frame';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { FormattedInput } from '../../common/widget/formatted_input';
 import { SelectPhoto } from '../../common/widget/select_photo';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { type GalleryAsset, Media } from '../../platform/media';
-import { BlocBuild, PageHeader, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import {
   type PhotoGroup,
   fieldKind,
@@ -117,7 +118,8 @@ function useInstallEntries() {
  * fields in form order and is off while the record is out. Back twice within 2.5 s leaves.
  */
 export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps) {
-  const holder = useBloc(ClientInstallNewPageBloc);
+  const load = useFirstLoad<ClientInstallNewPageBloc, AssignmentInstallNewInfo[]>(ClientInstallNewPageBloc, (unit) => unit.getInstallNewForm(vid, did));
+  const { holder } = load;
   const entryId = useEntryId();
   const entries = useInstallEntries();
   const [, repaint] = useReducer((count: number) => count + 1, 0);
@@ -125,7 +127,6 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
   const lastBack = useRef<number | null>(null);
   // "提交" gives the soft keyboard its place while it is open
   const keyboardOpen = useKeyboardInset() > 0;
-  const { failed, retry } = useFirstLoad(holder, () => holder.getInstallNewForm(vid, did));
 
   const uploads = useInstallUploads({
     holder,
@@ -308,17 +309,5 @@ export function ClientInstallNewPage({ vid, id, did }: ClientInstallNewPageProps
     );
   };
 
-  return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="client-install-new-page">
-      <PageHeader title="提交安装记录" />
-      <div className="rkb-page-body">
-        <BlocBuild<ClientInstallNewPageBloc, AssignmentInstallNewInfo[]>
-          holderClass={ClientInstallNewPageBloc}
-          buildWidget={buildWidget}
-          loadFailed={failed}
-          onRetry={retry}
-        />
-      </div>
-    </div>
-  );
+  return <BaseWidgetState title="提交安装记录" pageColor={Colours.white} testId="client-install-new-page" load={load} buildWidget={buildWidget} />;
 }

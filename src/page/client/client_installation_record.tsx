@@ -1,5 +1,4 @@
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
 import { ClientInstallationRecordBloc } from '../../bloc/client_bloc';
 import { recordTabStates } from '../../bloc/client_state';
 import type { InstallRecordInfo } from '../../common/model/assignment/install_record_info';
@@ -49,13 +48,12 @@ function RecordRow({ record }: { record: InstallRecordInfo }) {
 
 /** The records of one task for one review value, paged; it fills the area its host gives it. */
 export function ClientInstallationRecord({ taskId, examine }: { taskId: string; examine: string }) {
-  const holder = useBloc(ClientInstallationRecordBloc);
   return (
     <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid={`client-records-${examine || 'all'}`}>
       <BaseListView<ClientInstallationRecordBloc, InstallRecordInfo>
         holderClass={ClientInstallationRecordBloc}
         buildWhen={(state) => isRecordTabAnswer(examine, state)}
-        fetchData={(page) => holder.assignmentInstallRecordPage(taskId, String(page), examine)}
+        fetchData={(page, holder) => holder.assignmentInstallRecordPage(taskId, String(page), examine)}
         buildItemWidget={(row) => <RecordRow record={row} />}
       />
     </div>

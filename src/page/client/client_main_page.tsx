@@ -1,7 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { UninitializedState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
-import { ClientAllTaskPAgeBloc } from '../../bloc/client_bloc';
 import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
 import { PageHeader } from '../base_page_state';
 import { ClientAllTaskPAge, clientTaskTabValues } from './client_all_task_page';
@@ -11,12 +8,6 @@ export const clientTaskTabTitles = ['全部', '进行中', '已结束', '已暂�
 
 /** "我的任务": the client tasks in four tabs by state, all four loaded when the screen opens and kept alive. */
 export function ClientMainPage() {
-  const holder = useBloc(ClientAllTaskPAgeBloc);
-  // the tabs share one app-wide holder: none may first show the rows of an earlier visit
-  useState(() => {
-    holder.emit(new UninitializedState());
-    return true;
-  });
   const [index, setIndex] = useState(0);
   const [pages] = useState<ReactNode[]>(() => clientTaskTabValues.map((value) => <ClientAllTaskPAge key={value} stateValue={value} />));
   return (

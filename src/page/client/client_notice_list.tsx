@@ -1,11 +1,9 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { ClientNoticeListBloc } from '../../bloc/client_bloc';
 import type { Assignmentnoticeinfo } from '../../common/model/assignmentnoticeinfo';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ClientRouter } from '../../common/routers/router/client_router';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshStart } from '../base_page_state';
 import './client.css';
 
 function NoticeRow({ notice }: { notice: Assignmentnoticeinfo }) {
@@ -24,14 +22,11 @@ function NoticeRow({ notice }: { notice: Assignmentnoticeinfo }) {
 
 /** "通知": the client's notices for one task, paged. */
 export function ClientNoticeList({ vipTaskId }: { vipTaskId: string }) {
-  const holder = useBloc(ClientNoticeListBloc);
-  // the holder is app-wide: another task's notices never show here first
-  useFreshStart(holder);
   return (
     <BaseListPageState<ClientNoticeListBloc, Assignmentnoticeinfo>
       title="通知"
       holderClass={ClientNoticeListBloc}
-      fetchData={(page) => holder.assignmentNoticePage(vipTaskId, String(page))}
+      fetchData={(page, holder) => holder.assignmentNoticePage(vipTaskId, String(page))}
       buildItemWidget={(row) => <NoticeRow notice={row} />}
     />
   );

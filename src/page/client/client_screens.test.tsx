@@ -5,12 +5,12 @@ import { clientTaskFixtures } from '../../../sandbox/fixtures/client_task.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
-import { CustomerSummitSuccState } from '../../bloc/client_state';
 import { sandboxForUnits, settle } from '../../testing/unit_sandbox';
 import { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
 import { AppNavigator } from '../../common/routers/navigator';
+import { Changes } from '../../common/util/changes';
 import { GalleryAsset, Media } from '../../platform/media';
-import { cameraGives, emit, jpegFile, recordPushes, screenTests, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../testing/screens';
+import { cameraGives, jpegFile, recordPushes, screenTests, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../testing/screens';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
 import { listLayout } from '../../testing/list_layout';
@@ -117,7 +117,9 @@ describe('"我的任务"', () => {
     unit.logIn();
     await open('/client/clientAllTaskPAge');
     await waitFor(async () => expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4));
-    await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
+    act(() => {
+      void Changes.clientRecord.announce();
+    });
     await act(settle);
     await waitFor(async () => expect((await unit.bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
   });
@@ -203,7 +205,9 @@ describe('the task detail', () => {
   it('reads the task again once a record is accepted, keeping what it shows meanwhile', async () => {
     const detail = within(await openDetail({ done: 3 }));
     await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, { done: 4 }), delay: 1000 });
-    await emit(BlocData.get(ClientInstallNewPageBloc), new CustomerSummitSuccState());
+    act(() => {
+      void Changes.clientRecord.announce();
+    });
     await act(settle);
     expect(detail.getByTestId('detail-count-0').textContent).toContain('3');
     await waitFor(() => expect(detail.getByTestId('detail-count-0').textContent).toContain('4'));
@@ -311,7 +315,8 @@ describe('the record form', () => {
     const form = within(await openForm());
     typeInto(form.getByTestId('install-input-car_number'), '川A1');
     typeInto(form.getByTestId('install-input-device_sn'), 'SN-9');
-    const holder = BlocData.get(ClientInstallNewPageBloc);
+    // the form's own holder, the last one built
+    const holder = BlocData.instancesOf(ClientInstallNewPageBloc).at(-1) as ClientInstallNewPageBloc;
     const fields = (holder.state as SuccessState<unknown[]>).data;
     act(() => holder.emit(new SuccessState([...fields], null, 'List<AssignmentInstallNewInfo>')));
     await act(settle);

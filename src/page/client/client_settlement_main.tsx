@@ -1,7 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { UninitializedState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
-import { ClientInstallationRecordBloc } from '../../bloc/client_bloc';
 import { OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
 import { PageHeader } from '../base_page_state';
 import { ClientInstallationRecord, recordTabValues } from './client_installation_record';
@@ -17,12 +14,6 @@ export function firstRecordTab(state: string): number {
 
 /** "提交记录": a task's records in four tabs by review state, opened on the tab the caller names. */
 export function ClientSettlementMain({ id, state }: { id: string; state: string }) {
-  const holder = useBloc(ClientInstallationRecordBloc);
-  // the tabs share one app-wide holder: none may first show the rows of another task
-  useState(() => {
-    holder.emit(new UninitializedState());
-    return true;
-  });
   const [index, setIndex] = useState(() => firstRecordTab(state));
   const [pages] = useState<ReactNode[]>(() => recordTabValues.map((value) => <ClientInstallationRecord key={value} taskId={id} examine={value} />));
   return (

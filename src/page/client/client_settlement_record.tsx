@@ -1,8 +1,6 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { ClientSettlementRecordBloc } from '../../bloc/client_bloc';
 import type { AssignmentSettlementInfo } from '../../common/model/assignment/assignment_settlement_info';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshStart } from '../base_page_state';
 import './client.css';
 
 function SettlementRow({ row }: { row: AssignmentSettlementInfo }) {
@@ -21,15 +19,12 @@ function SettlementRow({ row }: { row: AssignmentSettlementInfo }) {
 
 /** "结算记录": the settlements paid for a task's records, paged; the amounts as the server wrote them. */
 export function ClientSettlementRecord({ id }: { id: string }) {
-  const holder = useBloc(ClientSettlementRecordBloc);
-  // the holder is app-wide: another task's settlements never show here first
-  useFreshStart(holder);
   return (
     <BaseListPageState<ClientSettlementRecordBloc, AssignmentSettlementInfo>
       title="结算记录"
       pageColor="#FFFFFF"
       holderClass={ClientSettlementRecordBloc}
-      fetchData={(page) => holder.assignmentSettlementRecord(id, String(page))}
+      fetchData={(page, holder) => holder.assignmentSettlementRecord(id, String(page))}
       buildItemWidget={(row) => <SettlementRow row={row} />}
     />
   );

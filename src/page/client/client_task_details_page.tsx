@@ -1,15 +1,16 @@
-import { useLayoutEffect, useRef } from 'react';
-import { useBloc } from '../../bloc/bloc_init';
-import { ClientInstallNewPageBloc, ClientTaskDetailsPageBloc } from '../../bloc/client_bloc';
-import { CustomerSummitSuccState } from '../../bloc/client_state';
+import { useEffect } from 'react';
+import { ClientTaskDetailsPageBloc } from '../../bloc/client_bloc';
 import type { AssignmentTaskDetailInfo } from '../../common/model/assignment/assignment_task_detail_info';
 import { DialogHost } from '../../common/widget/dialog_host';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
+import { Colours } from '../../common/res/colours';
 import { ClientRouter } from '../../common/routers/router/client_router';
+import { Changes } from '../../common/util/changes';
+import { useFirstLoad } from '../../common/widget/first_load';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { Opener } from '../../common/widget/opener';
-import { BlocBuild, PageHeader, useFirstLoad } from '../base_page_state';
+import { BaseWidgetState, PageHeader } from '../base_page_state';
 import { installNewPath } from './client_all_task_page';
 import './client.css';
 
@@ -226,41 +227,30 @@ function TaskDetailContent({ task }: { task: AssignmentTaskDetailInfo }) {
  * while it is open reads the task again, keeping what it shows until the new task arrives.
  */
 export function ClientTaskDetailsPage({ id }: ClientTaskDetailsPageProps) {
-  const holder = useBloc(ClientTaskDetailsPageBloc);
-  const records = useBloc(ClientInstallNewPageBloc);
-  const shown = useRef<AssignmentTaskDetailInfo | null>(null);
-  const { failed, retry } = useFirstLoad(holder, () => holder.assignmentDetailsPage(id));
-  useLayoutEffect(
-    () =>
-      records.listen((state) => {
-        if (state instanceof CustomerSummitSuccState) void holder.assignmentDetailsPage(id);
-      }),
-    [records, holder, id],
+  const load = useFirstLoad<ClientTaskDetailsPageBloc, AssignmentTaskDetailInfo>(ClientTaskDetailsPageBloc, (holder) =>
+    holder.assignmentDetailsPage(id),
   );
+  const { reload } = load;
+  useEffect(() => Changes.clientRecord.listen(reload), [reload]);
 
   // the complaint needs the loaded task's id and title: before it has come, "投诉" does nothing
   const complain = () => {
-    const task = shown.current;
+    const task = load.data;
     if (!task) return;
     NavigatorUtils.push(pathWithQuery(ClientRouter.clientComplain, { id: String(task.id ?? ''), taskTitle: task.taskTitle ?? '' }));
   };
 
   return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="client-task-details-page">
-      <div className="rkb-client-yellow-bar">
-        <PageHeader title="任务详情" actionText="投诉" actionClick={complain} background="#FFD428" shadow={false} />
-      </div>
-      <div className="rkb-page-body">
-        <BlocBuild<ClientTaskDetailsPageBloc, AssignmentTaskDetailInfo>
-          holderClass={ClientTaskDetailsPageBloc}
-          buildWidget={(task) => {
-            shown.current = task;
-            return <TaskDetailContent task={task} />;
-          }}
-          loadFailed={failed}
-          onRetry={retry}
-        />
-      </div>
-    </div>
+    <BaseWidgetState
+      appBar={
+        <div className="rkb-client-yellow-bar">
+          <PageHeader title="任务详情" actionText="投诉" actionClick={complain} background={Colours.primary} shadow={false} />
+        </div>
+      }
+      pageColor={Colours.white}
+      testId="client-task-details-page"
+      load={load}
+      buildWidget={(task) => <TaskDetailContent task={task} />}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { ActMessageData } from '../../common/model/act_message_data';
 import { loadNetworkImage } from '../../common/util/image_utils';
@@ -20,12 +19,11 @@ function BroadcastRow({ row }: { row: ActMessageData }) {
 
 /** The broadcast notices; the type, title and id the route may carry are not used. */
 export function NotifyBroadPage() {
-  const holder = useBloc(NotifyTaskDetailBloc);
   return (
     <BaseListPageState<NotifyTaskDetailBloc, ActMessageData>
       title="广播通知"
       holderClass={NotifyTaskDetailBloc}
-      fetchData={(page) => holder.mineMessageBroad(String(page))}
+      fetchData={(page, holder) => holder.mineMessageBroad(String(page))}
       buildItemWidget={(row) => <BroadcastRow row={row} />}
     />
   );

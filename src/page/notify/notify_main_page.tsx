@@ -69,7 +69,6 @@ function CategoryRow({ row }: { row: MsgNewInfo }) {
  * changes (a category was read, a push arrived) the categories are fetched again from page 1.
  */
 export function NotifyMainPage({ ref }: NotifyMainPageProps) {
-  const holder = useBloc(NotifyBloc);
   const notifier = useBloc(UpdateBloc);
   const list = useRef<ListPageHandle>(null);
   const lastUnread = useRef('0');
@@ -97,7 +96,7 @@ export function NotifyMainPage({ ref }: NotifyMainPageProps) {
         ref={list}
         title="消息通知"
         holderClass={NotifyBloc}
-        fetchData={(page) => holder.getNotifyList(String(page))}
+        fetchData={(page, holder) => holder.getNotifyList(String(page))}
         buildItemWidget={(row) => <CategoryRow row={row} />}
       />
     </div>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { type BaseBlocState, SuccessState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { SysMessageData } from '../../common/model/sys_message_data';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -71,7 +70,6 @@ function orderIdOf(state: SuccessState): string {
 
 /** System, harness and task notices; task notices show their order above the list. */
 export function NotifyOthersPage({ type, title, id }: NotifyOthersPageProps) {
-  const holder = useBloc(NotifyTaskDetailBloc);
   // the order of the last list received; a reload keeps showing it until the next list arrives
   const [orderId, setOrderId] = useState('');
   const listeningState = (state: BaseBlocState) => {
@@ -84,7 +82,7 @@ export function NotifyOthersPage({ type, title, id }: NotifyOthersPageProps) {
       showHeader
       listeningState={listeningState}
       buildHeaderView={() => (orderId !== '' ? <OrderCard title={title} orderId={orderId} /> : null)}
-      fetchData={(page) => holder.getNoticeList(type, String(page), id)}
+      fetchData={(page, holder) => holder.getNoticeList(type, String(page), id)}
       buildItemWidget={(row) => <NoticeRow row={row} />}
     />
   );

@@ -1,4 +1,3 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { NotifyTaskDetailBloc } from '../../bloc/notify_bloc';
 import type { ActMessageData } from '../../common/model/act_message_data';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
@@ -26,12 +25,11 @@ function ActivityRow({ row }: { row: ActMessageData }) {
 
 /** The activity notices. */
 export function NotifyActivity() {
-  const holder = useBloc(NotifyTaskDetailBloc);
   return (
     <BaseListPageState<NotifyTaskDetailBloc, ActMessageData>
       title="活动通知"
       holderClass={NotifyTaskDetailBloc}
-      fetchData={(page) => holder.getNoticeActivityList(String(page))}
+      fetchData={(page, holder) => holder.getNoticeActivityList(String(page))}
       buildItemWidget={(row) => <ActivityRow row={row} />}
     />
   );

@@ -1,6 +1,7 @@
 import { ConfirmationCodeBloc } from '../../bloc/order_bloc';
+import { Colours } from '../../common/res/colours';
 import { ConfirmationCodeForm } from '../../common/widget/order/confirmation_code_form';
-import { PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 
 export interface ConfirmationCodeProps {
   /** The order's task id, as the route gives it. */
@@ -12,11 +13,8 @@ export interface ConfirmationCodeProps {
 /** The customer's confirmation code, which completes the order. */
 export function ConfirmationCode({ id, phone }: ConfirmationCodeProps) {
   return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="confirmation-code-page">
-      <PageHeader title="" background="#FFD428" shadow={false} />
-      <div className="rkb-page-body">
-        <ConfirmationCodeForm taskId={id} phone={phone} holderClass={ConfirmationCodeBloc} views={firstLoadViews} />
-      </div>
-    </div>
+    <BaseWidgetState appBarColor={Colours.primary} shadow={false} pageColor={Colours.white} testId="confirmation-code-page">
+      <ConfirmationCodeForm taskId={id} phone={phone} holderClass={ConfirmationCodeBloc} />
+    </BaseWidgetState>
   );
 }

@@ -1,6 +1,7 @@
 import { OrderBeginBloc } from '../../bloc/order_bloc';
+import { Colours } from '../../common/res/colours';
 import { InstallPhotosForm } from '../../common/widget/order/install_photos_form';
-import { PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 
 export interface OrderBeginInstallPageProps {
   /** The service id, as the route gives it. */
@@ -13,11 +14,8 @@ export interface OrderBeginInstallPageProps {
 export function OrderBeginInstallPage({ id, edit }: OrderBeginInstallPageProps) {
   const editable = !edit;
   return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-begin-install-page">
-      <PageHeader title={editable ? '填写安装' : '查看安装'} />
-      <div className="rkb-page-body">
-        <InstallPhotosForm id={id} editable={editable} holderClass={OrderBeginBloc} views={firstLoadViews} />
-      </div>
-    </div>
+    <BaseWidgetState title={editable ? '填写安装' : '查看安装'} pageColor={Colours.bg} testId="order-begin-install-page">
+      <InstallPhotosForm id={id} editable={editable} holderClass={OrderBeginBloc} />
+    </BaseWidgetState>
   );
 }

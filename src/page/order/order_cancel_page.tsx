@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderCancelPageBloc } from '../../bloc/order_bloc';
 import type { TaskCancelInfo } from '../../common/model/task/task_cancel_info';
+import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
 import { useSubmit } from '../../common/util/submit_guard';
 import { ConfirmButton } from '../../common/widget/confirm_button';
-import { firstLoadView, useOpenedResult } from '../../common/widget/opened_result';
+import { useFirstLoad } from '../../common/widget/first_load';
+import { EmptyWidget } from '../../common/widget/load_views';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { TextFieldItemTwo } from '../../common/widget/text_field_item_two';
-import { EmptyWidget, PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import './order_flow_pages.css';
 
 export interface OrderCancelPageProps {
@@ -27,35 +29,26 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
   const entryId = useEntryId();
   const explanation = useTextEditingController();
   const [chosen, setChosen] = useState<TaskCancelInfo | null>(null);
-  const started = useRef(false);
-  // each list that arrives starts from its first reason
-  const { holder, result, failed, load } = useOpenedResult<OrderCancelPageBloc, Array<TaskCancelInfo | null>>(
-    OrderCancelPageBloc,
-    (state) => {
+  // each list that arrives starts from its first reason; an answer without reasons is an empty list of them
+  const load = useFirstLoad<OrderCancelPageBloc, Array<TaskCancelInfo | null> | null>(OrderCancelPageBloc, (holder) => holder.taskCancelType(), {
+    takesEmptyResult: true,
+    listeningState: (state) => {
       if (state instanceof SuccessState) setChosen(reasonsOf(state.data)[0] ?? null);
     },
-  );
-
+  });
+  const { holder } = load;
   const sending = useSubmit(holder.submissions, 'cancel');
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(() => holder.taskCancelType());
-  }, [holder, load]);
-
-  const reasons = reasonsOf(result?.data);
+  const reasons = reasonsOf(load.data);
   const submit = () => {
     if (!chosen) return;
     void sending.submit(() => holder.taskCancel(id, String(chosen.id ?? ''), explanation.text, entryId));
   };
 
-  let body;
-  if (!result) body = firstLoadView(firstLoadViews, failed, () => void load(() => holder.taskCancelType()));
   // without a reason to give there is nothing to send
-  else if (reasons.length === 0) body = <EmptyWidget />;
-  else {
-    body = (
+  const form = () =>
+    reasons.length === 0 ? (
+      <EmptyWidget />
+    ) : (
       <div className="rkb-order-flow-pages-scroll" data-testid="order-cancel">
         <div className="rkb-order-flow-pages-block rkb-order-flow-pages-cancel-reason">
           <span>取消类型</span>
@@ -78,12 +71,6 @@ export function OrderCancelPage({ id }: OrderCancelPageProps) {
         <ConfirmButton text="提交" testId="cancel-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '30px 15px' }} />
       </div>
     );
-  }
 
-  return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="order-cancel-page">
-      <PageHeader title="取消订单" />
-      <div className="rkb-page-body">{body}</div>
-    </div>
-  );
+  return <BaseWidgetState title="取消订单" pageColor={Colours.bg} testId="order-cancel-page" load={load} buildWidget={form} />;
 }

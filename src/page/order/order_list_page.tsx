@@ -1,7 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { UninitializedState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
-import { OrderListBloc } from '../../bloc/order_bloc';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { CommonRouter } from '../../common/routers/router/common_router';
@@ -65,12 +62,6 @@ function OrderListAppBar() {
  * All four are built at once and stay alive, so each fetches its first page when the screen opens.
  */
 export function OrderListPage() {
-  const holder = useBloc(OrderListBloc);
-  // the tabs share one app-wide holder: none may first show the rows of an earlier visit
-  useState(() => {
-    holder.emit(new UninitializedState());
-    return true;
-  });
   const [index, setIndex] = useState(0);
   const [pages] = useState<ReactNode[]>(() => [
     ...orderTabFilters.map((filter) => <OrderListView key={filter} stateFilter={filter} />),

@@ -108,7 +108,7 @@ describe('the order list', () => {
     unit.logIn();
     SpUtil.putString(PrefKeys.lat, '30.5728');
     SpUtil.putString(PrefKeys.lon, '104.0668');
-    await unit.sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 300, times: 1 });
+    await unit.sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 1500, times: 1 });
     await show('/orderList', <OrderListPage />);
     await waitFor(() => expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']));
     // the completed and closed answers have come: the tab in progress still waits for its own
@@ -122,7 +122,8 @@ describe('the order list', () => {
     );
 
     await act(async () => {
-      BlocData.get(OrderListBloc).refreshState();
+      // an order changed on the server: every tab of the screen hears it
+      await Changes.order.announce();
       await settle();
     });
     await waitFor(async () => expect(await unit.sandbox.log('/receiver/order/my')).toHaveLength(6));
@@ -134,7 +135,7 @@ describe('the order list', () => {
     unit.logIn();
     const holder = BlocData.get(OrderListBloc);
     await holder.orderList(1, '2', '', '', '');
-    await unit.sandbox.override({ path: '/receiver/order/my', delay: 200 });
+    await unit.sandbox.override({ path: '/receiver/order/my', delay: 1500 });
     await show('/orderList', <OrderListPage />);
     for (const filter of ['2', '3', '4']) {
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);

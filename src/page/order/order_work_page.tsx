@@ -1,6 +1,7 @@
 import { OrderWorkBloc } from '../../bloc/order_bloc';
+import { Colours } from '../../common/res/colours';
 import { WorkOrderForm } from '../../common/widget/order/work_order_form';
-import { PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 
 export interface OrderWorkPageProps {
   /** The order id, as the route gives it. */
@@ -13,11 +14,8 @@ export interface OrderWorkPageProps {
 export function OrderWorkPage({ id, edit }: OrderWorkPageProps) {
   const editable = !edit;
   return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="order-work-page">
-      <PageHeader title={editable ? '填写工单' : '查看工单'} />
-      <div className="rkb-page-body">
-        <WorkOrderForm id={id} editable={editable} holderClass={OrderWorkBloc} views={firstLoadViews} />
-      </div>
-    </div>
+    <BaseWidgetState title={editable ? '填写工单' : '查看工单'} pageColor={Colours.white} testId="order-work-page">
+      <WorkOrderForm id={id} editable={editable} holderClass={OrderWorkBloc} />
+    </BaseWidgetState>
   );
 }

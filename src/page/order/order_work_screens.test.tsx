@@ -186,7 +186,7 @@ describe('the work record', () => {
   it('puts overlapping uploads each into its own slot, whichever answers first', async () => {
     unit.logIn();
     cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'), jpegFile('fault.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 1500, times: 1 });
     await openWork();
     await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
     await takePhoto(within(topScreen().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));

@@ -24,9 +24,9 @@ let versionRequests: number;
 function versionAnswers(answer: Answer) {
   // only the splash's first check is answered: the screens it opens (the home's quiet check among them) see no server
   vi.spyOn(DioUtils, 'requestNetwork').mockImplementation(async (_kind, url, onSuccess, options = {}) => {
-    if (!url.endsWith('/app/version')) return;
+    if (!url.endsWith('/app/version')) return 'failed';
     versionRequests += 1;
-    if (versionRequests > 1) return;
+    if (versionRequests > 1) return 'failed';
     await Promise.resolve();
     if (answer === 'none') onSuccess?.(null);
     else if (answer === 'error') options.onError?.(500, '服务器维护中');
@@ -34,6 +34,7 @@ function versionAnswers(answer: Answer) {
       const info = VersionInfo.fromJson({ version: '3.0.0', url: 'https://cdn.example/a.apk', must: answer.must, content: '更新说明' });
       onSuccess?.(info as never);
     }
+    return answer === 'error' || answer === 'offline' ? 'failed' : 'answered';
   });
 }
 

@@ -45,12 +45,14 @@ describe('the add-staff form', () => {
     expect((await adds()).map((body) => body['name'])).toEqual(['  ']);
   });
 
-  it('shows at once and stays usable while the bank names are slow or refused', async () => {
+  it('shows at once and stays usable while the bank names are slow or refused, and says nothing of them', async () => {
     await unit.sandbox.override({ path: '/receiver/withdraw/getBank', code: 500, message: '银行列表获取失败', delay: 50 });
     await showForm();
     expect(screen.getByTestId('staff-save')).toBeEnabled();
-    await waitFor(() => expect(toasts()).toEqual(['银行列表获取失败']));
-    expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]);
+    await waitFor(async () => expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]));
+    // the refusal has come back by now: the user never asked for the bank names, so no toast tells of it
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(toasts()).toEqual([]);
     expect(screen.getByTestId('add-staff-form')).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import { Toast } from '../../common/util/toast_util';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { TextFieldItem1 } from '../../common/widget/text_field_item1';
-import { PageHeader } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import { FormDivider, NameField, PasswordField, StaffForm } from './staff_form';
 
 /** The first empty field's message, in the order the form checks them; blanks count as content. */
@@ -35,7 +35,8 @@ export function AddStaffPage() {
   const entryId = useEntryId();
   const saving = useSubmit(holder.submissions, 'add');
 
-  useOncePer(banks, () => void banks.getBankType());
+  // the form neither waits for the bank names nor says they failed: the user never asked for them
+  useOncePer(banks, () => void banks.getBankType({ quiet: true }));
 
   const save = () => {
     const missing = missingField(name.text, account.text, password.text);
@@ -47,8 +48,7 @@ export function AddStaffPage() {
   };
 
   return (
-    <div className="rkb-page" style={{ background: Colours.bg }} data-testid="add-staff-page">
-      <PageHeader title="增加员工" />
+    <BaseWidgetState title="增加员工" pageColor={Colours.bg} testId="add-staff-page">
       <StaffForm
         testId="add-staff-form"
         rows={
@@ -69,6 +69,6 @@ export function AddStaffPage() {
         }
         buttons={<ConfirmButton text="保存" testId="staff-save" disabled={saving.submitting} onPressed={save} />}
       />
-    </div>
+    </BaseWidgetState>
   );
 }

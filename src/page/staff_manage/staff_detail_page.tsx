@@ -1,17 +1,15 @@
 import '../staff_work_log.css';
 import './staff_manage.css';
-import { useBloc } from '../../bloc/bloc_init';
 import { StaffDetailBloc } from '../../bloc/staff_bloc';
 import type { StaffDetailInfo, StaffDetailInfo_Log } from '../../common/model/staff/staff_detail_info';
 import { Colours } from '../../common/res/colours';
-import { AppNavigator, useEntryId, useRouteAware } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { Changes } from '../../common/util/changes';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { useChangeWhileShown } from '../../common/widget/change_while_shown';
-import { BlocBuild, PageHeader } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import { useStaffRecord } from './staff_record';
 
 /** Each work-log entry is this high; the log does not scroll by itself, the page does. */
@@ -84,33 +82,25 @@ function StaffDetailContent({ record, id }: { record: StaffDetailInfo; id: strin
  * closes, so a saved name shows here at once.
  */
 export function StaffDetailPage({ id }: { id: string }) {
-  const holder = useBloc(StaffDetailBloc);
-  const entryId = useEntryId();
-  const { isOwn, failed, retry, load } = useStaffRecord(holder, id);
-  useRouteAware({
-    didPopNext: () => {
-      // a deletion closes this screen right after the edit screen: nothing to read again then
-      queueMicrotask(() => {
-        if (AppNavigator.stack().some((entry) => entry.id === entryId)) void load();
-      });
-    },
-  });
+  // a deletion closes this screen right after the edit screen above it: nothing is read again then
+  const load = useStaffRecord(StaffDetailBloc, id, { reloadOnReturn: true });
   // an edit answered after the user came back here
   useChangeWhileShown(Changes.staff, ({ member, gone }) => {
-    if (member === id && !gone) void load();
+    if (member === id && !gone) void load.reload();
   });
   return (
-    <div className="rkb-page" style={{ background: Colours.white }} data-testid="staff-detail-page">
-      <PageHeader title="员工资料" background={Colours.primary} shadow={false} />
-      <div className="rkb-page-body" style={{ overflowY: 'auto' }}>
-        <BlocBuild<StaffDetailBloc, StaffDetailInfo>
-          holderClass={StaffDetailBloc}
-          buildWhen={isOwn}
-          loadFailed={failed}
-          onRetry={retry}
-          buildWidget={(record) => <StaffDetailContent record={record} id={id} />}
-        />
-      </div>
-    </div>
+    <BaseWidgetState
+      title="员工资料"
+      appBarColor={Colours.primary}
+      shadow={false}
+      pageColor={Colours.white}
+      testId="staff-detail-page"
+      load={load}
+      buildWidget={(record) => (
+        <div className="rkb-staff-manage-detail-scroll">
+          <StaffDetailContent record={record} id={id} />
+        </div>
+      )}
+    />
   );
 }

@@ -1,6 +1,4 @@
 import './staff_manage.css';
-import { useBloc, useBlocListener } from '../../bloc/bloc_init';
-import { SuccessState } from '../../bloc/base_bloc_state';
 import { StaffEditBloc } from '../../bloc/staff_bloc';
 import type { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
 import { Colours } from '../../common/res/colours';
@@ -11,7 +9,7 @@ import { DialogText } from '../../common/widget/base_dialog';
 import { DialogHost } from '../../common/widget/dialog_host';
 import { ConfirmButton } from '../../common/widget/confirm_button';
 import { type TextEditingController, useTextEditingController } from '../../common/widget/text_editing_controller';
-import { BlocBuild, PageHeader } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 import { FormDivider, NameField, PasswordField, StaffForm } from './staff_form';
 import { useStaffRecord } from './staff_record';
 
@@ -33,17 +31,13 @@ function fillEmpty(record: StaffDetailInfo, name: TextEditingController, passwor
  * shown last. The password row starts as six dots, which save as the empty password, leaving it unchanged.
  */
 export function StaffEditPage({ account, id }: StaffEditPageProps) {
-  const holder = useBloc(StaffEditBloc);
-  const entryId = useEntryId();
   const name = useTextEditingController();
   const password = useTextEditingController();
+  const load = useStaffRecord(StaffEditBloc, id, { onRecord: (record) => fillEmpty(record, name, password) });
+  const { holder } = load;
+  const entryId = useEntryId();
   const saving = useSubmit(holder.submissions, 'edit');
   const deleting = useSubmit(holder.submissions, 'delete');
-  const { isOwn, failed, retry } = useStaffRecord(holder, id);
-
-  useBlocListener(StaffEditBloc, (state) => {
-    if (isOwn(state)) fillEmpty((state as SuccessState<StaffDetailInfo>).data, name, password);
-  });
 
   const save = () => void saving.submit(() => holder.staffEdit(id, name.text, password.text, entryId));
 
@@ -57,41 +51,36 @@ export function StaffEditPage({ account, id }: StaffEditPageProps) {
     );
 
   return (
-    <div className="rkb-page" style={{ background: Colours.white }} data-testid="staff-edit-page">
-      <PageHeader title="编辑资料" />
-      <div className="rkb-page-body">
-        <BlocBuild<StaffEditBloc, StaffDetailInfo>
-          holderClass={StaffEditBloc}
-          buildWhen={isOwn}
-          loadFailed={failed}
-          onRetry={retry}
-          buildWidget={() => (
-            <StaffForm
-              testId="staff-edit-form"
-              rows={
-                <>
-                  <div className="rkb-staff-manage-form-row">
-                    <span>账户</span>
-                    <span className="rkb-staff-manage-form-value" data-testid="staff-edit-account">
-                      {account}
-                    </span>
-                  </div>
-                  <FormDivider />
-                  <NameField controller={name} />
-                  <FormDivider />
-                  <PasswordField controller={password} />
-                </>
-              }
-              buttons={
-                <>
-                  <ConfirmButton text="保存" testId="staff-save" disabled={saving.submitting} onPressed={save} />
-                  <ConfirmButton text="删除" testId="staff-delete" onPressed={askDelete} />
-                </>
-              }
-            />
-          )}
+    <BaseWidgetState
+      title="编辑资料"
+      pageColor={Colours.white}
+      testId="staff-edit-page"
+      load={load}
+      buildWidget={() => (
+        <StaffForm
+          testId="staff-edit-form"
+          rows={
+            <>
+              <div className="rkb-staff-manage-form-row">
+                <span>账户</span>
+                <span className="rkb-staff-manage-form-value" data-testid="staff-edit-account">
+                  {account}
+                </span>
+              </div>
+              <FormDivider />
+              <NameField controller={name} />
+              <FormDivider />
+              <PasswordField controller={password} />
+            </>
+          }
+          buttons={
+            <>
+              <ConfirmButton text="保存" testId="staff-save" disabled={saving.submitting} onPressed={save} />
+              <ConfirmButton text="删除" testId="staff-delete" onPressed={askDelete} />
+            </>
+          }
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

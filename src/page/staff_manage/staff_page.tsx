@@ -1,16 +1,14 @@
 import './staff_manage.css';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { useBloc } from '../../bloc/bloc_init';
 import { StaffListBloc } from '../../bloc/staff_bloc';
 import type { StaffListInfo } from '../../common/model/staff/staff_list_info';
 import { Colours } from '../../common/res/colours';
-import { useRouteAware } from '../../common/routers/navigator';
-import { Changes } from '../../common/util/changes';
-import { useChangeWhileShown } from '../../common/widget/change_while_shown';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
+import { Changes } from '../../common/util/changes';
+import { useChangeWhileShown } from '../../common/widget/change_while_shown';
 import { BaseListPageState, type ListPageHandle } from '../base_list_page_state';
 
 function StaffRow({ row }: { row: StaffListInfo }) {
@@ -37,9 +35,7 @@ function StaffRow({ row }: { row: StaffListInfo }) {
  * deletion), coming back reads the list again from page 1, so the change shows and no page is appended twice.
  */
 export function StaffPage() {
-  const holder = useBloc(StaffListBloc);
   const list = useRef<ListPageHandle>(null);
-  useRouteAware({ didPopNext: () => void list.current?.refreshData() });
   // an add, edit or deletion answered after the user came back here
   useChangeWhileShown(Changes.staff, () => void list.current?.refreshData());
   return (
@@ -49,7 +45,8 @@ export function StaffPage() {
         title="员工管理"
         pageColor={Colours.bg}
         holderClass={StaffListBloc}
-        fetchData={(page) => holder.staffList(page)}
+        reloadOnReturn
+        fetchData={(page, holder) => holder.staffList(page)}
         buildItemWidget={(row) => <StaffRow row={row} />}
         showFooter
         // the add screen closes itself once saved, and the reload on return shows the new member

@@ -94,6 +94,20 @@ describe('the staff home', () => {
     ]);
   });
 
+  it.each([
+    ['refused', { code: 500, message: '服务繁忙' }, ['服务繁忙']],
+    ['answered without data', { data: null }, []],
+  ])('a first load %s shows the failure view in place of blank cards; its retry shows the member', async (_name, failure, said) => {
+    await unit.sandbox.override({ path: '/staff/index', ...failure, times: 1 });
+    await showHome();
+    const retry = await screen.findByTestId('failure-retry');
+    expect(screen.queryByTestId('staff-name')).toBeNull();
+    expect(toasts()).toEqual(said);
+    fireEvent.click(retry);
+    await waitFor(() => expect(text('staff-name')).toBe('王小明'));
+    expect(await homeRequests()).toBe(2);
+  });
+
   it('keeps what it shows when a reload fails, with the one message of the request road', async () => {
     await showLoadedHome();
     await unit.sandbox.override({ path: '/staff/index', data: homeData([entry('开始施工', '昨天')]) });

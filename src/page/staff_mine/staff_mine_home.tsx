@@ -2,15 +2,12 @@ import '../staff_work_log.css';
 import './staff_mine.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
-import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { useBloc, useBlocListener } from '../../bloc/bloc_init';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
 import { HomeSuccState } from '../../bloc/staff_home_state';
 import { formatIsoDateTime } from '../../common/model/iso_date_time';
 import { StaffHomeInfo, type StaffHomeInfo_WorkLog } from '../../common/model/staff_mine/staff_mine_home_info';
 import { Colours } from '../../common/res/colours';
-import { useRouteAware } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { MineRouter } from '../../common/routers/router/mine_router';
@@ -20,6 +17,7 @@ import { dayKeys } from '../../common/util/day_keys';
 import { assetPath } from '../../common/util/image_utils';
 import { LogUtil } from '../../common/util/log_util';
 import { useStatusBarColour } from '../../common/widget/app_bar';
+import { FirstLoadView, useFirstLoad } from '../../common/widget/first_load';
 import { device } from '../../platform/device';
 import { AMapFlutterLocation, type LocationClient, requestLocationPermission, startSingleFix, storeFix } from '../../platform/location';
 
@@ -29,12 +27,6 @@ export const workLogEntryHeight = 148;
 /** Today as the work-log link passes it: "2021-5-6" and "2021年5月6日", from the phone's local clock. */
 export function todayKeys(now: Date): { key: string; label: string } {
   return dayKeys(now);
-}
-
-/** The home data a state carries, if it is the home's result. */
-function homeDataOf(state: BaseBlocState): StaffHomeInfo | null {
-  // the screen names StaffHomeInfo as the record type of every fetch
-  return state instanceof HomeSuccState ? (state.data as StaffHomeInfo | null) : null;
 }
 
 function Asset({ name, size, height = size, className }: { name: string; size: number; height?: number; className?: string }) {
@@ -82,23 +74,16 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * screens and reloads whenever a screen opened above it closes.
  */
 export function StaffMineHome() {
-  const holder = useBloc(StaffMineHomeBloc);
-  const [data, setData] = useState<StaffHomeInfo | null>(() => homeDataOf(holder.state));
+  // the screen names StaffHomeInfo as the record type of every fetch; a screen closed above it reads it again
+  const load = useFirstLoad<StaffMineHomeBloc, StaffHomeInfo>(StaffMineHomeBloc, (holder) => holder.staffMineHome(StaffHomeInfo), {
+    buildWhen: (state) => state instanceof HomeSuccState,
+    reloadOnReturn: true,
+  });
+  const { data, reload } = load;
   // fixed for as long as the screen stays open, past midnight too
   const [today] = useState(() => todayKeys(new Date()));
   const locationClient = useRef<LocationClient | null>(null);
   useStatusBarColour(Colours.primary);
-
-  useBlocListener(StaffMineHomeBloc, (state) => {
-    const received = homeDataOf(state);
-    if (received) setData(received);
-  });
-
-  const fetchHomeData = useCallback(() => {
-    void holder.staffMineHome(StaffHomeInfo);
-  }, [holder]);
-
-  useRouteAware({ didPopNext: fetchHomeData });
 
   useEffect(() => {
     let live = true;
@@ -115,7 +100,6 @@ export function StaffMineHome() {
       void (async () => {
         if ((await requestLocationPermission()) && live) startSingleFix(client);
       })();
-      fetchHomeData();
     });
     return () => {
       live = false;
@@ -123,10 +107,10 @@ export function StaffMineHome() {
       client.destroy();
       if (locationClient.current === client) locationClient.current = null;
     };
-  }, [fetchHomeData]);
+  }, []);
 
   const reloadOnResult = (value: unknown) => {
-    if (value !== undefined && value !== null) fetchHomeData();
+    if (value !== undefined && value !== null) void reload();
   };
 
   const openSettings = () => NavigatorUtils.pushResult(MineRouter.staffMineSettingPage, reloadOnResult);
@@ -153,10 +137,82 @@ export function StaffMineHome() {
   const onRefresh = async () => {
     await wait(2000);
     // the refresh ends at once; the answer arrives when it arrives
-    fetchHomeData();
+    void reload();
   };
 
   const count = (value: number | null | undefined) => (data && value !== null && value !== undefined ? String(value) : '');
+
+  const cards: ReactNode = (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={80}
+      threshold={80}
+      renderText={(status) => (status === 'pulling' ? null : <SpinLoading color="#FF9800" style={{ '--size': '24px' } as CSSProperties} />)}
+    >
+      <div className="rkb-staff-mine-header">
+        <div className="rkb-staff-mine-header-band" />
+        <div className="rkb-staff-mine-card rkb-staff-mine-profile-card">
+          <Asset name="staff_tou" size={50} className="rkb-staff-mine-avatar" />
+          <div className="rkb-staff-mine-vline" />
+          <div className="rkb-staff-mine-who">
+            <div className="rkb-staff-mine-name" data-testid="staff-name">
+              {data?.info?.name ?? ''}
+            </div>
+            <div className="rkb-staff-mine-account" data-testid="staff-account">
+              账号: {data?.info?.account ?? ''}
+            </div>
+          </div>
+          <button type="button" className="rkb-staff-mine-edit rkb-press" aria-label="修改资料" data-testid="staff-edit" onClick={openProfile}>
+            <Asset name="staff_writer" size={18} />
+          </button>
+        </div>
+        <div className="rkb-staff-mine-card rkb-staff-mine-workbench">
+          <div className="rkb-staff-mine-card-title">
+            <Asset name="staff_work" size={20} />
+            工作台
+          </div>
+          <div className="rkb-staff-mine-tiles" data-testid="staff-tiles" onClick={() => void openPendingOrders()}>
+            <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-pending">
+              <span className="rkb-staff-mine-tile-text">
+                待处理订单
+                <span className="rkb-staff-mine-tile-count" data-testid="staff-count">
+                  {count(data?.count)}
+                </span>
+              </span>
+              <RightOutline fontSize={14} color="#999999" />
+            </button>
+            <div className="rkb-staff-mine-tile-divider" />
+            <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-after" onClick={openAfterSales}>
+              <span className="rkb-staff-mine-tile-text">
+                售后订单
+                <span className="rkb-staff-mine-tile-count" data-testid="staff-after-count">
+                  {count(data?.afterSale)}
+                </span>
+              </span>
+              <RightOutline fontSize={14} color="#999999" />
+            </button>
+          </div>
+          <div className="rkb-staff-mine-hline" />
+          <div className="rkb-staff-mine-intro">
+            <Asset name="staff_gantao" size={18} />
+            <span data-testid="staff-intro">{data?.intro ?? ''}</span>
+          </div>
+        </div>
+      </div>
+      <div className="rkb-staff-mine-card rkb-staff-mine-log-card">
+        <div className="rkb-staff-mine-log-head">
+          <div className="rkb-staff-mine-card-title">
+            <Asset name="staff_biu" size={20} />
+            今日工作记录
+          </div>
+          <button type="button" className="rkb-staff-mine-log-more rkb-press" data-testid="staff-records" onClick={openRecords}>
+            查看记录
+          </button>
+        </div>
+        <WorkLog data={data} />
+      </div>
+    </PullToRefresh>
+  );
 
   return (
     <div className="rkb-staff-mine-home" data-testid="staff-home-page">
@@ -168,75 +224,8 @@ export function StaffMineHome() {
         </div>
       </header>
       <div className="rkb-staff-mine-home-scroll" data-testid="staff-home-scroll">
-        <PullToRefresh
-          onRefresh={onRefresh}
-          headHeight={80}
-          threshold={80}
-          renderText={(status) => (status === 'pulling' ? null : <SpinLoading color="#FF9800" style={{ '--size': '24px' } as CSSProperties} />)}
-        >
-          <div className="rkb-staff-mine-header">
-            <div className="rkb-staff-mine-header-band" />
-            <div className="rkb-staff-mine-card rkb-staff-mine-profile-card">
-              <Asset name="staff_tou" size={50} className="rkb-staff-mine-avatar" />
-              <div className="rkb-staff-mine-vline" />
-              <div className="rkb-staff-mine-who">
-                <div className="rkb-staff-mine-name" data-testid="staff-name">
-                  {data?.info?.name ?? ''}
-                </div>
-                <div className="rkb-staff-mine-account" data-testid="staff-account">
-                  账号: {data?.info?.account ?? ''}
-                </div>
-              </div>
-              <button type="button" className="rkb-staff-mine-edit rkb-press" aria-label="修改资料" data-testid="staff-edit" onClick={openProfile}>
-                <Asset name="staff_writer" size={18} />
-              </button>
-            </div>
-            <div className="rkb-staff-mine-card rkb-staff-mine-workbench">
-              <div className="rkb-staff-mine-card-title">
-                <Asset name="staff_work" size={20} />
-                工作台
-              </div>
-              <div className="rkb-staff-mine-tiles" data-testid="staff-tiles" onClick={() => void openPendingOrders()}>
-                <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-pending">
-                  <span className="rkb-staff-mine-tile-text">
-                    待处理订单
-                    <span className="rkb-staff-mine-tile-count" data-testid="staff-count">
-                      {count(data?.count)}
-                    </span>
-                  </span>
-                  <RightOutline fontSize={14} color="#999999" />
-                </button>
-                <div className="rkb-staff-mine-tile-divider" />
-                <button type="button" className="rkb-staff-mine-tile rkb-press" data-testid="staff-after" onClick={openAfterSales}>
-                  <span className="rkb-staff-mine-tile-text">
-                    售后订单
-                    <span className="rkb-staff-mine-tile-count" data-testid="staff-after-count">
-                      {count(data?.afterSale)}
-                    </span>
-                  </span>
-                  <RightOutline fontSize={14} color="#999999" />
-                </button>
-              </div>
-              <div className="rkb-staff-mine-hline" />
-              <div className="rkb-staff-mine-intro">
-                <Asset name="staff_gantao" size={18} />
-                <span data-testid="staff-intro">{data?.intro ?? ''}</span>
-              </div>
-            </div>
-          </div>
-          <div className="rkb-staff-mine-card rkb-staff-mine-log-card">
-            <div className="rkb-staff-mine-log-head">
-              <div className="rkb-staff-mine-card-title">
-                <Asset name="staff_biu" size={20} />
-                今日工作记录
-              </div>
-              <button type="button" className="rkb-staff-mine-log-more rkb-press" data-testid="staff-records" onClick={openRecords}>
-                查看记录
-              </button>
-            </div>
-            <WorkLog data={data} />
-          </div>
-        </PullToRefresh>
+        {/* the cards show empty while the first answer is out; a first load that failed is the failure view */}
+        <FirstLoadView load={load} whileLoading={() => cards} buildWidget={() => cards} />
       </div>
     </div>
   );

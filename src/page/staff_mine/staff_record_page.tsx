@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { type BaseBlocState, SuccessState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
 import { StaffRecordPageBloc } from '../../bloc/staff_mine_bloc';
 import type { StaffRecordInfo } from '../../common/model/staff/staff_record_info';
 import { dayKeys } from '../../common/util/day_keys';
 import { assetPath } from '../../common/util/image_utils';
 import { showDayPicker } from '../../common/widget/date_time_picker_sheet';
+import { defaultBuildWhen } from '../../common/widget/first_load';
 import type { ListPageHandle } from '../base_list_page_state';
 import { BaseListPageState1 } from '../base_list_page_state1';
-import { defaultBuildWhen, useFreshStart } from '../base_page_state';
 import './staff_mine.css';
 
 export interface StaffRecordPageProps {
@@ -52,9 +51,6 @@ function RecordRow({ row }: { row: StaffRecordInfo }) {
  * picked before it is not shown.
  */
 export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
-  const holder = useBloc(StaffRecordPageBloc);
-  // the holder still holds the log of the day last shown, maybe another day's
-  useFreshStart(holder);
   const [label, setLabel] = useState(name);
   const dayKey = useRef(account);
   const list = useRef<ListPageHandle>(null);
@@ -83,7 +79,7 @@ export function StaffRecordPage({ account, name }: StaffRecordPageProps) {
         holderClass={StaffRecordPageBloc}
         showHeader
         buildWhen={(state: BaseBlocState) => defaultBuildWhen(state) && (!(state instanceof SuccessState) || state.extra === dayKey.current)}
-        fetchData={(page) => holder.staffRecord(page, dayKey.current)}
+        fetchData={(page, holder) => holder.staffRecord(page, dayKey.current)}
         buildHeaderView={() => <RecordHeader label={label} onTap={pickDay} />}
         buildItemWidget={(row) => <RecordRow row={row} />}
       />

@@ -1,7 +1,8 @@
 import { StaffOrderBeginBloc } from '../../bloc/staff_order_bloc';
+import { Colours } from '../../common/res/colours';
 import { InstallPhotosForm } from '../../common/widget/order/install_photos_form';
 import { staffPhotos } from '../../common/widget/order/photo_uploads';
-import { PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 
 export interface StaffOrderBeginInstallPageProps {
   /** The service id, as the route gives it. */
@@ -17,18 +18,14 @@ export interface StaffOrderBeginInstallPageProps {
 export function StaffOrderBeginInstallPage({ id, edit }: StaffOrderBeginInstallPageProps) {
   const editable = !edit;
   return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="staff-order-begin-install-page">
-      <PageHeader title={editable ? '填写安装' : '查看安装'} />
-      <div className="rkb-page-body">
-        <InstallPhotosForm
-          id={id}
-          editable={editable}
-          holderClass={StaffOrderBeginBloc}
-          photos={staffPhotos}
-          family="staffOrderBeginInstall"
-          views={firstLoadViews}
-        />
-      </div>
-    </div>
+    <BaseWidgetState title={editable ? '填写安装' : '查看安装'} pageColor={Colours.bg} testId="staff-order-begin-install-page">
+      <InstallPhotosForm
+        id={id}
+        editable={editable}
+        holderClass={StaffOrderBeginBloc}
+        photos={staffPhotos}
+        family="staffOrderBeginInstall"
+      />
+    </BaseWidgetState>
   );
 }

@@ -1,7 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { UninitializedState } from '../../bloc/base_bloc_state';
-import { useBloc } from '../../bloc/bloc_init';
-import { StaffOrderListBloc } from '../../bloc/staff_order_bloc';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { StaffOrderRouter } from '../../common/routers/router/staff_order_router';
 import { OrderSearchIcon, OrderTabBar, OrderTabPages } from '../../common/widget/order/order_tabs';
@@ -25,12 +22,6 @@ export function StaffOrderListView({ stateFilter }: { stateFilter: string }) {
  * and stay alive, so each fetches its first page when the screen opens and keeps it while another shows.
  */
 export function StaffOrderListPage() {
-  const holder = useBloc(StaffOrderListBloc);
-  // the tabs share one app-wide holder: none may first show the rows of an earlier visit
-  useState(() => {
-    holder.emit(new UninitializedState());
-    return true;
-  });
   const [index, setIndex] = useState(0);
   const [pages] = useState<ReactNode[]>(() => staffOrderTabFilters.map((filter) => <StaffOrderListView key={filter} stateFilter={filter} />));
   return (

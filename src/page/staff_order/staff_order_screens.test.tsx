@@ -112,7 +112,7 @@ describe('the staff order list', () => {
     unit.logInStaff();
     SpUtil.putString(PrefKeys.lat, '30.274085');
     SpUtil.putString(PrefKeys.lon, '120.15507');
-    await unit.sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 300, times: 1 });
+    await unit.sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 1500, times: 1 });
     await show('/orderList1', <StaffOrderListPage />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('员工订单');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['进行中', '已完成', '已关闭']);
@@ -132,7 +132,8 @@ describe('the staff order list', () => {
     expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(3);
 
     await act(async () => {
-      BlocData.get(StaffOrderListBloc).refreshState();
+      // a store order changed on the server: every tab of the screen hears it
+      await Changes.staffOrder.announce();
       await settle();
     });
     await waitFor(async () => expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(6));
@@ -158,7 +159,7 @@ describe('the staff order list', () => {
   it('opens on the loading view of every tab, never on rows an earlier visit left in the holder', async () => {
     unit.logInStaff();
     await BlocData.get(StaffOrderListBloc).orderList1(1, '2', '', '', '');
-    await unit.sandbox.override({ path: '/staff/order/my', delay: 200 });
+    await unit.sandbox.override({ path: '/staff/order/my', delay: 1500 });
     await show('/orderList1', <StaffOrderListPage />);
     for (const filter of ['2', '3', '4']) {
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);

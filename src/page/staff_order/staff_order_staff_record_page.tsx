@@ -1,9 +1,7 @@
-import { useBloc } from '../../bloc/bloc_init';
 import { StaffOrderStaffRecordPageBloc } from '../../bloc/staff_order_bloc';
 import type { OrderRecordInfo } from '../../common/model/order/order_staff_record_info';
 import { Colours } from '../../common/res/colours';
 import { BaseListPageState } from '../base_list_page_state';
-import { useFreshStart } from '../base_page_state';
 import './staff_order.css';
 
 export interface StaffOrderStaffRecordPageProps {
@@ -23,15 +21,12 @@ function RecordRow({ row }: { row: OrderRecordInfo }) {
 
 /** "工作记录": what was done on one order, by whom and when, in the server's order, page by page. */
 export function StaffOrderStaffRecordPage({ id }: StaffOrderStaffRecordPageProps) {
-  const holder = useBloc(StaffOrderStaffRecordPageBloc);
-  // the holder lives for the whole run: another order's log never shows as this one's
-  useFreshStart(holder);
   return (
     <BaseListPageState<StaffOrderStaffRecordPageBloc, OrderRecordInfo>
       title="工作记录"
       pageColor={Colours.white}
       holderClass={StaffOrderStaffRecordPageBloc}
-      fetchData={(page) => holder.orderRecord(page, id)}
+      fetchData={(page, holder) => holder.orderRecord(page, id)}
       buildItemWidget={(row) => <RecordRow row={row} />}
     />
   );

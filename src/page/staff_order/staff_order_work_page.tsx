@@ -1,7 +1,8 @@
 import { StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
+import { Colours } from '../../common/res/colours';
 import { staffPhotos } from '../../common/widget/order/photo_uploads';
 import { WorkOrderForm } from '../../common/widget/order/work_order_form';
-import { PageHeader, firstLoadViews } from '../base_page_state';
+import { BaseWidgetState } from '../base_page_state';
 
 export interface StaffOrderWorkPageProps {
   /** The order id, as the route gives it. */
@@ -17,19 +18,15 @@ export interface StaffOrderWorkPageProps {
 export function StaffOrderWorkPage({ id, edit }: StaffOrderWorkPageProps) {
   const editable = !edit;
   return (
-    <div className="rkb-page" style={{ background: '#FFFFFF' }} data-testid="staff-order-work-page">
-      <PageHeader title={editable ? '填写工单' : '查看工单'} />
-      <div className="rkb-page-body">
-        <WorkOrderForm
-          id={id}
-          editable={editable}
-          holderClass={StaffOrderWorkBloc}
-          photos={staffPhotos}
-          family="staffOrderWork"
-          photoSource="camera"
-          views={firstLoadViews}
-        />
-      </div>
-    </div>
+    <BaseWidgetState title={editable ? '填写工单' : '查看工单'} pageColor={Colours.white} testId="staff-order-work-page">
+      <WorkOrderForm
+        id={id}
+        editable={editable}
+        holderClass={StaffOrderWorkBloc}
+        photos={staffPhotos}
+        family="staffOrderWork"
+        photoSource="camera"
+      />
+    </BaseWidgetState>
   );
 }

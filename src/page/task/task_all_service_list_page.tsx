@@ -61,7 +61,7 @@ export function AllSelectServicePage({ id }: { id: string }) {
           holderClass={TaskAllSelectBloc}
           enableRefresh={false}
           enableLoad={false}
-          fetchData={() => holder.allSelectServiceList()}
+          fetchData={(_page, unit) => unit.allSelectServiceList()}
           buildItemWidget={(row) => <ServiceRow row={row} busy={removing.submitting} onRemove={() => remove(row)} />}
         />
       </div>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
-import { useAppWideListener, useBloc } from '../../bloc/bloc_init';
+import { useAppWideListener, useBlocState } from '../../bloc/bloc_init';
 import { TaskDetailBloc, TaskListBloc } from '../../bloc/task_bloc';
 import { TaskTakeSuccState } from '../../bloc/task_state';
 import type { GrabOrderListNewInfo } from '../../common/model/graborder/grabordernew/grab_order_list_new_info';
@@ -11,7 +11,6 @@ import { SpUtil } from '../../common/util/sp_util';
 import { TaskEmptyPage } from '../../common/widget/grab_empty_page';
 import { HeaderLayout } from '../../common/widget/header_layout';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
-import { useBlocBuild, useFreshStart } from '../base_page_state';
 import { hallHeader, hallRequestFor, recommendingAfter } from './task_hall_mode';
 import './task.css';
 import { PrefKeys } from '../../common/res/pref_keys';
@@ -62,7 +61,7 @@ export function TaskItemView({ row }: { row: GrabOrderListNewInfo }) {
 /** The block above the recommendations: the city's own few tasks, or the empty view, and the title. */
 function RecommendHeader({ recommending, rowCount }: { recommending: boolean; rowCount: number }) {
   // follows the holder itself: empty while a reload is out
-  const { state } = useBlocBuild({ holderClass: TaskListBloc, buildWhen: () => true });
+  const [state] = useBlocState(TaskListBloc);
   const header = hallHeader(state, recommending, rowCount);
   if (header.kind === 'none') return null;
   return (
@@ -88,9 +87,6 @@ function RecommendHeader({ recommending, rowCount }: { recommending: boolean; ro
  * stand above recommendations from elsewhere. A task taken from a detail opened here reloads it.
  */
 export function TaskListNewPage({ id, address }: TaskListNewPageProps) {
-  const holder = useBloc(TaskListBloc);
-  // the previous visit's rows never show: the first build waits for this visit's first page
-  useFreshStart(holder);
   const list = useRef<ListPageHandle>(null);
   const [recommending, setRecommending] = useState(false);
   const mode = useRef(false);
@@ -101,7 +97,7 @@ export function TaskListNewPage({ id, address }: TaskListNewPageProps) {
     setRecommending(next);
   };
 
-  const fetchData = (page: number) => {
+  const fetchData = (page: number, holder: TaskListBloc) => {
     const lng = SpUtil.getString(PrefKeys.lon);
     const lat = SpUtil.getString(PrefKeys.lat);
     if (hallRequestFor(page, mode.current) === 'recommend') return holder.taskRecommendList(page, lng, lat);

@@ -11,7 +11,7 @@ import type { RequestOutcome } from '../../net/request_outcome';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
-import { requestOutcome, whenAccepted } from '../common/accepted';
+import { whenAccepted } from '../common/accepted';
 import { closeEntries, closeScreens, screenAndOpener } from '../common/screen_entry';
 import { Changes } from '../../util/changes';
 import { enciphered } from '../enciphered';
@@ -30,7 +30,7 @@ export class StaffDao extends BlocBaseMain {
 
   /** One page of the store's staff. Nothing is emitted first. */
   staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<RequestOutcome> {
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       kind,
       staffPath('list'),
       (list) => this.emit(new SuccessState(list, null, payloadTypeName(kind))),
@@ -56,7 +56,7 @@ export class StaffDao extends BlocBaseMain {
    * One member with the work log. The requested id is the state's second value: the record itself
    * names no member, and the detail and edit screens must show only the member of their own id.
    */
-  staffDetail<T = StaffDetailInfo>(id: string, kind: RecordCodec<T> = StaffDetailInfo as RecordCodec<T>): Promise<void> {
+  staffDetail<T = StaffDetailInfo>(id: string, kind: RecordCodec<T> = StaffDetailInfo as RecordCodec<T>): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(kind, staffPath('detail'), (data) => this.emit(new SuccessState(data, id, payloadTypeName(kind))), {
       params: { id },
     });

@@ -14,7 +14,7 @@ import { Routes } from '../../routers/router/routes';
 import { Session } from '../../util/session';
 import { SubmitGuard } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
-import { requestOutcome, whenAccepted } from '../common/accepted';
+import { whenAccepted } from '../common/accepted';
 import { closeEntries } from '../common/screen_entry';
 import { enciphered } from '../enciphered';
 
@@ -73,7 +73,7 @@ export class StaffMineDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(StaffOrderAfterListInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, `${HttpApi.staff}/after/index`, (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/after/index`, (list) => this.emitList(list, kind), {
       params: { page: String(page) },
     });
   }
@@ -88,7 +88,7 @@ export class StaffMineDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(StaffRecordInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(
+    return DioUtils.requestNetwork(
       kind,
       `${HttpApi.staff}/workLog`,
       (list) => this.emit(new SuccessState(list, date, payloadTypeName(kind))),

@@ -40,7 +40,7 @@ export class StaffOrderDao extends OrderUnit {
   staffOrderAfterDetail<T = OrderAfterDetailInfo>(
     id: string,
     kind: RecordCodec<T> = OrderAfterDetailInfo as RecordCodec<T>,
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     return this.afterSaleDetail(id, kind);
   }
 

@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import type { HolderCtor } from '../../../bloc/bloc_init';
 import { OrderRefreshState } from '../../../bloc/order_state';
 import type { OrderAfterDetailInfo } from '../../model/order/order_after_detail_info';
 import type { OrderAfterListInfo } from '../../model/order/order_after_list_info';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
 import { DialogHost } from '../dialog_host';
-import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
+import { FirstLoadView, useFirstLoad } from '../first_load';
 import './order_flow.css';
 
 export const afterSaleColours = { red: '#F44336', yellow: '#FFD428', green: '#4CAF50' } as const;
@@ -80,16 +82,15 @@ function DetailRow({ label, value, testId }: { label: string; value: string; tes
 export interface AfterSaleDetailFormProps<H extends BlocBaseMain & HasSubmissions<'afterSale'>> {
   /** The after-sale request's id, as the route gives it. */
   id: string;
-  holderClass: new () => H;
+  holderClass: HolderCtor<H>;
   /** Reads the request into the holder (the installer's or the staff's operation). */
-  read: (holder: H, id: string) => Promise<void>;
+  read: (holder: H, id: string) => Promise<RequestOutcome>;
   /** Confirms that the job is done; completes once its answer has been handled. */
   confirm: (holder: H, id: string) => Promise<unknown>;
   /** The path of the order the request belongs to; without it there is no link "查看原订单" (the staff screen). */
   orderPath?: (orderId: string) => string;
   /** How the status reads; the installer's reading by default. */
   statusOf?: (status: number | null | undefined) => AfterSaleStatus;
-  views: FirstLoadViews;
 }
 
 /**
@@ -105,35 +106,28 @@ export function AfterSaleDetailForm<H extends BlocBaseMain & HasSubmissions<'aft
   confirm,
   orderPath,
   statusOf = afterSaleStatus,
-  views,
 }: AfterSaleDetailFormProps<H>) {
-  const started = useRef(false);
   const live = useRef(true);
   // a refresh of the holder (an accepted confirmation, on this screen or another) reads the request again
   const refreshed = useRef(false);
-  const { holder, result, failed, load } = useOpenedResult<H, OrderAfterDetailInfo>(holderClass, (state, source) => {
-    if (!(state instanceof OrderRefreshState)) return;
-    refreshed.current = true;
-    void read(source, id);
+  const load = useFirstLoad<H, OrderAfterDetailInfo>(holderClass, (unit) => read(unit, id), {
+    listeningState: (state) => {
+      if (!(state instanceof OrderRefreshState)) return;
+      refreshed.current = true;
+      void load.reload();
+    },
   });
+  const { holder } = load;
   const sending = useSubmit(holder.submissions, 'afterSale');
 
   useEffect(() => {
     live.current = true;
-    if (!started.current) {
-      started.current = true;
-      void load(() => read(holder, id));
-    }
     return () => {
       live.current = false;
     };
-  }, [holder, id, load, read]);
+  }, []);
 
-  if (!result) return <>{firstLoadView(views, failed, () => void load(() => read(holder, id)))}</>;
-  const record = result.data;
-  const status = statusOf(record?.status);
-
-  const askConfirm = () => {
+  const askConfirm = (status: AfterSaleStatus) => {
     if (!status.action?.tappable) return;
     void sending.submit(async () => {
       const done = await DialogHost.confirm({
@@ -145,40 +139,66 @@ export function AfterSaleDetailForm<H extends BlocBaseMain & HasSubmissions<'aft
       refreshed.current = false;
       await confirm(holder, id);
       // refused, or answered without a refresh: the request is read here, so the status shown is the server's
-      if (live.current && !refreshed.current) await read(holder, id);
+      if (live.current && !refreshed.current) await load.reload();
     });
   };
 
+  return (
+    <FirstLoadView
+      load={load}
+      buildWidget={(record) => (
+        <AfterSaleDetail
+          record={record}
+          status={statusOf(record.status)}
+          orderPath={orderPath}
+          busy={sending.submitting}
+          onConfirm={() => askConfirm(statusOf(record.status))}
+        />
+      )}
+    />
+  );
+}
+
+interface AfterSaleDetailProps {
+  record: OrderAfterDetailInfo;
+  status: AfterSaleStatus;
+  orderPath?: (orderId: string) => string;
+  /** The confirmation is out: its box shows disabled. */
+  busy: boolean;
+  onConfirm: () => void;
+}
+
+function AfterSaleDetail({ record, status, orderPath, busy, onConfirm }: AfterSaleDetailProps) {
   return (
     <div className="rkb-order-flow-scroll rkb-after-detail" data-testid="after-sale-detail">
       <div className="rkb-after-card">
         <div className="rkb-after-status" data-testid="after-sale-status" style={{ color: status.colour }}>
           {status.detailLabel}
         </div>
-        <DetailRow label="售后内容" value={record?.content ?? ''} />
-        <DetailRow label="售后金额" value={`¥${record?.amount ?? ''}`} />
-        <DetailRow label="创建时间" value={record?.createTime ?? ''} />
-        {record?.commitTime !== null && record?.commitTime !== undefined && (
+        <DetailRow label="售后内容" value={record.content ?? ''} />
+        <DetailRow label="售后金额" value={`¥${record.amount ?? ''}`} />
+        <DetailRow label="创建时间" value={record.createTime ?? ''} />
+        {record.commitTime !== null && record.commitTime !== undefined && (
           <DetailRow label="完成时间" value={record.commitTime} testId="after-sale-commit-time" />
         )}
       </div>
       <div className="rkb-after-card">
         <div className="rkb-after-heading">订单名称</div>
-        <div className="rkb-after-name">{record?.nameBrief ?? ''}</div>
-        <DetailRow label="订单编号" value={record?.taskNo ?? ''} />
+        <div className="rkb-after-name">{record.nameBrief ?? ''}</div>
+        <DetailRow label="订单编号" value={record.taskNo ?? ''} />
       </div>
       <div className="rkb-after-card">
         <div className="rkb-after-heading">车主信息</div>
-        <DetailRow label="车主名称" value={record?.customerName ?? ''} />
-        <DetailRow label="车主电话" value={record?.customerPhone ?? ''} testId="after-sale-phone" />
+        <DetailRow label="车主名称" value={record.customerName ?? ''} />
+        <DetailRow label="车主电话" value={record.customerPhone ?? ''} testId="after-sale-phone" />
       </div>
       {status.action && (
         <button
           type="button"
           className={`rkb-after-action rkb-press${status.action.tappable ? ' rkb-after-action-open' : ''}`}
           data-testid="after-sale-action"
-          disabled={status.action.tappable && sending.submitting}
-          onClick={askConfirm}
+          disabled={status.action.tappable && busy}
+          onClick={onConfirm}
         >
           {status.action.text}
         </button>
@@ -188,7 +208,7 @@ export function AfterSaleDetailForm<H extends BlocBaseMain & HasSubmissions<'aft
           type="button"
           className="rkb-after-link rkb-press"
           data-testid="after-sale-order"
-          onClick={() => NavigatorUtils.push(orderPath(String(record?.orderId ?? '')))}
+          onClick={() => NavigatorUtils.push(orderPath(String(record.orderId ?? '')))}
         >
           查看原订单
         </button>

@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import type { HolderCtor } from '../../../bloc/bloc_init';
 import type { ConfirmationCodeInfo } from '../../model/order/confirmation_code';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
 import { CodeEntry } from '../code_entry';
 import { useEntryId } from '../../routers/navigator';
 import { useCountdown } from '../countdown';
-import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
+import { FirstLoadView, useFirstLoad } from '../first_load';
 import './order_flow.css';
 
 /** The confirmation-code operations of an order unit (the installer's, or the staff's on its own root). */
 export interface ConfirmationCodeUnit extends BlocBaseMain, HasSubmissions<'code' | 'resend'> {
-  getCodeTips(taskId: string): Promise<void>;
+  getCodeTips(taskId: string): Promise<RequestOutcome>;
   affirmCode(taskId: string, phone: string): Promise<boolean>;
   affirmTask(taskId: string, code: string, screenEntryId?: number): Promise<boolean>;
 }
@@ -42,39 +44,31 @@ export interface ConfirmationCodeFormProps {
   /** The order's task id and the customer's phone, as the route gives them. */
   taskId: string;
   phone: string;
-  holderClass: new () => ConfirmationCodeUnit;
+  holderClass: HolderCtor<ConfirmationCodeUnit>;
   /**
    * Told of a tap on "确认完成" that the one-second guard held back, or that came while the code is out (the
    * staff screen says so); the button then stays tappable while the code is out, so that such a tap is told.
    */
   onGuarded?: () => void;
-  /** What shows until the first answer arrives. */
-  views: FirstLoadViews;
 }
 
 /**
  * The customer's six-digit code: the server's help texts, the code cells, "再次发送" with its 60-second
  * wait, and "确认完成", which sends the last complete code.
  */
-export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, views }: ConfirmationCodeFormProps) {
-  const { holder, result, failed, load } = useOpenedResult<ConfirmationCodeUnit, ConfirmationCodeInfo>(holderClass);
+export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded }: ConfirmationCodeFormProps) {
+  // an answer without help texts still lets the code be entered
+  const load = useFirstLoad<ConfirmationCodeUnit, ConfirmationCodeInfo | null>(holderClass, (unit) => unit.getCodeTips(taskId), {
+    takesEmptyResult: true,
+  });
+  const { holder } = load;
   const [openedAt] = useState(() => Date.now());
   const lastTap = useRef<number | null>(null);
   const entered = useRef('');
-  const started = useRef(false);
   const countdown = useCountdown();
   const entryId = useEntryId();
   const confirming = useSubmit(holder.submissions, 'code');
   const resending = useSubmit(holder.submissions, 'resend');
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(() => holder.getCodeTips(taskId));
-  }, [holder, taskId, load]);
-
-  if (!result) return <>{firstLoadView(views, failed, () => void load(() => holder.getCodeTips(taskId)))}</>;
-  const tips = result.data;
 
   const resend = () => {
     if (countdown.counting) return;
@@ -100,43 +94,48 @@ export function ConfirmationCodeForm({ taskId, phone, holderClass, onGuarded, vi
   };
 
   return (
-    <div className="rkb-order-flow-scroll rkb-code-page" data-testid="confirmation-code">
-      <div className="rkb-code-band">
-        <span data-testid="code-title">{tips?.title ?? ''}</span>
-      </div>
-      <div className="rkb-code-panel">
-        <div className="rkb-code-content" data-testid="code-content">
-          {tips?.content ?? ''}
+    <FirstLoadView
+      load={load}
+      buildWidget={(tips) => (
+      <div className="rkb-order-flow-scroll rkb-code-page" data-testid="confirmation-code">
+        <div className="rkb-code-band">
+          <span data-testid="code-title">{tips?.title ?? ''}</span>
         </div>
-        <CodeEntry
-          length={CONFIRMATION_CODE_LENGTH}
-          beforePasteCheck={isConfirmationCode}
-          onCompleted={(code) => {
-            entered.current = code;
-          }}
-        />
-        <div className="rkb-code-resend-line">
-          没有收到验证码？试试
+        <div className="rkb-code-panel">
+          <div className="rkb-code-content" data-testid="code-content">
+            {tips?.content ?? ''}
+          </div>
+          <CodeEntry
+            length={CONFIRMATION_CODE_LENGTH}
+            beforePasteCheck={isConfirmationCode}
+            onCompleted={(code) => {
+              entered.current = code;
+            }}
+          />
+          <div className="rkb-code-resend-line">
+            没有收到验证码？试试
+            <button
+              type="button"
+              className="rkb-code-resend rkb-press"
+              data-testid="code-resend"
+              aria-disabled={countdown.counting}
+              onClick={resend}
+            >
+              {resendLabel(countdown.counting, countdown.second)}
+            </button>
+          </div>
           <button
             type="button"
-            className="rkb-code-resend rkb-press"
-            data-testid="code-resend"
-            aria-disabled={countdown.counting}
-            onClick={resend}
+            className="rkb-code-confirm rkb-press"
+            data-testid="code-confirm"
+            disabled={!onGuarded && confirming.submitting}
+            onClick={confirm}
           >
-            {resendLabel(countdown.counting, countdown.second)}
+            确认完成
           </button>
         </div>
-        <button
-          type="button"
-          className="rkb-code-confirm rkb-press"
-          data-testid="code-confirm"
-          disabled={!onGuarded && confirming.submitting}
-          onClick={confirm}
-        >
-          确认完成
-        </button>
       </div>
-    </div>
+      )}
+    />
   );
 }

@@ -1,17 +1,18 @@
-import { useEffect, useRef } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
+import type { HolderCtor } from '../../../bloc/bloc_init';
 import { closeScreens, screenAndOpener } from '../../dao/common/screen_entry';
 import type { ConfirmationSuccessfluInfo } from '../../model/order/confirmation_successflu_info';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { useEntryId } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { HarnessRouter } from '../../routers/router/harness_router';
 import { loadAssetImage, loadNetworkImage } from '../../util/image_utils';
-import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
+import { FirstLoadView, useFirstLoad } from '../first_load';
 import './order_flow.css';
 
 /** The finished-screen operation of an order unit (the installer's, or the staff's on its own root). */
 export interface ConfirmationSuccessUnit extends BlocBaseMain {
-  affirmAfter(): Promise<void>;
+  affirmAfter(): Promise<RequestOutcome>;
 }
 
 /**
@@ -25,34 +26,23 @@ export function useReturnPastCode(): () => void {
 }
 
 export interface ConfirmationSuccessFormProps {
-  holderClass: new () => ConfirmationSuccessUnit;
-  /** What shows until the first answer arrives. */
-  views: FirstLoadViews;
+  holderClass: HolderCtor<ConfirmationSuccessUnit>;
   /** Where the banner leads: the wiring-harness publishing screen; null, nowhere (the staff screen's). */
   bannerPath?: string | null;
   /** Whether the server's tips show under the title (the staff screen leaves them out). */
   showTips?: boolean;
 }
 
-/** "订单确认完成" with the server's tips and banner, and "返回". */
-export function ConfirmationSuccessForm({
-  holderClass,
-  views,
-  bannerPath = HarnessRouter.harnessReleasePage,
-  showTips = true,
-}: ConfirmationSuccessFormProps) {
-  const { holder, result, failed, load } = useOpenedResult<ConfirmationSuccessUnit, ConfirmationSuccessfluInfo>(holderClass);
-  const started = useRef(false);
+/** "订单确认完成" with the server's tips and banner (an answer without them still finishes), and "返回". */
+export function ConfirmationSuccessForm({ holderClass, bannerPath = HarnessRouter.harnessReleasePage, showTips = true }: ConfirmationSuccessFormProps) {
+  const load = useFirstLoad<ConfirmationSuccessUnit, ConfirmationSuccessfluInfo | null>(holderClass, (holder) => holder.affirmAfter(), {
+    takesEmptyResult: true,
+  });
+  return <FirstLoadView load={load} buildWidget={(info) => <SuccessContent info={info} bannerPath={bannerPath} showTips={showTips} />} />;
+}
+
+function SuccessContent({ info, bannerPath, showTips }: { info: ConfirmationSuccessfluInfo | null; bannerPath: string | null; showTips: boolean }) {
   const returnPastCode = useReturnPastCode();
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(() => holder.affirmAfter());
-  }, [holder, load]);
-
-  if (!result) return <>{firstLoadView(views, failed, () => void load(() => holder.affirmAfter()))}</>;
-  const info = result.data;
   const banner = loadNetworkImage(info?.img ?? '', { height: 150, fit: 'cover', style: { width: '100%', height: 150, borderRadius: 6 } });
   return (
     <div className="rkb-order-flow-scroll rkb-success" data-testid="confirmation-success">

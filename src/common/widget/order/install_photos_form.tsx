@@ -1,24 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { SuccessState } from '../../../bloc/base_bloc_state';
-import { useBloc } from '../../../bloc/bloc_init';
+import { type HolderCtor, useBloc } from '../../../bloc/bloc_init';
 import { readInstallDraft, writeInstallDraft } from '../../dao/order_drafts';
 import { BeginInstallInfo } from '../../model/order/begin_install_info';
 import type { PicInfo } from '../../model/order/order_work_info';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { useEntryId } from '../../routers/navigator';
 import { type HasSubmissions, useSubmit } from '../../util/submit_guard';
 import { Toast } from '../../util/toast_util';
 import { ConfirmButton } from '../confirm_button';
 import { ContainerBg } from '../custom_container_bg';
 import { SelectPhotoOther } from '../select_photo_others';
-import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
+import { FirstLoadView, useFirstLoad } from '../first_load';
 import { showPhotoSourceSheet } from './photo_source_sheet';
 import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } from './photo_uploads';
 import './order_flow.css';
 
 /** The installation-photo operations of an order unit (the installer's, or the staff's on its own root). */
 export interface InstallPhotoUnit extends BlocBaseMain, HasSubmissions<'service'> {
-  getOrderService(id: string): Promise<void>;
+  getOrderService(id: string): Promise<RequestOutcome>;
   serviceSaveData(record: BeginInstallInfo): void;
   summitService(id: string, record: BeginInstallInfo | null, screenEntryId?: number): Promise<boolean>;
 }
@@ -65,13 +66,11 @@ export interface InstallPhotosFormProps {
   /** The service id, as the route gives it. */
   id: string;
   editable: boolean;
-  holderClass: new () => InstallPhotoUnit;
+  holderClass: HolderCtor<InstallPhotoUnit>;
   /** The notifier the photos go through; the installer's by default. */
   photos?: PhotoChannel;
   /** Names the screen family in the photos' origin, so no other screen takes its pictures. */
   family?: string;
-  /** What shows until the first record arrives. */
-  views: FirstLoadViews;
 }
 
 /**
@@ -85,7 +84,6 @@ export function InstallPhotosForm({
   holderClass,
   photos = installerPhotos,
   family = 'orderBeginInstall',
-  views,
 }: InstallPhotosFormProps) {
   const entryId = useEntryId();
   const notifier = useBloc(photos.notifier);
@@ -93,14 +91,27 @@ export function InstallPhotosForm({
   // the record is edited in place; each change shows it anew (a result without a record shows empty groups)
   const [shown, setShown] = useState<{ record: BeginInstallInfo | null } | null>(null);
   const repaint = () => setShown({ record: record.current });
-  const started = useRef(false);
   const origin = `${family}:${id}`;
 
-  const { holder, failed, load } = useOpenedResult<InstallPhotoUnit, BeginInstallInfo>(holderClass, (state) => {
-    if (!(state instanceof SuccessState)) return;
-    record.current = (state.data as BeginInstallInfo | null) ?? null;
-    setShown({ record: record.current });
-  });
+  // a kept draft is the record at once, without a request; an answer without a record shows empty groups
+  const load = useFirstLoad<InstallPhotoUnit, BeginInstallInfo | null>(
+    holderClass,
+    (unit) => {
+      const draft = editable ? readInstallDraft(id) : null;
+      if (!draft) return unit.getOrderService(id);
+      unit.serviceSaveData(draft);
+      return Promise.resolve('answered');
+    },
+    {
+      takesEmptyResult: true,
+      listeningState: (state) => {
+        if (!(state instanceof SuccessState)) return;
+        record.current = (state.data as BeginInstallInfo | null) ?? null;
+        setShown({ record: record.current });
+      },
+    },
+  );
+  const { holder } = load;
 
   const keepDraft = () => {
     if (editable && record.current) writeInstallDraft(id, record.current);
@@ -133,16 +144,6 @@ export function InstallPhotosForm({
     [notifier, photos.removed],
   );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const draft = editable ? readInstallDraft(id) : null;
-    if (draft) holder.serviceSaveData(draft);
-    else void load(() => holder.getOrderService(id));
-  }, [editable, holder, id, load]);
-
-  if (!shown) return <>{firstLoadView(views, failed, () => void load(() => holder.getOrderService(id)))}</>;
-
   const add = (type: string) => {
     if (!editable) return;
     showPhotoSourceSheet({ staysOpenWhilePicking: false, onPicked: (file) => uploads.upload(type, file) });
@@ -165,34 +166,40 @@ export function InstallPhotosForm({
     void sending.submit(() => holder.summitService(id, record.current, entryId));
   };
 
+  // the record shown is the form's own copy, edited in place
   return (
-    <div className="rkb-order-flow-scroll" data-testid="install-form">
-      {installPhotoGroups.map((group) => {
-        const photosShown = groupPhotos(shown.record, group.list);
-        return (
-          <section key={group.type} data-testid={`install-group-${group.type}`}>
-            <div className="rkb-install-title">{group.title}</div>
-            <ContainerBg>
-              <div className="rkb-install-description">{group.description}</div>
-              <SelectPhotoOther
-                tileHeight={125}
-                photos={photosShown.map((entry) => entry.photo.url ?? '')}
-                columns={2}
-                visiableDelete={editable}
-                onPress={() => add(group.type)}
-                onDeleteItem={(index) => {
-                  const entry = photosShown[index];
-                  if (entry) remove(group.list, entry.index);
-                }}
-                pending={pendingTiles(uploads, group.type, editable)}
-              />
-            </ContainerBg>
-          </section>
-        );
-      })}
-      {editable && (
-        <ConfirmButton text="提交" testId="install-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '30px 15px 30px' }} />
+    <FirstLoadView
+      load={load}
+      buildWidget={() => (
+        <div className="rkb-order-flow-scroll" data-testid="install-form">
+          {installPhotoGroups.map((group) => {
+            const photosShown = groupPhotos(shown?.record ?? null, group.list);
+            return (
+              <section key={group.type} data-testid={`install-group-${group.type}`}>
+                <div className="rkb-install-title">{group.title}</div>
+                <ContainerBg>
+                  <div className="rkb-install-description">{group.description}</div>
+                  <SelectPhotoOther
+                    tileHeight={125}
+                    photos={photosShown.map((entry) => entry.photo.url ?? '')}
+                    columns={2}
+                    visiableDelete={editable}
+                    onPress={() => add(group.type)}
+                    onDeleteItem={(index) => {
+                      const entry = photosShown[index];
+                      if (entry) remove(group.list, entry.index);
+                    }}
+                    pending={pendingTiles(uploads, group.type, editable)}
+                  />
+                </ContainerBg>
+              </section>
+            );
+          })}
+          {editable && (
+            <ConfirmButton text="提交" testId="install-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '30px 15px 30px' }} />
+          )}
+        </div>
       )}
-    </div>
+    />
   );
 }

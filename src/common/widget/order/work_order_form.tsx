@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BlocBaseMain } from '../../../bloc/base_bloc';
 import { type BaseBlocState, SuccessState } from '../../../bloc/base_bloc_state';
-import { useBloc } from '../../../bloc/bloc_init';
+import { type HolderCtor, useBloc } from '../../../bloc/bloc_init';
 import { AMapFlutterLocation, fixText, type LocationResult, startSingleFix } from '../../../platform/location';
 import { readWorkDraft, writeWorkDraft } from '../../dao/order_drafts';
 import type { OrderWorkInfo, PicInfo } from '../../model/order/order_work_info';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { useEntryId } from '../../routers/navigator';
 import { loadNetworkImage } from '../../util/image_utils';
 import { useScreenSize } from '../../util/screen_size';
@@ -18,7 +19,7 @@ import { dropFocus } from '../select_photo';
 import { PendingPhotoTile, type PendingTile, SelectPhotoOther } from '../select_photo_others';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWorkItem } from '../text_field_item_work';
-import { type FirstLoadViews, firstLoadView, useOpenedResult } from '../opened_result';
+import { FirstLoadView, useFirstLoad } from '../first_load';
 import { showPhotoSourceSheet, takeCameraPhoto } from './photo_source_sheet';
 import { type PhotoChannel, installerPhotos, pendingTiles, usePhotoUploads } from './photo_uploads';
 import {
@@ -43,7 +44,7 @@ import { PrefKeys } from '../../res/pref_keys';
 
 /** The work-record operations of an order unit (the installer's, or the staff's on its own root). */
 export interface WorkOrderUnit extends BlocBaseMain, HasSubmissions<'work'> {
-  orderWork(id: string): Promise<void>;
+  orderWork(id: string): Promise<RequestOutcome>;
   orderWorkFromSaver(record: OrderWorkInfo): void;
   summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<boolean>;
 }
@@ -52,15 +53,13 @@ export interface WorkOrderFormProps {
   /** The order id, as the route gives it. */
   id: string;
   editable: boolean;
-  holderClass: new () => WorkOrderUnit;
+  holderClass: HolderCtor<WorkOrderUnit>;
   /** The notifier the car photos go through; the installer's by default. */
   photos?: PhotoChannel;
   /** Names the screen family in the photos' origin ("orderWork"), so no other screen takes its pictures. */
   family?: string;
   /** Where a car photo comes from: the sheet with the camera and the gallery (by default), or the camera alone. */
   photoSource?: 'sheet' | 'camera';
-  /** What shows until the first record arrives. */
-  views: FirstLoadViews;
 }
 
 type WorkControllers = Record<keyof WorkValues, TextEditingController>;
@@ -175,7 +174,6 @@ export function WorkOrderForm({
   photos = installerPhotos,
   family = 'orderWork',
   photoSource = 'sheet',
-  views,
 }: WorkOrderFormProps) {
   const entryId = useEntryId();
   const notifier = useBloc(photos.notifier);
@@ -186,7 +184,6 @@ export function WorkOrderForm({
   const repaint = () => setShown(record.current ? { record: record.current } : null);
   // the values are written back only once a record is shown, and not while the screen sets them itself
   const linked = useRef(false);
-  const started = useRef(false);
   const origin = `${family}:${id}`;
   const side = Math.max(0, (useScreenSize().width - 64) / 4);
 
@@ -194,17 +191,31 @@ export function WorkOrderForm({
     if (editable && record.current) writeWorkDraft(id, record.current);
   };
 
-  // a record received (fetched or restored) becomes the record shown, its values set without writing back
-  const { holder, failed, load } = useOpenedResult<WorkOrderUnit, OrderWorkInfo>(holderClass, (state) => {
-    if (!(state instanceof SuccessState)) return;
-    const complete = completeWorkRecord((state.data as OrderWorkInfo | null) ?? null);
-    linked.current = false;
-    const next = workValuesOf(complete, valuesOf(controllers));
-    for (const key of Object.keys(next) as Array<keyof WorkValues>) controllers[key].setText(next[key]);
-    record.current = complete;
-    linked.current = true;
-    setShown({ record: complete });
-  });
+  // a kept draft is the record at once, without a request; an answer without a record starts an empty one
+  const load = useFirstLoad<WorkOrderUnit, OrderWorkInfo | null>(
+    holderClass,
+    (unit) => {
+      const draft = editable ? readWorkDraft(id) : null;
+      if (!draft) return unit.orderWork(id);
+      unit.orderWorkFromSaver(draft);
+      return Promise.resolve('answered');
+    },
+    {
+      takesEmptyResult: true,
+      // a record received (fetched or restored) becomes the record shown, its values set without writing back
+      listeningState: (state) => {
+        if (!(state instanceof SuccessState)) return;
+        const complete = completeWorkRecord((state.data as OrderWorkInfo | null) ?? null);
+        linked.current = false;
+        const next = workValuesOf(complete, valuesOf(controllers));
+        for (const key of Object.keys(next) as Array<keyof WorkValues>) controllers[key].setText(next[key]);
+        record.current = complete;
+        linked.current = true;
+        setShown({ record: complete });
+      },
+    },
+  );
+  const { holder } = load;
 
   useLayoutEffect(() => {
     // a caret moved is no change of the record
@@ -286,14 +297,6 @@ export function WorkOrderForm({
     };
   }, [controllers, editable, notifier]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const draft = editable ? readWorkDraft(id) : null;
-    if (draft) holder.orderWorkFromSaver(draft);
-    else void load(() => holder.orderWork(id));
-  }, [editable, holder, id, load]);
-
   const addPhoto = (tag: string) => {
     if (!editable) return;
     const onPicked = (file: File) => uploads.upload(tag, file);
@@ -343,58 +346,65 @@ export function WorkOrderForm({
     );
   };
 
-  if (!current) return <>{firstLoadView(views, failed, () => void load(() => holder.orderWork(id)))}</>;
+  // the record shown is the form's own copy, edited in place
   return (
-    <div className="rkb-order-flow-scroll" data-testid="work-form">
-      <SectionBand title="客户信息" />
-      <TextFieldWorkItem maxLength={4} controller={controllers.customerName} title="客户姓名" hintText="请输入客户姓名" enabled={editable} testId="work-customer-name" />
-      <div className="rkb-work-divider" />
-      <TextFieldWorkItem maxLength={11} controller={controllers.customerPhone} title="联系电话" hintText="请输入联系电话" enabled={editable} testId="work-customer-phone" />
-      <SectionBand title="安装人信息" />
-      <TextFieldWorkItem maxLength={4} controller={controllers.installerName} title="安装人姓名" hintText="请输入安装人姓名" enabled={editable} testId="work-installer-name" />
-      <div className="rkb-work-divider" />
-      <TextFieldWorkItem maxLength={11} controller={controllers.installerPhone} title="联系电话" hintText="请输入联系电话" enabled={editable} testId="work-installer-phone" />
-      <SectionBand title="拍照" note=" (车头,仪表盘必拍)" />
-      <div className="rkb-work-cells">
-        {cell(workSlotTags.front, '车头')}
-        {cell(workSlotTags.dashboard, '仪表盘')}
-        <div className="rkb-work-cell" />
-        <div className="rkb-work-cell" />
-      </div>
-      {(editable || faults.length > 0) && (
-        <>
-          <SectionBand title="拍照" note=" (外观，故障检查选拍) " />
-          <SelectPhotoOther
-            tileHeight={side}
-            photos={faults.map((entry) => entry.photo.url ?? '')}
-            columns={4}
-            visiableDelete={editable}
-            onPress={() => addPhoto(FAULT_TAG)}
-            onDeleteItem={(index) => {
-              const entry = faults[index];
-              if (entry) deleteFault(entry.index);
-            }}
-            pending={pendingTiles(uploads, FAULT_TAG, editable)}
-          />
-        </>
-      )}
-      <SectionBand title="服务项目" />
-      {(current.service ?? []).map((service, index) => (
-        <div key={index} data-testid="work-service">
-          <div className="rkb-work-row">
-            <span>安装项目</span>
-            <span className="rkb-work-row-value">{service?.serviceName ?? ''}</span>
-          </div>
-          <div className="rkb-work-row">
-            <span>价格</span>
-            <span className="rkb-work-row-value">¥{service?.receiverPrice ?? ''}</span>
-          </div>
+    <FirstLoadView
+      load={load}
+      buildWidget={() =>
+        current && (
+        <div className="rkb-order-flow-scroll" data-testid="work-form">
+          <SectionBand title="客户信息" />
+          <TextFieldWorkItem maxLength={4} controller={controllers.customerName} title="客户姓名" hintText="请输入客户姓名" enabled={editable} testId="work-customer-name" />
           <div className="rkb-work-divider" />
+          <TextFieldWorkItem maxLength={11} controller={controllers.customerPhone} title="联系电话" hintText="请输入联系电话" enabled={editable} testId="work-customer-phone" />
+          <SectionBand title="安装人信息" />
+          <TextFieldWorkItem maxLength={4} controller={controllers.installerName} title="安装人姓名" hintText="请输入安装人姓名" enabled={editable} testId="work-installer-name" />
+          <div className="rkb-work-divider" />
+          <TextFieldWorkItem maxLength={11} controller={controllers.installerPhone} title="联系电话" hintText="请输入联系电话" enabled={editable} testId="work-installer-phone" />
+          <SectionBand title="拍照" note=" (车头,仪表盘必拍)" />
+          <div className="rkb-work-cells">
+            {cell(workSlotTags.front, '车头')}
+            {cell(workSlotTags.dashboard, '仪表盘')}
+            <div className="rkb-work-cell" />
+            <div className="rkb-work-cell" />
+          </div>
+          {(editable || faults.length > 0) && (
+            <>
+              <SectionBand title="拍照" note=" (外观，故障检查选拍) " />
+              <SelectPhotoOther
+                tileHeight={side}
+                photos={faults.map((entry) => entry.photo.url ?? '')}
+                columns={4}
+                visiableDelete={editable}
+                onPress={() => addPhoto(FAULT_TAG)}
+                onDeleteItem={(index) => {
+                  const entry = faults[index];
+                  if (entry) deleteFault(entry.index);
+                }}
+                pending={pendingTiles(uploads, FAULT_TAG, editable)}
+              />
+            </>
+          )}
+          <SectionBand title="服务项目" />
+          {(current.service ?? []).map((service, index) => (
+            <div key={index} data-testid="work-service">
+              <div className="rkb-work-row">
+                <span>安装项目</span>
+                <span className="rkb-work-row-value">{service?.serviceName ?? ''}</span>
+              </div>
+              <div className="rkb-work-row">
+                <span>价格</span>
+                <span className="rkb-work-row-value">¥{service?.receiverPrice ?? ''}</span>
+              </div>
+              <div className="rkb-work-divider" />
+            </div>
+          ))}
+          {editable && (
+            <ConfirmButton text="提交" testId="work-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '20px 15px 30px' }} />
+          )}
         </div>
-      ))}
-      {editable && (
-        <ConfirmButton text="提交" testId="work-submit" disabled={sending.submitting} onPressed={submit} style={{ margin: '20px 15px 30px' }} />
-      )}
-    </div>
+        )
+      }
+    />
   );
 }

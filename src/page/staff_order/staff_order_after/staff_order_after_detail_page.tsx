@@ -1,6 +1,7 @@
 import { StaffOrderAfterDetailPageBloc } from '../../../bloc/staff_order_bloc';
+import { Colours } from '../../../common/res/colours';
 import { AfterSaleDetailForm, staffAfterSaleStatus } from '../../../common/widget/order/after_sale';
-import { PageHeader, firstLoadViews } from '../../base_page_state';
+import { BaseWidgetState } from '../../base_page_state';
 
 export interface StaffOrderAfterDetailPageProps {
   /** The after-sale job's id, as the route gives it. */
@@ -13,18 +14,14 @@ const confirm = (holder: StaffOrderAfterDetailPageBloc, id: string) => holder.st
 /** One after-sale job of the staff member, with the confirmation "已完成售后" while it is to be done. */
 export function StaffOrderAfterDetailPage({ id }: StaffOrderAfterDetailPageProps) {
   return (
-    <div className="rkb-page" style={{ background: '#F5F5F5' }} data-testid="staff-order-after-detail-page">
-      <PageHeader title="售后订单详情" />
-      <div className="rkb-page-body">
-        <AfterSaleDetailForm
-          id={id}
-          holderClass={StaffOrderAfterDetailPageBloc}
-          read={read}
-          confirm={confirm}
-          statusOf={staffAfterSaleStatus}
-          views={firstLoadViews}
-        />
-      </div>
-    </div>
+    <BaseWidgetState title="售后订单详情" pageColor={Colours.bg} testId="staff-order-after-detail-page">
+      <AfterSaleDetailForm
+        id={id}
+        holderClass={StaffOrderAfterDetailPageBloc}
+        read={read}
+        confirm={confirm}
+        statusOf={staffAfterSaleStatus}
+      />
+    </BaseWidgetState>
   );
 }
