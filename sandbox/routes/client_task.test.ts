@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AssignmentInstallNewInfo } from '../../src/common/model/assignment/assignment_install_new_info.ts';
 import { AssignmentNoticeDetailInfo } from '../../src/common/model/assignment/assignment_notice_detail_info.ts';
 import { AssignmentSettlementInfo } from '../../src/common/model/assignment/assignment_settlement_info.ts';
@@ -13,23 +13,18 @@ import type { RecordCodec } from '../../src/common/model/record.ts';
 import type { JsonObject } from '../../src/common/net/json_value.ts';
 import { clientTaskFixtures } from '../fixtures/client_task.ts';
 import { accountByUid, logIn } from '../server/accounts.ts';
-import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
+import { sandboxRouteTests } from '../server/route_tests.ts';
 
 type Reply = { code: number; msg: string; data: unknown };
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxRouteTests();
 let token = '';
 
-beforeAll(async () => {
-  sandbox = await listenSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
   token = logIn(accountByUid(1001)!);
 });
 
-const post = (path: string, body: Record<string, unknown> = {}, withToken = token) => postJson(sandbox.origin, path, body, withToken);
+const post = (path: string, body: Record<string, unknown> = {}, withToken = token) => sandbox.post(path, body, withToken);
 
 interface Part {
   field: string;

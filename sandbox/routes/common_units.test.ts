@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE, accountByUid, issueSmsCode, logIn } from '../server/accounts.ts';
 import { encryptField } from '../server/cipher.ts';
-import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
+import { sandboxRouteTests } from '../server/route_tests.ts';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxRouteTests();
 let token = '';
 
-beforeAll(async () => {
-  sandbox = await listenSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
   token = logIn(accountByUid(1001)!);
 });
 
 function post(path: string, body: Record<string, unknown> = {}, withToken = true) {
-  return postJson(sandbox.origin, path, body, withToken ? token : '');
+  return sandbox.post(path, body, withToken ? token : '');
 }
 
 const enc = encryptField;

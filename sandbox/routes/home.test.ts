@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encryptField } from '../server/cipher.ts';
-import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
+import { sandboxRouteTests } from '../server/route_tests.ts';
 import { hallPositions } from '../fixtures/task.ts';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await listenSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = sandboxRouteTests();
 
 type Json = Record<string, unknown>;
 
-const post = (path: string, body: Json, token: string) => postJson(sandbox.origin, path, body, token);
+const { post } = sandbox;
 
 async function logIn(phone: string): Promise<string> {
-  const reply = await postJson(sandbox.origin, '/receiver/login', {
+  const reply = await sandbox.post('/receiver/login', {
     phone,
     password: encryptField('123456'),
     code: '',

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE, accountByPhone, issueSmsCode } from '../server/accounts.ts';
 import { encryptField } from '../server/cipher.ts';
-import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
+import { sandboxRouteTests } from '../server/route_tests.ts';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxRouteTests();
 
-beforeAll(async () => {
-  sandbox = await listenSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const post = (path: string, body: Record<string, unknown>, token = '') => postJson(sandbox.origin, path, body, token);
+const { post } = sandbox;
 const enc = encryptField;
 const login = (phone: string, password: string, way = '0', code = '') =>
   post('/receiver/login', { phone, password: password ? enc(password) : '', code, login_way: way, registration_id: 'rid' });

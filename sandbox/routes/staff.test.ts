@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountByUid, logIn } from '../server/accounts.ts';
 import { encryptField } from '../server/cipher.ts';
-import { type RunningSandbox, listenSandbox, postJson } from '../server/listen.ts';
+import { sandboxRouteTests } from '../server/route_tests.ts';
 import { CONFIRMATION_TEST_CODE } from '../fixtures/order.ts';
 import { STORE_OWNER_UID, staffState } from './staff.ts';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxRouteTests();
 
-beforeAll(async () => {
-  sandbox = await listenSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const post = (path: string, body: Record<string, unknown>, token = '') => postJson(sandbox.origin, path, body, token);
+const { post } = sandbox;
 
 async function staffToken(account = '13600001111', password = '123456'): Promise<string> {
   const reply = await post('/staff/login', { account, password: encryptField(password) });

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessState, UninitializedState } from '../bloc/base_bloc_state';
 import { BlocData } from '../bloc/bloc_init';
@@ -14,20 +13,7 @@ import {
 } from './base_list_page_state';
 import { BaseListPageState1 } from './base_list_page_state1';
 import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../testing/list_layout';
-
-// The pull gesture belongs to the list library; this stand-in exposes its action as a button.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  function PullToRefresh({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) {
-    return (
-      <div>
-        <button type="button" data-testid="pull-down" onClick={() => void onRefresh?.()} />
-        {children}
-      </div>
-    );
-  }
-  return { ...original, PullToRefresh };
-});
+import { flush } from '../testing/screens';
 
 interface Row {
   id: number;
@@ -68,7 +54,6 @@ function List(props: Props) {
   );
 }
 
-const settle = () => act(async () => {});
 /** The rows in the window, in order. */
 const shownRows = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
 
@@ -144,7 +129,7 @@ describe('the paged list screen', () => {
   it('asks for page 1 when it opens, once', async () => {
     pages.set(1, rows(1, 10));
     render(<List />);
-    await settle();
+    await flush();
     expect(requested).toEqual([1]);
     expect(listRowCount()).toBe(10);
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
@@ -153,7 +138,7 @@ describe('the paged list screen', () => {
   it('reports "没有更多数据" under a short first page', async () => {
     pages.set(1, rows(1, 7));
     render(<List />);
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(7);
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
@@ -161,7 +146,7 @@ describe('the paged list screen', () => {
   it('loads the next page 2 seconds after the end is reached and appends it', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 3));
     render(<List />);
-    await settle();
+    await flush();
     scrollListToEnd();
     await wait(1999);
     expect(requested).toEqual([1]);
@@ -175,7 +160,7 @@ describe('the paged list screen', () => {
   it('an empty later page ends the loading: no further page is asked, and "没有更多数据" shows', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 10)).set(3, []);
     render(<List />);
-    await settle();
+    await flush();
     await scrollToEnd();
     await scrollToEnd();
     expect(requested).toEqual([1, 2, 3]);
@@ -189,7 +174,7 @@ describe('the paged list screen', () => {
   it('a pull-down after three pages asks page 1 again and replaces every row', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 10)).set(3, rows(21, 10));
     render(<List />);
-    await settle();
+    await flush();
     await scrollToEnd();
     await scrollToEnd();
     expect(listRowCount()).toBe(30);
@@ -203,7 +188,7 @@ describe('the paged list screen', () => {
   it('a screen closed during the 2-second wait sends no request', async () => {
     pages.set(1, rows(1, 10));
     const view = render(<List />);
-    await settle();
+    await flush();
     fireEvent.click(screen.getByTestId('pull-down'));
     scrollListToEnd();
     view.unmount();
@@ -214,7 +199,7 @@ describe('the paged list screen', () => {
   it('a failed load-more asks for the same page again on the next try', async () => {
     pages.set(1, rows(1, 10));
     render(<List />);
-    await settle();
+    await flush();
     await scrollToEnd();
     expect(requested).toEqual([1, 2]);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
@@ -233,7 +218,7 @@ describe('the paged list screen', () => {
     ['a list that keeps its frame when empty', { keepListWhenEmpty: true, showFooter: true }],
   ])('%s: a first page that brings nothing back ends in the failure view, not a spinner for good', async (_name, props) => {
     render(<List {...props} />);
-    await settle();
+    await flush();
     expect(requested).toEqual([1]);
     expect(screen.getByTestId('failure-view')).toHaveTextContent('加载失败');
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -242,11 +227,11 @@ describe('the paged list screen', () => {
 
   it('from the failure view a tap tries page 1 again at once, with the spinner while it is out', async () => {
     render(<List />);
-    await settle();
+    await flush();
     pages.set(1, rows(1, 10));
     fireEvent.click(screen.getByTestId('failure-retry'));
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    await settle();
+    await flush();
     expect(requested).toEqual([1, 1]);
     expect(listRowCount()).toBe(10);
     expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -254,9 +239,9 @@ describe('the paged list screen', () => {
 
   it('from the failure view a pull tries page 1 again after the usual wait; another failure shows the view again', async () => {
     render(<List />);
-    await settle();
+    await flush();
     await pullDown();
-    await settle();
+    await flush();
     expect(requested).toEqual([1, 1]);
     expect(screen.getByTestId('failure-view')).toBeInTheDocument();
     pages.set(1, rows(1, 3));
@@ -267,9 +252,9 @@ describe('the paged list screen', () => {
 
   it('a failed first page over rows kept from the last visit keeps those rows', async () => {
     holder().emit(new SuccessState(rows(1, 4), null, 'List<Row>'));
-    await settle();
+    await flush();
     render(<List />);
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(4);
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
@@ -277,11 +262,11 @@ describe('the paged list screen', () => {
   it('a failed pull-down keeps the rows and the page they came to', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 10));
     render(<List />);
-    await settle();
+    await flush();
     await scrollToEnd();
     pages.delete(1);
     await pullDown();
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(20);
     pages.set(3, rows(21, 2));
     await scrollToEnd();
@@ -292,7 +277,7 @@ describe('the paged list screen', () => {
   it('an empty first page on an ordinary list shows the empty picture and "暂无数据"', async () => {
     pages.set(1, []);
     render(<List showHeader />);
-    await settle();
+    await flush();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByTestId('list-frame')).toBeNull();
   });
@@ -300,7 +285,7 @@ describe('the paged list screen', () => {
   it('an empty first page on a list that keeps its frame shows the header view and no rows', async () => {
     pages.set(1, []);
     render(<List keepListWhenEmpty showHeader />);
-    await settle();
+    await flush();
     expect(screen.getByTestId('list-frame')).toBeInTheDocument();
     expect(screen.getByTestId('header-view')).toBeInTheDocument();
     expect(shownRows()).toEqual([]);
@@ -310,7 +295,7 @@ describe('the paged list screen', () => {
   it('a list with a footer view keeps it on an empty first page, and rows come into the same frame later', async () => {
     pages.set(1, []);
     render(<List showFooter />);
-    await settle();
+    await flush();
     expect(screen.getByTestId('footer-view')).toBeInTheDocument();
     pages.set(1, rows(1, 10));
     await pullDown();
@@ -321,7 +306,7 @@ describe('the paged list screen', () => {
   it('header and footer views show only while their flags are on', async () => {
     pages.set(1, rows(1, 3));
     render(<List />);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('header-view')).toBeNull();
     expect(screen.queryByTestId('footer-view')).toBeNull();
   });
@@ -329,7 +314,7 @@ describe('the paged list screen', () => {
   it('a list with refresh and load-more off offers neither', async () => {
     pages.set(1, rows(1, 10));
     render(<List enableRefresh={false} enableLoad={false} />);
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(10);
     expect(screen.queryByTestId('pull-down')).toBeNull();
     expect(screen.queryByText('正在加载...')).toBeNull();
@@ -338,7 +323,7 @@ describe('the paged list screen', () => {
 
   it('reopened, it shows the rows of the last visit at once while page 1 is asked again', async () => {
     holder().emit(new SuccessState(rows(1, 4), null, 'List<Row>'));
-    await settle();
+    await flush();
     render(<List />);
     expect(listRowCount()).toBe(4);
     expect(requested).toEqual([1]);
@@ -370,7 +355,7 @@ describe('windowing', () => {
   it('of a thousand rows only those near the viewport are in the page; scrolled, the rows there come', async () => {
     pages.set(1, rows(1, 1000));
     render(<List pageSize={1000} />);
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(1000);
     // a 300 px viewport of 60 px rows holds 5; 4 more are kept below it, and the window takes whole blocks of 6
     expect(shownRows()).toEqual(rows(1, 12).map((row) => row.id));
@@ -391,7 +376,7 @@ describe('windowing', () => {
     const errors = vi.spyOn(console, 'error');
     pages.set(1, rows(1, 10)).set(2, rows(11, 10));
     render(<List />);
-    await settle();
+    await flush();
     await scrollToEnd();
     expect(listRowCount()).toBe(20);
     expect(errors).not.toHaveBeenCalled();
@@ -408,7 +393,7 @@ describe('windowing', () => {
         <List pageSize={1000} />
       </div>,
     );
-    await settle();
+    await flush();
     expect(listRowCount()).toBe(1000);
     expect(screen.queryAllByTestId('row')).toHaveLength(0);
     expect(heights).not.toHaveBeenCalled();
@@ -438,7 +423,7 @@ describe('the narrow paged list', () => {
   it('shows the header view above the empty picture on an empty first page', async () => {
     pages.set(1, []);
     render(<List1 />);
-    await settle();
+    await flush();
     const empty = screen.getByTestId('empty-view');
     expect(empty.firstElementChild).toHaveAttribute('data-testid', 'header-view');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -447,7 +432,7 @@ describe('the narrow paged list', () => {
   it('pages by 10 and offers load-more', async () => {
     pages.set(1, rows(1, 10)).set(2, rows(11, 9));
     render(<List1 />);
-    await settle();
+    await flush();
     await scrollToEnd();
     expect(listRowCount()).toBe(19);
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocData } from '../bloc/bloc_init';
-import { sandboxForUnits } from '../testing/unit_sandbox';
-import { listLayout, listRowCount, scrollListToEnd } from '../testing/list_layout';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenTests } from '../testing/screens';
+import { listRowCount, scrollListToEnd } from '../testing/list_layout';
 import { NotifyBroadPage } from './notify/notify_broad_page';
 import { NotifyMainPage } from './notify/notify_main_page';
 import { NotifyOthersPage } from './notify/notify_others_page';
@@ -179,7 +178,7 @@ const listScreens: ListScreen[] = [
   },
 ];
 
-const unit = sandboxForUnits();
+const unit = screenTests({ sandbox: true, lists: true });
 const fullPage = (list: ListScreen) => Array.from({ length: 10 }, (_, index) => list.row(index + 1));
 const pagesAsked = async (list: ListScreen) => (await unit.sandbox.log(list.path)).map((entry) => entry.body['page']);
 
@@ -193,14 +192,7 @@ async function afterTheWait(): Promise<void> {
 beforeEach(() => {
   // the clock of the 2-second waits only: the request road's own timers and the sockets keep real time
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-  listLayout();
   unit.logIn();
-});
-
-afterEach(() => {
-  cleanup();
-  BlocData.clearForTests();
-  vi.useRealTimers();
 });
 
 describe.each(listScreens)('$name', (list) => {

@@ -17,9 +17,15 @@ function contentHeight(scroller: Element): number {
  * A phone's layout for the list frame under happy-dom, which lays nothing out: the list's scroller is
  * `viewport` pixels high and each row `rowHeight`, so that the frame's window holds what a phone would show.
  * As in a browser, the scroller's position stays within its content and every change of it is told by a
- * scroll event. Set it before each test (mocks are restored after each).
+ * scroll event. `screenTests({ lists: true })` sets it before each test (mocks are restored after each).
  */
-export function listLayout({ viewport = 300, rowHeight = 60 }: { viewport?: number; rowHeight?: number } = {}): void {
+/** The list scroller's height and each row's, in pixels. */
+export interface ListLayoutSizes {
+  viewport?: number;
+  rowHeight?: number;
+}
+
+export function listLayout({ viewport = 300, rowHeight = 60 }: ListLayoutSizes = {}): void {
   const tops = new WeakMap<Element, number>();
   const isScroller = (element: Element) => element.classList.contains('rkb-list-scroll');
   vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {

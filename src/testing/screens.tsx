@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, type RenderResult, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { BaseBlocState } from '../bloc/base_bloc_state';
 import { BlocData } from '../bloc/bloc_init';
 import { AppNavigator, DOUBLE_TAP_MS, NavigatorHost } from '../common/routers/navigator';
@@ -15,21 +15,38 @@ import { LocationSandbox } from '../platform/location';
 import { Media } from '../platform/media';
 import { MobPushSandbox } from '../platform/mobpush';
 import { MemoryBackend } from '../platform/preferences';
+import { type ListLayoutSizes, listLayout } from './list_layout';
+import type { UnitSandboxHooks, UnitTestContext } from './unit_sandbox';
 
 /** The path of the plain entry a screen is shown over, so that it has something to go back to. */
 export const BENEATH = '/before';
 
+export interface ScreenTestOptions {
+  /**
+   * The real request road against the sandbox's routes on a local port (the unit sandbox): `screenTests` then
+   * answers its handle, to log a user in, script the sandbox and read what it received.
+   */
+  sandbox?: boolean;
+  /** A phone's layout for the list frame before each test (happy-dom lays nothing out): true, or its sizes. */
+  lists?: boolean | ListLayoutSizes;
+}
+
 /**
- * The set-up every screen test shares. Before each test: an empty preference store in memory, no built holder,
- * an empty stack, no platform call recorded, no scripted location fix or push receiver, logging off. After each:
- * the screens unmounted, the stack emptied, the holders closed, the real clock back and then no mock left. The
- * app's route table is registered once per file, so that pushes and `showRoute` build the real screens.
+ * The one set-up of a screen test (and of a unit test whose operations open screens). Before each test: an empty
+ * preference store in memory, no built holder, an empty stack, no platform call recorded, no scripted location fix
+ * or push receiver, logging off; with `sandbox` a freshly seeded sandbox, and with `lists` a phone's list layout.
+ * After each: the screens unmounted, the stack emptied, the holders closed, the real clock back and then no mock
+ * left. The app's route table is registered once per file, so that pushes and `showRoute` build the real screens.
+ * antd-mobile's pull-to-refresh is a stand-in in every test (`pullDown`).
  */
-export function screenTests(): void {
+export function screenTests(options: ScreenTestOptions & { sandbox: true }): UnitTestContext;
+export function screenTests(options?: ScreenTestOptions): void;
+export function screenTests({ sandbox = false, lists = false }: ScreenTestOptions = {}): UnitTestContext | undefined {
   // registered first, so that it runs after the screens have been unmounted
   afterEach(() => {
     vi.restoreAllMocks();
   });
+  const unit = sandbox ? unitSandboxHooks() : undefined;
   beforeAll(() => {
     Routes.router.clear();
     configureRoutes();
@@ -44,6 +61,7 @@ export function screenTests(): void {
     MobPushSandbox.reset();
     LogUtil.enabled = false;
   });
+  if (lists) beforeEach(() => listLayout(lists === true ? undefined : lists));
 
   afterEach(() => {
     cleanup();
@@ -51,10 +69,44 @@ export function screenTests(): void {
     BlocData.clearForTests();
     vi.useRealTimers();
   });
+  return unit;
 }
 
-/** Lets the effects, queued deliveries and resolved promises of the last step run. */
+/** The unit sandbox's hooks, its modules (the sandbox's routes and sample data) loaded only by the tests that use it. */
+function unitSandboxHooks(): UnitTestContext {
+  const context = {} as UnitTestContext;
+  let hooks: UnitSandboxHooks | null = null;
+  beforeAll(async () => {
+    const { unitSandbox } = await import('./unit_sandbox');
+    hooks = unitSandbox(context);
+    await hooks.beforeAll();
+  });
+  afterAll(async () => {
+    await hooks?.afterAll();
+  });
+  beforeEach(async () => {
+    await hooks?.beforeEach();
+  });
+  return context;
+}
+
+/**
+ * Lets the effects, queued deliveries and resolved promises of the last step run, and nothing that waits for a turn
+ * of the event loop: what a screen shows in its first frame (a frame staged for later is not drawn yet), or a step
+ * on fake timers.
+ */
 export const flush = (): Promise<void> => act(async () => {});
+
+/**
+ * Lets what the last step started run to its end, inside act: as `flush`, and a few turns of the event loop besides,
+ * in which the unit sandbox's answers come over its local port, lazily loaded modules arrive and digests are made.
+ * On fake timers it needs them to advance by themselves (`shouldAdvanceTime`).
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
 
 /** Moves a fake clock on (the test turned fake timers on), running what falls due inside act. */
 export async function advanceTime(ms: number): Promise<void> {
@@ -71,7 +123,10 @@ export interface ShowOptions {
   beneath?: string | null;
 }
 
-/** Shows the element as the screen of `path`: pushed over a plain first entry, or over the screens shown already. */
+/**
+ * Shows the element as the screen of `path` (a screen given its values directly), pushed over a plain first entry
+ * or over the screens shown already, and lets its effects run. A screen reached by its route opens with `showRoute`.
+ */
 export async function showScreen(path: string, element: ReactNode, { beneath = BENEATH }: ShowOptions = {}): Promise<void> {
   if (screen.queryByTestId('navigator')) {
     act(() => {
@@ -90,8 +145,8 @@ export async function showScreen(path: string, element: ReactNode, { beneath = B
 
 /**
  * Shows the screen the route table builds for `path` (query included, read by the route's own key rules) as
- * `showScreen` does, and waits until its lazily loaded module has replaced the navigator's loading view.
- * Resolves to the top entry, for `within`.
+ * `showScreen` does, and waits until its lazily loaded module has replaced the navigator's loading view. Resolves to
+ * the top entry, for `within`. The one way to open a route in a test; `settle` then lets its first answers come in.
  */
 export async function showRoute(path: string, { beneath = BENEATH }: { beneath?: string } = {}): Promise<HTMLElement> {
   if (!screen.queryByTestId('navigator')) {
@@ -150,9 +205,9 @@ export function tapBarrier(layer: HTMLElement): void {
   }
 }
 
-/** Taps the element with the test id on the topmost screen. */
-export function tap(testId: string): void {
-  fireEvent.click(onTop(testId));
+/** Taps the element, or the one with the test id on the topmost screen; `settle` then lets what follows run. */
+export function tap(target: string | Element): void {
+  fireEvent.click(typeof target === 'string' ? onTop(target) : target);
 }
 
 /**

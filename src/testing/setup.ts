@@ -4,10 +4,17 @@ import '@testing-library/jest-dom/vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { JsonReal } from '../common/net/json_value';
 import { Toast } from '../common/util/toast_util';
 import { unmountImperativeRoots } from '../render_shim';
+import { forgetPulls } from './pull_to_refresh';
+
+// the list library's pull gesture: a stand-in whose handle a test taps (pullDown)
+vi.mock('antd-mobile', async (importOriginal) => {
+  const [original, { PullToRefreshStandIn }] = await Promise.all([importOriginal<typeof import('antd-mobile')>(), import('./pull_to_refresh')]);
+  return { ...original, PullToRefresh: PullToRefreshStandIn };
+});
 
 // a decoded real may hold its number rather than its literal: reals are equal when their literals are (a test that
 // loads the modules afresh has reals of another copy of the class)
@@ -37,6 +44,7 @@ function reactIdle(): Promise<void> {
 configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(async () => {
+  forgetPulls();
   // a toast closes itself on a timer of antd-mobile's that no test waits for: left open, it would render again later,
   // in another test or after the environment is gone
   act(() => {

@@ -14,9 +14,6 @@ import { Session } from '../common/util/session';
 import { SpUtil } from '../common/util/sp_util';
 
 
-// what a user sees, read the same way by unit and screen tests
-export { seedPreferences, stackPaths, storedPreferences, toasts } from './screens';
-
 /** Tests of feature units: the real request road against the sandbox on a local port. */
 export interface UnitTestContext {
   sandbox: SandboxServer;
@@ -46,48 +43,58 @@ function tagTestDomClasses(): void {
   }
 }
 
+export interface UnitSandboxHooks {
+  beforeAll(): Promise<void>;
+  afterAll(): Promise<void>;
+  beforeEach(): Promise<void>;
+}
+
+/** Gives `context` the unit sandbox's operations; answers the hooks that start it, seed it afresh and stop it. */
+export function unitSandbox(context: UnitTestContext): UnitSandboxHooks {
+  context.pops = 0;
+  context.bodies = async (path) => (await context.sandbox.log(path)).map((entry) => entry.body);
+  context.logIn = (uid = 1001) => {
+    const account = accountByUid(uid);
+    if (!account) throw new Error(`no sandbox user ${uid}`);
+    Session.startInstaller({ name: null, avatar: null, phone: account.phone, token: logIn(account), id: uid });
+    return account;
+  };
+  context.logInStaff = (staffId = 301) => {
+    const token = issueStaffToken(staffId);
+    Session.startStaff({ name: null, account: null, token });
+    return token;
+  };
+  return {
+    async beforeAll() {
+      tagTestDomClasses();
+      context.sandbox = await startSandbox();
+      LogUtil.enabled = false;
+      void DioUtils.instance;
+      DioUtils._dio.defaults.adapter = 'http';
+    },
+    async afterAll() {
+      await context.sandbox.close();
+    },
+    async beforeEach() {
+      vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(context.sandbox.base);
+      await SpUtil.getInstance(new MemoryBackend());
+      await context.sandbox.reset();
+      clearPlatformCalls();
+      context.pops = 0;
+      vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {
+        context.pops += 1;
+      });
+    },
+  };
+}
+
+/** Tests of feature units that open no screen: the unit sandbox alone (screen tests ask `screenTests({ sandbox: true })`). */
 export function sandboxForUnits(): UnitTestContext {
-  const context = {
-    pops: 0,
-    async bodies(path: string): Promise<Array<Record<string, unknown>>> {
-      return (await context.sandbox.log(path)).map((entry) => entry.body);
-    },
-    logIn(uid = 1001): Account {
-      const account = accountByUid(uid);
-      if (!account) throw new Error(`no sandbox user ${uid}`);
-      Session.startInstaller({ name: null, avatar: null, phone: account.phone, token: logIn(account), id: uid });
-      return account;
-    },
-    logInStaff(staffId = 301): string {
-      const token = issueStaffToken(staffId);
-      Session.startStaff({ name: null, account: null, token });
-      return token;
-    },
-  } as UnitTestContext;
-
-  beforeAll(async () => {
-    tagTestDomClasses();
-    context.sandbox = await startSandbox();
-    LogUtil.enabled = false;
-    void DioUtils.instance;
-    DioUtils._dio.defaults.adapter = 'http';
-  });
-
-  afterAll(async () => {
-    await context.sandbox.close();
-  });
-
-  beforeEach(async () => {
-    vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(context.sandbox.base);
-    await SpUtil.getInstance(new MemoryBackend());
-    await context.sandbox.reset();
-    clearPlatformCalls();
-    context.pops = 0;
-    vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {
-      context.pops += 1;
-    });
-  });
-
+  const context = {} as UnitTestContext;
+  const hooks = unitSandbox(context);
+  beforeAll(hooks.beforeAll);
+  afterAll(hooks.afterAll);
+  beforeEach(hooks.beforeEach);
   return context;
 }
 
@@ -99,8 +106,3 @@ export function recordStates(holder: BlocBaseMain): BaseBlocState[] {
 }
 
 export const stateNames = (states: BaseBlocState[]): string[] => states.map((state) => state.constructor.name);
-
-/** Lets queued deliveries and dynamic imports finish. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -22,11 +22,10 @@ import { Toast } from '../util/toast_util';
 import { type ClientDao, type GalleryPicture, type InstallRecordSubmission, UPLOAD_PARTLY_FAILED_MESSAGE } from './client_dao';
 import { UPLOAD_FAILED_MESSAGE } from './upload_file';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
-import { screenTests } from '../../testing/screens';
+import { recordStates, stateNames } from '../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 type Row = { id: number | null };
 const rowIds = (state: BaseBlocState | undefined) => ((state as SuccessState<Row[]>).data ?? []).map((row) => row.id);

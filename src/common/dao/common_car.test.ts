@@ -5,8 +5,9 @@ import { CarTypeListState, CarYearListState } from '../../bloc/common_state';
 import type { CarListInfo } from '../model/car_list_info';
 import type { CarTypeInfo } from '../model/car_type_info';
 import { SpUtil } from '../util/sp_util';
-import { recordStates, settle, stateNames, sandboxForUnits } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
+import { settle } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -4,7 +4,8 @@ import { CityBloc } from '../../bloc/common_bloc';
 import { MemoryFileStore, createWebSqlite, setSqlite } from '../../platform/sqlite';
 import type { AgentCityInfo } from '../model/agent_city_info';
 import { readCachedCities } from './city_cache';
-import { recordStates, settle, stateNames, toasts, sandboxForUnits } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
+import { settle, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 let store: MemoryFileStore;

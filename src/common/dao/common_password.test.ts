@@ -10,8 +10,9 @@ import { EncryptUtil } from '../util/encrypt_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { CIPHER_FAILED_MESSAGE } from './common_password';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
+import { settle, stackPaths, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

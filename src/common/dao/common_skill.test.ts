@@ -9,8 +9,9 @@ import { type GenerateItemsInfo, generateItemsInfoFromJson } from '../model/gene
 import type { AllServiceInfo } from '../model/task/all_service_info';
 import { decodeJson } from '../net/json_decode';
 import { SpUtil } from '../util/sp_util';
-import { recordStates, settle, stateNames, sandboxForUnits } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
+import { settle } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 let updates: BaseBlocState[];

@@ -4,7 +4,8 @@ import { VinCarDataBloc, VinReadBloc } from '../../bloc/common_bloc';
 import { StrategyRefreshVinState } from '../../bloc/common_state';
 import type { VinCarDataInfo } from '../model/vin_car_data_info';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
-import { recordStates, settle, stateNames, toasts, sandboxForUnits } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
+import { settle, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -4,7 +4,8 @@ import { homeState } from '../../../sandbox/routes/home.ts';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { HomeSuccState } from '../../bloc/home_state';
 import { HomeBannerInfo } from '../model/home/home_banner_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
+import { settle, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

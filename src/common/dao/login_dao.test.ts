@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_SMS_CODE, accountByPhone, issueSmsCode } from '../../../sandbox/server/accounts.ts';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import type { BaseBlocState } from '../../bloc/base_bloc_state';
@@ -6,22 +6,16 @@ import { ReLoginState, UninitializedState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '../../bloc/login_state';
-import { clearPlatformCalls } from '../../platform/call_log';
-import { MemoryBackend } from '../../platform/preferences';
 import { DioUtils } from '../net/dio_utils';
-import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
-import { Settings } from '../res/settings';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { configureRoutes } from '../routers/routers';
 import { openAccountScreen } from '../util/account_demand';
-import { LogUtil } from '../util/log_util';
 import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
-import { stackPaths, storedPreferences, toasts } from '../../testing/screens';
+import { screenTests, settle, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
-let sandbox: SandboxServer;
+const unit = screenTests({ sandbox: true });
 let login: LoginBloc;
 let states: string[];
 
@@ -29,25 +23,7 @@ const PLAIN = '13800138000';
 const VERIFY = '13700137000';
 const SET_PASSWORD = '13600136000';
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  LogUtil.enabled = false;
-  void DioUtils.instance;
-  DioUtils._dio.defaults.adapter = 'http';
-  configureRoutes();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue(sandbox.base);
-  await SpUtil.getInstance(new MemoryBackend());
-  await sandbox.reset();
-  clearPlatformCalls();
-  BlocData.clearForTests();
-  AppNavigator.resetForTests();
+beforeEach(() => {
   login = BlocData.get(LoginBloc);
   states = [];
   login.listen((state: BaseBlocState) => states.push(state.toString()));
@@ -55,10 +31,8 @@ beforeEach(async () => {
   DioUtils.onAccountDemand = openAccountScreen;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function lastBody(path: string): Promise<Record<string, unknown>> {
-  const entries = await sandbox.log(path);
+  const entries = await unit.sandbox.log(path);
   const last = entries.at(-1);
   if (!last) throw new Error(`nothing was posted to ${path}`);
   return last.body;
@@ -108,7 +82,7 @@ describe('loginUser', () => {
   });
 
   it('a login answer whose account does not fit is an unreadable answer: nothing is stored', async () => {
-    await sandbox.override({ path: '/receiver/login', code: 200, data: { id: 'x', token: 't' } });
+    await unit.sandbox.override({ path: '/receiver/login', code: 200, data: { id: 'x', token: 't' } });
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
     expect(states).toEqual([]);
@@ -117,7 +91,7 @@ describe('loginUser', () => {
   });
 
   it('a success without an account shows the parse message and stores nothing', async () => {
-    await sandbox.override({ path: '/receiver/login', code: 200, data: null });
+    await unit.sandbox.override({ path: '/receiver/login', code: 200, data: null });
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
     expect(storedPreferences()).toEqual({});
@@ -145,7 +119,7 @@ describe('getVCode', () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await login.getVCode(PLAIN, 'forget', `${PLAIN}&forget&${Date.now()}`);
     expect(await lastBody('/receiver/code/stateful')).toEqual({ phone: PLAIN, type: 'forget' });
-    expect(await sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
+    expect(await unit.sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
   });
 
   it('a refused request shows the server message', async () => {
@@ -276,9 +250,9 @@ describe('reLogin', () => {
   it('a -1 answer of any request reaches the login holder through the request road', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
     SpUtil.putString(PrefKeys.token, 'stale');
-    await sandbox.override({ path: '/receiver/safes/pwdInfo', code: -1, message: '登录已失效' });
-    await DioUtils.requestNetwork('map', `${sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
-    await DioUtils.requestNetwork('map', `${sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
+    await unit.sandbox.override({ path: '/receiver/safes/pwdInfo', code: -1, message: '登录已失效' });
+    await DioUtils.requestNetwork('map', `${unit.sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
+    await DioUtils.requestNetwork('map', `${unit.sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
     await settle();
     expect(states.slice(2)).toEqual(['UninitializedState', 'ReLoginState', 'UninitializedState', 'ReLoginState']);
   });

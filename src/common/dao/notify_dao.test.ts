@@ -10,7 +10,8 @@ import type { SysMessageData } from '../model/sys_message_data';
 import { Settings } from '../res/settings';
 import type { RequestOutcome } from '../net/request_outcome';
 import type { NotifyDao } from './notify_dao';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
+import { settle, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -28,12 +28,11 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import type { OrderSubmission } from './order_unit';
 import { readWorkDraft, writeWorkDraft } from './order_drafts';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
-import { screenTests } from '../../testing/screens';
+import { recordStates, stateNames } from '../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const UNDER_REVIEW = '订单在审核中,暂不可处理';
 const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' });

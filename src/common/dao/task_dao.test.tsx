@@ -24,11 +24,10 @@ import { HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { whenAccepted } from './common/accepted';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../testing/unit_sandbox';
-import { screenTests } from '../../testing/screens';
+import { recordStates, stateNames } from '../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 afterEach(() => {
   cleanup();
@@ -155,7 +154,7 @@ describe('a task', () => {
     const bloc = BlocData.get(TaskDetailBloc);
     const seen = recordStates(bloc);
     await act(() => bloc.taskTask('70206', String(at('hangzhou').lat), String(at('hangzhou').lng), detailId));
-    await act(settle);
+    await settle();
     expect((await unit.sandbox.log('/receiver/task/accept'))[0]?.body).toEqual({
       task_id: '70206',
       lat: String(at('hangzhou').lat),
@@ -167,7 +166,7 @@ describe('a task', () => {
     act(() => {
       fireEvent.click(screen.getByTestId(button));
     });
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(paths);
     expect(stateNames(seen)).toEqual(['TaskTakeSuccState']);
   });
@@ -179,11 +178,11 @@ describe('a task', () => {
     const heard = recordStates(BlocData.get(TaskDetailBloc));
     const seen = recordStates(own);
     await act(() => own.taskTask('70206', String(at('hangzhou').lat), String(at('hangzhou').lng), detailId));
-    await act(settle);
+    await settle();
     act(() => {
       fireEvent.click(screen.getByTestId('custom-dialog-orders'));
     });
-    await act(settle);
+    await settle();
     expect(stateNames(seen)).toEqual(['TaskTakeSuccState']);
     expect(stateNames(heard)).toEqual(['TaskTakeSuccState']);
   });

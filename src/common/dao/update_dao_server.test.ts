@@ -13,8 +13,9 @@ import {
 import { platformCalls } from '../../platform/call_log';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stateNames, storedPreferences, toasts } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
+import { settle, storedPreferences, toasts } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
-import { recordStates, sandboxForUnits, settle, stateNames } from '../../testing/unit_sandbox';
-import { screenTests } from '../../testing/screens';
+import { recordStates, stateNames } from '../../testing/unit_sandbox';
+import { screenTests, settle } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 describe('getBankType', () => {
   it('posts an empty map and delivers the bank names as texts, with nothing before', async () => {

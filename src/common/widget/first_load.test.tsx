@@ -1,13 +1,12 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocData } from '../../bloc/bloc_init';
 import { TaskInventoryBloc } from '../../bloc/task_bloc';
-import { sandboxForUnits, toasts } from '../../testing/unit_sandbox';
 import type { TaskInventoryInfo } from '../model/task_inventory_info';
 import { Settings } from '../res/settings';
 import type { RequestOutcome } from '../net/request_outcome';
 import { FirstLoadView, useFirstLoad } from './first_load';
+import { screenTests, toasts } from '../../testing/screens';
 
 /*
  * The first-load hook through the real request road against the sandbox: a screen asks once as it opens, shows the
@@ -15,7 +14,7 @@ import { FirstLoadView, useFirstLoad } from './first_load';
  * failure view, whose retry asks again.
  */
 
-const unit = sandboxForUnits();
+const unit = screenTests({ sandbox: true });
 const PATH = '/receiver/service/getInventory';
 const inventory = { id: 4002, title: '倒车影像清单', content: '<p>摄像头一个</p>', create_time: '2026-12-01 10:00:00' };
 
@@ -37,8 +36,6 @@ const answer = (override: { data?: unknown; code?: number; message?: string; tim
   unit.sandbox.override({ path: PATH, ...override });
 
 afterEach(() => {
-  cleanup();
-  BlocData.clearForTests();
   reloads.length = 0;
 });
 

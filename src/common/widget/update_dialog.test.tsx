@@ -9,7 +9,7 @@ import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { Settings } from '../res/settings';
 import { canDownloadPackage } from '../util/url_policy';
 import { announcedLength, downloadFraction, showUpdateDialog, updatePackagePath } from './update_dialog';
-import { toasts } from '../../testing/screens';
+import { settle, toasts } from '../../testing/screens';
 
 interface FakeDownload {
   url: string;
@@ -46,10 +46,6 @@ const stack = () => AppNavigator.stack().map((entry) => entry.kind);
 const hostCalls = () => platformCalls('version').map((call) => [call.method, ...call.args]);
 const written = () => platformCalls('storage').map((call) => call.args[0]);
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-/** Lets the package be written (its digest is asynchronous) and the dialog close. */
-const settle = () => act(async () => {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-});
 
 const packageHosts = [...Settings.packageHosts];
 

@@ -1,44 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clientTaskFixtures } from '../../../sandbox/fixtures/client_task.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
-import { sandboxForUnits, settle } from '../../testing/unit_sandbox';
 import { Assignmentlistinfo } from '../../common/model/assignmentlistinfo';
 import { AppNavigator } from '../../common/routers/navigator';
 import { Changes } from '../../common/util/changes';
 import { GalleryAsset, Media } from '../../platform/media';
-import { cameraGives, jpegFile, recordPushes, screenTests, showRoute, stackPaths, toasts, topScreen, typeInto } from '../../testing/screens';
+import { cameraGives, jpegFile, recordPushes, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen, typeInto } from '../../testing/screens';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
-import { listLayout } from '../../testing/list_layout';
 
-// The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const Passing = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return { ...original, PullToRefresh: Passing, InfiniteScroll: () => null };
-});
-
-const unit = sandboxForUnits();
-screenTests();
-// lists are windowed: a phone's layout for them
-beforeEach(() => listLayout());
+const unit = screenTests({ sandbox: true, lists: true });
 
 /** The screen the route table builds for the path, over "/home", once its module has loaded and its first answers are in. */
 async function open(path: string): Promise<HTMLElement> {
   const shown = await showRoute(path, { beneath: '/home' });
-  await act(settle);
+  await settle();
   return shown;
-}
-
-async function tap(element: Element): Promise<void> {
-  act(() => {
-    fireEvent.click(element);
-  });
-  await act(settle);
 }
 
 /** The gallery picker hands over these picks in turn, each merged with the selection it was opened with, as the picker does. */
@@ -59,7 +39,8 @@ function galleryGives(...picks: File[][]): Array<{ maxAssets: number; selected: 
 
 async function addFrom(group: HTMLElement, source: 'camera' | 'gallery'): Promise<void> {
   fireEvent.click(within(group).getByTestId('photo-add'));
-  await tap(topScreen().getByTestId(source === 'camera' ? 'photo-source-camera' : 'photo-source-gallery'));
+  tap(topScreen().getByTestId(source === 'camera' ? 'photo-source-camera' : 'photo-source-gallery'));
+  await settle();
 }
 
 describe('the task card', () => {
@@ -109,7 +90,8 @@ describe('"我的任务"', () => {
       ['-1', '1'],
       ['0', '1'],
     ]);
-    await tap(topScreen().getByRole('tab', { name: '已暂停' }));
+    tap(topScreen().getByRole('tab', { name: '已暂停' }));
+    await settle();
     expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4);
   });
 
@@ -120,7 +102,7 @@ describe('"我的任务"', () => {
     act(() => {
       void Changes.clientRecord.announce();
     });
-    await act(settle);
+    await settle();
     await waitFor(async () => expect((await unit.bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
   });
 
@@ -131,7 +113,8 @@ describe('"我的任务"', () => {
     const all = within(topScreen().getByTestId('client-task-list-all'));
     await waitFor(() => expect(all.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务服务繁忙']);
-    await tap(all.getByTestId('failure-retry'));
+    tap(all.getByTestId('failure-retry'));
+    await settle();
     await waitFor(() => expect(all.getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
   });
 });
@@ -208,7 +191,7 @@ describe('the task detail', () => {
     act(() => {
       void Changes.clientRecord.announce();
     });
-    await act(settle);
+    await settle();
     expect(detail.getByTestId('detail-count-0').textContent).toContain('3');
     await waitFor(() => expect(detail.getByTestId('detail-count-0').textContent).toContain('4'));
   });
@@ -230,7 +213,8 @@ describe('the task detail', () => {
     const detail = within(await open('/client/clientTaskDetailsPage?id=2101'));
     await waitFor(() => expect(detail.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务服务繁忙']);
-    await tap(detail.getByTestId('failure-retry'));
+    tap(detail.getByTestId('failure-retry'));
+    await settle();
     await waitFor(() => expect(detail.getByTestId('client-task-detail')).toBeInTheDocument());
   });
 });
@@ -278,7 +262,8 @@ describe('the record form', () => {
     expect(topScreen().getByTestId('install-time-text').textContent).toBe('2026-03-05 09:07:00');
     await fillRequired();
     typeInto(topScreen().getByTestId('install-input-remarks'), '副驾侧');
-    await tap(topScreen().getByTestId('install-submit'));
+    tap(topScreen().getByTestId('install-submit'));
+    await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
     const [sent] = await unit.bodies('/receiver/vip/addInstall');
     expect(Object.keys(sent ?? {})).toEqual(['id', 'car_number', 'car_vin', 'install_time', 'imgs', 'remarks', 'done_id', 'vid']);
@@ -293,7 +278,8 @@ describe('the record form', () => {
     await openForm();
     await fillRequired();
     await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 1000, times: 1 });
-    await tap(topScreen().getByTestId('install-submit'));
+    tap(topScreen().getByTestId('install-submit'));
+    await settle();
     expect((topScreen().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
@@ -304,7 +290,8 @@ describe('the record form', () => {
     await openForm();
     await fillRequired();
     await unit.sandbox.override({ path: '/receiver/vip/addInstall', code: 500, message: '任务已暂停，暂不可提交', times: 1 });
-    await tap(topScreen().getByTestId('install-submit'));
+    tap(topScreen().getByTestId('install-submit'));
+    await settle();
     await waitFor(() => expect(toasts()).toEqual(['任务已暂停，暂不可提交']));
     expect((topScreen().getByTestId('install-input-car_number') as HTMLInputElement).value).toBe('川A12345');
     expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2);
@@ -319,7 +306,7 @@ describe('the record form', () => {
     const holder = BlocData.instancesOf(ClientInstallNewPageBloc).at(-1) as ClientInstallNewPageBloc;
     const fields = (holder.state as SuccessState<unknown[]>).data;
     act(() => holder.emit(new SuccessState([...fields], null, 'List<AssignmentInstallNewInfo>')));
-    await act(settle);
+    await settle();
     expect((form.getByTestId('install-input-car_number') as HTMLInputElement).value).toBe('川A1');
     expect((form.getByTestId('install-input-device_sn') as HTMLInputElement).value).toBe('SN-9');
   });
@@ -363,7 +350,8 @@ describe('the record form', () => {
     await addFrom(group('pic_front'), 'camera');
     await waitFor(() => expect(within(group('pic_front')).getByTestId('photo-failed')).toBeInTheDocument());
     expect(toasts()).toEqual(['图片服务繁忙']);
-    await tap(within(group('pic_front')).getByTestId('photo-retry'));
+    tap(within(group('pic_front')).getByTestId('photo-retry'));
+    await settle();
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(1));
     expect(within(group('pic_front')).queryByTestId('photo-failed')).toBeNull();
   });
@@ -375,7 +363,8 @@ describe('the record form', () => {
     cameraGives(jpegFile('front.jpg'));
     await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 1500, times: 1 });
     await addFrom(group('pic_front'), 'camera');
-    await tap(topScreen().getByTestId('install-submit'));
+    tap(topScreen().getByTestId('install-submit'));
+    await settle();
     expect(toasts()).toEqual(['图片上传中，请稍候']);
     expect(await unit.bodies('/receiver/vip/addInstall')).toEqual([]);
   });
@@ -394,9 +383,11 @@ describe('the record form', () => {
 
   it('writes a picked install time zero-padded, without seconds', async () => {
     await openForm();
-    await tap(topScreen().getByTestId('install-time'));
+    tap(topScreen().getByTestId('install-time'));
+    await settle();
     expect(stackPaths().at(-1)).toBe('/sheet/dateTime');
-    await tap(topScreen().getByTestId('date-time-confirm'));
+    tap(topScreen().getByTestId('date-time-confirm'));
+    await settle();
     expect(screen.getByTestId('install-time-text').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
   });
 
@@ -445,7 +436,8 @@ describe('records', () => {
     expect(topScreen().getByRole('tab', { selected: true }).textContent).toBe(selected);
     await waitFor(async () => expect((await unit.bodies('/receiver/vip/installList')).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
     await waitFor(() => expect(within(topScreen().getByTestId('client-records-2')).getByTestId('client-record-7303')).toBeInTheDocument());
-    await tap(topScreen().getByRole('tab', { name: '待审核' }));
+    tap(topScreen().getByRole('tab', { name: '待审核' }));
+    await settle();
     expect(await unit.bodies('/receiver/vip/installList')).toHaveLength(4);
   });
 
@@ -494,7 +486,8 @@ describe('records', () => {
     const detail = within(await open('/client/clientInstallDetail?id=7301'));
     await waitFor(() => expect(detail.getByTestId('client-install-detail')).toBeInTheDocument());
     const [, after] = detail.getAllByTestId('record-photo-group');
-    await tap(within(after as HTMLElement).getAllByTestId('record-photo')[1] as HTMLElement);
+    tap(within(after as HTMLElement).getAllByTestId('record-photo')[1] as HTMLElement);
+    await settle();
     expect(stackPaths().at(-1)).toBe('/photoViewGallery');
   });
 });
@@ -529,7 +522,8 @@ describe('a first read that brings nothing back', () => {
     const shown = within(await open(route));
     await waitFor(() => expect(shown.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['服务繁忙']);
-    await tap(shown.getByTestId('failure-retry'));
+    tap(shown.getByTestId('failure-retry'));
+    await settle();
     await waitFor(() => expect(shown.getByTestId(content)).toBeInTheDocument());
     expect(await unit.bodies(path)).toHaveLength(2);
   });
@@ -540,12 +534,14 @@ describe('the complaint, the appeal and the success screen', () => {
     unit.logIn();
     const complaint = within(await open('/client/clientComplain?id=2101&taskTitle=%E8%BD%A6%E9%98%9F'));
     expect(complaint.getByTestId('reason-subject').textContent).toBe('车队');
-    await tap(complaint.getByTestId('reason-submit'));
+    tap(complaint.getByTestId('reason-submit'));
+    await settle();
     expect(toasts()).toEqual(['请描述您投诉的原因']);
     expect(await unit.bodies('/receiver/vip/complain')).toEqual([]);
     typeInto(complaint.getByTestId('reason-input'), '慢'.repeat(250));
     expect((complaint.getByTestId('reason-input') as HTMLTextAreaElement).value).toBe('慢'.repeat(200));
-    await tap(complaint.getByTestId('reason-submit'));
+    tap(complaint.getByTestId('reason-submit'));
+    await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home']));
     expect(toasts()).toEqual(['请描述您投诉的原因', '投诉成功']);
     expect(await unit.bodies('/receiver/vip/complain')).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
@@ -556,7 +552,8 @@ describe('the complaint, the appeal and the success screen', () => {
     await unit.sandbox.override({ path: '/receiver/vip/complain', code: 500, message: '投诉服务繁忙', times: 1 });
     const complaint = within(await open('/client/clientComplain?id=2101&taskTitle=x'));
     typeInto(complaint.getByTestId('reason-input'), '现场不符');
-    await tap(complaint.getByTestId('reason-submit'));
+    tap(complaint.getByTestId('reason-submit'));
+    await settle();
     await waitFor(() => expect(toasts()).toEqual(['投诉服务繁忙']));
     expect(stackPaths()).toEqual(['/home', '/client/clientComplain']);
     expect((complaint.getByTestId('reason-input') as HTMLTextAreaElement).value).toBe('现场不符');
@@ -567,7 +564,8 @@ describe('the complaint, the appeal and the success screen', () => {
     unit.logIn();
     const appeal = within(await open('/client/clientAppeal?id=7303&title=null'));
     expect(appeal.getByTestId('reason-subject').textContent).toBe('无');
-    await tap(appeal.getByTestId('reason-submit'));
+    tap(appeal.getByTestId('reason-submit'));
+    await settle();
     await waitFor(() => expect(toasts()).toEqual(['请填写申诉原因']));
     expect(await unit.bodies('/receiver/vip/appeal')).toEqual([{ id: '7303', content: '' }]);
     expect(stackPaths()).toEqual(['/home', '/client/clientAppeal']);
@@ -577,11 +575,13 @@ describe('the complaint, the appeal and the success screen', () => {
     unit.logIn();
     await open('/client/clientTaskDetailsPage?id=2104');
     await open('/client/clientTaskSucess?vid=804&id=2104');
-    await tap(topScreen().getByTestId('success-next'));
+    tap(topScreen().getByTestId('success-next'));
+    await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskDetailsPage', '/client/clientInstallNewPage']));
     expect((await unit.bodies('/receiver/vip/getForm')).at(-1)).toEqual({ vip_task_id: '804', done_id: '' });
     await open('/client/clientTaskSucess?vid=804&id=2104');
-    await tap(topScreen().getByTestId('success-back'));
+    tap(topScreen().getByTestId('success-back'));
+    await settle();
     expect(stackPaths()).toEqual(['/home', '/client/clientTaskDetailsPage']);
   });
 });

@@ -18,15 +18,6 @@ import { categoryPath, NotifyMainPage, type NotifyMainPageState, unreadBadgePadd
 import { NotifyOthersPage, othersTitle } from './notify_others_page';
 import { NotifyActivity } from './notify_system_detail_page';
 
-// The pull gesture belongs to the list library; pages here are asked for by scrolling, on a phone-sized layout.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  function PullToRefresh({ children }: { children?: ReactNode }) {
-    return <div>{children}</div>;
-  }
-  return { ...original, PullToRefresh };
-});
-
 
 const category = (fields: Record<string, string | number | null | object>) =>
   MsgNewInfo.fromJson({ key: 'system', name: '系统通知', icon: '', data: null, unread: 0, id: 1, ...fields });

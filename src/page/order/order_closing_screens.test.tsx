@@ -3,13 +3,12 @@ import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAfterDetailPageBloc } from '../../bloc/order_bloc';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { afterSaleStatus } from '../../common/widget/order/after_sale';
 import { isConfirmationCode, passesConfirmGuard, resendLabel } from '../../common/widget/order/confirmation_code_form';
 import { Clipboard } from '../../platform/clipboard';
-import { screenTests, showScreen, topScreen } from '../../testing/screens';
+import { screenTests, settle, showScreen, stackPaths, toasts, topScreen } from '../../testing/screens';
 import { ConfirmationCode } from './confirmation_code';
 import { ConfirmationSuccessfluPage } from './confirmation_successflu_page';
 import { OrderAfterDetailPage } from './order_after_detail_page';
@@ -17,22 +16,12 @@ import { OrderAfterListPage } from './order_after_list_page';
 import { OrderCancelPage } from './order_cancel_page';
 import { listLayout, listRowCount, scrollListToEnd } from '../../testing/list_layout';
 
-// the load-more gesture belongs to the list library: here a tap stands for reaching the end of the list
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const LoadMore = ({ loadMore }: { loadMore: (retry: boolean) => Promise<void> }) => (
-    <button type="button" data-testid="load-more" onClick={() => void loadMore(false).catch(() => undefined)} />
-  );
-  return { ...original, InfiniteScroll: LoadMore };
-});
-
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 /** Pushes the screen over what is shown (a plain order detail at first), once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/orderDetail' });
-  await act(settle);
+  await settle();
 }
 
 describe('the code screen\'s rules', () => {
@@ -96,7 +85,7 @@ describe('the confirmation code', () => {
 
     fireEvent.click(resend);
     act(() => AppNavigator.pop());
-    await act(settle);
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -106,7 +95,7 @@ describe('the confirmation code', () => {
     await openCode();
     typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
-    await act(settle);
+    await settle();
     expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
@@ -126,7 +115,7 @@ describe('the confirmation code', () => {
     act(() => {
       for (let tap = 0; tap < 3; tap += 1) resend.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     });
-    await act(settle);
+    await settle();
     expect(await unit.bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]);
     expect(resend.textContent).toBe('已发送(60 s)');
   });
@@ -168,7 +157,7 @@ describe('the confirmation code', () => {
     vi.spyOn(Clipboard, 'getText').mockResolvedValue(clip);
     await openCode();
     fireEvent.contextMenu(topScreen().getByTestId('code-entry-input'));
-    await act(settle);
+    await settle();
     const paste = topScreen().queryByTestId('code-entry-paste');
     expect(paste !== null).toBe(offered);
     if (!paste) return;
@@ -403,13 +392,13 @@ describe('after-sale requests', () => {
 
     // the last row, on screen once the list is scrolled to its end
     scrollListToEnd();
-    await act(settle);
+    await settle();
     fireEvent.click(topScreen().getAllByTestId('after-sale-row').at(-1) as HTMLElement);
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterList', '/orderAfterDetail']);
     act(() => AppNavigator.pop());
     await waitFor(async () => expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
-    await act(settle);
+    await settle();
     expect(listRowCount()).toBe(10);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderBeginBloc, OrderListBloc } from '../../bloc/order_bloc';
 import { Changes } from '../../common/util/changes';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -14,29 +13,18 @@ import { SpUtil } from '../../common/util/sp_util';
 import { OrderItemView, installerOrderCard } from '../../common/widget/order/order_item_view';
 import type { OrderRoutes } from '../../common/widget/order/order_routes';
 import { platformCalls } from '../../platform/call_log';
-import { screenTests, showScreen, topScreen } from '../../testing/screens';
+import { screenTests, settle, showScreen, stackPaths, toasts, topScreen } from '../../testing/screens';
 import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
-import { listLayout } from '../../testing/list_layout';
 import { PrefKeys } from '../../common/res/pref_keys';
 
-// The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const Passing = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return { ...original, PullToRefresh: Passing, InfiniteScroll: () => null };
-});
-
-const unit = sandboxForUnits();
-screenTests();
-// lists are windowed: a phone's layout for them
-beforeEach(() => listLayout());
+const unit = screenTests({ sandbox: true, lists: true });
 
 /** The screen over the home, as the home's tiles open them, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/home' });
-  await act(settle);
+  await settle();
 }
 
 const card = (fields: Record<string, unknown>) =>
@@ -173,7 +161,7 @@ describe('the search', () => {
     await show('/orderSearch', <OrderSearchPage />);
     expect(screen.getByTestId('empty-view')).toBeDefined();
     fireEvent.click(screen.getByTestId('order-search-submit'));
-    await act(settle);
+    await settle();
     expect(await unit.sandbox.log('/receiver/order/my')).toEqual([]);
 
     const field = screen.getByPlaceholderText('请输入订单名称或者订单编号');
@@ -266,7 +254,7 @@ describe('the order detail', () => {
     fireEvent.click(entries[entries.length - 1] as HTMLElement);
     expect(stackPaths()).toEqual(['/home', '/orderDetail', '/dialog/base']);
     fireEvent.click(screen.getByTestId('dialog-cancel'));
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/home', '/orderDetail']);
     expect(await unit.sandbox.log('/receiver/install/confirmAll')).toEqual([]);
   });
@@ -323,10 +311,10 @@ describe('the order detail', () => {
     const numbers = screen.getAllByTestId('support-phone');
     expect(numbers.map((element) => element.textContent)).toEqual(['028-85550001', '13900139000']);
     fireEvent.click(numbers[1] as HTMLElement);
-    await act(settle);
+    await settle();
     expect(stackPaths().at(-1)).toBe('/orderDetail');
     fireEvent.click(screen.getByTestId('order-contact'));
-    await act(settle);
+    await settle();
     expect(platformCalls('launcher').filter((call) => call.method === 'launch').map((call) => call.args[0])).toEqual([
       'tel:13900139000',
       'tel:138-00138000',
@@ -379,7 +367,7 @@ describe('order details on the stack', () => {
     act(() => {
       AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
     });
-    await act(settle);
+    await settle();
     expect(statuses()).toEqual(['待安装', null]);
     expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
     await waitFor(() => expect(statuses()).toEqual(['待安装', '安装中']));
@@ -389,7 +377,7 @@ describe('order details on the stack', () => {
       await settle();
     });
     await waitFor(async () => expect(await askedIds()).toEqual(['50001', '50002', '50001', '50002']));
-    await act(settle);
+    await settle();
     expect(statuses()).toEqual(['待安装', '安装中']);
   });
 
@@ -402,7 +390,7 @@ describe('order details on the stack', () => {
     act(() => {
       AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
     });
-    await act(settle);
+    await settle();
     expect(statuses()).toEqual([null]);
     await waitFor(() => expect(statuses()).toEqual(['安装中']));
   });

@@ -5,32 +5,30 @@ import { orderFixtures } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { OrderWorkBloc } from '../../bloc/order_bloc';
 import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { SpUtil } from '../../common/util/sp_util';
 import { MemoryBackend } from '../../platform/preferences';
 import { LocationSandbox } from '../../platform/location';
-import { cameraGives, jpegFile, screenTests, showScreen, storedPreferences, topScreen, tapBarrier, typeInto } from '../../testing/screens';
+import { cameraGives, jpegFile, screenTests, settle, showScreen, stackPaths, storedPreferences, tapBarrier, toasts, topScreen, typeInto } from '../../testing/screens';
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 /** The screen over the order detail, as the detail opens it, once its first answers are in. */
 async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path.split('?')[0] ?? path, element, { beneath: '/orderDetail' });
-  await act(settle);
+  await settle();
 }
 
 /** Opens the photo source sheet from the tile and takes a picture with the camera. */
 async function takePhoto(tile: HTMLElement): Promise<void> {
   fireEvent.click(tile);
   fireEvent.click(topScreen().getByTestId('photo-source-camera'));
-  await act(settle);
+  await settle();
 }
 
 const value = (testId: string) => (topScreen().getByTestId(testId) as HTMLInputElement).value;
@@ -161,7 +159,7 @@ describe('the work record', () => {
     const ids = readWorkDraft('50001')?.pic?.carFault?.map((photo) => photo?.id) ?? [];
     expect(ids).toHaveLength(3);
     fireEvent.click(topScreen().getAllByTestId('photo-delete')[1] as HTMLElement);
-    await act(settle);
+    await settle();
     expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(2);
     expect(readWorkDraft('50001')?.pic?.carFault?.map((photo) => photo?.id)).toEqual([ids[0], ids[2]]);
     fireEvent.click(topScreen().getByTestId('work-submit'));
@@ -176,7 +174,7 @@ describe('the work record', () => {
     const front = within(topScreen().getByTestId('work-cell-车头'));
     expect(front.queryByTestId('work-cell-photo')).not.toBeNull();
     fireEvent.click(front.getByTestId('photo-delete'));
-    await act(settle);
+    await settle();
     expect(front.queryByTestId('work-cell-add')).not.toBeNull();
     expect(readWorkDraft('50002')?.pic?.carFront).toEqual({ id: null, url: '' });
     const stored = JSON.parse(SpUtil.getString(orderDraftPrefKey('work', 50002))) as { pic: { car_front: unknown } };
@@ -238,7 +236,7 @@ describe('the work record', () => {
     act(() => {
       LocationSandbox.deliver({ latitude: 31.23, longitude: 121.47, address: '上海市黄浦区人民大道' });
     });
-    await act(settle);
+    await settle();
     expect(readWorkDraft('50001')?.installAddress).toBe('上海市黄浦区人民大道');
     expect([SpUtil.getString(PrefKeys.lat), SpUtil.getString(PrefKeys.lon)]).toEqual(['31.23', '121.47']);
   });
@@ -250,7 +248,7 @@ describe('the work record', () => {
     act(() => {
       LocationSandbox.deliver({ errorCode: 12, errorInfo: 'no permission' });
     });
-    await act(settle);
+    await settle();
     expect(readWorkDraft('50001')).toBeNull();
     expect(SpUtil.getString(PrefKeys.lat)).toBe('30.5');
   });
@@ -346,7 +344,7 @@ describe('the installation photos', () => {
     await unit.sandbox.override({ path: '/receiver/install/confirmOne', code: 500, message: '图片无效，请重新上传', times: 1 });
     await openInstall();
     fireEvent.click(group('6').getAllByTestId('photo-delete')[1] as HTMLElement);
-    await act(settle);
+    await settle();
     expect(group('6').getAllByTestId('photo-tile')).toHaveLength(2);
     expect(readInstallDraft('81003')?.picProduct?.map((photo) => photo?.id)).toEqual([92001, 92003]);
     fireEvent.click(topScreen().getByTestId('install-submit'));
@@ -362,7 +360,7 @@ describe('the installation photos', () => {
     writeInstallDraft('81003', BeginInstallInfo.fromJson({ id: 81003, order_id: 50002, pic_product: [], pic_doing: [{ id: 1, url: '/d.png' }] }));
     await openInstall();
     fireEvent.click(topScreen().getByTestId('install-submit'));
-    await act(settle);
+    await settle();
     expect(toasts()).toEqual(['请上传最少一张产品图']);
     expect(await unit.sandbox.log('/receiver/install/confirmOne')).toEqual([]);
   });
@@ -433,7 +431,7 @@ describe('a submit while a photo is on its way', () => {
     for (const tile of tiles) await takePhoto(tile());
     expect(topScreen().queryAllByTestId('photo-uploading')).not.toHaveLength(0);
     fireEvent.click(topScreen().getByTestId(submit));
-    await act(settle);
+    await settle();
     expect(toasts()).toEqual(['图片上传中，请稍候']);
     expect(await unit.sandbox.log(path)).toEqual([]);
     expect(stackPaths().at(-1)).not.toBe('/orderDetail');

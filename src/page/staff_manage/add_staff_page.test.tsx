@@ -2,11 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
-import { screenTests, showRoute, tap, typeInto } from '../../testing/screens';
+import { screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

@@ -4,16 +4,14 @@ import { STORE_OWNER_UID } from '../../../sandbox/routes/staff.ts';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffDetailBloc } from '../../bloc/staff_bloc';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { StaffDetailInfo } from '../../common/model/staff/staff_detail_info';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { onTop, screenTests, showRoute, tap } from '../../testing/screens';
+import { onTop, screenTests, settle, showRoute, stackPaths, tap, toasts } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

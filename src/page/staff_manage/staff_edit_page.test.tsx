@@ -2,14 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
-import { onTop, screenTests, showRoute, tap, typeInto } from '../../testing/screens';
+import { onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

@@ -1,14 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { screenTests, showRoute, tap } from '../../testing/screens';
+import { screenTests, settle, showRoute, stackPaths, tap, toasts } from '../../testing/screens';
 import { listLayout } from '../../testing/list_layout';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 beforeEach(() => {
   unit.logIn(STORE_OWNER_UID);

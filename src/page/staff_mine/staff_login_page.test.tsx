@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { Config } from '../../common/res/config';
 import { STAFF_ROLE } from '../../common/res/constant';
 import { Toast } from '../../common/util/toast_util';
-import { screenTests, seedPreferences, showScreen, storedPreferences, typeInto } from '../../testing/screens';
+import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences, toasts, typeInto } from '../../testing/screens';
 import { LoginPage, staffLoginEnabled } from './staff_login_page';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const loginButton = () => screen.getByTestId('login') as HTMLButtonElement;

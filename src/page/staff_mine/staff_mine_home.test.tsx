@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { platformCalls } from '../../platform/call_log';
 import { type LocationResult, LocationSandbox } from '../../platform/location';
-import { screenTests, seedPreferences, showScreen, storedPreferences } from '../../testing/screens';
+import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { StaffMineHome, todayKeys } from './staff_mine_home';
 import { type PrefName, type PrefValues } from '../../common/res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 beforeEach(() => {
   unit.logInStaff();

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/routers/navigator';
 import { dayKeys } from '../../common/util/day_keys';
-import { screenTests, showScreen, topScreen } from '../../testing/screens';
+import { screenTests, settle, showScreen, stackPaths, toasts, topScreen } from '../../testing/screens';
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
-import { listFrame, listLayout, listRowCount, scrollListToEnd } from '../../testing/list_layout';
+import { listFrame, listRowCount, scrollListToEnd } from '../../testing/list_layout';
 
-const unit = sandboxForUnits();
-screenTests();
-// lists are windowed: a phone's layout for them
-beforeEach(() => listLayout());
+const unit = screenTests({ sandbox: true, lists: true });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,7 +37,7 @@ describe('the staff after-sale list', () => {
     expect(topScreen().getAllByTestId('after-sale-row')[0]?.textContent).toContain('售后金额：50.00元');
     expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }]);
     fireEvent.click(topScreen().getAllByTestId('after-sale-row')[0] as HTMLElement);
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffAfter', '/staffOrderAfterDetail']);
   });
 
@@ -59,10 +55,10 @@ describe('the staff after-sale list', () => {
     await waitFor(() => expect(rows()).toHaveLength(12));
 
     fireEvent.click(topScreen().getAllByTestId('after-sale-row')[11] as HTMLElement);
-    await act(settle);
+    await settle();
     act(() => AppNavigator.pop());
     await waitFor(async () => expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
-    await act(settle);
+    await settle();
     expect(rows()).toHaveLength(10);
   });
 
@@ -93,16 +89,16 @@ describe('the staff work records', () => {
     act(() => {
       listFrame().scrollTop = 0;
     });
-    await act(settle);
+    await settle();
     fireEvent.click(topScreen().getByTestId('staff-record-day'));
-    await act(settle);
+    await settle();
     const picker = within(screen.getByTestId('date-time-picker'));
     for (const label of [`${year} 年`, `${month} 月`, `${day} 日`]) {
       fireEvent.click(picker.getByText(label));
-      await act(settle);
+      await settle();
     }
     fireEvent.click(picker.getByTestId('date-time-confirm'));
-    await act(settle);
+    await settle();
   }
 
   it('shows the day\'s log under the day the home passed, each row with its order, work and time', async () => {
@@ -137,7 +133,7 @@ describe('the staff work records', () => {
     await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
     fireEvent.click(topScreen().getByTestId('staff-record-day'));
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffRecord', '/sheet/day']);
   });
 
@@ -155,7 +151,7 @@ describe('the staff work records', () => {
     await waitFor(async () => expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(3));
     await waitFor(() => expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月7日'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-    await act(settle);
+    await settle();
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月7日');
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('五月七日的订单')]);
   });
@@ -165,9 +161,9 @@ describe('the staff work records', () => {
     await openRecords();
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(topScreen().getByTestId('staff-record-day'));
-    await act(settle);
+    await settle();
     fireEvent.click(screen.getByTestId('date-time-cancel'));
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffRecord']);
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe(today.label);
     expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(1);
@@ -177,7 +173,7 @@ describe('the staff work records', () => {
     unit.logInStaff();
     await openRecords();
     fireEvent.click(topScreen().getByTestId('staff-record-day'));
-    await act(settle);
+    await settle();
     const picker = within(screen.getByTestId('date-time-picker'));
     const now = new Date();
     expect(picker.getByText('2020 年')).toBeDefined();

@@ -2,15 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { staffState } from '../../../sandbox/routes/staff.ts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
-import { screenTests, showRoute, typeAtCursor } from '../../testing/screens';
+import { screenTests, settle, showRoute, stackPaths, toasts, typeAtCursor } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 let token = '';
 beforeEach(() => {

@@ -2,14 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
-import { sandboxForUnits, settle, stackPaths } from '../../testing/unit_sandbox';
 import { HttpApi } from '../../common/net/http_api';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
-import { screenTests, seedPreferences, showScreen, storedPreferences } from '../../testing/screens';
+import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences } from '../../testing/screens';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 
 /** The settings over the staff home, as its settings icon opens them. */

@@ -5,7 +5,6 @@ import { CONFIRMATION_TEST_CODE } from '../../../sandbox/fixtures/order.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { readInstallDraft, readWorkDraft, writeInstallDraft, writeWorkDraft } from '../../common/dao/order_drafts';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { BeginInstallInfo } from '../../common/model/order/begin_install_info';
 import { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -13,7 +12,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SpUtil } from '../../common/util/sp_util';
 import { staffAfterSaleStatus } from '../../common/widget/order/after_sale';
 import { LocationSandbox } from '../../platform/location';
-import { cameraGives, jpegFile, screenTests, showScreen, topScreen, typeInto } from '../../testing/screens';
+import { cameraGives, jpegFile, screenTests, settle, showScreen, stackPaths, toasts, topScreen, typeInto } from '../../testing/screens';
 import { StaffConfirmationCode } from './order_confirmation/staff_confirmation_code';
 import { StaffConfirmationSuccessfluPage } from './order_confirmation/staff_confirmation_successflu_page';
 import { StaffOrderAfterApply } from './staff_order_after/staff_order_after_apply';
@@ -22,8 +21,7 @@ import { StaffOrderBeginInstallPage } from './staff_order_begin_install_page';
 import { StaffOrderWorkPage } from './staff_order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 afterEach(() => {
   LocationSandbox.reset();
@@ -82,7 +80,7 @@ describe('the staff work order', () => {
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
     fireEvent.click(topScreen().getByTestId('photo-add'));
-    await act(settle);
+    await settle();
     expect(topScreen().getAllByTestId('photo-uploading').length).toBeGreaterThan(0);
     const landed = () => {
       const pic = readWorkDraft('60001')?.pic;
@@ -102,7 +100,7 @@ describe('the staff work order', () => {
     cameraGives(null);
     await openWork();
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
-    await act(settle);
+    await settle();
     expect(slot('车头').queryByTestId('work-cell-add')).not.toBeNull();
     expect(await unit.sandbox.log('/staff/work/uploadImg')).toEqual([]);
     expect(readWorkDraft('60001')).toBeNull();
@@ -165,7 +163,7 @@ describe('the staff work order', () => {
     expect(topScreen().queryByTestId('work-cell-add')).toBeNull();
     expect(topScreen().getAllByTestId('work-cell-empty')).toHaveLength(2);
     for (const empty of topScreen().getAllByTestId('work-cell-empty')) fireEvent.click(empty);
-    await act(settle);
+    await settle();
     expect(camera).not.toHaveBeenCalled();
     expect(LocationSandbox.locatingClients()).toBe(0);
     expect(SpUtil.getString(orderDraftPrefKey('work', 60001))).toBe(before);
@@ -215,7 +213,7 @@ async function openInstall(id = '82003', edit = false): Promise<void> {
 async function takeGroupPhoto(type: string): Promise<void> {
   fireEvent.click(within(topScreen().getByTestId(`install-group-${type}`)).getByTestId('photo-add'));
   fireEvent.click(topScreen().getByTestId('photo-source-camera'));
-  await act(settle);
+  await settle();
 }
 
 const groupTiles = (type: string) => within(topScreen().getByTestId(`install-group-${type}`)).queryAllByTestId('photo-tile');
@@ -296,7 +294,7 @@ describe('the staff confirmation code', () => {
     expect(await unit.bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
     typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
-    await act(settle);
+    await settle();
     expect(toasts()).toEqual(['请勿重复点击!']);
     expect(await unit.sandbox.log('/staff/task/affirmTask')).toEqual([]);
 
@@ -412,7 +410,7 @@ describe('a staff member\'s after-sale job', () => {
     await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
     fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-cancel'));
-    await act(settle);
+    await settle();
     expect(await unit.sandbox.log('/staff/after/submit')).toEqual([]);
     fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-confirm'));

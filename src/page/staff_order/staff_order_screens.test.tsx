@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { staffState } from '../../../sandbox/routes/staff.ts';
 import { taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffOrderListBloc, StaffOrderSearchBloc, StaffOrderStaffRecordPageBloc, StaffOrderWorkBloc } from '../../bloc/staff_order_bloc';
-import { sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
 import { Changes } from '../../common/util/changes';
 import type { SuccessState } from '../../bloc/base_bloc_state';
 import { OrderListInfo } from '../../common/model/order/order_list_info';
@@ -13,32 +12,21 @@ import type { OrderWorkInfo } from '../../common/model/order/order_work_info';
 import { SpUtil } from '../../common/util/sp_util';
 import { StaffOrderItemView } from '../../common/widget/order/order_item_view';
 import { platformCalls } from '../../platform/call_log';
-import { recordPushes, screenTests, showScreen, topScreen } from '../../testing/screens';
+import { recordPushes, screenTests, settle, showScreen, stackPaths, toasts, topScreen } from '../../testing/screens';
 import { StaffTaskCourse } from '../task/task_course';
 import { StaffTaskInventory } from '../task/task_inventory';
 import { StaffOrderDetailNewPage } from './staff_order_detail_new_page';
 import { StaffOrderListPage } from './staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order_staff_record_page';
-import { listLayout } from '../../testing/list_layout';
 import { PrefKeys } from '../../common/res/pref_keys';
 
-// The gestures belong to the list library; the lists here are driven by their first loads and refreshes.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const Passing = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return { ...original, PullToRefresh: Passing, InfiniteScroll: () => null };
-});
-
-const unit = sandboxForUnits();
-screenTests();
-// lists are windowed: a phone's layout for them
-beforeEach(() => listLayout());
+const unit = screenTests({ sandbox: true, lists: true });
 
 /** A cold start in staff mode: the staff home alone, the screen pushed above it. */
 async function show(path: string, element: ReactNode): Promise<void> {
   await showScreen(path, element, { beneath: '/home1' });
-  await act(settle);
+  await settle();
 }
 
 const row = (fields: Record<string, unknown>) =>
@@ -193,7 +181,7 @@ describe('the staff search', () => {
     const field = screen.getByPlaceholderText('请输入订单名称或者订单编号');
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
-    await act(settle);
+    await settle();
     expect(await unit.sandbox.log('/staff/order/my')).toEqual([]);
 
     fireEvent.change(field, { target: { value: ' 轩逸 ' } });
@@ -358,7 +346,7 @@ describe('the staff order detail', () => {
     fireEvent.click(screen.getAllByTestId('service-phones')[0] as HTMLElement);
     expect(stackPaths().at(-1)).toBe('/sheet/supportPhone');
     fireEvent.click(screen.getAllByTestId('support-phone')[0] as HTMLElement);
-    await act(settle);
+    await settle();
     expect(platformCalls('launcher').filter((call) => call.method === 'launch').map((call) => call.args[0])).toEqual(['tel:13900139000']);
   });
 });
@@ -412,7 +400,7 @@ describe('the staff course and inventory', () => {
     expect(screen.getByTestId('app-bar-title').textContent).toBe('教程详情');
     fireEvent.click(screen.getByText('点我'));
     fireEvent.click(screen.getByTestId('course-link'));
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffTaskCourse']);
     expect(await unit.bodies('/staff/service/getCourse')).toEqual([{ id: '5001' }]);
     expect(await unit.sandbox.log('/receiver/service/getCourse')).toEqual([]);

@@ -1,39 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hallPositions, taskFixtures } from '../../../sandbox/fixtures/task.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateAllServiceNum } from '../../bloc/update_state';
-import { recordStates, sandboxForUnits, settle, stackPaths, toasts } from '../../testing/unit_sandbox';
+import { recordStates } from '../../testing/unit_sandbox';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
 import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
-import { BENEATH, screenTests, showRoute, topEntry } from '../../testing/screens';
-import { listLayout } from '../../testing/list_layout';
+import { BENEATH, screenTests, settle, showRoute, stackPaths, tap, toasts, topEntry } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
-// lists are windowed: a phone's layout for them
-beforeEach(() => listLayout());
-
-const hangzhou = hallPositions.hangzhou;
+const unit = screenTests({ sandbox: true, lists: true });
 
 /** The screen the route table builds for the path, once its module has loaded and its first answers are in. */
 async function open(path: string): Promise<HTMLElement> {
   const shown = await showRoute(path);
-  await act(settle);
+  await settle();
   return shown;
 }
 
-/** Taps and lets the answers, deliveries and renders that follow finish. */
-async function tapOn(element: Element): Promise<void> {
-  act(() => {
-    fireEvent.click(element);
-  });
-  await act(settle);
-}
+const hangzhou = hallPositions.hangzhou;
 
 function standAt(place: { lat: number; lng: number }): void {
   SpUtil.putString(PrefKeys.lat, String(place.lat));
@@ -75,7 +63,8 @@ describe('the task detail', () => {
   ])('%s: the button and its tap', async (_name, distance, limit, label, outcome) => {
     const detail = await openDetail({ customer: { distance, receive_distance_limit: limit } });
     expect(accept(detail)).toHaveTextContent(label);
-    await tapOn(accept(detail));
+    tap(accept(detail));
+    await settle();
     if (outcome === 'toast') {
       expect(toasts()).toEqual(['距离过远，无法接单']);
       expect(question()).toBeNull();
@@ -87,8 +76,10 @@ describe('the task detail', () => {
 
   it('too far is said before the agreement: the toast also while unticked', async () => {
     const detail = await openDetail({ customer: { distance: '5.01km', receive_distance_limit: '5' } });
-    await tapOn(within(detail).getByTestId('task-agreement'));
-    await tapOn(accept(detail));
+    tap(within(detail).getByTestId('task-agreement'));
+    await settle();
+    tap(accept(detail));
+    await settle();
     expect(toasts()).toEqual(['距离过远，无法接单']);
   });
 
@@ -96,12 +87,16 @@ describe('the task detail', () => {
     const detail = await openDetail({ need_deposit: false });
     const tick = within(detail).getByTestId('task-agreement');
     expect(tick).toHaveAttribute('aria-checked', 'true');
-    await tapOn(tick);
-    await tapOn(accept(detail));
+    tap(tick);
+    await settle();
+    tap(accept(detail));
+    await settle();
     expect(toasts()).toEqual(['请同意用户协议']);
     expect(question()).toBeNull();
-    await tapOn(tick);
-    await tapOn(accept(detail));
+    tap(tick);
+    await settle();
+    tap(accept(detail));
+    await settle();
     expect(question()).toHaveTextContent('确定接单吗？');
   });
 
@@ -112,17 +107,21 @@ describe('the task detail', () => {
     ['a deposit without a notice: the plain question, not an empty dialog', true, '', '确定接单吗？'],
   ])('%s', async (_name, needDeposit, tips, asked) => {
     const detail = await openDetail({ need_deposit: needDeposit, tips });
-    await tapOn(accept(detail));
+    tap(accept(detail));
+    await settle();
     expect(question()?.querySelector('.rkb-alert-title')).toHaveTextContent(asked);
   });
 
   it('taking: one request while it is out, the button off until the answer, then "抢单成功"', async () => {
     const detail = await openDetail({ need_deposit: false });
     await unit.sandbox.override({ path: '/receiver/task/accept', data: { order_id: 50101 }, delay: 300 });
-    await tapOn(accept(detail));
-    await tapOn(within(question() as HTMLElement).getByText('确认'));
+    tap(accept(detail));
+    await settle();
+    tap(within(question() as HTMLElement).getByText('确认'));
+    await settle();
     expect(accept(detail)).toBeDisabled();
-    await tapOn(accept(detail));
+    tap(accept(detail));
+    await settle();
     await waitFor(() => expect(screen.getByTestId('custom-dialog')).toHaveTextContent('抢单成功'));
     expect(accept(detail)).toBeEnabled();
     expect(await unit.bodies('/receiver/task/accept')).toEqual([
@@ -148,14 +147,18 @@ describe('the task detail', () => {
     const detail = await openDetail({
       service: [{ id: 1, service_name: '倒车影像', support_phone: ['0571-85550001', '400 800 1234'], inventory_id: 0, course_id: null }],
     });
-    await tapOn(within(detail).getByTestId('task-service-phones'));
+    tap(within(detail).getByTestId('task-service-phones'));
+    await settle();
     expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('技术支持电话');
     expect(screen.getAllByTestId('support-phone').map((button) => button.textContent)).toEqual(['0571-85550001', '400 800 1234']);
-    await tapOn(screen.getByTestId('action-sheet-cancel'));
+    tap(screen.getByTestId('action-sheet-cancel'));
+    await settle();
     expect(platformCalls('launcher')).toEqual([]);
-    await tapOn(within(detail).getByTestId('task-service-phones'));
-    await tapOn(screen.getAllByTestId('support-phone')[1] as HTMLElement);
-    await act(settle);
+    tap(within(detail).getByTestId('task-service-phones'));
+    await settle();
+    tap(screen.getAllByTestId('support-phone')[1] as HTMLElement);
+    await settle();
+    await settle();
     expect(stackPaths()).toEqual([BENEATH, '/taskDetail']);
     expect(platformCalls('launcher').map((call) => [call.method, call.args[0]])).toEqual([
       ['canLaunch', 'tel:4008001234'],
@@ -181,10 +184,12 @@ describe('the task detail', () => {
     standAt(hangzhou);
     await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
     const detail = await open('/taskDetail?id=70202');
-    await tapOn(within(detail).getByTestId('actionName'));
+    tap(within(detail).getByTestId('actionName'));
+    await settle();
     expect(stackPaths()).toEqual([BENEATH, '/taskDetail']);
     await waitFor(() => expect(accept(detail)).toBeInTheDocument());
-    await tapOn(within(detail).getByTestId('actionName'));
+    tap(within(detail).getByTestId('actionName'));
+    await settle();
     expect(stackPaths()).toEqual([BENEATH, '/taskDetail', '/common/ReportPage']);
   });
 
@@ -195,7 +200,8 @@ describe('the task detail', () => {
     const detail = await open('/taskDetail?id=70202');
     await waitFor(() => expect(within(detail).getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务不存在']);
-    await tapOn(within(detail).getByTestId('failure-retry'));
+    tap(within(detail).getByTestId('failure-retry'));
+    await settle();
     await waitFor(() => expect(accept(detail)).toBeInTheDocument());
   });
 
@@ -233,11 +239,14 @@ describe('the course', () => {
     const course = await open('/taskCourse?id=5003');
     await waitFor(() => expect(within(course).getByTestId('course-content')).toBeInTheDocument());
     const annexes = within(course).getAllByTestId('course-annex');
-    await tapOn(annexes[2] as HTMLElement);
-    await tapOn(within(course).getAllByTestId('course-link')[1] as HTMLElement);
+    tap(annexes[2] as HTMLElement);
+    await settle();
+    tap(within(course).getAllByTestId('course-link')[1] as HTMLElement);
+    await settle();
     expect(stackPaths()).toEqual([BENEATH, '/taskCourse']);
     expect(opened).not.toHaveBeenCalled();
-    await tapOn(annexes[0] as HTMLElement);
+    tap(annexes[0] as HTMLElement);
+    await settle();
     expect(stackPaths()).toEqual([BENEATH, '/taskCourse', '/photoView']);
   });
 });
@@ -251,10 +260,12 @@ describe('the selected services', () => {
   }
 
   async function remove(services: HTMLElement, index: number): Promise<void> {
-    await tapOn(within(services).getAllByTestId('selected-service-remove')[index] as HTMLElement);
+    tap(within(services).getAllByTestId('selected-service-remove')[index] as HTMLElement);
+    await settle();
     expect(screen.getByTestId('base-dialog')).toHaveTextContent('确定要删除此服务吗？');
-    await tapOn(screen.getByTestId('dialog-confirm'));
-    await act(settle);
+    tap(screen.getByTestId('dialog-confirm'));
+    await settle();
+    await settle();
   }
 
   it('removing the last: the empty view, and 0 for the notifier; no skills are asked for with "-1"', async () => {

@@ -15,11 +15,10 @@ import type { TaskAppealTypeInfo } from '../../model/task/appeal/task_appeal_typ
 import type { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 /** The order detail with the form above it, and a dialog of the form's over it; answers the form's entry id. */
 function formUnderDialog(formPath: string): number {

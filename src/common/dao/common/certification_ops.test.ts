@@ -20,19 +20,11 @@ import type { ScopeInfo } from '../../model/scope_info';
 import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
 import { UNREADABLE_PICTURE_MESSAGE } from '../upload_file';
-import {
-  recordStates,
-  sandboxForUnits,
-  settle,
-  stackPaths,
-  stateNames,
-  toasts,
-} from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { type StorePicture, type StoreUploadFields, scopeText } from './certification_ops';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 /** The home screen with the given screens above it; answers their entry ids. */
 function screens(...pathsAbove: string[]): number[] {

@@ -12,12 +12,11 @@ import type { UserInfo } from '../../model/user_info';
 import type { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { AppNavigator } from '../../routers/navigator';
 import { SpUtil } from '../../util/sp_util';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, storedPreferences, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, storedPreferences, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const listOfState = (state: BaseBlocState) => (state as MyEvaluateState | MyWiringHarnessState | MyStrategyState).list;
 

@@ -16,11 +16,10 @@ import type { AgentReportInfo } from '../../model/agent_report_info';
 import type { QrCodeInfo } from '../../model/qr_code_info';
 import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 describe('the promotion rules', () => {
   it('two taps with an unchanged reply deliver the page twice', async () => {

@@ -9,12 +9,11 @@ import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 const quest = (state: unknown) => (state as SuccessState<SideQuestEnterInfo>).data;
 
 describe('a side quest', () => {
@@ -124,7 +123,7 @@ describe('order activation', () => {
     const bloc = new ActivationCodePageBloc();
     const seen = recordStates(bloc);
     await act(() => bloc.submitInvitationCode('246810', screenId));
-    await act(settle);
+    await settle();
     expect((await unit.sandbox.log('/receiver/task/robotCode'))[0]?.body).toEqual({ code: '246810' });
     expect(stackPaths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
     expect(screen.getByTestId('activation-code-dialog')).toHaveTextContent('订单已成功激活');
@@ -156,7 +155,7 @@ describe('order activation', () => {
     const bloc = new ActivationCodePageBloc();
     for (const code of codes) {
       await act(() => bloc.submitInvitationCode(code, screenId));
-      await act(settle);
+      await settle();
       act(() => {
         AppNavigator.stack()
           .filter((entry) => entry.kind === 'dialog')
@@ -193,7 +192,7 @@ describe('order activation', () => {
     const screenId = activationScreen();
     await unit.sandbox.override({ path: '/receiver/task/robotCode', data: {} });
     await act(() => new ActivationCodePageBloc().submitInvitationCode('246810', screenId));
-    await act(settle);
+    await settle();
     act(() => {
       fireEvent.click(screen.getByTestId('dialog-confirm'));
     });

@@ -5,7 +5,8 @@ import { VideoHelpLeftRefresh, VideoHelpRightRefresh } from '../../../bloc/commo
 import type { PrdInfo, PrdInfo_Brand } from '../../model/graborder/prd_info';
 import type { ProductDetailsInfo } from '../../model/product_details_info';
 import type { VideoDetailsInfo } from '../../model/video_details_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
+import { settle, toasts } from '../../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -9,11 +9,10 @@ import type { StaffListInfo } from '../../model/staff/staff_list_info';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { AppNavigator } from '../../routers/navigator';
 import { DialogHost } from '../../widget/dialog_host';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const member = (id: number) => staffState.members.find((item) => item.id === id);
 

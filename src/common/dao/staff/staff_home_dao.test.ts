@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StaffMineHomeBloc } from '../../../bloc/staff_home_bloc';
 import { HomeSuccState } from '../../../bloc/staff_home_state';
 import type { StaffHomeInfo } from '../../model/staff_mine/staff_mine_home_info';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
+import { settle, toasts } from '../../../testing/screens';
 
 const unit = sandboxForUnits();
 

@@ -11,12 +11,11 @@ import { AppNavigator } from '../../routers/navigator';
 import { LogoutUtil } from '../../util/logout_util';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast_util';
-import { recordStates, sandboxForUnits, seedPreferences, settle, stackPaths, stateNames, storedPreferences, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, seedPreferences, settle, stackPaths, storedPreferences, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 
 /** The login screen as the app shows it: on the login screen, with its loading overlay up. */

@@ -24,12 +24,11 @@ import { AppNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { readWorkDraft, writeWorkDraft } from '../order_drafts';
-import { recordStates, sandboxForUnits, settle, stackPaths, stateNames, toasts } from '../../../testing/unit_sandbox';
-import { screenTests } from '../../../testing/screens';
+import { recordStates, stateNames } from '../../../testing/unit_sandbox';
+import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const staffOrder = (id: number) => staffState.orders.find((order) => order.orderId === id)!;
 

@@ -4,7 +4,8 @@ import { StaffUpdateBloc } from '../../../bloc/staff_update_bloc';
 import { PicDeleteState, UpdateCarPic, UpdateCurrentLocation } from '../../../bloc/staff_update_state';
 import { BlocData } from '../../../bloc/bloc_init';
 import { UpdateBloc } from '../../../bloc/update_bloc';
-import { recordStates, sandboxForUnits, settle, stateNames, toasts } from '../../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
+import { settle, toasts } from '../../../testing/screens';
 
 const unit = sandboxForUnits();
 
