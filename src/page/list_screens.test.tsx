@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenTests } from '../testing/screens';
+import { screenTests, toasts } from '../testing/screens';
 import { listRowCount, scrollListToEnd } from '../testing/list_layout';
 import { NotifyBroadPage } from './notify/notify_broad_page';
 import { NotifyMainPage } from './notify/notify_main_page';
 import { NotifyOthersPage } from './notify/notify_others_page';
 import { NotifyActivity } from './notify/notify_system_detail_page';
 import { OrderAfterListPage } from './order/order_after_list_page';
+import { OrderCancelPage } from './order/order_cancel_page';
 import { OrderListView } from './order/order_list_page';
 import { OrderSearchPage } from './order/order_search_page';
 import { dayKeys } from '../common/util/day_keys';
@@ -21,12 +22,14 @@ import { StaffRecordPage } from './staff_mine/staff_record_page';
 import { StaffOrderListView } from './staff_order/staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order/staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order/staff_order_staff_record_page';
+import { AllSelectServicePage } from './task/task_all_service_list_page';
 import { TaskListNewPage } from './task/task_list_new';
 
 /*
  * Every list screen keeps the list contract, through the real request road against the sandbox: opening asks for
  * page "1", reaching the end for "2", and a refused page is asked for again, the same page, from the failure view
- * or the footer's retry. A new list screen adds its row to `listScreens`.
+ * or the footer's retry. A list answered with data that is not a list is a failed load, never an empty list. A new
+ * list screen adds its row to `listScreens` (or to `onceLists`, read once as it opens).
  */
 
 interface ListScreen {
@@ -178,6 +181,12 @@ const listScreens: ListScreen[] = [
   },
 ];
 
+/** Lists read once as their screen opens, not paged. */
+const onceLists: Array<Pick<ListScreen, 'name' | 'screen' | 'path' | 'start'>> = [
+  { name: 'the selected services', screen: () => <AllSelectServicePage id="-1" />, path: '/receiver/service/selectedList' },
+  { name: 'the cancellation reasons', screen: () => <OrderCancelPage id="50001" />, path: '/receiver/order/cancelReason' },
+];
+
 const unit = screenTests({ sandbox: true, lists: true });
 const fullPage = (list: ListScreen) => Array.from({ length: 10 }, (_, index) => list.row(index + 1));
 const pagesAsked = async (list: ListScreen) => (await unit.sandbox.log(list.path)).map((entry) => entry.body['page']);
@@ -241,5 +250,20 @@ describe.each(listScreens)('$name', (list) => {
     await afterTheWait();
     await waitFor(() => expect(listRowCount()).toBe(20));
     expect(await pagesAsked(list)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe.each([...listScreens, ...onceLists])('$name answered with data that is not a list', (list) => {
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a text', '订单'],
+    ['an object', { list: [] }],
+  ])('%s: "数据解析错误！" once and the failure view, never "暂无数据"', async (_kind, data) => {
+    await unit.sandbox.override({ path: list.path, data });
+    render(<>{list.screen()}</>);
+    list.start?.();
+    expect(await screen.findByTestId('failure-view')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await waitFor(() => expect(toasts()).toEqual(['数据解析错误！']));
   });
 });

@@ -306,6 +306,22 @@ describe('after-sale requests', () => {
     await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
   });
 
+  it('opened again, shows none of an earlier visit\'s rows: the spinner until its answer, the failure view when refused', async () => {
+    unit.logIn();
+    await show('/orderAfterList', <OrderAfterListPage />);
+    await waitFor(() => expect(rows()).toEqual(['待审核', '待完成', '已结算']));
+    act(() => AppNavigator.pop());
+    await unit.sandbox.override({ path: '/receiver/after/index', code: 500, message: '售后服务繁忙', delay: 300, times: 1 });
+    act(() => {
+      AppNavigator.push('/orderAfterList', <OrderAfterListPage />);
+    });
+    expect(rows()).toEqual([]);
+    expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
+    await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
+    expect(rows()).toEqual([]);
+    expect(toasts()).toEqual(['售后服务繁忙']);
+  });
+
   it.each([
     ['6001', '待审核', '审核中', true],
     ['6002', '待结算', '已完成售后', false],
