@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, paintedAtCentre, stack, stackEntries, test, top } from './support';
+import { expect, openApp, paintedAtCentre, picture, stack, stackEntries, test, top } from './support';
 
 // screenshots go to the test's own output folder, for a person to look at
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
-
 // Timers stay frozen so the splash screen never moves on; the walk advances the clock itself.
 async function openGallery(page: Page): Promise<void> {
   await page.clock.install();
@@ -28,19 +26,19 @@ async function showSection(page: Page, id: string): Promise<void> {
 test('the component gallery shows every shared component at the phone viewport', async ({ page, consoleErrors }) => {
   await openGallery(page);
   await expect(page.getByTestId('app-bar-title')).toHaveText('组件一览');
-  await page.screenshot({ path: shot('01-top') });
+  await picture(page, '01-top');
 
   await showSection(page, 'login-fields');
-  await page.screenshot({ path: shot('02-fields') });
+  await picture(page, '02-fields');
   await showSection(page, 'keyboard');
-  await page.screenshot({ path: shot('03-keyboard') });
+  await picture(page, '03-keyboard');
   await showSection(page, 'figures');
   await page.clock.runFor(2500);
-  await page.screenshot({ path: shot('04-figures') });
+  await picture(page, '04-figures');
   await showSection(page, 'task-empty');
-  await page.screenshot({ path: shot('05-empty-and-tabs') });
+  await picture(page, '05-empty-and-tabs');
   await galleryLayer(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
-  await page.screenshot({ path: shot('06-bottom') });
+  await picture(page, '06-bottom');
 
   const images = await page.locator('[data-testid="component-gallery"] img').evaluateAll((nodes) =>
     nodes.map((node) => ({ src: (node as HTMLImageElement).src, width: (node as HTMLImageElement).naturalWidth })),
@@ -116,7 +114,7 @@ test('the identity keypad replaces the system keyboard on its field', async ({ p
   const box = await keypad.boundingBox();
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(page.viewportSize()?.height);
   expect(await paintedAtCentre(keypad.getByTestId('key-1'))).toBe(true);
-  await page.screenshot({ path: shot('07-identity-keypad') });
+  await picture(page, '07-identity-keypad');
   for (const key of ['1', '1', '0', 'x']) await keypad.getByTestId(`key-${key}`).click();
   await expect(field).toHaveValue('110x');
   await expect(field).toBeFocused();
@@ -138,7 +136,7 @@ test('the sort menu opens under its button and reports the choice', async ({ pag
   expect(box?.height).toBe(126);
   expect(Math.round(box?.y ?? 0)).toBe(Math.round((anchor?.y ?? 0) + (anchor?.height ?? 0) + 8));
   expect(box?.x).toBeGreaterThanOrEqual(10);
-  await page.screenshot({ path: shot('08-popup-menu') });
+  await picture(page, '08-popup-menu');
   await menu.getByText('销量排序').click();
   await expect(menu).toHaveCount(0);
   await expect(sort).toContainText('销量排序');
@@ -166,7 +164,7 @@ test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => 
     await page.getByTestId(button).click();
     await page.clock.runFor(300);
     await expect(page.locator('[data-kind="dialog"]').getByText(text, { exact: true })).toBeVisible();
-    await page.screenshot({ path: shot(name) });
+    await picture(page, name);
     await page.mouse.click(5, 5);
     expect(await dialogs()).toBe(1);
     await page.goBack();
@@ -185,7 +183,7 @@ test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => 
   const alert = page.locator('[data-kind="dialog"]');
   await expect(alert.getByText('确定删除吗？')).toBeVisible();
   await expect(alert).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
-  await page.screenshot({ path: shot('13-alert') });
+  await picture(page, '13-alert');
   await page.mouse.click(5, 5);
   expect(await dialogs()).toBe(1);
   await alert.getByRole('button', { name: '取消' }).click();
@@ -195,7 +193,7 @@ test('the dialogs keep their barrier rules', async ({ page, consoleErrors }) => 
   await page.getByTestId('gallery-loading-dialog').click();
   await page.clock.runFor(300);
   await expect(page.getByText('正在上传...')).toBeVisible();
-  await page.screenshot({ path: shot('13-loading-dialog') });
+  await picture(page, '13-loading-dialog');
   await page.mouse.click(5, 5);
   await page.clock.runFor(300);
   expect(await dialogs()).toBe(0);
@@ -209,7 +207,7 @@ test('the text entry screen returns the text; the tab bar selects a tab', async 
   await page.clock.runFor(500);
   const box = page.getByTestId('input-text-box');
   await expect(box).toHaveValue('小王');
-  await page.screenshot({ path: shot('14-input-text') });
+  await picture(page, '14-input-text');
   await box.fill('');
   await page.getByTestId('input-text-submit').click();
   await expect(page.getByText('请输入文字')).toBeVisible();
@@ -247,7 +245,7 @@ test('the pickers are sheets of the stack: a tapped entry is what "确定" gives
   await expect(page.getByRole('dialog', { name: '选择城市' })).toBeVisible();
   expect(await paintedAtCentre(sheet.getByTestId('picker-confirm'))).toBe(true);
   await turnTo('温州市');
-  await page.screenshot({ path: shot('15-picker') });
+  await picture(page, '15-picker');
   await sheet.getByTestId('picker-confirm').click();
   await page.clock.runFor(300);
   expect(await stack(page)).toEqual(['/__gallery']);
@@ -259,7 +257,7 @@ test('the pickers are sheets of the stack: a tapped entry is what "确定" gives
   expect(await stack(page)).toEqual(['/__gallery', '/sheet/datePicker']);
   await expect(sheet.getByText('3 月', { exact: true })).toBeVisible();
   await turnTo('6 日');
-  await page.screenshot({ path: shot('16-date-picker') });
+  await picture(page, '16-date-picker');
   await sheet.getByTestId('picker-confirm').click();
   await page.clock.runFor(300);
   await expect(time).toHaveText('安装时间：2026-3-6 9:7');

@@ -1,4 +1,4 @@
-import { deliverFix, expect, INSTALLER, openApp, openLoggedIn, stack, test, top } from './support';
+import { deliverFix, expect, INSTALLER, openApp, openLoggedIn, PLACES, stack, test, top } from './support';
 
 // the README's first command: the sources served by the development server, whose React runs every effect twice
 test.use({ appServer: 'dev' });
@@ -26,7 +26,7 @@ test('a first start on the dev server: the splash asks for consent, the login fo
 test('a later start on the dev server opens the home, and an order detail sends its first request once', async ({ page, sandbox }) => {
   await openLoggedIn(page);
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  await deliverFix(page, { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' });
+  await deliverFix(page, PLACES.chengdu);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await sandbox.clearLog();

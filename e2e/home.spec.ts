@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
-import { deliverFix, expect, lastPushedQuery, navigate, openApp, openLoggedIn, platformCalls, preferences, stack, test, top } from './support';
+import {
+  deliverFix,
+  expect,
+  lastPushedQuery,
+  navigate,
+  openApp,
+  openLoggedIn,
+  PLACES,
+  platformCalls,
+  preferences,
+  stack,
+  test,
+  top,
+} from './support';
 
 const tileCount = (page: Page, kind: string) => page.getByTestId(`home-tile-count-${kind}`);
 
-const hangzhou = {
-  latitude: 30.274085,
-  longitude: 120.15507,
-  city: '杭州市',
-  cityCode: '0571',
-  address: '浙江省杭州市西湖区文三路90号',
-};
+const { hangzhou } = PLACES;
 
 test('after login: "-" and "未知城市" until a fix arrives, then the city and its task count', async ({ page, sandbox, consoleErrors }) => {
   // the chain's first answer is held back, so the page is seen before any data

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, stack, test, top } from './support';
+import { expect, openLoggedIn, paintedAtCentre, picture, stack, test, top } from './support';
 
 /** A finger on the phone's screen, through the browser's own touch input. */
 async function finger(page: Page): Promise<CDPSession> {
@@ -156,5 +156,5 @@ test('a long list covered by a screen or another tab shows again where it was, i
   await expect(row).toBeVisible();
   expect(await settledScrollTop(frame)).toBe(where);
   expect(await paintedAtCentre(row)).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('message_tab_scrolled.png') });
+  await picture(page, 'message_tab_scrolled');
 });

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   pickPictures,
   picture,
+  PLACES,
   preferences,
   stack,
   test,
@@ -15,7 +16,7 @@ import {
   top,
 } from './support';
 
-const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
+const { chengdu } = PLACES;
 
 /** From the home, as an installer does: a position, the tile "我的订单", then the order's card. */
 async function openOrder(page: Page, orderId: string): Promise<void> {
@@ -69,7 +70,7 @@ test('work record: filled in, left and found again as its draft, an upload faili
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   expect(await toasts(page)).toEqual(['提交成功']);
   const [sent] = await sandbox.log('/receiver/work/confirm');
-  expect(sent?.body).toMatchObject({ id: '50001', customer_name: '李四', customer_phone: '13900001111', lat: '30.5728', lng: '104.0668' });
+  expect(sent?.body).toMatchObject({ id: '50001', customer_name: '李四', customer_phone: '13900001111', lat: String(chengdu.latitude), lng: String(chengdu.longitude) });
   expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
   // the detail reads the order again: the record is in, the installation is next
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');

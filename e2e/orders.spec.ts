@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   paintedAtCentre,
   picture,
+  PLACES,
   preferences,
   shownAlone,
   stack,
@@ -16,7 +17,7 @@ import {
   top,
 } from './support';
 
-const chengdu = { latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' };
+const { chengdu } = PLACES;
 
 /** From the home, as an installer does: a position, then the tile "我的订单". */
 async function openOrders(page: Page): Promise<void> {
@@ -59,7 +60,7 @@ test.describe('order list', () => {
     expect(await tabOrders(page, '3')).toEqual(['50004', '50007', '50008', '50009']);
     const log = await sandbox.log('/receiver/order/my');
     expect(log.map((entry) => entry.body)).toEqual(
-      ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.5728', lng: '104.0668', search: '' })),
+      ['2', '3', '4'].map((state) => ({ page: '1', state, lat: String(chengdu.latitude), lng: String(chengdu.longitude), search: '' })),
     );
     await expect(list.getByTestId('order-card-50001').getByTestId('order-button')).toHaveText(['填写工单']);
     await expect(list.getByTestId('order-card-50002').getByTestId('order-button')).toHaveText(['查看工单', '去安装']);
@@ -77,8 +78,8 @@ test.describe('order list', () => {
     expect((await sandbox.log('/receiver/order/my')).at(-1)?.body).toEqual({
       page: '1',
       state: '2',
-      lat: '30.5728',
-      lng: '104.0668',
+      lat: String(chengdu.latitude),
+      lng: String(chengdu.longitude),
       search: '卡罗拉',
     });
     await shownAlone(page, 'order-search-page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliverFix, expect, navigate, openOnLogin, preferences, test } from './support';
+import { deliverFix, expect, navigate, openOnLogin, PLACES, preferences, test } from './support';
 
 /** Opens the demonstration screen over the login screen, once the splash has finished. */
 async function openDemo(page: Page): Promise<void> {
@@ -79,7 +79,7 @@ test('location: "定位中..." until the scripted fix, then its address; the pos
   await openDemo(page);
   const address = page.getByTestId('header-address');
   await expect(address).toHaveText('定位中...');
-  await deliverFix(page, { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' });
+  await deliverFix(page, PLACES.hangzhou);
   await expect(address).toHaveText('浙江省杭州市西湖区文三路90号');
   const stored = await preferences(page);
   expect(stored).toMatchObject({ city: '杭州市', cityCode: '0571', lat: '30.274085', lon: '120.15507' });

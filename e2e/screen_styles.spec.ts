@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { deliverFix, expect, navigate, openLoggedIn, openStaffLoggedIn, picture, shownAlone, stack, test, top } from './support';
+import {
+  deliverFix,
+  expect,
+  navigate,
+  openLoggedIn,
+  openStaffLoggedIn,
+  picture,
+  PLACES,
+  shownAlone,
+  stack,
+  test,
+  top,
+} from './support';
 
 /*
  * Every stylesheet stays in the page once its screen has loaded. Screens that once shared a class name with another
@@ -57,7 +69,7 @@ test('the staff work records and an order\'s work log, each opened after the oth
   await expectRecordRows(page);
   await page.goBack();
 
-  await deliverFix(page, { latitude: 30.274085, longitude: 120.15507, city: '杭州市' });
+  await deliverFix(page, PLACES.hangzhou);
   await top(page).getByTestId('staff-pending').click();
   await top(page).getByTestId('order-card-60002').click();
   await top(page).getByTestId('actionName').click();

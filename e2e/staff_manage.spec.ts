@@ -1,15 +1,27 @@
 import type { Page } from '@playwright/test';
-import { decrypt, deliverFix, expect, openLoggedIn, paintedAtCentre, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
-
-/** The sandbox's store owner, whose staff the walks manage. */
-const OWNER = { phone: '13300133000', password: '123456' };
+import {
+  decrypt,
+  deliverFix,
+  expect,
+  openLoggedIn,
+  paintedAtCentre,
+  picture,
+  PLACES,
+  stack,
+  STORE_OWNER,
+  test,
+  toasts,
+  toastsGone,
+  top,
+  visibleBeneath,
+} from './support';
 
 /** The store owner, logged in before, starts on the home. */
 async function openOwnerHome(page: Page): Promise<void> {
-  await openLoggedIn(page, { ...OWNER, clock: true });
+  await openLoggedIn(page, { ...STORE_OWNER, clock: true });
   await expect.poll(() => stack(page)).toEqual(['/home']);
   // the certification role comes with the city's task count, once the phone is located
-  await deliverFix(page, { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区' });
+  await deliverFix(page, PLACES.hangzhou);
   await expect(top(page).getByTestId('home-staff')).toBeVisible();
 }
 
@@ -36,7 +48,7 @@ test('the owner adds a member: "保存" on the empty form says "姓名不能为�
   await expect(list.getByTestId('staff-row-account').first()).toHaveText(' 电话：13600001111');
   expect(await paintedAtCentre(list.getByTestId('staff-add'))).toBe(true);
   expect(await visibleBeneath(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/staff-list.png' });
+  await picture(page, 'staff-list');
 
   await list.getByTestId('staff-add').click();
   const form = top(page);
@@ -47,7 +59,7 @@ test('the owner adds a member: "保存" on the empty form says "姓名不能为�
   await expect(page.getByText('姓名不能为空')).toBeVisible();
   await toastsGone(page, { clock: true });
   expect(await visibleBeneath(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/staff-add.png' });
+  await picture(page, 'staff-add');
 
   // the rows keep to their limits: 11 digits of account, digits only in both number rows
   await form.getByTestId('staff-account-field').pressSequentially('13600003333x9');
@@ -85,7 +97,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   expect(await stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
   expect(await visibleBeneath(page)).toEqual([]);
   expect(await paintedAtCentre(detail.getByTestId('staff-detail-edit'))).toBe(true);
-  await page.screenshot({ path: 'test-results/staff-detail.png' });
+  await picture(page, 'staff-detail');
 
   await detail.getByTestId('staff-detail-edit').click();
   const edit = top(page);
@@ -93,7 +105,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   await expect(edit.getByTestId('staff-name-field')).toHaveValue('陈浩');
   await expect(edit.getByTestId('staff-password-field')).toHaveValue('······');
   expect(await visibleBeneath(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/staff-edit.png' });
+  await picture(page, 'staff-edit');
 
   await edit.getByTestId('staff-name-field').fill('陈浩然');
   await sandbox.clearLog();
@@ -110,7 +122,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   await top(page).getByTestId('staff-delete').click();
   const dialog = page.getByTestId('base-dialog');
   await expect(dialog).toContainText('确定要删除此账户吗？');
-  await page.screenshot({ path: 'test-results/staff-delete.png' });
+  await picture(page, 'staff-delete');
   await dialog.getByTestId('dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home', '/staffPage', '/staffDetail', '/staffEdit']);

@@ -7,6 +7,7 @@ import {
   openStaffLoggedIn,
   pickPictures,
   picture,
+  PLACES,
   preferences,
   stack,
   test,
@@ -15,7 +16,7 @@ import {
   top,
 } from './support';
 
-const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
+const { hangzhou, chengdu } = PLACES;
 
 /** From the staff home as a staff member goes: a fix, the tile "待处理订单", then the order's card. */
 async function openOrder(page: Page, request: APIRequestContext, orderId: string): Promise<void> {
@@ -52,9 +53,7 @@ test('staff work order from the detail: filled in, left and found again as its d
   await work.getByTestId('work-customer-name').fill('李四');
   await work.getByTestId('work-customer-phone').fill('13900001111');
   // the fix arrives after the record: its address goes into the record
-  await page.evaluate(() =>
-    window.__sandbox?.location.deliver({ latitude: 30.5728, longitude: 104.0668, address: '四川省成都市武侯区天府大道' }),
-  );
+  await page.evaluate(({ latitude, longitude, address }) => window.__sandbox?.location.deliver({ latitude, longitude, address }), chengdu);
 
   await sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
   await clearPlatformCalls(page);
@@ -88,9 +87,9 @@ test('staff work order from the detail: filled in, left and found again as its d
     id: '60001',
     customer_name: '李四',
     customer_phone: '13900001111',
-    install_address: '四川省成都市武侯区天府大道',
-    lat: '30.5728',
-    lng: '104.0668',
+    install_address: chengdu.address,
+    lat: String(chengdu.latitude),
+    lng: String(chengdu.longitude),
   });
   expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
 

@@ -6,6 +6,7 @@ import {
   expect,
   openStaffLoggedIn,
   picture,
+  PLACES,
   shownAlone,
   stack,
   tabOrders,
@@ -16,7 +17,7 @@ import {
   withoutRefusedHandlers,
 } from './support';
 
-const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市' };
+const { hangzhou } = PLACES;
 
 /** A cold start on the staff home with the member's session stored, a fix, then the tile "待处理订单". */
 async function openStaffOrders(page: Page, request: APIRequestContext): Promise<{ token: string }> {

@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
+import { type HallPositionName, hallPositions } from '../sandbox/fixtures/task.ts';
 import type { LogEntry, Override } from '../sandbox/server/sandbox.ts';
 import { devServerOrigin, sandboxOrigins } from './sandbox_origins.ts';
 
@@ -239,6 +240,32 @@ export function decrypt(value: unknown): string {
 /** The sandbox's first installer, the account most walks start with. */
 export const INSTALLER = { phone: '13800138000', password: '123456' } as const;
 
+/** The sandbox's store owner (a store-certified installer), whose staff the owner's screens manage. */
+export const STORE_OWNER = { phone: '13300133000', password: '123456' } as const;
+
+/** A fix as the phone's location service reports it: position, city and address (a fix's plain fields). */
+export type Place = {
+  latitude: number;
+  longitude: number;
+  city: string;
+  cityCode: string;
+  address: string;
+};
+
+const placeAt = (at: HallPositionName, address: string): Place => {
+  const { lat, lng, city, cityCode } = hallPositions[at];
+  return { latitude: lat, longitude: lng, city, cityCode, address };
+};
+
+/**
+ * Where the walks stand (`deliverFix(page, PLACES.hangzhou)`): the sandbox's own positions, from which its tasks
+ * lie at known distances, with the address a fix reports there.
+ */
+export const PLACES = {
+  hangzhou: placeAt('hangzhou', '浙江省杭州市西湖区文三路90号'),
+  chengdu: placeAt('chengdu', '四川省成都市武侯区天府大道北段1700号'),
+} as const;
+
 /**
  * Logs an installer in through the API (the sandbox's first one unless told otherwise) and opens the app with that
  * session stored, as a phone that logged in before; resolves once the home (on top, or beneath a screen that an
@@ -323,8 +350,17 @@ export async function shownAlone(page: Page, testId: string): Promise<void> {
   expect(await visibleBeneath(page)).toEqual([]);
 }
 
-/** A picture of the page as it is now, in the test's output folder. */
-export async function picture(page: Page, name: string): Promise<void> {
+/**
+ * A picture of the page, in the test's output folder: as it is now, or with `still` once its pictures have loaded
+ * and the entrances of its pages and dialogs have ended.
+ */
+export async function picture(page: Page, name: string, { still = false }: { still?: boolean } = {}): Promise<void> {
+  if (still) {
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+    );
+  }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -7,6 +7,8 @@ import {
   lastPushedQuery,
   openLoggedIn,
   picture,
+  type Place,
+  PLACES,
   platformCalls,
   shownAlone,
   stack,
@@ -17,25 +19,7 @@ import {
   withoutRefusedHandlers,
 } from './support';
 
-interface Place {
-  latitude: number;
-  longitude: number;
-  city: string;
-  cityCode: string;
-  address: string;
-}
-
-const hangzhou: Place = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' };
-const chengdu: Place = { latitude: 30.572269, longitude: 104.065735, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道北段1700号' };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
-  // dialogs and pages are shown once their entrance has ended
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await picture(page, `${name}`);
-}
+const { hangzhou, chengdu } = PLACES;
 
 /** Logs in, stands the home at the place and opens the task hall from its tile, as an installer does. */
 async function openHall(page: Page, place: Place): Promise<void> {
@@ -71,7 +55,7 @@ test.describe('task hall', () => {
       { page: '1', lng: '104.065735', lat: '30.572269', filter: '70101,70102,70104' },
     ]);
     await shownAlone(page, 'task-recommend-title');
-    await shoot(page, 'hall-recommendations');
+    await picture(page, 'hall-recommendations', { still: true });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -107,7 +91,7 @@ test.describe('task hall', () => {
     const hall = top(page);
     await expect(hall.getByTestId('task-row')).toHaveCount(10);
     await expect(hall.getByTestId('task-recommend-header')).toHaveCount(0);
-    await shoot(page, 'hall-local');
+    await picture(page, 'hall-local', { still: true });
     await hall.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(hall.getByTestId('task-row')).toHaveCount(12, { timeout: 5000 });
     await expect(hall.getByText('没有更多数据')).toBeVisible();
@@ -126,7 +110,7 @@ test.describe('task hall', () => {
     await expect(hall.getByText('该地区任务已抢光')).toBeVisible();
     await expect(hall.getByTestId('task-recommend-title')).toHaveText('');
     await expect(hall.getByTestId('task-row')).toHaveCount(0);
-    await shoot(page, 'hall-empty');
+    await picture(page, 'hall-empty', { still: true });
   });
 
   test('a hall without an answer: "网络连接失败" once and the failure view; its retry loads the tasks', async ({ page }) => {
@@ -135,7 +119,7 @@ test.describe('task hall', () => {
     const hall = top(page);
     await expect(hall.getByTestId('failure-view')).toBeVisible();
     expect((await toasts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
-    await shoot(page, 'hall-failed');
+    await picture(page, 'hall-failed', { still: true });
     await page.unroute('**/receiver/task/index');
     await hall.getByTestId('failure-retry').click();
     await expect(hall.getByTestId('task-row')).toHaveCount(7);
@@ -151,7 +135,7 @@ test.describe('task detail', () => {
     await expect(detail.getByTestId('order-customer')).toContainText('5.01km');
     const accept = detail.getByTestId('task-accept');
     await expect(accept).toHaveText('距离过远，无法接单');
-    await shoot(page, 'detail-too-far');
+    await picture(page, 'detail-too-far', { still: true });
     await detail.getByTestId('task-agreement').click();
     await clearPlatformCalls(page);
     await accept.click();
@@ -191,17 +175,17 @@ test.describe('task detail', () => {
     const detail = top(page);
     await expect(detail.getByText('车停在B2层停车场')).toBeVisible();
     await expect(detail.getByTestId('order-pictures')).toBeVisible();
-    await shoot(page, 'detail');
+    await picture(page, 'detail', { still: true });
     await detail.getByTestId('task-accept').click();
     const question = page.getByTestId('confirm-alert');
     await expect(question).toContainText('接单需缴纳保证金500.00元，是否继续？');
-    await shoot(page, 'detail-confirm');
+    await picture(page, 'detail-confirm', { still: true });
     await sandbox.clearLog();
     await question.getByText('确认').click();
     const dialog = page.getByTestId('custom-dialog');
     await expect(dialog).toContainText('抢单成功');
     await expect(dialog).toContainText('请尽快联系客户，预约安装时间');
-    await shoot(page, 'detail-taken');
+    await picture(page, 'detail-taken', { still: true });
     expect((await sandbox.log('/receiver/task/accept')).map((entry) => entry.body)).toEqual([
       { task_id: '70203', lat: '30.274085', lng: '120.15507' },
     ]);
@@ -209,7 +193,7 @@ test.describe('task detail', () => {
     await page.getByTestId('custom-dialog-orders').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/taskList', '/orderList']);
     await expect(top(page).getByTestId('app-bar-title')).toHaveText('我的订单');
-    await shoot(page, 'order-list-after-taking');
+    await picture(page, 'order-list-after-taking', { still: true });
     // the hall beneath starts again from its first page, without the task just taken
     await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
     // back on the home, its next look at the city counts one task fewer
@@ -247,7 +231,7 @@ test.describe('task detail', () => {
     await top(page).getByTestId('task-row').first().click();
     const detail = top(page);
     await expect(detail.getByTestId('failure-view')).toBeVisible();
-    await shoot(page, 'detail-failed');
+    await picture(page, 'detail-failed', { still: true });
     await detail.getByTestId('failure-retry').click();
     await expect(detail.getByTestId('task-accept')).toBeVisible();
   });
@@ -260,7 +244,7 @@ test.describe('course, inventory and selected services', () => {
     await top(page).getByTestId('task-service-phones').click();
     await expect(page.getByTestId('action-sheet')).toContainText('技术支持电话');
     await expect(page.getByTestId('support-phone')).toHaveText(['0571-85550001']);
-    await shoot(page, 'detail-phones');
+    await picture(page, 'detail-phones', { still: true });
     await page.getByTestId('support-phone').click();
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     expect((await platformCalls(page, 'launcher')).map((call) => call.args[0])).toContain('tel:0571-85550001');
@@ -272,7 +256,7 @@ test.describe('course, inventory and selected services', () => {
     await expect(course.getByTestId('course-annex')).toHaveCount(2);
     await expect(course.getByTestId('course-annex').first()).toContainText('立即查看');
     await expect(course.getByTestId('course-annex').nth(1)).toContainText('立即下载');
-    await shoot(page, 'course');
+    await picture(page, 'course', { still: true });
     await course.getByTestId('course-annex').first().click();
     await expect.poll(() => topPath(page)).toBe('/photoView');
     await page.evaluate(() => window.__sandbox?.navigator.back());
@@ -283,7 +267,7 @@ test.describe('course, inventory and selected services', () => {
     await expect.poll(() => topPath(page)).toBe('/taskInventory');
     await expect(top(page).getByText('倒车影像安装清单')).toBeVisible();
     await expect(top(page).getByText('视频线 6米 ×1')).toBeVisible();
-    await shoot(page, 'inventory');
+    await picture(page, 'inventory', { still: true });
   });
 
   test('a course with hostile markup: shown without its script, handler or "javascript:" address; a plain-http file asks first', async ({
@@ -314,7 +298,7 @@ test.describe('course, inventory and selected services', () => {
     const ask = page.getByText('即将离开应用，打开外部链接');
     await course.getByTestId('course-annex').nth(1).click();
     await expect(ask).toBeVisible();
-    await shoot(page, 'outside-link-question');
+    await picture(page, 'outside-link-question', { still: true });
     // the question belongs to the course: the back key closes it and leaves every screen where it was
     const screens = await stack(page);
     expect(screens.slice(-2)).toEqual(['/taskCourse', '/dialog/confirm']);
@@ -348,10 +332,10 @@ test.describe('course, inventory and selected services', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('前后双录记录仪安装');
     await expect(rows.first()).toContainText('¥80.00');
-    await shoot(page, 'selected-services');
+    await picture(page, 'selected-services', { still: true });
     await rows.first().getByTestId('selected-service-remove').click();
     await expect(page.getByTestId('base-dialog')).toContainText('确定要删除此服务吗？');
-    await shoot(page, 'selected-services-question');
+    await picture(page, 'selected-services-question', { still: true });
     await page.getByTestId('dialog-confirm').click();
     await expect(rows).toHaveCount(1);
     expect((await sandbox.log('/receiver/service/delSelected')).map((entry) => entry.body)).toEqual([{ id: '1101' }]);
