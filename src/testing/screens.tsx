@@ -37,7 +37,7 @@ export interface ScreenTestOptions {
  * or push receiver, logging off; with `sandbox` a freshly seeded sandbox, and with `lists` a phone's list layout.
  * After each: the screens unmounted, the stack emptied, the holders closed, the real clock back and then no mock
  * left. The app's route table is registered once per file, so that pushes and `showRoute` build the real screens.
- * antd-mobile's pull-to-refresh is a stand-in in every test (`pullDown`).
+ * antd-mobile's pull-to-refresh is a stand-in in every test: `tap('pull-down')` pulls, `endedPulls` counts the ends.
  */
 export function screenTests(options: ScreenTestOptions & { sandbox: true }): UnitTestContext;
 export function screenTests(options?: ScreenTestOptions): void;

@@ -10,7 +10,7 @@ import { Toast } from '../common/util/toast_util';
 import { unmountImperativeRoots } from '../render_shim';
 import { forgetPulls } from './pull_to_refresh';
 
-// the list library's pull gesture: a stand-in whose handle a test taps (pullDown)
+// the list library's pull gesture: a stand-in whose `pull-down` handle a test taps (src/testing/pull_to_refresh.tsx)
 vi.mock('antd-mobile', async (importOriginal) => {
   const [original, { PullToRefreshStandIn }] = await Promise.all([importOriginal<typeof import('antd-mobile')>(), import('./pull_to_refresh')]);
   return { ...original, PullToRefresh: PullToRefreshStandIn };
