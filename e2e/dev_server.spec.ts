@@ -1,4 +1,4 @@
-import { deliverFix, expect, INSTALLER, openApp, openLoggedIn, PLACES, stack, test, top } from './support';
+import { expect, INSTALLER, openApp, openOrderList, stack, test, top } from './support';
 
 // the README's first command: the sources served by the development server, whose React runs every effect twice
 test.use({ appServer: 'dev' });
@@ -24,11 +24,7 @@ test('a first start on the dev server: the splash asks for consent, the login fo
 });
 
 test('a later start on the dev server opens the home, and an order detail sends its first request once', async ({ page, sandbox }) => {
-  await openLoggedIn(page);
-  await expect.poll(() => stack(page)).toEqual(['/home']);
-  await deliverFix(page, PLACES.chengdu);
-  await page.getByTestId('home-tile-1').click();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await openOrderList(page);
   await sandbox.clearLog();
   await top(page).getByTestId('order-card-50002').click();
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');

@@ -5,6 +5,7 @@ import {
   expect,
   looksAlone,
   openLoggedIn,
+  openOrderList,
   pickPictures,
   picture,
   PLACES,
@@ -20,10 +21,7 @@ const { chengdu } = PLACES;
 
 /** From the home, as an installer does: a position, the tile "我的订单", then the order's card. */
 async function openOrder(page: Page, orderId: string): Promise<void> {
-  await openLoggedIn(page);
-  await deliverFix(page, chengdu);
-  await page.getByTestId('home-tile-1').click();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await openOrderList(page);
   await top(page).getByTestId(`order-card-${orderId}`).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   await expect(top(page).getByTestId('order-status')).toBeVisible();

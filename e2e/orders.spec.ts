@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
 import {
   clearPlatformCalls,
-  deliverFix,
   expect,
-  openLoggedIn,
+  openOrderList,
   paintedAtCentre,
   picture,
   PLACES,
@@ -19,19 +17,10 @@ import {
 
 const { chengdu } = PLACES;
 
-/** From the home, as an installer does: a position, then the tile "我的订单". */
-async function openOrders(page: Page): Promise<void> {
-  await openLoggedIn(page);
-  await deliverFix(page, chengdu);
-  await page.getByTestId('home-tile-1').click();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
-  await expect(top(page).getByTestId('order-list-page')).toBeVisible();
-}
-
 test.describe('order list', () => {
   test('each tab takes only its own orders, with the tab in progress answered last', async ({ page, sandbox, consoleErrors }) => {
     await sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 1500, times: 1 });
-    await openOrders(page);
+    await openOrderList(page);
     const list = top(page);
     await expect(list.getByTestId('app-bar-title')).toHaveText('我的订单');
     await expect(list.getByTestId('order-list-2').getByTestId('loading-view')).toBeVisible();
@@ -88,7 +77,7 @@ test.describe('order list', () => {
   });
 
   test('an order under review refuses its buttons with "订单在审核中,暂不可处理", and its card still opens the detail', async ({ page }) => {
-    await openOrders(page);
+    await openOrderList(page);
     const card = top(page).getByTestId('order-card-50003');
     await expect(card.getByTestId('order-status')).toHaveText('待客户确认');
     await clearPlatformCalls(page);
@@ -111,7 +100,7 @@ test.describe('order list', () => {
 
   test('a refused tab: its message once and the failure view, the other tabs as they are; a tap on it loads the tab', async ({ page, sandbox }) => {
     await sandbox.override({ path: '/receiver/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
-    await openOrders(page);
+    await openOrderList(page);
     const list = top(page);
     await list.getByTestId('order-tab-1').click();
     await expect(list.getByTestId('order-list-3').getByTestId('failure-view')).toBeVisible();
@@ -129,7 +118,7 @@ test.describe('order detail', () => {
     sandbox,
     consoleErrors,
   }) => {
-    await openOrders(page);
+    await openOrderList(page);
     await top(page).getByTestId('order-card-50002').click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     const detail = top(page);
@@ -184,7 +173,7 @@ test.describe('order detail', () => {
   });
 
   test('the waiting order: its links, the support-phone sheet and the dialler; a closed order has no bar', async ({ page }) => {
-    await openOrders(page);
+    await openOrderList(page);
     await top(page).getByTestId('order-card-50001').click();
     const detail = top(page);
     await expect(detail.getByTestId('order-status')).toHaveText('待安装');
@@ -224,7 +213,7 @@ test.describe('order detail', () => {
     request,
     sandbox,
   }) => {
-    await openOrders(page);
+    await openOrderList(page);
     await page.route('**/receiver/order/detail', (route) => route.abort('internetdisconnected'));
     await clearPlatformCalls(page);
     await top(page).getByTestId('order-card-50006').click();

@@ -403,6 +403,15 @@ export async function pickPictures(page: Page, opener: Locator, source: '相机'
   await chooser.setFiles(files);
 }
 
+/** From the home, as an installer does: a position in Chengdu, then the tile "我的订单" and its list. */
+export async function openOrderList(page: Page): Promise<void> {
+  await openLoggedIn(page);
+  await deliverFix(page, PLACES.chengdu);
+  await page.getByTestId('home-tile-1').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
+  await expect(top(page).getByTestId('order-list-page')).toBeVisible();
+}
+
 /** The order numbers a tab of an order list shows, top to bottom. */
 export async function tabOrders(page: Page, filter: string): Promise<string[]> {
   const cards = top(page).getByTestId(`order-list-${filter}`).locator('[data-testid^="order-card-"]');

@@ -1,21 +1,9 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxServer, startSandbox } from '../../src/testing/sandbox_server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxServerTests } from '../../src/testing/sandbox_server.ts';
 
-let sandbox: SandboxServer;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = sandboxServerTests();
 
 /** A raw request with exactly these headers (fetch would add its own), answering the status. */
 function send(method: string, path: string, headers: Record<string, string>, body = ''): Promise<number> {

@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxServer, startSandbox } from '../../src/testing/sandbox_server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxServerTests } from '../../src/testing/sandbox_server.ts';
 
-let sandbox: SandboxServer;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = sandboxServerTests();
 
 /** The code and message the path answers to the body, without a session (an override answers before the session is checked). */
 async function answer(body: Record<string, unknown>): Promise<string> {

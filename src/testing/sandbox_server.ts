@@ -1,5 +1,6 @@
 import { type IncomingMessage, type Server, createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import '../../sandbox/routes/index.ts';
 import { type LogEntry, type Override, sandboxMiddleware } from '../../sandbox/server/sandbox.ts';
 
@@ -57,5 +58,32 @@ export async function startSandbox(): Promise<SandboxServer> {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
+  };
+}
+
+/** The sandbox served for a file's tests and seeded afresh before each: the set-up of a test of the control surface. */
+export function sandboxServerTests(): SandboxServer {
+  let running: SandboxServer | null = null;
+  const live = (): SandboxServer => {
+    if (!running) throw new Error('the sandbox is served once the tests start');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startSandbox();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await live().reset();
+  });
+  return {
+    get base() {
+      return live().base;
+    },
+    reset: () => live().reset(),
+    override: (...overrides) => live().override(...overrides),
+    log: (path) => live().log(path),
+    close: () => live().close(),
   };
 }
