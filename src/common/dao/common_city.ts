@@ -4,6 +4,7 @@ import { AgentCityInfo } from '../model/agent_city_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { LogUtil } from '../util/log_util';
 import { prepareIndexList } from '../util/index_bar';
 
@@ -15,7 +16,7 @@ function emitCities(holder: BlocBaseMain, cities: AgentCityInfo[]): void {
 }
 
 /** The city list: from the phone's city table when it holds cities, else from the server (once). */
-export async function initCityDataBase(holder: BlocBaseMain): Promise<void> {
+export async function initCityDataBase(holder: BlocBaseMain): Promise<RequestOutcome> {
   let cached: AgentCityInfo[] | null = null;
   try {
     const { readCachedCities } = await import('./city_cache');
@@ -26,11 +27,12 @@ export async function initCityDataBase(holder: BlocBaseMain): Promise<void> {
   }
   if (cached === null) return getCityList(holder);
   emitCities(holder, cached);
+  return 'answered';
 }
 
-export async function getCityList(holder: BlocBaseMain, kind: ListKind<AgentCityInfo> = cityListKind): Promise<void> {
+export function getCityList(holder: BlocBaseMain, kind: ListKind<AgentCityInfo> = cityListKind): Promise<RequestOutcome> {
   holder.emit(new LoadingState());
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/city/get`, (cities) => {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/city/get`, (cities) => {
     if (!cities || cities.length === 0) {
       holder.emit(new EmptyState());
       return;

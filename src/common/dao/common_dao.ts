@@ -168,11 +168,11 @@ export class CommonDao extends BlocBaseMain {
 
   // the city list and its table on the phone (each group below loads with the first screen that uses it)
 
-  initCityDataBase(): Promise<void> {
+  initCityDataBase(): Promise<RequestOutcome> {
     return import('./common_city').then((cities) => cities.initCityDataBase(this));
   }
 
-  getCityList(): Promise<void> {
+  getCityList(): Promise<RequestOutcome> {
     return import('./common_city').then((cities) => cities.getCityList(this));
   }
 
@@ -205,13 +205,13 @@ export class CommonDao extends BlocBaseMain {
     return import('./common_vin').then((vins) => vins.vinRead(this, photo));
   }
 
-  checkVinData(vin: string, kind?: RecordCodec<unknown>): Promise<void> {
+  checkVinData(vin: string, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common_vin').then((vins) => vins.checkVinData(this, vin, kind));
   }
 
   // skills
 
-  generateItems(kind?: ListKind<GenerateItemsInfo>): Promise<void> {
+  generateItems(kind?: ListKind<GenerateItemsInfo>): Promise<RequestOutcome> {
     return import('./common_skill').then((skills) => skills.generateItems(this, kind));
   }
 
@@ -224,11 +224,11 @@ export class CommonDao extends BlocBaseMain {
     return import('./common_skill').then((skills) => skills.allService(this, kind));
   }
 
-  selectedOne(id: number, state: string): Promise<void> {
+  selectedOne(id: number, state: string): Promise<RequestOutcome> {
     return import('./common_skill').then((skills) => skills.selectedOne(this, id, state));
   }
 
-  selectedAll(cateSubId: number, state: string): Promise<void> {
+  selectedAll(cateSubId: number, state: string): Promise<RequestOutcome> {
     return import('./common_skill').then((skills) => skills.selectedAll(this, cateSubId, state));
   }
 
@@ -251,7 +251,7 @@ export class CommonDao extends BlocBaseMain {
     );
   }
 
-  EnterpriseType(kind?: ListKind<unknown>): Promise<void> {
+  EnterpriseType(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/certification_ops').then((certification) => certification.EnterpriseType(this, kind));
   }
 
@@ -261,17 +261,17 @@ export class CommonDao extends BlocBaseMain {
     );
   }
 
-  shopList(): Promise<void> {
+  shopList(): Promise<RequestOutcome> {
     return import('./common/certification_ops').then((certification) => certification.shopList(this));
   }
 
-  shopManagerRange(kind?: ListKind<unknown>): Promise<void> {
+  shopManagerRange(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/certification_ops').then((certification) => certification.shopManagerRange(this, kind));
   }
 
   // appeals and reports
 
-  getTaskAppealType(kind?: ListKind<unknown>): Promise<void> {
+  getTaskAppealType(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/appeal_ops').then((appeals) => appeals.getTaskAppealType(this, kind));
   }
 
@@ -281,15 +281,15 @@ export class CommonDao extends BlocBaseMain {
     );
   }
 
-  getTaskAppealList(page: string, kind?: ListKind<unknown>): Promise<void> {
+  getTaskAppealList(page: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/appeal_ops').then((appeals) => appeals.getTaskAppealList(this, page, kind));
   }
 
-  taskAppealDetail(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+  taskAppealDetail(id: string, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/appeal_ops').then((appeals) => appeals.taskAppealDetail(this, id, kind));
   }
 
-  taskReportType(kind?: ListKind<unknown>): Promise<void> {
+  taskReportType(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/appeal_ops').then((appeals) => appeals.taskReportType(this, kind));
   }
 
@@ -301,7 +301,7 @@ export class CommonDao extends BlocBaseMain {
 
   // video help
 
-  categoryAndBrand(kind?: ListKind<unknown>): Promise<void> {
+  categoryAndBrand(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/video_help_ops').then((videoHelp) => videoHelp.categoryAndBrand(this, kind));
   }
 
@@ -314,7 +314,7 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/video_help_ops').then((videoHelp) => videoHelp.brandList(this, brandId));
   }
 
-  courseDetails(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+  courseDetails(id: string, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/video_help_ops').then((videoHelp) => videoHelp.courseDetails(this, id, kind));
   }
 
@@ -328,29 +328,29 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/promotion_ops').then((promotion) => promotion.getShareInfo(this));
   }
 
-  getQRCode(kind?: RecordCodec<unknown>): Promise<void> {
+  getQRCode(kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/promotion_ops').then((promotion) => promotion.getQRCode(this, kind));
   }
 
-  joinUs(kind?: ListKind<unknown>): Promise<void> {
+  joinUs(kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/promotion_ops').then((promotion) => promotion.joinUs(this, kind));
   }
 
-  joinUsSummit(extension: string): Promise<void> {
+  joinUsSummit(extension: string): Promise<RequestOutcome> {
     return import('./common/promotion_ops').then((promotion) => promotion.joinUsSummit(this, extension));
   }
 
-  bindApply(applyNo: string): Promise<void> {
+  bindApply(applyNo: string): Promise<RequestOutcome> {
     return import('./common/promotion_ops').then((promotion) => promotion.bindApply(this, applyNo));
   }
 
-  bindLog(page: string, kind?: ListKind<unknown>): Promise<void> {
+  bindLog(page: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/promotion_ops').then((promotion) => promotion.bindLog(this, page, kind));
   }
 
   // side quests and order activation
 
-  sideQuestEnter(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+  sideQuestEnter(id: string, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestEnter(this, id, kind));
   }
 
@@ -363,7 +363,7 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestRecord(this, page, kind));
   }
 
-  getCommit(kind?: RecordCodec<unknown>): Promise<void> {
+  getCommit(kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getCommit(this, kind));
   }
 
@@ -373,15 +373,15 @@ export class CommonDao extends BlocBaseMain {
 
   // personal home, account cancellation and points
 
-  personalHomeData(id: string, kind?: RecordCodec<unknown>): Promise<void> {
+  personalHomeData(id: string, kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/personal_ops').then((personal) => personal.personalHomeData(this, id, kind));
   }
 
-  personalHomeListData(page: string, state: string, viewUid: string, kind?: ListKind<unknown>): Promise<void> {
+  personalHomeListData(page: string, state: string, viewUid: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/personal_ops').then((personal) => personal.personalHomeListData(this, page, state, viewUid, kind));
   }
 
-  getCancellation(kind?: RecordCodec<unknown>): Promise<void> {
+  getCancellation(kind?: RecordCodec<unknown>): Promise<RequestOutcome> {
     return import('./common/personal_ops').then((personal) => personal.getCancellation(this, kind));
   }
 
@@ -390,7 +390,7 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/personal_ops').then((personal) => personal.cancellation(this));
   }
 
-  integralRecord(page: string, kind?: ListKind<unknown>): Promise<void> {
+  integralRecord(page: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/personal_ops').then((personal) => personal.integralRecord(this, page, kind));
   }
 }

@@ -8,6 +8,7 @@ import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { encodeJson } from '../net/json_decode';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { Changes } from '../util/changes';
 import { SpUtil } from '../util/sp_util';
 import { PrefKeys } from '../res/pref_keys';
@@ -19,8 +20,8 @@ export interface SkillListHolder extends BlocBaseMain {
 
 const skillListKind = listOf(GenerateItemsInfo);
 
-export async function generateItems(holder: SkillListHolder, kind: ListKind<GenerateItemsInfo> = skillListKind): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/service/cateSubServices`, (data) => {
+export function generateItems(holder: SkillListHolder, kind: ListKind<GenerateItemsInfo> = skillListKind): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/service/cateSubServices`, (data) => {
     const categories = data ?? [];
     holder.skillList = categories;
     SpUtil.putString(PrefKeys.skill, encodeJson(categories.map((category) => GenerateItemsInfo.toJson(category))));
@@ -49,8 +50,8 @@ export async function allService(holder: SkillListHolder, kind: RecordCodec<AllS
 }
 
 /** state "1" selects the service, "2" unselects it. */
-export async function selectedOne(holder: SkillListHolder, id: number, state: string): Promise<void> {
-  await DioUtils.requestNetwork(
+export function selectedOne(holder: SkillListHolder, id: number, state: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     'map',
     `${HttpApi.receiver}/service/selectedOne`,
     () => void allService(holder),
@@ -59,8 +60,8 @@ export async function selectedOne(holder: SkillListHolder, id: number, state: st
 }
 
 /** state "1" selects every service of the sub-category, "2" unselects them all. */
-export async function selectedAll(holder: SkillListHolder, cateSubId: number, state: string): Promise<void> {
-  await DioUtils.requestNetwork(
+export function selectedAll(holder: SkillListHolder, cateSubId: number, state: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     'map',
     `${HttpApi.receiver}/service/checkAll`,
     () => void allService(holder),

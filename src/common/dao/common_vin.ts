@@ -6,6 +6,7 @@ import { VinCarDataInfo } from '../model/vin_car_data_info';
 import { payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { readUpload } from './upload_file';
 
 /** Sends the cropped photo of a VIN plate; the server answers the VIN it read. */
@@ -26,13 +27,13 @@ export async function vinRead(holder: BlocBaseMain, photo: Blob): Promise<void> 
   );
 }
 
-export async function checkVinData(
+export function checkVinData(
   holder: BlocBaseMain,
   vin: string,
   kind: RecordCodec<unknown> = VinCarDataInfo,
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/tools/parseVin`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),

@@ -18,6 +18,7 @@ import {
   UpdateTempHarnessState,
   WalletRefreshState,
 } from '../../bloc/update_state';
+import type { RequestOutcome } from '../net/request_outcome';
 
 /** The photo groups a work-order or feedback upload belongs to. */
 export type UploadType = 'install' | 'work' | 'feedback';
@@ -105,12 +106,12 @@ export class UpdateDao extends BlocBaseMain {
   // operations that call the server: loaded with the first screen that uses one
 
   /** The unread message total for the badge; reported twice in a row, it is delivered twice. */
-  getUnreadAll(): Promise<void> {
+  getUnreadAll(): Promise<RequestOutcome> {
     return import('./update_ops').then((ops) => ops.getUnreadAll(this));
   }
 
   /** Reports the push registration id; the answer changes nothing. */
-  uploadPushId(regId: string): Promise<void> {
+  uploadPushId(regId: string): Promise<RequestOutcome> {
     return import('./update_ops').then((ops) => ops.uploadPushId(regId));
   }
 
@@ -131,8 +132,8 @@ export class UpdateDao extends BlocBaseMain {
    * The task count of a city, then the certification role the same answer carries. Without a city code
    * (a failed fix, one without a code) there is nothing to ask for: no request goes out.
    */
-  updateCityOrderNum(city: string, cityCode: string): Promise<void> {
-    if (cityCode.trim() === '') return Promise.resolve();
+  updateCityOrderNum(city: string, cityCode: string): Promise<RequestOutcome> {
+    if (cityCode.trim() === '') return Promise.resolve('failed');
     return import('./update_ops').then((ops) => ops.updateCityOrderNum(this, city, cityCode));
   }
 
@@ -142,7 +143,7 @@ export class UpdateDao extends BlocBaseMain {
   }
 
   /** Fetches the mini-program voucher and hands it to the host. */
-  uniToken(): Promise<void> {
+  uniToken(): Promise<RequestOutcome> {
     return import('./update_ops').then((ops) => ops.uniToken());
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '../../bloc/update_state';
 import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
+import type { RequestOutcome } from '../net/request_outcome';
 import { Toast } from '../util/toast_util';
 import { UniJumpUtil } from '../util/uni_util';
 import { jsonText } from './json_text';
@@ -19,15 +20,15 @@ import { Session } from '../util/session';
 const dismissLoadingOnError = () => Toast.dismissLoading();
 
 /** The unread message total for the badge; reported twice in a row, it is delivered twice. */
-export async function getUnreadAll(holder: UpdateDao): Promise<void> {
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/notices/getUnread`, (data) => {
+export function getUnreadAll(holder: UpdateDao): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/notices/getUnread`, (data) => {
     holder.emitPair(new UpdateUnreadNum(jsonText(data?.['unread_total']) || '0'));
   });
 }
 
 /** Reports the push registration id; the answer changes nothing. */
-export async function uploadPushId(regId: string): Promise<void> {
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/pushID`, undefined, { params: { reg_id: regId } });
+export function uploadPushId(regId: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/pushID`, undefined, { params: { reg_id: regId } });
 }
 
 /** Edits one profile field: "name" (also kept as "nickName"), "sex" or "signature". */
@@ -57,8 +58,8 @@ export function updateCarPic(holder: UpdateDao, tag: string, file: File, type: U
 }
 
 /** The task count of a city, then the certification role the same answer carries. */
-export async function updateCityOrderNum(holder: UpdateDao, city: string, cityCode: string): Promise<void> {
-  await DioUtils.requestNetwork(
+export function updateCityOrderNum(holder: UpdateDao, city: string, cityCode: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     'map',
     `${HttpApi.receiver}/index/getCityTasks`,
     (data) => {
@@ -93,8 +94,8 @@ export async function userPicModify(holder: UpdateDao, file: File): Promise<void
 }
 
 /** Fetches the mini-program voucher and hands it to the host; it is neither kept nor logged. */
-export async function uniToken(): Promise<void> {
-  await DioUtils.requestNetwork(
+export function uniToken(): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     'map',
     `${HttpApi.receiver}/getAppletsVoucher`,
     (data) => {

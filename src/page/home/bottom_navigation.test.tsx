@@ -31,7 +31,7 @@ const exits = () => platformCalls('device').filter((call) => call.method === 'ex
 
 beforeEach(() => {
   fetches.count = 0;
-  vi.spyOn(BlocData.get(UpdateBloc), 'getUnreadAll').mockResolvedValue(undefined);
+  vi.spyOn(BlocData.get(UpdateBloc), 'getUnreadAll').mockResolvedValue('answered');
 });
 
 async function showShell() {

@@ -53,10 +53,11 @@ beforeEach(() => {
   const notifier = BlocData.get(UpdateBloc);
   vi.spyOn(notifier, 'updateCityOrderNum').mockImplementation(async (city, code) => {
     cityCalls.push([city, code]);
+    return 'answered';
   });
-  vi.spyOn(notifier, 'uploadPushId').mockResolvedValue(undefined);
-  vi.spyOn(notifier, 'getUnreadAll').mockResolvedValue(undefined);
-  vi.spyOn(notifier, 'uniToken').mockResolvedValue(undefined);
+  vi.spyOn(notifier, 'uploadPushId').mockResolvedValue('answered');
+  vi.spyOn(notifier, 'getUnreadAll').mockResolvedValue('answered');
+  vi.spyOn(notifier, 'uniToken').mockResolvedValue('answered');
   vi.spyOn(BlocData.get(VersionUpdateBloc), 'versionUpdate').mockResolvedValue(undefined);
 });
 

@@ -18,8 +18,8 @@ beforeEach(() => {
     chains += 1;
   });
   const notifier = BlocData.get(UpdateBloc);
-  vi.spyOn(notifier, 'updateCityOrderNum').mockResolvedValue(undefined);
-  vi.spyOn(notifier, 'uploadPushId').mockResolvedValue(undefined);
+  vi.spyOn(notifier, 'updateCityOrderNum').mockResolvedValue('answered');
+  vi.spyOn(notifier, 'uploadPushId').mockResolvedValue('answered');
   vi.spyOn(BlocData.get(VersionUpdateBloc), 'versionUpdate').mockResolvedValue(undefined);
 });
 

@@ -110,6 +110,7 @@ describe('the registration id', () => {
     const uploads: string[] = [];
     vi.spyOn(dao, 'uploadPushId').mockImplementation(async (id) => {
       uploads.push(id);
+      return 'answered';
     });
     return { dao, uploads };
   }

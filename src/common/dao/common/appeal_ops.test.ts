@@ -35,7 +35,7 @@ function orderRefreshes(): () => string[] {
 }
 
 describe('the appeal and report readings', () => {
-  it.each<[string, (bloc: CommonAppealPageBloc & CommonReportPageBloc) => Promise<void>, string, string, string[]]>([
+  it.each<[string, (bloc: CommonAppealPageBloc & CommonReportPageBloc) => Promise<unknown>, string, string, string[]]>([
     ['appeal categories', (bloc) => bloc.getTaskAppealType(), '/receiver/order/appealCate', 'SuccessState<List<TaskAppealTypeInfo>>', ['订单被误关闭', '佣金结算有误', '其他问题']],
     ['report reasons', (bloc) => bloc.taskReportType(), '/receiver/task/reportReason', 'SuccessState<List<TaskReportTypeInfo>>', ['虚假订单', '价格与描述不符', '其他']],
   ])('the %s are asked for with an empty map and arrive as a list', async (_name, read, path, stateText, names) => {

@@ -8,6 +8,7 @@ import { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
 import { type ListKind, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { AppNavigator } from '../../routers/navigator';
 import { Changes } from '../../util/changes';
 import { Toast } from '../../util/toast_util';
@@ -15,11 +16,11 @@ import { emitSuccessData, emitSuccessList } from '../emit_success';
 import { whenAccepted } from './accepted';
 
 /** The categories an appeal about an order can take. */
-export async function getTaskAppealType(
+export function getTaskAppealType(
   holder: BlocBaseMain,
   kind: ListKind<unknown> = listOf(TaskAppealTypeInfo),
-): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealCate`, emitSuccessData(holder, kind), { params: {} });
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealCate`, emitSuccessData(holder, kind), { params: {} });
 }
 
 /**
@@ -45,23 +46,23 @@ export async function taskAppeal(
 }
 
 /** One page of the installer's appeals. */
-export async function getTaskAppealList(
+export function getTaskAppealList(
   holder: BlocBaseMain,
   page: string,
   kind: ListKind<unknown> = listOf(TaskAppealListInfo),
-): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealList`, emitSuccessList(holder, kind), {
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealList`, emitSuccessList(holder, kind), {
     params: { page },
   });
 }
 
 /** One appeal in detail. */
-export async function taskAppealDetail(
+export function taskAppealDetail(
   holder: BlocBaseMain,
   id: string,
   kind: RecordCodec<unknown> = TaskAppealDetailInfo,
-): Promise<void> {
-  await DioUtils.requestNetwork(
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/order/appealDetail`,
     (data) => holder.emit(new SuccessState(data, null, TaskAppealDetailInfo.name)),
@@ -70,11 +71,11 @@ export async function taskAppealDetail(
 }
 
 /** The reasons a task can be reported for. */
-export async function taskReportType(
+export function taskReportType(
   holder: BlocBaseMain,
   kind: ListKind<unknown> = listOf(TaskReportTypeInfo),
-): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/task/reportReason`, emitSuccessData(holder, kind), {
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/task/reportReason`, emitSuccessData(holder, kind), {
     params: {},
   });
 }

@@ -9,6 +9,7 @@ import { ScopeInfo } from '../../model/scope_info';
 import { type ListKind, type PayloadKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { isJsonObject } from '../../net/json_value';
 import { AppNavigator } from '../../routers/navigator';
 import { CommonRouter } from '../../routers/router/common_router';
@@ -114,11 +115,11 @@ export async function verifiedByPersonal(
 }
 
 /** The enterprise types the store certification offers. */
-export async function EnterpriseType(
+export function EnterpriseType(
   holder: BlocBaseMain,
   kind: ListKind<unknown> = listOf(EnterpriseTypeInfo),
-): Promise<void> {
-  await DioUtils.requestNetwork(
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/auth/companyType`,
     (list) => holder.emit(new SuccessState(list, null, payloadTypeName(kind))),
@@ -177,9 +178,9 @@ export async function uploadShop(
 }
 
 /** Whether the installer has uploaded a store: the first store's id, as text; nothing when there is none. */
-export async function shopList(holder: BlocBaseMain): Promise<void> {
+export function shopList(holder: BlocBaseMain): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/stores/record`, (data) => {
+  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/stores/record`, (data) => {
     const list = data?.['list'];
     if (!Array.isArray(list) || list.length === 0) return;
     const first = list[0];
@@ -190,8 +191,8 @@ export async function shopList(holder: BlocBaseMain): Promise<void> {
 }
 
 /** The business-scope labels a store can choose from. */
-export async function shopManagerRange(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(ScopeInfo)): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/stores/getLabel`, (list) =>
+export function shopManagerRange(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(ScopeInfo)): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/stores/getLabel`, (list) =>
     holder.emit(new SuccessState(list, null, payloadTypeName(kind))),
   );
 }

@@ -10,6 +10,7 @@ import { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { Toast } from '../../util/toast_util';
 import { emitSuccessData, emitSuccessList } from '../emit_success';
 import { whenAccepted } from './accepted';
@@ -49,8 +50,8 @@ function tabState(state: string, list: unknown[] | null): BaseBlocState | null {
 }
 
 /** A user's profile for the personal home page. */
-export async function personalHomeData(holder: BlocBaseMain, id: string, kind: RecordCodec<unknown> = UserInfo): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/personal/getInfo`, emitSuccessData(holder, kind), {
+export function personalHomeData(holder: BlocBaseMain, id: string, kind: RecordCodec<unknown> = UserInfo): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/personal/getInfo`, emitSuccessData(holder, kind), {
     params: { id },
   });
 }
@@ -59,14 +60,14 @@ export async function personalHomeData(holder: BlocBaseMain, id: string, kind: R
  * One page of a personal home tab, as that tab's own state class. The tab states carry no compared
  * values, so each goes after an UninitializedState: every page and every refresh reaches its tab.
  */
-export async function personalHomeListData(
+export function personalHomeListData(
   holder: BlocBaseMain,
   page: string,
   state: string,
   viewUid: string,
   kind: ListKind<unknown> = personalHomeTabKind(state),
-): Promise<void> {
-  await DioUtils.requestNetwork(
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/personal/center`,
     (list) => {
@@ -80,9 +81,9 @@ export async function personalHomeListData(
 }
 
 /** The notice shown before an account is cancelled. */
-export async function getCancellation(holder: BlocBaseMain, kind: RecordCodec<unknown> = GetCancelInfo): Promise<void> {
+export function getCancellation(holder: BlocBaseMain, kind: RecordCodec<unknown> = GetCancelInfo): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/personal/getCancelInfo`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
@@ -105,12 +106,12 @@ export async function cancellation(holder: BlocBaseMain): Promise<void> {
 }
 
 /** One page of the points records. */
-export async function integralRecord(
+export function integralRecord(
   holder: BlocBaseMain,
   page: string,
   kind: ListKind<unknown> = listOf(WithdrawRecordList),
-): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/integralList`, emitSuccessList(holder, kind), {
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/integralList`, emitSuccessList(holder, kind), {
     params: { page },
   });
 }

@@ -8,6 +8,7 @@ import type { RecordCodec } from '../../model/record';
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { LogUtil } from '../../util/log_util';
 import { ShareUtil } from '../../util/share_utils';
 import { Toast } from '../../util/toast_util';
@@ -57,36 +58,36 @@ export async function getShareInfo(_holder: BlocBaseMain): Promise<void> {
 }
 
 /** The installer's QR code with its tip. */
-export async function getQRCode(holder: BlocBaseMain, kind: RecordCodec<unknown> = QrCodeInfo): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/app/qrCode`, emitSuccessData(holder, kind));
+export function getQRCode(holder: BlocBaseMain, kind: RecordCodec<unknown> = QrCodeInfo): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/app/qrCode`, emitSuccessData(holder, kind));
 }
 
 /** The fields of the join-us form, as the server defines them. */
-export async function joinUs(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(AgentEditInfo)): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/join/index`, emitSuccessData(holder, kind));
+export function joinUs(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(AgentEditInfo)): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/join/index`, emitSuccessData(holder, kind));
 }
 
 /** Sends the join-us form: `extension` is the JSON text of every field with its entry (`agentEditExtension`). */
-export async function joinUsSummit(holder: BlocBaseMain, extension: string): Promise<void> {
-  await DioUtils.requestNetwork('text', `${HttpApi.receiver}/join/confirm`, () => holder.emit(new JoinUsSummitSucc()), {
+export function joinUsSummit(holder: BlocBaseMain, extension: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork('text', `${HttpApi.receiver}/join/confirm`, () => holder.emit(new JoinUsSummitSucc()), {
     params: { extension },
   });
 }
 
 /** Reports a city service-provider application by its number. */
-export async function bindApply(holder: BlocBaseMain, applyNo: string): Promise<void> {
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/promotion/bindApply`, emitSuccessData(holder, 'map'), {
+export function bindApply(holder: BlocBaseMain, applyNo: string): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/promotion/bindApply`, emitSuccessData(holder, 'map'), {
     params: { apply_no: applyNo },
   });
 }
 
 /** One page of the reported applications. */
-export async function bindLog(
+export function bindLog(
   holder: BlocBaseMain,
   page: string,
   kind: ListKind<unknown> = listOf(AgentReportInfo),
-): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/promotion/bindLog`, emitSuccessList(holder, kind), {
+): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/promotion/bindLog`, emitSuccessList(holder, kind), {
     params: { page },
   });
 }

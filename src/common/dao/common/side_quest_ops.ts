@@ -8,6 +8,7 @@ import { SideQuestRecordInfo } from '../../model/side_quest_record_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { pathWithQuery } from '../../routers/route_path';
 import { OrderRouter } from '../../routers/router/order_router';
 import { SpUtil } from '../../util/sp_util';
@@ -19,13 +20,13 @@ import { replaceEntry } from './screen_entry';
 import { PrefKeys } from '../../res/pref_keys';
 
 /** One side quest with the installer's progress and the reward state. */
-export async function sideQuestEnter(
+export function sideQuestEnter(
   holder: BlocBaseMain,
   id: string,
   kind: RecordCodec<unknown> = SideQuestEnterInfo,
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/activity/getContent`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
@@ -65,8 +66,8 @@ export async function sideQuestRecord(
 }
 
 /** The explanation shown under "关于激活说明：". */
-export async function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown> = GetCommitInfo): Promise<void> {
-  await DioUtils.requestNetwork(
+export function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown> = GetCommitInfo): Promise<RequestOutcome> {
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/task/codeText`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),

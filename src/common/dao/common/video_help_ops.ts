@@ -9,15 +9,16 @@ import { VideoDetailsInfo } from '../../model/video_details_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
+import type { RequestOutcome } from '../../net/request_outcome';
 import { emitSuccessData } from '../emit_success';
 
 /** The latest brand asked for on each holder: a reply for a brand chosen before it is not shown. */
 const latestBrandRequest = new WeakMap<BlocBaseMain, number>();
 
 /** The help-video categories with their brands. */
-export async function categoryAndBrand(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(PrdInfo)): Promise<void> {
+export function categoryAndBrand(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(PrdInfo)): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/product/cateBrandVideo`, emitSuccessData(holder, kind));
+  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/product/cateBrandVideo`, emitSuccessData(holder, kind));
 }
 
 /**
@@ -56,13 +57,13 @@ export async function brandList(holder: BlocBaseMain, brandId: string): Promise<
 }
 
 /** One help video with its introduction. */
-export async function courseDetails(
+export function courseDetails(
   holder: BlocBaseMain,
   id: string,
   kind: RecordCodec<unknown> = VideoDetailsInfo,
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     `${HttpApi.receiver}/tutorial/detail`,
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
