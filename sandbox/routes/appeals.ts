@@ -7,6 +7,7 @@
 import { taskFixtures } from '../fixtures/task.ts';
 import { badRequest, copy, me, now, paged, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -51,9 +52,9 @@ onReset(() => {
   reports = [];
 });
 
-route('/receiver/order/appealCate', () => ok(copy(taskFixtures.appealCate)));
+route(ApiPath.receiver.orderAppealCate, () => ok(copy(taskFixtures.appealCate)));
 
-route('/receiver/order/appeal', (request) => {
+route(ApiPath.receiver.orderAppeal, (request) => {
   const account = me(request);
   const orderId = param(request, 'id');
   const cate = taskFixtures.appealCate.find((item) => String(item.id) === param(request, 'cate'));
@@ -87,7 +88,7 @@ route('/receiver/order/appeal', (request) => {
   return ok([], '提交成功');
 });
 
-route('/receiver/order/appealList', (request) => {
+route(ApiPath.receiver.orderAppealList, (request) => {
   const account = me(request);
   return paged(
     appeals.filter((appeal) => appeal.uid === 0 || appeal.uid === account.uid).map((appeal) => appeal.list),
@@ -95,15 +96,15 @@ route('/receiver/order/appealList', (request) => {
   );
 });
 
-route('/receiver/order/appealDetail', (request) => {
+route(ApiPath.receiver.orderAppealDetail, (request) => {
   me(request);
   const appeal = appeals.find((item) => String(item.list['id']) === param(request, 'id'));
   return appeal ? ok(copy(appeal.detail)) : badRequest('申诉不存在');
 });
 
-route('/receiver/task/reportReason', () => ok(copy(taskFixtures.reportReason)));
+route(ApiPath.receiver.taskReportReason, () => ok(copy(taskFixtures.reportReason)));
 
-route('/receiver/task/report', (request) => {
+route(ApiPath.receiver.taskReport, (request) => {
   const account = me(request);
   const taskId = param(request, 'task_id');
   if (!/^\d+$/.test(taskId)) return badRequest('任务不存在');

@@ -9,6 +9,7 @@ import { loginFixtures } from '../fixtures/login.ts';
 import { badRequest, copy, fileUrl, isPicture, me, now, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
 import { hasStore } from './stores.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ onReset(() => {
   personalAuth = new Map([[1001, copy(loginFixtures.authInfo) as Json]]);
 });
 
-route('/receiver/auth/info', (request) => {
+route(ApiPath.receiver.authInfo, (request) => {
   const account = me(request);
   const type = param(request, 'type');
   if (type === '1') return ok(copy(companyAuth.get(account.uid) ?? null));
@@ -28,12 +29,12 @@ route('/receiver/auth/info', (request) => {
   return badRequest('参数错误');
 });
 
-route('/receiver/auth/companyType', (request) => {
+route(ApiPath.receiver.authCompanyType, (request) => {
   if (param(request, 'type') !== '1') return badRequest('参数错误');
   return ok(copy(commonServiceFixtures.companyType));
 });
 
-route('/receiver/auth/company', (request) => {
+route(ApiPath.receiver.authCompany, (request) => {
   const account = me(request);
   const required: Array<[string, string]> = [
     ['company_name', '请输入企业名称'],
@@ -61,7 +62,7 @@ route('/receiver/auth/company', (request) => {
   return ok(null, '上传成功');
 });
 
-route('/receiver/auth/people', (request) => {
+route(ApiPath.receiver.authPeople, (request) => {
   const account = me(request);
   const name = param(request, 'real_name').trim();
   const idNo = param(request, 'id_no').trim();

@@ -29,6 +29,7 @@ import {
 import { type Account } from '../server/accounts.ts';
 import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { badRequest, copy, fileUrl, isPicture, jsonParam, me, now, paged, param } from '../server/requests.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 /** What one account holds of client tasks. */
 interface ClientBook {
@@ -196,7 +197,7 @@ const TASK_STATES = new Map<string, number | null>([
   ['-1', -1],
 ]);
 
-route('/receiver/vip/lists', (request) => {
+route(ApiPath.receiver.vipLists, (request) => {
   const book = bookOf(request);
   const filter = TASK_STATES.get(param(request, 'state'));
   if (filter === undefined) return badRequest();
@@ -207,13 +208,13 @@ route('/receiver/vip/lists', (request) => {
   );
 });
 
-route('/receiver/vip/detail', (request) => {
+route(ApiPath.receiver.vipDetail, (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
   return task ? ok(taskDetail(book, task)) : badRequest('任务不存在');
 });
 
-route('/receiver/vip/settleList', (request) => {
+route(ApiPath.receiver.vipSettleList, (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
   if (!task) return badRequest('任务不存在');
@@ -223,7 +224,7 @@ route('/receiver/vip/settleList', (request) => {
   return paged(rows, request);
 });
 
-route('/receiver/vip/complain', (request) => {
+route(ApiPath.receiver.vipComplain, (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
   if (!task) return badRequest('任务不存在');
@@ -237,14 +238,14 @@ route('/receiver/vip/complain', (request) => {
 
 // --- notices ---
 
-route('/receiver/vip/noticeList', (request) => {
+route(ApiPath.receiver.vipNoticeList, (request) => {
   const task = taskOfClient(bookOf(request), param(request, 'vip_task_id'));
   if (!task) return badRequest('任务不存在');
   const rows = noticesOf(task.vip_task_id).map(({ id, title, vip_task_id, create_time }) => ({ id, title, vip_task_id, create_time }));
   return paged(rows, request);
 });
 
-route('/receiver/vip/noticeOne', (request) => {
+route(ApiPath.receiver.vipNoticeOne, (request) => {
   const book = bookOf(request);
   const idText = param(request, 'id');
   const notice = isId(idText) ? clientTaskFixtures.notices.find((item) => item.id === Number(idText)) : undefined;
@@ -267,7 +268,7 @@ function recordOf(book: ClientBook, idText: string): InstallRecordSeed | null {
   return book.records.find((record) => record.id === Number(idText)) ?? null;
 }
 
-route('/receiver/vip/installList', (request) => {
+route(ApiPath.receiver.vipInstallList, (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
   if (!task) return badRequest('任务不存在');
@@ -277,13 +278,13 @@ route('/receiver/vip/installList', (request) => {
   return paged(rows.map(recordRow), request);
 });
 
-route('/receiver/vip/installDetail', (request) => {
+route(ApiPath.receiver.vipInstallDetail, (request) => {
   const book = bookOf(request);
   const record = recordOf(book, param(request, 'id'));
   return record ? ok(recordDetail(request, book, record)) : badRequest('记录不存在');
 });
 
-route('/receiver/vip/appeal', (request) => {
+route(ApiPath.receiver.vipAppeal, (request) => {
   const book = bookOf(request);
   const record = recordOf(book, param(request, 'id'));
   if (!record) return badRequest('记录不存在');
@@ -297,7 +298,7 @@ route('/receiver/vip/appeal', (request) => {
 
 // --- the record form and a new record ---
 
-route('/receiver/vip/getForm', (request) => {
+route(ApiPath.receiver.vipGetForm, (request) => {
   const task = taskOfClient(bookOf(request), param(request, 'vip_task_id'));
   if (!task) return badRequest('任务不存在');
   const doneId = param(request, 'done_id');
@@ -374,7 +375,7 @@ function checkRecord(request: SandboxRequest, form: FormFieldSeed[]): { message:
   return { groups };
 }
 
-route('/receiver/vip/addInstall', (request) => {
+route(ApiPath.receiver.vipAddInstall, (request) => {
   const book = bookOf(request);
   const task = taskOf(book, param(request, 'id'));
   if (!task) return badRequest('任务不存在');
@@ -410,7 +411,7 @@ function pictureUrl(request: SandboxRequest): string {
   return fileUrl(request, `/sandbox-files/upload.svg?id=${nextPictureId++}&type=vip`);
 }
 
-route('/receiver/vip/uploadInstall', (request) => {
+route(ApiPath.receiver.vipUploadInstall, (request) => {
   me(request);
   const file = request.files.find((item) => item.field === 'file');
   if (!file || !isPicture(file)) return badRequest('请选择图片');
@@ -418,7 +419,7 @@ route('/receiver/vip/uploadInstall', (request) => {
 });
 
 /** The gallery upload: the addresses, in the order sent, as the text of a JSON array. */
-route('/receiver/tests/aaa', (request) => {
+route(ApiPath.receiver.testsAaa, (request) => {
   me(request);
   const pictures = request.files.filter((item) => item.field === 'pictures[]');
   if (pictures.length === 0) return badRequest('请选择图片');

@@ -12,6 +12,7 @@ import { cityFixtures } from '../fixtures/cities.ts';
 import { selectedSkillFixtures, skillFixtures } from '../fixtures/skills.ts';
 import { vinFixtures } from '../fixtures/vins.ts';
 import { badRequest, fileUrl, isPhoneNumber, me, param } from '../server/requests.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 
 // --- passwords and SMS codes ---
@@ -28,7 +29,7 @@ function signIsValid(sign: string, phone: string, type: string): boolean {
   return Math.abs(Date.now() - Number(match[3])) <= SIGN_WINDOW_MS;
 }
 
-route('/receiver/code/stateful', (request) => {
+route(ApiPath.receiver.codeStateful, (request) => {
   const account = me(request);
   const phone = param(request, 'phone');
   const type = param(request, 'type');
@@ -39,7 +40,7 @@ route('/receiver/code/stateful', (request) => {
 });
 
 route(
-  '/receiver/code/getCodeLess',
+  ApiPath.receiver.codeGetCodeLess,
   (request) => {
     const phone = param(request, 'phone');
     const type = param(request, 'type');
@@ -52,7 +53,7 @@ route(
   { isPublic: true },
 );
 
-route('/receiver/safes/pwdInfo', (request) => {
+route(ApiPath.receiver.safesPwdInfo, (request) => {
   const account = me(request);
   const type = param(request, 'type');
   if (type !== '1' && type !== '2') return badRequest('参数错误');
@@ -67,7 +68,7 @@ function payPasswordOf(value: string): { password: string } | { refusal: Reply }
   return { password };
 }
 
-route('/receiver/withdraw/setPassword', (request) => {
+route(ApiPath.receiver.withdrawSetPassword, (request) => {
   const account = me(request);
   if (account.payPassword) return badRequest('已设置支付密码，请勿重复设置');
   const checked = payPasswordOf(param(request, 'password'));
@@ -76,7 +77,7 @@ route('/receiver/withdraw/setPassword', (request) => {
   return ok(null, '设置成功');
 });
 
-route('/receiver/safes/payPwd', (request) => {
+route(ApiPath.receiver.safesPayPwd, (request) => {
   const account = me(request);
   if (!checkSmsCode(account.phone, 'paypwd', param(request, 'code'))) return badRequest('验证码错误');
   const checked = payPasswordOf(param(request, 'newPassWord'));
@@ -89,7 +90,7 @@ route('/receiver/safes/payPwd', (request) => {
   return ok(null, '修改成功');
 });
 
-route('/receiver/withdraw/forgetPay', (request) => {
+route(ApiPath.receiver.withdrawForgetPay, (request) => {
   const account = me(request);
   if (!checkSmsCode(account.phone, 'edit_pay', param(request, 'code'))) return badRequest('验证码错误');
   const checked = payPasswordOf(param(request, 'password'));
@@ -99,7 +100,7 @@ route('/receiver/withdraw/forgetPay', (request) => {
   return ok(null, '设置成功');
 });
 
-route('/receiver/safes/loginPwd', (request) => {
+route(ApiPath.receiver.safesLoginPwd, (request) => {
   const account = me(request);
   if (!checkSmsCode(account.phone, 'forget', param(request, 'code'))) return badRequest('验证码错误');
   const newText = param(request, 'newPassWord');
@@ -117,7 +118,7 @@ route('/receiver/safes/loginPwd', (request) => {
 // --- cities ---
 
 route(
-  '/receiver/city/get',
+  ApiPath.receiver.cityGet,
   () =>
     ok(
       cityFixtures.map(({ code, city_code, name, initial, apply_num, agent_id, my_state }) => ({
@@ -136,7 +137,7 @@ route(
 
 // --- car brands, models and years ---
 
-route('/circuit/car/brand', (request) =>
+route(ApiPath.circuit.carBrand, (request) =>
   ok(
     brandFixtures.map((brand) => ({
       id: brand.id,
@@ -147,13 +148,13 @@ route('/circuit/car/brand', (request) =>
   ),
 );
 
-route('/circuit/car/model', (request) => {
+route(ApiPath.circuit.carModel, (request) => {
   const brand = brandFixtures.find((item) => String(item.id) === param(request, 'brand_id'));
   if (!brand) return ok([]);
   return ok(brand.models.map((showname, index) => ({ id: modelId(brand.id, index), showname })));
 });
 
-route('/circuit/car/year', (request) => {
+route(ApiPath.circuit.carYear, (request) => {
   const id = Number(param(request, 'model_id'));
   const brand = brandFixtures.find((item) => item.id === Math.floor(id / 100));
   const index = id % 100 - 1;
@@ -166,7 +167,7 @@ route('/circuit/car/year', (request) => {
 
 let vinReads = 0;
 
-route('/receiver/tools/readVin', (request) => {
+route(ApiPath.receiver.toolsReadVin, (request) => {
   const photo = request.files.find((file) => file.field === 'vin');
   if (!photo || photo.size === 0) return badRequest('请上传车架号照片');
   // the sandbox cannot read plates: each photo "shows" the next known car
@@ -175,7 +176,7 @@ route('/receiver/tools/readVin', (request) => {
   return ok(typeof car?.vin === 'string' ? car.vin : '');
 });
 
-route('/receiver/tools/parseVin', (request) => {
+route(ApiPath.receiver.toolsParseVin, (request) => {
   const vin = param(request, 'vin').trim().toUpperCase();
   if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vin)) return badRequest('请输入17位车架号');
   const car = vinFixtures.find((item) => item.vin === vin);
@@ -200,7 +201,7 @@ export function selectionOf(account: Account): Set<number> {
 
 const allServiceIds = skillFixtures.flatMap((category) => category.child.map((child) => child.id));
 
-route('/receiver/service/cateSubServices', (request) => {
+route(ApiPath.receiver.serviceCateSubServices, (request) => {
   const selection = selectionOf(me(request));
   return ok(
     skillFixtures.map((category) => ({
@@ -217,7 +218,7 @@ route('/receiver/service/cateSubServices', (request) => {
   );
 });
 
-route('/receiver/service/selectedNum', (request) => {
+route(ApiPath.receiver.serviceSelectedNum, (request) => {
   const selection = selectionOf(me(request));
   const selectedSet = allServiceIds.filter((id) => selection.has(id));
   return ok({ all: allServiceIds.length, selected_set: selectedSet, selected: selectedSet.length });
@@ -230,13 +231,13 @@ function applySelection(selection: Set<number>, ids: number[], state: string): R
   return null;
 }
 
-route('/receiver/service/selectedOne', (request) => {
+route(ApiPath.receiver.serviceSelectedOne, (request) => {
   const id = Number(param(request, 'selected_id'));
   if (!allServiceIds.includes(id)) return badRequest('服务项目不存在');
   return applySelection(selectionOf(me(request)), [id], param(request, 'state')) ?? ok(null, '操作成功');
 });
 
-route('/receiver/service/checkAll', (request) => {
+route(ApiPath.receiver.serviceCheckAll, (request) => {
   const category = skillFixtures.find((item) => String(item.cate_sub_id) === param(request, 'cate_sub_id'));
   if (!category) return badRequest('服务分类不存在');
   const ids = category.child.map((child) => child.id);
@@ -257,9 +258,9 @@ export function setUnreadTotal(uid: number, total: number): void {
   unreadFixtures.set(uid, total);
 }
 
-route('/receiver/notices/getUnread', (request) => ok({ unread_total: unreadCounter(me(request)) }));
+route(ApiPath.receiver.noticesGetUnread, (request) => ok({ unread_total: unreadCounter(me(request)) }));
 
-route('/receiver/app/pushID', (request) => {
+route(ApiPath.receiver.appPushID, (request) => {
   const account = me(request);
   const regId = param(request, 'reg_id');
   if (!regId) return badRequest('推送ID不能为空');
@@ -267,7 +268,7 @@ route('/receiver/app/pushID', (request) => {
   return ok(null);
 });
 
-route('/receiver/personal/editInfo', (request) => {
+route(ApiPath.receiver.personalEditInfo, (request) => {
   const account = me(request);
   const value = param(request, 'value');
   switch (param(request, 'type')) {
@@ -303,7 +304,7 @@ export function uploadedPhoto(account: Account, id: number, type: string): { id:
   return { id, url: upload.url };
 }
 
-route('/receiver/tools/uploadImg', (request) => {
+route(ApiPath.receiver.toolsUploadImg, (request) => {
   const account = me(request);
   const type = param(request, 'type');
   if (!UPLOAD_TYPES.has(type)) return badRequest('上传类型错误');
@@ -315,7 +316,7 @@ route('/receiver/tools/uploadImg', (request) => {
   return ok({ file_id: fileId, img: url }, '上传成功');
 });
 
-route('/receiver/personal/editAvatar', (request) => {
+route(ApiPath.receiver.personalEditAvatar, (request) => {
   const account = me(request);
   const file = request.files.find((item) => item.field === 'avatar');
   if (!file || file.size === 0) return badRequest('请选择头像');
@@ -324,7 +325,7 @@ route('/receiver/personal/editAvatar', (request) => {
   return ok(account.avatar, '修改成功');
 });
 
-route('/receiver/getAppletsVoucher', (request) => {
+route(ApiPath.receiver.getAppletsVoucher, (request) => {
   const account = me(request);
   if (request.body['auth'] !== true) return badRequest('参数错误');
   return ok({ token: `voucher-${account.uid}-${Date.now().toString(36)}` });

@@ -1,8 +1,21 @@
 import { issueToken, ok, route } from '../server/sandbox.ts';
 
-// Test-only paths for the request road: what arrived, a path behind the login, and a session to call it with.
+/**
+ * The sandbox's own paths for tests of the request road, under the API's root so they travel as API requests do:
+ * what arrived, a path behind the login, a session to call it with, and paths only overrides answer.
+ */
+export const TestPath = {
+  echo: '/receiver/__test/echo',
+  private: '/receiver/__test/private',
+  session: '/receiver/__test/session',
+  road: '/receiver/__test/road',
+  fast: '/receiver/__test/fast',
+  slow: '/receiver/__test/slow',
+  adapter: '/receiver/__test/adapter',
+} as const;
+
 route(
-  '/receiver/__test/echo',
+  TestPath.echo,
   (request) =>
     ok({
       body: request.body,
@@ -13,6 +26,6 @@ route(
   { isPublic: true },
 );
 
-route('/receiver/__test/private', (request) => ok({ uid: request.uid }));
+route(TestPath.private, (request) => ok({ uid: request.uid }));
 
-route('/receiver/__test/session', () => ok({ token: issueToken(1) }), { isPublic: true });
+route(TestPath.session, () => ok({ token: issueToken(1) }), { isPublic: true });

@@ -4,6 +4,7 @@ import { providerFixtures } from '../fixtures/provider.ts';
 import { fileUrl, me } from '../server/requests.ts';
 import { clientTaskCount } from './client_task.ts';
 import { orderCount } from './order.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 /** What the home paths answer beyond the fixtures; tests change it, a reset restores it. */
 export const homeState: {
@@ -22,20 +23,20 @@ function banners(request: SandboxRequest, list: ReadonlyArray<{ link: string }>)
   return list.map((banner) => ({ ...banner, link: banner.link ? fileUrl(request, banner.link) : '' }));
 }
 
-route('/receiver/index/bannerListTest', (request) => ok(banners(request, homeFixtures.bannerTop)));
+route(ApiPath.receiver.indexBannerListTest, (request) => ok(banners(request, homeFixtures.bannerTop)));
 
 /** The home's counts are those of the lists their tiles open: the account's orders and its client tasks. */
-route('/receiver/index/index', (request) => {
+route(ApiPath.receiver.indexIndex, (request) => {
   const account = me(request);
   return ok({ bulletin: homeFixtures.bulletin, myOrders: orderCount(account), myVip: clientTaskCount(account) });
 });
 
-route('/receiver/wallet/my', () => ok(homeFixtures.walletMy));
+route(ApiPath.receiver.walletMy, () => ok(homeFixtures.walletMy));
 
-route('/receiver/index/bannerList', (request) => ok(banners(request, homeFixtures.bannerActive)));
+route(ApiPath.receiver.indexBannerList, (request) => ok(banners(request, homeFixtures.bannerActive)));
 
 /** The badge follows the account: its name, avatar and certification as they are now. */
-route('/receiver/index/getBadge', (request) => {
+route(ApiPath.receiver.indexGetBadge, (request) => {
   const account = me(request);
   return ok({
     ...homeFixtures.badge,
@@ -45,6 +46,6 @@ route('/receiver/index/getBadge', (request) => {
   });
 });
 
-route('/receiver/activity/getEnterResult', () => ok(homeState.sideQuest));
+route(ApiPath.receiver.activityGetEnterResult, () => ok(homeState.sideQuest));
 
-route('/receiver/settle/isShow', () => ok(homeState.entrance));
+route(ApiPath.receiver.settleIsShow, () => ok(homeState.entrance));

@@ -2,6 +2,7 @@
 import { agentFixtures } from '../fixtures/agent.ts';
 import { badRequest, copy, jsonParam, me } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 let applications: unknown[] = [];
 
@@ -9,9 +10,9 @@ onReset(() => {
   applications = [];
 });
 
-route('/receiver/join/index', () => ok(copy(agentFixtures.joinIndex)));
+route(ApiPath.receiver.joinIndex, () => ok(copy(agentFixtures.joinIndex)));
 
-route('/receiver/join/confirm', (request) => {
+route(ApiPath.receiver.joinConfirm, (request) => {
   me(request);
   const fields = jsonParam(request, 'extension');
   if (!Array.isArray(fields) || fields.length !== agentFixtures.joinIndex.length) return badRequest('申请内容格式错误');

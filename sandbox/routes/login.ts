@@ -9,10 +9,10 @@
  * Scripted accounts (sandbox/server/accounts.ts), password "123456" unless said otherwise:
  * - 13800138000 and 13900139000: plain installers.
  * - 13700137000: known from another client. A login with the right password (or an SMS login)
- *   answers 7771 with the phone and a grant password; "/receiver/grantRole" then wants that text
+ *   answers 7771 with the phone and a grant password; `ApiPath.receiver.grantRole` then wants that text
  *   back exactly as it was handed out, with a "grant_role" code.
  * - 13600136000: bound in the mini-program without an app password. Any login answers 7772 with the
- *   phone; "/receiver/grantRole" then takes the new password enciphered, with a "grant_role" code.
+ *   phone; `ApiPath.receiver.grantRole` then takes the new password enciphered, with a "grant_role" code.
  * - 13300133000: a store-certified installer, the owner of the store whose staff log in under
  *   "/staff" (sandbox/routes/staff.ts).
  */
@@ -21,6 +21,7 @@ import { decryptField } from '../server/cipher.ts';
 import { type Envelope, ok, route } from '../server/sandbox.ts';
 import { loginFixtures } from '../fixtures/login.ts';
 import { badRequest, isPhoneNumber, param } from '../server/requests.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
@@ -76,7 +77,7 @@ function newPassword(value: string): { password: string } | { refusal: Envelope 
 }
 
 route(
-  '/receiver/login',
+  ApiPath.receiver.login,
   (request) => {
     const phone = param(request, 'phone');
     const byPassword = param(request, 'login_way') === '0';
@@ -100,7 +101,7 @@ route(
 );
 
 route(
-  '/receiver/register',
+  ApiPath.receiver.register,
   (request) => {
     const phone = param(request, 'phone');
     if (!isPhoneNumber(phone)) return badRequest('请输入有效的手机号');
@@ -118,7 +119,7 @@ route(
 );
 
 route(
-  '/receiver/forgetPwd',
+  ApiPath.receiver.forgetPwd,
   (request) => {
     const phone = param(request, 'phone');
     const account = accountByPhone(phone);
@@ -134,7 +135,7 @@ route(
 );
 
 route(
-  '/receiver/grantRole',
+  ApiPath.receiver.grantRole,
   (request) => {
     const phone = param(request, 'phone');
     const account = accountByPhone(phone);

@@ -3,6 +3,7 @@ import { ok, onReset, page, raw, route } from '../server/sandbox.ts';
 import { messageFixtures } from '../fixtures/messages.ts';
 import { setUnreadTotal } from './common_units.ts';
 import { badRequest, me, pageNumber as requestedPage, pageRows, param } from '../server/requests.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 
 interface SysNotice {
@@ -167,7 +168,7 @@ function newest(mailbox: Mailbox, key: string): { id: number; title: string; cre
   };
 }
 
-route('/receiver/notices/index', (request) => {
+route(ApiPath.receiver.noticesIndex, (request) => {
   const pageNumber = requestedPage(request);
   if (pageNumber === null) return badRequest('参数错误');
   // every category fits on the first page
@@ -185,7 +186,7 @@ route('/receiver/notices/index', (request) => {
   );
 });
 
-route('/receiver/notices/broadcastList', (request) => {
+route(ApiPath.receiver.noticesBroadcastList, (request) => {
   const pageNumber = requestedPage(request);
   if (pageNumber === null) return badRequest('参数错误');
   const account = me(request);
@@ -197,7 +198,7 @@ route('/receiver/notices/broadcastList', (request) => {
 
 const SYS_TYPES = new Set<string>(['system', 'circuit', 'task']);
 
-route('/receiver/notices/lists', (request) => {
+route(ApiPath.receiver.noticesLists, (request) => {
   const pageNumber = requestedPage(request);
   if (pageNumber === null) return badRequest('参数错误');
   const type = param(request, 'type');
@@ -212,7 +213,7 @@ route('/receiver/notices/lists', (request) => {
   return ok(rows);
 });
 
-route('/receiver/order/getTaskOrder', (request) => {
+route(ApiPath.receiver.orderGetTaskOrder, (request) => {
   me(request);
   const order = taskOrders.get(param(request, 'task_id'));
   if (order === undefined) return badRequest('任务不存在');

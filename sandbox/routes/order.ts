@@ -13,6 +13,7 @@ import {
 import { taskFixtures } from '../fixtures/task.ts';
 import { uploadedPhoto } from './common_units.ts';
 import { taskOrders } from './notify.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -324,7 +325,7 @@ function workPhoto(account: Account, order: Order, slot: string, value: unknown)
 
 // --- the order tabs, the search and the detail ---
 
-route('/receiver/order/my', (request) => {
+route(ApiPath.receiver.orderMy, (request) => {
   const account = me(request);
   const filter = param(request, 'state');
   if (!ORDER_STATES.has(filter)) return badRequest('订单状态错误');
@@ -344,7 +345,7 @@ route('/receiver/order/my', (request) => {
   return paged(rows, request);
 });
 
-route('/receiver/order/detail', (request) => {
+route(ApiPath.receiver.orderDetail, (request) => {
   const account = me(request);
   const found = findOrder(account, param(request, 'id'));
   return 'found' in found ? ok(detailOf(request, found.found, sentPosition(request))) : found.refusal;
@@ -352,7 +353,7 @@ route('/receiver/order/detail', (request) => {
 
 // --- the work record ---
 
-route('/receiver/work/getInfo', (request) => {
+route(ApiPath.receiver.workGetInfo, (request) => {
   const account = me(request);
   const found = findOrder(account, param(request, 'id'));
   if ('refusal' in found) return found.refusal;
@@ -360,7 +361,7 @@ route('/receiver/work/getInfo', (request) => {
   return ok(workAnswer(request, order.work ?? blankWork(account, order)));
 });
 
-route('/receiver/work/confirm', (request) => {
+route(ApiPath.receiver.workConfirm, (request) => {
   const account = me(request);
   const found = actionable(findOrder(account, param(request, 'id')));
   if ('refusal' in found) return found.refusal;
@@ -421,7 +422,7 @@ function findService(account: Account, id: string): Found<{ order: Order; instal
   return { refusal: badRequest('服务不存在') };
 }
 
-route('/receiver/install/getInstall', (request) => {
+route(ApiPath.receiver.installGetInstall, (request) => {
   const account = me(request);
   const found = findService(account, param(request, 'id'));
   if ('refusal' in found) return found.refusal;
@@ -435,7 +436,7 @@ route('/receiver/install/getInstall', (request) => {
   });
 });
 
-route('/receiver/install/confirmOne', (request) => {
+route(ApiPath.receiver.installConfirmOne, (request) => {
   const account = me(request);
   const found = findService(account, param(request, 'id'));
   if ('refusal' in found) return found.refusal;
@@ -460,7 +461,7 @@ route('/receiver/install/confirmOne', (request) => {
   return ok(null, '已确认');
 });
 
-route('/receiver/install/confirmAll', (request) => {
+route(ApiPath.receiver.installConfirmAll, (request) => {
   const account = me(request);
   const found = actionable(findOrder(account, param(request, 'id')));
   if ('refusal' in found) return found.refusal;
@@ -474,13 +475,13 @@ route('/receiver/install/confirmAll', (request) => {
   return ok(null, '任务已提交，待客户确认');
 });
 
-route('/receiver/task/getCodeTips', (request) => {
+route(ApiPath.receiver.taskGetCodeTips, (request) => {
   const account = me(request);
   const found = findByTask(account, param(request, 'task_id'));
   return 'found' in found ? ok(copy(orderFixtures.codeTips)) : found.refusal;
 });
 
-route('/receiver/task/affirmCode', (request) => {
+route(ApiPath.receiver.taskAffirmCode, (request) => {
   const account = me(request);
   const found = actionable(findByTask(account, param(request, 'task_id')));
   if ('refusal' in found) return found.refusal;
@@ -491,7 +492,7 @@ route('/receiver/task/affirmCode', (request) => {
   return ok(null, '发送成功');
 });
 
-route('/receiver/task/affirmTask', (request) => {
+route(ApiPath.receiver.taskAffirmTask, (request) => {
   const account = me(request);
   const found = actionable(findByTask(account, param(request, 'task_id')));
   if ('refusal' in found) return found.refusal;
@@ -507,7 +508,7 @@ route('/receiver/task/affirmTask', (request) => {
   return ok(null, '确认成功');
 });
 
-route('/receiver/task/affirmAfter', (request) => {
+route(ApiPath.receiver.taskAffirmAfter, (request) => {
   me(request);
   const answer = copy(orderFixtures.affirmAfter);
   return ok({ ...answer, img: fileUrl(request, answer.img) });
@@ -515,9 +516,9 @@ route('/receiver/task/affirmAfter', (request) => {
 
 // --- cancellation ---
 
-route('/receiver/order/cancelReason', () => ok(copy(taskFixtures.cancelReason)));
+route(ApiPath.receiver.orderCancelReason, () => ok(copy(taskFixtures.cancelReason)));
 
-route('/receiver/order/cancel', (request) => {
+route(ApiPath.receiver.orderCancel, (request) => {
   const account = me(request);
   const found = actionable(findOrder(account, param(request, 'id')));
   if ('refusal' in found) return found.refusal;
@@ -552,7 +553,7 @@ function afterSaleAnswer(account: Account, item: AfterSale): Json {
   };
 }
 
-route('/receiver/after/index', (request) => {
+route(ApiPath.receiver.afterIndex, (request) => {
   const account = me(request);
   const rows = afterSalesOf(account).map(({ id, content, amount, status, create_time }) => ({ id, content, amount, status, create_time }));
   return paged(rows, request);
@@ -562,13 +563,13 @@ function findAfterSale(account: Account, id: string): AfterSale | undefined {
   return /^\d+$/.test(id) ? afterSalesOf(account).find((item) => String(item.id) === id) : undefined;
 }
 
-route('/receiver/after/detail', (request) => {
+route(ApiPath.receiver.afterDetail, (request) => {
   const account = me(request);
   const item = findAfterSale(account, param(request, 'id'));
   return item ? ok(afterSaleAnswer(account, item)) : badRequest('售后不存在');
 });
 
-route('/receiver/after/submit', (request) => {
+route(ApiPath.receiver.afterSubmit, (request) => {
   const account = me(request);
   const item = findAfterSale(account, param(request, 'id'));
   if (!item) return badRequest('售后不存在');

@@ -7,6 +7,7 @@ import { commonServiceFixtures } from '../fixtures/common_service.ts';
 import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { badRequest, copy, me, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 let usedCodes = new Set<string>();
 
@@ -14,9 +15,9 @@ onReset(() => {
   usedCodes = new Set();
 });
 
-route('/receiver/task/codeText', () => ok(copy(commonServiceFixtures.codeText)));
+route(ApiPath.receiver.taskCodeText, () => ok(copy(commonServiceFixtures.codeText)));
 
-route('/receiver/task/robotCode', (request) => {
+route(ApiPath.receiver.taskRobotCode, (request) => {
   me(request);
   const code = param(request, 'code');
   if (!/^\d{6}$/.test(code)) return badRequest('请填写正确的激活码');

@@ -12,6 +12,7 @@ import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { walletFixtures } from '../fixtures/wallet.ts';
 import { badRequest, copy, maskPhone, me, paged, param } from '../server/requests.ts';
 import { endSession, ok, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 function profileOf(account: Account, own: boolean): Record<string, unknown> {
   return {
@@ -29,7 +30,7 @@ function profileOf(account: Account, own: boolean): Record<string, unknown> {
   };
 }
 
-route('/receiver/personal/getInfo', (request) => {
+route(ApiPath.receiver.personalGetInfo, (request) => {
   const account = me(request);
   const id = param(request, 'id');
   if (id === '' || id === String(account.uid)) return ok(profileOf(account, true));
@@ -38,7 +39,7 @@ route('/receiver/personal/getInfo', (request) => {
   return other ? ok(profileOf(other, false)) : badRequest('用户不存在');
 });
 
-route('/receiver/personal/center', (request) => {
+route(ApiPath.receiver.personalCenter, (request) => {
   me(request);
   if (param(request, 'view_uid') === '') return badRequest('参数错误');
   switch (param(request, 'state')) {
@@ -53,16 +54,16 @@ route('/receiver/personal/center', (request) => {
   }
 });
 
-route('/receiver/personal/getCancelInfo', (request) => {
+route(ApiPath.receiver.personalGetCancelInfo, (request) => {
   const account = me(request);
   return ok({ ...copy(commonServiceFixtures.cancelInfo), phone: maskPhone(account.phone) });
 });
 
-route('/receiver/personal/cancelAccount', (request) => {
+route(ApiPath.receiver.personalCancelAccount, (request) => {
   const account = me(request);
   removeAccount(account.uid);
   endSession(request.token);
   return ok({}, '注销成功');
 });
 
-route('/receiver/integralList', (request) => paged(walletFixtures.integralList, request));
+route(ApiPath.receiver.integralList, (request) => paged(walletFixtures.integralList, request));

@@ -10,6 +10,7 @@ import { promotionFixtures } from '../fixtures/promotion.ts';
 import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { badRequest, copy, me, now, paged, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -19,14 +20,14 @@ onReset(() => {
   bound = new Map();
 });
 
-route('/receiver/promotion/detail', () => ok(copy(sharedServiceFixtures.promotionDetail)));
+route(ApiPath.receiver.promotionDetail, () => ok(copy(sharedServiceFixtures.promotionDetail)));
 
-route('/receiver/app/propagate', (request) => {
+route(ApiPath.receiver.appPropagate, (request) => {
   const account = me(request);
   return ok({ ...sharedServiceFixtures.propagate, url: `https://h5.example.com/invite?code=RKB${account.uid}` });
 });
 
-route('/receiver/app/qrCode', (request) => {
+route(ApiPath.receiver.appQrCode, (request) => {
   const account = me(request);
   return ok({ ...commonServiceFixtures.qrCode, qrcode: `https://h5.example.com/invite?code=RKB${account.uid}` });
 });
@@ -40,7 +41,7 @@ function boundOf(account: Account): Json[] {
   return list;
 }
 
-route('/receiver/promotion/bindApply', (request) => {
+route(ApiPath.receiver.promotionBindApply, (request) => {
   const account = me(request);
   const applyNo = param(request, 'apply_no').trim();
   if (applyNo === '') return badRequest('请填写申请编号');
@@ -52,4 +53,4 @@ route('/receiver/promotion/bindApply', (request) => {
   return ok({ apply_no: applyNo, state: entry.state }, '上报成功');
 });
 
-route('/receiver/promotion/bindLog', (request) => paged(boundOf(me(request)), request));
+route(ApiPath.receiver.promotionBindLog, (request) => paged(boundOf(me(request)), request));

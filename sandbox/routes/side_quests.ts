@@ -8,6 +8,7 @@ import { commonServiceFixtures } from '../fixtures/common_service.ts';
 import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { badRequest, copy, me, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -31,12 +32,12 @@ function activityFor(account: Account, id: string): Json | null {
   return record;
 }
 
-route('/receiver/activity/getContent', (request) => {
+route(ApiPath.receiver.activityGetContent, (request) => {
   const record = activityFor(me(request), param(request, 'id'));
   return record ? ok(record) : badRequest('活动不存在');
 });
 
-route('/receiver/activity/getReward', (request) => {
+route(ApiPath.receiver.activityGetReward, (request) => {
   const account = me(request);
   const id = param(request, 'id');
   const record = activityFor(account, id);
@@ -47,4 +48,4 @@ route('/receiver/activity/getReward', (request) => {
   return ok({ ...record, state: 1 }, '领取成功');
 });
 
-route('/receiver/activity/orderRecord', () => ok(copy(commonServiceFixtures.activityOrderRecord)));
+route(ApiPath.receiver.activityOrderRecord, () => ok(copy(commonServiceFixtures.activityOrderRecord)));

@@ -1,7 +1,7 @@
 /*
  * The store's staff: the staff login and everything a staff member does under "/staff" (home, the
  * store's orders, work records and photos, installation, the customer's code, after-sale jobs, work
- * logs), and the owner's staff management under "/receiver/staff".
+ * logs), and the owner's staff management (`ApiPath.receiver.staff*`).
  *
  * Scripted data (sandbox/fixtures/staff.ts):
  * - Store owner 13300133000 / "123456" (uid 1005, store-certified). Other installers are refused the
@@ -35,6 +35,7 @@ import {
 } from '../fixtures/staff.ts';
 import { CONFIRMATION_TEST_CODE, orderFixtures } from '../fixtures/order.ts';
 import { taskFixtures } from '../fixtures/task.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 export { STORE_OWNER_UID };
 
@@ -379,7 +380,7 @@ function workable(member: StaffMember, orderId: number | null, subStates: readon
 // --- the staff login and the member's own affairs ---
 
 route(
-  '/staff/login',
+  ApiPath.staff.login,
   (request) => {
     const member = staffState.members.find((item) => item.account === param(request, 'account'));
     if (!member) return badRequest('账号不存在');
@@ -389,7 +390,7 @@ route(
   { isPublic: true },
 );
 
-route('/staff/editPassword', (request) => {
+route(ApiPath.staff.editPassword, (request) => {
   const member = staffOf(request);
   const checked = staffPassword(param(request, 'password'));
   if ('refusal' in checked) return checked.refusal;
@@ -397,7 +398,7 @@ route('/staff/editPassword', (request) => {
   return ok(null, '修改成功');
 });
 
-route('/staff/index', (request) => {
+route(ApiPath.staff.index, (request) => {
   const member = staffOf(request);
   const today = dayBefore(0);
   return ok({
@@ -411,7 +412,7 @@ route('/staff/index', (request) => {
   });
 });
 
-route('/staff/workLog', (request) => {
+route(ApiPath.staff.workLog, (request) => {
   const member = staffOf(request);
   const day = dayOf(param(request, 'date'));
   if (day === null) return badRequest('日期格式错误');
@@ -423,7 +424,7 @@ route('/staff/workLog', (request) => {
   );
 });
 
-route('/staff/after/index', (request) => {
+route(ApiPath.staff.afterIndex, (request) => {
   const member = staffOf(request);
   const rows = staffState.afterSales
     .filter((sale) => sale.staffId === member.id)
@@ -432,13 +433,13 @@ route('/staff/after/index', (request) => {
   return paged(rows, request);
 });
 
-route('/staff/after/detail', (request) => {
+route(ApiPath.staff.afterDetail, (request) => {
   const member = staffOf(request);
   const sale = staffState.afterSales.find((item) => item.id === idParam(request, 'id') && item.staffId === member.id);
   return sale ? ok(afterSaleDetail(sale)) : badRequest('售后不存在');
 });
 
-route('/staff/after/submit', (request) => {
+route(ApiPath.staff.afterSubmit, (request) => {
   const member = staffOf(request);
   const sale = staffState.afterSales.find((item) => item.id === idParam(request, 'id') && item.staffId === member.id);
   if (!sale) return badRequest('售后不存在');
@@ -452,7 +453,7 @@ route('/staff/after/submit', (request) => {
 
 // --- the store's orders ---
 
-route('/staff/order/my', (request) => {
+route(ApiPath.staff.orderMy, (request) => {
   const member = staffOf(request);
   const state = param(request, 'state');
   if (state !== '2' && state !== '3' && state !== '4') return badRequest('订单状态错误');
@@ -465,12 +466,12 @@ route('/staff/order/my', (request) => {
   return paged(rows, request);
 });
 
-route('/staff/order/detail', (request) => {
+route(ApiPath.staff.orderDetail, (request) => {
   const order = orderOf(staffOf(request), idParam(request, 'id'));
   return order ? ok(orderDetail(request, order)) : badRequest('订单不存在');
 });
 
-route('/staff/order/operateLog', (request) => {
+route(ApiPath.staff.orderOperateLog, (request) => {
   const order = orderOf(staffOf(request), idParam(request, 'order_id'));
   if (!order) return badRequest('订单不存在');
   const rows = staffState.workLogs
@@ -480,13 +481,13 @@ route('/staff/order/operateLog', (request) => {
   return paged(rows, request);
 });
 
-route('/staff/work/getInfo', (request) => {
+route(ApiPath.staff.workGetInfo, (request) => {
   const member = staffOf(request);
   const order = orderOf(member, idParam(request, 'id'));
   return order ? ok(workInfo(request, order, member)) : badRequest('订单不存在');
 });
 
-route('/staff/work/uploadImg', (request) => {
+route(ApiPath.staff.workUploadImg, (request) => {
   staffOf(request);
   const type = param(request, 'type');
   if (!UPLOAD_TYPES.has(type)) return badRequest('上传类型错误');
@@ -497,7 +498,7 @@ route('/staff/work/uploadImg', (request) => {
   return ok({ file_id: fileId, img: fileUrl(request, photoPath(fileId, type)) }, '上传成功');
 });
 
-route('/staff/work/confirm', (request) => {
+route(ApiPath.staff.workConfirm, (request) => {
   const member = staffOf(request);
   const checked = workable(member, idParam(request, 'id'), [21, 22]);
   if ('refusal' in checked) return checked.refusal;
@@ -544,7 +545,7 @@ route('/staff/work/confirm', (request) => {
 
 // --- installation and the customer's code ---
 
-route('/staff/install/getInstall', (request) => {
+route(ApiPath.staff.installGetInstall, (request) => {
   const found = serviceOf(staffOf(request), idParam(request, 'id'));
   if (!found) return badRequest('服务不存在');
   const install = found.service.install;
@@ -557,7 +558,7 @@ route('/staff/install/getInstall', (request) => {
   });
 });
 
-route('/staff/install/confirmOne', (request) => {
+route(ApiPath.staff.installConfirmOne, (request) => {
   const member = staffOf(request);
   const found = serviceOf(member, idParam(request, 'id'));
   if (!found) return badRequest('服务不存在');
@@ -574,7 +575,7 @@ route('/staff/install/confirmOne', (request) => {
   return ok(null, '已确认');
 });
 
-route('/staff/install/confirmAll', (request) => {
+route(ApiPath.staff.installConfirmAll, (request) => {
   const member = staffOf(request);
   const checked = workable(member, idParam(request, 'id'), [22]);
   if ('refusal' in checked) return checked.refusal;
@@ -587,7 +588,7 @@ route('/staff/install/confirmAll', (request) => {
   return ok(null, '提交成功');
 });
 
-route('/staff/task/getCodeTips', (request) => {
+route(ApiPath.staff.taskGetCodeTips, (request) => {
   const order = orderOfTask(staffOf(request), idParam(request, 'task_id'));
   return order ? ok(copy(orderFixtures.codeTips)) : badRequest('任务不存在');
 });
@@ -600,14 +601,14 @@ function awaitingCode(member: StaffMember, taskId: number | null): { order: Stor
   return { order };
 }
 
-route('/staff/task/affirmCode', (request) => {
+route(ApiPath.staff.taskAffirmCode, (request) => {
   const checked = awaitingCode(staffOf(request), idParam(request, 'task_id'));
   if ('refusal' in checked) return checked.refusal;
   if (param(request, 'phone') !== checked.order.customer.phone) return badRequest('客户手机号不一致');
   return ok(null, '发送成功');
 });
 
-route('/staff/task/affirmTask', (request) => {
+route(ApiPath.staff.taskAffirmTask, (request) => {
   const member = staffOf(request);
   const checked = awaitingCode(member, idParam(request, 'task_id'));
   if ('refusal' in checked) return checked.refusal;
@@ -620,7 +621,7 @@ route('/staff/task/affirmTask', (request) => {
   return ok(null, '确认成功');
 });
 
-route('/staff/task/affirmAfter', (request) => {
+route(ApiPath.staff.taskAffirmAfter, (request) => {
   staffOf(request);
   return ok({ ...orderFixtures.affirmAfter, img: fileUrl(request, '/static/sample/banner_join.png') });
 });
@@ -634,12 +635,12 @@ function serviceMaterial(request: SandboxRequest, pick: (service: StoreService) 
   return found ? pick(found.service) : null;
 }
 
-route('/staff/service/getCourse', (request) => {
+route(ApiPath.staff.serviceGetCourse, (request) => {
   const id = serviceMaterial(request, (service) => service.courseId, taskFixtures.course.id);
   return id === taskFixtures.course.id ? ok(copy(taskFixtures.course)) : badRequest('暂无教程');
 });
 
-route('/staff/service/getInventory', (request) => {
+route(ApiPath.staff.serviceGetInventory, (request) => {
   const id = serviceMaterial(request, (service) => service.inventoryId || null, taskFixtures.inventory.id);
   return id === taskFixtures.inventory.id ? ok(copy(taskFixtures.inventory)) : badRequest('暂无清单');
 });
@@ -664,7 +665,7 @@ function staffName(request: SandboxRequest): { name: string } | { refusal: Reply
   return { name };
 }
 
-route('/receiver/staff/list', (request) => {
+route(ApiPath.receiver.staffList, (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const rows = staffState.members
@@ -673,7 +674,7 @@ route('/receiver/staff/list', (request) => {
   return paged(rows, request);
 });
 
-route('/receiver/staff/add', (request) => {
+route(ApiPath.receiver.staffAdd, (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const account = param(request, 'account');
@@ -693,7 +694,7 @@ route('/receiver/staff/add', (request) => {
   return ok(null, '添加成功');
 });
 
-route('/receiver/staff/detail', (request) => {
+route(ApiPath.receiver.staffDetail, (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));
@@ -702,7 +703,7 @@ route('/receiver/staff/detail', (request) => {
   return ok({ info: { account: member.account, name: member.name }, log: workLogOf(member.id).map(logRow) });
 });
 
-route('/receiver/staff/edit', (request) => {
+route(ApiPath.receiver.staffEdit, (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));
@@ -720,7 +721,7 @@ route('/receiver/staff/edit', (request) => {
   return ok(null, '修改成功');
 });
 
-route('/receiver/staff/delete', (request) => {
+route(ApiPath.receiver.staffDelete, (request) => {
   const checked = storeOwner(request);
   if ('refusal' in checked) return checked.refusal;
   const member = memberOfOwner(checked.owner, idParam(request, 'id'));

@@ -7,6 +7,7 @@ import { sharedServiceFixtures } from '../fixtures/shared_services.ts';
 import { taskFixtures } from '../fixtures/task.ts';
 import { badRequest, copy, fileUrl, isPicture, jsonParam, me, now, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 interface Store extends Record<string, unknown> {
   id: number;
@@ -27,9 +28,9 @@ export function hasStore(uid: number): boolean {
   return (stores.get(uid)?.length ?? 0) > 0;
 }
 
-route('/receiver/stores/getLabel', () => ok(copy(taskFixtures.storeLabels)));
+route(ApiPath.receiver.storesGetLabel, () => ok(copy(taskFixtures.storeLabels)));
 
-route('/receiver/stores/record', (request) => {
+route(ApiPath.receiver.storesRecord, (request) => {
   const list = stores.get(me(request).uid) ?? [];
   return ok({ total: list.length, list: copy(list) });
 });
@@ -41,7 +42,7 @@ function scopeIds(value: unknown): string[] | null {
   return value.every((id) => typeof id === 'string' && known.has(id)) ? (value as string[]) : null;
 }
 
-route('/receiver/stores/upload', (request) => {
+route(ApiPath.receiver.storesUpload, (request) => {
   const account = me(request);
   const required: Array<[string, string]> = [
     ['store_name', '请输入店铺名称'],

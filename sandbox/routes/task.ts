@@ -14,6 +14,7 @@ import {
 } from '../fixtures/task.ts';
 import { selectionOf } from './common_units.ts';
 import { createOrderFromTask, serveSamplePictures } from './order.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Json = Record<string, unknown>;
 
@@ -67,7 +68,7 @@ function shownKm(from: Position, seed: HallTaskSeed): number {
 }
 
 /** The home's "新订单": the open tasks of the city, as the hall lists them (a taken task leaves both). */
-route('/receiver/index/getCityTasks', (request) => {
+route(ApiPath.receiver.indexGetCityTasks, (request) => {
   const account = me(request);
   const cityCode = param(request, 'city_code');
   const local = openTasks(account).filter((seed) => cityCode !== '' && cityOf(seed).cityCode === cityCode);
@@ -78,7 +79,7 @@ route('/receiver/index/getCityTasks', (request) => {
  * The hall's list. With "filter" it answers the recommendations (leaving out the tasks the filter
  * names); otherwise the open tasks of the city "city_code", nearest first.
  */
-route('/receiver/task/index', (request) => {
+route(ApiPath.receiver.taskIndex, (request) => {
   const account = me(request);
   const from = sentPosition(request);
   const open = openTasks(account);
@@ -122,7 +123,7 @@ function services(seed: HallTaskSeed): Json[] {
   }));
 }
 
-route('/receiver/task/detail', (request) => {
+route(ApiPath.receiver.taskDetail, (request) => {
   const account = me(request);
   const found = findTask(account, param(request, 'task_id'));
   if ('refusal' in found) return found.refusal;
@@ -164,7 +165,7 @@ route('/receiver/task/detail', (request) => {
  * the position is known and within the task's limit (by the distance the app was shown). The new
  * order waits for its work record.
  */
-route('/receiver/task/accept', (request) => {
+route(ApiPath.receiver.taskAccept, (request) => {
   const account = me(request);
   const found = findTask(account, param(request, 'task_id'));
   if ('refusal' in found) return found.refusal;
@@ -228,21 +229,21 @@ function inventoryAnswer(request: SandboxRequest) {
   return inventory ? ok(copy(inventory)) : badRequest('清单不存在');
 }
 
-route('/receiver/service/getCourse', courseAnswer);
-route('/receiver/service/getInventory', inventoryAnswer);
+route(ApiPath.receiver.serviceGetCourse, courseAnswer);
+route(ApiPath.receiver.serviceGetInventory, inventoryAnswer);
 
 // --- the selected services and the second-level skills ---
 
 const allServices = skillFixtures.flatMap((category) => category.child);
 
-route('/receiver/service/selectedList', (request) => {
+route(ApiPath.receiver.serviceSelectedList, (request) => {
   const selection = selectionOf(me(request));
   return ok(
     allServices.filter((item) => selection.has(item.id)).map((item) => ({ id: item.id, name: item.name, install_low: item.install_low, selected: true })),
   );
 });
 
-route('/receiver/service/delSelected', (request) => {
+route(ApiPath.receiver.serviceDelSelected, (request) => {
   const selection = selectionOf(me(request));
   const id = Number(param(request, 'id'));
   if (!allServices.some((item) => item.id === id)) return badRequest('服务项目不存在');
@@ -251,7 +252,7 @@ route('/receiver/service/delSelected', (request) => {
   return ok(null, '删除成功');
 });
 
-route('/receiver/service/categorySub', (request) => {
+route(ApiPath.receiver.serviceCategorySub, (request) => {
   const selection = selectionOf(me(request));
   const subIds = skillCategoryGroups[param(request, 'category_id')];
   if (!subIds) return badRequest('服务分类不存在');

@@ -8,12 +8,13 @@ import { taskFixtures } from '../fixtures/task.ts';
 import { videoFixtures } from '../fixtures/video.ts';
 import { badRequest, copy, param } from '../server/requests.ts';
 import { ok, route } from '../server/sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 const categoryWithoutBrands = { id: 9, name: '其他', avatar: '', cate_name: '其他', selected: 0, brand: [] };
 
-route('/receiver/product/cateBrandVideo', () => ok(copy([...taskFixtures.cateBrandVideo, categoryWithoutBrands])));
+route(ApiPath.receiver.productCateBrandVideo, () => ok(copy([...taskFixtures.cateBrandVideo, categoryWithoutBrands])));
 
-route('/receiver/tutorial/lists', (request) => {
+route(ApiPath.receiver.tutorialLists, (request) => {
   switch (param(request, 'pro_brand_id')) {
     case '301':
       return ok(copy(videoFixtures.lists));
@@ -24,7 +25,7 @@ route('/receiver/tutorial/lists', (request) => {
   }
 });
 
-route('/receiver/tutorial/detail', (request) => {
+route(ApiPath.receiver.tutorialDetail, (request) => {
   const id = param(request, 'id');
   if (id === String(videoFixtures.detail.id)) return ok(copy(videoFixtures.detail));
   const listed = videoFixtures.lists.find((video) => String(video.id) === id);

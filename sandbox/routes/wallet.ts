@@ -5,5 +5,6 @@
 import { ok, route } from '../server/sandbox.ts';
 import { copy } from '../server/requests.ts';
 import { walletFixtures } from '../fixtures/wallet.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
-route('/receiver/withdraw/getBank', () => ok(copy(walletFixtures.banks)));
+route(ApiPath.receiver.withdrawGetBank, () => ok(copy(walletFixtures.banks)));

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 /** The server's own envelope: result code, message under "msg", payload. */
 export interface Envelope {
@@ -251,8 +252,8 @@ async function answer(res: ServerResponse, reply: Reply): Promise<void> {
   sendJson(res, reply);
 }
 
-/** The commands that change the sandbox; the log is only read. */
-const READ_ONLY_COMMANDS = new Set(['log']);
+/** The commands that only read: the log, and the API's path names. */
+const READ_ONLY_COMMANDS = new Set(['log', 'paths']);
 
 /**
  * Why a request to the control surface is refused, or null when it may go on. A browser page of another site can
@@ -308,6 +309,10 @@ async function handleControl(path: string, req: IncomingMessage, res: ServerResp
     case 'clearLog':
       log = [];
       sendJson(res, { ok: true });
+      return;
+    case 'paths':
+      // the API's path names, for tools that cannot import them (plain Node scripts)
+      sendJson(res, ApiPath);
       return;
     default:
       sendJson(res, { ok: false, error: `unknown command ${command}` }, 404);

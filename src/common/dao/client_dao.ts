@@ -19,7 +19,7 @@ import { Assignmentnoticeinfo } from '../model/assignmentnoticeinfo';
 import type { RecordCodec } from '../model/record';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -55,7 +55,6 @@ export const UPLOAD_PARTLY_FAILED_MESSAGE = '部分图片上传失败，请重�
 /** A refused or unanswered submission leaves whatever loading overlay its screen showed; the road shows the message. */
 const dismissLoadingOnError = () => Toast.dismissLoading();
 
-const vip = (path: string) => `${HttpApi.receiver}/vip/${path}`;
 
 /** The addresses of a gallery upload's reply (a JSON array of texts); null when it holds none. */
 function addressesOf(reply: string | null): string[] | null {
@@ -104,7 +103,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     kind: ListKind<T> = listOf(Assignmentlistinfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return this.requestPage(taskTabStates.get(state), kind, vip('lists'), { state, page });
+    return this.requestPage(taskTabStates.get(state), kind, HttpApi.url(ApiPath.receiver.vipLists), { state, page });
   }
 
   /** One task in detail. */
@@ -115,7 +114,7 @@ export class ClientDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       kind,
-      vip('detail'),
+      HttpApi.url(ApiPath.receiver.vipDetail),
       (task) => {
         LogUtil.d('client', (task as { taskTitle?: unknown } | null)?.taskTitle ?? null);
         this.emitRecord(task, kind);
@@ -132,7 +131,7 @@ export class ClientDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(InstallRecordInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return this.requestPage(recordTabStates.get(examine), kind, vip('installList'), { id, page, examine });
+    return this.requestPage(recordTabStates.get(examine), kind, HttpApi.url(ApiPath.receiver.vipInstallList), { id, page, examine });
   }
 
   /** One installation record in detail. */
@@ -141,7 +140,7 @@ export class ClientDao extends BlocBaseMain {
     kind: RecordCodec<T> = InstallRecordDetailInfo as RecordCodec<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, vip('installDetail'), (record) => this.emitRecord(record, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.vipInstallDetail), (record) => this.emitRecord(record, kind), {
       params: { id },
     });
   }
@@ -152,7 +151,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     kind: ListKind<T> = listOf(Assignmentnoticeinfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, vip('noticeList'), (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.vipNoticeList), (list) => this.emitList(list, kind), {
       params: { vip_task_id: vipTaskId, page },
     });
   }
@@ -162,7 +161,7 @@ export class ClientDao extends BlocBaseMain {
     id: string,
     kind: RecordCodec<T> = AssignmentNoticeDetailInfo as RecordCodec<T>,
   ): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, vip('noticeOne'), (notice) => this.emitRecord(notice, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.vipNoticeOne), (notice) => this.emitRecord(notice, kind), {
       params: { id },
     });
   }
@@ -173,7 +172,7 @@ export class ClientDao extends BlocBaseMain {
     page: string,
     kind: ListKind<T> = listOf(AssignmentSettlementInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, vip('settleList'), (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.vipSettleList), (list) => this.emitList(list, kind), {
       params: { id, page },
     });
   }
@@ -186,7 +185,7 @@ export class ClientDao extends BlocBaseMain {
   ): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(
       kind,
-      vip('getForm'),
+      HttpApi.url(ApiPath.receiver.vipGetForm),
       (fields) => {
         if (!fields || fields.length === 0) this.emit(new EmptyState());
         else this.emit(new SuccessState(fields, null, payloadTypeName(kind)));
@@ -205,7 +204,7 @@ export class ClientDao extends BlocBaseMain {
     return this.submissions.run('record', () =>
       DioUtils.requestNetwork(
         listOf(AssignmentInstallNewInfo),
-        vip('addInstall'),
+        HttpApi.url(ApiPath.receiver.vipAddInstall),
         () => {
           Toast.dismissLoading();
           this.emit(new UninitializedState());
@@ -245,7 +244,7 @@ export class ClientDao extends BlocBaseMain {
     form.append('file', part);
     await DioUtils.requestNetwork(
       'text',
-      vip('uploadInstall'),
+      HttpApi.url(ApiPath.receiver.vipUploadInstall),
       (reply) => {
         Toast.dismissLoading();
         const address = pictureAddress(reply);
@@ -279,7 +278,7 @@ export class ClientDao extends BlocBaseMain {
     }
     await DioUtils.requestNetwork(
       'text',
-      `${HttpApi.receiver}/tests/aaa`,
+      HttpApi.url(ApiPath.receiver.testsAaa),
       (reply) => {
         Toast.dismissLoading();
         const urls = addressesOf(reply);
@@ -302,7 +301,7 @@ export class ClientDao extends BlocBaseMain {
     return this.submissions.run('complaint', () =>
       DioUtils.requestNetwork(
         'map',
-        vip('complain'),
+        HttpApi.url(ApiPath.receiver.vipComplain),
         (reply) => {
           this.emit(new SuccessState(reply, null, payloadTypeName('map')));
           closeForm(formEntryId);
@@ -321,7 +320,7 @@ export class ClientDao extends BlocBaseMain {
     return this.submissions.run('appeal', () =>
       DioUtils.requestNetwork(
         'map',
-        vip('appeal'),
+        HttpApi.url(ApiPath.receiver.vipAppeal),
         () => {
           closeForm(formEntryId);
           Toast.show('已提交申诉');

@@ -7,7 +7,7 @@ import { CarYearInfo } from '../model/car_year_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { decodeJson, encodeJson } from '../net/json_decode';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { prepareIndexList } from '../util/index_bar';
@@ -46,7 +46,7 @@ export async function carListPage(holder: BrandListHolder, kind: ListKind<CarLis
     emitBrands(holder, [...stored]);
     return;
   }
-  await DioUtils.requestNetwork(kind, `${HttpApi.circuit}/car/brand`, (data) => {
+  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.carBrand), (data) => {
     const brands = data ?? [];
     holder.carList = brands;
     // the cache never expires: an empty answer kept there would leave the picker empty for good
@@ -93,7 +93,7 @@ export async function carType(
   const isNewest = startRequest(holder, 'carType');
   await DioUtils.requestNetwork(
     kind,
-    `${HttpApi.circuit}/car/model`,
+    HttpApi.url(ApiPath.circuit.carModel),
     (models) => {
       if (isNewest()) holder.emit(new CarTypeListState(models ?? []));
     },
@@ -110,7 +110,7 @@ export async function carYear(
   const isNewest = startRequest(holder, 'carYear');
   await DioUtils.requestNetwork(
     kind,
-    `${HttpApi.circuit}/car/year`,
+    HttpApi.url(ApiPath.circuit.carYear),
     (years) => {
       if (isNewest()) holder.emit(new CarYearListState(years ?? []));
     },

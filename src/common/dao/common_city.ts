@@ -3,7 +3,7 @@ import { EmptyState, LoadingState, SuccessState } from '../../bloc/base_bloc_sta
 import { AgentCityInfo } from '../model/agent_city_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { LogUtil } from '../util/log_util';
 import { prepareIndexList } from '../util/index_bar';
@@ -32,7 +32,7 @@ export async function initCityDataBase(holder: BlocBaseMain): Promise<RequestOut
 
 export function getCityList(holder: BlocBaseMain, kind: ListKind<AgentCityInfo> = cityListKind): Promise<RequestOutcome> {
   holder.emit(new LoadingState());
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/city/get`, (cities) => {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.cityGet), (cities) => {
     if (!cities || cities.length === 0) {
       holder.emit(new EmptyState());
       return;

@@ -13,7 +13,7 @@ import type { VersionInfo } from '../model/version_info';
 import type { ListKind, PayloadKind } from '../net/base_entity';
 import type { RequestOutcome } from '../net/request_outcome';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import * as passwords from './common_password';
@@ -39,7 +39,7 @@ async function askVersion(kind: RecordCodec<VersionInfo>): Promise<VersionAnswer
     const version = await device.appVersion();
     await DioUtils.requestNetwork(
       kind,
-      `${HttpApi.receiver}/app/version`,
+      HttpApi.url(ApiPath.receiver.appVersion),
       (info) => {
         answer.answered = true;
         answer.info = info;

@@ -5,7 +5,7 @@ import { ModifyPasswordInfo } from '../model/modify_password_info';
 import type { RecordCodec } from '../model/record';
 import { payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -42,7 +42,7 @@ export async function getPassWord(
   holder.emit(new UninitializedState());
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/safes/pwdInfo`,
+    HttpApi.url(ApiPath.receiver.safesPwdInfo),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
     { params: { type: String(type) } },
   );
@@ -68,7 +68,7 @@ export async function setPayPassword(holder: BlocBaseMain, password: string, scr
   if (!fields) return payPasswordEnd(holder, false);
   await DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/withdraw/setPassword`,
+    HttpApi.url(ApiPath.receiver.withdrawSetPassword),
     () => {
       Toast.show('设置成功');
       closeAsker(screenEntryId);
@@ -93,7 +93,7 @@ export async function modifyPayPwd(
   if (!fields) return payPasswordEnd(holder, false);
   await DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/safes/payPwd`,
+    HttpApi.url(ApiPath.receiver.safesPayPwd),
     () => {
       Toast.show('修改成功');
       closeAsker(screenEntryId);
@@ -109,7 +109,7 @@ export async function forgetPayPwd(holder: BlocBaseMain, password: string, code:
   if (!fields) return payPasswordEnd(holder, false);
   await DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/withdraw/forgetPay`,
+    HttpApi.url(ApiPath.receiver.withdrawForgetPay),
     () => {
       Toast.show('设置成功');
       payPasswordEnd(holder, true);
@@ -133,7 +133,7 @@ export async function submitLoginPassword(
     confirmPassWord: { plain: confirmation, whenEmpty: 'empty' },
   });
   if (!fields) return;
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/safes/loginPwd`, onChanged, {
+  await DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.safesLoginPwd), onChanged, {
     params: { ...fields, code },
     onError: () => Toast.dismissLoading(),
   });
@@ -153,7 +153,7 @@ export async function requestSmsCode(phone: string, type: string, signText: stri
   }
   await DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/code/${hasSession ? 'stateful' : 'getCodeLess'}`,
+    HttpApi.url(hasSession ? ApiPath.receiver.codeStateful : ApiPath.receiver.codeGetCodeLess),
     () => Toast.show('发送成功', 2000, { dismissOnTap: true }),
     { params },
   );

@@ -7,7 +7,7 @@ import { AllServiceInfo } from '../model/task/all_service_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { encodeJson } from '../net/json_decode';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { Changes } from '../util/changes';
 import { SpUtil } from '../util/sp_util';
@@ -21,7 +21,7 @@ export interface SkillListHolder extends BlocBaseMain {
 const skillListKind = listOf(GenerateItemsInfo);
 
 export function generateItems(holder: SkillListHolder, kind: ListKind<GenerateItemsInfo> = skillListKind): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/service/cateSubServices`, (data) => {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.serviceCateSubServices), (data) => {
     const categories = data ?? [];
     holder.skillList = categories;
     SpUtil.putString(PrefKeys.skill, encodeJson(categories.map((category) => GenerateItemsInfo.toJson(category))));
@@ -40,7 +40,7 @@ export function generateItemsFromSaver(holder: BlocBaseMain, categories: Generat
 export async function allService(holder: SkillListHolder, kind: RecordCodec<AllServiceInfo> = AllServiceInfo): Promise<void> {
   holder.emit(new UninitializedState());
   let count: AllServiceInfo | null = null;
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/service/selectedNum`, (data) => {
+  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.serviceSelectedNum), (data) => {
     count = data;
   });
   if (!count) return;
@@ -53,7 +53,7 @@ export async function allService(holder: SkillListHolder, kind: RecordCodec<AllS
 export function selectedOne(holder: SkillListHolder, id: number, state: string): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/service/selectedOne`,
+    HttpApi.url(ApiPath.receiver.serviceSelectedOne),
     () => void allService(holder),
     { params: { selected_id: String(id), state } },
   );
@@ -63,7 +63,7 @@ export function selectedOne(holder: SkillListHolder, id: number, state: string):
 export function selectedAll(holder: SkillListHolder, cateSubId: number, state: string): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/service/checkAll`,
+    HttpApi.url(ApiPath.receiver.serviceCheckAll),
     () => void allService(holder),
     { params: { cate_sub_id: String(cateSubId), state } },
   );

@@ -5,7 +5,7 @@ import type { RecordCodec } from '../model/record';
 import { VinCarDataInfo } from '../model/vin_car_data_info';
 import { payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { readUpload } from './upload_file';
 
@@ -17,7 +17,7 @@ export async function vinRead(holder: BlocBaseMain, photo: Blob): Promise<void> 
   form.append('vin', part);
   await DioUtils.requestNetwork(
     'text',
-    `${HttpApi.receiver}/tools/readVin`,
+    HttpApi.url(ApiPath.receiver.toolsReadVin),
     (vin) => {
       holder.emit(new UninitializedState());
       // an answer without data reads as the text "null", which is no VIN: the field gets an empty text
@@ -35,7 +35,7 @@ export function checkVinData(
   holder.emit(new UninitializedState());
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/tools/parseVin`,
+    HttpApi.url(ApiPath.receiver.toolsParseVin),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
     { params: { vin } },
   );

@@ -9,7 +9,7 @@ import type { RecordCodec } from '../model/record';
 import { ServiceEntranceInfo } from '../model/service/service_entrance_info';
 import { listOf } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 
 /**
  * The installer home's server data: one chain of seven requests, each sent only after the one before it
@@ -28,7 +28,7 @@ export class HomeDao extends BlocBaseMain {
   async getHomeBanner(kind: RecordCodec<HomeBannerInfo>): Promise<void> {
     await DioUtils.requestNetwork(
       listOf(kind),
-      `${HttpApi.receiver}/index/bannerListTest`,
+      HttpApi.url(ApiPath.receiver.indexBannerListTest),
       (data) => {
         this.bannerList = data;
         void this.getHomeData(HomeInfo);
@@ -38,14 +38,14 @@ export class HomeDao extends BlocBaseMain {
   }
 
   async getHomeData(kind: RecordCodec<HomeInfo>): Promise<void> {
-    await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/index/index`, (data) => {
+    await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.indexIndex), (data) => {
       this.homeInfo = data;
       void this.getHomeWalletData(HomeWalletInfo);
     });
   }
 
   async getHomeWalletData(kind: RecordCodec<HomeWalletInfo>): Promise<void> {
-    await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/wallet/my`, (data) => {
+    await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.walletMy), (data) => {
       this.walletInfo = data;
       void this.getActivityBanner(HomeBannerInfo);
     });
@@ -55,7 +55,7 @@ export class HomeDao extends BlocBaseMain {
   async getActivityBanner(kind: RecordCodec<HomeBannerInfo>): Promise<void> {
     await DioUtils.requestNetwork(
       listOf(kind),
-      `${HttpApi.receiver}/index/bannerList`,
+      HttpApi.url(ApiPath.receiver.indexBannerList),
       (data) => {
         this.activeBannerList = data;
         void this.getPersonalTag(PersonalTagInfo);
@@ -65,14 +65,14 @@ export class HomeDao extends BlocBaseMain {
   }
 
   async getPersonalTag(kind: RecordCodec<PersonalTagInfo>): Promise<void> {
-    await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/index/getBadge`, (data) => {
+    await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.indexGetBadge), (data) => {
       this.tagInfo = data;
       void this.homePageSide(HomePageSideInfo);
     });
   }
 
   async homePageSide(kind: RecordCodec<HomePageSideInfo>): Promise<void> {
-    await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/activity/getEnterResult`, (data) => {
+    await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.activityGetEnterResult), (data) => {
       this.sideInfo = data;
       void this.serviceEntrance(ServiceEntranceInfo);
     });
@@ -80,7 +80,7 @@ export class HomeDao extends BlocBaseMain {
 
   /** The last link: its answer is not kept, it goes straight into the state (sixth value, before the side quest). */
   async serviceEntrance(kind: RecordCodec<ServiceEntranceInfo>): Promise<void> {
-    await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/settle/isShow`, (data) => {
+    await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.settleIsShow), (data) => {
       this.emit(
         new HomeSuccState(
           this.bannerList,

@@ -4,7 +4,7 @@ import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '.
 import { LoginData } from '../model/login_data';
 import { PARSE_ERROR_MESSAGE } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/router/routes';
@@ -43,7 +43,7 @@ export class LoginDao extends BlocBaseMain {
     if (sent === null) return;
     await DioUtils.requestNetwork(
       LoginData,
-      `${HttpApi.receiver}/login`,
+      HttpApi.url(ApiPath.receiver.login),
       (data) => {
         this.emit(new UninitializedState());
         if (!storeSession(data)) return;
@@ -68,7 +68,7 @@ export class LoginDao extends BlocBaseMain {
       if (sent === null) return;
       await DioUtils.requestNetwork(
         'map',
-        `${HttpApi.receiver}/register`,
+        HttpApi.url(ApiPath.receiver.register),
         () => {
           Toast.show('注册成功');
           AppNavigator.closeById(screenId);
@@ -85,7 +85,7 @@ export class LoginDao extends BlocBaseMain {
       if (sent === null) return;
       await DioUtils.requestNetwork(
         'map',
-        `${HttpApi.receiver}/forgetPwd`,
+        HttpApi.url(ApiPath.receiver.forgetPwd),
         () => {
           this.emit(new UninitializedState());
           this.emit(new PswResetSuccessState());
@@ -118,7 +118,7 @@ export class LoginDao extends BlocBaseMain {
   }
 
   private async grantRole(phone: string, password: string, code: string): Promise<void> {
-    await DioUtils.requestNetwork(LoginData, `${HttpApi.receiver}/grantRole`, (data) => {
+    await DioUtils.requestNetwork(LoginData, HttpApi.url(ApiPath.receiver.grantRole), (data) => {
       if (!storeSession(data)) return;
       Toast.dismissLoading();
       NavigatorUtils.push(Routes.home, { clearStack: true });

@@ -5,7 +5,7 @@ import { MsgNewInfo } from '../model/msg_new_info';
 import { SysMessageData } from '../model/sys_message_data';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { Changes } from '../util/changes';
 import { emitSuccessList } from './emit_success';
@@ -34,7 +34,7 @@ export class NotifyDao extends BlocBaseMain {
    * the tab keeps its rows, or offers to try again, instead of reading "暂无数据".
    */
   getNotifyList<T = MsgNewInfo>(page: string, kind: ListKind<T> = listOf(MsgNewInfo) as ListKind<T>): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/notices/index`, emitSuccessList(this, kind), { params: { page } });
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.noticesIndex), emitSuccessList(this, kind), { params: { page } });
   }
 
   mineMessageBroad<T = ActMessageData>(
@@ -45,7 +45,7 @@ export class NotifyDao extends BlocBaseMain {
     const followUps: Promise<unknown>[] = [];
     return DioUtils.requestNetwork(
       kind,
-      `${HttpApi.receiver}/notices/broadcastList`,
+      HttpApi.url(ApiPath.receiver.noticesBroadcastList),
       (data) => {
         this.emit(new SuccessState(data, null, payloadTypeName(kind)));
         followUps.push(this.refreshUnread());
@@ -62,7 +62,7 @@ export class NotifyDao extends BlocBaseMain {
     const followUps: Promise<unknown>[] = [];
     return DioUtils.requestNetwork(
       kind,
-      `${HttpApi.receiver}/notices/lists`,
+      HttpApi.url(ApiPath.receiver.noticesLists),
       (data) => {
         this.emit(new SuccessState(data, null, payloadTypeName(kind)));
         followUps.push(this.refreshUnread());
@@ -80,7 +80,7 @@ export class NotifyDao extends BlocBaseMain {
     const followUps: Promise<unknown>[] = [];
     return DioUtils.requestNetwork(
       sysMessages,
-      `${HttpApi.receiver}/notices/lists`,
+      HttpApi.url(ApiPath.receiver.noticesLists),
       (list) => {
         if (type === 'task') followUps.push(this.getTaskId(id, list ?? []));
         else this.emit(new SuccessState(list, null, sysMessages.name));
@@ -99,7 +99,7 @@ export class NotifyDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       'text',
-      `${HttpApi.receiver}/order/getTaskOrder`,
+      HttpApi.url(ApiPath.receiver.orderGetTaskOrder),
       // an answer without data reads as the text "null": no order either
       (orderId) => this.emit(new SuccessState(list, orderId === null || orderId === 'null' ? '' : orderId, sysMessages.name)),
       {

@@ -6,7 +6,7 @@ import type { RecordCodec } from '../model/record';
 import { TaskCancelInfo } from '../model/task/task_cancel_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { OrderRouter } from '../routers/router/order_router';
 import { Changes } from '../util/changes';
@@ -22,7 +22,7 @@ import { type OrderPageArgs, type OrderRoot, OrderUnit } from './order_unit';
  */
 export class OrderDao extends OrderUnit {
   protected readonly root: OrderRoot = {
-    api: () => HttpApi.receiver,
+    paths: ApiPath.receiver,
     screens: { code: OrderRouter.confirmationCode, finished: OrderRouter.confirmationSuc },
     changes: { order: Changes.order, afterSale: Changes.afterSale },
   };
@@ -34,7 +34,7 @@ export class OrderDao extends OrderUnit {
 
   /** The reasons an order can be cancelled for, in the server's order. Emits nothing first. */
   taskCancelType<T = TaskCancelInfo>(kind: ListKind<T> = listOf(TaskCancelInfo) as ListKind<T>): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, this.url('/order/cancelReason'), (list) =>
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.orderCancelReason), (list) =>
       this.emit(new SuccessState(list, null, payloadTypeName(kind))),
     );
   }
@@ -47,7 +47,7 @@ export class OrderDao extends OrderUnit {
     // the form and the detail that opened it, taken now: by the answer either may be covered, or gone
     const screens = screenAndOpener(screenEntryId);
     return this.run('cancel', async () => {
-      const accepted = await whenAccepted('text', this.url('/order/cancel'), { id, cate, content });
+      const accepted = await whenAccepted('text', HttpApi.url(ApiPath.receiver.orderCancel), { id, cate, content });
       if (!accepted) return;
       Toast.show('取消成功');
       closeScreens(screens);
@@ -60,7 +60,7 @@ export class OrderDao extends OrderUnit {
     page: number | string,
     kind: ListKind<T> = listOf(OrderAfterListInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return this.listPage('/after/index', kind, { page: String(page) });
+    return this.listPage(ApiPath.receiver.afterIndex, kind, { page: String(page) });
   }
 
   /** One after-sale request. Emits nothing first. */

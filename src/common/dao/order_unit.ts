@@ -10,6 +10,7 @@ import { OrderWorkInfo, type PicInfo, featureNormalJsonText } from '../model/ord
 import type { RecordCodec } from '../model/record';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils, type RequestParams } from '../net/dio_utils';
+import { HttpApi, type OrderPaths } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery, type NoKeys, type required, type RoutePath } from '../routers/route_path';
@@ -86,8 +87,8 @@ export type OrderPageArgs<T> = [page: number | string, state: string, lat: strin
 
 /** What tells the installer's order operations from the staff member's: the root, the screens, the changes. */
 export interface OrderRoot {
-  /** The API root the operations post under (read on each request: the host is a setting). */
-  readonly api: () => string;
+  /** The shared operations' paths under the root the operations post under. */
+  readonly paths: OrderPaths;
   /**
    * The confirmation-code screen, opened for the task and the customer's phone once every service is installed, and
    * the finished screen, opened once the customer's code was accepted.
@@ -113,8 +114,9 @@ export abstract class OrderUnit extends BlocBaseMain {
   readonly submissions = new SubmitGuard<OrderSubmission>();
   protected abstract readonly root: OrderRoot;
 
-  protected url(path: string): string {
-    return `${this.root.api()}${path}`;
+  /** The shared operations' paths under the root. */
+  protected get paths(): OrderPaths {
+    return this.root.paths;
   }
 
   protected run(kind: OrderSubmission, submit: () => Promise<void>): Promise<boolean> {
@@ -124,12 +126,12 @@ export abstract class OrderUnit extends BlocBaseMain {
   /** One page of a list under the root, tagged (an order tab's state filter) or not; emits `UninitializedState` first. */
   protected listPage<T>(path: string, kind: ListKind<T>, params: RequestParams, tag: string | null = null): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, this.url(path), (list) => this.emit(new SuccessState(list, tag, payloadTypeName(kind))), { params });
+    return DioUtils.requestNetwork(kind, HttpApi.url(path), (list) => this.emit(new SuccessState(list, tag, payloadTypeName(kind))), { params });
   }
 
   /** One page of the orders of one state ("2", "3", "4"), tagged with that state so each order tab takes only its own. */
   protected orderPage<T>(...[page, state, lat, lng, search, kind = listOf(OrderListInfo) as ListKind<T>]: OrderPageArgs<T>): Promise<RequestOutcome> {
-    return this.listPage('/order/my', kind, { page: String(page), state, lat, lng, search }, state);
+    return this.listPage(this.paths.orderMy, kind, { page: String(page), state, lat, lng, search }, state);
   }
 
   orderDetail<T = OrderDetailInfo>(
@@ -139,7 +141,7 @@ export abstract class OrderUnit extends BlocBaseMain {
     kind: RecordCodec<T> = OrderDetailInfo as RecordCodec<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, this.url('/order/detail'), (data) => this.emitRecord(data, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(this.paths.orderDetail), (data) => this.emitRecord(data, kind), {
       params: { id, lat, lng },
     });
   }
@@ -147,7 +149,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   /** The work record the server keeps for the order. */
   orderWork<T = OrderWorkInfo>(id: string, kind: RecordCodec<T> = OrderWorkInfo as RecordCodec<T>): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, this.url('/work/getInfo'), (data) => this.emitRecord(data, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(this.paths.workGetInfo), (data) => this.emitRecord(data, kind), {
       params: { id },
     });
   }
@@ -164,7 +166,7 @@ export abstract class OrderUnit extends BlocBaseMain {
    */
   summitOrderWork(id: string, record: OrderWorkInfo, screenEntryId?: number): Promise<boolean> {
     return this.run('work', async () => {
-      const accepted = await whenAccepted('text', this.url('/work/confirm'), orderWorkParams(id, record));
+      const accepted = await whenAccepted('text', HttpApi.url(this.paths.workConfirm), orderWorkParams(id, record));
       if (!accepted) return;
       removeWorkDraft(id);
       Toast.show('提交成功');
@@ -176,7 +178,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   /** The installation photos the server keeps for one service. */
   getOrderService<T = BeginInstallInfo>(id: string, kind: RecordCodec<T> = BeginInstallInfo as RecordCodec<T>): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, this.url('/install/getInstall'), (data) => this.emitRecord(data, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(this.paths.installGetInstall), (data) => this.emitRecord(data, kind), {
       params: { id },
     });
   }
@@ -196,7 +198,7 @@ export abstract class OrderUnit extends BlocBaseMain {
       const params = serviceConfirmParams(id, record);
       if (!params) return;
       this.emit(new UninitializedState());
-      const accepted = await whenAccepted('text', this.url('/install/confirmOne'), params);
+      const accepted = await whenAccepted('text', HttpApi.url(this.paths.installConfirmOne), params);
       if (!accepted) return;
       Toast.show('已确认');
       closeEntries(screenEntryId);
@@ -211,7 +213,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   serviceAllDone(id: string, taskId: string, phone: string): Promise<boolean> {
     return this.run('allDone', async () => {
       this.emit(new UninitializedState());
-      const accepted = await whenAccepted('text', this.url('/install/confirmAll'), { id, task_id: taskId, phone });
+      const accepted = await whenAccepted('text', HttpApi.url(this.paths.installConfirmAll), { id, task_id: taskId, phone });
       if (!accepted) return;
       Toast.show('任务已提交，待客户确认');
       NavigatorUtils.push(pathWithQuery(this.root.screens.code, { id: taskId, phone }));
@@ -227,7 +229,7 @@ export abstract class OrderUnit extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       kind,
-      this.url('/task/getCodeTips'),
+      HttpApi.url(this.paths.taskGetCodeTips),
       (data) => {
         LogUtil.d('order', 'code tips', data);
         this.emitRecord(data, kind);
@@ -240,7 +242,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   affirmCode(taskId: string, phone: string): Promise<boolean> {
     return this.run('resend', async () => {
       this.emit(new UninitializedState());
-      await DioUtils.requestNetwork('text', this.url('/task/affirmCode'), undefined, { params: { task_id: taskId, phone } });
+      await DioUtils.requestNetwork('text', HttpApi.url(this.paths.taskAffirmCode), undefined, { params: { task_id: taskId, phone } });
     });
   }
 
@@ -251,7 +253,7 @@ export abstract class OrderUnit extends BlocBaseMain {
   affirmTask(taskId: string, code: string, screenEntryId?: number): Promise<boolean> {
     return this.run('code', async () => {
       this.emit(new UninitializedState());
-      const accepted = await whenAccepted('text', this.url('/task/affirmTask'), { task_id: taskId, code });
+      const accepted = await whenAccepted('text', HttpApi.url(this.paths.taskAffirmTask), { task_id: taskId, code });
       if (!accepted) return;
       // opened for the code screen, also when that was left meanwhile: its "返回" then closes itself alone
       NavigatorUtils.push(this.root.screens.finished, { openedBy: screenEntryId });
@@ -264,7 +266,7 @@ export abstract class OrderUnit extends BlocBaseMain {
     kind: RecordCodec<T> = ConfirmationSuccessfluInfo as RecordCodec<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    const accepted = await whenAccepted(kind, this.url('/task/affirmAfter'));
+    const accepted = await whenAccepted(kind, HttpApi.url(this.paths.taskAffirmAfter));
     if (!accepted) return 'failed';
     this.emitRecord(accepted.data, kind);
     await this.root.changes.order.announce();
@@ -273,7 +275,7 @@ export abstract class OrderUnit extends BlocBaseMain {
 
   /** One after-sale job. Emits nothing first: every answer is a new record and is delivered. */
   protected afterSaleDetail<T>(id: string, kind: RecordCodec<T>): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, this.url('/after/detail'), (data) => this.emitRecord(data, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(this.paths.afterDetail), (data) => this.emitRecord(data, kind), {
       params: { id },
     });
   }
@@ -284,7 +286,7 @@ export abstract class OrderUnit extends BlocBaseMain {
    */
   protected confirmAfterSale(id: string): Promise<boolean> {
     return this.run('afterSale', async () => {
-      const accepted = await whenAccepted('text', this.url('/after/submit'), { id });
+      const accepted = await whenAccepted('text', HttpApi.url(this.paths.afterSubmit), { id });
       if (!accepted) return;
       await this.root.changes.afterSale.announce();
     });

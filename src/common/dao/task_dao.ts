@@ -10,7 +10,7 @@ import { TaskCourseInfo } from '../model/task_course_info';
 import { TaskInventoryInfo } from '../model/task_inventory_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { pathWithQuery } from '../routers/route_path';
@@ -51,7 +51,7 @@ export class TaskDao extends BlocBaseMain {
     let recommendations: Promise<RequestOutcome> | null = null;
     const outcome = await DioUtils.requestNetwork(
       taskRows,
-      `${HttpApi.receiver}/task/index`,
+      HttpApi.url(ApiPath.receiver.taskIndex),
       (list) => {
         const rows = list ?? [];
         if (page === 1 && rows.length < LOCAL_TASKS_FOR_FULL_PAGE) {
@@ -73,7 +73,7 @@ export class TaskDao extends BlocBaseMain {
     const filter = this.localTasks.flatMap((task) => (task.taskId === null ? [] : [String(task.taskId)])).join(',');
     return DioUtils.requestNetwork(
       taskRows,
-      `${HttpApi.receiver}/task/index`,
+      HttpApi.url(ApiPath.receiver.taskIndex),
       (list) => this.emit(new SuccessState(list, this.localTasks, taskRows.name)),
       { params: { page: String(page), lng, lat, filter } },
     );
@@ -83,7 +83,7 @@ export class TaskDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       TaskDetailInfo,
-      `${HttpApi.receiver}/task/detail`,
+      HttpApi.url(ApiPath.receiver.taskDetail),
       (detail) => this.emit(new SuccessState(detail, null, TaskDetailInfo.name)),
       { params: { task_id: taskId, lat, lng } },
     );
@@ -97,7 +97,7 @@ export class TaskDao extends BlocBaseMain {
    */
   taskTask(taskId: string, lat: string, lng: string, detailEntryId?: number): Promise<boolean> {
     return this.submissions.run('accept', async () => {
-      const accepted = await whenAccepted('map', `${HttpApi.receiver}/task/accept`, { task_id: taskId, lat, lng });
+      const accepted = await whenAccepted('map', HttpApi.url(ApiPath.receiver.taskAccept), { task_id: taskId, lat, lng });
       if (!accepted) return;
       const orderId = jsonText(accepted.data?.['order_id']);
       // an answer without the new order's id still leads to the orders, through the list
@@ -118,24 +118,24 @@ export class TaskDao extends BlocBaseMain {
   }
 
   lookTutorial(id: string): Promise<RequestOutcome> {
-    return this.readOne(TaskCourseInfo, `${HttpApi.receiver}/service/getCourse`, id);
+    return this.readOne(TaskCourseInfo, HttpApi.url(ApiPath.receiver.serviceGetCourse), id);
   }
 
   staffLookTutorial(id: string): Promise<RequestOutcome> {
-    return this.readOne(TaskCourseInfo, `${HttpApi.staff}/service/getCourse`, id);
+    return this.readOne(TaskCourseInfo, HttpApi.url(ApiPath.staff.serviceGetCourse), id);
   }
 
   lookList(id: string): Promise<RequestOutcome> {
-    return this.readOne(TaskInventoryInfo, `${HttpApi.receiver}/service/getInventory`, id);
+    return this.readOne(TaskInventoryInfo, HttpApi.url(ApiPath.receiver.serviceGetInventory), id);
   }
 
   staffLookList(id: string): Promise<RequestOutcome> {
-    return this.readOne(TaskInventoryInfo, `${HttpApi.staff}/service/getInventory`, id);
+    return this.readOne(TaskInventoryInfo, HttpApi.url(ApiPath.staff.serviceGetInventory), id);
   }
 
   /** The installer's selected services, kept for `deleteOneService`. Emits nothing first. */
   allSelectServiceList(): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(selectedServiceRows, `${HttpApi.receiver}/service/selectedList`, (list) => {
+    return DioUtils.requestNetwork(selectedServiceRows, HttpApi.url(ApiPath.receiver.serviceSelectedList), (list) => {
       this.selectedServices = list;
       this.emit(new SuccessState(list, null, selectedServiceRows.name));
     });
@@ -148,7 +148,7 @@ export class TaskDao extends BlocBaseMain {
   deleteOneService(id: string, service: ServiceThreeInfo, categoryId: string): Promise<boolean> {
     return this.submissions.run('delete', async () => {
       this.emit(new UninitializedState());
-      const accepted = await whenAccepted('map', `${HttpApi.receiver}/service/delSelected`, { id });
+      const accepted = await whenAccepted('map', HttpApi.url(ApiPath.receiver.serviceDelSelected), { id });
       if (!accepted) return;
       // a new list, so that a screen holding the old one sees the change
       const remaining = (this.selectedServices ?? []).filter((row) => row !== service);
@@ -163,7 +163,7 @@ export class TaskDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       listOf(SkillOneData) as ListKind<SkillOneData>,
-      `${HttpApi.receiver}/service/categorySub`,
+      HttpApi.url(ApiPath.receiver.serviceCategorySub),
       (list) => this.emit(new SkillRefreshRightState(list, categoryId)),
       { params: { category_id: categoryId } },
     );

@@ -7,7 +7,7 @@ import {
   UpdateUserSignatureState,
 } from '../../bloc/update_state';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { Toast } from '../util/toast_util';
 import { UniJumpUtil } from '../util/uni_util';
@@ -21,14 +21,14 @@ const dismissLoadingOnError = () => Toast.dismissLoading();
 
 /** The unread message total for the badge; reported twice in a row, it is delivered twice. */
 export function getUnreadAll(holder: UpdateDao): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/notices/getUnread`, (data) => {
+  return DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.noticesGetUnread), (data) => {
     holder.emitPair(new UpdateUnreadNum(jsonText(data?.['unread_total']) || '0'));
   });
 }
 
 /** Reports the push registration id; the answer changes nothing. */
 export function uploadPushId(regId: string): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/pushID`, undefined, { params: { reg_id: regId } });
+  return DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.appPushID), undefined, { params: { reg_id: regId } });
 }
 
 /** Edits one profile field: "name" (also kept as "nickName"), "sex" or "signature". */
@@ -36,7 +36,7 @@ export async function userInfoModify(holder: UpdateDao, type: string, value: str
   Toast.showLoading('加载中');
   await DioUtils.requestNetwork(
     'text',
-    `${HttpApi.receiver}/personal/editInfo`,
+    HttpApi.url(ApiPath.receiver.personalEditInfo),
     () => {
       if (type === 'name') {
         Session.setNickName(value);
@@ -54,14 +54,14 @@ export async function userInfoModify(holder: UpdateDao, type: string, value: str
 
 /** Uploads one photo of a slot to the installer's root (see `uploadPhoto`). */
 export function updateCarPic(holder: UpdateDao, tag: string, file: File, type: UploadType | string, origin = ''): Promise<void> {
-  return uploadPhoto(holder, `${HttpApi.receiver}/tools/uploadImg`, { tag, file, type, origin }, dismissLoadingOnError);
+  return uploadPhoto(holder, HttpApi.url(ApiPath.receiver.toolsUploadImg), { tag, file, type, origin }, dismissLoadingOnError);
 }
 
 /** The task count of a city, then the certification role the same answer carries. */
 export function updateCityOrderNum(holder: UpdateDao, city: string, cityCode: string): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/index/getCityTasks`,
+    HttpApi.url(ApiPath.receiver.indexGetCityTasks),
     (data) => {
       const authRole = jsonText(data?.['auth_role']);
       holder.emitPair(new CityOrderState(city, cityCode, jsonText(data?.['num']) || '0', authRole));
@@ -79,7 +79,7 @@ export async function userPicModify(holder: UpdateDao, file: File): Promise<void
   form.append('avatar', part);
   await DioUtils.requestNetwork(
     'text',
-    `${HttpApi.receiver}/personal/editAvatar`,
+    HttpApi.url(ApiPath.receiver.personalEditAvatar),
     (answer) => {
       Toast.dismissLoading();
       const address = pictureAddress(answer);
@@ -97,7 +97,7 @@ export async function userPicModify(holder: UpdateDao, file: File): Promise<void
 export function uniToken(): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     'map',
-    `${HttpApi.receiver}/getAppletsVoucher`,
+    HttpApi.url(ApiPath.receiver.getAppletsVoucher),
     (data) => {
       const token = jsonText(data?.['token']);
       if (token) UniJumpUtil.uniSent(token);

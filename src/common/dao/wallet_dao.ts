@@ -1,7 +1,7 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
 import { textList } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { emitSuccessData } from './emit_success';
 
@@ -12,6 +12,6 @@ export class WalletDao extends BlocBaseMain {
    * them asks `quiet`: their failure is then not shown either.
    */
   getBankType({ quiet = false }: { quiet?: boolean } = {}): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(textList, `${HttpApi.receiver}/withdraw/getBank`, emitSuccessData(this, textList), { params: {}, quiet });
+    return DioUtils.requestNetwork(textList, HttpApi.url(ApiPath.receiver.withdrawGetBank), emitSuccessData(this, textList), { params: {}, quiet });
   }
 }

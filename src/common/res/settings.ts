@@ -1,5 +1,6 @@
 // Every address, key and id of the app comes from the build environment (.env files); none is written in code.
-const env = import.meta.env;
+// outside a Vite build (the sandbox plugin and the walks run in Node) there is no environment: every setting is empty
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function originOfPage(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { DialogHost } from './dialog_host';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PolicyDialog } from './policy_dialog';
@@ -9,8 +9,8 @@ export const policyDelayMs = 500;
 
 const link: CSSProperties = { color: '#2196F3', cursor: 'pointer' };
 
-const userAgreementUrl = () => `${HttpApi.receiver}/agreement?id=2`;
-const privacyPolicyUrl = () => `${HttpApi.receiver}/agreement?id=1`;
+const userAgreementUrl = () => `${HttpApi.url(ApiPath.receiver.agreement)}?id=2`;
+const privacyPolicyUrl = () => `${HttpApi.url(ApiPath.receiver.agreement)}?id=1`;
 
 /** The summary paragraph; each line break is a carriage return and a line feed. */
 export function PolicySummary() {

@@ -2,7 +2,7 @@ import './login.css';
 import { type MouseEvent, useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
-import { HttpApi } from '../../common/net/http_api';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { Gaps } from '../../common/res/styles';
 import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -56,7 +56,7 @@ export function RegisterPage() {
   const stop = (event: MouseEvent) => event.stopPropagation();
   const openAgreement = (event: MouseEvent, title: string, id: number) => {
     event.stopPropagation();
-    NavigatorUtils.goWebViewPage(title, `${HttpApi.receiver}/agreement?id=${id}`);
+    NavigatorUtils.goWebViewPage(title, `${HttpApi.url(ApiPath.receiver.agreement)}?id=${id}`);
   };
   const link = (index: number) => {
     const agreement = agreements[index];

@@ -1,6 +1,6 @@
 import './staff_mine.css';
 import { RightOutline } from 'antd-mobile-icons';
-import { HttpApi } from '../../common/net/http_api';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { Settings } from '../../common/res/settings';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { assetPath } from '../../common/util/image_utils';
@@ -33,7 +33,7 @@ export function StaffMineSettingPage() {
             type="button"
             className="rkb-staff-mine-link-row rkb-press"
             data-testid={`agreement-${row.id}`}
-            onClick={() => NavigatorUtils.goWebViewPage(row.title, `${HttpApi.receiver}/agreement?id=${row.id}`)}
+            onClick={() => NavigatorUtils.goWebViewPage(row.title, `${HttpApi.url(ApiPath.receiver.agreement)}?id=${row.id}`)}
           >
             <span className="rkb-staff-mine-link-row-inner">
               {row.text}

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { TaskDetailBloc } from '../../bloc/task_bloc';
 import { taskDistanceCheck } from '../../common/dao/task_distance';
 import type { TaskDetailInfo, TaskDetailInfo_Service } from '../../common/model/task/task_detail_info';
-import { HttpApi } from '../../common/net/http_api';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
@@ -118,7 +118,7 @@ function TaskDetailContent({ detail, agreed, onToggleAgreement, onAccept, accept
   const tooFar = check.checked && check.tooFar;
   const subsidy = task?.subsidy ?? null;
   const img = task?.img ?? null;
-  const openAgreement = () => NavigatorUtils.goWebViewPage('用户协议', `${HttpApi.receiver}/agreement?id=2`);
+  const openAgreement = () => NavigatorUtils.goWebViewPage('用户协议', `${HttpApi.url(ApiPath.receiver.agreement)}?id=2`);
   return (
     <div className="rkb-task-detail">
       <div className="rkb-task-detail-scroll">

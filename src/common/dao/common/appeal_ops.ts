@@ -7,7 +7,7 @@ import { TaskAppealTypeInfo } from '../../model/task/appeal/task_appeal_type_inf
 import { TaskReportTypeInfo } from '../../model/task/task_report_type_info';
 import { type ListKind, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { AppNavigator } from '../../routers/navigator';
 import { Changes } from '../../util/changes';
@@ -20,7 +20,7 @@ export function getTaskAppealType(
   holder: BlocBaseMain,
   kind: ListKind<unknown> = listOf(TaskAppealTypeInfo),
 ): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealCate`, emitSuccessData(holder, kind), { params: {} });
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.orderAppealCate), emitSuccessData(holder, kind), { params: {} });
 }
 
 /**
@@ -34,7 +34,7 @@ export async function taskAppeal(
   content: string,
   formEntryId: number,
 ): Promise<void> {
-  const accepted = await whenAccepted(listOf(TaskAppealTypeInfo), `${HttpApi.receiver}/order/appeal`, {
+  const accepted = await whenAccepted(listOf(TaskAppealTypeInfo), HttpApi.url(ApiPath.receiver.orderAppeal), {
     id: orderId,
     cate,
     content,
@@ -51,7 +51,7 @@ export function getTaskAppealList(
   page: string,
   kind: ListKind<unknown> = listOf(TaskAppealListInfo),
 ): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/order/appealList`, emitSuccessList(holder, kind), {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.orderAppealList), emitSuccessList(holder, kind), {
     params: { page },
   });
 }
@@ -64,7 +64,7 @@ export function taskAppealDetail(
 ): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/order/appealDetail`,
+    HttpApi.url(ApiPath.receiver.orderAppealDetail),
     (data) => holder.emit(new SuccessState(data, null, TaskAppealDetailInfo.name)),
     { params: { id } },
   );
@@ -75,7 +75,7 @@ export function taskReportType(
   holder: BlocBaseMain,
   kind: ListKind<unknown> = listOf(TaskReportTypeInfo),
 ): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/task/reportReason`, emitSuccessData(holder, kind), {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.taskReportReason), emitSuccessData(holder, kind), {
     params: {},
   });
 }
@@ -88,7 +88,7 @@ export async function taskReportCommit(
   content: string,
   formEntryId: number,
 ): Promise<void> {
-  const accepted = await whenAccepted(listOf(TaskReportTypeInfo), `${HttpApi.receiver}/task/report`, {
+  const accepted = await whenAccepted(listOf(TaskReportTypeInfo), HttpApi.url(ApiPath.receiver.taskReport), {
     task_id: taskId,
     reason,
     content,

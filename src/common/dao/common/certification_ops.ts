@@ -8,7 +8,7 @@ import type { RecordCodec } from '../../model/record';
 import { ScopeInfo } from '../../model/scope_info';
 import { type ListKind, type PayloadKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { isJsonObject } from '../../net/json_value';
 import { AppNavigator } from '../../routers/navigator';
@@ -21,7 +21,7 @@ import { UNREADABLE_PICTURE_MESSAGE, readUpload } from '../upload_file';
 import { whenAccepted } from './accepted';
 import { replaceEntry } from './screen_entry';
 
-/** The certification kinds of "/receiver/auth/info": "1" the store (company), any other the real name. */
+/** The certification kinds of `ApiPath.receiver.authInfo`: "1" the store (company), any other the real name. */
 export const CertificationType = {
   company: '1',
   personal: '2',
@@ -64,7 +64,7 @@ export async function verifiedInfo(holder: BlocBaseMain, type: string): Promise<
   holder.emit(new UninitializedState());
   await DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/auth/info`,
+    HttpApi.url(ApiPath.receiver.authInfo),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
     { params: { type } },
   );
@@ -92,7 +92,7 @@ export async function verifiedByCompany(
   form.append('company_address', companyAddress);
   form.append('license', licence);
   Toast.dismissLoading();
-  if (!(await whenAccepted('text', `${HttpApi.receiver}/auth/company`, form))) return;
+  if (!(await whenAccepted('text', HttpApi.url(ApiPath.receiver.authCompany), form))) return;
   Toast.show('上传成功');
   void Changes.certification.announce(CertificationType.company);
   AppNavigator.closeById(formEntryId);
@@ -109,7 +109,7 @@ export async function verifiedByPersonal(
   formEntryId: number,
   kind: PayloadKind = 'text',
 ): Promise<void> {
-  if (!(await whenAccepted(kind, `${HttpApi.receiver}/auth/people`, { real_name: realName, id_no: idNo }))) return;
+  if (!(await whenAccepted(kind, HttpApi.url(ApiPath.receiver.authPeople), { real_name: realName, id_no: idNo }))) return;
   void Changes.certification.announce(CertificationType.personal);
   replaceEntry(formEntryId, CommonRouter.personalSuccess);
 }
@@ -121,7 +121,7 @@ export function EnterpriseType(
 ): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/auth/companyType`,
+    HttpApi.url(ApiPath.receiver.authCompanyType),
     (list) => holder.emit(new SuccessState(list, null, payloadTypeName(kind))),
     { params: { type: '1' } },
   );
@@ -171,7 +171,7 @@ export async function uploadShop(
     }
     form.append('pictures[]', bytes);
   }
-  if (!(await whenAccepted('text', `${HttpApi.receiver}/stores/upload`, form))) return;
+  if (!(await whenAccepted('text', HttpApi.url(ApiPath.receiver.storesUpload), form))) return;
   AppNavigator.closeById(entries.dialogId);
   AppNavigator.closeById(entries.screenId);
   holder.emit(new SuccessState(null, null, 'Null'));
@@ -180,7 +180,7 @@ export async function uploadShop(
 /** Whether the installer has uploaded a store: the first store's id, as text; nothing when there is none. */
 export function shopList(holder: BlocBaseMain): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/stores/record`, (data) => {
+  return DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.storesRecord), (data) => {
     const list = data?.['list'];
     if (!Array.isArray(list) || list.length === 0) return;
     const first = list[0];
@@ -192,7 +192,7 @@ export function shopList(holder: BlocBaseMain): Promise<RequestOutcome> {
 
 /** The business-scope labels a store can choose from. */
 export function shopManagerRange(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(ScopeInfo)): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/stores/getLabel`, (list) =>
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.storesGetLabel), (list) =>
     holder.emit(new SuccessState(list, null, payloadTypeName(kind))),
   );
 }

@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user_info';
 import { WithdrawRecordList } from '../../model/wallet/withdraw_record_list';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { Toast } from '../../util/toast_util';
 import { emitSuccessData, emitSuccessList } from '../emit_success';
@@ -51,7 +51,7 @@ function tabState(state: string, list: unknown[] | null): BaseBlocState | null {
 
 /** A user's profile for the personal home page. */
 export function personalHomeData(holder: BlocBaseMain, id: string, kind: RecordCodec<unknown> = UserInfo): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/personal/getInfo`, emitSuccessData(holder, kind), {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.personalGetInfo), emitSuccessData(holder, kind), {
     params: { id },
   });
 }
@@ -69,7 +69,7 @@ export function personalHomeListData(
 ): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/personal/center`,
+    HttpApi.url(ApiPath.receiver.personalCenter),
     (list) => {
       const next = tabState(state, list);
       if (!next) return;
@@ -85,7 +85,7 @@ export function getCancellation(holder: BlocBaseMain, kind: RecordCodec<unknown>
   holder.emit(new UninitializedState());
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/personal/getCancelInfo`,
+    HttpApi.url(ApiPath.receiver.personalGetCancelInfo),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
   );
 }
@@ -97,7 +97,7 @@ export function getCancellation(holder: BlocBaseMain, kind: RecordCodec<unknown>
  */
 export async function cancellation(holder: BlocBaseMain): Promise<void> {
   holder.emit(new UninitializedState());
-  const accepted = await whenAccepted('map', `${HttpApi.receiver}/personal/cancelAccount`);
+  const accepted = await whenAccepted('map', HttpApi.url(ApiPath.receiver.personalCancelAccount));
   if (!accepted) return;
   Toast.show('注销成功');
   holder.emit(new SuccessState(accepted.data, null, 'Map'));
@@ -111,7 +111,7 @@ export function integralRecord(
   page: string,
   kind: ListKind<unknown> = listOf(WithdrawRecordList),
 ): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/integralList`, emitSuccessList(holder, kind), {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.integralList), emitSuccessList(holder, kind), {
     params: { page },
   });
 }

@@ -7,7 +7,7 @@ import { QrCodeInfo } from '../../model/qr_code_info';
 import type { RecordCodec } from '../../model/record';
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { LogUtil } from '../../util/log_util';
 import { ShareUtil } from '../../util/share_utils';
@@ -31,7 +31,7 @@ export async function sanitizePromotionHtml(html: string): Promise<string> {
  */
 export async function promotionIntro(holder: BlocBaseMain): Promise<void> {
   holder.emit(new UninitializedState());
-  const accepted = await whenAccepted('map', `${HttpApi.receiver}/promotion/detail`);
+  const accepted = await whenAccepted('map', HttpApi.url(ApiPath.receiver.promotionDetail));
   if (!accepted) return;
   const title = accepted.data?.['title'];
   const content = accepted.data?.['content'];
@@ -46,7 +46,7 @@ export async function promotionIntro(holder: BlocBaseMain): Promise<void> {
 /** Fetches the promotion link and offers it in the share sheet ("微信好友", "朋友圈"). */
 export async function getShareInfo(_holder: BlocBaseMain): Promise<void> {
   const answered: Array<{ title: string; describe: string; url: string }> = [];
-  await DioUtils.requestNetwork('map', `${HttpApi.receiver}/app/propagate`, (data) => {
+  await DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.appPropagate), (data) => {
     answered.push({ title: jsonText(data?.['title']), describe: jsonText(data?.['describe']), url: jsonText(data?.['url']) });
   });
   const [link] = answered;
@@ -59,24 +59,24 @@ export async function getShareInfo(_holder: BlocBaseMain): Promise<void> {
 
 /** The installer's QR code with its tip. */
 export function getQRCode(holder: BlocBaseMain, kind: RecordCodec<unknown> = QrCodeInfo): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/app/qrCode`, emitSuccessData(holder, kind));
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.appQrCode), emitSuccessData(holder, kind));
 }
 
 /** The fields of the join-us form, as the server defines them. */
 export function joinUs(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(AgentEditInfo)): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/join/index`, emitSuccessData(holder, kind));
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.joinIndex), emitSuccessData(holder, kind));
 }
 
 /** Sends the join-us form: `extension` is the JSON text of every field with its entry (`agentEditExtension`). */
 export function joinUsSummit(holder: BlocBaseMain, extension: string): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork('text', `${HttpApi.receiver}/join/confirm`, () => holder.emit(new JoinUsSummitSucc()), {
+  return DioUtils.requestNetwork('text', HttpApi.url(ApiPath.receiver.joinConfirm), () => holder.emit(new JoinUsSummitSucc()), {
     params: { extension },
   });
 }
 
 /** Reports a city service-provider application by its number. */
 export function bindApply(holder: BlocBaseMain, applyNo: string): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork('map', `${HttpApi.receiver}/promotion/bindApply`, emitSuccessData(holder, 'map'), {
+  return DioUtils.requestNetwork('map', HttpApi.url(ApiPath.receiver.promotionBindApply), emitSuccessData(holder, 'map'), {
     params: { apply_no: applyNo },
   });
 }
@@ -87,7 +87,7 @@ export function bindLog(
   page: string,
   kind: ListKind<unknown> = listOf(AgentReportInfo),
 ): Promise<RequestOutcome> {
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/promotion/bindLog`, emitSuccessList(holder, kind), {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.promotionBindLog), emitSuccessList(holder, kind), {
     params: { page },
   });
 }

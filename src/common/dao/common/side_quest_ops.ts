@@ -7,7 +7,7 @@ import type { RecordCodec } from '../../model/record';
 import { SideQuestRecordInfo } from '../../model/side_quest_record_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { pathWithQuery } from '../../routers/route_path';
 import { OrderRouter } from '../../routers/router/order_router';
@@ -28,7 +28,7 @@ export function sideQuestEnter(
   holder.emit(new UninitializedState());
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/activity/getContent`,
+    HttpApi.url(ApiPath.receiver.activityGetContent),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
     { params: { id } },
   );
@@ -44,7 +44,7 @@ export async function getReward(
   id: string,
   kind: RecordCodec<unknown> = SideQuestEnterInfo,
 ): Promise<void> {
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/activity/getReward`, () => undefined, { params: { id } });
+  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.activityGetReward), () => undefined, { params: { id } });
   await sideQuestEnter(holder, id);
 }
 
@@ -62,14 +62,14 @@ export async function sideQuestRecord(
     delivered([]);
     return;
   }
-  await DioUtils.requestNetwork(kind, `${HttpApi.receiver}/activity/orderRecord`, delivered);
+  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.activityOrderRecord), delivered);
 }
 
 /** The explanation shown under "关于激活说明：". */
 export function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown> = GetCommitInfo): Promise<RequestOutcome> {
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/task/codeText`,
+    HttpApi.url(ApiPath.receiver.taskCodeText),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
   );
 }
@@ -80,7 +80,7 @@ export function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown> = Get
  * server's message is kept under "errorString" and the loading overlay ends; the screen stays.
  */
 export async function submitInvitationCode(_holder: BlocBaseMain, code: string, screenEntryId: number): Promise<void> {
-  const accepted = await whenAccepted('map', `${HttpApi.receiver}/task/robotCode`, { code }, (_code, message) => {
+  const accepted = await whenAccepted('map', HttpApi.url(ApiPath.receiver.taskRobotCode), { code }, (_code, message) => {
     SpUtil.putString(PrefKeys.errorString, message);
     Toast.dismissLoading();
   });

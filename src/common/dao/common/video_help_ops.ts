@@ -8,7 +8,7 @@ import type { RecordCodec } from '../../model/record';
 import { VideoDetailsInfo } from '../../model/video_details_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { emitSuccessData } from '../emit_success';
 
@@ -18,7 +18,7 @@ const latestBrandRequest = new WeakMap<BlocBaseMain, number>();
 /** The help-video categories with their brands. */
 export function categoryAndBrand(holder: BlocBaseMain, kind: ListKind<unknown> = listOf(PrdInfo)): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
-  return DioUtils.requestNetwork(kind, `${HttpApi.receiver}/product/cateBrandVideo`, emitSuccessData(holder, kind));
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.productCateBrandVideo), emitSuccessData(holder, kind));
 }
 
 /**
@@ -46,7 +46,7 @@ export async function brandList(holder: BlocBaseMain, brandId: string): Promise<
   latestBrandRequest.set(holder, request);
   await DioUtils.requestNetwork(
     listOf(ProductDetailsInfo),
-    `${HttpApi.receiver}/tutorial/lists`,
+    HttpApi.url(ApiPath.receiver.tutorialLists),
     (list) => {
       if (latestBrandRequest.get(holder) !== request) return;
       holder.emit(new UninitializedState());
@@ -65,7 +65,7 @@ export function courseDetails(
   holder.emit(new UninitializedState());
   return DioUtils.requestNetwork(
     kind,
-    `${HttpApi.receiver}/tutorial/detail`,
+    HttpApi.url(ApiPath.receiver.tutorialDetail),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
     { params: { id } },
   );

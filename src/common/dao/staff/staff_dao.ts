@@ -6,7 +6,7 @@ import { StaffDetailInfo } from '../../model/staff/staff_detail_info';
 import { StaffListInfo } from '../../model/staff/staff_list_info';
 import { type ListKind, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { SubmitGuard } from '../../util/submit_guard';
@@ -16,10 +16,9 @@ import { closeEntries, closeScreens, screenAndOpener } from '../common/screen_en
 import { Changes } from '../../util/changes';
 import { enciphered } from '../enciphered';
 
-const staffPath = (operation: string) => `${HttpApi.receiver}/staff/${operation}`;
 
 /**
- * The store owner's management of the staff accounts under `/receiver/staff`: the list, adding, one
+ * The store owner's management of the staff accounts (`ApiPath.receiver.staff*`): the list, adding, one
  * member in detail, editing and deleting. Passwords go enciphered, an empty one as the empty text. A
  * refusal is shown by the request road, so no operation shows one of its own; the screens that close
  * themselves pass their entry ids, so a late answer closes its own screens and not whatever covers them.
@@ -32,7 +31,7 @@ export class StaffDao extends BlocBaseMain {
   staffList<T = StaffListInfo>(page: number | string, kind: ListKind<T> = listOf(StaffListInfo) as ListKind<T>): Promise<RequestOutcome> {
     return DioUtils.requestNetwork(
       kind,
-      staffPath('list'),
+      HttpApi.url(ApiPath.receiver.staffList),
       (list) => this.emit(new SuccessState(list, null, payloadTypeName(kind))),
       { params: { page: String(page) } },
     );
@@ -44,7 +43,7 @@ export class StaffDao extends BlocBaseMain {
       this.emit(new UninitializedState());
       const sent = await enciphered(password);
       if (sent === null) return;
-      const accepted = await whenAccepted('text', staffPath('add'), { account, name, password: sent });
+      const accepted = await whenAccepted('text', HttpApi.url(ApiPath.receiver.staffAdd), { account, name, password: sent });
       if (!accepted) return;
       this.emit(new StaffAddSuccessState());
       await Changes.staff.announce({ member: null });
@@ -57,7 +56,7 @@ export class StaffDao extends BlocBaseMain {
    * names no member, and the detail and edit screens must show only the member of their own id.
    */
   staffDetail<T = StaffDetailInfo>(id: string, kind: RecordCodec<T> = StaffDetailInfo as RecordCodec<T>): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, staffPath('detail'), (data) => this.emit(new SuccessState(data, id, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.staffDetail), (data) => this.emit(new SuccessState(data, id, payloadTypeName(kind))), {
       params: { id },
     });
   }
@@ -70,7 +69,7 @@ export class StaffDao extends BlocBaseMain {
     await this.submissions.run('edit', async () => {
       const sent = await enciphered(password === PASSWORD_PLACEHOLDER ? '' : password);
       if (sent === null) return;
-      const accepted = await whenAccepted('text', staffPath('edit'), { id, name, password: sent });
+      const accepted = await whenAccepted('text', HttpApi.url(ApiPath.receiver.staffEdit), { id, name, password: sent });
       if (!accepted) return;
       Toast.show('修改成功');
       await Changes.staff.announce({ member: id });
@@ -87,7 +86,7 @@ export class StaffDao extends BlocBaseMain {
     // taken now: by the answer the edit screen may be covered, or left by back
     const screens = screenAndOpener(screenEntryId);
     await this.submissions.run('delete', async () => {
-      const accepted = await whenAccepted('text', staffPath('delete'), { id });
+      const accepted = await whenAccepted('text', HttpApi.url(ApiPath.receiver.staffDelete), { id });
       if (!accepted) return;
       Toast.show('删除成功');
       await Changes.staff.announce({ member: id, gone: true });

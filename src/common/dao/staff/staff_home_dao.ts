@@ -4,7 +4,7 @@ import type { RecordCodec } from '../../model/record';
 import { StaffHomeInfo } from '../../model/staff_mine/staff_mine_home_info';
 import { DioUtils } from '../../net/dio_utils';
 import type { RequestOutcome } from '../../net/request_outcome';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 
 /** The staff home's data: the member, the counters, the introduction and today's work log. */
 export class StaffHomeDao extends BlocBaseMain {
@@ -13,6 +13,6 @@ export class StaffHomeDao extends BlocBaseMain {
    * replaces it, and every answer is delivered, being a new record.
    */
   staffMineHome<T = StaffHomeInfo>(kind: RecordCodec<T> = StaffHomeInfo as RecordCodec<T>): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/index`, (data) => this.emit(new HomeSuccState(data)));
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.staff.index), (data) => this.emit(new HomeSuccState(data)));
   }
 }

@@ -6,7 +6,7 @@ import { StaffLoginInfo } from '../../model/staff_mine/staff_login_info';
 import { StaffOrderAfterListInfo } from '../../model/staff_mine/staff_order_after_list_info';
 import { type ListKind, PARSE_ERROR_MESSAGE, listOf, payloadTypeName } from '../../net/base_entity';
 import { DioUtils } from '../../net/dio_utils';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { PASSWORD_PLACEHOLDER } from '../../res/constant';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -37,7 +37,7 @@ export class StaffMineDao extends BlocBaseMain {
     await this.submissions.run('login', async () => {
       const sent = await enciphered(password);
       if (sent === null) return;
-      await DioUtils.requestNetwork(kind, `${HttpApi.staff}/login`, (data) => this.startStaffMode(data, kind), {
+      await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.staff.login), (data) => this.startStaffMode(data, kind), {
         params: { account, password: sent },
         onError: () => Toast.dismissLoading(),
       });
@@ -60,7 +60,7 @@ export class StaffMineDao extends BlocBaseMain {
     await this.submissions.run('password', async () => {
       const sent = await enciphered(password);
       if (sent === null) return;
-      const accepted = await whenAccepted('text', `${HttpApi.staff}/editPassword`, { password: sent });
+      const accepted = await whenAccepted('text', HttpApi.url(ApiPath.staff.editPassword), { password: sent });
       if (!accepted) return;
       Toast.show('修改成功');
       closeEntries(screenEntryId);
@@ -73,7 +73,7 @@ export class StaffMineDao extends BlocBaseMain {
     kind: ListKind<T> = listOf(StaffOrderAfterListInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, `${HttpApi.staff}/after/index`, (list) => this.emitList(list, kind), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.staff.afterIndex), (list) => this.emitList(list, kind), {
       params: { page: String(page) },
     });
   }
@@ -90,7 +90,7 @@ export class StaffMineDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(
       kind,
-      `${HttpApi.staff}/workLog`,
+      HttpApi.url(ApiPath.staff.workLog),
       (list) => this.emit(new SuccessState(list, date, payloadTypeName(kind))),
       { params: { page: String(page), date } },
     );

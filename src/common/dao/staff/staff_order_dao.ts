@@ -3,7 +3,7 @@ import { OrderListInfo } from '../../model/order/order_list_info';
 import { OrderRecordInfo } from '../../model/order/order_staff_record_info';
 import type { RecordCodec } from '../../model/record';
 import { type ListKind, listOf } from '../../net/base_entity';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath } from '../../net/http_api';
 import type { RequestOutcome } from '../../net/request_outcome';
 import { StaffOrderRouter } from '../../routers/router/staff_order_router';
 import { Changes } from '../../util/changes';
@@ -17,7 +17,7 @@ import { type OrderPageArgs, type OrderRoot, OrderUnit } from '../order_unit';
  */
 export class StaffOrderDao extends OrderUnit {
   protected readonly root: OrderRoot = {
-    api: () => HttpApi.staff,
+    paths: ApiPath.staff,
     screens: { code: StaffOrderRouter.confirmationCode1, finished: StaffOrderRouter.confirmationSuc1 },
     changes: { order: Changes.staffOrder, afterSale: Changes.staffAfterSale },
   };
@@ -28,7 +28,7 @@ export class StaffOrderDao extends OrderUnit {
     orderId: string,
     kind: ListKind<T> = listOf(OrderRecordInfo) as ListKind<T>,
   ): Promise<RequestOutcome> {
-    return this.listPage('/order/operateLog', kind, { page: String(page), order_id: orderId });
+    return this.listPage(ApiPath.staff.orderOperateLog, kind, { page: String(page), order_id: orderId });
   }
 
   /** One page of the store's orders of one state ("2", "3", "4"), tagged with that state; the search looks in state "2". */

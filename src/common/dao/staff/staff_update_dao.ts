@@ -1,7 +1,7 @@
 import { BlocBaseMain } from '../../../bloc/base_bloc';
 import { type BaseBlocState, UninitializedState } from '../../../bloc/base_bloc_state';
 import { PicDeleteState, UpdateCarPic, UpdateCurrentLocation } from '../../../bloc/staff_update_state';
-import { HttpApi } from '../../net/http_api';
+import { ApiPath, HttpApi } from '../../net/http_api';
 import { uploadPhoto } from '../upload_file';
 
 /** The photo groups a staff upload belongs to: the work record's car photos, a service's installation photos. */
@@ -15,7 +15,7 @@ export type StaffUploadType = 'work' | 'install';
 export class StaffUpdateDao extends BlocBaseMain {
   /** Uploads one photo for the slot or group `tag` of the screen `origin` to the staff root (see `uploadPhoto`). */
   updateCarPic(tag: string, file: File, type: StaffUploadType | string, origin = ''): Promise<void> {
-    return uploadPhoto(this, `${HttpApi.staff}/work/uploadImg`, { tag, file, type, origin });
+    return uploadPhoto(this, HttpApi.url(ApiPath.staff.workUploadImg), { tag, file, type, origin });
   }
 
   /** Empties a fixed slot: a picture without id and with an empty address. No request. */
