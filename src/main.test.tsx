@@ -11,6 +11,7 @@ import { AppNavigator } from './common/routers/navigator';
 import { main } from './main';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { setDeviceOsForTests } from './platform/device';
+import { ApiPath } from './common/net/http_api';
 
 const callNames = () =>
   platformCalls()
@@ -76,6 +77,6 @@ describe('start-up', () => {
     await act(() => vi.waitFor(() => expect(BlocData.get(VersionUpdateBloc).state).toBeInstanceOf(EmptyState), { timeout: 15_000 }));
     // the sandbox hooks load beside the first screen: the test ends only once they are in
     await vi.waitFor(() => expect(window.__sandbox?.navigatorStack).toBeTypeOf('function'), { timeout: 15_000 });
-    expect((await sandbox.log('/receiver/app/version')).map((entry) => entry.body)).toEqual([{ os, version: '1.0.0' }]);
+    expect((await sandbox.log(ApiPath.receiver.appVersion)).map((entry) => entry.body)).toEqual([{ os, version: '1.0.0' }]);
   }, 20_000);
 });

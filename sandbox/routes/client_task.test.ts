@@ -14,6 +14,7 @@ import type { JsonObject } from '../../src/common/net/json_value.ts';
 import { clientTaskFixtures } from '../fixtures/client_task.ts';
 import { accountByUid, logIn } from '../server/accounts.ts';
 import { sandboxRouteTests } from '../server/route_tests.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 type Reply = { code: number; msg: string; data: unknown };
 
@@ -73,14 +74,14 @@ describe('every answer comes back whole through its record', () => {
 
   // what the record writes back holds every key of the answer with its value: a key it misreads would come back null
   it.each<[string, RecordCodec<unknown>, () => Promise<Answer[]>]>([
-    ['the task pages', Assignmentlistinfo, () => answers(['1', '2'], '/receiver/vip/lists', (page) => ({ state: '', page }))],
-    ['every task in detail', AssignmentTaskDetailInfo, () => answers(taskIds, '/receiver/vip/detail', (id) => ({ id }))],
-    ['every record list', InstallRecordInfo, () => answers(taskIds, '/receiver/vip/installList', (id) => ({ id, page: '1', examine: '' }))],
-    ['every record in detail', InstallRecordDetailInfo, () => answers(recordIds, '/receiver/vip/installDetail', (id) => ({ id }))],
-    ['every form', AssignmentInstallNewInfo, () => answers(vipIds, '/receiver/vip/getForm', (vid) => ({ vip_task_id: vid, done_id: '0' }))],
-    ['every notice list', Assignmentnoticeinfo, () => answers(vipIds, '/receiver/vip/noticeList', (vid) => ({ vip_task_id: vid, page: '1' }))],
-    ['every notice', AssignmentNoticeDetailInfo, () => answers(noticeIds, '/receiver/vip/noticeOne', (id) => ({ id }))],
-    ['every settlement list', AssignmentSettlementInfo, () => answers(taskIds, '/receiver/vip/settleList', (id) => ({ id, page: '1' }))],
+    ['the task pages', Assignmentlistinfo, () => answers(['1', '2'], ApiPath.receiver.vipLists, (page) => ({ state: '', page }))],
+    ['every task in detail', AssignmentTaskDetailInfo, () => answers(taskIds, ApiPath.receiver.vipDetail, (id) => ({ id }))],
+    ['every record list', InstallRecordInfo, () => answers(taskIds, ApiPath.receiver.vipInstallList, (id) => ({ id, page: '1', examine: '' }))],
+    ['every record in detail', InstallRecordDetailInfo, () => answers(recordIds, ApiPath.receiver.vipInstallDetail, (id) => ({ id }))],
+    ['every form', AssignmentInstallNewInfo, () => answers(vipIds, ApiPath.receiver.vipGetForm, (vid) => ({ vip_task_id: vid, done_id: '0' }))],
+    ['every notice list', Assignmentnoticeinfo, () => answers(vipIds, ApiPath.receiver.vipNoticeList, (vid) => ({ vip_task_id: vid, page: '1' }))],
+    ['every notice', AssignmentNoticeDetailInfo, () => answers(noticeIds, ApiPath.receiver.vipNoticeOne, (id) => ({ id }))],
+    ['every settlement list', AssignmentSettlementInfo, () => answers(taskIds, ApiPath.receiver.vipSettleList, (id) => ({ id, page: '1' }))],
   ])('%s', async (_name, codec, read) => {
     for (const answer of await read()) expect(writtenBack(codec, answer)).toMatchObject(asWritten(answer));
   });
@@ -95,7 +96,7 @@ describe('task lists and detail', () => {
     ['finished', '-1', '1', [2103, 2105, 2106, 2107, 2108, 2109, 2110, 2111, 2112]],
     ['finished, past the end', '-1', '2', []],
   ])('%s', async (_name, state, page, expected) => {
-    const reply = await post('/receiver/vip/lists', { state, page });
+    const reply = await post(ApiPath.receiver.vipLists, { state, page });
     expect(reply.code).toBe(200);
     expect(ids(reply)).toEqual(expected);
   });
@@ -105,14 +106,14 @@ describe('task lists and detail', () => {
     ['no page', { state: '' }],
     ['page 0', { state: '', page: '0' }],
   ])('refuses %s', async (_name, body) => {
-    expect((await post('/receiver/vip/lists', body)).code).toBe(400);
+    expect((await post(ApiPath.receiver.vipLists, body)).code).toBe(400);
   });
 
   it('works the counts and earnings out from the records and settlements', async () => {
-    const detail = (await post('/receiver/vip/detail', { id: '2101' })).data as JsonObject;
+    const detail = (await post(ApiPath.receiver.vipDetail, { id: '2101' })).data as JsonObject;
     expect(detail).toMatchObject({ done: 12, agree: 9, reject: 1, expect_profit: '540.00', total_profit: '405.00', state: 1 });
     expect((detail['notice'] as JsonObject[]).map((notice) => notice['id'])).toEqual([5506, 5502, 5501]);
-    const row = rows(await post('/receiver/vip/lists', { state: '1', page: '1' })).find((task) => task['id'] === 2101);
+    const row = rows(await post(ApiPath.receiver.vipLists, { state: '1', page: '1' })).find((task) => task['id'] === 2101);
     expect(row).toMatchObject({ done: 12, stock: 50, total: '540.00', price: '45.00' });
   });
 
@@ -121,11 +122,11 @@ describe('task lists and detail', () => {
     ['the paused task, without notices', '2102', { state: 0, done: 3, agree: 1, reject: 1, expect_profit: '90.00', total_profit: '30.00', notice: [] }],
     ['a finished task', '2103', { state: -1, done: 20, agree: 20, stock: 20, total_profit: '1200.00' }],
   ])('%s', async (_name, id, expected) => {
-    expect((await post('/receiver/vip/detail', { id })).data).toMatchObject(expected);
+    expect((await post(ApiPath.receiver.vipDetail, { id })).data).toMatchObject(expected);
   });
 
   it.each(['9999', '', '21x1'])('refuses the unknown task "%s"', async (id) => {
-    expect(await post('/receiver/vip/detail', { id })).toMatchObject({ code: 400, msg: '任务不存在' });
+    expect(await post(ApiPath.receiver.vipDetail, { id })).toMatchObject({ code: 400, msg: '任务不存在' });
   });
 });
 
@@ -138,11 +139,11 @@ describe('records, notices and settlements', () => {
     ['rejected of the paused task', { id: '2102', page: '1', examine: '2' }, [7322]],
     ['none yet', { id: '2104', page: '1', examine: '' }, []],
   ])('records: %s', async (_name, body, expected) => {
-    expect(ids(await post('/receiver/vip/installList', body))).toEqual(expected);
+    expect(ids(await post(ApiPath.receiver.vipInstallList, body))).toEqual(expected);
   });
 
   it('records: a review value of its own is refused', async () => {
-    expect((await post('/receiver/vip/installList', { id: '2101', page: '1', examine: '3' })).code).toBe(400);
+    expect((await post(ApiPath.receiver.vipInstallList, { id: '2101', page: '1', examine: '3' })).code).toBe(400);
   });
 
   it.each<[string, string, JsonObject]>([
@@ -150,7 +151,7 @@ describe('records, notices and settlements', () => {
     ['passed', '7302', { examine: 1, approve_time: '2026-12-20 18:00:00' }],
     ['rejected, without car number or VIN', '7303', { examine: 2, car_number: null, car_vin: null, reject_reason: '取电线未走保险盒，请整改后重新提交' }],
   ])('a record in detail, %s', async (_name, id, expected) => {
-    const detail = (await post('/receiver/vip/installDetail', { id })).data as JsonObject;
+    const detail = (await post(ApiPath.receiver.vipInstallDetail, { id })).data as JsonObject;
     expect(detail).toMatchObject({ id: Number(id), done_id: Number(id), vip_task_id: 801, ...expected });
     const groups = detail['imageArr'] as JsonObject[];
     expect(groups.map((group) => [group['name_keys'], group['minImg'], (group['imgArr'] as string[]).length])).toEqual([
@@ -166,15 +167,15 @@ describe('records, notices and settlements', () => {
     ['of a client task without notices', { vip_task_id: '802', page: '1' }, []],
     ['past the end', { vip_task_id: '801', page: '2' }, []],
   ])('notices %s', async (_name, body, expected) => {
-    expect(ids(await post('/receiver/vip/noticeList', body))).toEqual(expected);
+    expect(ids(await post(ApiPath.receiver.vipNoticeList, body))).toEqual(expected);
   });
 
   it('a notice in full carries its HTML as the client wrote it, unsafe markup included', async () => {
-    const notice = (await post('/receiver/vip/noticeOne', { id: '5501' })).data as JsonObject;
+    const notice = (await post(ApiPath.receiver.vipNoticeOne, { id: '5501' })).data as JsonObject;
     expect(notice['title']).toBe('安装前请核对车架号');
     expect(notice['content']).toContain('<script>');
     expect(notice['content']).toContain('javascript:');
-    expect(((await post('/receiver/vip/noticeOne', { id: '5502' })).data as JsonObject)['content']).toMatch(/<p>.*<br\/>.*<img /);
+    expect(((await post(ApiPath.receiver.vipNoticeOne, { id: '5502' })).data as JsonObject)['content']).toMatch(/<p>.*<br\/>.*<img /);
   });
 
   it.each<[string, Record<string, string>, number, string[]]>([
@@ -183,7 +184,7 @@ describe('records, notices and settlements', () => {
     ['the page after a full one', { id: '2103', page: '2' }, 0, []],
     ['none', { id: '2104', page: '1' }, 0, []],
   ])('settlements: %s', async (_name, body, count, amounts) => {
-    const list = rows(await post('/receiver/vip/settleList', body));
+    const list = rows(await post(ApiPath.receiver.vipSettleList, body));
     expect(list).toHaveLength(count);
     expect(list.map((row) => row['amount'])).toEqual(amounts);
   });
@@ -192,7 +193,7 @@ describe('records, notices and settlements', () => {
     ['empty for a finished task', '803', 0],
     ['the running task with every kind of field', '804', 7],
   ])('the form: %s', async (_name, vid, fields) => {
-    const reply = await post('/receiver/vip/getForm', { vip_task_id: vid, done_id: '' });
+    const reply = await post(ApiPath.receiver.vipGetForm, { vip_task_id: vid, done_id: '' });
     expect(reply.code).toBe(200);
     expect(reply.data).toHaveLength(fields);
   });
@@ -200,8 +201,8 @@ describe('records, notices and settlements', () => {
 
 describe('each account holds its own tasks', () => {
   it.each<[string, string, Record<string, string>]>([
-    ['the task list', '/receiver/vip/lists', { state: '', page: '1' }],
-    ['the records', '/receiver/vip/installList', { id: '2101', page: '1', examine: '' }],
+    ['the task list', ApiPath.receiver.vipLists, { state: '', page: '1' }],
+    ['the records', ApiPath.receiver.vipInstallList, { id: '2101', page: '1', examine: '' }],
   ])('another installer sees nothing of user 1001 in %s', async (_name, path, body) => {
     const other = logIn(accountByUid(1002)!);
     const reply = await post(path, body, other);
@@ -209,16 +210,16 @@ describe('each account holds its own tasks', () => {
   });
 
   it.each<[string, string, Record<string, string>, string]>([
-    ['a task', '/receiver/vip/detail', { id: '2101' }, '任务不存在'],
-    ['a record', '/receiver/vip/installDetail', { id: '7301' }, '记录不存在'],
-    ['a notice', '/receiver/vip/noticeOne', { id: '5501' }, '通知不存在'],
-    ['a form', '/receiver/vip/getForm', { vip_task_id: '801', done_id: '0' }, '任务不存在'],
+    ['a task', ApiPath.receiver.vipDetail, { id: '2101' }, '任务不存在'],
+    ['a record', ApiPath.receiver.vipInstallDetail, { id: '7301' }, '记录不存在'],
+    ['a notice', ApiPath.receiver.vipNoticeOne, { id: '5501' }, '通知不存在'],
+    ['a form', ApiPath.receiver.vipGetForm, { vip_task_id: '801', done_id: '0' }, '任务不存在'],
   ])('another installer cannot read %s of user 1001', async (_name, path, body, message) => {
     expect(await post(path, body, logIn(accountByUid(1002)!))).toMatchObject({ code: 400, msg: message });
   });
 
   it('answers -1 without a session', async () => {
-    expect((await post('/receiver/vip/lists', { state: '', page: '1' }, '')).code).toBe(-1);
+    expect((await post(ApiPath.receiver.vipLists, { state: '', page: '1' }, '')).code).toBe(-1);
   });
 });
 
@@ -263,21 +264,21 @@ describe('a new record', () => {
     ['for a finished task', { id: '2103', vid: '803' }, '任务已结束'],
     ['for a task that is not the installer\'s', { id: '9999' }, '任务不存在'],
   ])('is refused %s', async (_name, change, message) => {
-    expect(await post('/receiver/vip/addInstall', { ...valid, ...change })).toMatchObject({ code: 400, msg: message });
-    expect(ids(await post('/receiver/vip/installList', { id: '2104', page: '1', examine: '' }))).toEqual([]);
+    expect(await post(ApiPath.receiver.vipAddInstall, { ...valid, ...change })).toMatchObject({ code: 400, msg: message });
+    expect(ids(await post(ApiPath.receiver.vipInstallList, { id: '2104', page: '1', examine: '' }))).toEqual([]);
   });
 
   it('is accepted and joins the records as waiting for review; the counts follow', async () => {
-    expect(await post('/receiver/vip/addInstall', valid)).toMatchObject({ code: 200, data: null });
-    const waiting = rows(await post('/receiver/vip/installList', { id: '2104', page: '1', examine: '0' }));
+    expect(await post(ApiPath.receiver.vipAddInstall, valid)).toMatchObject({ code: 200, data: null });
+    const waiting = rows(await post(ApiPath.receiver.vipInstallList, { id: '2104', page: '1', examine: '0' }));
     expect(waiting).toEqual([expect.objectContaining({ id: 7401, car_number: '川A12345', car_vin: 'LGXCE4CB5N0999999', examine: 0 })]);
-    const detail = (await post('/receiver/vip/installDetail', { id: '7401' })).data as JsonObject;
+    const detail = (await post(ApiPath.receiver.vipInstallDetail, { id: '7401' })).data as JsonObject;
     expect(detail).toMatchObject({ install_time: '2026-12-25 09:07:00', vip_task_id: 804, examine: 0, remarks: '' });
     expect(detail['imageArr']).toEqual([
       { name: '车头照片', minImg: 2, imgArr: front, name_keys: 'pic_front' },
       { name: '其他照片', minImg: 0, imgArr: [], name_keys: 'pic_extra' },
     ]);
-    expect((await post('/receiver/vip/detail', { id: '2104' })).data).toMatchObject({ done: 1, expect_profit: '38.50' });
+    expect((await post(ApiPath.receiver.vipDetail, { id: '2104' })).data).toMatchObject({ done: 1, expect_profit: '38.50' });
   });
 
   it.each<[string, Record<string, string>, JsonObject]>([
@@ -287,38 +288,38 @@ describe('a new record', () => {
       pic_after: { must: true, name: '安装完成照片', minImg: 2, imgArr: front },
     }) }, { car_number: '', vip_task_id: 801 }],
   ])('takes %s', async (_name, change, expected) => {
-    expect((await post('/receiver/vip/addInstall', { ...valid, ...change })).code).toBe(200);
-    expect((await post('/receiver/vip/installDetail', { id: '7401' })).data).toMatchObject(expected);
+    expect((await post(ApiPath.receiver.vipAddInstall, { ...valid, ...change })).code).toBe(200);
+    expect((await post(ApiPath.receiver.vipInstallDetail, { id: '7401' })).data).toMatchObject(expected);
   });
 
   it('is forgotten by a reset', async () => {
-    await post('/receiver/vip/addInstall', valid);
+    await post(ApiPath.receiver.vipAddInstall, valid);
     sandbox.reset();
     token = logIn(accountByUid(1001)!);
-    expect(await post('/receiver/vip/installDetail', { id: '7401' })).toMatchObject({ code: 400, msg: '记录不存在' });
+    expect(await post(ApiPath.receiver.vipInstallDetail, { id: '7401' })).toMatchObject({ code: 400, msg: '记录不存在' });
   });
 });
 
 describe('uploads', () => {
   it('a single picture answers its address as text', async () => {
-    const reply = await postForm('/receiver/vip/uploadInstall', [jpeg('file')]);
+    const reply = await postForm(ApiPath.receiver.vipUploadInstall, [jpeg('file')]);
     expect(reply.code).toBe(200);
     expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox-files\/upload\.svg\?id=90001&type=vip$/);
   });
 
   it('a gallery pick answers the text of a JSON array, one address per picture in the order sent', async () => {
-    const reply = await postForm('/receiver/tests/aaa', [jpeg('pictures[]'), jpeg('pictures[]'), jpeg('pictures[]')]);
+    const reply = await postForm(ApiPath.receiver.testsAaa, [jpeg('pictures[]'), jpeg('pictures[]'), jpeg('pictures[]')]);
     expect(reply.code).toBe(200);
     const urls = JSON.parse(reply.data as string) as string[];
     expect(urls.map((url) => new URL(url).searchParams.get('id'))).toEqual(['90001', '90002', '90003']);
   });
 
   it.each<[string, string, Part[], string]>([
-    ['a single upload without a file', '/receiver/vip/uploadInstall', [{ field: 'file', value: 'x' }], '请选择图片'],
-    ['a single upload of no picture', '/receiver/vip/uploadInstall', [{ field: 'file', value: 'x', file: { name: 'a.txt', type: 'text/plain' } }], '请选择图片'],
-    ['a gallery upload without pictures', '/receiver/tests/aaa', [{ field: 'other', value: 'x' }], '请选择图片'],
-    ['a gallery upload of ten pictures', '/receiver/tests/aaa', Array.from({ length: 10 }, () => jpeg('pictures[]')), '一次最多上传9张图片'],
-    ['a gallery upload with a text file', '/receiver/tests/aaa', [jpeg('pictures[]'), { field: 'pictures[]', value: 'x', file: { name: 'a.txt', type: 'text/plain' } }], '图片格式错误'],
+    ['a single upload without a file', ApiPath.receiver.vipUploadInstall, [{ field: 'file', value: 'x' }], '请选择图片'],
+    ['a single upload of no picture', ApiPath.receiver.vipUploadInstall, [{ field: 'file', value: 'x', file: { name: 'a.txt', type: 'text/plain' } }], '请选择图片'],
+    ['a gallery upload without pictures', ApiPath.receiver.testsAaa, [{ field: 'other', value: 'x' }], '请选择图片'],
+    ['a gallery upload of ten pictures', ApiPath.receiver.testsAaa, Array.from({ length: 10 }, () => jpeg('pictures[]')), '一次最多上传9张图片'],
+    ['a gallery upload with a text file', ApiPath.receiver.testsAaa, [jpeg('pictures[]'), { field: 'pictures[]', value: 'x', file: { name: 'a.txt', type: 'text/plain' } }], '图片格式错误'],
   ])('refuses %s', async (_name, path, parts, message) => {
     expect(await postForm(path, parts)).toMatchObject({ code: 400, msg: message });
   });
@@ -326,21 +327,21 @@ describe('uploads', () => {
 
 describe('complaints and appeals', () => {
   it.each<[string, string, Record<string, string>, number, string]>([
-    ['a complaint with a reason', '/receiver/vip/complain', { id: '2101', content: '单价与沟通的不一致' }, 200, '投诉成功'],
-    ['a complaint without a reason', '/receiver/vip/complain', { id: '2101', content: '' }, 400, '请填写投诉原因'],
-    ['a complaint of spaces only', '/receiver/vip/complain', { id: '2101', content: '   ' }, 400, '请填写投诉原因'],
-    ['a complaint over 200 characters', '/receiver/vip/complain', { id: '2101', content: '长'.repeat(201) }, 400, '投诉原因不能超过200字'],
-    ['a complaint about another\'s task', '/receiver/vip/complain', { id: '9999', content: '原因' }, 400, '任务不存在'],
-    ['an appeal with a reason', '/receiver/vip/appeal', { id: '7303', content: '已按要求整改' }, 200, '已提交申诉'],
-    ['an appeal without a reason', '/receiver/vip/appeal', { id: '7303', content: '' }, 400, '请填写申诉原因'],
-    ['an appeal of an unknown record', '/receiver/vip/appeal', { id: '1', content: '原因' }, 400, '记录不存在'],
+    ['a complaint with a reason', ApiPath.receiver.vipComplain, { id: '2101', content: '单价与沟通的不一致' }, 200, '投诉成功'],
+    ['a complaint without a reason', ApiPath.receiver.vipComplain, { id: '2101', content: '' }, 400, '请填写投诉原因'],
+    ['a complaint of spaces only', ApiPath.receiver.vipComplain, { id: '2101', content: '   ' }, 400, '请填写投诉原因'],
+    ['a complaint over 200 characters', ApiPath.receiver.vipComplain, { id: '2101', content: '长'.repeat(201) }, 400, '投诉原因不能超过200字'],
+    ['a complaint about another\'s task', ApiPath.receiver.vipComplain, { id: '9999', content: '原因' }, 400, '任务不存在'],
+    ['an appeal with a reason', ApiPath.receiver.vipAppeal, { id: '7303', content: '已按要求整改' }, 200, '已提交申诉'],
+    ['an appeal without a reason', ApiPath.receiver.vipAppeal, { id: '7303', content: '' }, 400, '请填写申诉原因'],
+    ['an appeal of an unknown record', ApiPath.receiver.vipAppeal, { id: '1', content: '原因' }, 400, '记录不存在'],
   ])('%s', async (_name, path, body, code, message) => {
     expect(await post(path, body)).toMatchObject({ code, msg: message });
   });
 
   it('a complaint answers a map; a record is appealed once', async () => {
-    expect((await post('/receiver/vip/complain', { id: '2101', content: '原因' })).data).toEqual({ id: 1 });
-    expect((await post('/receiver/vip/appeal', { id: '7302', content: '原因' })).code).toBe(200);
-    expect(await post('/receiver/vip/appeal', { id: '7302', content: '原因' })).toMatchObject({ code: 400, msg: '该记录已提交申诉，请等待处理' });
+    expect((await post(ApiPath.receiver.vipComplain, { id: '2101', content: '原因' })).data).toEqual({ id: 1 });
+    expect((await post(ApiPath.receiver.vipAppeal, { id: '7302', content: '原因' })).code).toBe(200);
+    expect(await post(ApiPath.receiver.vipAppeal, { id: '7302', content: '原因' })).toMatchObject({ code: 400, msg: '该记录已提交申诉，请等待处理' });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encryptField } from '../server/cipher.ts';
 import { sandboxRouteTests } from '../server/route_tests.ts';
 import { hallPositions } from '../fixtures/task.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 const sandbox = sandboxRouteTests();
 
@@ -10,7 +11,7 @@ type Json = Record<string, unknown>;
 const { post } = sandbox;
 
 async function logIn(phone: string): Promise<string> {
-  const reply = await sandbox.post('/receiver/login', {
+  const reply = await sandbox.post(ApiPath.receiver.login, {
     phone,
     password: encryptField('123456'),
     code: '',
@@ -34,17 +35,17 @@ async function allRows(path: string, body: Json, token: string): Promise<Json[]>
 const hangzhou = { city_code: hallPositions.hangzhou.cityCode, lat: String(hallPositions.hangzhou.lat), lng: String(hallPositions.hangzhou.lng) };
 
 async function figures(token: string) {
-  const index = (await post('/receiver/index/index', {}, token)).data as Json;
-  const city = (await post('/receiver/index/getCityTasks', { city_code: hangzhou.city_code }, token)).data as Json;
+  const index = (await post(ApiPath.receiver.indexIndex, {}, token)).data as Json;
+  const city = (await post(ApiPath.receiver.indexGetCityTasks, { city_code: hangzhou.city_code }, token)).data as Json;
   return { myOrders: index['myOrders'], myVip: index['myVip'], newOrders: city['num'] };
 }
 
 async function lists(token: string) {
-  const orders = await Promise.all(['2', '3', '4'].map((state) => allRows('/receiver/order/my', { state, search: '' }, token)));
+  const orders = await Promise.all(['2', '3', '4'].map((state) => allRows(ApiPath.receiver.orderMy, { state, search: '' }, token)));
   return {
     myOrders: orders.flat().length,
-    myVip: (await allRows('/receiver/vip/lists', { state: '' }, token)).length,
-    newOrders: (await allRows('/receiver/task/index', hangzhou, token)).length,
+    myVip: (await allRows(ApiPath.receiver.vipLists, { state: '' }, token)).length,
+    newOrders: (await allRows(ApiPath.receiver.taskIndex, hangzhou, token)).length,
   };
 }
 
@@ -60,9 +61,9 @@ describe("the home's figures are counted from the lists their tiles open", () =>
   it('taking two tasks moves them from "新订单" and the hall to the orders', async () => {
     const token = await logIn('13800138000');
     const before = await figures(token);
-    const hall = await allRows('/receiver/task/index', hangzhou, token);
+    const hall = await allRows(ApiPath.receiver.taskIndex, hangzhou, token);
     for (const task of hall.slice(0, 2)) {
-      const taken = await post('/receiver/task/accept', { task_id: String(task['task_id']), lat: hangzhou.lat, lng: hangzhou.lng }, token);
+      const taken = await post(ApiPath.receiver.taskAccept, { task_id: String(task['task_id']), lat: hangzhou.lat, lng: hangzhou.lng }, token);
       expect(taken.code, taken.msg).toBe(200);
     }
     const after = await figures(token);

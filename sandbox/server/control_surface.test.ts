@@ -2,6 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { sandboxServerTests } from '../../src/testing/sandbox_server.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 const sandbox = sandboxServerTests();
 
@@ -18,11 +19,11 @@ function send(method: string, path: string, headers: Record<string, string>, bod
 }
 
 const host = () => new URL(sandbox.base).host;
-const overrideBody = JSON.stringify([{ path: '/receiver/app/version', code: 555, message: 'scripted' }]);
+const overrideBody = JSON.stringify([{ path: ApiPath.receiver.appVersion, code: 555, message: 'scripted' }]);
 
 /** Whether an override of the version path answers now. */
 async function overridden(): Promise<boolean> {
-  const response = await fetch(`${sandbox.base}/receiver/app/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const response = await fetch(`${sandbox.base}${ApiPath.receiver.appVersion}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   return ((await response.json()) as { code: number }).code === 555;
 }
 
@@ -43,7 +44,7 @@ describe('the control surface', () => {
   });
 
   it('a reset of another site leaves the sandbox as it was', async () => {
-    await sandbox.override({ path: '/receiver/app/version', code: 555 });
+    await sandbox.override({ path: ApiPath.receiver.appVersion, code: 555 });
     expect(await send('POST', '/__sandbox/reset', { host: host(), 'content-type': 'text/plain', origin: 'http://evil.example.com' })).toBe(403);
     expect(await send('GET', '/__sandbox/reset', { host: host(), 'sec-fetch-site': 'cross-site' })).toBe(403);
     expect(await overridden()).toBe(true);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { jsonParam, maskPhone, pageNumber } from './requests.ts';
 import type { SandboxRequest } from './sandbox.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 const sent = (body: Record<string, unknown>): SandboxRequest => ({
-  path: '/receiver/test',
+  path: ApiPath.receiver.indexIndex,
   method: 'POST',
   query: new URLSearchParams(),
   headers: {},

@@ -2,6 +2,7 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { STORE_OWNER_UID } from '../../sandbox/routes/staff.ts';
 import { screenTests, showRoute, toasts, topEntry } from '../testing/screens';
+import { ApiPath } from '../common/net/http_api';
 
 /*
  * Every screen that shows one record loaded as it opens, through its real route and the request road against the
@@ -23,52 +24,52 @@ interface DetailScreen {
 }
 
 const detailScreens: DetailScreen[] = [
-  { name: 'the order detail', route: '/orderDetail?id=50001', path: '/receiver/order/detail', who: 'installer', content: 'order-detail-content' },
-  { name: 'the staff order detail', route: '/orderDetail1?id=60001', path: '/staff/order/detail', who: 'staff', content: 'order-detail-content' },
-  { name: 'the task detail', route: '/taskDetail?id=70202', path: '/receiver/task/detail', who: 'installer', content: 'task-commission' },
-  { name: 'the course', route: '/taskCourse?id=5001', path: '/receiver/service/getCourse', who: 'installer', content: 'course-content' },
-  { name: 'the staff course', route: '/staffTaskCourse?id=5001', path: '/staff/service/getCourse', who: 'staff', content: 'course-content' },
-  { name: 'the inventory', route: '/taskInventory?id=4002', path: '/receiver/service/getInventory', who: 'installer', content: 'inventory-content' },
-  { name: 'the staff inventory', route: '/staffTaskInventory?id=4001', path: '/staff/service/getInventory', who: 'staff', content: 'inventory-content' },
-  { name: 'the after-sale detail', route: '/orderAfterDetail?id=6001', path: '/receiver/after/detail', who: 'installer', content: 'after-sale-detail' },
+  { name: 'the order detail', route: '/orderDetail?id=50001', path: ApiPath.receiver.orderDetail, who: 'installer', content: 'order-detail-content' },
+  { name: 'the staff order detail', route: '/orderDetail1?id=60001', path: ApiPath.staff.orderDetail, who: 'staff', content: 'order-detail-content' },
+  { name: 'the task detail', route: '/taskDetail?id=70202', path: ApiPath.receiver.taskDetail, who: 'installer', content: 'task-commission' },
+  { name: 'the course', route: '/taskCourse?id=5001', path: ApiPath.receiver.serviceGetCourse, who: 'installer', content: 'course-content' },
+  { name: 'the staff course', route: '/staffTaskCourse?id=5001', path: ApiPath.staff.serviceGetCourse, who: 'staff', content: 'course-content' },
+  { name: 'the inventory', route: '/taskInventory?id=4002', path: ApiPath.receiver.serviceGetInventory, who: 'installer', content: 'inventory-content' },
+  { name: 'the staff inventory', route: '/staffTaskInventory?id=4001', path: ApiPath.staff.serviceGetInventory, who: 'staff', content: 'inventory-content' },
+  { name: 'the after-sale detail', route: '/orderAfterDetail?id=6001', path: ApiPath.receiver.afterDetail, who: 'installer', content: 'after-sale-detail' },
   {
     name: 'the staff after-sale detail',
     route: '/staffOrderAfterDetail?id=6101',
-    path: '/staff/after/detail',
+    path: ApiPath.staff.afterDetail,
     who: 'staff',
     content: 'after-sale-detail',
   },
   {
     name: 'the client task detail',
     route: '/client/clientTaskDetailsPage?id=2101',
-    path: '/receiver/vip/detail',
+    path: ApiPath.receiver.vipDetail,
     who: 'installer',
     content: 'client-task-detail',
   },
   {
     name: 'the client record detail',
     route: '/client/clientInstallDetail?id=7303',
-    path: '/receiver/vip/installDetail',
+    path: ApiPath.receiver.vipInstallDetail,
     who: 'installer',
     content: 'client-install-detail',
   },
   {
     name: 'the client notice',
     route: '/client/clientNoticeDetail?id=5501',
-    path: '/receiver/vip/noticeOne',
+    path: ApiPath.receiver.vipNoticeOne,
     who: 'installer',
     content: 'client-notice-detail',
   },
-  { name: 'the member\'s detail', route: '/staffDetail?id=302', path: '/receiver/staff/detail', who: 'owner', content: 'staff-detail-content' },
+  { name: 'the member\'s detail', route: '/staffDetail?id=302', path: ApiPath.receiver.staffDetail, who: 'owner', content: 'staff-detail-content' },
   {
     name: 'the member\'s edit form',
     route: '/staffEdit?account=13600002222&name=%E9%99%88%E6%B5%A9&id=302',
-    path: '/receiver/staff/detail',
+    path: ApiPath.receiver.staffDetail,
     who: 'owner',
     content: 'staff-edit-form',
   },
-  { name: 'the pay password form', route: '/mine/modifyPayPage', path: '/receiver/safes/pwdInfo', who: 'installer', content: 'modify-pay-form' },
-  { name: 'the login password form', route: '/mine/modifyLoginPage', path: '/receiver/safes/pwdInfo', who: 'installer', content: 'modify-login-form' },
+  { name: 'the pay password form', route: '/mine/modifyPayPage', path: ApiPath.receiver.safesPwdInfo, who: 'installer', content: 'modify-pay-form' },
+  { name: 'the login password form', route: '/mine/modifyLoginPage', path: ApiPath.receiver.safesPwdInfo, who: 'installer', content: 'modify-login-form' },
 ];
 
 const unit = screenTests({ sandbox: true });

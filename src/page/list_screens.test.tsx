@@ -24,6 +24,7 @@ import { StaffOrderSearchPage } from './staff_order/staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order/staff_order_staff_record_page';
 import { AllSelectServicePage } from './task/task_all_service_list_page';
 import { TaskListNewPage } from './task/task_list_new';
+import { ApiPath } from '../common/net/http_api';
 
 /*
  * Every list screen keeps the list contract, through the real request road against the sandbox: opening asks for
@@ -87,104 +88,104 @@ const hallTask = (index: number) => ({
 });
 
 const listScreens: ListScreen[] = [
-  { name: 'the message tab', screen: () => <NotifyMainPage />, path: '/receiver/notices/index', row: category },
-  { name: 'the broadcast notices', screen: () => <NotifyBroadPage />, path: '/receiver/notices/broadcastList', row: broadcast },
-  { name: 'the activity notices', screen: () => <NotifyActivity />, path: '/receiver/notices/lists', row: broadcast },
+  { name: 'the message tab', screen: () => <NotifyMainPage />, path: ApiPath.receiver.noticesIndex, row: category },
+  { name: 'the broadcast notices', screen: () => <NotifyBroadPage />, path: ApiPath.receiver.noticesBroadcastList, row: broadcast },
+  { name: 'the activity notices', screen: () => <NotifyActivity />, path: ApiPath.receiver.noticesLists, row: broadcast },
   {
     name: 'the system notices',
     screen: () => <NotifyOthersPage type="system" title="系统通知" id="1" />,
-    path: '/receiver/notices/lists',
+    path: ApiPath.receiver.noticesLists,
     row: notice,
   },
   {
     name: 'the task notices',
     screen: () => <NotifyOthersPage type="task" title="任务通知" id="70001" />,
-    path: '/receiver/notices/lists',
+    path: ApiPath.receiver.noticesLists,
     row: notice,
   },
   ...(['2', '3', '4'] as const).map((state) => ({
     name: `the order tab of state ${state}`,
     screen: () => <OrderListView stateFilter={state} />,
-    path: '/receiver/order/my',
+    path: ApiPath.receiver.orderMy,
     row: (index: number) => ({ ...order(index), state: Number(state) }),
   })),
-  { name: 'the after-sale requests', screen: () => <OrderAfterListPage />, path: '/receiver/after/index', row: afterSale },
+  { name: 'the after-sale requests', screen: () => <OrderAfterListPage />, path: ApiPath.receiver.afterIndex, row: afterSale },
   {
     name: 'the order search',
     screen: () => <OrderSearchPage />,
-    path: '/receiver/order/my',
+    path: ApiPath.receiver.orderMy,
     row: order,
     start: () => {
       fireEvent.change(screen.getByPlaceholderText('请输入订单名称或者订单编号'), { target: { value: '朗逸' } });
       fireEvent.click(screen.getByTestId('order-search-submit'));
     },
   },
-  { name: 'the task hall', screen: () => <TaskListNewPage id="1" address="成都市" />, path: '/receiver/task/index', row: hallTask },
+  { name: 'the task hall', screen: () => <TaskListNewPage id="1" address="成都市" />, path: ApiPath.receiver.taskIndex, row: hallTask },
   {
     name: 'the store\'s staff',
     screen: () => <StaffPage />,
-    path: '/receiver/staff/list',
+    path: ApiPath.receiver.staffList,
     row: (index: number) => ({ id: 300 + index, account: `1360000${String(index).padStart(4, '0')}`, name: `员工${index}` }),
   },
   ...['', '1', '-1', '0'].map((state) => ({
     name: `the client task tab "${state}"`,
     screen: () => <ClientAllTaskPAge stateValue={state} />,
-    path: '/receiver/vip/lists',
+    path: ApiPath.receiver.vipLists,
     row: (index: number) => ({ id: 2100 + index, task_title: `任务${index}`, state: 1, price: '10.00' }),
   })),
   ...['', '0', '1', '2'].map((examine) => ({
     name: `the client record tab "${examine}"`,
     screen: () => <ClientInstallationRecord taskId="2101" examine={examine} />,
-    path: '/receiver/vip/installList',
+    path: ApiPath.receiver.vipInstallList,
     row: (index: number) => ({ id: 3100 + index, examine: 0, create_time: '2026-12-10 10:00:00' }),
   })),
   {
     name: 'the client task notices',
     screen: () => <ClientNoticeList vipTaskId="1" />,
-    path: '/receiver/vip/noticeList',
+    path: ApiPath.receiver.vipNoticeList,
     row: (index: number) => ({ id: 4100 + index, title: `通知${index}`, create_time: '2026-12-10 10:00:00' }),
   },
   {
     name: 'the client settlements',
     screen: () => <ClientSettlementRecord id="2101" />,
-    path: '/receiver/vip/settleList',
+    path: ApiPath.receiver.vipSettleList,
     row: (index: number) => ({ id: 5100 + index, amount: '10.00', create_time: '2026-12-10 10:00:00' }),
   },
   ...(['2', '3', '4'] as const).map((state) => ({
     name: `the staff order tab of state ${state}`,
     screen: () => <StaffOrderListView stateFilter={state} />,
-    path: '/staff/order/my',
+    path: ApiPath.staff.orderMy,
     row: (index: number) => ({ ...order(index), state: Number(state) }),
   })),
   {
     name: 'the staff order search',
     screen: () => <StaffOrderSearchPage />,
-    path: '/staff/order/my',
+    path: ApiPath.staff.orderMy,
     row: order,
     start: () => {
       fireEvent.change(screen.getByPlaceholderText('请输入订单名称或者订单编号'), { target: { value: '朗逸' } });
       fireEvent.click(screen.getByTestId('order-search-submit'));
     },
   },
-  { name: 'the staff after-sale jobs', screen: () => <StaffMineAfter />, path: '/staff/after/index', row: afterSale },
+  { name: 'the staff after-sale jobs', screen: () => <StaffMineAfter />, path: ApiPath.staff.afterIndex, row: afterSale },
   {
     name: 'the staff work records',
     screen: () => <StaffRecordPage account={dayKeys(new Date()).key} name={dayKeys(new Date()).label} />,
-    path: '/staff/workLog',
+    path: ApiPath.staff.workLog,
     row: (index: number) => ({ order_name: `订单${index}`, order_no: `NO${index}`, operate: '填写施工单', create_time: '2026-12-10 10:00:00' }),
   },
   {
     name: 'the staff operation log',
     screen: () => <StaffOrderStaffRecordPage id="60001" />,
-    path: '/staff/order/operateLog',
+    path: ApiPath.staff.orderOperateLog,
     row: (index: number) => ({ id: index, operate: '填写施工单', name: '王小明', create_time: '2026-12-10 10:00:00' }),
   },
 ];
 
 /** Lists read once as their screen opens, not paged. */
 const onceLists: Array<Pick<ListScreen, 'name' | 'screen' | 'path' | 'start'>> = [
-  { name: 'the selected services', screen: () => <AllSelectServicePage id="-1" />, path: '/receiver/service/selectedList' },
-  { name: 'the cancellation reasons', screen: () => <OrderCancelPage id="50001" />, path: '/receiver/order/cancelReason' },
+  { name: 'the selected services', screen: () => <AllSelectServicePage id="-1" />, path: ApiPath.receiver.serviceSelectedList },
+  { name: 'the cancellation reasons', screen: () => <OrderCancelPage id="50001" />, path: ApiPath.receiver.orderCancelReason },
 ];
 
 const unit = screenTests({ sandbox: true, lists: true });

@@ -4,6 +4,7 @@ import { Settings } from '../common/res/settings';
 import { AppNavigator, NavigatorHost } from '../common/routers/navigator';
 import { WebViewPage, WebViewProgressBar } from './webview_page';
 import { screenTests, stackPaths } from '../testing/screens';
+import { ApiPath } from '../common/net/http_api';
 
 screenTests();
 
@@ -44,9 +45,9 @@ describe('web view', () => {
 
   it('loads an address on a platform host under its title, with the bar until the page has loaded', () => {
     hosts();
-    render(<WebViewPage title="隐私 政策" url="https://api.example.cn/receiver/agreement?id=1" />);
+    render(<WebViewPage title="隐私 政策" url={`https://api.example.cn${ApiPath.receiver.agreement}?id=1`} />);
     const frame = screen.getByTestId('webview_frame');
-    expect(frame).toHaveAttribute('src', 'https://api.example.cn/receiver/agreement?id=1');
+    expect(frame).toHaveAttribute('src', `https://api.example.cn${ApiPath.receiver.agreement}?id=1`);
     expect(screen.getByText('隐私 政策')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => {
@@ -122,7 +123,7 @@ describe('web view', () => {
 
   it.each<[string, boolean, string, () => string, boolean]>([
     ['a page of the app\'s own origin (the sandbox build) keeps none', true, 'https://api.example.cn',
-      () => `${window.location.origin}/receiver/agreement?id=1`, false],
+      () => `${window.location.origin}${ApiPath.receiver.agreement}?id=1`, false],
     ['the empty address, whose blank page takes the app\'s origin, keeps none', false, 'https://api.example.cn', () => '', false],
     ['a page on another platform host keeps its own', false, 'https://api.example.cn', () => 'https://h5.example.cn/a', true],
     ['a page on another platform host keeps none where the API host is the app\'s origin', false, '', () => 'https://h5.example.cn/a', false],

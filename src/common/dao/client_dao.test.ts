@@ -24,6 +24,7 @@ import { UPLOAD_FAILED_MESSAGE } from './upload_file';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
 import { recordStates, stateNames } from '../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -37,43 +38,43 @@ async function bodyOf(path: string): Promise<Record<string, unknown> | undefined
 describe('readings: each sends exactly its keys and answers in its own state', () => {
   type Reading = [string, () => BlocBaseMain & ClientDao, (bloc: ClientDao) => Promise<unknown>, string, Record<string, string>, string[], (state: BaseBlocState) => unknown, unknown];
   it.each<Reading>([
-    ['tasks, all', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('', '1'), '/receiver/vip/lists', { state: '', page: '1' },
+    ['tasks, all', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('', '1'), ApiPath.receiver.vipLists, { state: '', page: '1' },
       ['TaskAllSuccessState<List<Assignmentlistinfo>>'], rowIds, [2104, 2101, 2102, 2103, 2105, 2106, 2107, 2108, 2109, 2110]],
-    ['tasks, running', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('1', '1'), '/receiver/vip/lists', { state: '1', page: '1' },
+    ['tasks, running', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('1', '1'), ApiPath.receiver.vipLists, { state: '1', page: '1' },
       ['TaskDoingSuccessState<List<Assignmentlistinfo>>'], rowIds, [2104, 2101]],
-    ['tasks, finished, second page', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('-1', '2'), '/receiver/vip/lists', { state: '-1', page: '2' },
+    ['tasks, finished, second page', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('-1', '2'), ApiPath.receiver.vipLists, { state: '-1', page: '2' },
       ['TaskFinishSuccessState<List<Assignmentlistinfo>>'], rowIds, []],
-    ['tasks, paused', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('0', '1'), '/receiver/vip/lists', { state: '0', page: '1' },
+    ['tasks, paused', () => new ClientAllTaskPAgeBloc(), (b) => b.assignmentListPage('0', '1'), ApiPath.receiver.vipLists, { state: '0', page: '1' },
       ['TaskPauseSuccessState<List<Assignmentlistinfo>>'], rowIds, [2102]],
-    ['a task in detail', () => new ClientTaskDetailsPageBloc(), (b) => b.assignmentDetailsPage('2101'), '/receiver/vip/detail', { id: '2101' },
+    ['a task in detail', () => new ClientTaskDetailsPageBloc(), (b) => b.assignmentDetailsPage('2101'), ApiPath.receiver.vipDetail, { id: '2101' },
       ['UninitializedState', 'SuccessState<AssignmentTaskDetailInfo>'],
       (s) => { const d = (s as SuccessState<{ done: number; agree: number; reject: number; totalProfit: string }>).data; return [d.done, d.agree, d.reject, d.totalProfit]; },
       [12, 9, 1, '405.00']],
-    ['records, all', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '2', ''), '/receiver/vip/installList', { id: '2101', page: '2', examine: '' },
+    ['records, all', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '2', ''), ApiPath.receiver.vipInstallList, { id: '2101', page: '2', examine: '' },
       ['UninitializedState', 'CommitAllState<List<InstallRecordInfo>>'], rowIds, [7306, 7305]],
-    ['records, waiting', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '1', '0'), '/receiver/vip/installList', { id: '2101', page: '1', examine: '0' },
+    ['records, waiting', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '1', '0'), ApiPath.receiver.vipInstallList, { id: '2101', page: '1', examine: '0' },
       ['UninitializedState', 'CommitWaitState<List<InstallRecordInfo>>'], rowIds, [7304, 7301]],
-    ['records, passed', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2102', '1', '1'), '/receiver/vip/installList', { id: '2102', page: '1', examine: '1' },
+    ['records, passed', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2102', '1', '1'), ApiPath.receiver.vipInstallList, { id: '2102', page: '1', examine: '1' },
       ['UninitializedState', 'CommitPassState<List<InstallRecordInfo>>'], rowIds, [7321]],
-    ['records, rejected', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '1', '2'), '/receiver/vip/installList', { id: '2101', page: '1', examine: '2' },
+    ['records, rejected', () => new ClientInstallationRecordBloc(), (b) => b.assignmentInstallRecordPage('2101', '1', '2'), ApiPath.receiver.vipInstallList, { id: '2101', page: '1', examine: '2' },
       ['UninitializedState', 'CommitRefuseState<List<InstallRecordInfo>>'], rowIds, [7303]],
-    ['a record in detail', () => new ClientInstallDetailBloc(), (b) => b.assignmentInstallRecordDetail('7303'), '/receiver/vip/installDetail', { id: '7303' },
+    ['a record in detail', () => new ClientInstallDetailBloc(), (b) => b.assignmentInstallRecordDetail('7303'), ApiPath.receiver.vipInstallDetail, { id: '7303' },
       ['UninitializedState', 'SuccessState<InstallRecordDetailInfo>'],
       (s) => { const d = (s as SuccessState<{ examine: number; carNumber: string | null; imageArr: unknown[] }>).data; return [d.examine, d.carNumber, d.imageArr.length]; },
       [2, null, 2]],
-    ['notices', () => new ClientNoticeListBloc(), (b) => b.assignmentNoticePage('801', '1'), '/receiver/vip/noticeList', { vip_task_id: '801', page: '1' },
+    ['notices', () => new ClientNoticeListBloc(), (b) => b.assignmentNoticePage('801', '1'), ApiPath.receiver.vipNoticeList, { vip_task_id: '801', page: '1' },
       ['SuccessState<List<Assignmentnoticeinfo>>'], rowIds, [5506, 5502, 5501]],
-    ['a notice', () => new ClientNoticeDetailBloc(), (b) => b.assignmentNoticeDetail('5502'), '/receiver/vip/noticeOne', { id: '5502' },
+    ['a notice', () => new ClientNoticeDetailBloc(), (b) => b.assignmentNoticeDetail('5502'), ApiPath.receiver.vipNoticeOne, { id: '5502' },
       ['SuccessState<AssignmentNoticeDetailInfo>'], (s) => (s as SuccessState<{ title: string }>).data.title, '12月20日起统一使用新款取电线'],
-    ['settlements', () => new ClientSettlementRecordBloc(), (b) => b.assignmentSettlementRecord('2101', '1'), '/receiver/vip/settleList', { id: '2101', page: '1' },
+    ['settlements', () => new ClientSettlementRecordBloc(), (b) => b.assignmentSettlementRecord('2101', '1'), ApiPath.receiver.vipSettleList, { id: '2101', page: '1' },
       ['SuccessState<List<AssignmentSettlementInfo>>'], (s) => (s as SuccessState<Array<{ amount: string }>>).data.map((row) => row.amount), ['225.00', '180.00']],
-    ['settlements past the last page, as an empty list', () => new ClientSettlementRecordBloc(), (b) => b.assignmentSettlementRecord('2103', '2'), '/receiver/vip/settleList', { id: '2103', page: '2' },
+    ['settlements past the last page, as an empty list', () => new ClientSettlementRecordBloc(), (b) => b.assignmentSettlementRecord('2103', '2'), ApiPath.receiver.vipSettleList, { id: '2103', page: '2' },
       ['SuccessState<List<AssignmentSettlementInfo>>'], rowIds, []],
-    ['the record form', () => new ClientInstallNewPageBloc(), (b) => b.getInstallNewForm('804', '0'), '/receiver/vip/getForm', { vip_task_id: '804', done_id: '0' },
+    ['the record form', () => new ClientInstallNewPageBloc(), (b) => b.getInstallNewForm('804', '0'), ApiPath.receiver.vipGetForm, { vip_task_id: '804', done_id: '0' },
       ['SuccessState<List<AssignmentInstallNewInfo>>'],
       (s) => (s as SuccessState<Array<{ nameKeys: string; input: string }>>).data.map((f) => `${f.nameKeys}:${f.input}`),
       ['car_number:text', 'car_vin:text', 'install_time:time', 'pic_front:file', 'device_sn:text', 'pic_extra:file', 'remarks:text']],
-    ['an empty record form', () => new ClientInstallNewPageBloc(), (b) => b.getInstallNewForm('803', ''), '/receiver/vip/getForm', { vip_task_id: '803', done_id: '' },
+    ['an empty record form', () => new ClientInstallNewPageBloc(), (b) => b.getInstallNewForm('803', ''), ApiPath.receiver.vipGetForm, { vip_task_id: '803', done_id: '' },
       ['EmptyState'], () => null, null],
   ])('%s', async (_name, make, read, path, body, states, pick, expected) => {
     unit.logIn();
@@ -89,9 +90,9 @@ describe('readings: each sends exactly its keys and answers in its own state', (
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<unknown>, string]>([
-    ['a task', (b) => b.assignmentDetailsPage('2101'), '/receiver/vip/detail'],
-    ['a record', (b) => b.assignmentInstallRecordDetail('7303'), '/receiver/vip/installDetail'],
-    ['a notice', (b) => b.assignmentNoticeDetail('5501'), '/receiver/vip/noticeOne'],
+    ['a task', (b) => b.assignmentDetailsPage('2101'), ApiPath.receiver.vipDetail],
+    ['a record', (b) => b.assignmentInstallRecordDetail('7303'), ApiPath.receiver.vipInstallDetail],
+    ['a notice', (b) => b.assignmentNoticeDetail('5501'), ApiPath.receiver.vipNoticeOne],
   ])('%s answered without data is a result without a record, for the screen to take as a failed load', async (_name, read, path) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 200, data: null });
@@ -104,12 +105,12 @@ describe('readings: each sends exactly its keys and answers in its own state', (
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<unknown>, string, string[]]>([
-    ['the task list', (b) => b.assignmentListPage('1', '1'), '/receiver/vip/lists', []],
-    ['a task', (b) => b.assignmentDetailsPage('2101'), '/receiver/vip/detail', ['UninitializedState']],
-    ['the records', (b) => b.assignmentInstallRecordPage('2101', '1', ''), '/receiver/vip/installList', ['UninitializedState']],
-    ['the notices', (b) => b.assignmentNoticePage('801', '1'), '/receiver/vip/noticeList', []],
-    ['the settlements', (b) => b.assignmentSettlementRecord('2101', '1'), '/receiver/vip/settleList', []],
-    ['the form', (b) => b.getInstallNewForm('804', '0'), '/receiver/vip/getForm', []],
+    ['the task list', (b) => b.assignmentListPage('1', '1'), ApiPath.receiver.vipLists, []],
+    ['a task', (b) => b.assignmentDetailsPage('2101'), ApiPath.receiver.vipDetail, ['UninitializedState']],
+    ['the records', (b) => b.assignmentInstallRecordPage('2101', '1', ''), ApiPath.receiver.vipInstallList, ['UninitializedState']],
+    ['the notices', (b) => b.assignmentNoticePage('801', '1'), ApiPath.receiver.vipNoticeList, []],
+    ['the settlements', (b) => b.assignmentSettlementRecord('2101', '1'), ApiPath.receiver.vipSettleList, []],
+    ['the form', (b) => b.getInstallNewForm('804', '0'), ApiPath.receiver.vipGetForm, []],
   ])('%s refused: the request road\'s one toast, no result state', async (_name, read, path, states) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 500, message: '服务繁忙' });
@@ -138,7 +139,7 @@ describe('tabs sharing one holder', () => {
   it('four task tabs loading at once each get their own page in their own class, in the order the answers arrive', async () => {
     unit.logIn();
     // the first request ("全部") answers last
-    await unit.sandbox.override({ path: '/receiver/vip/lists', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipLists, delay: 80, times: 1 });
     const bloc = new ClientAllTaskPAgeBloc();
     const seen = recordStates(bloc);
     await Promise.all(['', '1', '-1', '0'].map((state) => bloc.assignmentListPage(state, '1')));
@@ -152,7 +153,7 @@ describe('tabs sharing one holder', () => {
       TaskFinishSuccessState: [2103, 2105, 2106, 2107, 2108, 2109, 2110, 2111, 2112],
       TaskPauseSuccessState: [2102],
     });
-    expect(await unit.bodies('/receiver/vip/lists')).toEqual(
+    expect(await unit.bodies(ApiPath.receiver.vipLists)).toEqual(
       ['', '1', '-1', '0'].map((state) => ({ state, page: '1' })),
     );
   });
@@ -182,13 +183,13 @@ describe('tabs sharing one holder', () => {
 
   it('an answer for a state value of no tab is dropped without a state', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/lists', code: 200, data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipLists, code: 200, data: [] });
     const bloc = new ClientAllTaskPAgeBloc();
     const seen = recordStates(bloc);
     await bloc.assignmentListPage('5', '1');
     await settle();
     expect(seen).toEqual([]);
-    expect(await bodyOf('/receiver/vip/lists')).toEqual({ state: '5', page: '1' });
+    expect(await bodyOf(ApiPath.receiver.vipLists)).toEqual({ state: '5', page: '1' });
   });
 
   it('pages compare by their rows: two empty pages of one tab are equal, two of different tabs are not', async () => {
@@ -229,7 +230,7 @@ describe('photo uploads', () => {
     const seen = recordStates(bloc);
     await bloc.assignUploadPic(photo('DCIM/Camera/IMG_0001.jpg'), 'pic_front');
     await settle();
-    const [entry] = await unit.sandbox.log('/receiver/vip/uploadInstall');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.vipUploadInstall);
     expect(entry?.files).toEqual([expect.objectContaining({ field: 'file', name: 'IMG_0001.jpg' })]);
     expect(entry?.body).toEqual({});
     const [state] = pictureStates(seen);
@@ -254,7 +255,7 @@ describe('photo uploads', () => {
     const pictures = galleryPictures(3);
     await bloc.aaa(pictures, 'pic_after');
     await settle();
-    const [entry] = await unit.sandbox.log('/receiver/tests/aaa');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.testsAaa);
     expect(entry?.files.map((file) => [file.field, file.name, file.type])).toEqual(
       Array.from({ length: 3 }, () => ['pictures[]', 'some-file-name.jpg', 'image/jpg']),
     );
@@ -267,7 +268,7 @@ describe('photo uploads', () => {
 
   it('answers land in the group that started them, although the later group\'s answer came first', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, delay: 80, times: 1 });
     const bloc = new ClientInstallNewPageBloc();
     const seen = recordStates(bloc);
     await Promise.all([bloc.assignUploadPic(photo(), 'pic_before'), bloc.aaa(galleryPictures(2), 'pic_after')]);
@@ -279,8 +280,8 @@ describe('photo uploads', () => {
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<void>, string, unknown]>([
-    ['a camera photo', (b) => b.assignUploadPic(photo(), 'pic_front'), '/receiver/vip/uploadInstall', 'http://127.0.0.1/same.svg'],
-    ['a gallery pick', (b) => b.aaa(galleryPictures(1), 'pic_front'), '/receiver/tests/aaa', '["http://127.0.0.1/same.svg"]'],
+    ['a camera photo', (b) => b.assignUploadPic(photo(), 'pic_front'), ApiPath.receiver.vipUploadInstall, 'http://127.0.0.1/same.svg'],
+    ['a gallery pick', (b) => b.aaa(galleryPictures(1), 'pic_front'), ApiPath.receiver.testsAaa, '["http://127.0.0.1/same.svg"]'],
   ])('%s answered twice with the same text is delivered twice', async (_name, upload, path, reply) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 200, data: reply });
@@ -293,15 +294,15 @@ describe('photo uploads', () => {
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<void>, string, unknown, string[], number]>([
-    ['a photo answered without an address', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', null, [UPLOAD_FAILED_MESSAGE], 0],
-    ['a photo answered with a number', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', 90001, [UPLOAD_FAILED_MESSAGE], 0],
-    ['a photo answered with an object', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', { url: 'http://127.0.0.1/a.svg' }, [UPLOAD_FAILED_MESSAGE], 0],
-    ['a photo answered with a word', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall', 'ok', [UPLOAD_FAILED_MESSAGE], 0],
-    ['a gallery pick answered with numbers', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '[1,2]', [UPLOAD_FAILED_MESSAGE], 0],
-    ['a gallery pick answered with no array', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', 'http://127.0.0.1/a.svg', [UPLOAD_FAILED_MESSAGE], 0],
-    ['a gallery pick answered with an empty array', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '[]', [UPLOAD_FAILED_MESSAGE], 0],
-    ['a gallery pick answered with fewer addresses than pictures', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa', '["http://127.0.0.1/a.svg"]', [UPLOAD_PARTLY_FAILED_MESSAGE], 1],
-    ['a gallery pick answered with more addresses than pictures', (b) => b.aaa(galleryPictures(1)), '/receiver/tests/aaa', '["http://127.0.0.1/a.svg","http://127.0.0.1/b.svg"]', [], 1],
+    ['a photo answered without an address', (b) => b.assignUploadPic(photo()), ApiPath.receiver.vipUploadInstall, null, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with a number', (b) => b.assignUploadPic(photo()), ApiPath.receiver.vipUploadInstall, 90001, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with an object', (b) => b.assignUploadPic(photo()), ApiPath.receiver.vipUploadInstall, { url: 'http://127.0.0.1/a.svg' }, [UPLOAD_FAILED_MESSAGE], 0],
+    ['a photo answered with a word', (b) => b.assignUploadPic(photo()), ApiPath.receiver.vipUploadInstall, 'ok', [UPLOAD_FAILED_MESSAGE], 0],
+    ['a gallery pick answered with numbers', (b) => b.aaa(galleryPictures(2)), ApiPath.receiver.testsAaa, '[1,2]', [UPLOAD_FAILED_MESSAGE], 0],
+    ['a gallery pick answered with no array', (b) => b.aaa(galleryPictures(2)), ApiPath.receiver.testsAaa, 'http://127.0.0.1/a.svg', [UPLOAD_FAILED_MESSAGE], 0],
+    ['a gallery pick answered with an empty array', (b) => b.aaa(galleryPictures(2)), ApiPath.receiver.testsAaa, '[]', [UPLOAD_FAILED_MESSAGE], 0],
+    ['a gallery pick answered with fewer addresses than pictures', (b) => b.aaa(galleryPictures(2)), ApiPath.receiver.testsAaa, '["http://127.0.0.1/a.svg"]', [UPLOAD_PARTLY_FAILED_MESSAGE], 1],
+    ['a gallery pick answered with more addresses than pictures', (b) => b.aaa(galleryPictures(1)), ApiPath.receiver.testsAaa, '["http://127.0.0.1/a.svg","http://127.0.0.1/b.svg"]', [], 1],
   ])('%s', async (_name, upload, path, reply, shown, delivered) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 200, data: reply });
@@ -314,9 +315,9 @@ describe('photo uploads', () => {
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<void>, string[], string]>([
-    ['a cancelled capture sends nothing', (b) => b.assignUploadPic(null), [], '/receiver/vip/uploadInstall'],
-    ['an empty gallery pick sends nothing', (b) => b.aaa([]), [], '/receiver/tests/aaa'],
-    ['a picture deleted since it was picked sends nothing, with a message', (b) => b.aaa(galleryPictures(3, [1])), [UNREADABLE_PICTURE_MESSAGE], '/receiver/tests/aaa'],
+    ['a cancelled capture sends nothing', (b) => b.assignUploadPic(null), [], ApiPath.receiver.vipUploadInstall],
+    ['an empty gallery pick sends nothing', (b) => b.aaa([]), [], ApiPath.receiver.testsAaa],
+    ['a picture deleted since it was picked sends nothing, with a message', (b) => b.aaa(galleryPictures(3, [1])), [UNREADABLE_PICTURE_MESSAGE], ApiPath.receiver.testsAaa],
   ])('%s', async (_name, upload, shown, path) => {
     unit.logIn();
     const bloc = new ClientInstallNewPageBloc();
@@ -329,8 +330,8 @@ describe('photo uploads', () => {
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<unknown>, string]>([
-    ['a photo', (b) => b.assignUploadPic(photo()), '/receiver/vip/uploadInstall'],
-    ['a gallery pick', (b) => b.aaa(galleryPictures(2)), '/receiver/tests/aaa'],
+    ['a photo', (b) => b.assignUploadPic(photo()), ApiPath.receiver.vipUploadInstall],
+    ['a gallery pick', (b) => b.aaa(galleryPictures(2)), ApiPath.receiver.testsAaa],
   ])('%s refused: the loading overlay closes and the server\'s message shows once', async (_name, upload, path) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 400, message: '图片过大' });
@@ -378,7 +379,7 @@ describe('submitting a record', () => {
     const push = vi.spyOn(NavigatorUtils, 'push');
     await expect(bloc.installAddInstallNew(submission({ id: '2104', vid: '804' }), formId)).resolves.toBe(true);
     await settle();
-    const body = await bodyOf('/receiver/vip/addInstall');
+    const body = await bodyOf(ApiPath.receiver.vipAddInstall);
     expect(Object.keys(body ?? {})).toEqual(['id', 'car_number', 'car_vin', 'install_time', 'imgs', 'remarks', 'done_id', 'vid']);
     expect(body).toMatchObject({ id: '2104', car_number: '川A12345', install_time: '2026-12-25 09:07:00', done_id: '', vid: '804' });
     expect(stateNames(seen)).toEqual(['UninitializedState', 'CustomerSummitSuccState']);
@@ -435,7 +436,7 @@ describe('submitting a record', () => {
 
   it('a second tap while the record is out sends nothing', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 60, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipAddInstall, delay: 60, times: 1 });
     openForm();
     const bloc = new ClientInstallNewPageBloc();
     const first = bloc.installAddInstallNew(submission());
@@ -443,7 +444,7 @@ describe('submitting a record', () => {
     await expect(bloc.installAddInstallNew(submission())).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(bloc.submissions.isOut('record')).toBe(false);
-    expect(await unit.sandbox.log('/receiver/vip/addInstall')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.receiver.vipAddInstall)).toHaveLength(1);
   });
 
   it.each<[string, Partial<InstallRecordSubmission>, string]>([
@@ -481,7 +482,7 @@ describe('complaint and appeal', () => {
     const seen = recordStates(bloc);
     await bloc.AssignmentComplaintPage('2101', ' 单价不符 ', formId);
     await settle();
-    expect(await bodyOf('/receiver/vip/complain')).toEqual({ id: '2101', content: ' 单价不符 ' });
+    expect(await bodyOf(ApiPath.receiver.vipComplain)).toEqual({ id: '2101', content: ' 单价不符 ' });
     expect(seen.map(String)).toEqual(['SuccessState<Map>']);
     expect((bloc.state as SuccessState).data).toEqual({ id: 1 });
     await expect(result).resolves.toBe(true);
@@ -496,7 +497,7 @@ describe('complaint and appeal', () => {
     const seen = recordStates(bloc);
     await bloc.AssignmentTaskAppealPage('7303', '已整改');
     await settle();
-    expect(await bodyOf('/receiver/vip/appeal')).toEqual({ id: '7303', content: '已整改' });
+    expect(await bodyOf(ApiPath.receiver.vipAppeal)).toEqual({ id: '7303', content: '已整改' });
     expect(seen).toEqual([]);
     await expect(result).resolves.toBe(true);
     expect(toasts()).toEqual(['已提交申诉']);
@@ -518,8 +519,8 @@ describe('complaint and appeal', () => {
   });
 
   it.each<[string, (bloc: ClientDao) => Promise<boolean>, string]>([
-    ['complaint', (b) => b.AssignmentComplaintPage('2101', '原因'), '/receiver/vip/complain'],
-    ['appeal', (b) => b.AssignmentTaskAppealPage('7301', '原因'), '/receiver/vip/appeal'],
+    ['complaint', (b) => b.AssignmentComplaintPage('2101', '原因'), ApiPath.receiver.vipComplain],
+    ['appeal', (b) => b.AssignmentTaskAppealPage('7301', '原因'), ApiPath.receiver.vipAppeal],
   ])('a second %s while the first is out sends nothing', async (_name, submit, path) => {
     unit.logIn();
     await unit.sandbox.override({ path, delay: 60, times: 1 });

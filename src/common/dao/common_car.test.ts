@@ -8,6 +8,7 @@ import { SpUtil } from '../util/sp_util';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
 import { settle } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -21,7 +22,7 @@ function shown(state: unknown): Array<[string | null, boolean | null]> {
 describe('car brands', () => {
   it('first load: one request, the brands kept in server order under "carAll", shown sorted', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/brand', data: serverBrands });
+    await unit.sandbox.override({ path: ApiPath.circuit.carBrand, data: serverBrands });
     const bloc = new AllCarBloc();
     const seen = recordStates(bloc);
     await bloc.carListPage();
@@ -36,7 +37,7 @@ describe('car brands', () => {
     const stored = JSON.parse(SpUtil.getString(PrefKeys.carAll)) as Array<Record<string, unknown>>;
     expect(stored.map((item) => item.name)).toEqual(['宝马', '奥迪', '比亚迪', '奔驰', '其他品牌']);
     expect(Object.keys(stored[0]!)).toEqual(['isShowSuspension', 'id', 'name', 'initial', 'logo']);
-    expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.circuit.carBrand)).toHaveLength(1);
   });
 
   it('a later load, also on a new holder (a restart), makes no request', async () => {
@@ -48,7 +49,7 @@ describe('car brands', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(shown(seen[0])[0]).toEqual(['奥迪', true]);
-    expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.circuit.carBrand)).toHaveLength(1);
   });
 
   it('an unreadable "carAll" is dropped and the brands are asked for again', async () => {
@@ -59,7 +60,7 @@ describe('car brands', () => {
     await bloc.carListPage();
     await settle();
     expect(stateNames(seen)).toEqual(['SuccessState']);
-    expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.circuit.carBrand)).toHaveLength(1);
   });
 
   it.each([
@@ -67,7 +68,7 @@ describe('car brands', () => {
     ['no data', null],
   ])('an answer with %s is shown empty but not kept, so the next load asks again', async (_name, data) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/brand', data, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.circuit.carBrand, data, times: 1 });
     const first = new AllCarBloc();
     const seen = recordStates(first);
     await first.carListPage();
@@ -79,12 +80,12 @@ describe('car brands', () => {
     await next.carListPage();
     await settle();
     expect(shown(again.at(-1))).not.toEqual([]);
-    expect(await unit.sandbox.log('/circuit/car/brand')).toHaveLength(2);
+    expect(await unit.sandbox.log(ApiPath.circuit.carBrand)).toHaveLength(2);
   });
 
   it('a failed brand request writes nothing and emits nothing', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/brand', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.circuit.carBrand, code: 500, message: '服务繁忙' });
     const bloc = new AllCarBloc();
     const seen = recordStates(bloc);
     await bloc.carListPage();
@@ -97,7 +98,7 @@ describe('car brands', () => {
 describe('brand search', () => {
   async function loaded() {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/brand', data: serverBrands });
+    await unit.sandbox.override({ path: ApiPath.circuit.carBrand, data: serverBrands });
     const bloc = new AllCarBloc();
     await bloc.carListPage();
     const seen = recordStates(bloc);
@@ -146,7 +147,7 @@ describe('models and years', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'CarTypeListState', 'UninitializedState', 'CarTypeListState']);
     expect((seen[1] as CarTypeListState<CarTypeInfo>).list.map((model) => model.showname)).toContain('帕萨特');
-    expect(await unit.bodies('/circuit/car/model')).toEqual([{ brand_id: '1' }, { brand_id: '1' }]);
+    expect(await unit.bodies(ApiPath.circuit.carModel)).toEqual([{ brand_id: '1' }, { brand_id: '1' }]);
   });
 
   it.each([
@@ -156,10 +157,10 @@ describe('models and years', () => {
     unit.logIn();
     const bloc = new AllCarBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/circuit/car/model', data: [{ id: 101, showname: '帕萨特' }], delay: firstDelay, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.circuit.carModel, data: [{ id: 101, showname: '帕萨特' }], delay: firstDelay, times: 1 });
     const first = bloc.carType('1');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await unit.sandbox.override({ path: '/circuit/car/model', data: [{ id: 301, showname: '3系' }], delay: secondDelay, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.circuit.carModel, data: [{ id: 301, showname: '3系' }], delay: secondDelay, times: 1 });
     const second = bloc.carType('3');
     await Promise.all([first, second]);
     await settle();
@@ -176,12 +177,12 @@ describe('models and years', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'CarYearListState']);
     expect((seen[1] as CarYearListState<{ year: string }>).list.map((item) => item.year)).toEqual(['2021', '2022', '2023']);
-    expect((await unit.sandbox.log('/circuit/car/year'))[0]?.body).toEqual({ model_id: '101' });
+    expect((await unit.sandbox.log(ApiPath.circuit.carYear))[0]?.body).toEqual({ model_id: '101' });
   });
 
   it('a failed model request leaves the holder uninitialised', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/model', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.circuit.carModel, code: 500, message: '服务繁忙' });
     const bloc = new AllCarBloc();
     await bloc.carType('1');
     await settle();

@@ -6,6 +6,7 @@ import type { AgentCityInfo } from '../model/agent_city_info';
 import { readCachedCities } from './city_cache';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { settle, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 let store: MemoryFileStore;
@@ -41,7 +42,7 @@ async function visit(): Promise<{ bloc: CityBloc; names: string[]; last: unknown
 describe('city list', () => {
   it('first visit: spinner, the server list sorted with headers, then the rows kept on the phone', async () => {
     await unit.sandbox.override({
-      path: '/receiver/city/get',
+      path: ApiPath.receiver.cityGet,
       data: [city('保定市', 'B'), city('安庆市', 'A'), city('其他', '#'), city('鞍山市', 'A')],
     });
     const first = await visit();
@@ -58,31 +59,31 @@ describe('city list', () => {
 
   it('second visit: the same list from the phone, without a request', async () => {
     await visit();
-    const requests = (await unit.sandbox.log('/receiver/city/get')).length;
+    const requests = (await unit.sandbox.log(ApiPath.receiver.cityGet)).length;
     const second = await visit();
     expect(second.names).toEqual(['SuccessState']);
-    expect((await unit.sandbox.log('/receiver/city/get')).length).toBe(requests);
+    expect((await unit.sandbox.log(ApiPath.receiver.cityGet)).length).toBe(requests);
     expect(shown(second.last)[0]).toEqual(['全国', '@', true]);
     expect(shown(second.last).at(-1)).toEqual(['其他地区', '#', true]);
   });
 
   it('keeps a name with quotes and an apostrophe unchanged', async () => {
     const name = `He said "新区" isn't far`;
-    await unit.sandbox.override({ path: '/receiver/city/get', data: [city(name, 'H')] });
+    await unit.sandbox.override({ path: ApiPath.receiver.cityGet, data: [city(name, 'H')] });
     await visit();
     const again = await visit();
     expect(shown(again.last)).toEqual([[name, 'H', true]]);
   });
 
   it('an empty server list ends the spinner with the empty view and creates no database', async () => {
-    await unit.sandbox.override({ path: '/receiver/city/get', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.cityGet, data: [] });
     const first = await visit();
     expect(first.names).toEqual(['LoadingState', 'EmptyState']);
     expect(store.files.size).toBe(0);
   });
 
   it('a refused fetch keeps the spinner, shows the message and writes nothing', async () => {
-    await unit.sandbox.override({ path: '/receiver/city/get', code: 500, message: '城市列表获取失败' });
+    await unit.sandbox.override({ path: ApiPath.receiver.cityGet, code: 500, message: '城市列表获取失败' });
     const first = await visit();
     expect(first.names).toEqual(['LoadingState']);
     expect(toasts()).toEqual(['城市列表获取失败']);
@@ -95,7 +96,7 @@ describe('city list', () => {
     store.failWrites = false;
     const second = await visit();
     expect(second.names).toEqual(['LoadingState', 'SuccessState']);
-    expect((await unit.sandbox.log('/receiver/city/get')).length).toBe(2);
+    expect((await unit.sandbox.log(ApiPath.receiver.cityGet)).length).toBe(2);
     expect(await readCachedCities()).not.toBeNull();
   });
 

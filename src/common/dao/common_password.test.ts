@@ -13,6 +13,7 @@ import { CIPHER_FAILED_MESSAGE } from './common_password';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
 import { settle, stackPaths, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -32,7 +33,7 @@ describe('getPassWord', () => {
     const seen = recordStates(bloc);
     await bloc.getPassWord(type);
     await settle();
-    expect(await body('/receiver/safes/pwdInfo')).toEqual({ type: sent });
+    expect(await body(ApiPath.receiver.safesPwdInfo)).toEqual({ type: sent });
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect((seen[1] as SuccessState).data).toEqual({ phone: '13800138000', setPayPwd: false });
     expect(seen[1]!.toString()).toBe('SuccessState<ModifyPasswordInfo>');
@@ -40,7 +41,7 @@ describe('getPassWord', () => {
 
   it('stays uninitialised when refused', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/safes/pwdInfo', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.safesPwdInfo, code: 500, message: '服务繁忙' });
     const bloc = new ModifyPayPageBloc();
     await bloc.getPassWord(2);
     await settle();
@@ -51,19 +52,19 @@ describe('getPassWord', () => {
 describe('pay password end states', () => {
   type Case = [string, (bloc: PayCodeBloc) => Promise<void>, string, boolean, number, string[]];
   const cases: Case[] = [
-    ['setPayPassword taken', (bloc) => bloc.setPayPassword('123456'), '/receiver/withdraw/setPassword', true, 1, ['设置成功']],
-    ['setPayPassword refused', (bloc) => bloc.setPayPassword('12345'), '/receiver/withdraw/setPassword', false, 0, ['支付密码须为6位数字']],
+    ['setPayPassword taken', (bloc) => bloc.setPayPassword('123456'), ApiPath.receiver.withdrawSetPassword, true, 1, ['设置成功']],
+    ['setPayPassword refused', (bloc) => bloc.setPayPassword('12345'), ApiPath.receiver.withdrawSetPassword, false, 0, ['支付密码须为6位数字']],
     [
       'modifyPayPwd taken',
       (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE),
-      '/receiver/safes/payPwd',
+      ApiPath.receiver.safesPayPwd,
       true,
       1,
       ['修改成功'],
     ],
-    ['modifyPayPwd with a wrong code', (bloc) => bloc.modifyPayPwd('222222', '222222', '0000'), '/receiver/safes/payPwd', false, 0, ['验证码错误']],
-    ['forgetPayPwd taken (no pop)', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), '/receiver/withdraw/forgetPay', true, 0, ['设置成功']],
-    ['forgetPayPwd with a wrong code', (bloc) => bloc.forgetPayPwd('333333', '0000'), '/receiver/withdraw/forgetPay', false, 0, ['验证码错误']],
+    ['modifyPayPwd with a wrong code', (bloc) => bloc.modifyPayPwd('222222', '222222', '0000'), ApiPath.receiver.safesPayPwd, false, 0, ['验证码错误']],
+    ['forgetPayPwd taken (no pop)', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), ApiPath.receiver.withdrawForgetPay, true, 0, ['设置成功']],
+    ['forgetPayPwd with a wrong code', (bloc) => bloc.forgetPayPwd('333333', '0000'), ApiPath.receiver.withdrawForgetPay, false, 0, ['验证码错误']],
   ];
 
   it.each(cases)('%s', async (_name, run, _path, succeeded, pops, shown) => {
@@ -81,9 +82,9 @@ describe('pay password end states', () => {
   });
 
   it.each<[string, (bloc: PayCodeBloc) => Promise<void>, string]>([
-    ['a first pay password', (bloc) => bloc.setPayPassword('123456'), '/receiver/withdraw/setPassword'],
-    ['a changed pay password', (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE), '/receiver/safes/payPwd'],
-    ['a forgotten pay password', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), '/receiver/withdraw/forgetPay'],
+    ['a first pay password', (bloc) => bloc.setPayPassword('123456'), ApiPath.receiver.withdrawSetPassword],
+    ['a changed pay password', (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE), ApiPath.receiver.safesPayPwd],
+    ['a forgotten pay password', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), ApiPath.receiver.withdrawForgetPay],
   ])('%s: three submits while the first is out send once and end once', async (_name, run, path) => {
     unit.logIn();
     issueSmsCode('13800138000', 'paypwd');
@@ -124,7 +125,7 @@ describe('pay password end states', () => {
 
   it('a failed connection ends as not taken', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/withdraw/setPassword', status: 502, body: 'bad gateway' });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawSetPassword, status: 502, body: 'bad gateway' });
     const bloc = new PayCodeBloc();
     const seen = recordStates(bloc);
     await bloc.setPayPassword('123456');
@@ -139,7 +140,7 @@ describe('pay password end states', () => {
     const seen = recordStates(bloc);
     await bloc.setPayPassword('123456');
     await settle();
-    expect(await unit.sandbox.log('/receiver/withdraw/setPassword')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.withdrawSetPassword)).toEqual([]);
     expect((seen.at(-1) as ForgetPayCodeSucc).succeeded).toBe(false);
     expect(toasts()).toEqual([CIPHER_FAILED_MESSAGE]);
   });
@@ -183,7 +184,7 @@ describe('what goes on the wire', () => {
   it('setPayPassword enciphers the password', async () => {
     unit.logIn();
     await new PayCodeBloc().setPayPassword('123456');
-    const sent = await body('/receiver/withdraw/setPassword');
+    const sent = await body(ApiPath.receiver.withdrawSetPassword);
     expect(Object.keys(sent)).toEqual(['password']);
     expect(sent.password).not.toBe('123456');
     expect(decryptField(sent.password)).toBe('123456');
@@ -193,7 +194,7 @@ describe('what goes on the wire', () => {
     unit.logIn();
     issueSmsCode('13800138000', 'paypwd');
     await new ModifyPayPageBloc().modifyPayPwd('222222', '', SANDBOX_SMS_CODE);
-    const sent = await body('/receiver/safes/payPwd');
+    const sent = await body(ApiPath.receiver.safesPayPwd);
     expect(decryptField(sent.newPassWord)).toBe('222222');
     expect(sent.confirmPassWord).toBe('');
     expect(sent.code).toBe(SANDBOX_SMS_CODE);
@@ -202,7 +203,7 @@ describe('what goes on the wire', () => {
   it('forgetPayPwd enciphers the password and sends the code plain', async () => {
     unit.logIn();
     await new PayCodeBloc().forgetPayPwd('555555', '9876');
-    const sent = await body('/receiver/withdraw/forgetPay');
+    const sent = await body(ApiPath.receiver.withdrawForgetPay);
     expect(decryptField(sent.password)).toBe('555555');
     expect(sent.code).toBe('9876');
   });
@@ -213,7 +214,7 @@ describe('what goes on the wire', () => {
   ])('submitLoginPassword sends %s as the field cipher says', async (_name, next, confirmation, read, expected) => {
     unit.logIn();
     await new ModifyLoginPageBloc().submitLoginPassword(next, confirmation, '1234');
-    const sent = await body('/receiver/safes/loginPwd');
+    const sent = await body(ApiPath.receiver.safesLoginPwd);
     expect(read(sent.newPassWord)).toBe(expected);
     expect(decryptField(sent.confirmPassWord)).toBe('abc123');
   });
@@ -248,14 +249,14 @@ describe('getVCode', () => {
   it('with a session posts only "phone" and "type" to the stateful path', async () => {
     unit.logIn();
     await new ModifyPayPageBloc().getVCode('13800138000', 'paypwd', `13800138000&paypwd&${Date.now()}`);
-    expect(await body('/receiver/code/stateful')).toEqual({ phone: '13800138000', type: 'paypwd' });
+    expect(await body(ApiPath.receiver.codeStateful)).toEqual({ phone: '13800138000', type: 'paypwd' });
     expect(toasts()).toEqual(['发送成功']);
   });
 
   it('without a session sends the enciphered sign to the path for no session', async () => {
     const sign = `13800138000&forget&${Date.now()}`;
     await new ModifyLoginPageBloc().getVCode('13800138000', 'forget', sign);
-    const sent = await body('/receiver/code/getCodeLess');
+    const sent = await body(ApiPath.receiver.codeGetCodeLess);
     expect(sent.phone).toBe('13800138000');
     expect(sent.type).toBe('forget');
     expect(decryptField(sent.sign)).toBe(sign);
@@ -277,7 +278,7 @@ describe('getVCode', () => {
 
   it('without a session and with an empty sign text sends an empty sign, and shows the refusal once', async () => {
     await new ModifyLoginPageBloc().getVCode('13800138000', 'forget', '');
-    expect((await body('/receiver/code/getCodeLess')).sign).toBe('');
+    expect((await body(ApiPath.receiver.codeGetCodeLess)).sign).toBe('');
     expect(toasts()).toEqual(['签名错误']);
   });
 });

@@ -12,6 +12,7 @@ import { SpUtil } from '../util/sp_util';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
 import { settle } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 let updates: BaseBlocState[];
@@ -32,7 +33,7 @@ describe('skills', () => {
     expect(bloc.skillList).toEqual([]);
     await bloc.generateItems();
     await settle();
-    expect(await requested()).toEqual(['/receiver/service/cateSubServices', '/receiver/service/selectedNum']);
+    expect(await requested()).toEqual([ApiPath.receiver.serviceCateSubServices, ApiPath.receiver.serviceSelectedNum]);
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState', 'TaskKillState']);
     const list = (seen[1] as SuccessState<GenerateItemsInfo[]>).data;
     expect(list.map((category) => category.cateSubName)).toContain('行车记录仪');
@@ -61,16 +62,16 @@ describe('skills', () => {
   });
 
   it.each([
-    ['selecting one service', (bloc: GenerateItemsBloc) => bloc.selectedOne(1102, '1'), '/receiver/service/selectedOne', { selected_id: '1102', state: '1' }, 3],
-    ['unselecting one service', (bloc: GenerateItemsBloc) => bloc.selectedOne(1101, '2'), '/receiver/service/selectedOne', { selected_id: '1101', state: '2' }, 1],
-    ['selecting a whole category', (bloc: GenerateItemsBloc) => bloc.selectedAll(13, '1'), '/receiver/service/checkAll', { cate_sub_id: '13', state: '1' }, 4],
-    ['unselecting a whole category', (bloc: GenerateItemsBloc) => bloc.selectedAll(11, '2'), '/receiver/service/checkAll', { cate_sub_id: '11', state: '2' }, 1],
+    ['selecting one service', (bloc: GenerateItemsBloc) => bloc.selectedOne(1102, '1'), ApiPath.receiver.serviceSelectedOne, { selected_id: '1102', state: '1' }, 3],
+    ['unselecting one service', (bloc: GenerateItemsBloc) => bloc.selectedOne(1101, '2'), ApiPath.receiver.serviceSelectedOne, { selected_id: '1101', state: '2' }, 1],
+    ['selecting a whole category', (bloc: GenerateItemsBloc) => bloc.selectedAll(13, '1'), ApiPath.receiver.serviceCheckAll, { cate_sub_id: '13', state: '1' }, 4],
+    ['unselecting a whole category', (bloc: GenerateItemsBloc) => bloc.selectedAll(11, '2'), ApiPath.receiver.serviceCheckAll, { cate_sub_id: '11', state: '2' }, 1],
   ])('%s: one change request, then one count request; the count follows', async (_name, run, path, sent, count) => {
     unit.logIn();
     const bloc = new GenerateItemsBloc();
     await run(bloc);
     await settle();
-    expect(await requested()).toEqual([path, '/receiver/service/selectedNum']);
+    expect(await requested()).toEqual([path, ApiPath.receiver.serviceSelectedNum]);
     expect((await unit.sandbox.log(path))[0]?.body).toEqual(sent);
     expect(counts()).toEqual([count]);
   });
@@ -79,14 +80,14 @@ describe('skills', () => {
     unit.logIn();
     await new GenerateItemsBloc().selectedOne(9999, '1');
     await settle();
-    expect(await requested()).toEqual(['/receiver/service/selectedOne']);
+    expect(await requested()).toEqual([ApiPath.receiver.serviceSelectedOne]);
     expect(counts()).toEqual([]);
   });
 
   it('a failed category request keeps "skill" and the kept list as they were', async () => {
     unit.logIn();
     SpUtil.putString(PrefKeys.skill, '[]');
-    await unit.sandbox.override({ path: '/receiver/service/cateSubServices', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.serviceCateSubServices, code: 500, message: '服务繁忙' });
     const bloc = new GenerateItemsBloc();
     await bloc.generateItems();
     await settle();

@@ -6,6 +6,7 @@ import type { VinCarDataInfo } from '../model/vin_car_data_info';
 import { UNREADABLE_PICTURE_MESSAGE } from './upload_file';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { settle, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -15,7 +16,7 @@ describe('VIN recognition', () => {
   it('uploads the photo as "vin" under the name some_file.jpg, whatever its own name', async () => {
     unit.logIn();
     await new VinReadBloc().vinRead(photo('DCIM/100/plate.png'));
-    const [entry] = await unit.sandbox.log('/receiver/tools/readVin');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.toolsReadVin);
     expect(entry?.files).toEqual([expect.objectContaining({ field: 'vin', name: 'some_file.jpg', size: 7 })]);
     expect(entry?.body).toEqual({});
   });
@@ -26,7 +27,7 @@ describe('VIN recognition', () => {
     const seen = recordStates(bloc);
     await bloc.vinRead(photo());
     await bloc.vinRead(photo());
-    await unit.sandbox.override({ path: '/receiver/tools/readVin', data: 'LRW3E7FA2NC654321', times: 2 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsReadVin, data: 'LRW3E7FA2NC654321', times: 2 });
     await bloc.vinRead(photo());
     await bloc.vinRead(photo());
     await settle();
@@ -44,7 +45,7 @@ describe('VIN recognition', () => {
     ['no data', null],
   ])('a recognition answering %s reaches the field as an empty text', async (_name, data) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/tools/readVin', data });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsReadVin, data });
     const bloc = new VinReadBloc();
     await bloc.vinRead(photo());
     await settle();
@@ -66,7 +67,7 @@ describe('VIN recognition', () => {
     const unreadable = photo();
     unreadable.arrayBuffer = () => Promise.reject(new Error('gone'));
     await new VinReadBloc().vinRead(unreadable);
-    expect(await unit.sandbox.log('/receiver/tools/readVin')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.toolsReadVin)).toEqual([]);
     expect(toasts()).toEqual([UNREADABLE_PICTURE_MESSAGE]);
   });
 });
@@ -83,7 +84,7 @@ describe('VIN lookup', () => {
     const record = (seen[1] as SuccessState<VinCarDataInfo>).data;
     expect(record.result?.manufacturer).toBe('一汽-大众');
     expect(record.result?.machineoil?.volume).toBe('5.7L');
-    expect((await unit.sandbox.log('/receiver/tools/parseVin'))[0]?.body).toEqual({ vin: 'LFV3A23C8J3012345' });
+    expect((await unit.sandbox.log(ApiPath.receiver.toolsParseVin))[0]?.body).toEqual({ vin: 'LFV3A23C8J3012345' });
   });
 
   it('an unknown VIN keeps the loading view and shows the message', async () => {

@@ -6,17 +6,18 @@ import { HomeSuccState } from '../../bloc/home_state';
 import { HomeBannerInfo } from '../model/home/home_banner_info';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { settle, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
 const chain = [
-  ['/receiver/index/bannerListTest', { type: 'top' }],
-  ['/receiver/index/index', {}],
-  ['/receiver/wallet/my', {}],
-  ['/receiver/index/bannerList', { type: 'active' }],
-  ['/receiver/index/getBadge', {}],
-  ['/receiver/activity/getEnterResult', {}],
-  ['/receiver/settle/isShow', {}],
+  [ApiPath.receiver.indexBannerListTest, { type: 'top' }],
+  [ApiPath.receiver.indexIndex, {}],
+  [ApiPath.receiver.walletMy, {}],
+  [ApiPath.receiver.indexBannerList, { type: 'active' }],
+  [ApiPath.receiver.indexGetBadge, {}],
+  [ApiPath.receiver.activityGetEnterResult, {}],
+  [ApiPath.receiver.settleIsShow, {}],
 ] as const;
 const chainPaths: string[] = chain.map(([path]) => path);
 
@@ -45,7 +46,7 @@ describe('the chain', () => {
 
   it('a link is sent only once the one before it has answered', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/wallet/my', delay: 150 });
+    await unit.sandbox.override({ path: ApiPath.receiver.walletMy, delay: 150 });
     const bloc = new HomeBloc();
     void bloc.getHomeBanner(HomeBannerInfo);
     await vi.waitFor(async () => expect(await chainRequests()).toHaveLength(3));
@@ -56,7 +57,7 @@ describe('the chain', () => {
 
   it('completes once the first link has answered, long before the state', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/index/index', delay: 100 });
+    await unit.sandbox.override({ path: ApiPath.receiver.indexIndex, delay: 100 });
     const bloc = new HomeBloc();
     await bloc.getHomeBanner(HomeBannerInfo);
     expect(bloc.bannerList?.map((banner) => banner.id)).toEqual([1, 2, 3]);
@@ -100,7 +101,7 @@ describe('the state', () => {
     const seen = recordStates(bloc);
     await runChain(bloc);
     homeState.entrance = { is_show: false, activate: false };
-    await unit.sandbox.override({ path: '/receiver/index/index', data: { bulletin: [], myOrders: 10, myVip: 0 } });
+    await unit.sandbox.override({ path: ApiPath.receiver.indexIndex, data: { bulletin: [], myOrders: 10, myVip: 0 } });
     await runChain(bloc, chain.length * 2);
     expect(stateNames(seen)).toEqual(['HomeSuccState', 'HomeSuccState']);
     const [first, second] = seen as HomeSuccState[];
@@ -130,7 +131,7 @@ describe('a link that fails stops the chain', () => {
 
   it('an answer of the wrong shape counts as unreadable and stops there', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/wallet/my', data: { balance: '1', integral: '320' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.walletMy, data: { balance: '1', integral: '320' } });
     const bloc = new HomeBloc();
     const seen = recordStates(bloc);
     await runChain(bloc, 3);
@@ -166,7 +167,7 @@ describe('answers without data', () => {
 
   it('one link without data passes none along and the chain goes on', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/index/getBadge', code: 200, message: '', data: null });
+    await unit.sandbox.override({ path: ApiPath.receiver.indexGetBadge, code: 200, message: '', data: null });
     const bloc = new HomeBloc();
     await runChain(bloc);
     const state = bloc.state as HomeSuccState;

@@ -14,6 +14,7 @@ import { SecretHandoff } from '../util/secret_handoff';
 import { SpUtil } from '../util/sp_util';
 import { screenTests, settle, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
+import { ApiPath } from '../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 let login: LoginBloc;
@@ -48,7 +49,7 @@ describe('loginUser', () => {
     await login.loginUser(phone, password, code, way, rid);
     await settle();
     expect(states).toEqual(['UninitializedState', state]);
-    const body = await lastBody('/receiver/login');
+    const body = await lastBody(ApiPath.receiver.login);
     expect(Object.keys(body)).toEqual(['phone', 'password', 'code', 'login_way', 'registration_id']);
     expect(body).toMatchObject({ phone, code, login_way: way, registration_id: rid });
     expect(password ? decryptField(body['password']) : body['password']).toBe(password);
@@ -82,7 +83,7 @@ describe('loginUser', () => {
   });
 
   it('a login answer whose account does not fit is an unreadable answer: nothing is stored', async () => {
-    await unit.sandbox.override({ path: '/receiver/login', code: 200, data: { id: 'x', token: 't' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.login, code: 200, data: { id: 'x', token: 't' } });
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
     expect(states).toEqual([]);
@@ -91,7 +92,7 @@ describe('loginUser', () => {
   });
 
   it('a success without an account shows the parse message and stores nothing', async () => {
-    await unit.sandbox.override({ path: '/receiver/login', code: 200, data: null });
+    await unit.sandbox.override({ path: ApiPath.receiver.login, code: 200, data: null });
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await settle();
     expect(storedPreferences()).toEqual({});
@@ -104,7 +105,7 @@ describe('getVCode', () => {
   it('without a session posts phone, type and the enciphered sign to getCodeLess', async () => {
     const sign = ` ${PLAIN}&login&${Date.now()}`;
     await login.getVCode(PLAIN, 'login', sign);
-    const body = await lastBody('/receiver/code/getCodeLess');
+    const body = await lastBody(ApiPath.receiver.codeGetCodeLess);
     expect(Object.keys(body)).toEqual(['phone', 'type', 'sign']);
     expect(decryptField(body['sign'])).toBe(sign);
     expect(toasts()).toEqual(['发送成功']);
@@ -112,14 +113,14 @@ describe('getVCode', () => {
 
   it('without a session and with an empty sign text sends an empty sign', async () => {
     await login.getVCode(PLAIN, 'edit_pay', '');
-    expect((await lastBody('/receiver/code/getCodeLess'))['sign']).toBe('');
+    expect((await lastBody(ApiPath.receiver.codeGetCodeLess))['sign']).toBe('');
   });
 
   it('with a stored token posts only phone and type to stateful, whatever the sign text', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
     await login.getVCode(PLAIN, 'forget', `${PLAIN}&forget&${Date.now()}`);
-    expect(await lastBody('/receiver/code/stateful')).toEqual({ phone: PLAIN, type: 'forget' });
-    expect(await unit.sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
+    expect(await lastBody(ApiPath.receiver.codeStateful)).toEqual({ phone: PLAIN, type: 'forget' });
+    expect(await unit.sandbox.log(ApiPath.receiver.codeGetCodeLess)).toEqual([]);
   });
 
   it('a refused request shows the server message', async () => {
@@ -137,7 +138,7 @@ describe('registerUser', () => {
     await login.registerUser(screen, '13500135000', 'abc123', SANDBOX_SMS_CODE, '');
     expect(toasts()).toEqual(['注册成功']);
     expect(stackPaths()).toEqual(['/login', '/webview']);
-    const body = await lastBody('/receiver/register');
+    const body = await lastBody(ApiPath.receiver.register);
     expect(body).toMatchObject({ phone: '13500135000', code: SANDBOX_SMS_CODE, invite: '' });
     expect(decryptField(body['password'])).toBe('abc123');
     await settle();
@@ -165,7 +166,7 @@ describe('forgetPassword', () => {
     await login.forgetPassword(PLAIN, 'second2', SANDBOX_SMS_CODE);
     await settle();
     expect(states).toEqual(['UninitializedState', 'PswResetSuccessState', 'UninitializedState', 'PswResetSuccessState']);
-    expect(decryptField((await lastBody('/receiver/forgetPwd'))['password'])).toBe('second2');
+    expect(decryptField((await lastBody(ApiPath.receiver.forgetPwd))['password'])).toBe('second2');
     expect(accountByPhone(PLAIN)?.password).toBe('second2');
   });
 
@@ -193,7 +194,7 @@ describe('the role grants', () => {
 
     issueSmsCode(VERIFY, 'grant_role');
     await login.authRole(VERIFY, password ?? '', SANDBOX_SMS_CODE);
-    expect((await lastBody('/receiver/grantRole'))['password']).toBe('Qk+9/xY=&a=b+c/d==');
+    expect((await lastBody(ApiPath.receiver.grantRole))['password']).toBe('Qk+9/xY=&a=b+c/d==');
     expect(stackPaths()).toEqual(['/home']);
     expect(storedPreferences()).toMatchObject({ nickName: '王师傅', phone: VERIFY, uid: '1003' });
     expect(storedPreferences().token).not.toBe('');
@@ -207,7 +208,7 @@ describe('the role grants', () => {
     expect(pushed.mock.calls.at(-1)?.[0]).toBe(`/login/resetPwdPage?phone=${SET_PASSWORD}`);
     issueSmsCode(SET_PASSWORD, 'grant_role');
     await login.authRole2(SET_PASSWORD, 'newpass ', SANDBOX_SMS_CODE);
-    expect(decryptField((await lastBody('/receiver/grantRole'))['password'])).toBe('newpass ');
+    expect(decryptField((await lastBody(ApiPath.receiver.grantRole))['password'])).toBe('newpass ');
     expect(stackPaths()).toEqual(['/home']);
     SpUtil.clear();
     await login.loginUser(SET_PASSWORD, 'newpass ', '', '0', '');
@@ -250,9 +251,9 @@ describe('reLogin', () => {
   it('a -1 answer of any request reaches the login holder through the request road', async () => {
     await login.loginUser(PLAIN, '123456', '', '0', '');
     SpUtil.putString(PrefKeys.token, 'stale');
-    await unit.sandbox.override({ path: '/receiver/safes/pwdInfo', code: -1, message: '登录已失效' });
-    await DioUtils.requestNetwork('map', `${unit.sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
-    await DioUtils.requestNetwork('map', `${unit.sandbox.base}/receiver/safes/pwdInfo`, undefined, { params: { type: '1' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.safesPwdInfo, code: -1, message: '登录已失效' });
+    await DioUtils.requestNetwork('map', `${unit.sandbox.base}${ApiPath.receiver.safesPwdInfo}`, undefined, { params: { type: '1' } });
+    await DioUtils.requestNetwork('map', `${unit.sandbox.base}${ApiPath.receiver.safesPwdInfo}`, undefined, { params: { type: '1' } });
     await settle();
     expect(states.slice(2)).toEqual(['UninitializedState', 'ReLoginState', 'UninitializedState', 'ReLoginState']);
   });

@@ -12,6 +12,7 @@ import type { RequestOutcome } from '../net/request_outcome';
 import type { NotifyDao } from './notify_dao';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { settle, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   BlocData.clearForTests();
 });
 
-const unreadAsked = async () => (await unit.sandbox.log('/receiver/notices/getUnread')).length;
+const unreadAsked = async () => (await unit.sandbox.log(ApiPath.receiver.noticesGetUnread)).length;
 
 /** Whatever the notifier last reported as the unread total. */
 const unreadShown = () => {
@@ -47,13 +48,13 @@ describe('message categories', () => {
       ['task', 1],
     ]);
     expect(state.data.find((row) => row.key === 'system')?.data?.title).toBe('您的实名认证已通过审核');
-    expect((await unit.sandbox.log('/receiver/notices/index'))[0]?.body).toEqual({ page: '1' });
+    expect((await unit.sandbox.log(ApiPath.receiver.noticesIndex))[0]?.body).toEqual({ page: '1' });
     // the categories themselves do not ask for the total again
     expect(await unreadAsked()).toBe(0);
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['a refusal', () => unit.sandbox.override({ path: '/receiver/notices/index', code: 500, message: '服务繁忙' }), '服务繁忙'],
+    ['a refusal', () => unit.sandbox.override({ path: ApiPath.receiver.noticesIndex, code: 500, message: '服务繁忙' }), '服务繁忙'],
     [
       'no answer at all',
       async () => {
@@ -77,25 +78,25 @@ type ListCall = (bloc: NotifyDao) => Promise<RequestOutcome>;
 
 describe('category lists', () => {
   it.each<[string, ListCall, string, Record<string, string>, string]>([
-    ['broadcast', (bloc) => bloc.mineMessageBroad('1'), '/receiver/notices/broadcastList', { page: '1' }, 'List<ActMessageData>'],
+    ['broadcast', (bloc) => bloc.mineMessageBroad('1'), ApiPath.receiver.noticesBroadcastList, { page: '1' }, 'List<ActMessageData>'],
     [
       'activity',
       (bloc) => bloc.getNoticeActivityList('2'),
-      '/receiver/notices/lists',
+      ApiPath.receiver.noticesLists,
       { type: 'active', page: '2', id: '0' },
       'List<ActMessageData>',
     ],
     [
       'system',
       (bloc) => bloc.getNoticeList('system', '1', '1'),
-      '/receiver/notices/lists',
+      ApiPath.receiver.noticesLists,
       { type: 'system', page: '1', id: '1' },
       'List<SysMessageData>',
     ],
     [
       'harness',
       (bloc) => bloc.getNoticeList('circuit', '1', '4'),
-      '/receiver/notices/lists',
+      ApiPath.receiver.noticesLists,
       { type: 'circuit', page: '1', id: '4' },
       'List<SysMessageData>',
     ],
@@ -146,8 +147,8 @@ describe('category lists', () => {
   ])('%s refused: the toast; the holder stays at its loading state and the total is not asked for', async (_name, call) => {
     unit.logIn();
     await unit.sandbox.override(
-      { path: '/receiver/notices/broadcastList', code: 500, message: '服务繁忙' },
-      { path: '/receiver/notices/lists', code: 500, message: '服务繁忙' },
+      { path: ApiPath.receiver.noticesBroadcastList, code: 500, message: '服务繁忙' },
+      { path: ApiPath.receiver.noticesLists, code: 500, message: '服务繁忙' },
     );
     const bloc = new NotifyTaskDetailBloc();
     const seen = recordStates(bloc);
@@ -187,15 +188,15 @@ describe('task notices', () => {
     expect(success.extra).toBe('50001');
     expect(success.typeName).toBe('List<SysMessageData>');
     expect(success.data.map((row) => row.title)).toEqual(['您有新的安装任务', '任务已完成结算']);
-    expect((await unit.sandbox.log('/receiver/order/getTaskOrder'))[0]?.body).toEqual({ task_id: '70001' });
+    expect((await unit.sandbox.log(ApiPath.receiver.orderGetTaskOrder))[0]?.body).toEqual({ task_id: '70001' });
     expect(await unreadAsked()).toBe(1);
   });
 
   it.each<[string, Parameters<typeof unit.sandbox.override>[0] | null, string, string[]]>([
     ['refused', null, '99', ['任务不存在']],
-    ['answered with an empty text', { path: '/receiver/order/getTaskOrder', data: '' }, '70001', []],
-    ['answered without data', { path: '/receiver/order/getTaskOrder', code: 200, data: null }, '70001', []],
-    ['answered unreadably', { path: '/receiver/order/getTaskOrder', status: 200, body: '<html>' }, '70001', ['数据解析错误！']],
+    ['answered with an empty text', { path: ApiPath.receiver.orderGetTaskOrder, data: '' }, '70001', []],
+    ['answered without data', { path: ApiPath.receiver.orderGetTaskOrder, code: 200, data: null }, '70001', []],
+    ['answered unreadably', { path: ApiPath.receiver.orderGetTaskOrder, status: 200, body: '<html>' }, '70001', ['数据解析错误！']],
   ])('an order lookup %s still shows the notices, without an order', async (_name, override, id, shownToasts) => {
     unit.logIn();
     if (override) await unit.sandbox.override(override);

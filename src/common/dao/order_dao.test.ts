@@ -31,6 +31,7 @@ import { readWorkDraft, writeWorkDraft } from './order_drafts';
 import { recordStates, stateNames } from '../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
+import { ApiPath } from '../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -77,12 +78,12 @@ const position = () => {
 
 describe('reading orders', () => {
   it.each<[string, (bloc: OrderListBloc) => Promise<unknown>, string, Record<string, unknown>, string]>([
-    ['an order tab', (bloc) => bloc.orderList(1, '2', '30.572269', '104.065735', ''), '/receiver/order/my', { page: '1', state: '2', lat: '30.572269', lng: '104.065735', search: '' }, 'SuccessState<List<OrderListInfo>>'],
-    ['an order', (bloc) => bloc.orderDetail('50001', '30.572269', '104.065735'), '/receiver/order/detail', { id: '50001', lat: '30.572269', lng: '104.065735' }, 'SuccessState<OrderDetailInfo>'],
-    ['a work record', (bloc) => bloc.orderWork('50002'), '/receiver/work/getInfo', { id: '50002' }, 'SuccessState<OrderWorkInfo>'],
-    ["a service's photos", (bloc) => bloc.getOrderService('81003'), '/receiver/install/getInstall', { id: '81003' }, 'SuccessState<BeginInstallInfo>'],
-    ['the code tips', (bloc) => bloc.getCodeTips('70006'), '/receiver/task/getCodeTips', { task_id: '70006' }, 'SuccessState<ConfirmationCodeInfo>'],
-    ['the after-sale requests', (bloc) => bloc.orderAfterList('1'), '/receiver/after/index', { page: '1' }, 'SuccessState<List<OrderAfterListInfo>>'],
+    ['an order tab', (bloc) => bloc.orderList(1, '2', '30.572269', '104.065735', ''), ApiPath.receiver.orderMy, { page: '1', state: '2', lat: '30.572269', lng: '104.065735', search: '' }, 'SuccessState<List<OrderListInfo>>'],
+    ['an order', (bloc) => bloc.orderDetail('50001', '30.572269', '104.065735'), ApiPath.receiver.orderDetail, { id: '50001', lat: '30.572269', lng: '104.065735' }, 'SuccessState<OrderDetailInfo>'],
+    ['a work record', (bloc) => bloc.orderWork('50002'), ApiPath.receiver.workGetInfo, { id: '50002' }, 'SuccessState<OrderWorkInfo>'],
+    ["a service's photos", (bloc) => bloc.getOrderService('81003'), ApiPath.receiver.installGetInstall, { id: '81003' }, 'SuccessState<BeginInstallInfo>'],
+    ['the code tips', (bloc) => bloc.getCodeTips('70006'), ApiPath.receiver.taskGetCodeTips, { task_id: '70006' }, 'SuccessState<ConfirmationCodeInfo>'],
+    ['the after-sale requests', (bloc) => bloc.orderAfterList('1'), ApiPath.receiver.afterIndex, { page: '1' }, 'SuccessState<List<OrderAfterListInfo>>'],
   ])('%s: posts exactly its keys, emits UninitializedState first and then the result', async (_name, read, path, sent, result) => {
     unit.logIn();
     const bloc = new OrderListBloc();
@@ -94,8 +95,8 @@ describe('reading orders', () => {
   });
 
   it.each<[string, (bloc: OrderCancelPageBloc) => Promise<unknown>, string, Record<string, unknown>, string]>([
-    ['the cancellation reasons', (bloc) => bloc.taskCancelType(), '/receiver/order/cancelReason', {}, 'SuccessState<List<TaskCancelInfo>>'],
-    ['an after-sale request', (bloc) => bloc.orderAfterDetail('6001'), '/receiver/after/detail', { id: '6001' }, 'SuccessState<OrderAfterDetailInfo>'],
+    ['the cancellation reasons', (bloc) => bloc.taskCancelType(), ApiPath.receiver.orderCancelReason, {}, 'SuccessState<List<TaskCancelInfo>>'],
+    ['an after-sale request', (bloc) => bloc.orderAfterDetail('6001'), ApiPath.receiver.afterDetail, { id: '6001' }, 'SuccessState<OrderAfterDetailInfo>'],
   ])('%s: emits nothing first, so the earlier result stays until the answer replaces it', async (_name, read, path, sent, result) => {
     unit.logIn();
     const bloc = new OrderCancelPageBloc();
@@ -110,7 +111,7 @@ describe('reading orders', () => {
   it('the reasons are asked for without a parameter map', async () => {
     unit.logIn();
     await new OrderCancelPageBloc().taskCancelType();
-    const [entry] = await unit.sandbox.log('/receiver/order/cancelReason');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.orderCancelReason);
     expect(entry?.body).toEqual({});
     expect(entry?.headers['content-type'] ?? '').not.toContain('json');
   });
@@ -130,7 +131,7 @@ describe('reading orders', () => {
 
   it('answers for the three tabs arrive in any order, each tagged with its own filter', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/my', delay: 120, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderMy, delay: 120, times: 1 });
     const bloc = BlocData.get(OrderListBloc);
     const seen = recordStates(bloc);
     await Promise.all(['2', '3', '4'].map((filter) => bloc.orderList(1, filter, '', '', '')));
@@ -228,7 +229,7 @@ describe('the work record', () => {
     position();
     const record = await filledRecord('50001', faults);
     await new OrderWorkBloc().summitOrderWork('50001', record);
-    const sent = await body('/receiver/work/confirm');
+    const sent = await body(ApiPath.receiver.workConfirm);
     const ids = record.pic!.carFault!.map((item) => String(item!.id));
     expect(sent).toEqual({
       id: '50001',
@@ -314,7 +315,7 @@ describe('installation photos', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(seen).toEqual([]);
-    expect(await unit.sandbox.log('/receiver/install/confirmOne')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.installConfirmOne)).toEqual([]);
   });
 
   it.each([
@@ -335,7 +336,7 @@ describe('installation photos', () => {
     await bloc.summitService('81003', record);
     await settle();
     const texts = (list: PicInfo[]) => JSON.stringify(list.map((item) => String(item.id)));
-    expect(await body('/receiver/install/confirmOne')).toEqual({
+    expect(await body(ApiPath.receiver.installConfirmOne)).toEqual({
       id: '81003',
       pic_product: texts(record.picProduct as PicInfo[]),
       ...(doing > 0 ? { pic_doing: texts(record.picDoing as PicInfo[]) } : {}),
@@ -360,7 +361,7 @@ describe('installation photos', () => {
     const refreshes = orderRefreshes();
     await detail.serviceAllDone('50002', '70002', '13600136001');
     await settle();
-    expect(await body('/receiver/install/confirmAll', 1)).toEqual({ id: '50002', task_id: '70002', phone: '13600136001' });
+    expect(await body(ApiPath.receiver.installConfirmAll, 1)).toEqual({ id: '50002', task_id: '70002', phone: '13600136001' });
     expect(toasts()).toEqual(['还有服务未确认安装', '已确认', '任务已提交，待客户确认']);
     expect(push.mock.calls.map((call) => call[0])).toEqual(['/confirmationCode?id=70002&phone=13600136001']);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
@@ -375,7 +376,7 @@ describe("the customer's code", () => {
     const seen = recordStates(bloc);
     await bloc.affirmCode('70006', '13300133006');
     await settle();
-    expect(await body('/receiver/task/affirmCode')).toEqual({ task_id: '70006', phone: '13300133006' });
+    expect(await body(ApiPath.receiver.taskAffirmCode)).toEqual({ task_id: '70006', phone: '13300133006' });
     expect(stateNames(seen)).toEqual(['UninitializedState']);
     expect(toasts()).toEqual([]);
   });
@@ -397,7 +398,7 @@ describe("the customer's code", () => {
     const refreshes = orderRefreshes();
     await new ConfirmationCodeBloc().affirmTask('70006', CONFIRMATION_TEST_CODE);
     await settle();
-    expect(await body('/receiver/task/affirmTask')).toEqual({ task_id: '70006', code: CONFIRMATION_TEST_CODE });
+    expect(await body(ApiPath.receiver.taskAffirmTask)).toEqual({ task_id: '70006', code: CONFIRMATION_TEST_CODE });
     expect(push.mock.calls.map((call) => call[0])).toEqual(['/confirmationSuc']);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
     expect((await detailOf('50006')).task?.state).toBe(3);
@@ -412,7 +413,7 @@ describe("the customer's code", () => {
     await settle();
     expect(seen.map(String)).toEqual(['UninitializedState', 'SuccessState<ConfirmationSuccessfluInfo>']);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
-    const [entry] = await unit.sandbox.log('/receiver/task/affirmAfter');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.taskAffirmAfter);
     expect(entry?.body).toEqual({});
     expect(entry?.headers['content-type'] ?? '').not.toContain('json');
   });
@@ -443,7 +444,7 @@ describe('cancellation', () => {
     const refreshes = orderRefreshes();
     await new OrderCancelPageBloc().taskCancel('50001', '2', '');
     await settle();
-    expect(await body('/receiver/order/cancel')).toEqual({ id: '50001', cate: '2', content: '' });
+    expect(await body(ApiPath.receiver.orderCancel)).toEqual({ id: '50001', cate: '2', content: '' });
     expect(toasts()).toEqual(['取消成功']);
     expect(unit.pops).toBe(1);
     expect(refreshes()).toEqual(['list OrderRefreshState', 'detail OrderRefreshState']);
@@ -456,7 +457,7 @@ describe('cancellation', () => {
     ['with another screen over it', () => AppNavigator.push('/other', createElement('p')), ['/orderList', '/other']],
   ])('by identity, the cancellation closes itself and the order detail that opened it: %s', async (_name, meanwhile, paths) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/cancel', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderCancel, delay: 80, times: 1 });
     AppNavigator.push('/orderList', createElement('p'));
     AppNavigator.push('/orderDetail', createElement('p'));
     const cancelId = AppNavigator.push('/orderCancelPage', createElement('p'));
@@ -496,7 +497,7 @@ describe('after-sale', () => {
     await bloc.orderAfterApply('6002');
     await bloc.orderAfterDetail('6002');
     await settle();
-    expect(await body('/receiver/after/submit')).toEqual({ id: '6002' });
+    expect(await body(ApiPath.receiver.afterSubmit)).toEqual({ id: '6002' });
     expect(stateNames(seen)).toEqual(['SuccessState', 'UninitializedState', 'OrderRefreshState', 'SuccessState']);
     const detail = (bloc.state as SuccessState<OrderAfterDetailInfo>).data;
     expect([detail.status, detail.commitTime === null]).toEqual([1, false]);
@@ -540,12 +541,12 @@ describe('refreshing', () => {
 
 describe('a double tap', () => {
   it.each<[string, OrderSubmission, (bloc: OrderDetailBloc) => Promise<boolean>, string]>([
-    ['the work record', 'work', (bloc) => bloc.summitOrderWork('50002', OrderWorkInfo.fromJson(orderFixtures.workInfo)), '/receiver/work/confirm'],
-    ['a photo confirmation', 'service', (bloc) => bloc.summitService('81003', BeginInstallInfo.fromJson(orderFixtures.installInfo)), '/receiver/install/confirmOne'],
-    ['the whole installation', 'allDone', (bloc) => bloc.serviceAllDone('50002', '70002', '13600136001'), '/receiver/install/confirmAll'],
-    ['the code', 'code', (bloc) => bloc.affirmTask('70006', CONFIRMATION_TEST_CODE), '/receiver/task/affirmTask'],
-    ['a cancellation', 'cancel', (bloc) => bloc.taskCancel('50001', '1', ''), '/receiver/order/cancel'],
-    ['an after-sale confirmation', 'afterSale', (bloc) => bloc.orderAfterApply('6002'), '/receiver/after/submit'],
+    ['the work record', 'work', (bloc) => bloc.summitOrderWork('50002', OrderWorkInfo.fromJson(orderFixtures.workInfo)), ApiPath.receiver.workConfirm],
+    ['a photo confirmation', 'service', (bloc) => bloc.summitService('81003', BeginInstallInfo.fromJson(orderFixtures.installInfo)), ApiPath.receiver.installConfirmOne],
+    ['the whole installation', 'allDone', (bloc) => bloc.serviceAllDone('50002', '70002', '13600136001'), ApiPath.receiver.installConfirmAll],
+    ['the code', 'code', (bloc) => bloc.affirmTask('70006', CONFIRMATION_TEST_CODE), ApiPath.receiver.taskAffirmTask],
+    ['a cancellation', 'cancel', (bloc) => bloc.taskCancel('50001', '1', ''), ApiPath.receiver.orderCancel],
+    ['an after-sale confirmation', 'afterSale', (bloc) => bloc.orderAfterApply('6002'), ApiPath.receiver.afterSubmit],
   ])('%s sends once while its request is out, and can be sent again after it', async (_name, kind, submit, path) => {
     unit.logIn();
     await unit.sandbox.override({ path, delay: 80, code: 500, message: '服务繁忙', times: 1 });

@@ -20,7 +20,7 @@ import type { OrderDetailInfo } from '../model/order/order_detail_info';
 import type { ServiceThreeInfo } from '../model/order/service_three_info';
 import type { TaskCourseInfo } from '../model/task_course_info';
 import type { TaskDetailInfo } from '../model/task/task_detail_info';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { whenAccepted } from './common/accepted';
@@ -59,7 +59,7 @@ describe('the hall', () => {
     expect(ids(state.data)).toEqual(expected);
     expect(state.extra).toBeNull();
     const { lat, lng, cityCode } = at(place);
-    expect(await unit.sandbox.log('/receiver/task/index')).toEqual([
+    expect(await unit.sandbox.log(ApiPath.receiver.taskIndex)).toEqual([
       expect.objectContaining({ body: { page: String(page), lng: String(lng), lat: String(lat), city_code: cityCode } }),
     ]);
   });
@@ -78,7 +78,7 @@ describe('the hall', () => {
     expect(stateNames(seen)).toEqual(['UninitializedState', 'HeaderSuccessState', 'SuccessState']);
     expect((seen[1] as HeaderSuccessState).value).toBe(true);
     expect(ids(bloc.localTasks)).toEqual(local);
-    const [, recommendation] = await unit.sandbox.log('/receiver/task/index');
+    const [, recommendation] = await unit.sandbox.log(ApiPath.receiver.taskIndex);
     expect(recommendation?.body).toEqual({ page: '1', lng: String(lng), lat: String(lat), filter });
     const state = bloc.state as SuccessState<GrabOrderListNewInfo[]>;
     expect(ids(state.data)).toEqual(recommended);
@@ -128,7 +128,7 @@ describe('a task', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect([task.customer?.distance, task.customer?.receiveDistanceLimit]).toEqual([distance, limit]);
-    expect((await unit.sandbox.log('/receiver/task/detail'))[0]?.body).toEqual({
+    expect((await unit.sandbox.log(ApiPath.receiver.taskDetail))[0]?.body).toEqual({
       task_id: taskId,
       lat: String(at('hangzhou').lat),
       lng: String(at('hangzhou').lng),
@@ -155,7 +155,7 @@ describe('a task', () => {
     const seen = recordStates(bloc);
     await act(() => bloc.taskTask('70206', String(at('hangzhou').lat), String(at('hangzhou').lng), detailId));
     await settle();
-    expect((await unit.sandbox.log('/receiver/task/accept'))[0]?.body).toEqual({
+    expect((await unit.sandbox.log(ApiPath.receiver.taskAccept))[0]?.body).toEqual({
       task_id: '70206',
       lat: String(at('hangzhou').lat),
       lng: String(at('hangzhou').lng),
@@ -196,7 +196,7 @@ describe('a task', () => {
     expect([order.task?.taskId, order.task?.state, order.task?.stateSub, order.workOrder]).toEqual([70206, 2, 21, 0]);
     const { bloc } = await hallPage('hangzhou');
     expect(ids((bloc.state as SuccessState<GrabOrderListNewInfo[]>).data)).not.toContain(70206);
-    const taskOrder = () => whenAccepted('text', `${HttpApi.receiver}/order/getTaskOrder`, { task_id: '70206' });
+    const taskOrder = () => whenAccepted('text', HttpApi.url(ApiPath.receiver.orderGetTaskOrder), { task_id: '70206' });
     expect(await taskOrder()).toEqual({ data: '50101' });
     await unit.sandbox.reset();
     unit.logIn();
@@ -228,10 +228,10 @@ describe('a task', () => {
 
 describe('courses and inventories', () => {
   it.each<[string, (bloc: TaskCourseBloc) => Promise<RequestOutcome>, string, string, string, boolean]>([
-    ['a course', (bloc) => bloc.lookTutorial('5001'), '/receiver/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', false],
-    ['a course in staff mode', (bloc) => bloc.staffLookTutorial('5001'), '/staff/service/getCourse', '5001', 'SuccessState<TaskCourseInfo>', true],
-    ['an inventory', (bloc) => bloc.lookList('4002'), '/receiver/service/getInventory', '4002', 'SuccessState<TaskInventoryInfo>', false],
-    ['an inventory in staff mode', (bloc) => bloc.staffLookList('4001'), '/staff/service/getInventory', '4001', 'SuccessState<TaskInventoryInfo>', true],
+    ['a course', (bloc) => bloc.lookTutorial('5001'), ApiPath.receiver.serviceGetCourse, '5001', 'SuccessState<TaskCourseInfo>', false],
+    ['a course in staff mode', (bloc) => bloc.staffLookTutorial('5001'), ApiPath.staff.serviceGetCourse, '5001', 'SuccessState<TaskCourseInfo>', true],
+    ['an inventory', (bloc) => bloc.lookList('4002'), ApiPath.receiver.serviceGetInventory, '4002', 'SuccessState<TaskInventoryInfo>', false],
+    ['an inventory in staff mode', (bloc) => bloc.staffLookList('4001'), ApiPath.staff.serviceGetInventory, '4001', 'SuccessState<TaskInventoryInfo>', true],
   ])('%s: its id, UninitializedState, then the record', async (_name, read, path, id, result, staff) => {
     if (staff) unit.logInStaff();
     else unit.logIn();
@@ -276,7 +276,7 @@ describe('selected services', () => {
   it('are read without parameters and kept', async () => {
     unit.logIn();
     const bloc = await selected();
-    expect((await unit.sandbox.log('/receiver/service/selectedList'))[0]?.body).toEqual({});
+    expect((await unit.sandbox.log(ApiPath.receiver.serviceSelectedList))[0]?.body).toEqual({});
     expect(bloc.selectedServices?.map((item) => item.id)).toEqual([1101, 1201]);
     expect((bloc.state as SuccessState<ServiceThreeInfo[]>).data).toBe(bloc.selectedServices);
   });
@@ -294,12 +294,12 @@ describe('selected services', () => {
     const first = bloc.selectedServices![0]!;
     await bloc.deleteOneService(String(first.id), first, categoryId);
     await settle();
-    expect((await unit.sandbox.log('/receiver/service/delSelected'))[0]?.body).toEqual({ id: '1101' });
+    expect((await unit.sandbox.log(ApiPath.receiver.serviceDelSelected))[0]?.body).toEqual({ id: '1101' });
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect(((bloc.state as SuccessState<ServiceThreeInfo[]>).data).map((item) => item.id)).toEqual([1201]);
     expect(counts.filter((state) => state instanceof UpdateAllServiceNum).map((state) => state.num)).toEqual([1]);
     expect(stateNames(skills).filter((name) => name !== 'UninitializedState')).toEqual(skillStates);
-    expect(await unit.bodies('/receiver/service/categorySub')).toEqual(skillRequests);
+    expect(await unit.bodies(ApiPath.receiver.serviceCategorySub)).toEqual(skillRequests);
   });
 
   it('removing the last one reports 0, and the list read again is empty', async () => {
@@ -348,12 +348,12 @@ describe('a session end', () => {
 
 describe('a double tap', () => {
   it.each<[string, 'accept' | 'delete', (bloc: TaskDetailBloc) => Promise<boolean>, string]>([
-    ['taking a task', 'accept', (bloc) => bloc.taskTask('70202', String(at('hangzhou').lat), String(at('hangzhou').lng)), '/receiver/task/accept'],
+    ['taking a task', 'accept', (bloc) => bloc.taskTask('70202', String(at('hangzhou').lat), String(at('hangzhou').lng)), ApiPath.receiver.taskAccept],
     [
       'removing a selected service',
       'delete',
       (bloc) => bloc.deleteOneService('1101', { id: 1101, name: '前后双录记录仪安装', installLow: '80.00', selected: true }, '-1'),
-      '/receiver/service/delSelected',
+      ApiPath.receiver.serviceDelSelected,
     ],
   ])('%s sends once while its request is out', async (_name, kind, submit, path) => {
     unit.logIn();

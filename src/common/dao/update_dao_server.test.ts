@@ -16,6 +16,7 @@ import { Toast } from '../util/toast_util';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { orderDraftPrefKey, PrefKeys } from '../res/pref_keys';
 import { settle, storedPreferences, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -48,13 +49,13 @@ describe('push id', () => {
     ['refused', { code: 500, message: '服务繁忙' }],
   ])('changes no state when %s', async (_name, override) => {
     unit.logIn();
-    if (override) await unit.sandbox.override({ path: '/receiver/app/pushID', ...override });
+    if (override) await unit.sandbox.override({ path: ApiPath.receiver.appPushID, ...override });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await bloc.uploadPushId('13065ffa4e0e8b5c');
     await settle();
     expect(seen).toEqual([]);
-    expect((await unit.sandbox.log('/receiver/app/pushID'))[0]?.body).toEqual({ reg_id: '13065ffa4e0e8b5c' });
+    expect((await unit.sandbox.log(ApiPath.receiver.appPushID))[0]?.body).toEqual({ reg_id: '13065ffa4e0e8b5c' });
   });
 });
 
@@ -74,7 +75,7 @@ describe('profile edits', () => {
     expect(loading).toHaveBeenCalledWith('加载中');
     expect(dismiss).toHaveBeenCalled();
     expect(stateNames(seen)).toEqual(['UninitializedState', stateName]);
-    expect((await unit.sandbox.log('/receiver/personal/editInfo'))[0]?.body).toEqual({ type, value });
+    expect((await unit.sandbox.log(ApiPath.receiver.personalEditInfo))[0]?.body).toEqual({ type, value });
     expect(SpUtil.getString(PrefKeys.nickName)).toBe(nickName);
   });
 
@@ -104,7 +105,7 @@ describe('profile edits', () => {
 
   it('an unknown field type emits nothing, even when the server takes it', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/personal/editInfo', data: null });
+    await unit.sandbox.override({ path: ApiPath.receiver.personalEditInfo, data: null });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await bloc.userInfoModify('age', '30');
@@ -121,7 +122,7 @@ describe('photo uploads', () => {
   ])('sends %s under its last segment, with "type" first', async (_name, fileName, sentName) => {
     unit.logIn();
     await new UpdateBloc().updateCarPic('1', picture(fileName), 'install');
-    const [entry] = await unit.sandbox.log('/receiver/tools/uploadImg');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.toolsUploadImg);
     expect(entry?.body).toEqual({ type: 'install' });
     expect(entry?.files).toEqual([expect.objectContaining({ field: 'file', name: sentName, size: 5 })]);
   });
@@ -130,10 +131,10 @@ describe('photo uploads', () => {
     unit.logIn();
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 71, img: 'https://img.example/71.jpg' }, delay: 200, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, data: { file_id: 71, img: 'https://img.example/71.jpg' }, delay: 200, times: 1 });
     const slow = bloc.updateCarPic('1', picture('front.jpg'), 'work');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 72, img: 'https://img.example/72.jpg' }, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, data: { file_id: 72, img: 'https://img.example/72.jpg' }, times: 1 });
     const fast = bloc.updateCarPic('4', picture('dash.jpg'), 'work');
     await Promise.all([slow, fast]);
     await settle();
@@ -148,7 +149,7 @@ describe('photo uploads', () => {
     unit.logIn();
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 150, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 150, times: 1 });
     const slow = bloc.updateCarPic('6', picture('product.jpg'), 'install', orderDraftPrefKey('install', 81003));
     await new Promise((resolve) => setTimeout(resolve, 30));
     const fast = bloc.updateCarPic('7', picture('doing.jpg'), 'install', orderDraftPrefKey('install', 81003));
@@ -183,7 +184,7 @@ describe('photo uploads', () => {
 
   it('two uploads for the same slot with the same answer both arrive', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data: { file_id: 5, img: 'https://img.example/5.jpg' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, data: { file_id: 5, img: 'https://img.example/5.jpg' } });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await Promise.all([bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback'), bloc.updateCarPic('feedBack', picture('a.jpg'), 'feedback')]);
@@ -202,7 +203,7 @@ describe('photo uploads', () => {
     ['a picture address of another scheme', { file_id: 88, img: 'javascript:alert(1)' }, []],
   ])('reads %s', async (_name, data, ids) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', data });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, data });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await bloc.updateCarPic('2', picture('b.jpg'), 'install');
@@ -235,7 +236,7 @@ describe('city tasks', () => {
     const city = seen[1] as CityOrderState;
     expect([city.city, city.cityCode, city.num, city.authRole]).toEqual(['杭州市', '0571', '12', '2']);
     expect((seen[3] as UpdateAuthState).authRole).toBe('2');
-    expect((await unit.sandbox.log('/receiver/index/getCityTasks'))[0]?.body).toEqual({ city_code: '0571' });
+    expect((await unit.sandbox.log(ApiPath.receiver.indexGetCityTasks))[0]?.body).toEqual({ city_code: '0571' });
   });
 
   it.each([
@@ -249,7 +250,7 @@ describe('city tasks', () => {
     await bloc.updateCityOrderNum(city, cityCode);
     await settle();
     expect(seen).toEqual([]);
-    expect(await unit.sandbox.log('/receiver/index/getCityTasks')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.indexGetCityTasks)).toEqual([]);
   });
 });
 
@@ -264,20 +265,20 @@ describe('avatar', () => {
     expect(stateNames(seen)).toEqual(['UninitializedState', 'UpdateUserPicState']);
     expect((seen[1] as UpdateUserPicState).pic).toBe(accountByUid(1001)!.avatar);
     expect(dismiss).toHaveBeenCalled();
-    expect((await unit.sandbox.log('/receiver/personal/editAvatar'))[0]?.files[0]).toMatchObject({ field: 'avatar', name: 'avatar.jpg' });
+    expect((await unit.sandbox.log(ApiPath.receiver.personalEditAvatar))[0]?.files[0]).toMatchObject({ field: 'avatar', name: 'avatar.jpg' });
   });
 });
 
 describe('voucher token', () => {
   it('asks with "auth" true and hands the token to the host channel "uni" without keeping it', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/getAppletsVoucher', data: { token: 'voucher-abc' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.getAppletsVoucher, data: { token: 'voucher-abc' } });
     const bloc = new UpdateBloc();
     const seen = recordStates(bloc);
     await bloc.uniToken();
     await settle();
     expect(seen).toEqual([]);
-    expect((await unit.sandbox.log('/receiver/getAppletsVoucher'))[0]?.body).toEqual({ auth: true });
+    expect((await unit.sandbox.log(ApiPath.receiver.getAppletsVoucher))[0]?.body).toEqual({ auth: true });
     expect(platformCalls('uni')).toEqual([{ module: 'uni', method: 'token', args: [{ token: 'voucher-abc' }] }]);
     expect(Object.values(storedPreferences())).not.toContain(
       'voucher-abc',

@@ -4,6 +4,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { WalletAddAccountPageBloc } from '../../bloc/wallet_bloc';
 import { recordStates, stateNames } from '../../testing/unit_sandbox';
 import { screenTests, settle } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -14,7 +15,7 @@ describe('getBankType', () => {
     const seen = recordStates(bloc);
     await bloc.getBankType();
     await settle();
-    expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]);
+    expect(await unit.bodies(ApiPath.receiver.withdrawGetBank)).toEqual([{}]);
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(seen[0]!.toString()).toBe('SuccessState<List<String>>');
     expect((seen[0] as SuccessState<string[]>).data).toContain('中国工商银行');

@@ -22,6 +22,7 @@ import { JsonReal } from './json_value';
 import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
 import { toasts } from '../../testing/screens';
 import { PrefKeys } from '../res/pref_keys';
+import { TestPath } from '../../../sandbox/routes/echo.ts';
 
 // A list record in the factory's list registry, whatever the order models hold at the moment.
 vi.mock('../model/registry_area1', async (importOriginal) => {
@@ -42,7 +43,7 @@ function withHandedOffPassword(path: string): string {
   return secret === null ? path : path.replace(match[0], `${match[1]}${encodeURIComponent(secret)}`);
 }
 
-const PATH = '/receiver/__test/road';
+const PATH = TestPath.road;
 let sandbox: SandboxServer;
 
 interface Outcome {
@@ -209,7 +210,7 @@ describe('the result step', () => {
 
   it('a real -1 from a path behind the login, without a session, triggers the re-login', async () => {
     const outcome = { success: 0, errors: 0 };
-    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, () => outcome.success++, {
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${TestPath.private}`, () => outcome.success++, {
       onError: () => outcome.errors++,
     });
     expect(outcome).toEqual({ success: 0, errors: 0 });
@@ -435,40 +436,40 @@ describe('one failure, one message', () => {
 describe('requests', () => {
   it('are POSTs whose body is the parameter map as JSON', async () => {
     const received: unknown[] = [];
-    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/echo`, (data) => received.push(data), {
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${TestPath.echo}`, (data) => received.push(data), {
       params: { page: 1, search: '大众', list: [1, 'a'], nested: { a: null } },
     });
     expect(received[0]).toMatchObject({
       body: { page: 1, search: '大众', list: [1, 'a'], nested: { a: null } },
       contentType: 'application/json; charset=utf-8',
     });
-    const [logged] = await sandbox.log('/receiver/__test/echo');
+    const [logged] = await sandbox.log(TestPath.echo);
     expect(logged?.method).toBe('POST');
   });
 
   it('without parameters send an empty body', async () => {
-    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/echo`);
-    const [logged] = await sandbox.log('/receiver/__test/echo');
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${TestPath.echo}`);
+    const [logged] = await sandbox.log(TestPath.echo);
     expect(logged?.body).toEqual({});
     expect(logged?.headers['content-length'] ?? '0').toBe('0');
   });
 
   it('overlap, each handled on its own in the order the answers arrive', async () => {
-    await sandbox.override({ path: '/receiver/__test/slow', data: 'slow', delay: 150 }, { path: '/receiver/__test/fast', data: 'fast' });
+    await sandbox.override({ path: TestPath.slow, data: 'slow', delay: 150 }, { path: TestPath.fast, data: 'fast' });
     const order: unknown[] = [];
     await Promise.all([
-      DioUtils.instance.requestNetwork('text', `${sandbox.base}/receiver/__test/slow`, (data) => order.push(data)),
-      DioUtils.instance.requestNetwork('text', `${sandbox.base}/receiver/__test/fast`, (data) => order.push(data)),
+      DioUtils.instance.requestNetwork('text', `${sandbox.base}${TestPath.slow}`, (data) => order.push(data)),
+      DioUtils.instance.requestNetwork('text', `${sandbox.base}${TestPath.fast}`, (data) => order.push(data)),
     ]);
     expect(order).toEqual(['fast', 'slow']);
   });
 
   it('carry the stored session, read afresh for each request', async () => {
     const session: Array<{ token: string }> = [];
-    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/session`, (data) => session.push(data as never));
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${TestPath.session}`, (data) => session.push(data as never));
     SpUtil.putString(PrefKeys.token, session[0]!.token);
     const uid: unknown[] = [];
-    await DioUtils.instance.requestNetwork('map', `${sandbox.base}/receiver/__test/private`, (data) => uid.push(data));
+    await DioUtils.instance.requestNetwork('map', `${sandbox.base}${TestPath.private}`, (data) => uid.push(data));
     expect(uid).toEqual([{ uid: 1 }]);
     expect(reLogins).toEqual([]);
   });

@@ -10,8 +10,9 @@ import { AnswerBytes, type AnswerText, answerText } from './answer_text';
 import { AdapterInterceptor, Interceptor, installInterceptors } from './intercept';
 import { type SandboxServer, startSandbox } from '../../testing/sandbox_server';
 import { PrefKeys } from '../res/pref_keys';
+import { TestPath } from '../../../sandbox/routes/echo.ts';
 
-const PATH = '/receiver/__test/adapter';
+const PATH = TestPath.adapter;
 let sandbox: SandboxServer;
 let otherHost: SandboxServer;
 

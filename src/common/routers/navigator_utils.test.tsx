@@ -7,6 +7,7 @@ import { RouteDecodeError } from './path_router';
 import { Routes } from './router/routes';
 import { configureRoutes } from './routers';
 import { stackPaths } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -121,7 +122,7 @@ describe('web pages', () => {
   it('goWebViewPage hands the web view exactly the title and the URL', async () => {
     vi.spyOn(Settings, 'apiHost', 'get').mockReturnValue('https://api.example.cn');
     host();
-    const url = 'https://api.example.cn/receiver/agreement?id=1&back=/a/b+c%20d';
+    const url = `https://api.example.cn${ApiPath.receiver.agreement}?id=1&back=/a/b+c%20d`;
     act(() => NavigatorUtils.goWebViewPage('隐私 政策', url));
     expect(stackPaths()).toEqual(['/', '/webview']);
     expect(await screen.findByTestId('webview_frame')).toHaveAttribute('src', url);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil, isSecretKey, redact, redactText } from './log_util';
+import { ApiPath } from '../net/http_api';
 
 describe('secret keys', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('redaction', () => {
     ['a query', '/login/authPage?phone=138&pwd=a%26b', '/login/authPage?phone=138&pwd=***'],
     ['a JSON text', '{"token":"abc","phone":"138","sign":12}', '{"token":"***","phone":"138","sign":"***"}'],
     ['a code request', '{"phone":"138","code":"1234","sms_code":"5678"}', '{"phone":"138","code":"***","sms_code":"***"}'],
-    ['a query with a code', '/receiver/login?phone=138&code=1234&login_way=1', '/receiver/login?phone=138&code=***&login_way=1'],
+    ['a query with a code', `${ApiPath.receiver.login}?phone=138&code=1234&login_way=1`, `${ApiPath.receiver.login}?phone=138&code=***&login_way=1`],
     ['a text with nothing secret', 'Order.price: expected a text', 'Order.price: expected a text'],
   ])('hides secrets inside %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);

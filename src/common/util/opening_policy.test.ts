@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../res/settings';
 import { type AttachmentAddress, type Opening, attachmentFileName, attachmentOpening, linkOpening, resolveAgainstApi } from './opening_policy';
+import { ApiPath } from '../net/http_api';
 
 // the same tables run as the sandbox build (the page's own origin is a platform page there) and as a real build
 const build = vi.hoisted(() => ({ sandbox: true }));
@@ -42,7 +43,7 @@ describe('links the server gave', () => {
     ['a data document', 'data:text/html,<script>alert(1)</script>', false, nothing],
     ['a blob of the app', `blob:${own('/x')}`, true, nothing],
     ['a file of the phone', 'file:///etc/passwd', false, nothing],
-    ['a relative address', '/receiver/agreement', false, nothing],
+    ['a relative address', ApiPath.receiver.agreement, false, nothing],
     ['the empty text', '', true, nothing],
   ])('%s', (_name, address, sandbox, opening) => {
     build.sandbox = sandbox;

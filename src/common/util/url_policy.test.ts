@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../res/settings';
 import { canOpenInApp, sanitizePhone, telUrl, urlVerdict } from './url_policy';
+import { ApiPath } from '../net/http_api';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -14,7 +15,7 @@ function configure(api: string, h5: string, extra: string[] = []) {
 
 describe('URL policy', () => {
   it.each([
-    ['https on the API host', 'https://api.example.cn/receiver/agreement?id=1', 'inApp'],
+    ['https on the API host', `https://api.example.cn${ApiPath.receiver.agreement}?id=1`, 'inApp'],
     ['https on the H5 host', 'https://h5.example.cn/notice/3', 'inApp'],
     ['https on a configured extra host', 'https://help.example.cn/', 'inApp'],
     ['host case does not matter', 'https://API.example.cn/x', 'inApp'],
@@ -26,7 +27,7 @@ describe('URL policy', () => {
     ['javascript', 'javascript:alert(1)', 'blocked'],
     ['data', 'data:text/html,<b>x</b>', 'blocked'],
     ['file', 'file:///etc/passwd', 'blocked'],
-    ['a relative address', '/receiver/agreement', 'blocked'],
+    ['a relative address', ApiPath.receiver.agreement, 'blocked'],
     ['the empty text', '', 'blocked'],
   ])('%s: %s is %s', (_name, url, verdict) => {
     configure('https://api.example.cn', 'https://h5.example.cn', ['help.example.cn']);
@@ -35,7 +36,7 @@ describe('URL policy', () => {
 
   it("the sandbox build also opens the sandbox's own origin, http included", () => {
     configure('https://api.example.cn', 'https://h5.example.cn');
-    expect(canOpenInApp(`${window.location.origin}/receiver/agreement?id=1`)).toBe(true);
+    expect(canOpenInApp(`${window.location.origin}${ApiPath.receiver.agreement}?id=1`)).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import { Settings } from '../res/settings';
 import type { RequestOutcome } from '../net/request_outcome';
 import { FirstLoadView, useFirstLoad } from './first_load';
 import { screenTests, toasts } from '../../testing/screens';
+import { ApiPath } from '../net/http_api';
 
 /*
  * The first-load hook through the real request road against the sandbox: a screen asks once as it opens, shows the
@@ -15,7 +16,7 @@ import { screenTests, toasts } from '../../testing/screens';
  */
 
 const unit = screenTests({ sandbox: true });
-const PATH = '/receiver/service/getInventory';
+const PATH = ApiPath.receiver.serviceGetInventory;
 const inventory = { id: 4002, title: '倒车影像清单', content: '<p>摄像头一个</p>', create_time: '2026-12-01 10:00:00' };
 
 /** The outcomes of the reloads asked for by the test's button, in order. */

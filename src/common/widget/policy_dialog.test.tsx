@@ -4,7 +4,7 @@ import { clearPlatformCalls, platformCalls } from '../../platform/call_log';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { configureRoutes } from '../routers/routers';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { PolicyShowDialog } from './user_policy_dialog';
 
 const summary =
@@ -90,15 +90,15 @@ describe('the privacy summary dialog', () => {
   });
 
   it.each([
-    ['《用户协议》', '用户协议', '/receiver/agreement?id=2'],
-    ['《隐私政策》', '隐私政策', '/receiver/agreement?id=1'],
+    ['《用户协议》', '用户协议', `${ApiPath.receiver.agreement}?id=2`],
+    ['《隐私政策》', '隐私政策', `${ApiPath.receiver.agreement}?id=1`],
   ])('%s opens the web view over the dialog, which is still there afterwards', async (label, title, path) => {
     const open = vi.spyOn(NavigatorUtils, 'goWebViewPage');
     await show();
     act(() => {
       fireEvent.click(screen.getByRole('link', { name: label }));
     });
-    expect(open).toHaveBeenCalledWith(title, `${HttpApi.receiver.replace(/\/receiver$/, '')}${path}`);
+    expect(open).toHaveBeenCalledWith(title, HttpApi.url(path));
     const top = AppNavigator.stack().at(-1);
     expect(top?.kind).toBe('page');
     expect(top?.path).toBe('/webview');

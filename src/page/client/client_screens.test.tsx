@@ -11,6 +11,7 @@ import { GalleryAsset, Media } from '../../platform/media';
 import { cameraGives, jpegFile, recordPushes, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen, typeInto } from '../../testing/screens';
 import { ClientTaskItem } from './client_all_task_page';
 import { reviewLabel } from './client_installation_record';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -77,14 +78,14 @@ describe('the task card', () => {
 describe('"我的任务"', () => {
   it('asks for the four tabs at once; an answer for one tab leaves the others as they are', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipLists, match: { state: '' }, delay: 1500, times: 1 });
     await open('/client/clientAllTaskPAge');
     const running = topScreen().getByTestId('client-task-list-1');
     await waitFor(() => expect(within(running).getAllByTestId(/^client-task-\d+$/)).toHaveLength(2));
     // "全部" answers later, and alone shows its own rows
     expect(within(topScreen().getByTestId('client-task-list-all')).queryAllByTestId(/^client-task-\d+$/)).toHaveLength(0);
     await waitFor(() => expect(within(topScreen().getByTestId('client-task-list-all')).getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
-    expect((await unit.bodies('/receiver/vip/lists')).map((body) => [body.state, body.page])).toEqual([
+    expect((await unit.bodies(ApiPath.receiver.vipLists)).map((body) => [body.state, body.page])).toEqual([
       ['', '1'],
       ['1', '1'],
       ['-1', '1'],
@@ -92,23 +93,23 @@ describe('"我的任务"', () => {
     ]);
     tap(topScreen().getByRole('tab', { name: '已暂停' }));
     await settle();
-    expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4);
+    expect(await unit.bodies(ApiPath.receiver.vipLists)).toHaveLength(4);
   });
 
   it('reads every tab\'s first page again once a record is accepted', async () => {
     unit.logIn();
     await open('/client/clientAllTaskPAge');
-    await waitFor(async () => expect(await unit.bodies('/receiver/vip/lists')).toHaveLength(4));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.vipLists)).toHaveLength(4));
     act(() => {
       void Changes.clientRecord.announce();
     });
     await settle();
-    await waitFor(async () => expect((await unit.bodies('/receiver/vip/lists')).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
+    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipLists)).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
   });
 
   it('shows the failure view for a refused tab, and its retry reads it', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipLists, match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
     await open('/client/clientAllTaskPAge');
     const all = within(topScreen().getByTestId('client-task-list-all'));
     await waitFor(() => expect(all.getByTestId('failure-view')).toBeInTheDocument());
@@ -133,7 +134,7 @@ describe('the task detail', () => {
 
   async function openDetail(change: Record<string, unknown>): Promise<HTMLElement> {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, change) });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipDetail, data: detailOf(2101, change) });
     const detail = await open('/client/clientTaskDetailsPage?id=2101');
     await waitFor(() => expect(within(detail).getByTestId('client-task-detail')).toBeInTheDocument());
     return detail;
@@ -187,7 +188,7 @@ describe('the task detail', () => {
 
   it('reads the task again once a record is accepted, keeping what it shows meanwhile', async () => {
     const detail = within(await openDetail({ done: 3 }));
-    await unit.sandbox.override({ path: '/receiver/vip/detail', data: detailOf(2101, { done: 4 }), delay: 1000 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipDetail, data: detailOf(2101, { done: 4 }), delay: 1000 });
     act(() => {
       void Changes.clientRecord.announce();
     });
@@ -200,7 +201,7 @@ describe('the task detail', () => {
     unit.logIn();
     const first = within(await open('/client/clientTaskDetailsPage?id=2101'));
     await waitFor(() => expect(first.getByTestId('client-task-detail')).toBeInTheDocument());
-    await unit.sandbox.override({ path: '/receiver/vip/detail', delay: 1000, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipDetail, delay: 1000, times: 1 });
     const second = within(await open('/client/clientTaskDetailsPage?id=2104'));
     expect(second.getByTestId('loading-view')).toBeInTheDocument();
     await waitFor(() => expect(second.getByTestId('detail-stock').textContent).toBe('30'));
@@ -209,7 +210,7 @@ describe('the task detail', () => {
 
   it('ends a refused first read in the failure view; its retry reads the task', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/detail', code: 500, message: '任务服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipDetail, code: 500, message: '任务服务繁忙', times: 1 });
     const detail = within(await open('/client/clientTaskDetailsPage?id=2101'));
     await waitFor(() => expect(detail.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务服务繁忙']);
@@ -244,7 +245,7 @@ describe('the record form', () => {
       .getAllByTestId(/^install-field-/)
       .map((field) => field.getAttribute('data-testid'));
     expect(keys).toEqual(clientTaskFixtures.forms[804].map((field) => `install-field-${field.nameKeys}`));
-    expect(await unit.bodies('/receiver/vip/getForm')).toEqual([{ vip_task_id: '804', done_id: '0' }]);
+    expect(await unit.bodies(ApiPath.receiver.vipGetForm)).toEqual([{ vip_task_id: '804', done_id: '0' }]);
   });
 
   it('shows the empty view for a form without fields, with nothing to submit', async () => {
@@ -265,7 +266,7 @@ describe('the record form', () => {
     tap(topScreen().getByTestId('install-submit'));
     await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
-    const [sent] = await unit.bodies('/receiver/vip/addInstall');
+    const [sent] = await unit.bodies(ApiPath.receiver.vipAddInstall);
     expect(Object.keys(sent ?? {})).toEqual(['id', 'car_number', 'car_vin', 'install_time', 'imgs', 'remarks', 'done_id', 'vid']);
     expect(sent).toMatchObject({ id: '2104', car_number: '川A12345', car_vin: 'LGXCE4CB5N0123456', install_time: '2026-03-05 09:07:00', remarks: '副驾侧', done_id: '', vid: '804' });
     const imgs = JSON.parse(String(sent?.imgs)) as Record<string, { must: boolean; name: string; minImg: number; imgArr: string[] }>;
@@ -277,19 +278,19 @@ describe('the record form', () => {
   it('keeps "提交" off while the record is out, so one car is recorded once', async () => {
     await openForm();
     await fillRequired();
-    await unit.sandbox.override({ path: '/receiver/vip/addInstall', delay: 1000, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipAddInstall, delay: 1000, times: 1 });
     tap(topScreen().getByTestId('install-submit'));
     await settle();
     expect((topScreen().getByTestId('install-submit') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskSucess']));
-    expect(await unit.bodies('/receiver/vip/addInstall')).toHaveLength(1);
+    expect(await unit.bodies(ApiPath.receiver.vipAddInstall)).toHaveLength(1);
   });
 
   it('stays with everything entered when the server refuses the record', async () => {
     await openForm();
     await fillRequired();
-    await unit.sandbox.override({ path: '/receiver/vip/addInstall', code: 500, message: '任务已暂停，暂不可提交', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipAddInstall, code: 500, message: '任务已暂停，暂不可提交', times: 1 });
     tap(topScreen().getByTestId('install-submit'));
     await settle();
     await waitFor(() => expect(toasts()).toEqual(['任务已暂停，暂不可提交']));
@@ -314,7 +315,7 @@ describe('the record form', () => {
   it('lands each upload in the group that took it, even with another group opened since', async () => {
     await openForm();
     cameraGives(jpegFile('front.jpg'), jpegFile('extra.jpg'));
-    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, delay: 300, times: 1 });
     await addFrom(group('pic_front'), 'camera');
     await addFrom(group('pic_extra'), 'camera');
     await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
@@ -330,7 +331,7 @@ describe('the record form', () => {
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(2));
     await addFrom(group('pic_front'), 'gallery');
     await waitFor(() => expect(within(group('pic_front')).getAllByTestId('photo-tile')).toHaveLength(3));
-    const uploads = await unit.sandbox.log('/receiver/tests/aaa');
+    const uploads = await unit.sandbox.log(ApiPath.receiver.testsAaa);
     expect(uploads.map((entry) => entry.files.length)).toEqual([2, 1]);
     // the second pick opened with the group's own two, and room for two more of its four
     expect(asked).toEqual([
@@ -346,7 +347,7 @@ describe('the record form', () => {
   it('keeps a picture whose upload failed on screen with a retry; one failure, one message', async () => {
     await openForm();
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', code: 500, message: '图片服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, code: 500, message: '图片服务繁忙', times: 1 });
     await addFrom(group('pic_front'), 'camera');
     await waitFor(() => expect(within(group('pic_front')).getByTestId('photo-failed')).toBeInTheDocument());
     expect(toasts()).toEqual(['图片服务繁忙']);
@@ -361,12 +362,12 @@ describe('the record form', () => {
     typeInto(topScreen().getByTestId('install-input-car_number'), '川A1');
     typeInto(topScreen().getByTestId('install-input-car_vin'), 'L1');
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/vip/uploadInstall', delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, delay: 1500, times: 1 });
     await addFrom(group('pic_front'), 'camera');
     tap(topScreen().getByTestId('install-submit'));
     await settle();
     expect(toasts()).toEqual(['图片上传中，请稍候']);
-    expect(await unit.bodies('/receiver/vip/addInstall')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.vipAddInstall)).toEqual([]);
   });
 
   it('saves a camera picture into the album, a gallery one not', async () => {
@@ -434,11 +435,11 @@ describe('records', () => {
     unit.logIn();
     await open(`/client/clientSettlementMain?id=2101&state=${state}`);
     expect(topScreen().getByRole('tab', { selected: true }).textContent).toBe(selected);
-    await waitFor(async () => expect((await unit.bodies('/receiver/vip/installList')).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
+    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipInstallList)).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
     await waitFor(() => expect(within(topScreen().getByTestId('client-records-2')).getByTestId('client-record-7303')).toBeInTheDocument());
     tap(topScreen().getByRole('tab', { name: '待审核' }));
     await settle();
-    expect(await unit.bodies('/receiver/vip/installList')).toHaveLength(4);
+    expect(await unit.bodies(ApiPath.receiver.vipInstallList)).toHaveLength(4);
   });
 
   it.each<[number | null, string, string]>([
@@ -454,7 +455,7 @@ describe('records', () => {
   it('shows a record without car number or VIN as "无", its reject reason and every photo of its groups', async () => {
     unit.logIn();
     await unit.sandbox.override({
-      path: '/receiver/vip/installDetail',
+      path: ApiPath.receiver.vipInstallDetail,
       data: {
         id: 7303,
         done_id: 7303,
@@ -497,7 +498,7 @@ describe('notices and settlements', () => {
     unit.logIn();
     const list = within(await open('/client/clientNoticeList?vipTaskId=801'));
     await waitFor(() => expect(list.getAllByTestId(/^client-notice-\d+$/)).toHaveLength(3));
-    expect(await unit.bodies('/receiver/vip/noticeList')).toEqual([{ vip_task_id: '801', page: '1' }]);
+    expect(await unit.bodies(ApiPath.receiver.vipNoticeList)).toEqual([{ vip_task_id: '801', page: '1' }]);
     const pushed = recordPushes();
     fireEvent.click(list.getByTestId('client-notice-5502'));
     expect(pushed).toEqual(['/client/clientNoticeDetail?id=5502']);
@@ -505,7 +506,7 @@ describe('notices and settlements', () => {
 
   it('shows a settlement amount exactly as the server wrote it', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/settleList', data: [{ task_title: '车队', amount: '12.5', create_time: '2026-12-01 10:00:00' }] });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipSettleList, data: [{ task_title: '车队', amount: '12.5', create_time: '2026-12-01 10:00:00' }] });
     const list = within(await open('/client/clientSettlementRecord?id=2101'));
     await waitFor(() => expect(list.getByTestId('client-settlement-amount').textContent).toBe('¥12.5'));
   });
@@ -513,9 +514,9 @@ describe('notices and settlements', () => {
 
 describe('a first read that brings nothing back', () => {
   it.each([
-    ['the record detail', '/client/clientInstallDetail?id=7303', '/receiver/vip/installDetail', 'client-install-detail'],
-    ['the notice detail', '/client/clientNoticeDetail?id=5501', '/receiver/vip/noticeOne', 'client-notice-detail'],
-    ['the record form', '/client/clientInstallNewPage?vid=804&id=2104&did=0', '/receiver/vip/getForm', 'install-form'],
+    ['the record detail', '/client/clientInstallDetail?id=7303', ApiPath.receiver.vipInstallDetail, 'client-install-detail'],
+    ['the notice detail', '/client/clientNoticeDetail?id=5501', ApiPath.receiver.vipNoticeOne, 'client-notice-detail'],
+    ['the record form', '/client/clientInstallNewPage?vid=804&id=2104&did=0', ApiPath.receiver.vipGetForm, 'install-form'],
   ])('%s: one message and the failure view, whose retry reads it again', async (_name, route, path, content) => {
     unit.logIn();
     await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
@@ -537,19 +538,19 @@ describe('the complaint, the appeal and the success screen', () => {
     tap(complaint.getByTestId('reason-submit'));
     await settle();
     expect(toasts()).toEqual(['请描述您投诉的原因']);
-    expect(await unit.bodies('/receiver/vip/complain')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.vipComplain)).toEqual([]);
     typeInto(complaint.getByTestId('reason-input'), '慢'.repeat(250));
     expect((complaint.getByTestId('reason-input') as HTMLTextAreaElement).value).toBe('慢'.repeat(200));
     tap(complaint.getByTestId('reason-submit'));
     await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home']));
     expect(toasts()).toEqual(['请描述您投诉的原因', '投诉成功']);
-    expect(await unit.bodies('/receiver/vip/complain')).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
+    expect(await unit.bodies(ApiPath.receiver.vipComplain)).toEqual([{ id: '2101', content: '慢'.repeat(200) }]);
   });
 
   it('keeps a refused complaint open with its reason', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/vip/complain', code: 500, message: '投诉服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.vipComplain, code: 500, message: '投诉服务繁忙', times: 1 });
     const complaint = within(await open('/client/clientComplain?id=2101&taskTitle=x'));
     typeInto(complaint.getByTestId('reason-input'), '现场不符');
     tap(complaint.getByTestId('reason-submit'));
@@ -567,7 +568,7 @@ describe('the complaint, the appeal and the success screen', () => {
     tap(appeal.getByTestId('reason-submit'));
     await settle();
     await waitFor(() => expect(toasts()).toEqual(['请填写申诉原因']));
-    expect(await unit.bodies('/receiver/vip/appeal')).toEqual([{ id: '7303', content: '' }]);
+    expect(await unit.bodies(ApiPath.receiver.vipAppeal)).toEqual([{ id: '7303', content: '' }]);
     expect(stackPaths()).toEqual(['/home', '/client/clientAppeal']);
   });
 
@@ -578,7 +579,7 @@ describe('the complaint, the appeal and the success screen', () => {
     tap(topScreen().getByTestId('success-next'));
     await settle();
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/client/clientTaskDetailsPage', '/client/clientInstallNewPage']));
-    expect((await unit.bodies('/receiver/vip/getForm')).at(-1)).toEqual({ vip_task_id: '804', done_id: '' });
+    expect((await unit.bodies(ApiPath.receiver.vipGetForm)).at(-1)).toEqual({ vip_task_id: '804', done_id: '' });
     await open('/client/clientTaskSucess?vid=804&id=2104');
     tap(topScreen().getByTestId('success-back'));
     await settle();

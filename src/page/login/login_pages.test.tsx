@@ -5,7 +5,7 @@ import { BlocData } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { LoginSMSSuccessState, LoginSuccessState, PswResetSuccessState } from '../../bloc/login_state';
 import { UninitializedState } from '../../bloc/base_bloc_state';
-import { HttpApi } from '../../common/net/http_api';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { SecretHandoff } from '../../common/util/secret_handoff';
@@ -137,14 +137,14 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['《软件用户协议》', '用户协议', '/receiver/agreement?id=2'],
-    ['《用户隐私政策》', '隐私政策', '/receiver/agreement?id=1'],
-    ['《安装附加协议》', '安装协议', '/receiver/agreement?id=13'],
+    ['《软件用户协议》', '用户协议', `${ApiPath.receiver.agreement}?id=2`],
+    ['《用户隐私政策》', '隐私政策', `${ApiPath.receiver.agreement}?id=1`],
+    ['《安装附加协议》', '安装协议', `${ApiPath.receiver.agreement}?id=13`],
   ])('%s opens the web view titled %s and leaves the consent as it was', async (link, title, path) => {
     await showScreen('/login/register', <RegisterPage />);
     const open = vi.spyOn(NavigatorUtils, 'goWebViewPage');
     fireEvent.click(screen.getByText(link));
-    expect(open).toHaveBeenCalledWith(title, `${HttpApi.receiver.replace(/\/receiver$/, '')}${path}`);
+    expect(open).toHaveBeenCalledWith(title, HttpApi.url(path));
     expect(stackPaths().at(-1)).toBe('/webview');
     expect(screen.getByTestId('consent')).toHaveAttribute('data-consent', 'false');
     fireEvent.click(screen.getByText('请阅读并同意'));

@@ -15,6 +15,7 @@ import { OrderAfterDetailPage } from './order_after_detail_page';
 import { OrderAfterListPage } from './order_after_list_page';
 import { OrderCancelPage } from './order_cancel_page';
 import { listLayout, listRowCount, scrollListToEnd } from '../../testing/list_layout';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -81,7 +82,7 @@ describe('the confirmation code', () => {
     expect(resend.textContent).toBe('已发送(1 s)');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(resend.textContent).toBe('再次发送');
-    await waitFor(async () => expect(await unit.bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.taskAffirmCode)).toEqual([{ task_id: '70006', phone: '13300133006' }]));
 
     fireEvent.click(resend);
     act(() => AppNavigator.pop());
@@ -96,7 +97,7 @@ describe('the confirmation code', () => {
     typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await settle();
-    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.taskAffirmTask)).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
     // a digit deleted after the six were complete: the complete code is what is sent
@@ -105,7 +106,7 @@ describe('the confirmation code', () => {
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode', '/confirmationSuc']));
-    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: CONFIRMATION_TEST_CODE }]);
+    expect(await unit.bodies(ApiPath.receiver.taskAffirmTask)).toEqual([{ task_id: '70006', code: CONFIRMATION_TEST_CODE }]);
   });
 
   it('a burst of three taps on "再次发送" in one task sends one SMS to the customer', async () => {
@@ -116,14 +117,14 @@ describe('the confirmation code', () => {
       for (let tap = 0; tap < 3; tap += 1) resend.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     });
     await settle();
-    expect(await unit.bodies('/receiver/task/affirmCode')).toEqual([{ task_id: '70006', phone: '13300133006' }]);
+    expect(await unit.bodies(ApiPath.receiver.taskAffirmCode)).toEqual([{ task_id: '70006', phone: '13300133006' }]);
     expect(resend.textContent).toBe('已发送(60 s)');
   });
 
   it('a code accepted after back left its screen: the finished screen opens over the order, and its "返回" closes itself alone', async () => {
     unit.logIn();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    await unit.sandbox.override({ path: '/receiver/task/affirmTask', delay: 150, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskAffirmTask, delay: 150, times: 1 });
     await openCode();
     typeCode(CONFIRMATION_TEST_CODE);
     vi.setSystemTime(Date.now() + 1500);
@@ -144,7 +145,7 @@ describe('the confirmation code', () => {
     vi.setSystemTime(Date.now() + 1500);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(toasts()).toEqual(['请输入确认码']));
-    expect(await unit.bodies('/receiver/task/affirmTask')).toEqual([{ task_id: '70006', code: '' }]);
+    expect(await unit.bodies(ApiPath.receiver.taskAffirmTask)).toEqual([{ task_id: '70006', code: '' }]);
     expect(stackPaths()).toEqual(['/orderDetail', '/confirmationCode']);
     expect(cells()).toEqual(['1', '2', '3', '', '', '']);
   });
@@ -167,7 +168,7 @@ describe('the confirmation code', () => {
 
   it('keeps the loading view\'s place for a failure view when the help texts do not come', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/task/getCodeTips', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskGetCodeTips, code: 500, message: '服务繁忙', times: 1 });
     await show('/confirmationCode', <ConfirmationCode id="70006" phone="13300133006" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['服务繁忙']);
@@ -208,7 +209,7 @@ describe('the finished screen', () => {
 
   it('without its answer: the failure view, and the arrow still goes back past the code screen', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/task/affirmAfter', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskAffirmAfter, code: 500, message: '服务繁忙' });
     await openFinished();
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     fireEvent.click(topScreen().getByTestId('app-bar-back'));
@@ -244,14 +245,14 @@ describe('the cancellation', () => {
     fireEvent.click(topScreen().getByTestId('cancel-submit'));
     fireEvent.click(topScreen().getByTestId('cancel-submit'));
     await waitFor(() => expect(toasts()).toEqual(['取消成功']));
-    expect(await unit.bodies('/receiver/order/cancel')).toEqual([sent]);
+    expect(await unit.bodies(ApiPath.receiver.orderCancel)).toEqual([sent]);
     // the cancellation screen and the order detail beneath it are gone
     expect(stackPaths()).toEqual(['/orderList']);
   });
 
   it('stays with the reason and the explanation when the server refuses', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/cancel', code: 500, message: '订单状态已变化', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderCancel, code: 500, message: '订单状态已变化', times: 1 });
     await openCancel();
     fireEvent.change(reason(), { target: { value: '1' } });
     explain('联系不上');
@@ -263,12 +264,12 @@ describe('the cancellation', () => {
     await waitFor(() => expect((topScreen().getByTestId('cancel-submit') as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(topScreen().getByTestId('cancel-submit'));
     await waitFor(() => expect(toasts()).toEqual(['订单状态已变化', '取消成功']));
-    expect((await unit.bodies('/receiver/order/cancel')).at(-1)).toEqual({ id: '50001', cate: '2', content: '联系不上' });
+    expect((await unit.bodies(ApiPath.receiver.orderCancel)).at(-1)).toEqual({ id: '50001', cate: '2', content: '联系不上' });
   });
 
   it('shows the empty view when the server offers no reason', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/cancelReason', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderCancelReason, data: [] });
     await show('/orderCancelPage', <OrderCancelPage id="50001" />);
     await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
     expect(topScreen().queryByTestId('cancel-submit')).toBeNull();
@@ -298,10 +299,10 @@ describe('after-sale requests', () => {
     unit.logIn();
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(rows()).toEqual(['待审核', '待完成', '已结算']));
-    expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }]);
+    expect(await unit.bodies(ApiPath.receiver.afterIndex)).toEqual([{ page: '1' }]);
     cleanup();
     act(() => AppNavigator.resetForTests());
-    await unit.sandbox.override({ path: '/receiver/after/index', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.afterIndex, data: [] });
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
   });
@@ -311,7 +312,7 @@ describe('after-sale requests', () => {
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(rows()).toEqual(['待审核', '待完成', '已结算']));
     act(() => AppNavigator.pop());
-    await unit.sandbox.override({ path: '/receiver/after/index', code: 500, message: '售后服务繁忙', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.afterIndex, code: 500, message: '售后服务繁忙', delay: 300, times: 1 });
     act(() => {
       AppNavigator.push('/orderAfterList', <OrderAfterListPage />);
     });
@@ -345,7 +346,7 @@ describe('after-sale requests', () => {
 
   it('confirms once, then reads the request again as soon as the answer is in, not a fixed second later', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/after/submit', delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.afterSubmit, delay: 1500, times: 1 });
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
     await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
     // the owner's phone exactly as received
@@ -360,10 +361,10 @@ describe('after-sale requests', () => {
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterDetail']);
     // the answer takes longer than a second: nothing is read again before it
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.receiver.afterDetail)).toHaveLength(1);
     await waitFor(() => expect(topScreen().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'), { timeout: 3000 });
-    expect(await unit.bodies('/receiver/after/submit')).toEqual([{ id: '6002' }]);
-    expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
+    expect(await unit.bodies(ApiPath.receiver.afterSubmit)).toEqual([{ id: '6002' }]);
+    expect(await unit.sandbox.log(ApiPath.receiver.afterDetail)).toHaveLength(2);
     expect(topScreen().getByTestId('after-sale-action').textContent).toBe('审核中');
   });
 
@@ -376,17 +377,17 @@ describe('after-sale requests', () => {
       await settle();
     });
     await waitFor(() => expect(topScreen().getAllByTestId('after-sale-status')[0]?.textContent).toBe('待审核'));
-    expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2);
+    expect(await unit.sandbox.log(ApiPath.receiver.afterDetail)).toHaveLength(2);
   });
 
   it('reads the request again after a refused confirmation too, and the box stays tappable', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/after/submit', code: 500, message: '售后服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.afterSubmit, code: 500, message: '售后服务繁忙', times: 1 });
     await show('/orderAfterDetail', <OrderAfterDetailPage id="6002" />);
     await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
     fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-confirm'));
-    await waitFor(async () => expect(await unit.sandbox.log('/receiver/after/detail')).toHaveLength(2));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.receiver.afterDetail)).toHaveLength(2));
     expect(toasts()).toEqual(['售后服务繁忙']);
     await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
     expect(topScreen().getByTestId('after-sale-action').textContent).toBe('已完成售后');
@@ -397,8 +398,8 @@ describe('after-sale requests', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const rowOf = (index: number) => ({ id: 7000 + index, content: `售后${index}`, amount: '10.00', status: 0, create_time: '2026-12-10 10:00:00' });
     await unit.sandbox.override(
-      { path: '/receiver/after/index', match: { page: '1' }, data: Array.from({ length: 10 }, (_, index) => rowOf(index)) },
-      { path: '/receiver/after/index', match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
+      { path: ApiPath.receiver.afterIndex, match: { page: '1' }, data: Array.from({ length: 10 }, (_, index) => rowOf(index)) },
+      { path: ApiPath.receiver.afterIndex, match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
     );
     await show('/orderAfterList', <OrderAfterListPage />);
     await waitFor(() => expect(listRowCount()).toBe(10));
@@ -413,7 +414,7 @@ describe('after-sale requests', () => {
     await settle();
     expect(stackPaths()).toEqual(['/orderDetail', '/orderAfterList', '/orderAfterDetail']);
     act(() => AppNavigator.pop());
-    await waitFor(async () => expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.afterIndex)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
     await settle();
     expect(listRowCount()).toBe(10);
   });

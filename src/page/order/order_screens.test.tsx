@@ -18,6 +18,7 @@ import { OrderDetailNewPage } from './order_detail_new_page';
 import { OrderListPage } from './order_list_page';
 import { OrderSearchPage } from './order_search_page';
 import { PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -96,7 +97,7 @@ describe('the order list', () => {
     unit.logIn();
     SpUtil.putString(PrefKeys.lat, '30.5728');
     SpUtil.putString(PrefKeys.lon, '104.0668');
-    await unit.sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
     await show('/orderList', <OrderListPage />);
     await waitFor(() => expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']));
     // the completed and closed answers have come: the tab in progress still waits for its own
@@ -104,7 +105,7 @@ describe('the order list', () => {
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']));
     expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']);
-    const bodies = await unit.bodies('/receiver/order/my');
+    const bodies = await unit.bodies(ApiPath.receiver.orderMy);
     expect(bodies).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.5728', lng: '104.0668', search: '' })),
     );
@@ -114,8 +115,8 @@ describe('the order list', () => {
       await Changes.order.announce();
       await settle();
     });
-    await waitFor(async () => expect(await unit.sandbox.log('/receiver/order/my')).toHaveLength(6));
-    const again = (await unit.sandbox.log('/receiver/order/my')).slice(3).map((entry) => `${entry.body['state']}:${entry.body['page']}`);
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.receiver.orderMy)).toHaveLength(6));
+    const again = (await unit.sandbox.log(ApiPath.receiver.orderMy)).slice(3).map((entry) => `${entry.body['state']}:${entry.body['page']}`);
     expect(again.sort()).toEqual(['2:1', '3:1', '4:1']);
   });
 
@@ -123,7 +124,7 @@ describe('the order list', () => {
     unit.logIn();
     const holder = BlocData.get(OrderListBloc);
     await holder.orderList(1, '2', '', '', '');
-    await unit.sandbox.override({ path: '/receiver/order/my', delay: 1500 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderMy, delay: 1500 });
     await show('/orderList', <OrderListPage />);
     for (const filter of ['2', '3', '4']) {
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);
@@ -132,7 +133,7 @@ describe('the order list', () => {
 
   it('ends a refused tab in its failure view, though the other tabs were answered meanwhile', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderList', <OrderListPage />);
     await waitFor(() => expect(within(screen.getByTestId('order-list-3')).queryByTestId('failure-view')).not.toBeNull());
     expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']);
@@ -150,8 +151,8 @@ describe('the order list', () => {
     expect(screen.getByTestId('order-tab-page-0').getAttribute('data-shown')).toBe('false');
     fireEvent.click(screen.getByTestId('order-tab-3'));
     expect(screen.getByTestId('order-tab-page-3').getAttribute('data-shown')).toBe('true');
-    expect(await unit.sandbox.log('/receiver/order/my')).toHaveLength(3);
-    expect(await unit.bodies('/receiver/after/index')).toEqual([{ page: '1' }]);
+    expect(await unit.sandbox.log(ApiPath.receiver.orderMy)).toHaveLength(3);
+    expect(await unit.bodies(ApiPath.receiver.afterIndex)).toEqual([{ page: '1' }]);
   });
 });
 
@@ -162,13 +163,13 @@ describe('the search', () => {
     expect(screen.getByTestId('empty-view')).toBeDefined();
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await settle();
-    expect(await unit.sandbox.log('/receiver/order/my')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.orderMy)).toEqual([]);
 
     const field = screen.getByPlaceholderText('请输入订单名称或者订单编号');
     fireEvent.change(field, { target: { value: '  朗逸 ' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await waitFor(() => expect(screen.queryByTestId('order-card-50001')).not.toBeNull());
-    expect(await unit.bodies('/receiver/order/my')).toEqual([
+    expect(await unit.bodies(ApiPath.receiver.orderMy)).toEqual([
       { page: '1', state: '2', lat: '', lng: '', search: '朗逸' },
     ]);
   });
@@ -199,7 +200,7 @@ describe('the order detail', () => {
     unit.logIn();
     const detail = structuredClone(orderFixtures.orderDetail);
     detail.task.order_create_time = '2026-02-30 10:00:00';
-    await unit.sandbox.override({ path: '/receiver/order/detail', data: detail });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, data: detail });
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(screen.getByTestId('order-status').textContent).toBe('待安装'));
     expect(screen.queryByTestId('order-counter')).toBeNull();
@@ -221,7 +222,7 @@ describe('the order detail', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('service-record')[0]?.textContent).toContain('查看安装记录'));
 
-    await unit.sandbox.override({ path: '/receiver/install/confirmAll', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.installConfirmAll, delay: 300, times: 1 });
     fireEvent.click(screen.getByTestId('order-action-finishInstallation'));
     expect(stackPaths()).toEqual(['/home', '/orderDetail', '/dialog/base']);
     fireEvent.click(screen.getByTestId('dialog-confirm'));
@@ -233,7 +234,7 @@ describe('the order detail', () => {
 
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/orderDetail', '/confirmationCode']));
     expect(toasts().at(-1)).toBe('任务已提交，待客户确认');
-    expect(await unit.bodies('/receiver/install/confirmAll')).toEqual([
+    expect(await unit.bodies(ApiPath.receiver.installConfirmAll)).toEqual([
       { id: '50002', task_id: '70002', phone: '13600136001' },
     ]);
     // the detail beneath reads the order again and shows it waiting for the code
@@ -245,7 +246,7 @@ describe('the order detail', () => {
     const detail = structuredClone(orderFixtures.orderDetail);
     Object.assign(detail.task, { state_sub: 22 });
     for (const service of detail.service) service.install_proof_id = 95001;
-    await unit.sandbox.override({ path: '/receiver/order/detail', data: detail });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, data: detail });
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(detailPills()).toEqual(['查看工单', '安装完成']));
     fireEvent.click(screen.getByTestId('order-action-finishInstallation'));
@@ -256,7 +257,7 @@ describe('the order detail', () => {
     fireEvent.click(screen.getByTestId('dialog-cancel'));
     await settle();
     expect(stackPaths()).toEqual(['/home', '/orderDetail']);
-    expect(await unit.sandbox.log('/receiver/install/confirmAll')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.installConfirmAll)).toEqual([]);
   });
 
   it('opens the confirmation code with the task id and the customer\'s phone, each encoded', async () => {
@@ -264,7 +265,7 @@ describe('the order detail', () => {
     const detail = structuredClone(orderFixtures.orderDetail);
     Object.assign(detail.task, { state_sub: 23 });
     detail.customer.phone = '138 0013&8000';
-    await unit.sandbox.override({ path: '/receiver/order/detail', data: detail });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, data: detail });
     const pushed: string[] = [];
     vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
@@ -278,7 +279,7 @@ describe('the order detail', () => {
     const detail = structuredClone(orderFixtures.orderDetail);
     Object.assign(detail.task, { state_sub: 22 });
     Object.assign(detail.service[1] ?? {}, { install_proof_id: 95002 });
-    await unit.sandbox.override({ path: '/receiver/order/detail', data: detail });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, data: detail });
     const pushed: string[] = [];
     vi.spyOn(NavigatorUtils, 'push').mockImplementation((to) => void pushed.push(to));
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
@@ -302,7 +303,7 @@ describe('the order detail', () => {
     unit.logIn();
     const detail = structuredClone(orderFixtures.orderDetail);
     detail.customer.phone = '138-0013 8000;tel:110';
-    await unit.sandbox.override({ path: '/receiver/order/detail', data: detail });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, data: detail });
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(screen.getByTestId('service-phones')).toBeDefined());
     fireEvent.click(screen.getByTestId('service-phones'));
@@ -323,7 +324,7 @@ describe('the order detail', () => {
 
   it('ends a refused first load in the failure view with one message; its retry loads the order', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['订单服务繁忙']);
@@ -336,7 +337,7 @@ describe('the order detail', () => {
     unit.logIn();
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(screen.getByTestId('order-status').textContent).toBe('待安装'));
-    await unit.sandbox.override({ path: '/receiver/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, code: 500, message: '订单服务繁忙', times: 1 });
     await act(async () => {
       // as the order unit does after a change: every order screen on the stack, this detail's own holder included
       await Changes.order.announce();
@@ -345,7 +346,7 @@ describe('the order detail', () => {
     await waitFor(() => expect(toasts()).toEqual(['订单服务繁忙']));
     expect(screen.getByTestId('order-status').textContent).toBe('待安装');
     expect(screen.queryByTestId('failure-view')).toBeNull();
-    expect(await unit.sandbox.log('/receiver/order/detail')).toHaveLength(2);
+    expect(await unit.sandbox.log(ApiPath.receiver.orderDetail)).toHaveLength(2);
   });
 });
 
@@ -356,14 +357,14 @@ describe('order details on the stack', () => {
       .getAllByTestId('nav-entry')
       .slice(1)
       .map((entry) => within(entry).queryByTestId('order-status')?.textContent ?? null);
-  const askedIds = async () => (await unit.sandbox.log('/receiver/order/detail')).map((entry) => entry.body['id']);
+  const askedIds = async () => (await unit.sandbox.log(ApiPath.receiver.orderDetail)).map((entry) => entry.body['id']);
 
   it('a detail opened over another order\'s detail shows its spinner, never that order, then its own; an order change reloads both', async () => {
     unit.logIn();
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(statuses()).toEqual(['待安装']));
     // the second order's answer is late: until it is in, the screen on top has nothing of the first order
-    await unit.sandbox.override({ path: '/receiver/order/detail', delay: 400, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, delay: 400, times: 1 });
     act(() => {
       AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
     });
@@ -386,7 +387,7 @@ describe('order details on the stack', () => {
     await show('/orderDetail', <OrderDetailNewPage id="50001" />);
     await waitFor(() => expect(statuses()).toEqual(['待安装']));
     act(() => AppNavigator.pop());
-    await unit.sandbox.override({ path: '/receiver/order/detail', delay: 400, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.orderDetail, delay: 400, times: 1 });
     act(() => {
       AppNavigator.push('/orderDetail', <OrderDetailNewPage id="50002" />);
     });

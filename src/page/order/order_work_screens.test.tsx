@@ -15,6 +15,7 @@ import { cameraGives, jpegFile, screenTests, settle, showScreen, stackPaths, sto
 import { OrderBeginInstallPage } from './order_begin_install_page';
 import { OrderWorkPage } from './order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -44,7 +45,7 @@ describe('the work record', () => {
   it('keeps what was typed in the order\'s draft and finds it again after a restart, without asking the server', async () => {
     unit.logIn();
     await openWork();
-    expect(await unit.sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.receiver.workGetInfo)).toHaveLength(1);
     typeInto('work-customer-name', '李四');
     typeInto('work-customer-phone', '13900001111');
     expect(readWorkDraft('50001')?.customer).toEqual({ customerName: '李四', customerPhone: '13900001111' });
@@ -59,7 +60,7 @@ describe('the work record', () => {
     expect(value('work-customer-name')).toBe('李四');
     expect(value('work-customer-phone')).toBe('13900001111');
     expect(value('work-installer-name')).toBe('张师傅');
-    expect(await unit.sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.receiver.workGetInfo)).toHaveLength(1);
   });
 
   it('restores its draft under the development build\'s double effects too, sending nothing', async () => {
@@ -77,7 +78,7 @@ describe('the work record', () => {
     });
     await waitFor(() => expect(topScreen().queryByTestId('work-form')).not.toBeNull());
     expect(value('work-customer-name')).toBe('草稿');
-    expect(await unit.sandbox.log('/receiver/work/getInfo')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.workGetInfo)).toEqual([]);
   });
 
   it('read-only: the server\'s record whatever the draft holds, nothing to edit or submit, and nothing written', async () => {
@@ -130,7 +131,7 @@ describe('the work record', () => {
     fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     expect(toasts()).toContain('提交成功');
-    const sent = await unit.sandbox.log('/receiver/work/confirm');
+    const sent = await unit.sandbox.log(ApiPath.receiver.workConfirm);
     expect(sent).toHaveLength(1);
     const body = sent[0]?.body ?? {};
     expect(Object.keys(body).sort()).toEqual(
@@ -139,7 +140,7 @@ describe('the work record', () => {
         'install_address', 'feature_normal', 'other_fault', 'original_item', 'car_front', 'car_dashboard', 'lng', 'lat',
       ].sort(),
     );
-    const uploads = await unit.sandbox.log('/receiver/tools/uploadImg');
+    const uploads = await unit.sandbox.log(ApiPath.receiver.toolsUploadImg);
     expect(uploads.map((entry) => entry.body['type'])).toEqual(['work', 'work']);
     expect(body).toMatchObject({ id: '50001', customer_name: '李四', mileage: '0', lat: '30.5728', lng: '104.0668' });
     expect(typeof body['car_front']).toBe('number');
@@ -163,8 +164,8 @@ describe('the work record', () => {
     expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(2);
     expect(readWorkDraft('50001')?.pic?.carFault?.map((photo) => photo?.id)).toEqual([ids[0], ids[2]]);
     fireEvent.click(topScreen().getByTestId('work-submit'));
-    await waitFor(async () => expect(await unit.sandbox.log('/receiver/work/confirm')).toHaveLength(1));
-    const body = (await unit.sandbox.log('/receiver/work/confirm'))[0]?.body ?? {};
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.receiver.workConfirm)).toHaveLength(1));
+    const body = (await unit.sandbox.log(ApiPath.receiver.workConfirm))[0]?.body ?? {};
     expect(body['car_fault']).toBe(JSON.stringify([String(ids[0]), String(ids[2])]));
   });
 
@@ -184,7 +185,7 @@ describe('the work record', () => {
   it('puts overlapping uploads each into its own slot, whichever answers first', async () => {
     unit.logIn();
     cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'), jpegFile('fault.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 1500, times: 1 });
     await openWork();
     await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
     await takePhoto(within(topScreen().getByTestId('work-cell-仪表盘')).getByTestId('work-cell-add'));
@@ -195,7 +196,7 @@ describe('the work record', () => {
     const ids = [pic?.carFront?.id, pic?.carDashboard?.id, pic?.carFault?.[0]?.id];
     expect(ids.every((id) => typeof id === 'number')).toBe(true);
     expect(new Set(ids).size).toBe(3);
-    const uploads = await unit.sandbox.log('/receiver/tools/uploadImg');
+    const uploads = await unit.sandbox.log(ApiPath.receiver.toolsUploadImg);
     expect(uploads.map((entry) => entry.files.map((file) => file.name))).toEqual([['front.jpg'], ['dashboard.jpg'], ['fault.jpg']]);
   });
 
@@ -206,7 +207,7 @@ describe('the work record', () => {
   ])('keeps a photo whose upload failed (%s) on screen, marked, until a retry lands it; one failure, one message', async (_name, failure, message) => {
     unit.logIn();
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', ...failure, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, ...failure, times: 1 });
     await openWork();
     await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
     await waitFor(() => expect(topScreen().queryByTestId('photo-failed')).not.toBeNull());
@@ -220,7 +221,7 @@ describe('the work record', () => {
   it('lands an upload answered after the screen was left in the order\'s draft', async () => {
     unit.logIn();
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 300, times: 1 });
     await openWork();
     typeInto('work-customer-name', '李四');
     await takePhoto(within(topScreen().getByTestId('work-cell-车头')).getByTestId('work-cell-add'));
@@ -266,7 +267,7 @@ describe('the work record', () => {
 
   it('shows the failure view when the record cannot be read, and reads it on a retry', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/work/getInfo', code: 500, message: '工单读取失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.workGetInfo, code: 500, message: '工单读取失败', times: 1 });
     await show('/orderWork?id=50001', <OrderWorkPage id="50001" edit={false} />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['工单读取失败']);
@@ -277,7 +278,7 @@ describe('the work record', () => {
   it('never shows the record another order left in the holder', async () => {
     unit.logIn();
     await BlocData.get(OrderWorkBloc).orderWork('50002');
-    await unit.sandbox.override({ path: '/receiver/work/getInfo', delay: 200, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.workGetInfo, delay: 200, times: 1 });
     await show('/orderWork?id=50001', <OrderWorkPage id="50001" edit={false} />);
     expect(topScreen().queryByTestId('work-form')).toBeNull();
     expect(topScreen().queryByTestId('loading-view')).not.toBeNull();
@@ -303,7 +304,7 @@ describe('the installation photos', () => {
     }
     await openInstall('81003', readOnly);
     expect(['6', '7', '8'].map((type) => group(type).queryAllByTestId('photo-tile').length)).toEqual(counts);
-    expect(await unit.sandbox.log('/receiver/install/getInstall')).toHaveLength(requests);
+    expect(await unit.sandbox.log(ApiPath.receiver.installGetInstall)).toHaveLength(requests);
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe(readOnly ? '查看安装' : '填写安装');
     expect(topScreen().queryByTestId('install-submit') === null).toBe(readOnly);
     expect(topScreen().queryAllByTestId('photo-add').length).toBe(readOnly ? 0 : 3);
@@ -312,7 +313,7 @@ describe('the installation photos', () => {
   it('lands overlapping uploads each in the group that took it, and submits them in their groups', async () => {
     unit.logIn();
     cameraGives(jpegFile('p1.jpg'), jpegFile('p2.jpg'), jpegFile('d1.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 300, times: 1 });
     await openInstall();
     await takePhoto(group('6').getByTestId('photo-add'));
     await takePhoto(group('6').getByTestId('photo-add'));
@@ -322,13 +323,13 @@ describe('the installation photos', () => {
     const draft = readInstallDraft('81003');
     expect(draft?.picProduct).toHaveLength(3);
     expect(draft?.picDoing).toHaveLength(2);
-    expect((await unit.sandbox.log('/receiver/tools/uploadImg')).map((entry) => entry.body['type'])).toEqual(['install', 'install', 'install']);
+    expect((await unit.sandbox.log(ApiPath.receiver.toolsUploadImg)).map((entry) => entry.body['type'])).toEqual(['install', 'install', 'install']);
 
     fireEvent.click(topScreen().getByTestId('install-submit'));
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail']));
     expect(toasts()).toContain('已确认');
-    const sent = await unit.sandbox.log('/receiver/install/confirmOne');
+    const sent = await unit.sandbox.log(ApiPath.receiver.installConfirmOne);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({
       id: '81003',
@@ -341,7 +342,7 @@ describe('the installation photos', () => {
     unit.logIn();
     const photos = [1, 2, 3].map((id) => ({ id: 92000 + id, url: `/p${id}.png` }));
     writeInstallDraft('81003', BeginInstallInfo.fromJson({ id: 81003, order_id: 50002, pic_product: photos, pic_doing: [], pic_done: [] }));
-    await unit.sandbox.override({ path: '/receiver/install/confirmOne', code: 500, message: '图片无效，请重新上传', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.installConfirmOne, code: 500, message: '图片无效，请重新上传', times: 1 });
     await openInstall();
     fireEvent.click(group('6').getAllByTestId('photo-delete')[1] as HTMLElement);
     await settle();
@@ -349,7 +350,7 @@ describe('the installation photos', () => {
     expect(readInstallDraft('81003')?.picProduct?.map((photo) => photo?.id)).toEqual([92001, 92003]);
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(toasts()).toEqual(['图片无效，请重新上传']));
-    expect((await unit.sandbox.log('/receiver/install/confirmOne'))[0]?.body).toEqual({ id: '81003', pic_product: '["92001","92003"]' });
+    expect((await unit.sandbox.log(ApiPath.receiver.installConfirmOne))[0]?.body).toEqual({ id: '81003', pic_product: '["92001","92003"]' });
     // refused: the screen stays, and so do its photos
     expect(stackPaths()).toEqual(['/orderDetail', '/orderBeginInstall']);
     expect(readInstallDraft('81003')?.picProduct).toHaveLength(2);
@@ -362,7 +363,7 @@ describe('the installation photos', () => {
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await settle();
     expect(toasts()).toEqual(['请上传最少一张产品图']);
-    expect(await unit.sandbox.log('/receiver/install/confirmOne')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.installConfirmOne)).toEqual([]);
   });
 
   it('offers no add tile in a group of nine photos; the other groups keep theirs', async () => {
@@ -381,20 +382,20 @@ describe('the installation photos', () => {
     await openInstall();
     await takePhoto(group('8').getByTestId('photo-add'));
     expect(stackPaths()).toEqual(['/orderDetail', '/orderBeginInstall']);
-    expect(await unit.sandbox.log('/receiver/tools/uploadImg')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.toolsUploadImg)).toEqual([]);
     expect(readInstallDraft('81003')).toBeNull();
   });
 
   it('keeps a failed picture in its group with a retry, and drops it when asked', async () => {
     unit.logIn();
     cameraGives(jpegFile('p.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, code: 500, message: '图片服务繁忙' });
     await openInstall();
     await takePhoto(group('8').getByTestId('photo-add'));
     await waitFor(() => expect(group('8').queryByTestId('photo-failed')).not.toBeNull());
     fireEvent.click(group('8').getByTestId('photo-retry'));
     expect(group('8').queryByTestId('photo-uploading')).not.toBeNull();
-    await waitFor(async () => expect(await unit.sandbox.log('/receiver/tools/uploadImg')).toHaveLength(2));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.receiver.toolsUploadImg)).toHaveLength(2));
     await waitFor(() => expect(group('8').queryByTestId('photo-failed')).not.toBeNull());
     fireEvent.click(group('8').getByTestId('photo-discard'));
     expect(group('8').queryByTestId('photo-failed')).toBeNull();
@@ -410,7 +411,7 @@ describe('a submit while a photo is on its way', () => {
       open: () => openInstall(),
       tiles: [() => group('6').getByTestId('photo-add')],
       submit: 'install-submit',
-      path: '/receiver/install/confirmOne',
+      path: ApiPath.receiver.installConfirmOne,
       landed: () => readInstallDraft('81003')?.picProduct?.at(-1)?.id,
       sent: (body: Record<string, unknown>) => (JSON.parse(String(body['pic_product'])) as string[]).at(-1),
     },
@@ -419,14 +420,14 @@ describe('a submit while a photo is on its way', () => {
       open: () => openWork(),
       tiles: [slot('车头'), slot('仪表盘')],
       submit: 'work-submit',
-      path: '/receiver/work/confirm',
+      path: ApiPath.receiver.workConfirm,
       landed: () => readWorkDraft('50001')?.pic?.carFront?.id,
       sent: (body: Record<string, unknown>) => body['car_front'],
     },
   ])('$name: "提交" is refused until the photo has landed, then the photo goes with it', async ({ open, tiles, submit, path, landed, sent }) => {
     unit.logIn();
     cameraGives(jpegFile('p1.jpg'), jpegFile('p2.jpg'));
-    await unit.sandbox.override({ path: '/receiver/tools/uploadImg', delay: 400, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 400, times: 1 });
     await open();
     for (const tile of tiles) await takePhoto(tile());
     expect(topScreen().queryAllByTestId('photo-uploading')).not.toHaveLength(0);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { STORE_OWNER_UID, staffState } from '../../../sandbox/routes/staff.ts';
 import { screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -11,7 +12,7 @@ beforeEach(() => {
 });
 
 const showForm = () => showRoute('/addStaffPage', { beneath: '/staffPage' });
-const adds = () => unit.bodies('/receiver/staff/add');
+const adds = () => unit.bodies(ApiPath.receiver.staffAdd);
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 function fill(account: string, name: string, password: string) {
@@ -44,10 +45,10 @@ describe('the add-staff form', () => {
   });
 
   it('shows at once and stays usable while the bank names are slow or refused, and says nothing of them', async () => {
-    await unit.sandbox.override({ path: '/receiver/withdraw/getBank', code: 500, message: '银行列表获取失败', delay: 50 });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawGetBank, code: 500, message: '银行列表获取失败', delay: 50 });
     await showForm();
     expect(screen.getByTestId('staff-save')).toBeEnabled();
-    await waitFor(async () => expect(await unit.bodies('/receiver/withdraw/getBank')).toEqual([{}]));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.withdrawGetBank)).toEqual([{}]));
     // the refusal has come back by now: the user never asked for the bank names, so no toast tells of it
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(toasts()).toEqual([]);
@@ -55,7 +56,7 @@ describe('the add-staff form', () => {
   });
 
   it('sends the texts as typed with the password enciphered, once however often tapped, and closes itself', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/add', delay: 50, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffAdd, delay: 50, times: 1 });
     await showForm();
     fill('13600003333', '刘一', '135790');
     tap('staff-save');

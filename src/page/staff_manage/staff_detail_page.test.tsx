@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { onTop, screenTests, settle, showRoute, stackPaths, tap, toasts } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
-const detailRequests = async () => (await unit.sandbox.log('/receiver/staff/detail')).map((entry) => entry.body['id']);
+const detailRequests = async () => (await unit.sandbox.log(ApiPath.receiver.staffDetail)).map((entry) => entry.body['id']);
 const showDetail = (id = '302') => showRoute(pathWithQuery(StaffRouter.staffDetail, { id }), { beneath: '/staffPage' });
 const shown = () => waitFor(() => expect(screen.getByTestId('staff-detail-content')).toBeInTheDocument());
 
@@ -40,7 +41,7 @@ describe('the staff detail', () => {
     ['an empty log shows nothing under the title', { info: { account: '13600002222', name: '陈浩' }, log: [] }, false, 0],
     ['a log of one shows it', { info: { account: '13600002222', name: '陈浩' }, log: [entry] }, false, 1],
   ])('%s', async (_name, data, placeholder, entries) => {
-    await unit.sandbox.override({ path: '/receiver/staff/detail', data });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, data });
     await showDetail();
     await shown();
     expect(screen.queryByText('今日还未完成任务') !== null).toBe(placeholder);
@@ -48,7 +49,7 @@ describe('the staff detail', () => {
   });
 
   it('a record without the member shows empty texts, and its edit action passes them empty', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/detail', data: { log: [entry] } });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, data: { log: [entry] } });
     await showDetail();
     await shown();
     expect([text('staff-detail-name'), text('staff-detail-account')]).toEqual(['', '账号:']);
@@ -63,7 +64,7 @@ describe('the staff detail', () => {
     act(() => {
       AppNavigator.pop();
     });
-    await unit.sandbox.override({ path: '/receiver/staff/detail', delay: 60, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, delay: 60, times: 1 });
     await showDetail('302');
     expect(onTop('staff-detail-page').querySelector('[data-testid="loading-view"]')).not.toBeNull();
     // a record of another member handed to this screen's holder is passed over
@@ -76,7 +77,7 @@ describe('the staff detail', () => {
   });
 
   it('opens the edit form with the account, the name (encoded on the way) and its own id', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/detail', data: { info: { account: '13600002222', name: '陈 浩&Co?' }, log: [] } });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, data: { info: { account: '13600002222', name: '陈 浩&Co?' }, log: [] } });
     await showDetail();
     await shown();
     act(() => tap('staff-detail-edit'));
@@ -87,7 +88,7 @@ describe('the staff detail', () => {
   });
 
   it('without an answer shows the failure view with one message; its retry reads the record', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/detail', code: 500, message: '员工不存在', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, code: 500, message: '员工不存在', times: 1 });
     await showDetail();
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['员工不存在']);
@@ -101,7 +102,7 @@ describe('the staff detail', () => {
     await shown();
     act(() => NavigatorUtils.push(pathWithQuery(StaffRouter.staffEdit, { account: '13600002222', name: '陈浩', id: '302' })));
     await waitFor(() => expect(screen.getByTestId('staff-name-field')).toHaveValue('陈浩'));
-    await unit.sandbox.override({ path: '/receiver/staff/detail', data: { info: { account: '13600002222', name: '陈浩然' }, log: [] }, delay: 40 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, data: { info: { account: '13600002222', name: '陈浩然' }, log: [] }, delay: 40 });
     act(() => {
       AppNavigator.pop();
     });

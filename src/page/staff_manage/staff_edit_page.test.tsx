@@ -6,6 +6,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { StaffRouter } from '../../common/routers/router/staff_router';
 import { onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -14,8 +15,8 @@ beforeEach(() => {
 });
 
 const value = (testId: string) => onTop<HTMLInputElement>(testId).value;
-const edits = () => unit.bodies('/receiver/staff/edit');
-const deletions = () => unit.bodies('/receiver/staff/delete');
+const edits = () => unit.bodies(ApiPath.receiver.staffEdit);
+const deletions = () => unit.bodies(ApiPath.receiver.staffDelete);
 const member = (id: number) => staffState.members.find((item) => item.id === id);
 
 /** The edit form over the list and the member's detail, as the detail's edit picture opens it. */
@@ -35,7 +36,7 @@ describe('the edit form', () => {
       AppNavigator.pop();
       AppNavigator.pop();
     });
-    await unit.sandbox.override({ path: '/receiver/staff/detail', delay: 40 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDetail, delay: 40 });
     await showEdit('路由里的旧名');
     expect(onTop('staff-edit-page').querySelector('[data-testid="staff-edit-form"]')).toBeNull();
     await waitFor(() => expect(onTop('staff-edit-page').querySelector('[data-testid="staff-edit-form"]')).not.toBeNull());
@@ -98,7 +99,7 @@ describe('the edit form', () => {
   });
 
   it('"确定" deletes once, however often tapped, and closes the question with the edit and detail screens', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/delete', delay: 40, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDelete, delay: 40, times: 1 });
     await showEdit();
     await formShown();
     act(() => tap('staff-delete'));
@@ -110,11 +111,11 @@ describe('the edit form', () => {
     expect(member(302)).toBeUndefined();
     await settle();
     // nothing reads the deleted member again on the way out
-    expect((await unit.sandbox.log('/receiver/staff/detail')).length).toBe(2);
+    expect((await unit.sandbox.log(ApiPath.receiver.staffDetail)).length).toBe(2);
   });
 
   it('a refused deletion leaves the question open, with one message', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/delete', code: 500, message: '删除失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDelete, code: 500, message: '删除失败', times: 1 });
     await showEdit();
     await formShown();
     act(() => tap('staff-delete'));

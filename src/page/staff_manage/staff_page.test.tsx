@@ -5,6 +5,7 @@ import { AppNavigator } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { screenTests, settle, showRoute, stackPaths, tap, toasts } from '../../testing/screens';
 import { listLayout } from '../../testing/list_layout';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   listLayout();
 });
 
-const pagesAsked = async () => (await unit.sandbox.log('/receiver/staff/list')).map((entry) => entry.body['page']);
+const pagesAsked = async () => (await unit.sandbox.log(ApiPath.receiver.staffList)).map((entry) => entry.body['page']);
 const rows = () => screen.queryAllByTestId('staff-row').map((row) => row.textContent);
 
 const showList = () => showRoute('/staffPage', { beneath: '/home' });
@@ -37,7 +38,7 @@ describe('the staff list', () => {
   });
 
   it('an empty first page shows no rows and still the footer, not the empty view', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/list', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffList, data: [] });
     await showList();
     await waitFor(() => expect(screen.getByTestId('staff-add')).toBeInTheDocument());
     expect(rows()).toEqual([]);
@@ -74,7 +75,7 @@ describe('the staff list', () => {
   });
 
   it('a refused first page shows the failure view with one message, and its retry asks for page 1 again', async () => {
-    await unit.sandbox.override({ path: '/receiver/staff/list', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffList, code: 500, message: '服务繁忙', times: 1 });
     await showList();
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['服务繁忙']);
@@ -86,7 +87,7 @@ describe('the staff list', () => {
   it('a refused reload on return keeps the rows it had, with one message', async () => {
     await showList();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await unit.sandbox.override({ path: '/receiver/staff/list', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffList, code: 500, message: '服务繁忙', times: 1 });
     act(() => NavigatorUtils.push('/addStaffPage'));
     await settle();
     act(() => {

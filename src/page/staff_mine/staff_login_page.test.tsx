@@ -6,6 +6,7 @@ import { STAFF_ROLE } from '../../common/res/constant';
 import { Toast } from '../../common/util/toast_util';
 import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences, toasts, typeInto } from '../../testing/screens';
 import { LoginPage, staffLoginEnabled } from './staff_login_page';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -61,7 +62,7 @@ describe('the staff login', () => {
     expect(Toast.isLoading).toBe(true);
     expect(Toast.touchesPassThrough).toBe(false);
     await waitFor(() => expect(stackPaths()).toEqual(['/home1']));
-    const [body] = await unit.bodies('/staff/login');
+    const [body] = await unit.bodies(ApiPath.staff.login);
     expect(body?.['account']).toBe(account.trim());
     expect(decryptField(body?.['password'])).toBe(password.trim());
     expect(storedPreferences()).toEqual({ ...after, token: expect.stringMatching(/^sbs-30[12]-/), draftOwner: `staff:${account.trim()}` });
@@ -69,7 +70,7 @@ describe('the staff login', () => {
   });
 
   it('a refused login leaves the screen as typed, without the overlay, with one message; a second tap while out sends nothing', async () => {
-    await unit.sandbox.override({ path: '/staff/login', delay: 50 });
+    await unit.sandbox.override({ path: ApiPath.staff.login, delay: 50 });
     await showLogin();
     expect(Config.context).toBe('/staffMineLogin');
     typeInto('phone', '13600001111');
@@ -78,7 +79,7 @@ describe('the staff login', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(toasts()).toEqual(['账号或密码错误']));
     await settle();
-    expect(await unit.sandbox.log('/staff/login')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.staff.login)).toHaveLength(1);
     expect(Toast.isLoading).toBe(false);
     expect(stackPaths()).toEqual(['/login', '/staffMineLogin']);
     expect([field('phone').value, field('password').value]).toEqual(['13600001111', '111111']);

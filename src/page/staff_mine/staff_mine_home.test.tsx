@@ -7,6 +7,7 @@ import { type LocationResult, LocationSandbox } from '../../platform/location';
 import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { StaffMineHome, todayKeys } from './staff_mine_home';
 import { type PrefName, type PrefValues } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
-const homeRequests = async () => (await unit.sandbox.log('/staff/index')).length;
+const homeRequests = async () => (await unit.sandbox.log(ApiPath.staff.index)).length;
 const started = () => platformCalls('location').filter((call) => call.method === 'startLocation').length;
 
 async function showHome() {
@@ -52,7 +53,7 @@ describe('the staff home', () => {
   });
 
   it('shows empty texts and no work-log view before the first answer, then the member, the counters and the log', async () => {
-    await unit.sandbox.override({ path: '/staff/index', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.index, delay: 80, times: 1 });
     await showHome();
     expect([text('staff-name'), text('staff-account'), text('staff-count'), text('staff-after-count'), text('staff-intro')]).toEqual([
       '',
@@ -77,7 +78,7 @@ describe('the staff home', () => {
       '444px',
     ],
   ])('%s', async (_name, workLog, entries, height) => {
-    await unit.sandbox.override({ path: '/staff/index', data: homeData(workLog) });
+    await unit.sandbox.override({ path: ApiPath.staff.index, data: homeData(workLog) });
     await showLoadedHome();
     expect(screen.queryAllByTestId('work-log-entry')).toHaveLength(entries);
     if (height === null) {
@@ -96,7 +97,7 @@ describe('the staff home', () => {
     ['refused', { code: 500, message: '服务繁忙' }, ['服务繁忙']],
     ['answered without data', { data: null }, []],
   ])('a first load %s shows the failure view in place of blank cards; its retry shows the member', async (_name, failure, said) => {
-    await unit.sandbox.override({ path: '/staff/index', ...failure, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.index, ...failure, times: 1 });
     await showHome();
     const retry = await screen.findByTestId('failure-retry');
     expect(screen.queryByTestId('staff-name')).toBeNull();
@@ -108,7 +109,7 @@ describe('the staff home', () => {
 
   it('keeps what it shows when a reload fails, with the one message of the request road', async () => {
     await showLoadedHome();
-    await unit.sandbox.override({ path: '/staff/index', data: homeData([entry('开始施工', '昨天')]) });
+    await unit.sandbox.override({ path: ApiPath.staff.index, data: homeData([entry('开始施工', '昨天')]) });
     act(() => {
       AppNavigator.push('/above', <div />);
     });
@@ -141,7 +142,7 @@ describe('the staff home', () => {
   });
 
   it('opens the profile with the account and the name, and does nothing with the edit picture before the first answer', async () => {
-    await unit.sandbox.override({ path: '/staff/index', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.index, delay: 80, times: 1 });
     const push = vi.spyOn(NavigatorUtils, 'push');
     await showHome();
     fireEvent.click(screen.getByTestId('staff-edit'));

@@ -7,6 +7,7 @@ import { screenTests, settle, showScreen, stackPaths, toasts, topScreen } from '
 import { StaffMineAfter } from './staff_mine_after';
 import { StaffRecordPage } from './staff_record_page';
 import { listFrame, listRowCount, scrollListToEnd } from '../../testing/list_layout';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -35,7 +36,7 @@ describe('the staff after-sale list', () => {
     await waitFor(() => expect(rows()).toEqual(['待完成', '已结算']));
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('售后订单');
     expect(topScreen().getAllByTestId('after-sale-row')[0]?.textContent).toContain('售后金额：50.00元');
-    expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }]);
+    expect(await unit.bodies(ApiPath.staff.afterIndex)).toEqual([{ page: '1' }]);
     fireEvent.click(topScreen().getAllByTestId('after-sale-row')[0] as HTMLElement);
     await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffAfter', '/staffOrderAfterDetail']);
@@ -46,8 +47,8 @@ describe('the staff after-sale list', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const rowOf = (index: number) => ({ id: 7000 + index, content: `售后${index}`, amount: '10.00', status: 2, create_time: '2026-12-10 10:00:00' });
     await unit.sandbox.override(
-      { path: '/staff/after/index', match: { page: '1' }, data: Array.from({ length: 10 }, (_, index) => rowOf(index)) },
-      { path: '/staff/after/index', match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
+      { path: ApiPath.staff.afterIndex, match: { page: '1' }, data: Array.from({ length: 10 }, (_, index) => rowOf(index)) },
+      { path: ApiPath.staff.afterIndex, match: { page: '2' }, data: [rowOf(10), rowOf(11)] },
     );
     await show('/staffAfter', <StaffMineAfter />);
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -57,7 +58,7 @@ describe('the staff after-sale list', () => {
     fireEvent.click(topScreen().getAllByTestId('after-sale-row')[11] as HTMLElement);
     await settle();
     act(() => AppNavigator.pop());
-    await waitFor(async () => expect(await unit.bodies('/staff/after/index')).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.staff.afterIndex)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]));
     await settle();
     expect(rows()).toHaveLength(10);
   });
@@ -66,7 +67,7 @@ describe('the staff after-sale list', () => {
     unit.logInStaff();
     await show('/staffAfter', <StaffMineAfter />);
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await unit.sandbox.override({ path: '/staff/after/index', code: 500, message: '售后列表繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.afterIndex, code: 500, message: '售后列表繁忙', times: 1 });
     await show('/staffOrderAfterDetail', <div />);
     act(() => AppNavigator.pop());
     await waitFor(() => expect(toasts()).toEqual(['售后列表繁忙']));
@@ -108,7 +109,7 @@ describe('the staff work records', () => {
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe(today.label);
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]?.textContent).toMatch(/订单编号：.+工作内容：上传安装记录工作时间：\d{4}-\d{2}-\d{2} 09:30:00/);
-    expect(await unit.bodies('/staff/workLog')).toEqual([{ page: '1', date: today.key }]);
+    expect(await unit.bodies(ApiPath.staff.workLog)).toEqual([{ page: '1', date: today.key }]);
   });
 
   it('a day picked on the wheels becomes the label and is sent as year-month-day without zeros, from page 1', async () => {
@@ -116,19 +117,19 @@ describe('the staff work records', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const entry = (index: number) => ({ order_name: `订单${index}`, order_no: `NO${index}`, operate: '填写施工单', create_time: '2026-12-10 10:00:00' });
     await unit.sandbox.override(
-      { path: '/staff/workLog', match: { date: today.key, page: '1' }, data: Array.from({ length: 10 }, (_, index) => entry(index)) },
-      { path: '/staff/workLog', match: { date: today.key, page: '2' }, data: Array.from({ length: 10 }, (_, index) => entry(10 + index)) },
+      { path: ApiPath.staff.workLog, match: { date: today.key, page: '1' }, data: Array.from({ length: 10 }, (_, index) => entry(index)) },
+      { path: ApiPath.staff.workLog, match: { date: today.key, page: '2' }, data: Array.from({ length: 10 }, (_, index) => entry(10 + index)) },
     );
     await openRecords();
     await waitFor(() => expect(listRowCount()).toBe(10));
     await loadMore();
     await waitFor(() => expect(listRowCount()).toBe(20));
     await loadMore();
-    expect((await unit.bodies('/staff/workLog')).map((body) => body['page'])).toEqual(['1', '2', '3']);
+    expect((await unit.bodies(ApiPath.staff.workLog)).map((body) => body['page'])).toEqual(['1', '2', '3']);
 
     await pickDay(2021, 5, 6);
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
-    await waitFor(async () => expect((await unit.bodies('/staff/workLog')).at(-1)).toEqual({ page: '1', date: '2021-5-6' }));
+    await waitFor(async () => expect((await unit.bodies(ApiPath.staff.workLog)).at(-1)).toEqual({ page: '1', date: '2021-5-6' }));
     // a day without work: the header stays above the empty view, and still opens the picker
     await waitFor(() => expect(topScreen().queryByTestId('empty-view')).not.toBeNull());
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月6日');
@@ -141,14 +142,14 @@ describe('the staff work records', () => {
     unit.logInStaff();
     const entry = (name: string) => ({ order_name: name, order_no: 'NO1', operate: '填写施工单', create_time: '2021-05-06 10:00:00' });
     await unit.sandbox.override(
-      { path: '/staff/workLog', match: { date: '2021-5-6' }, data: [entry('五月六日的订单')], delay: 1200 },
-      { path: '/staff/workLog', match: { date: '2021-5-7' }, data: [entry('五月七日的订单')] },
+      { path: ApiPath.staff.workLog, match: { date: '2021-5-6' }, data: [entry('五月六日的订单')], delay: 1200 },
+      { path: ApiPath.staff.workLog, match: { date: '2021-5-7' }, data: [entry('五月七日的订单')] },
     );
     await openRecords();
     await waitFor(() => expect(rows()).toHaveLength(2));
     await pickDay(2021, 5, 6);
     await pickDay(2021, 5, 7);
-    await waitFor(async () => expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(3));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.workLog)).toHaveLength(3));
     await waitFor(() => expect(topScreen().getByTestId('staff-record-label').textContent).toBe('2021年5月7日'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
     await settle();
@@ -166,7 +167,7 @@ describe('the staff work records', () => {
     await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffRecord']);
     expect(topScreen().getByTestId('staff-record-label').textContent).toBe(today.label);
-    expect(await unit.sandbox.log('/staff/workLog')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.staff.workLog)).toHaveLength(1);
   });
 
   it('the wheels offer the days from 1 January 2020 to today, and open at today', async () => {
@@ -185,7 +186,7 @@ describe('the staff work records', () => {
 
   it('a first page that does not come ends in the failure view, whose retry asks again', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/workLog', code: 500, message: '记录读取失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workLog, code: 500, message: '记录读取失败', times: 1 });
     await show('/staffRecord', <StaffRecordPage account={today.key} name={today.label} />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['记录读取失败']);

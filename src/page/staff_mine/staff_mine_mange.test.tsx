@@ -7,6 +7,7 @@ import { StaffRouter } from '../../common/routers/router/staff_router';
 import { SpUtil } from '../../common/util/sp_util';
 import { screenTests, settle, showRoute, stackPaths, toasts, typeAtCursor } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 
 const password = () => screen.getByTestId('profile-password') as HTMLInputElement;
 const save = () => fireEvent.click(screen.getByTestId('profile-save'));
-const sent = async () => (await unit.sandbox.log('/staff/editPassword')).map((entry) => decryptField(entry.body['password']));
+const sent = async () => (await unit.sandbox.log(ApiPath.staff.editPassword)).map((entry) => decryptField(entry.body['password']));
 
 /** The profile over the staff home, as the home's edit picture opens it. */
 async function showProfile(account = '13600001111', name = '王小明') {
@@ -54,7 +55,7 @@ describe('the staff profile', () => {
   });
 
   it('sends the typed digits once however often "保存" is tapped, says "修改成功" and closes; the member stays logged in', async () => {
-    await unit.sandbox.override({ path: '/staff/editPassword', delay: 50, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.editPassword, delay: 50, times: 1 });
     await showProfile();
     password().setSelectionRange(6, 6);
     typeAtCursor(password(), '1');
@@ -70,7 +71,7 @@ describe('the staff profile', () => {
   });
 
   it('a refused change keeps the screen and the typed digits, with one message', async () => {
-    await unit.sandbox.override({ path: '/staff/editPassword', code: 500, message: '修改失败' });
+    await unit.sandbox.override({ path: ApiPath.staff.editPassword, code: 500, message: '修改失败' });
     await showProfile();
     password().setSelectionRange(6, 6);
     typeAtCursor(password(), '2468');

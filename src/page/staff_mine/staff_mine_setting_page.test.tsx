@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
 import { StaffMineHomeBloc } from '../../bloc/staff_home_bloc';
-import { HttpApi } from '../../common/net/http_api';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { screenTests, seedPreferences, settle, showScreen, stackPaths, storedPreferences } from '../../testing/screens';
 import { StaffMineSettingPage } from './staff_mine_setting_page';
@@ -33,7 +33,7 @@ describe('the staff settings', () => {
     await showSettings();
     expect(screen.getByTestId(testId).textContent).toBe(text);
     fireEvent.click(screen.getByTestId(testId));
-    expect(open).toHaveBeenCalledWith(title, `${HttpApi.receiver}/agreement?id=${id}`);
+    expect(open).toHaveBeenCalledWith(title, `${HttpApi.url(ApiPath.receiver.agreement)}?id=${id}`);
   });
 
   it('"取消" closes the question and leaves every preference and the settings as they were', async () => {

@@ -20,6 +20,7 @@ import { StaffOrderAfterDetailPage } from './staff_order_after/staff_order_after
 import { StaffOrderBeginInstallPage } from './staff_order_begin_install_page';
 import { StaffOrderWorkPage } from './staff_order_work_page';
 import { orderDraftPrefKey, PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -45,7 +46,7 @@ describe('the staff work order', () => {
     cameraGives(jpegFile('front.jpg'));
     await openWork();
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('填写工单');
-    expect(await unit.bodies('/staff/work/getInfo')).toEqual([{ id: '60001' }]);
+    expect(await unit.bodies(ApiPath.staff.workGetInfo)).toEqual([{ id: '60001' }]);
     typeInto('work-customer-name', '李四');
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     await waitFor(() => expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull());
@@ -54,7 +55,7 @@ describe('the staff work order', () => {
     await openWork();
     expect(value('work-customer-name')).toBe('李四');
     expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull();
-    expect(await unit.sandbox.log('/staff/work/getInfo')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.staff.workGetInfo)).toHaveLength(1);
     expect(readWorkDraft('60001')?.customer?.customerName).toBe('李四');
   });
 
@@ -67,15 +68,15 @@ describe('the staff work order', () => {
     await waitFor(() => expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull());
     expect(sheets).not.toHaveBeenCalled();
     expect(camera).toHaveBeenCalledWith({ imageQuality: 50 });
-    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    const uploads = await unit.sandbox.log(ApiPath.staff.workUploadImg);
     expect(uploads.map((entry) => [entry.body['type'], entry.files.map((file) => file.name)])).toEqual([['work', ['dashboard.jpg']]]);
-    expect(await unit.sandbox.log('/receiver/tools/uploadImg')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.toolsUploadImg)).toEqual([]);
   });
 
   it('lands overlapping uploads each in the slot that took it, the first answering last', async () => {
     unit.logInStaff();
     cameraGives(jpegFile('front.jpg'), jpegFile('dashboard.jpg'), jpegFile('fault.jpg'));
-    await unit.sandbox.override({ path: '/staff/work/uploadImg', delay: 800, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, delay: 800, times: 1 });
     await openWork();
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     fireEvent.click(slot('仪表盘').getByTestId('work-cell-add'));
@@ -91,7 +92,7 @@ describe('the staff work order', () => {
     await waitFor(() => expect(topScreen().queryAllByTestId('photo-uploading')).toHaveLength(0));
     expect(slot('车头').queryByTestId('work-cell-photo')).not.toBeNull();
     expect(slot('仪表盘').queryByTestId('work-cell-photo')).not.toBeNull();
-    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    const uploads = await unit.sandbox.log(ApiPath.staff.workUploadImg);
     expect(uploads.map((entry) => entry.files.map((file) => file.name))).toEqual([['front.jpg'], ['dashboard.jpg'], ['fault.jpg']]);
   });
 
@@ -102,7 +103,7 @@ describe('the staff work order', () => {
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     await settle();
     expect(slot('车头').queryByTestId('work-cell-add')).not.toBeNull();
-    expect(await unit.sandbox.log('/staff/work/uploadImg')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.workUploadImg)).toEqual([]);
     expect(readWorkDraft('60001')).toBeNull();
   });
 
@@ -122,7 +123,7 @@ describe('the staff work order', () => {
     fireEvent.click(topScreen().getByTestId('work-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
     expect(toasts()).toContain('提交成功');
-    const sent = await unit.bodies('/staff/work/confirm');
+    const sent = await unit.bodies(ApiPath.staff.workConfirm);
     expect(sent).toHaveLength(1);
     const body = sent[0] ?? {};
     expect(Object.keys(body).sort()).toEqual(
@@ -132,7 +133,7 @@ describe('the staff work order', () => {
       ].sort(),
     );
     expect(body).toMatchObject({ id: '60001', customer_name: '王先生', customer_phone: '13900001111', installer_name: '王小明', lat: '30.5728', lng: '104.0668' });
-    expect(await unit.sandbox.log('/receiver/work/confirm')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.workConfirm)).toEqual([]);
     // the server holds the record now: its draft leaves the phone
     expect(readWorkDraft('60001')).toBeNull();
   });
@@ -144,7 +145,7 @@ describe('the staff work order', () => {
     writeWorkDraft('60001', draft);
     await openWork();
     expect(value('work-customer-name')).toBe('安装端');
-    expect(await unit.sandbox.log('/staff/work/getInfo')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.workGetInfo)).toEqual([]);
   });
 
   it('read-only: the server\'s record whatever the draft holds, empty slots take no tap, nothing is written', async () => {
@@ -172,7 +173,7 @@ describe('the staff work order', () => {
   it('a photo upload the server refuses stays on screen, marked, and lands on its retry', async () => {
     unit.logInStaff();
     cameraGives(jpegFile('front.jpg'));
-    await unit.sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, code: 500, message: '图片服务繁忙', times: 1 });
     await openWork();
     fireEvent.click(slot('车头').getByTestId('work-cell-add'));
     await waitFor(() => expect(topScreen().queryByTestId('photo-failed')).not.toBeNull());
@@ -195,7 +196,7 @@ describe('the staff work order', () => {
 
   it('shows the failure view when the record cannot be read, and reads it on a retry', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/work/getInfo', code: 500, message: '工单读取失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workGetInfo, code: 500, message: '工单读取失败', times: 1 });
     await show('/orderWork1', <StaffOrderWorkPage id="60001" edit={false} />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['工单读取失败']);
@@ -227,7 +228,7 @@ describe('the staff installation photos', () => {
     await openInstall();
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('填写安装');
     expect(groupTiles('6')).toHaveLength(1);
-    expect(await unit.sandbox.log('/staff/install/getInstall')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.installGetInstall)).toEqual([]);
   });
 
   it('uploads through the staff notifier alone, as "install", and confirms with the product photos only: "已确认"', async () => {
@@ -237,13 +238,13 @@ describe('the staff installation photos', () => {
     const stop = BlocData.get(UpdateBloc).listen((state) => void heard.push(state.constructor.name));
     cameraGives(jpegFile('product.jpg'));
     await openInstall();
-    expect(await unit.bodies('/staff/install/getInstall')).toEqual([{ id: '82003' }]);
+    expect(await unit.bodies(ApiPath.staff.installGetInstall)).toEqual([{ id: '82003' }]);
     await takeGroupPhoto('6');
     await waitFor(() => expect(groupTiles('6')).toHaveLength(1));
     expect(groupTiles('7')).toHaveLength(0);
     expect(heard).toEqual([]);
     stop();
-    const uploads = await unit.sandbox.log('/staff/work/uploadImg');
+    const uploads = await unit.sandbox.log(ApiPath.staff.workUploadImg);
     expect(uploads.map((entry) => entry.body['type'])).toEqual(['install']);
     const id = readInstallDraft('82003')?.picProduct?.[0]?.id;
     expect(typeof id).toBe('number');
@@ -252,7 +253,7 @@ describe('the staff installation photos', () => {
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1']));
     expect(toasts()).toContain('已确认');
-    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([{ id: '82003', pic_product: JSON.stringify([String(id)]) }]);
+    expect(await unit.bodies(ApiPath.staff.installConfirmOne)).toEqual([{ id: '82003', pic_product: JSON.stringify([String(id)]) }]);
   });
 
   it('refuses a submission without a product photo, sending nothing', async () => {
@@ -260,7 +261,7 @@ describe('the staff installation photos', () => {
     await openInstall();
     fireEvent.click(topScreen().getByTestId('install-submit'));
     await waitFor(() => expect(toasts()).toEqual(['请上传最少一张产品图']));
-    expect(await unit.sandbox.log('/staff/install/confirmOne')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.installConfirmOne)).toEqual([]);
     expect(stackPaths()).toEqual(['/orderDetail1', '/orderBeginInstall1']);
   });
 
@@ -291,19 +292,19 @@ describe('the staff confirmation code', () => {
     unit.logInStaff();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     await openCode();
-    expect(await unit.bodies('/staff/task/getCodeTips')).toEqual([{ task_id: '71003' }]);
+    expect(await unit.bodies(ApiPath.staff.taskGetCodeTips)).toEqual([{ task_id: '71003' }]);
     typeCode(CONFIRMATION_TEST_CODE);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await settle();
     expect(toasts()).toEqual(['请勿重复点击!']);
-    expect(await unit.sandbox.log('/staff/task/affirmTask')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.taskAffirmTask)).toEqual([]);
 
     vi.setSystemTime(Date.now() + 1500);
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     fireEvent.click(topScreen().getByTestId('code-confirm'));
     await waitFor(() => expect(stackPaths()).toEqual(['/orderDetail1', '/confirmationCode1', '/confirmationSuc1']));
     expect(toasts()).toEqual(['请勿重复点击!', '请勿重复点击!']);
-    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
+    expect(await unit.bodies(ApiPath.staff.taskAffirmTask)).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
   });
 
   it('"再次发送" asks the staff root to send the code to the customer', async () => {
@@ -311,7 +312,7 @@ describe('the staff confirmation code', () => {
     await openCode();
     fireEvent.click(topScreen().getByTestId('code-resend'));
     expect(topScreen().getByTestId('code-resend').textContent).toBe('已发送(60 s)');
-    await waitFor(async () => expect(await unit.bodies('/staff/task/affirmCode')).toEqual([{ task_id: '71003', phone: '13811110003' }]));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.staff.taskAffirmCode)).toEqual([{ task_id: '71003', phone: '13811110003' }]));
   });
 
   it('stays with the entry when the server refuses the code, with its one message', async () => {
@@ -344,7 +345,7 @@ describe('the staff finished screen', () => {
     expect(topScreen().queryByTestId('success-tips')).toBeNull();
     fireEvent.click(topScreen().getByTestId('success-banner'));
     expect(push).not.toHaveBeenCalled();
-    expect(await unit.sandbox.log('/staff/task/affirmAfter')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.staff.taskAffirmAfter)).toHaveLength(1);
     fireEvent.click(topScreen().getByTestId(testId));
     expect(stackPaths()).toEqual(['/orderDetail1']);
   });
@@ -352,9 +353,9 @@ describe('the staff finished screen', () => {
 
 describe('the staff screens\' first loads', () => {
   it.each([
-    ['the installation photos', '/staff/install/getInstall', '/orderBeginInstall1', () => <StaffOrderBeginInstallPage id="82003" edit={false} />, 'install-form'],
-    ['the code screen\'s help texts', '/staff/task/getCodeTips', '/confirmationCode1', () => <StaffConfirmationCode id="71003" phone="13811110003" />, 'confirmation-code'],
-    ['the finished screen', '/staff/task/affirmAfter', '/confirmationSuc1', () => <StaffConfirmationSuccessfluPage />, 'confirmation-success'],
+    ['the installation photos', ApiPath.staff.installGetInstall, '/orderBeginInstall1', () => <StaffOrderBeginInstallPage id="82003" edit={false} />, 'install-form'],
+    ['the code screen\'s help texts', ApiPath.staff.taskGetCodeTips, '/confirmationCode1', () => <StaffConfirmationCode id="71003" phone="13811110003" />, 'confirmation-code'],
+    ['the finished screen', ApiPath.staff.taskAffirmAfter, '/confirmationSuc1', () => <StaffConfirmationSuccessfluPage />, 'confirmation-success'],
   ])('%s refused: the failure view after the one message, and its retry shows the screen', async (_name, path, route, element, content) => {
     unit.logInStaff();
     await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
@@ -382,7 +383,7 @@ describe('a staff member\'s after-sale job', () => {
 
   it('"待结算" confirmed once becomes "审核中", read again as soon as the answer is in', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/after/submit', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.afterSubmit, delay: 300, times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
     await waitFor(() => expect(topScreen().queryByTestId('after-sale-detail')).not.toBeNull());
     expect(topScreen().getByTestId('app-bar-title').textContent).toBe('售后订单详情');
@@ -399,22 +400,22 @@ describe('a staff member\'s after-sale job', () => {
     await waitFor(() => expect(status()).toBe('待审核'));
     expect(topScreen().getByTestId('after-sale-action').textContent).toBe('审核中');
     expect(topScreen().queryByTestId('after-sale-commit-time')).not.toBeNull();
-    expect(await unit.bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
-    expect(await unit.bodies('/staff/after/detail')).toEqual([{ id: '6101' }, { id: '6101' }]);
+    expect(await unit.bodies(ApiPath.staff.afterSubmit)).toEqual([{ id: '6101' }]);
+    expect(await unit.bodies(ApiPath.staff.afterDetail)).toEqual([{ id: '6101' }, { id: '6101' }]);
   });
 
   it('"取消" sends nothing; a refused confirmation reads the job again and offers the box again', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/after/submit', code: 500, message: '售后服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.afterSubmit, code: 500, message: '售后服务繁忙', times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
     await waitFor(() => expect(topScreen().queryByTestId('after-sale-action')).not.toBeNull());
     fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-cancel'));
     await settle();
-    expect(await unit.sandbox.log('/staff/after/submit')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.afterSubmit)).toEqual([]);
     fireEvent.click(topScreen().getByTestId('after-sale-action'));
     fireEvent.click(screen.getByTestId('dialog-confirm'));
-    await waitFor(async () => expect(await unit.sandbox.log('/staff/after/detail')).toHaveLength(2));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.afterDetail)).toHaveLength(2));
     expect(toasts()).toEqual(['售后服务繁忙']);
     await waitFor(() => expect((topScreen().getByTestId('after-sale-action') as HTMLButtonElement).disabled).toBe(false));
     expect(status()).toBe('待结算');
@@ -427,7 +428,7 @@ describe('a staff member\'s after-sale job', () => {
     expect(topScreen().queryByTestId('after-sale-action')).toBeNull();
     expect(topScreen().getByTestId('after-sale-commit-time').textContent).toBe('2026-12-09 10:00:00');
 
-    await unit.sandbox.override({ path: '/staff/after/detail', code: 500, message: '售后读取失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.afterDetail, code: 500, message: '售后读取失败', times: 1 });
     await show('/staffOrderAfterDetail', <StaffOrderAfterDetailPage id="6101" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     fireEvent.click(topScreen().getByTestId('failure-retry'));

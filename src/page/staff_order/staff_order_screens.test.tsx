@@ -20,6 +20,7 @@ import { StaffOrderListPage } from './staff_order_list_page';
 import { StaffOrderSearchPage } from './staff_order_search_page';
 import { StaffOrderStaffRecordPage } from './staff_order_staff_record_page';
 import { PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -100,7 +101,7 @@ describe('the staff order list', () => {
     unit.logInStaff();
     SpUtil.putString(PrefKeys.lat, '30.274085');
     SpUtil.putString(PrefKeys.lon, '120.15507');
-    await unit.sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 1500, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
     await show('/orderList1', <StaffOrderListPage />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('员工订单');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['进行中', '已完成', '已关闭']);
@@ -109,7 +110,7 @@ describe('the staff order list', () => {
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']));
     expect(tabOrders('3')).toEqual(['60004', '60007']);
-    expect(await unit.bodies('/staff/order/my')).toEqual(
+    expect(await unit.bodies(ApiPath.staff.orderMy)).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
     );
 
@@ -117,15 +118,15 @@ describe('the staff order list', () => {
     fireEvent.click(screen.getByTestId('order-tab-2'));
     expect(screen.getByTestId('order-tab-page-2').getAttribute('data-shown')).toBe('true');
     fireEvent.click(screen.getByTestId('order-tab-0'));
-    expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(3);
+    expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(3);
 
     await act(async () => {
       // a store order changed on the server: every tab of the screen hears it
       await Changes.staffOrder.announce();
       await settle();
     });
-    await waitFor(async () => expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(6));
-    const again = (await unit.bodies('/staff/order/my')).slice(3).map((body) => `${String(body['state'])}:${String(body['page'])}`);
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(6));
+    const again = (await unit.bodies(ApiPath.staff.orderMy)).slice(3).map((body) => `${String(body['state'])}:${String(body['page'])}`);
     expect(again.sort()).toEqual(['2:1', '3:1', '4:1']);
   });
 
@@ -140,14 +141,14 @@ describe('the staff order list', () => {
       await work.summitOrderWork('60002', (work.state as SuccessState<OrderWorkInfo>).data);
       await settle();
     });
-    await waitFor(async () => expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(6));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(6));
     expect(toasts()).toEqual(['提交成功']);
   });
 
   it('opens on the loading view of every tab, never on rows an earlier visit left in the holder', async () => {
     unit.logInStaff();
     await BlocData.get(StaffOrderListBloc).orderList1(1, '2', '', '', '');
-    await unit.sandbox.override({ path: '/staff/order/my', delay: 1500 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderMy, delay: 1500 });
     await show('/orderList1', <StaffOrderListPage />);
     for (const filter of ['2', '3', '4']) {
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);
@@ -156,7 +157,7 @@ describe('the staff order list', () => {
 
   it('ends a refused tab in its failure view with one message, the other tabs answered', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/order/my', match: { state: '4' }, code: 500, message: '订单服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '4' }, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderList1', <StaffOrderListPage />);
     await waitFor(() => expect(within(screen.getByTestId('order-list-4')).queryByTestId('failure-view')).not.toBeNull());
     expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']);
@@ -182,7 +183,7 @@ describe('the staff search', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await settle();
-    expect(await unit.sandbox.log('/staff/order/my')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toEqual([]);
 
     fireEvent.change(field, { target: { value: ' 轩逸 ' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
@@ -192,7 +193,7 @@ describe('the staff search', () => {
     fireEvent.change(field, { target: { value: '朗逸' } });
     fireEvent.click(screen.getByTestId('order-search-submit'));
     await waitFor(() => expect(screen.queryByTestId('order-card-60001')).not.toBeNull());
-    expect(await unit.bodies('/staff/order/my')).toEqual([
+    expect(await unit.bodies(ApiPath.staff.orderMy)).toEqual([
       { page: '1', state: '2', lat: '', lng: '', search: '轩逸' },
       { page: '1', state: '2', lat: '', lng: '', search: '朗逸' },
     ]);
@@ -205,7 +206,7 @@ describe('the staff search', () => {
     await show('/orderSearch1', <StaffOrderSearchPage />);
     expect(screen.queryByTestId('order-card-60002')).not.toBeNull();
     expect((screen.getByPlaceholderText('请输入订单名称或者订单编号') as HTMLInputElement).value).toBe('');
-    expect(await unit.sandbox.log('/staff/order/my')).toHaveLength(1);
+    expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(1);
   });
 });
 
@@ -230,12 +231,12 @@ describe('the staff order detail', () => {
     expect(screen.queryByTestId('order-bottom-bar') !== null).toBe(pills.length > 0);
     expect(screen.queryByTestId('order-commission')).toBeNull();
     expect(screen.queryByTestId('order-contact')).toBeNull();
-    expect(await unit.bodies('/staff/order/detail')).toEqual([{ id, lat: '', lng: '' }]);
+    expect(await unit.bodies(ApiPath.staff.orderDetail)).toEqual([{ id, lat: '', lng: '' }]);
   });
 
   it('"查看记录" opens the log of the detail\'s own order id, and nothing before the order was built', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/order/detail', delay: 200, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderDetail, delay: 200, times: 1 });
     const pushed = recordPushes();
     // the log takes the order id of the record's task, never a service's
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60002" />);
@@ -316,7 +317,7 @@ describe('the staff order detail', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('service-record')[0]?.textContent).toContain('查看安装记录'));
 
-    await unit.sandbox.override({ path: '/staff/install/confirmAll', delay: 300, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.installConfirmAll, delay: 300, times: 1 });
     fireEvent.click(screen.getByTestId('order-action-finishInstallation'));
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/dialog/base']);
     fireEvent.click(screen.getByTestId('dialog-confirm'));
@@ -325,13 +326,13 @@ describe('the staff order detail', () => {
     fireEvent.click(finishing);
     await waitFor(() => expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1']));
     expect(toasts().at(-1)).toBe('任务已提交，待客户确认');
-    expect(await unit.bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: order?.customer.phone }]);
+    expect(await unit.bodies(ApiPath.staff.installConfirmAll)).toEqual([{ id: '60002', task_id: '71002', phone: order?.customer.phone }]);
     await waitFor(() => expect(screen.getAllByTestId('order-status')[0]?.textContent).toBe('待客户确认'));
   });
 
   it('ends a refused first load in the failure view with one message; its retry loads the order', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderDetail, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderDetail1', <StaffOrderDetailNewPage id="60001" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['订单服务繁忙']);
@@ -359,14 +360,14 @@ describe('the operation log', () => {
     expect(screen.getByTestId('app-bar-title').textContent).toBe('工作记录');
     const [first] = screen.getAllByTestId('order-record-row');
     expect(first?.textContent).toMatch(/^填写施工单工作人员：王小明完成时间：\d{4}-\d{2}-\d{2} 08:45:12$/);
-    expect(await unit.bodies('/staff/order/operateLog')).toEqual([{ page: '1', order_id: '60002' }]);
+    expect(await unit.bodies(ApiPath.staff.orderOperateLog)).toEqual([{ page: '1', order_id: '60002' }]);
   });
 
   it('shows the empty view for an order without entries, never the entries of the last order', async () => {
     unit.logInStaff();
     await BlocData.get(StaffOrderStaffRecordPageBloc).orderRecord(1, '60002');
     await settle();
-    await unit.sandbox.override({ path: '/staff/order/operateLog', delay: 200, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderOperateLog, delay: 200, times: 1 });
     await show('/staffOrderRecode1', <StaffOrderStaffRecordPage id="60001" />);
     expect(screen.queryAllByTestId('order-record-row')).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('empty-view')).not.toBeNull());
@@ -374,7 +375,7 @@ describe('the operation log', () => {
 
   it('ends a refused first page in the failure view with one message', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/order/operateLog', code: 500, message: '日志服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderOperateLog, code: 500, message: '日志服务繁忙', times: 1 });
     await show('/staffOrderRecode1', <StaffOrderStaffRecordPage id="60002" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['日志服务繁忙']);
@@ -387,7 +388,7 @@ describe('the staff course and inventory', () => {
   it('read the course from the staff root; its links open only under the URL policy', async () => {
     unit.logInStaff();
     await unit.sandbox.override({
-      path: '/staff/service/getCourse',
+      path: ApiPath.staff.serviceGetCourse,
       data: {
         ...taskFixtures.course,
         content: '<p>第一步</p><a href="javascript:alert(3)">点我</a>',
@@ -402,19 +403,19 @@ describe('the staff course and inventory', () => {
     fireEvent.click(screen.getByTestId('course-link'));
     await settle();
     expect(stackPaths()).toEqual(['/home1', '/staffTaskCourse']);
-    expect(await unit.bodies('/staff/service/getCourse')).toEqual([{ id: '5001' }]);
-    expect(await unit.sandbox.log('/receiver/service/getCourse')).toEqual([]);
+    expect(await unit.bodies(ApiPath.staff.serviceGetCourse)).toEqual([{ id: '5001' }]);
+    expect(await unit.sandbox.log(ApiPath.receiver.serviceGetCourse)).toEqual([]);
   });
 
   it('read the inventory from the staff root; a refusal ends in the failure view with one message', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/service/getInventory', code: 500, message: '暂无清单', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.serviceGetInventory, code: 500, message: '暂无清单', times: 1 });
     await show('/staffTaskInventory', <StaffTaskInventory id="4001" />);
     await waitFor(() => expect(topScreen().queryByTestId('failure-view')).not.toBeNull());
     expect(toasts()).toEqual(['暂无清单']);
     fireEvent.click(screen.getByTestId('failure-retry'));
     await waitFor(() => expect(screen.getByTestId('inventory-content')).toBeDefined());
     expect(screen.getByTestId('app-bar-title').textContent).toBe('清单详情');
-    expect(await unit.bodies('/staff/service/getInventory')).toEqual([{ id: '4001' }, { id: '4001' }]);
+    expect(await unit.bodies(ApiPath.staff.serviceGetInventory)).toEqual([{ id: '4001' }, { id: '4001' }]);
   });
 });

@@ -11,6 +11,7 @@ import { SpUtil } from '../../common/util/sp_util';
 import { platformCalls } from '../../platform/call_log';
 import { BENEATH, screenTests, settle, showRoute, stackPaths, tap, toasts, topEntry } from '../../testing/screens';
 import { PrefKeys } from '../../common/res/pref_keys';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -44,7 +45,7 @@ function detailWith(change: { customer?: object; task?: object; service?: object
 async function openDetail(change: Parameters<typeof detailWith>[0]): Promise<HTMLElement> {
   unit.logIn();
   standAt(hangzhou);
-  await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith(change) });
+  await unit.sandbox.override({ path: ApiPath.receiver.taskDetail, data: detailWith(change) });
   const detail = await open('/taskDetail?id=70202');
   await waitFor(() => expect(within(detail).getByTestId('task-accept')).toBeInTheDocument());
   return detail;
@@ -114,7 +115,7 @@ describe('the task detail', () => {
 
   it('taking: one request while it is out, the button off until the answer, then "抢单成功"', async () => {
     const detail = await openDetail({ need_deposit: false });
-    await unit.sandbox.override({ path: '/receiver/task/accept', data: { order_id: 50101 }, delay: 300 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskAccept, data: { order_id: 50101 }, delay: 300 });
     tap(accept(detail));
     await settle();
     tap(within(question() as HTMLElement).getByText('确认'));
@@ -124,7 +125,7 @@ describe('the task detail', () => {
     await settle();
     await waitFor(() => expect(screen.getByTestId('custom-dialog')).toHaveTextContent('抢单成功'));
     expect(accept(detail)).toBeEnabled();
-    expect(await unit.bodies('/receiver/task/accept')).toEqual([
+    expect(await unit.bodies(ApiPath.receiver.taskAccept)).toEqual([
       { task_id: '70202', lat: String(hangzhou.lat), lng: String(hangzhou.lng) },
     ]);
   });
@@ -182,7 +183,7 @@ describe('the task detail', () => {
   it('"举报" opens the report form of the loaded task; before the detail it opens nothing', async () => {
     unit.logIn();
     standAt(hangzhou);
-    await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskDetail, data: detailWith({}), delay: 300 });
     const detail = await open('/taskDetail?id=70202');
     tap(within(detail).getByTestId('actionName'));
     await settle();
@@ -196,7 +197,7 @@ describe('the task detail', () => {
   it('a refused detail: its message once and the failure view; the retry shows the task', async () => {
     unit.logIn();
     standAt(hangzhou);
-    await unit.sandbox.override({ path: '/receiver/task/detail', code: 400, message: '任务不存在', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskDetail, code: 400, message: '任务不存在', times: 1 });
     const detail = await open('/taskDetail?id=70202');
     await waitFor(() => expect(within(detail).getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['任务不存在']);
@@ -211,7 +212,7 @@ describe('the task detail', () => {
     const first = await open('/taskDetail?id=70202');
     await waitFor(() => expect(accept(first)).toBeInTheDocument());
     act(() => AppNavigator.pop());
-    await unit.sandbox.override({ path: '/receiver/task/detail', data: detailWith({}), delay: 300 });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskDetail, data: detailWith({}), delay: 300 });
     const second = await open('/taskDetail?id=70203');
     expect(within(second).queryByTestId('task-accept')).toBeNull();
     expect(within(second).getByTestId('loading-view')).toBeInTheDocument();
@@ -276,12 +277,12 @@ describe('the selected services', () => {
     await remove(services, 0);
     await waitFor(() => expect(within(services).getByTestId('empty-view')).toHaveTextContent('暂无数据'));
     expect(counts.filter((state) => state instanceof UpdateAllServiceNum).map((state) => (state as UpdateAllServiceNum).num)).toEqual([1, 0]);
-    expect(await unit.sandbox.log('/receiver/service/categorySub')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.serviceCategorySub)).toEqual([]);
   });
 
   it('a refused removal leaves the row', async () => {
     const services = await openServices();
-    await unit.sandbox.override({ path: '/receiver/service/delSelected', code: 400, message: '该服务未选择', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.serviceDelSelected, code: 400, message: '该服务未选择', times: 1 });
     await remove(services, 0);
     expect(toasts()).toEqual(['该服务未选择']);
     expect(within(services).getAllByTestId('selected-service')).toHaveLength(2);

@@ -17,6 +17,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { Toast } from '../../util/toast_util';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -36,8 +37,8 @@ function orderRefreshes(): () => string[] {
 
 describe('the appeal and report readings', () => {
   it.each<[string, (bloc: CommonAppealPageBloc & CommonReportPageBloc) => Promise<unknown>, string, string, string[]]>([
-    ['appeal categories', (bloc) => bloc.getTaskAppealType(), '/receiver/order/appealCate', 'SuccessState<List<TaskAppealTypeInfo>>', ['订单被误关闭', '佣金结算有误', '其他问题']],
-    ['report reasons', (bloc) => bloc.taskReportType(), '/receiver/task/reportReason', 'SuccessState<List<TaskReportTypeInfo>>', ['虚假订单', '价格与描述不符', '其他']],
+    ['appeal categories', (bloc) => bloc.getTaskAppealType(), ApiPath.receiver.orderAppealCate, 'SuccessState<List<TaskAppealTypeInfo>>', ['订单被误关闭', '佣金结算有误', '其他问题']],
+    ['report reasons', (bloc) => bloc.taskReportType(), ApiPath.receiver.taskReportReason, 'SuccessState<List<TaskReportTypeInfo>>', ['虚假订单', '价格与描述不符', '其他']],
   ])('the %s are asked for with an empty map and arrive as a list', async (_name, read, path, stateText, names) => {
     unit.logIn();
     const bloc = new CommonAppealPageBloc();
@@ -60,7 +61,7 @@ describe('the appeal and report readings', () => {
     await bloc.getTaskAppealList(page);
     expect(String(bloc.state)).toBe('SuccessState<List<TaskAppealListInfo>>');
     expect(((bloc.state as SuccessState).data as TaskAppealListInfo[]).length).toBe(rows);
-    expect((await unit.sandbox.log('/receiver/order/appealList'))[0]?.body).toEqual({ page });
+    expect((await unit.sandbox.log(ApiPath.receiver.orderAppealList))[0]?.body).toEqual({ page });
   });
 
   it('an appeal in detail', async () => {
@@ -69,7 +70,7 @@ describe('the appeal and report readings', () => {
     await bloc.taskAppealDetail('3101');
     expect(String(bloc.state)).toBe('SuccessState<TaskAppealDetailInfo>');
     expect(((bloc.state as SuccessState).data as TaskAppealDetailInfo).cate).toBe('订单被误关闭');
-    expect((await unit.sandbox.log('/receiver/order/appealDetail'))[0]?.body).toEqual({ id: '3101' });
+    expect((await unit.sandbox.log(ApiPath.receiver.orderAppealDetail))[0]?.body).toEqual({ id: '3101' });
   });
 });
 
@@ -87,7 +88,7 @@ describe('an appeal', () => {
     const seen = recordStates(bloc);
     await bloc.taskAppeal('50001', '2', '补贴金额未到账', formId);
     await settle();
-    expect((await unit.sandbox.log('/receiver/order/appeal'))[0]?.body).toEqual({ id: '50001', cate: '2', content: '补贴金额未到账' });
+    expect((await unit.sandbox.log(ApiPath.receiver.orderAppeal))[0]?.body).toEqual({ id: '50001', cate: '2', content: '补贴金额未到账' });
     expect(order).toEqual(['toast 提交成功 over 3 entries']);
     expect(stackPaths()).toEqual(['/orderDetail']);
     expect(seen).toEqual([]);
@@ -139,7 +140,7 @@ describe('a report', () => {
     const seen = recordStates(bloc);
     await bloc.taskReportCommit('70101', '1', '订单信息不实', formId);
     await settle();
-    expect((await unit.sandbox.log('/receiver/task/report'))[0]?.body).toEqual({ task_id: '70101', reason: '1', content: '订单信息不实' });
+    expect((await unit.sandbox.log(ApiPath.receiver.taskReport))[0]?.body).toEqual({ task_id: '70101', reason: '1', content: '订单信息不实' });
     expect(order).toEqual(['toast 提交成功 over 1 entries']);
     expect(stackPaths()).toEqual(['/orderDetail']);
     expect(refreshes()).toEqual([]);
@@ -157,11 +158,11 @@ describe('a report', () => {
 
 describe('a submit while its request is out', () => {
   it.each<[string, string, string, (formId: number) => () => Promise<void>]>([
-    ['an appeal', '/common/AppealPage', '/receiver/order/appeal', (formId) => {
+    ['an appeal', '/common/AppealPage', ApiPath.receiver.orderAppeal, (formId) => {
       const bloc = new CommonAppealPageBloc();
       return () => bloc.taskAppeal('50001', '2', '补贴金额未到账', formId);
     }],
-    ['a report', '/common/ReportPage', '/receiver/task/report', (formId) => {
+    ['a report', '/common/ReportPage', ApiPath.receiver.taskReport, (formId) => {
       const bloc = new CommonReportPageBloc();
       return () => bloc.taskReportCommit('70101', '1', '订单信息不实', formId);
     }],

@@ -23,6 +23,7 @@ import { UNREADABLE_PICTURE_MESSAGE } from '../upload_file';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { type StorePicture, type StoreUploadFields, scopeText } from './certification_ops';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -70,12 +71,12 @@ describe('the certification record', () => {
     await settle();
     expect(seen.map(String)).toEqual(['UninitializedState', stateText]);
     expect(pick((seen[1] as SuccessState).data)).toBe(type === '1' ? '成都瑞科汽车用品有限公司' : '张建国');
-    expect((await unit.sandbox.log('/receiver/auth/info'))[0]?.body).toEqual({ type });
+    expect((await unit.sandbox.log(ApiPath.receiver.authInfo))[0]?.body).toEqual({ type });
   });
 
   it('any type other than "1" is read as the real-name record', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/auth/info', data: { real_name: '王五', state: 0 } });
+    await unit.sandbox.override({ path: ApiPath.receiver.authInfo, data: { real_name: '王五', state: 0 } });
     const bloc = new PersonalSuccessBloc();
     await bloc.verifiedInfo('3');
     expect(String(bloc.state)).toBe('SuccessState<PersonalSuccessInfo>');
@@ -101,7 +102,7 @@ describe('the certification record', () => {
 
   it('a refusal leaves only the UninitializedState', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/auth/info', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.authInfo, code: 500, message: '服务繁忙' });
     const bloc = new StoreSuccessBloc();
     const seen = recordStates(bloc);
     await bloc.verifiedInfo('1');
@@ -119,7 +120,7 @@ describe('the store (company) certification', () => {
     unit.logIn();
     const [formId] = screens('/storeCertification');
     await send(new ShopUploadInfoBloc(), formId!);
-    const [entry] = await unit.sandbox.log('/receiver/auth/company');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.authCompany);
     expect(Object.keys(entry!.body)).toEqual(['company_name', 'company_type', 'credit', 'company_address']);
     expect(entry!.body).toEqual({
       company_name: '成都瑞科汽车用品有限公司',
@@ -150,10 +151,10 @@ describe('the store (company) certification', () => {
     const [formId] = screens('/storeCertification');
     const order: string[] = [];
     vi.spyOn(Toast, 'dismissLoading').mockImplementation(() => order.push('dismiss'));
-    await unit.sandbox.override({ path: '/receiver/auth/company', code: 400, message: '统一社会信用代码格式错误', delay: 20 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompany, code: 400, message: '统一社会信用代码格式错误', delay: 20 });
     const sent = send(new ShopUploadInfoBloc(), formId!);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    order.push(`sent ${(await unit.sandbox.log('/receiver/auth/company')).length}`);
+    order.push(`sent ${(await unit.sandbox.log(ApiPath.receiver.authCompany)).length}`);
     await sent;
     expect(order).toEqual(['dismiss', 'sent 1']);
     expect(stackPaths()).toEqual(['/home', '/storeCertification']);
@@ -164,7 +165,7 @@ describe('the store (company) certification', () => {
     ['the server wants a store first', 1002, null, '请先上传店铺'],
   ])('refused (%s): the form stays open and the app hears nothing', async (_name, uid, refusal, message) => {
     unit.logIn(uid);
-    if (refusal) await unit.sandbox.override({ path: '/receiver/auth/company', code: 400, message: refusal });
+    if (refusal) await unit.sandbox.override({ path: ApiPath.receiver.authCompany, code: 400, message: refusal });
     const [formId] = screens('/storeCertification');
     const auth = authRoles();
     await send(new ShopUploadInfoBloc(), formId!);
@@ -180,7 +181,7 @@ describe('the store (company) certification', () => {
     const photo = licence();
     photo.arrayBuffer = () => Promise.reject(new Error('gone'));
     await send(new ShopUploadInfoBloc(), formId!, photo);
-    expect(await unit.sandbox.log('/receiver/auth/company')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.authCompany)).toEqual([]);
     expect(toasts()).toEqual([UNREADABLE_PICTURE_MESSAGE]);
   });
 });
@@ -194,7 +195,7 @@ describe('the real-name certification', () => {
     const seen = recordStates(bloc);
     await bloc.verifiedByPersonal('王小明', '510107199001011234', formId!);
     await settle();
-    expect((await unit.sandbox.log('/receiver/auth/people'))[0]?.body).toEqual({ real_name: '王小明', id_no: '510107199001011234' });
+    expect((await unit.sandbox.log(ApiPath.receiver.authPeople))[0]?.body).toEqual({ real_name: '王小明', id_no: '510107199001011234' });
     expect(auth()).toEqual(['2']);
     expect(stackPaths()).toEqual(['/home', '/personalSuccess']);
     expect(seen).toEqual([]);
@@ -235,7 +236,7 @@ describe('the lists of the certification and store screens', () => {
       '个体工商户',
       '股份有限公司',
     ]);
-    expect((await unit.sandbox.log('/receiver/auth/companyType'))[0]?.body).toEqual({ type: '1' });
+    expect((await unit.sandbox.log(ApiPath.receiver.authCompanyType))[0]?.body).toEqual({ type: '1' });
   });
 
   it('the scope labels are asked for without parameters', async () => {
@@ -246,7 +247,7 @@ describe('the lists of the certification and store screens', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(((bloc.state as SuccessState).data as ScopeInfo[]).map((scope) => scope.select)).toEqual([false, false, true, false]);
-    const [entry] = await unit.sandbox.log('/receiver/stores/getLabel');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.storesGetLabel);
     expect(entry?.body).toEqual({});
     expect(entry?.headers['content-length'] ?? '0').toBe('0');
   });
@@ -259,7 +260,7 @@ describe('the lists of the certification and store screens', () => {
     ['a first store without id: nothing', { list: [{ store_name: 'x' }] }, ['UninitializedState']],
   ])('the store record: %s', async (_name, data, expected) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/stores/record', data });
+    await unit.sandbox.override({ path: ApiPath.receiver.storesRecord, data });
     const bloc = new ShopUploadInfoBloc();
     const seen = recordStates(bloc);
     await bloc.shopList();
@@ -316,7 +317,7 @@ describe('the store upload', () => {
     unit.logIn(1002);
     const events: string[] = [];
     await new ShopUploadInfoBloc().uploadShop(storeFields, pictures(3, events), uploadScreen());
-    const [entry] = await unit.sandbox.log('/receiver/stores/upload');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.storesUpload);
     expect(Object.keys(entry!.body)).toEqual([
       'store_name',
       'contact_name',
@@ -368,7 +369,7 @@ describe('the store upload', () => {
     unit.logIn(1002);
     const broken: StorePicture = { thumbnailDataWithSize: () => Promise.reject(new Error('no canvas')) };
     await new ShopUploadInfoBloc().uploadShop(storeFields, [...pictures(1), broken], uploadScreen());
-    expect(await unit.sandbox.log('/receiver/stores/upload')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.receiver.storesUpload)).toEqual([]);
     expect(toasts()).toEqual([UNREADABLE_PICTURE_MESSAGE]);
     expect(stackPaths()).toEqual(['/home', '/upShopPage']);
   });
@@ -376,15 +377,15 @@ describe('the store upload', () => {
 
 describe('a submit while its request is out', () => {
   it.each<[string, string, string, (formId: number) => () => Promise<void>]>([
-    ['the store certification', '/storeCertification', '/receiver/auth/company', (formId) => {
+    ['the store certification', '/storeCertification', ApiPath.receiver.authCompany, (formId) => {
       const bloc = new ShopUploadInfoBloc();
       return () => bloc.verifiedByCompany('成都瑞科汽车用品有限公司', '有限责任公司', '91510107MA6C8X2K3R', '武侯区武科西一路88号', licence(), formId);
     }],
-    ['the real-name certification', '/personalAuthentication', '/receiver/auth/people', (formId) => {
+    ['the real-name certification', '/personalAuthentication', ApiPath.receiver.authPeople, (formId) => {
       const bloc = new PersonalCertificationBloc();
       return () => bloc.verifiedByPersonal('王小明', '510107199001011234', formId);
     }],
-    ['the store upload', '/upShopPage', '/receiver/stores/upload', (formId) => {
+    ['the store upload', '/upShopPage', ApiPath.receiver.storesUpload, (formId) => {
       const bloc = new ShopUploadInfoBloc();
       return () => bloc.uploadShop(storeFields, [], { screenId: formId, dialogId: formId });
     }],

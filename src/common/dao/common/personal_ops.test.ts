@@ -15,6 +15,7 @@ import { SpUtil } from '../../util/sp_util';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, storedPreferences, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -32,7 +33,7 @@ describe('the personal home page', () => {
     await settle();
     expect(seen.map(String)).toEqual(['SuccessState<UserInfo>']);
     expect(((bloc.state as SuccessState).data as UserInfo).name).toBe(name);
-    expect((await unit.sandbox.log('/receiver/personal/getInfo'))[0]?.body).toEqual({ id });
+    expect((await unit.sandbox.log(ApiPath.receiver.personalGetInfo))[0]?.body).toEqual({ id });
   });
 
   it.each<[string, string, string | null, number | null]>([
@@ -46,7 +47,7 @@ describe('the personal home page', () => {
     const seen = recordStates(bloc);
     await bloc.personalHomeListData('1', state, '1001');
     await settle();
-    expect((await unit.sandbox.log('/receiver/personal/center'))[0]?.body).toEqual({ page: '1', state, view_uid: '1001' });
+    expect((await unit.sandbox.log(ApiPath.receiver.personalCenter))[0]?.body).toEqual({ page: '1', state, view_uid: '1001' });
     if (stateName === null) {
       expect(seen).toEqual([]);
       return;
@@ -134,7 +135,7 @@ describe('account cancellation', () => {
 
   it('refused: the user stays on the cancellation screen with the sheet open, and stays logged in', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/personal/cancelAccount', code: 400, message: '您还有进行中的订单' });
+    await unit.sandbox.override({ path: ApiPath.receiver.personalCancelAccount, code: 400, message: '您还有进行中的订单' });
     AppNavigator.push('/home', createElement('p'));
     AppNavigator.push('/cancelAccount', createElement('p'));
     AppNavigator.showSheet(() => null, { path: '/sheet/confirm' });
@@ -161,6 +162,6 @@ describe('the points records', () => {
     await settle();
     expect(seen.map(String)).toEqual(['SuccessState<List<WithdrawRecordList>>']);
     expect(((bloc.state as SuccessState).data as WithdrawRecordList[]).length).toBe(rows);
-    expect((await unit.sandbox.log('/receiver/integralList'))[0]?.body).toEqual({ page });
+    expect((await unit.sandbox.log(ApiPath.receiver.integralList))[0]?.body).toEqual({ page });
   });
 });

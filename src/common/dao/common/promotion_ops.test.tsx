@@ -18,6 +18,7 @@ import { HtmlSanitizer } from '../../util/html_sanitizer';
 import { AppNavigator, NavigatorHost } from '../../routers/navigator';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -34,14 +35,14 @@ describe('the promotion rules', () => {
     expect(page.title).toBe('推广规则');
     expect(page.content).toContain('<strong>15.00</strong>');
     expect(page.content).toContain('<a href="https://h5.example.com/promotion/faq">常见问题</a>');
-    const [entry] = await unit.sandbox.log('/receiver/promotion/detail');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.promotionDetail);
     expect(entry?.body).toEqual({});
   });
 
   it('the server HTML reaches the holder only through the sanitiser (its allowlist has a table of its own)', async () => {
     unit.logIn();
     const dirty = '<p>规则</p><script>alert(1)</script>';
-    await unit.sandbox.override({ path: '/receiver/promotion/detail', data: { title: '推广规则', content: dirty } });
+    await unit.sandbox.override({ path: ApiPath.receiver.promotionDetail, data: { title: '推广规则', content: dirty } });
     const sanitize = vi.spyOn(HtmlSanitizer, 'sanitize').mockReturnValue('<p>规则</p>');
     const bloc = new WebHtmlBloc();
     await bloc.promotionIntro();
@@ -55,7 +56,7 @@ describe('the promotion rules', () => {
     ['no data', null],
   ])('rules with %s: the parse message and no page', async (_name, data) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/promotion/detail', data });
+    await unit.sandbox.override({ path: ApiPath.receiver.promotionDetail, data });
     const bloc = new WebHtmlBloc();
     const seen = recordStates(bloc);
     await bloc.promotionIntro();
@@ -92,7 +93,7 @@ describe('sharing', () => {
   it('a refusal opens nothing', async () => {
     unit.logIn();
     AppNavigator.push('/minePromotionDetailPage', <p />);
-    await unit.sandbox.override({ path: '/receiver/app/propagate', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.appPropagate, code: 500, message: '服务繁忙' });
     await new ShareBloc().getShareInfo();
     expect(stackPaths()).toEqual(['/minePromotionDetailPage']);
     expect(toasts()).toEqual(['服务繁忙']);
@@ -138,7 +139,7 @@ describe('join us', () => {
     fields[0]!.text = '成都瑞科汽车用品有限公司';
     await bloc.joinUsSummit(agentEditExtension(fields));
     await settle();
-    const [entry] = await unit.sandbox.log('/receiver/join/confirm');
+    const [entry] = await unit.sandbox.log(ApiPath.receiver.joinConfirm);
     expect(Object.keys(entry!.body)).toEqual(['extension']);
     const sent = JSON.parse(String(entry!.body['extension'])) as Array<Record<string, unknown>>;
     expect(sent.map((field) => Object.keys(field))).toEqual(Array(2).fill(['key', 'value', 'type', 'list', 'text', 'hint', 'len', 'must']));
@@ -169,7 +170,7 @@ describe('city service-provider reports', () => {
     await settle();
     expect(seen.map(String)).toEqual(states);
     expect(toasts()).toEqual(messages);
-    expect((await unit.sandbox.log('/receiver/promotion/bindApply'))[0]?.body).toEqual({ apply_no: applyNo });
+    expect((await unit.sandbox.log(ApiPath.receiver.promotionBindApply))[0]?.body).toEqual({ apply_no: applyNo });
   });
 
   it.each<[string, string, number]>([
@@ -181,7 +182,7 @@ describe('city service-provider reports', () => {
     await bloc.bindLog(page);
     expect(String(bloc.state)).toBe('SuccessState<List<AgentReportInfo>>');
     expect(((bloc.state as SuccessState).data as AgentReportInfo[]).length).toBe(rows);
-    expect((await unit.sandbox.log('/receiver/promotion/bindLog'))[0]?.body).toEqual({ page });
+    expect((await unit.sandbox.log(ApiPath.receiver.promotionBindLog))[0]?.body).toEqual({ page });
   });
 
   it('a reported number heads the list', async () => {

@@ -12,6 +12,7 @@ import { Toast } from '../../util/toast_util';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 const quest = (state: unknown) => (state as SuccessState<SideQuestEnterInfo>).data;
@@ -31,18 +32,18 @@ describe('a side quest', () => {
       'SuccessState<SideQuestEnterInfo>',
     ]);
     expect(quest(bloc.state)).toMatchObject({ title: '冬季安装冲刺赛', leastNum: 10, doneNum: 2, state: 0 });
-    expect((await unit.sandbox.log('/receiver/activity/getContent'))[0]?.body).toEqual({ id: '61' });
+    expect((await unit.sandbox.log(ApiPath.receiver.activityGetContent))[0]?.body).toEqual({ id: '61' });
   });
 
   it('a claim is read back only after its answer, so the new reward state shows, even when the claim answers slowly', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/activity/getReward', delay: 60, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.activityGetReward, delay: 60, times: 1 });
     const bloc = new SideQuestPageBloc();
     const seen = recordStates(bloc);
     await bloc.getReward('62');
     await settle();
     const log = await unit.sandbox.log();
-    expect(log.map((entry) => entry.path)).toEqual(['/receiver/activity/getReward', '/receiver/activity/getContent']);
+    expect(log.map((entry) => entry.path)).toEqual([ApiPath.receiver.activityGetReward, ApiPath.receiver.activityGetContent]);
     expect(log[1]!.time - log[0]!.time).toBeGreaterThanOrEqual(55);
     expect(log.map((entry) => entry.body)).toEqual([{ id: '62' }, { id: '62' }]);
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
@@ -60,7 +61,7 @@ describe('a side quest', () => {
 
   it('the claim itself emits nothing: a holder whose read fails keeps its state', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/activity/getContent', code: 500, message: '服务繁忙' });
+    await unit.sandbox.override({ path: ApiPath.receiver.activityGetContent, code: 500, message: '服务繁忙' });
     const bloc = new SideQuestPageBloc();
     const seen = recordStates(bloc);
     await bloc.getReward('62');
@@ -80,7 +81,7 @@ describe('the side-quest records', () => {
     expect(seen.map(String)).toEqual(['SuccessState<List<SideQuestRecordInfo>>', 'SuccessState<List<SideQuestRecordInfo>>']);
     expect(((seen[0] as SuccessState).data as SideQuestRecordInfo[]).map((row) => row.orderId)).toEqual([50004, 50005]);
     expect((seen[1] as SuccessState).data).toEqual([]);
-    const log = await unit.sandbox.log('/receiver/activity/orderRecord');
+    const log = await unit.sandbox.log(ApiPath.receiver.activityOrderRecord);
     expect(log).toHaveLength(1);
     expect(log[0]!.body).toEqual({});
   });
@@ -94,7 +95,7 @@ describe('the side-quest records', () => {
     await bloc.sideQuestRecord(1);
     await settle();
     expect(seen).toHaveLength(3);
-    expect(await unit.sandbox.log('/receiver/activity/orderRecord')).toHaveLength(2);
+    expect(await unit.sandbox.log(ApiPath.receiver.activityOrderRecord)).toHaveLength(2);
   });
 });
 
@@ -124,7 +125,7 @@ describe('order activation', () => {
     const seen = recordStates(bloc);
     await act(() => bloc.submitInvitationCode('246810', screenId));
     await settle();
-    expect((await unit.sandbox.log('/receiver/task/robotCode'))[0]?.body).toEqual({ code: '246810' });
+    expect((await unit.sandbox.log(ApiPath.receiver.taskRobotCode))[0]?.body).toEqual({ code: '246810' });
     expect(stackPaths()).toEqual(['/home', '/acCode', '/dialog/activationCode']);
     expect(screen.getByTestId('activation-code-dialog')).toHaveTextContent('订单已成功激活');
     const barrier = screen.getAllByTestId('nav-entry').find((layer) => layer.dataset['path'] === '/dialog/activationCode')!;
@@ -180,7 +181,7 @@ describe('order activation', () => {
     unit.logIn();
     const screenId = activationScreen();
     const dismiss = vi.spyOn(Toast, 'dismissLoading');
-    await unit.sandbox.override({ path: '/receiver/task/robotCode', body: '<html>502</html>' });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskRobotCode, body: '<html>502</html>' });
     await act(() => new ActivationCodePageBloc().submitInvitationCode('246810', screenId));
     expect(SpUtil.getString(PrefKeys.errorString)).toBe('数据解析错误！');
     expect(dismiss).toHaveBeenCalled();
@@ -190,7 +191,7 @@ describe('order activation', () => {
   it('an answer without an order id: "立即查看" closes the dialog and the activation screen stays', async () => {
     unit.logIn();
     const screenId = activationScreen();
-    await unit.sandbox.override({ path: '/receiver/task/robotCode', data: {} });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskRobotCode, data: {} });
     await act(() => new ActivationCodePageBloc().submitInvitationCode('246810', screenId));
     await settle();
     act(() => {

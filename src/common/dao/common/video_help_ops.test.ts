@@ -7,6 +7,7 @@ import type { ProductDetailsInfo } from '../../model/product_details_info';
 import type { VideoDetailsInfo } from '../../model/video_details_info';
 import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
 import { settle, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -17,7 +18,7 @@ const brands: PrdInfo_Brand[] = [
 ];
 
 async function brandRequests(): Promise<unknown[]> {
-  return (await unit.sandbox.log('/receiver/tutorial/lists')).map((entry) => entry.body['pro_brand_id']);
+  return (await unit.sandbox.log(ApiPath.receiver.tutorialLists)).map((entry) => entry.body['pro_brand_id']);
 }
 
 const videoTitles = (state: unknown) =>
@@ -80,7 +81,7 @@ describe('choosing a brand', () => {
     unit.logIn();
     const bloc = new VideoHelpRefreshBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/receiver/tutorial/lists', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.tutorialLists, code: 500, message: '服务繁忙', times: 1 });
     bloc.refreshLeftData(brands, 1);
     await settle();
     bloc.refreshLeftData(brands, 0);
@@ -95,7 +96,7 @@ describe('choosing a brand', () => {
     unit.logIn();
     const bloc = new VideoHelpRefreshBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/receiver/tutorial/lists', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.tutorialLists, delay: 80, times: 1 });
     bloc.refreshLeftData(brands, 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     bloc.refreshLeftData(brands, 1);
@@ -138,7 +139,7 @@ describe('the video detail', () => {
     await settle();
     expect(seen.map(String)).toEqual(['UninitializedState', 'SuccessState<VideoDetailsInfo>']);
     expect(((bloc.state as SuccessState).data as VideoDetailsInfo).title).toBe('大众朗逸倒车影像安装教程');
-    expect((await unit.sandbox.log('/receiver/tutorial/detail'))[0]?.body).toEqual({ id: '41' });
+    expect((await unit.sandbox.log(ApiPath.receiver.tutorialDetail))[0]?.body).toEqual({ id: '41' });
   });
 
   it('a refusal leaves the UninitializedState', async () => {

@@ -11,6 +11,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { DialogHost } from '../../widget/dialog_host';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -23,7 +24,7 @@ describe('staffList', () => {
     const seen = recordStates(bloc);
     expect(await bloc.staffList(1)).toBe('answered');
     await settle();
-    expect(await unit.bodies('/receiver/staff/list')).toEqual([{ page: '1' }]);
+    expect(await unit.bodies(ApiPath.receiver.staffList)).toEqual([{ page: '1' }]);
     expect(stateNames(seen)).toEqual(['SuccessState']);
     expect(seen[0]!.toString()).toBe('SuccessState<List<StaffListInfo>>');
     expect((seen[0] as SuccessState<StaffListInfo[]>).data.map((row) => [row.id, row.name])).toEqual([
@@ -52,7 +53,7 @@ describe('staffAdd', () => {
     const seen = recordStates(bloc);
     await bloc.staffAdd('13600003333', '刘一', '111111', form);
     await settle();
-    const [body] = await unit.bodies('/receiver/staff/add');
+    const [body] = await unit.bodies(ApiPath.receiver.staffAdd);
     expect(Object.keys(body!)).toEqual(['account', 'name', 'password']);
     expect(body).toMatchObject({ account: '13600003333', name: '刘一' });
     expect(decryptField(body!['password'])).toBe('111111');
@@ -93,7 +94,7 @@ describe('staffDetail', () => {
     const seen = recordStates(bloc);
     await bloc.staffDetail('302');
     await settle();
-    expect(await unit.bodies('/receiver/staff/detail')).toEqual([{ id: '302' }]);
+    expect(await unit.bodies(ApiPath.receiver.staffDetail)).toEqual([{ id: '302' }]);
     const state = seen[0] as SuccessState<StaffDetailInfo>;
     expect([state.toString(), state.extra]).toEqual(['SuccessState<StaffDetailInfo>', '302']);
     expect(state.data.info).toEqual({ account: '13600002222', name: '陈浩', password: null });
@@ -111,7 +112,7 @@ describe('staffEdit', () => {
     AppNavigator.push('/staffDetail', null);
     const edit = AppNavigator.push('/staffEdit', null);
     await BlocData.get(StaffEditBloc).staffEdit('302', '陈浩然', typed, edit);
-    const [body] = await unit.bodies('/receiver/staff/edit');
+    const [body] = await unit.bodies(ApiPath.receiver.staffEdit);
     expect(Object.keys(body!)).toEqual(['id', 'name', 'password']);
     expect(sentPlain ? decryptField(body!['password']) : body!['password']).toBe(sentPlain);
     expect(toasts()).toEqual(['修改成功']);
@@ -135,7 +136,7 @@ describe('delStaff', () => {
     ['with another screen pushed over the edit screen', () => AppNavigator.push('/other', null), ['/staffPage', '/other']],
   ])('deletes and closes the edit screen, its dialog and the detail that opened it, by identity: %s', async (_name, meanwhile, paths) => {
     unit.logIn(STORE_OWNER_UID);
-    await unit.sandbox.override({ path: '/receiver/staff/delete', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.staffDelete, delay: 80, times: 1 });
     AppNavigator.push('/staffPage', null);
     AppNavigator.push('/staffDetail', null);
     const edit = AppNavigator.push('/staffEdit', null);
@@ -143,7 +144,7 @@ describe('delStaff', () => {
     const deleting = BlocData.get(StaffEditBloc).delStaff('302', edit);
     meanwhile(edit);
     await deleting;
-    expect(await unit.bodies('/receiver/staff/delete')).toEqual([{ id: '302' }]);
+    expect(await unit.bodies(ApiPath.receiver.staffDelete)).toEqual([{ id: '302' }]);
     expect(toasts()).toEqual(['删除成功']);
     expect(stackPaths()).toEqual(paths);
     expect(member(302)).toBeUndefined();

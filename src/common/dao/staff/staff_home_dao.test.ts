@@ -4,6 +4,7 @@ import { HomeSuccState } from '../../../bloc/staff_home_state';
 import type { StaffHomeInfo } from '../../model/staff_mine/staff_mine_home_info';
 import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
 import { settle, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -14,7 +15,7 @@ describe('staffMineHome', () => {
     const seen = recordStates(bloc);
     await bloc.staffMineHome();
     await settle();
-    const [entry] = await unit.sandbox.log('/staff/index');
+    const [entry] = await unit.sandbox.log(ApiPath.staff.index);
     expect(entry?.body).toEqual({});
     expect(entry?.headers['token']).toMatch(/^sbs-301-/);
     expect(stateNames(seen)).toEqual(['HomeSuccState']);
@@ -37,10 +38,10 @@ describe('staffMineHome', () => {
   });
 
   it.each([
-    ['a server error', { path: '/staff/index', code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a server error', { path: ApiPath.staff.index, code: 500, message: '服务繁忙' }, '服务繁忙'],
     [
       'a work-log time that is no date-time',
-      { path: '/staff/index', code: 200, data: { info: { uid: 1, name: '', account: '' }, count: 0, intro: '', after_sale: 0, work_log: [{ order_no: '', order_name: '', operate: '', create_time: '今天' }] } },
+      { path: ApiPath.staff.index, code: 200, data: { info: { uid: 1, name: '', account: '' }, count: 0, intro: '', after_sale: 0, work_log: [{ order_no: '', order_name: '', operate: '', create_time: '今天' }] } },
       '数据解析错误！',
     ],
   ])('%s keeps the last data and shows one message', async (_name, override, message) => {

@@ -14,6 +14,7 @@ import { Toast } from '../../util/toast_util';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, seedPreferences, settle, stackPaths, storedPreferences, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -32,7 +33,7 @@ describe('staffLogin', () => {
     const seen = recordStates(login);
     await login.staffLogin('13600001111', '123456');
     await settle();
-    const [body] = await unit.bodies('/staff/login');
+    const [body] = await unit.bodies(ApiPath.staff.login);
     expect(Object.keys(body!)).toEqual(['account', 'password']);
     expect(body!['account']).toBe('13600001111');
     expect(decryptField(body!['password'])).toBe('123456');
@@ -69,16 +70,16 @@ describe('staffLogin', () => {
   it.each([
     ['a wrong password', () => {}, '123457', ['账号或密码错误']],
     ['an empty password, sent as the empty text', () => {}, '', ['账号或密码错误']],
-    ['a server error', () => unit.sandbox.override({ path: '/staff/login', code: 500, message: '服务繁忙' }), '123456', ['服务繁忙']],
+    ['a server error', () => unit.sandbox.override({ path: ApiPath.staff.login, code: 500, message: '服务繁忙' }), '123456', ['服务繁忙']],
     [
       'an answer of the wrong shape',
-      () => unit.sandbox.override({ path: '/staff/login', code: 200, data: { token: 7, account: '', name: '' } }),
+      () => unit.sandbox.override({ path: ApiPath.staff.login, code: 200, data: { token: 7, account: '', name: '' } }),
       '123456',
       ['数据解析错误！'],
     ],
     [
       'an answer without a token',
-      () => unit.sandbox.override({ path: '/staff/login', code: 200, data: { account: '13600001111', name: '王小明' } }),
+      () => unit.sandbox.override({ path: ApiPath.staff.login, code: 200, data: { account: '13600001111', name: '王小明' } }),
       '123456',
       ['数据解析错误！'],
     ],
@@ -103,16 +104,16 @@ describe('staffLogin', () => {
 
   it('sends the empty password as the empty text, not enciphered', async () => {
     await onLoginScreen().staffLogin('13600001111', '');
-    expect((await unit.bodies('/staff/login'))[0]).toEqual({ account: '13600001111', password: '' });
+    expect((await unit.bodies(ApiPath.staff.login))[0]).toEqual({ account: '13600001111', password: '' });
   });
 
   it('a second press while the first is out sends nothing more', async () => {
-    await unit.sandbox.override({ path: '/staff/login', delay: 60 });
+    await unit.sandbox.override({ path: ApiPath.staff.login, delay: 60 });
     const login = onLoginScreen();
     await Promise.all([login.staffLogin('13600001111', '123456'), login.staffLogin('13600001111', '123456')]);
-    expect(await unit.bodies('/staff/login')).toHaveLength(1);
+    expect(await unit.bodies(ApiPath.staff.login)).toHaveLength(1);
     await login.staffLogin('13600001111', '123456');
-    expect(await unit.bodies('/staff/login')).toHaveLength(2);
+    expect(await unit.bodies(ApiPath.staff.login)).toHaveLength(2);
   });
 });
 
@@ -123,7 +124,7 @@ describe('StaffEditPassWord', () => {
   ])('%s sends nothing and says so', async (_name, password, message) => {
     unit.logInStaff();
     await BlocData.get(StaffMineMangeBloc).StaffEditPassWord(password);
-    expect(await unit.bodies('/staff/editPassword')).toEqual([]);
+    expect(await unit.bodies(ApiPath.staff.editPassword)).toEqual([]);
     expect(toasts()).toEqual([message]);
     expect(unit.pops).toBe(0);
   });
@@ -137,7 +138,7 @@ describe('StaffEditPassWord', () => {
     const seen = recordStates(bloc);
     await bloc.StaffEditPassWord('135790', profile);
     await settle();
-    const [body] = await unit.bodies('/staff/editPassword');
+    const [body] = await unit.bodies(ApiPath.staff.editPassword);
     expect(Object.keys(body!)).toEqual(['password']);
     expect(decryptField(body!['password'])).toBe('135790');
     expect(toasts()).toEqual(['修改成功']);
@@ -169,7 +170,7 @@ describe('the member\'s lists', () => {
       'after-sale jobs',
       () => BlocData.get(StaffAfterListPageBloc).staffOrderAfterList(1),
       StaffAfterListPageBloc,
-      '/staff/after/index',
+      ApiPath.staff.afterIndex,
       { page: '1' },
       'List<StaffOrderAfterListInfo>',
       (rows: unknown[]) => rows.map((row) => (row as { id: number }).id),
@@ -179,7 +180,7 @@ describe('the member\'s lists', () => {
       "today's work log",
       () => BlocData.get(StaffRecordPageBloc).staffRecord('1', day),
       StaffRecordPageBloc,
-      '/staff/workLog',
+      ApiPath.staff.workLog,
       { page: '1', date: day },
       'List<StaffRecordInfo>',
       (rows: unknown[]) => rows.map((row) => (row as { operate: string }).operate),

@@ -27,6 +27,7 @@ import { readWorkDraft, writeWorkDraft } from '../order_drafts';
 import { recordStates, stateNames } from '../../../testing/unit_sandbox';
 import { screenTests, settle, stackPaths, toasts } from '../../../testing/screens';
 import { PrefKeys } from '../../res/pref_keys';
+import { ApiPath } from '../../net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
@@ -60,7 +61,7 @@ describe('requests and their states', () => {
       'orderList1',
       () => BlocData.get(StaffOrderListBloc).orderList1(1, '3', '30.57', '104.06', ''),
       StaffOrderListBloc,
-      '/staff/order/my',
+      ApiPath.staff.orderMy,
       { page: '1', state: '3', lat: '30.57', lng: '104.06', search: '' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<List<OrderListInfo>>',
@@ -69,7 +70,7 @@ describe('requests and their states', () => {
       'orderDetail',
       () => BlocData.get(StaffOrderDetailBloc).orderDetail('60002', '30.57', '104.06'),
       StaffOrderDetailBloc,
-      '/staff/order/detail',
+      ApiPath.staff.orderDetail,
       { id: '60002', lat: '30.57', lng: '104.06' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<OrderDetailInfo>',
@@ -78,7 +79,7 @@ describe('requests and their states', () => {
       'orderWork',
       () => BlocData.get(StaffOrderWorkBloc).orderWork('60002'),
       StaffOrderWorkBloc,
-      '/staff/work/getInfo',
+      ApiPath.staff.workGetInfo,
       { id: '60002' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<OrderWorkInfo>',
@@ -87,7 +88,7 @@ describe('requests and their states', () => {
       'getOrderService',
       () => BlocData.get(StaffOrderBeginBloc).getOrderService('82004'),
       StaffOrderBeginBloc,
-      '/staff/install/getInstall',
+      ApiPath.staff.installGetInstall,
       { id: '82004' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<BeginInstallInfo>',
@@ -96,7 +97,7 @@ describe('requests and their states', () => {
       'getCodeTips',
       () => BlocData.get(StaffConfirmationCodeBloc).getCodeTips('71003'),
       StaffConfirmationCodeBloc,
-      '/staff/task/getCodeTips',
+      ApiPath.staff.taskGetCodeTips,
       { task_id: '71003' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<ConfirmationCodeInfo>',
@@ -105,7 +106,7 @@ describe('requests and their states', () => {
       'affirmCode',
       () => BlocData.get(StaffConfirmationCodeBloc).affirmCode('71003', '13811110003'),
       StaffConfirmationCodeBloc,
-      '/staff/task/affirmCode',
+      ApiPath.staff.taskAffirmCode,
       { task_id: '71003', phone: '13811110003' },
       ['UninitializedState'],
       'UninitializedState',
@@ -114,7 +115,7 @@ describe('requests and their states', () => {
       'orderRecord',
       () => BlocData.get(StaffOrderStaffRecordPageBloc).orderRecord('1', '60002'),
       StaffOrderStaffRecordPageBloc,
-      '/staff/order/operateLog',
+      ApiPath.staff.orderOperateLog,
       { page: '1', order_id: '60002' },
       ['UninitializedState', 'SuccessState'],
       'SuccessState<List<OrderRecordInfo>>',
@@ -123,7 +124,7 @@ describe('requests and their states', () => {
       'staffOrderAfterDetail (nothing first)',
       () => BlocData.get(StaffOrderAfterDetailPageBloc).staffOrderAfterDetail('6101'),
       StaffOrderAfterDetailPageBloc,
-      '/staff/after/detail',
+      ApiPath.staff.afterDetail,
       { id: '6101' },
       ['SuccessState'],
       'SuccessState<OrderAfterDetailInfo>',
@@ -158,7 +159,7 @@ describe('requests and their states', () => {
     const targets = refreshTargets();
     await bloc.affirmAfter();
     await settle();
-    expect(await unit.bodies('/staff/task/affirmAfter')).toEqual([{}]);
+    expect(await unit.bodies(ApiPath.staff.taskAffirmAfter)).toEqual([{}]);
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect((seen[1] as SuccessState<{ tips: string }>).data.tips).toContain('订单已完成');
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([refreshed, refreshed]);
@@ -178,7 +179,7 @@ describe('the order tabs share one holder', () => {
     unit.logInStaff();
     const bloc = BlocData.get(StaffOrderListBloc);
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/staff/order/my', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.orderMy, delay: 80, times: 1 });
     await Promise.all(['2', '3', '4'].map((state, index) =>
       new Promise((resolve) => setTimeout(resolve, index * 15)).then(() => bloc.orderList1('1', state, '', '', '')),
     ));
@@ -221,7 +222,7 @@ describe('summitOrderWork', () => {
     await settle();
     // accepted: the record's draft leaves the phone
     expect(readWorkDraft('60002')).toBeNull();
-    const [body] = await unit.bodies('/staff/work/confirm');
+    const [body] = await unit.bodies(ApiPath.staff.workConfirm);
     expect(Object.keys(body!)).toEqual([
       'id',
       'customer_name',
@@ -254,7 +255,7 @@ describe('summitOrderWork', () => {
     const record = await serverWork('60002');
     record.pic!.carFault = faults;
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record);
-    expect((await unit.bodies('/staff/work/confirm'))[0]?.['car_fault']).toBe(expected);
+    expect((await unit.bodies(ApiPath.staff.workConfirm))[0]?.['car_fault']).toBe(expected);
   });
 
   it('a refused record keeps the screen, refreshes nothing and shows the one message', async () => {
@@ -265,7 +266,7 @@ describe('summitOrderWork', () => {
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60001', record);
     await settle();
     expect(readWorkDraft('60001')).not.toBeNull();
-    expect((await unit.bodies('/staff/work/confirm'))[0]).toMatchObject({ car_front: 0, car_dashboard: 0 });
+    expect((await unit.bodies(ApiPath.staff.workConfirm))[0]).toMatchObject({ car_front: 0, car_dashboard: 0 });
     expect(toasts()).toEqual(['请上传车头照片']);
     expect(unit.pops).toBe(0);
     expect([targets.list, targets.detail]).toEqual([[], []]);
@@ -276,7 +277,7 @@ describe('summitOrderWork', () => {
     const record = await serverWork('60002');
     record.pic!.carDashboard = { id: null, url: '' };
     await BlocData.get(StaffOrderWorkBloc).summitOrderWork('60002', record);
-    expect((await unit.bodies('/staff/work/confirm'))[0]?.['car_dashboard']).toBeNull();
+    expect((await unit.bodies(ApiPath.staff.workConfirm))[0]?.['car_dashboard']).toBeNull();
     expect(toasts()).toEqual(['请上传仪表盘照片']);
   });
 
@@ -285,12 +286,12 @@ describe('summitOrderWork', () => {
     const record = await serverWork('60002');
     const bloc = BlocData.get(StaffOrderWorkBloc);
     const targets = refreshTargets();
-    await unit.sandbox.override({ path: '/staff/work/confirm', delay: 50, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workConfirm, delay: 50, times: 1 });
     const [first, second] = await Promise.all([bloc.summitOrderWork('60002', record), bloc.summitOrderWork('60002', record)]);
     expect([first, second]).toEqual([true, false]);
     await bloc.summitOrderWork('60002', record);
     await settle();
-    expect(await unit.bodies('/staff/work/confirm')).toHaveLength(2);
+    expect(await unit.bodies(ApiPath.staff.workConfirm)).toHaveLength(2);
     expect(stateNames(targets.list)).toEqual([...refreshed, ...refreshed]);
   });
 });
@@ -316,7 +317,7 @@ describe('summitService', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(seen).toEqual([]);
-    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([]);
+    expect(await unit.bodies(ApiPath.staff.installConfirmOne)).toEqual([]);
   });
 
   it.each([
@@ -330,7 +331,7 @@ describe('summitService', () => {
     const targets = refreshTargets();
     await bloc.summitService('82003', record, photos);
     await settle();
-    expect(await unit.bodies('/staff/install/confirmOne')).toEqual([body]);
+    expect(await unit.bodies(ApiPath.staff.installConfirmOne)).toEqual([body]);
     expect(stateNames(seen)).toEqual(['UninitializedState']);
     expect(toasts()).toEqual(['已确认']);
     expect(stackPaths()).toEqual(['/home1', '/orderList1', '/orderDetail1']);
@@ -349,7 +350,7 @@ describe('from installed to finished', () => {
     const bloc = BlocData.get(StaffOrderDetailBloc);
     await bloc.serviceAllDone('60002', '71002', '13811110002');
     await settle();
-    expect(await unit.bodies('/staff/install/confirmAll')).toEqual([{ id: '60002', task_id: '71002', phone: '13811110002' }]);
+    expect(await unit.bodies(ApiPath.staff.installConfirmAll)).toEqual([{ id: '60002', task_id: '71002', phone: '13811110002' }]);
     expect(toasts()).toEqual(['任务已提交，待客户确认']);
     expect(push).toHaveBeenCalledWith('/confirmationCode1?id=71002&phone=13811110002');
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1']);
@@ -375,7 +376,7 @@ describe('from installed to finished', () => {
     const bloc = BlocData.get(StaffConfirmationCodeBloc);
     await bloc.affirmTask('71003', CONFIRMATION_TEST_CODE);
     await settle();
-    expect(await unit.bodies('/staff/task/affirmTask')).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
+    expect(await unit.bodies(ApiPath.staff.taskAffirmTask)).toEqual([{ task_id: '71003', code: CONFIRMATION_TEST_CODE }]);
     expect(stateNames([bloc.state])).toEqual(['UninitializedState']);
     expect(stackPaths()).toEqual(['/home1', '/orderDetail1', '/confirmationCode1', '/confirmationSuc1']);
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([refreshed, refreshed]);
@@ -392,7 +393,7 @@ describe('after-sale jobs', () => {
     const targets = refreshTargets();
     await bloc.staffOrderAfterApply('6101');
     await settle();
-    expect(await unit.bodies('/staff/after/submit')).toEqual([{ id: '6101' }]);
+    expect(await unit.bodies(ApiPath.staff.afterSubmit)).toEqual([{ id: '6101' }]);
     expect(seen).toEqual([]);
     expect([stateNames(targets.list), stateNames(targets.detail)]).toEqual([[], refreshed]);
     await bloc.staffOrderAfterDetail('6101');

@@ -6,6 +6,7 @@ import { BlocData } from '../../../bloc/bloc_init';
 import { UpdateBloc } from '../../../bloc/update_bloc';
 import { recordStates, sandboxForUnits, stateNames } from '../../../testing/unit_sandbox';
 import { settle, toasts } from '../../../testing/screens';
+import { ApiPath } from '../../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -25,7 +26,7 @@ describe('updateCarPic', () => {
     const installerHeard = recordStates(BlocData.get(UpdateBloc));
     await bloc.updateCarPic(tag, picture(fileName), type);
     await settle();
-    const [entry] = await unit.sandbox.log('/staff/work/uploadImg');
+    const [entry] = await unit.sandbox.log(ApiPath.staff.workUploadImg);
     expect(entry?.body).toEqual({ type });
     expect(entry?.files).toEqual([expect.objectContaining({ field: 'file', name: sentName })]);
     // the answer's own UninitializedState equals the one of the start and is dropped
@@ -42,7 +43,7 @@ describe('updateCarPic', () => {
     unit.logInStaff();
     const bloc = new StaffUpdateBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/staff/work/uploadImg', delay: 80, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, delay: 80, times: 1 });
     await Promise.all([
       bloc.updateCarPic('1', picture('front.jpg'), 'work', '60001'),
       new Promise((resolve) => setTimeout(resolve, 20)).then(() => bloc.updateCarPic('4', picture('dash.jpg'), 'work', '60001')),
@@ -67,7 +68,7 @@ describe('updateCarPic', () => {
     ['a picture address that is a number', { code: 200, data: { file_id: 9, img: 9 } }, ['图片上传失败，请重试']],
   ])('%s: no photo, one message', async (_name, override, messages) => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/work/uploadImg', ...override });
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, ...override });
     const bloc = new StaffUpdateBloc();
     const seen = recordStates(bloc);
     await bloc.updateCarPic('1', picture('front.jpg'), 'work');
@@ -78,7 +79,7 @@ describe('updateCarPic', () => {
 
   it('a file id sent as text is read as a decimal number', async () => {
     unit.logInStaff();
-    await unit.sandbox.override({ path: '/staff/work/uploadImg', code: 200, data: { file_id: '0120', img: 'http://x/a.png' } });
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, code: 200, data: { file_id: '0120', img: 'http://x/a.png' } });
     const bloc = new StaffUpdateBloc();
     await bloc.updateCarPic('7', picture('a.jpg'), 'install');
     expect((bloc.state as UpdateCarPic).pic).toEqual({ id: 120, url: 'http://x/a.png' });
