@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 const QUOTED = `"滨海"新区 O'Hare`;
 
@@ -27,29 +28,29 @@ async function loadCities(page: Page) {
 }
 
 test('the city list comes from the server once and from the phone after a reload', async ({ page, sandbox, consoleErrors }) => {
-  await sandbox.override({ path: '/receiver/city/get', data: cities });
+  await sandbox.override({ path: ApiPath.receiver.cityGet, data: cities });
   await openApp(page, { policy: 'show' });
 
   expect(await loadCities(page)).toEqual(expected);
   expect(await page.evaluate(() => window.__sandbox!.cities.cachedCount())).toBe(cities.length);
-  expect(await sandbox.log('/receiver/city/get')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.cityGet)).toHaveLength(1);
 
   await page.reload();
   expect(await loadCities(page)).toEqual(expected);
   await page.reload();
   expect(await loadCities(page)).toEqual(expected);
-  expect(await sandbox.log('/receiver/city/get')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.cityGet)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 
 test('an empty server list ends in the empty state and is asked for again next time', async ({ page, sandbox }) => {
-  await sandbox.override({ path: '/receiver/city/get', data: [] });
+  await sandbox.override({ path: ApiPath.receiver.cityGet, data: [] });
   await openApp(page, { policy: 'show' });
   expect(await loadCities(page)).toBe('EmptyState');
   expect(await page.evaluate(() => window.__sandbox!.cities.cachedCount())).toBeNull();
 
-  await sandbox.override({ path: '/receiver/city/get', data: cities });
+  await sandbox.override({ path: ApiPath.receiver.cityGet, data: cities });
   await page.reload();
   expect(await loadCities(page)).toEqual(expected);
-  expect(await sandbox.log('/receiver/city/get')).toHaveLength(2);
+  expect(await sandbox.log(ApiPath.receiver.cityGet)).toHaveLength(2);
 });

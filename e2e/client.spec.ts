@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { clearPlatformCalls, expect, looksAlone, openLoggedIn, pickPictures, picture, stack, test, toasts, top, withoutRefusedHandlers } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** A tap on the group's add tile, a source in the sheet "提示", and pictures of the colours handed to the chooser. */
 async function addPhotos(page: Page, group: Locator, source: '相机' | '相册', colours: string[]): Promise<void> {
@@ -28,7 +29,7 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   await openMyTasks(page);
   const tasks = top(page);
   await expect(tasks.getByTestId('app-bar-title')).toHaveText('我的任务');
-  const sent = (await sandbox.log('/receiver/vip/lists')).map((entry) => entry.body);
+  const sent = (await sandbox.log(ApiPath.receiver.vipLists)).map((entry) => entry.body);
   expect(sent).toEqual([
     expect.objectContaining({ state: '', page: '1' }),
     expect.objectContaining({ state: '1', page: '1' }),
@@ -50,7 +51,7 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   expect(await toasts(page)).toEqual(['该任务已暂停']);
   await tasks.getByRole('tab', { name: '已结束' }).click();
   await expect(tasks.getByTestId('client-task-list--1').getByTestId('client-task-2103').getByTestId('client-task-state')).toHaveText('已结束');
-  expect(await sandbox.log('/receiver/vip/lists')).toHaveLength(4);
+  expect(await sandbox.log(ApiPath.receiver.vipLists)).toHaveLength(4);
   await looksAlone(page, 'client-main-page', 'task-tabs-finished');
   expect(consoleErrors).toEqual([]);
 });
@@ -92,7 +93,7 @@ test('a record for a required car number and a two-photo group: "请填写车牌
   const success = top(page);
   await expect(success.getByText('等待审核')).toBeVisible();
   await looksAlone(page, 'client-task-sucess-page', 'install-success');
-  const [record] = await sandbox.log('/receiver/vip/addInstall');
+  const [record] = await sandbox.log(ApiPath.receiver.vipAddInstall);
   expect(record?.body).toMatchObject({ id: '2104', vid: '804', car_number: '川A12345', car_vin: 'lgxce4cb5n0123456', done_id: '' });
   expect(String(record?.body.install_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
   const imgs = JSON.parse(String(record?.body.imgs)) as Record<string, { imgArr: string[] }>;
@@ -100,7 +101,7 @@ test('a record for a required car number and a two-photo group: "请填写车牌
   expect(imgs.pic_front?.imgArr).toHaveLength(2);
 
   // the tabs read their first pages again; "返回" lands two screens below the success screen
-  await expect.poll(async () => (await sandbox.log('/receiver/vip/lists')).length).toBe(8);
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.vipLists)).length).toBe(8);
   await success.getByTestId('success-back').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
   expect(consoleErrors).toEqual([]);
@@ -126,7 +127,7 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
   const refused = records.getByTestId('client-records-2');
   await expect(refused.getByTestId('client-record-7303')).toBeVisible();
   await expect(refused.getByTestId('client-record-7303').getByTestId('client-record-state')).toHaveText('已拒绝');
-  expect((await sandbox.log('/receiver/vip/installList')).map((entry) => entry.body.examine)).toEqual(['', '0', '1', '2']);
+  expect((await sandbox.log(ApiPath.receiver.vipInstallList)).map((entry) => entry.body.examine)).toEqual(['', '0', '1', '2']);
   await looksAlone(page, 'client-settlement-main', 'records-refused');
 
   await refused.getByTestId('client-record-7303').click();
@@ -152,7 +153,7 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
     '/client/clientInstallDetail',
   ]);
   expect(await toasts(page)).toEqual(['已提交申诉']);
-  const [sent] = await sandbox.log('/receiver/vip/appeal');
+  const [sent] = await sandbox.log(ApiPath.receiver.vipAppeal);
   expect(sent?.body).toMatchObject({ id: '7303', content: '走线已按要求整改' });
   expect(consoleErrors).toEqual([]);
 });
@@ -226,7 +227,7 @@ test('from the task detail: the notices with their markup sanitised, the settlem
   await complaint.getByTestId('reason-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/client/clientAllTaskPAge', '/client/clientTaskDetailsPage']);
   expect(await toasts(page)).toEqual(['请描述您投诉的原因', '投诉成功']);
-  expect((await sandbox.log('/receiver/vip/complain'))[0]?.body).toMatchObject({ id: '2101', content: '派单车辆信息与现场不符' });
+  expect((await sandbox.log(ApiPath.receiver.vipComplain))[0]?.body).toMatchObject({ id: '2101', content: '派单车辆信息与现场不符' });
   expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
 });
 
@@ -267,14 +268,14 @@ test('the form: back once warns, twice within 2.5 s leaves; "继续提交" opens
   const fresh = top(page);
   await expect(fresh.getByTestId('install-input-car_vin')).toHaveValue('');
   await expect(fresh.getByTestId('photo-tile')).toHaveCount(0);
-  expect((await sandbox.log('/receiver/vip/getForm')).map((entry) => entry.body.done_id)).toEqual(['0', '0', '']);
+  expect((await sandbox.log(ApiPath.receiver.vipGetForm)).map((entry) => entry.body.done_id)).toEqual(['0', '0', '']);
 });
 
 test('failures: a refused or unanswered request says so once, shows a retry, and loses nothing typed or taken', async ({
   page,
   sandbox,
 }) => {
-  await sandbox.override({ path: '/receiver/vip/lists', match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.vipLists, match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
   await openLoggedIn(page);
   await page.getByTestId('home-tile-2').click();
   await expect(allTasks(page).getByTestId('failure-view')).toBeVisible();
@@ -283,17 +284,17 @@ test('failures: a refused or unanswered request says so once, shows a retry, and
   await allTasks(page).getByTestId('failure-retry').click();
   await expect(allTasks(page).getByTestId('client-task-2101')).toBeVisible();
 
-  await page.route('**/receiver/vip/detail', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.vipDetail}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   await allTasks(page).getByTestId('client-task-2104').click();
   const detail = top(page);
   await expect(detail.getByTestId('failure-view')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/receiver/vip/detail');
+  await page.unroute(`**${ApiPath.receiver.vipDetail}`);
   await detail.getByTestId('failure-retry').click();
   await expect(detail.getByTestId('client-task-detail')).toBeVisible();
 
-  await sandbox.override({ path: '/receiver/vip/getForm', code: 500, message: '表单服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.vipGetForm, code: 500, message: '表单服务繁忙', times: 1 });
   await clearPlatformCalls(page);
   await detail.getByTestId('detail-add').click();
   const form = top(page);
@@ -304,28 +305,28 @@ test('failures: a refused or unanswered request says so once, shows a retry, and
 
   await form.getByTestId('install-input-car_number').fill('川A54321');
   await form.getByTestId('install-input-car_vin').fill('LGXCE4CB5N0111111');
-  await page.route('**/receiver/vip/uploadInstall', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.vipUploadInstall}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   const front = form.getByTestId('install-field-pic_front');
   await addPhotos(page, front, '相机', ['#222288']);
   await expect(front.getByTestId('photo-failed')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
   await looksAlone(page, 'client-install-new-page', 'upload-failed');
-  await page.unroute('**/receiver/vip/uploadInstall');
+  await page.unroute(`**${ApiPath.receiver.vipUploadInstall}`);
   await front.getByTestId('photo-retry').click();
   await expect(front.getByTestId('photo-tile')).toHaveCount(1);
   await addPhotos(page, front, '相机', ['#228822']);
   await expect(front.getByTestId('photo-tile')).toHaveCount(2);
 
-  await page.route('**/receiver/vip/addInstall', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.vipAddInstall}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   await form.getByTestId('install-submit').click();
   await expect.poll(() => toasts(page)).toEqual(['网络连接失败']);
   await expect(form.getByTestId('install-submit')).toBeEnabled();
   await expect(form.getByTestId('install-input-car_number')).toHaveValue('川A54321');
   await expect(front.getByTestId('photo-tile')).toHaveCount(2);
-  await page.unroute('**/receiver/vip/addInstall');
-  await sandbox.override({ path: '/receiver/vip/addInstall', code: 500, message: '该任务已完成全部数量', times: 1 });
+  await page.unroute(`**${ApiPath.receiver.vipAddInstall}`);
+  await sandbox.override({ path: ApiPath.receiver.vipAddInstall, code: 500, message: '该任务已完成全部数量', times: 1 });
   await clearPlatformCalls(page);
   await form.getByTestId('install-submit').click();
   await expect.poll(() => toasts(page)).toEqual(['该任务已完成全部数量']);

@@ -1,4 +1,5 @@
 import { expect, INSTALLER, openApp, openOrderList, stack, test, top } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 // the README's first command: the sources served by the development server, whose React runs every effect twice
 test.use({ appServer: 'dev' });
@@ -20,7 +21,7 @@ test('a first start on the dev server: the splash asks for consent, the login fo
   await login.getByTestId('login').click();
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home']);
   await expect(top(page).getByTestId('home-page')).toBeVisible();
-  expect(await sandbox.log('/receiver/login')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.login)).toHaveLength(1);
 });
 
 test('a later start on the dev server opens the home, and an order detail sends its first request once', async ({ page, sandbox }) => {
@@ -28,5 +29,5 @@ test('a later start on the dev server opens the home, and an order detail sends 
   await sandbox.clearLog();
   await top(page).getByTestId('order-card-50002').click();
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
-  expect(await sandbox.log('/receiver/order/detail')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.orderDetail)).toHaveLength(1);
 });

@@ -13,6 +13,7 @@ import {
   test,
   top,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 const tileCount = (page: Page, kind: string) => page.getByTestId(`home-tile-count-${kind}`);
 
@@ -20,7 +21,7 @@ const { hangzhou } = PLACES;
 
 test('after login: "-" and "未知城市" until a fix arrives, then the city and its task count', async ({ page, sandbox, consoleErrors }) => {
   // the chain's first answer is held back, so the page is seen before any data
-  await sandbox.override({ path: '/receiver/index/bannerListTest', delay: 1500, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.indexBannerListTest, delay: 1500, times: 1 });
   await openLoggedIn(page);
   for (const kind of ['1', '2', '3']) await expect(tileCount(page, kind)).toHaveText('-');
   await expect(page.getByTestId('home-city')).toHaveText('未知城市');
@@ -34,14 +35,14 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
   await expect(page.getByTestId('home-wallet-integral-value')).toHaveText('320');
   await expect(page.getByTestId('home-badge-name')).toHaveText('张师傅');
   await expect(page.getByTestId('home-side-quest')).toContainText('7/20');
-  const chainPaths = [
-    '/receiver/index/bannerListTest',
-    '/receiver/index/index',
-    '/receiver/wallet/my',
-    '/receiver/index/bannerList',
-    '/receiver/index/getBadge',
-    '/receiver/activity/getEnterResult',
-    '/receiver/settle/isShow',
+  const chainPaths: string[] = [
+    ApiPath.receiver.indexBannerListTest,
+    ApiPath.receiver.indexIndex,
+    ApiPath.receiver.walletMy,
+    ApiPath.receiver.indexBannerList,
+    ApiPath.receiver.indexGetBadge,
+    ApiPath.receiver.activityGetEnterResult,
+    ApiPath.receiver.settleIsShow,
   ];
   const chain = (await sandbox.log()).filter((entry) => chainPaths.includes(entry.path));
   expect(chain.map((entry) => entry.path)).toEqual(chainPaths);
@@ -50,7 +51,7 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
   await deliverFix(page, hangzhou);
   await expect(page.getByTestId('home-city')).toHaveText('杭州市');
   await expect(tileCount(page, '3')).toHaveText('12');
-  expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
+  expect((await sandbox.log(ApiPath.receiver.indexGetCityTasks)).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   expect(await preferences(page)).toMatchObject({
     city: '杭州市',
     cityCode: '0571',
@@ -62,9 +63,9 @@ test('after login: "-" and "未知城市" until a fix arrives, then the city and
   // a later fix without a city code keeps the stored one: no entry is ever stored as "null"
   await page.getByTestId('home-tile-1').click();
   await deliverFix(page, { latitude: 30.3, longitude: 120.2, city: '杭州市', address: '浙江省杭州市拱墅区' });
-  await expect.poll(async () => (await preferences(page))['address']).toBe('浙江省杭州市拱墅区');
+  await expect.poll(async () => (await preferences(page)).address).toBe('浙江省杭州市拱墅区');
   const stored = await preferences(page);
-  expect(stored['cityCode']).toBe('0571');
+  expect(stored.cityCode).toBe('0571');
   expect(Object.values(stored)).not.toContain('null');
   expect(consoleErrors).toEqual([]);
 });
@@ -75,7 +76,7 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
   await page.getByTestId('home-tile-1').click();
   await expect(page.getByText('定位中，请稍后')).toBeVisible();
   expect(await stack(page)).toEqual(['/home']);
-  expect(await sandbox.log('/receiver/index/getCityTasks')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.indexGetCityTasks)).toEqual([]);
 
   // a failed fix carries no city code: the count is not asked for until a fix with one arrives
   await deliverFix(page, { errorCode: 12, errorInfo: '定位失败' });
@@ -83,7 +84,7 @@ test('"我的订单" before any fix: "定位中，请稍后", and nothing opens'
   // once a fix is stored the same tile opens the order list; the task hall gets the role and the store's address
   await deliverFix(page, hangzhou);
   await expect(tileCount(page, '3')).toHaveText('12');
-  expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
+  expect((await sandbox.log(ApiPath.receiver.indexGetCityTasks)).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await page.evaluate(() => window.__sandbox?.navigator.back());
@@ -100,7 +101,7 @@ test('with no walk scripting the position the sandbox stands at its sample fix: 
   await openLoggedIn(page, { sampleLocation: true });
   await expect(page.getByTestId('home-city')).toHaveText('杭州市');
   await expect(tileCount(page, '3')).toHaveText('12');
-  expect((await sandbox.log('/receiver/index/getCityTasks')).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
+  expect((await sandbox.log(ApiPath.receiver.indexGetCityTasks)).map((entry) => entry.body)).toEqual([{ city_code: '0571' }]);
   expect(await preferences(page)).toMatchObject({ city: '杭州市', cityCode: '0571', lat: '30.274085', lon: '120.15507' });
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
@@ -131,9 +132,9 @@ test('a pushed "circuit" notification opens "/notifyOthers" with its type and ti
   await sandbox.clearLog();
   await page.evaluate(() => window.__sandbox?.push.deliver({ action: 0, result: { content: '自定义消息' } }));
   await page.waitForTimeout(300);
-  expect(await sandbox.log('/receiver/notices/getUnread')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.noticesGetUnread)).toEqual([]);
   await page.evaluate(() => window.__sandbox?.push.deliver({ action: 1, result: { content: '新的线束订单' } }));
-  await expect.poll(async () => (await sandbox.log('/receiver/notices/getUnread')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.noticesGetUnread)).length).toBeGreaterThan(0);
   expect(await stack(page)).toEqual(['/home']);
 
   await page.evaluate(() =>
@@ -154,7 +155,7 @@ test('a pushed "circuit" notification opens "/notifyOthers" with its type and ti
 test('the registration id: a failed query uploads nothing; the next home fetches and uploads it once', async ({ page, sandbox }) => {
   // through the login form, which stores the id it sent: none, as MobPush answered none
   await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+  const answered = page.waitForResponse((response) => response.url().endsWith(ApiPath.receiver.appVersion));
   await openApp(page, { policy: 'show' });
   await answered;
   await page.evaluate(() => window.__sandbox?.push.setRegistrationId(null));
@@ -166,22 +167,22 @@ test('the registration id: a failed query uploads nothing; the next home fetches
   await login.getByTestId('login').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
   await expect(tileCount(page, '1')).toHaveText('9');
-  expect(await sandbox.log('/receiver/app/pushID')).toEqual([]);
-  expect((await preferences(page))['registerId']).toBe('');
+  expect(await sandbox.log(ApiPath.receiver.appPushID)).toEqual([]);
+  expect((await preferences(page)).registerId).toBe('');
 
   await page.evaluate(() => window.__sandbox?.push.setRegistrationId('rid-home-1'));
   await navigate(page, '/home', { clearStack: true });
-  await expect.poll(async () => (await sandbox.log('/receiver/app/pushID')).map((entry) => entry.body)).toEqual([{ reg_id: 'rid-home-1' }]);
-  await expect.poll(async () => (await preferences(page))['registerId']).toBe('rid-home-1');
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.appPushID)).map((entry) => entry.body)).toEqual([{ reg_id: 'rid-home-1' }]);
+  await expect.poll(async () => (await preferences(page)).registerId).toBe('rid-home-1');
 
   // stored now: a later home neither asks MobPush nor uploads
   const queries = async () => (await platformCalls(page, 'mobpush')).filter((call) => call.method === 'getRegistrationId').length;
   const before = await queries();
   await navigate(page, '/home', { clearStack: true });
   await expect(top(page).getByTestId('home-page')).toBeVisible();
-  await expect.poll(async () => (await sandbox.log('/receiver/index/bannerListTest')).length).toBe(3);
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.indexBannerListTest)).length).toBe(3);
   expect(await queries()).toBe(before);
-  expect(await sandbox.log('/receiver/app/pushID')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.appPushID)).toHaveLength(1);
 });
 
 test('back twice within 2.5 s leaves the app; after 3 s the toast comes again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, openLoggedIn, paintedAtCentre, picture, stack, test, top } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** A finger on the phone's screen, through the browser's own touch input. */
 async function finger(page: Page): Promise<CDPSession> {
@@ -43,7 +44,7 @@ async function swipeTo(cdp: CDPSession, footer: Locator): Promise<void> {
 }
 
 async function pagesAsked(sandbox: { log(path: string): Promise<Array<{ body: Record<string, unknown> }>> }): Promise<unknown[]> {
-  return (await sandbox.log('/receiver/notices/broadcastList')).map((entry) => entry.body['page']);
+  return (await sandbox.log(ApiPath.receiver.noticesBroadcastList)).map((entry) => entry.body['page']);
 }
 
 /** Where the list's scroller stands. */
@@ -92,7 +93,7 @@ test('a list by pull and scroll: "释放刷新" and page 1 again, a failed next 
   await expect(screen.getByText('释放刷新')).toBeHidden();
 
   // the next page is refused: "加载失败" under the rows, which stay
-  await sandbox.override({ path: '/receiver/notices/broadcastList', code: 500, message: '广播服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.noticesBroadcastList, code: 500, message: '广播服务繁忙', times: 1 });
   const failed = screen.getByText('加载失败');
   await swipeTo(cdp, screen.getByText('正在加载...'));
   await expect(failed).toBeInViewport({ timeout: 6000 });
@@ -118,7 +119,7 @@ test('a long list covered by a screen or another tab shows again where it was, i
     unread: index % 3,
     data: { id: index + 1, title: `第${index + 1}条消息`, create_time: '2024-05-12 09:00:00', intro: '', theme_img: '' },
   }));
-  await sandbox.override({ path: '/receiver/notices/index', data: categories });
+  await sandbox.override({ path: ApiPath.receiver.noticesIndex, data: categories });
   await openLoggedIn(page);
   await openMessages(page);
   const tab = top(page).getByTestId('notify-main-page');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearPlatformCalls, decrypt, expect, navigate, openLoggedIn, openOnLogin, preferences, stack, test, toasts, top } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 async function logInWithPassword(page: Page, phone: string, password: string): Promise<void> {
   const screen = top(page);
@@ -29,14 +30,14 @@ test('a password login opens the home path; the password travels enciphered and 
   await login.click();
 
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  const [request] = await sandbox.log('/receiver/login');
+  const [request] = await sandbox.log(ApiPath.receiver.login);
   // the id MobPush's sandbox stand-in answers
   expect(request?.body).toMatchObject({ phone: '13800138000', code: '', login_way: '0', registration_id: '1a0018970a6e4f5c2b8' });
   expect(request?.body['password']).not.toBe('123456');
   expect(decrypt(request?.body['password'])).toBe('123456');
   const stored = await preferences(page);
   expect(stored).toMatchObject({ nickName: '张师傅', phone: '13800138000', uid: '1001', registerId: '1a0018970a6e4f5c2b8' });
-  expect(stored['token']).toMatch(/^sbx-1001-/);
+  expect(stored.token).toMatch(/^sbx-1001-/);
 
   // the stack was cleared: back does not return to the login
   await page.goBack();
@@ -63,7 +64,7 @@ test('an SMS login: the code button counts down from 60 and the code logs in wit
   await codeButton.click();
   await expect(page.getByText('请输入有效的手机号', { exact: true })).toBeVisible();
   await expect(codeButton).toHaveText('获取验证码');
-  expect(await sandbox.log('/receiver/code/getCodeLess')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.codeGetCodeLess)).toEqual([]);
 
   await screen.getByTestId('phone').fill('13800138000');
   // three taps in one task, as a burst comes: one code is sent
@@ -72,8 +73,8 @@ test('an SMS login: the code button counts down from 60 and the code logs in wit
   });
   await expect(codeButton).toHaveText('（60 s）');
   await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
-  expect(await sandbox.log('/receiver/code/getCodeLess')).toHaveLength(1);
-  const [codeRequest] = await sandbox.log('/receiver/code/getCodeLess');
+  expect(await sandbox.log(ApiPath.receiver.codeGetCodeLess)).toHaveLength(1);
+  const [codeRequest] = await sandbox.log(ApiPath.receiver.codeGetCodeLess);
   expect(codeRequest?.body).toMatchObject({ phone: '13800138000', type: 'login' });
   expect(decrypt(codeRequest?.body['sign'])).toMatch(/^ 13800138000&login&\d{13}$/);
   await page.clock.runFor(1000);
@@ -88,9 +89,9 @@ test('an SMS login: the code button counts down from 60 and the code logs in wit
   await expect(login).toBeEnabled();
   await login.click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  const [request] = await sandbox.log('/receiver/login');
+  const [request] = await sandbox.log(ApiPath.receiver.login);
   expect(request?.body).toEqual({ phone: '13800138000', password: '', code: '1234', login_way: '1', registration_id: '' });
-  expect((await preferences(page))['registerId']).toBeUndefined();
+  expect((await preferences(page)).registerId).toBeUndefined();
 });
 
 test('registration checks the consent, then the repeated password, then registers and returns to the login', async ({
@@ -125,13 +126,13 @@ test('registration checks the consent, then the repeated password, then register
   await expect(screen.getByTestId('consent')).toHaveAttribute('data-consent', 'true');
   await register.click();
   await expect(page.getByText('两次密码不一致', { exact: true })).toBeVisible();
-  expect(await sandbox.log('/receiver/register')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.register)).toEqual([]);
 
   await screen.getByTestId('passwordAgain').fill('abc123 ');
   await register.click();
   await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/login']);
-  const [request] = await sandbox.log('/receiver/register');
+  const [request] = await sandbox.log(ApiPath.receiver.register);
   expect(request?.body).toMatchObject({ phone: '13500135000', code: '1234', invite: '' });
   expect(decrypt(request?.body['password'])).toBe('abc123');
 
@@ -151,7 +152,7 @@ test('three quick taps on "立即注册" while its request is out send one regis
   await screen.getByTestId('vcode').fill('1234');
   await screen.getByTestId('consent').click({ position: { x: 2, y: 2 } });
   // the answer takes a while, as on a slow network: every tap lands while the request is out
-  await sandbox.override({ path: '/receiver/register', delay: 800 });
+  await sandbox.override({ path: ApiPath.receiver.register, delay: 800 });
   const register = screen.getByTestId('register');
   await clearPlatformCalls(page);
   for (let tap = 0; tap < 3; tap += 1) await register.tap();
@@ -163,21 +164,21 @@ test('three quick taps on "立即注册" while its request is out send one regis
     })
     .toEqual(['/login']);
   await page.clock.runFor(1000);
-  expect(await sandbox.log('/receiver/register')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.register)).toHaveLength(1);
   expect(await toasts(page)).toEqual(['注册成功']);
 });
 
 // The bottom navigation shell at "/home" logs out on the login unit's ReLoginState.
 for (const way of ['password', 'SMS code'] as const) {
   test(`a session end answering ${way === 'password' ? 'a password' : 'an SMS-code'} login takes "正在登录..." down, says why, and the next tap logs in`, async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/login', code: -1, message: '账号状态异常', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.login, code: -1, message: '账号状态异常', times: 1 });
     await openOnLogin(page, { clock: true });
     if (way === 'SMS code') await top(page).getByRole('button', { name: '验证码登录' }).click();
     const screen = top(page);
     await screen.getByTestId('phone').fill('13800138000');
     if (way === 'SMS code') {
       await screen.getByTestId('vcode_getCode').click();
-      await expect.poll(() => sandbox.log('/receiver/code/getCodeLess').then((entries) => entries.length)).toBe(1);
+      await expect.poll(() => sandbox.log(ApiPath.receiver.codeGetCodeLess).then((entries) => entries.length)).toBe(1);
     }
     await screen.getByTestId(way === 'password' ? 'password' : 'vcode').fill(way === 'password' ? '123456' : '1234');
     await screen.getByTestId('login').click();
@@ -188,7 +189,7 @@ for (const way of ['password', 'SMS code'] as const) {
 
     await screen.getByTestId('login').click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
-    expect(await sandbox.log('/receiver/login')).toHaveLength(2);
+    expect(await sandbox.log(ApiPath.receiver.login)).toHaveLength(2);
   });
 }
 
@@ -196,9 +197,9 @@ test('a session the server ends returns to the login with only the consent kept,
   await openOnLogin(page, { clock: true });
   for (const round of [1, 2]) {
     // the home screen's first request after the login is answered with the end of the session
-    await sandbox.override({ path: '/receiver/index/bannerListTest', code: -1, message: '登录已失效', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.indexBannerListTest, code: -1, message: '登录已失效', times: 1 });
     await logInWithPassword(page, '13800138000', '123456');
-    await expect.poll(() => sandbox.log('/receiver/index/bannerListTest').then((entries) => entries.length)).toBe(round);
+    await expect.poll(() => sandbox.log(ApiPath.receiver.indexBannerListTest).then((entries) => entries.length)).toBe(round);
     await expect.poll(() => stack(page), { message: `session end ${round}` }).toEqual(['/login']);
     expect(await preferences(page)).toEqual({ policy: 'show' });
   }
@@ -225,7 +226,7 @@ test('a 7771 answer opens the authorisation screen; the grant sends the password
   await codeButton.click();
   await expect(codeButton).toHaveText(' 60 s ');
   await codeButton.click();
-  expect(await sandbox.log('/receiver/code/getCodeLess')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.codeGetCodeLess)).toHaveLength(1);
   await page.clock.runFor(1000);
   await expect(codeButton).toHaveText(' 59 s ');
 
@@ -234,7 +235,7 @@ test('a 7771 answer opens the authorisation screen; the grant sends the password
   await screen.getByTestId('pin-input').fill('1234');
   await screen.getByTestId('auth-login').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  const [grant] = await sandbox.log('/receiver/grantRole');
+  const [grant] = await sandbox.log(ApiPath.receiver.grantRole);
   expect(grant?.body).toEqual({ phone: '13700137000', password: grantPassword, code: '1234' });
   expect(await preferences(page)).toMatchObject({ phone: '13700137000', uid: '1003', nickName: '王师傅' });
   expect(address()).not.toContain('Qk+9');
@@ -255,7 +256,7 @@ test('a 7772 answer opens the set-password screen on the phone of the login; the
   await screen.getByTestId('vcode').fill('1234');
   await screen.getByTestId('register').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  const [grant] = await sandbox.log('/receiver/grantRole');
+  const [grant] = await sandbox.log(ApiPath.receiver.grantRole);
   expect(grant?.body).toMatchObject({ phone: '13600136000', code: '1234' });
   // typed as it is, with its trailing space
   expect(decrypt(grant?.body['password'])).toBe('newpass1 ');
@@ -273,7 +274,7 @@ test('a forgotten password is reset with a code; only the login is left', async 
   await screen.getByTestId('confirm').click();
   await expect(page.getByText('修改成功，请重新登录', { exact: true })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/login']);
-  expect(decrypt((await sandbox.log('/receiver/forgetPwd'))[0]?.body['password'])).toBe('fresh99');
+  expect(decrypt((await sandbox.log(ApiPath.receiver.forgetPwd))[0]?.body['password'])).toBe('fresh99');
   await logInWithPassword(page, '13800138000', 'fresh99');
   await expect.poll(() => stack(page)).toEqual(['/home']);
 });
@@ -294,7 +295,7 @@ test('security settings: a changed login password ends the session; a first pay 
   await screen.getByTestId('confirm').click();
   await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home', '/mine/securitySettingPage']);
-  expect(decrypt((await sandbox.log('/receiver/withdraw/setPassword'))[0]?.body['password'])).toBe('246810');
+  expect(decrypt((await sandbox.log(ApiPath.receiver.withdrawSetPassword))[0]?.body['password'])).toBe('246810');
 
   await top(page).getByTestId('security-login').click();
   screen = top(page);
@@ -302,7 +303,7 @@ test('security settings: a changed login password ends the session; a first pay 
   await screen.getByTestId('confirm').click();
   await expect(page.getByText('请输入密码', { exact: true })).toBeVisible();
   await screen.getByTestId('vcode_getCode').click();
-  await expect.poll(async () => (await sandbox.log('/receiver/code/stateful'))[0]?.body).toEqual({ phone: '13800138000', type: 'forget' });
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.codeStateful))[0]?.body).toEqual({ phone: '13800138000', type: 'forget' });
   await screen.getByTestId('vcode').fill('1234');
   await screen.getByTestId('new-password').fill('changed1');
   await screen.getByTestId('confirm-password').fill('changed1');

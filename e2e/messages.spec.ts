@@ -14,6 +14,7 @@ import {
   top,
   topPath,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** One of the main tab shell's tabs: "消息" or "攻略". */
 async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> {
@@ -24,7 +25,7 @@ async function openTab(page: Page, tab: 'messages' | 'strategy'): Promise<void> 
 
 test.describe('message tab', () => {
   test('the unread total "12" shows on the tab "消息"', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/notices/getUnread', data: { unread_total: 12 } });
+    await sandbox.override({ path: ApiPath.receiver.noticesGetUnread, data: { unread_total: 12 } });
     await openLoggedIn(page);
     const badge = page.getByTestId('tab-1').getByTestId('tab-badge');
     await expect(badge).toHaveText('12');
@@ -60,8 +61,8 @@ test.describe('message tab', () => {
     await expect
       .poll(async () => {
         const log = await sandbox.log();
-        const read = log.find((entry) => entry.path === '/receiver/notices/lists');
-        return log.filter((entry) => entry.path === '/receiver/notices/index' && read && entry.seq > read.seq).map((entry) => entry.body['page']);
+        const read = log.find((entry) => entry.path === ApiPath.receiver.noticesLists);
+        return log.filter((entry) => entry.path === ApiPath.receiver.noticesIndex && read && entry.seq > read.seq).map((entry) => entry.body['page']);
       })
       .toEqual(['1']);
     await page.goBack();
@@ -78,7 +79,7 @@ test.describe('message tab', () => {
     await expect(screen.getByTestId('notice-row')).toHaveCount(2);
     const card = screen.getByTestId('task-order-card');
     await expect(card).toContainText('查看详情');
-    expect((await sandbox.log('/receiver/order/getTaskOrder'))[0]?.body).toEqual({ task_id: '70001' });
+    expect((await sandbox.log(ApiPath.receiver.orderGetTaskOrder))[0]?.body).toEqual({ task_id: '70001' });
 
     await card.getByTestId('task-order-detail').click();
     await expect.poll(() => topPath(page)).toBe('/orderDetail');
@@ -86,7 +87,7 @@ test.describe('message tab', () => {
   });
 
   test('a task whose order lookup fails still shows its notices, without the order card', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/order/getTaskOrder', code: 400, message: '任务不存在' });
+    await sandbox.override({ path: ApiPath.receiver.orderGetTaskOrder, code: 400, message: '任务不存在' });
     await openLoggedIn(page);
     await openTab(page, 'messages');
     await top(page).getByTestId('notify-category-task').click();
@@ -106,7 +107,7 @@ test.describe('message tab', () => {
     await page.goBack();
     await expect(top(page).getByTestId('notify-main-page')).toBeVisible();
 
-    await sandbox.override({ path: '/receiver/notices/lists', delay: 1500, times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.noticesLists, delay: 1500, times: 1 });
     await top(page).getByTestId('notify-category-active').click();
     const screen = top(page);
     await expect(screen.getByText('活动通知')).toBeVisible();
@@ -114,17 +115,17 @@ test.describe('message tab', () => {
     await expect(screen.getByTestId('broadcast-row')).toHaveCount(0);
     await expect(screen.getByTestId('activity-row')).toHaveCount(2);
     expect(await lastPushedQuery(page)).toBe('');
-    expect((await sandbox.log('/receiver/notices/lists'))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
+    expect((await sandbox.log(ApiPath.receiver.noticesLists))[0]?.body).toEqual({ type: 'active', page: '1', id: '0' });
   });
 
   test('every category request answered 7771: one authorisation screen, over the home', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/notices/index', code: 7771, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
+    await sandbox.override({ path: ApiPath.receiver.noticesIndex, code: 7771, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
     await openLoggedIn(page);
     await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
     // both requests of the shell's start have been answered by now, and a third one comes with the next total
-    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.noticesIndex)).length).toBeGreaterThanOrEqual(2);
     await navigate(page, '/home', { clearStack: true });
-    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBeGreaterThanOrEqual(4);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.noticesIndex)).length).toBeGreaterThanOrEqual(4);
     await expect.poll(() => stack(page)).toEqual(['/home', '/login/authPage']);
     await expect(top(page).getByTestId('auth-page')).toBeVisible();
     await page.goBack();
@@ -135,10 +136,10 @@ test.describe('message tab', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.override({ path: '/receiver/notices/index', code: 500, message: '消息服务繁忙' });
+    await sandbox.override({ path: ApiPath.receiver.noticesIndex, code: 500, message: '消息服务繁忙' });
     await openLoggedIn(page);
     // the tab asks twice as the shell starts (its own start, then the first unread total): one message for both
-    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(2);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.noticesIndex)).length).toBe(2);
     await expect.poll(() => toasts(page)).toContain('消息服务繁忙');
     expect((await toasts(page)).filter((text) => text === '消息服务繁忙')).toHaveLength(1);
     await toastsGone(page);
@@ -148,7 +149,7 @@ test.describe('message tab', () => {
     const tab = top(page).getByTestId('notify-main-page');
     await expect(tab.getByTestId('failure-view')).toBeVisible();
     // the tap asks from page 1 again: the failure view shows from the first loads already, so its answer is awaited
-    await expect.poll(async () => (await sandbox.log('/receiver/notices/index')).length).toBe(3);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.noticesIndex)).length).toBe(3);
     await expect.poll(() => toasts(page)).toEqual(['消息服务繁忙']);
     await expect(tab.getByTestId('empty-view')).toHaveCount(0);
     await expect(tab.getByText('暂无数据')).toHaveCount(0);
@@ -164,7 +165,7 @@ test.describe('message tab', () => {
   }) => {
     await openLoggedIn(page);
     await openTab(page, 'messages');
-    await page.route('**/receiver/notices/broadcastList', (route) => route.abort('internetdisconnected'));
+    await page.route(`**${ApiPath.receiver.noticesBroadcastList}`, (route) => route.abort('internetdisconnected'));
     await clearPlatformCalls(page);
     await top(page).getByTestId('notify-category-broadcast').click();
     const screen = top(page);
@@ -172,7 +173,7 @@ test.describe('message tab', () => {
     expect(await toasts(page)).toEqual(['网络连接失败']);
     await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败');
 
-    await page.unroute('**/receiver/notices/broadcastList');
+    await page.unroute(`**${ApiPath.receiver.noticesBroadcastList}`);
     await screen.getByTestId('failure-retry').click();
     await expect(screen.getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
   });
@@ -184,7 +185,7 @@ test.describe('message tab', () => {
     const screen = top(page);
     await expect(screen.getByTestId('list-frame')).toHaveAttribute('data-row-count', '10');
 
-    await sandbox.override({ path: '/receiver/notices/broadcastList', code: 500, message: '广播服务繁忙', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.noticesBroadcastList, code: 500, message: '广播服务繁忙', times: 1 });
     await screen.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     const footer = screen.getByText('加载失败');
     await expect(footer).toBeVisible({ timeout: 5000 });
@@ -193,7 +194,7 @@ test.describe('message tab', () => {
 
     await footer.click();
     await expect(screen.getByTestId('list-frame')).not.toHaveAttribute('data-row-count', '10', { timeout: 5000 });
-    const pages = (await sandbox.log('/receiver/notices/broadcastList')).map((entry) => entry.body['page']);
+    const pages = (await sandbox.log(ApiPath.receiver.noticesBroadcastList)).map((entry) => entry.body['page']);
     expect(pages).toEqual(['1', '2', '2']);
   });
 
@@ -202,19 +203,19 @@ test.describe('message tab', () => {
     sandbox,
   }) => {
     const category = (name: string) => ({ key: 'system', name, icon: '', id: 1, unread: 0, data: null });
-    await sandbox.override({ path: '/receiver/notices/index', data: [category('张师傅的通知')] });
+    await sandbox.override({ path: ApiPath.receiver.noticesIndex, data: [category('张师傅的通知')] });
     await openLoggedIn(page);
     await openTab(page, 'messages');
     await expect(top(page).getByText('张师傅的通知')).toBeVisible();
 
     // the server ends the session on the next request of the tab: the login screen is all that is left
-    await sandbox.override({ path: '/receiver/notices/index', code: -1, message: '登录已过期' });
+    await sandbox.override({ path: ApiPath.receiver.noticesIndex, code: -1, message: '登录已过期' });
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-1').click();
     await expect.poll(() => stack(page)).toEqual(['/login']);
 
     // the next installer's categories take a while: until they come, nothing of the last installer's shows
-    await sandbox.override({ path: '/receiver/notices/index', delay: 2500, data: [category('李师傅的通知')] });
+    await sandbox.override({ path: ApiPath.receiver.noticesIndex, delay: 2500, data: [category('李师傅的通知')] });
     const form = top(page);
     await form.getByTestId('phone').fill('13900139000');
     await form.getByTestId('password').fill('123456');
@@ -283,7 +284,7 @@ test.describe('strategy tab', () => {
     await expect(cropper.getByTestId('cropper-done')).toBeEnabled();
     await cropper.getByTestId('cropper-done').click();
     await expect(top(page).getByTestId('vin-input')).toHaveValue('LFV3A23C8J3012345');
-    const [upload] = await sandbox.log('/receiver/tools/readVin');
+    const [upload] = await sandbox.log(ApiPath.receiver.toolsReadVin);
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'vin', name: 'some_file.jpg', type: 'image/jpeg' })]);
     const calls = (await platformCalls(page, 'media')).map((call) => call.args);
     expect(calls).toContainEqual([{ imageQuality: 85, maxWidth: 1080, maxHeight: 1920 }]);

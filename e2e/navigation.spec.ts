@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, shownAlone, stack, stackEntries, test, top, visibleBeneath } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
 /**
@@ -7,7 +8,7 @@ import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, shownAlone, s
  * comes up over the walk's screens however slowly a busy machine runs it.
  */
 async function start(page: Page): Promise<void> {
-  await page.route('**/receiver/app/version', () => undefined);
+  await page.route(`**${ApiPath.receiver.appVersion}`, () => undefined);
   await page.clock.install();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp(page);
@@ -139,7 +140,7 @@ test('pages slide in, and a swipe from the left edge closes the top one', async 
 
 test('the web view walks its page history before it closes', async ({ page }) => {
   await start(page);
-  const url = new URL('/receiver/agreement?id=1', page.url()).href;
+  const url = new URL(`${ApiPath.receiver.agreement}?id=1`, page.url()).href;
   await navigate(page, `/webview?title=${encodeURIComponent('隐私 政策')}&url=${encodeURIComponent(url)}`);
   await expect(page.getByTestId('webview_page').getByText('隐私 政策')).toBeVisible();
   const frame = page.frameLocator('[data-testid="webview_frame"]');

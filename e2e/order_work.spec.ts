@@ -16,6 +16,8 @@ import {
   toastsGone,
   top,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
+import { orderDraftPrefKey } from '../src/common/res/pref_keys.ts';
 
 const { chengdu } = PLACES;
 
@@ -40,7 +42,7 @@ test('work record: filled in, left and found again as its draft, an upload faili
   await work.getByTestId('work-customer-name').fill('李四');
   await work.getByTestId('work-customer-phone').fill('13900001111');
 
-  await sandbox.override({ path: '/receiver/tools/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.toolsUploadImg, code: 500, message: '图片服务繁忙', times: 1 });
   await clearPlatformCalls(page);
   await pickPictures(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
   await expect(work.getByTestId('photo-failed')).toBeVisible();
@@ -60,14 +62,14 @@ test('work record: filled in, left and found again as its draft, an upload faili
   await expect(again.getByTestId('work-customer-name')).toHaveValue('李四');
   await expect(again.getByTestId('work-customer-phone')).toHaveValue('13900001111');
   await expect(again.getByTestId('work-cell-photo')).toHaveCount(2);
-  expect(await sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
-  expect(Object.keys(await preferences(page))).toContain('orderDraft.work.50001');
+  expect(await sandbox.log(ApiPath.receiver.workGetInfo)).toHaveLength(1);
+  expect(Object.keys(await preferences(page))).toContain(orderDraftPrefKey('work', 50001));
 
   await clearPlatformCalls(page);
   await again.getByTestId('work-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   expect(await toasts(page)).toEqual(['提交成功']);
-  const [sent] = await sandbox.log('/receiver/work/confirm');
+  const [sent] = await sandbox.log(ApiPath.receiver.workConfirm);
   expect(sent?.body).toMatchObject({ id: '50001', customer_name: '李四', customer_phone: '13900001111', lat: String(chengdu.latitude), lng: String(chengdu.longitude) });
   expect(Object.keys(sent?.body ?? {})).not.toContain('car_fault');
   // the detail reads the order again: the record is in, the installation is next
@@ -92,12 +94,12 @@ test('a session the server ends mid-form keeps the work record for the same inst
   await work.getByTestId('work-customer-name').fill('李四');
 
   // the photo's upload is answered with the end of the session
-  await sandbox.override({ path: '/receiver/tools/uploadImg', code: -1, message: '登录已失效', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.toolsUploadImg, code: -1, message: '登录已失效', times: 1 });
   await pickPictures(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
   await expect.poll(() => stack(page)).toEqual(['/login']);
   const ended = await preferences(page);
-  expect(ended['token']).toBeUndefined();
-  expect(Object.keys(ended)).toContain('orderDraft.work.50001');
+  expect(ended.token).toBeUndefined();
+  expect(Object.keys(ended)).toContain(orderDraftPrefKey('work', 50001));
 
   const logIn = async (phone: string) => {
     const login = top(page);
@@ -113,14 +115,14 @@ test('a session the server ends mid-form keeps the work record for the same inst
   await top(page).getByTestId('order-card-50001').click();
   await top(page).getByTestId('order-action-workEditable').click();
   await expect(top(page).getByTestId('work-customer-name')).toHaveValue('李四');
-  expect(await sandbox.log('/receiver/work/getInfo')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.workGetInfo)).toHaveLength(1);
 
   // ended again, and another installer logs in: the first one's draft goes
-  await sandbox.override({ path: '/receiver/tools/uploadImg', code: -1, message: '登录已失效', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.toolsUploadImg, code: -1, message: '登录已失效', times: 1 });
   await pickPictures(page, top(page).getByTestId('work-cell-车头').getByTestId('work-cell-add'), '相机', { name: 'front.jpg', colour: '#3366cc' });
   await expect.poll(() => stack(page)).toEqual(['/login']);
   await logIn('13900139000');
-  expect(Object.keys(await preferences(page))).not.toContain('orderDraft.work.50001');
+  expect(Object.keys(await preferences(page))).not.toContain(orderDraftPrefKey('work', 50001));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -145,7 +147,7 @@ test('installation photos: two product photos and one in progress, taken while t
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
 
   // the first upload answers last
-  await sandbox.override({ path: '/receiver/tools/uploadImg', delay: 4000, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.toolsUploadImg, delay: 4000, times: 1 });
   await pickPictures(page, group('6').getByTestId('photo-add'), '相机', { name: 'product-1.jpg', colour: '#3366cc' });
   await pickPictures(page, group('6').getByTestId('photo-add'), '相册', { name: 'product-2.jpg', colour: '#33cc66' });
   await pickPictures(page, group('7').getByTestId('photo-add'), '相机', { name: 'doing-1.jpg', colour: '#cc9933' });
@@ -155,7 +157,7 @@ test('installation photos: two product photos and one in progress, taken while t
   // "提交" while a photo is on its way is refused: the confirmation would go without it and the screen close
   await photos.getByTestId('install-submit').click();
   await expect.poll(() => toasts(page)).toContain('图片上传中，请稍候');
-  expect(await sandbox.log('/receiver/install/confirmOne')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.installConfirmOne)).toEqual([]);
   expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/orderBeginInstall']);
   await expect(photos.getByTestId('photo-uploading')).toHaveCount(0);
   await expect(group('6').getByTestId('photo-tile')).toHaveCount(3);
@@ -167,9 +169,9 @@ test('installation photos: two product photos and one in progress, taken while t
   await photos.getByTestId('install-submit').dblclick();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
   expect(await toasts(page)).toEqual(['已确认']);
-  const sent = await sandbox.log('/receiver/install/confirmOne');
+  const sent = await sandbox.log(ApiPath.receiver.installConfirmOne);
   expect(sent).toHaveLength(1);
-  const uploaded = (await sandbox.log('/receiver/tools/uploadImg')).map((entry) => entry.files[0]?.name);
+  const uploaded = (await sandbox.log(ApiPath.receiver.toolsUploadImg)).map((entry) => entry.files[0]?.name);
   expect(uploaded).toEqual(['product-1.jpg', 'product-2.jpg', 'doing-1.jpg']);
   const body = sent[0]?.body ?? {};
   expect(Object.keys(body).sort()).toEqual(['id', 'pic_doing', 'pic_product']);
@@ -206,7 +208,7 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
   await resend.click({ force: true });
   await page.clock.runFor(1000);
   await expect(resend).toHaveText('已发送(58 s)');
-  expect((await sandbox.log('/receiver/task/affirmCode')).map((entry) => entry.body)).toEqual([{ task_id: '70006', phone: '13300133006' }]);
+  expect((await sandbox.log(ApiPath.receiver.taskAffirmCode)).map((entry) => entry.body)).toEqual([{ task_id: '70006', phone: '13300133006' }]);
 
   await clearPlatformCalls(page);
   await code.getByTestId('code-entry-input').fill('111111');
@@ -219,7 +221,7 @@ test('confirmation code: "已发送(60 s)" counting down, a wrong code refused, 
   // time flows again for the screen's transition
   await page.clock.resume();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode', '/confirmationSuc']);
-  expect((await sandbox.log('/receiver/task/affirmTask')).map((entry) => entry.body['code'])).toEqual(['111111', '246810']);
+  expect((await sandbox.log(ApiPath.receiver.taskAffirmTask)).map((entry) => entry.body['code'])).toEqual(['111111', '246810']);
 
   const finished = top(page);
   await expect(finished.getByText('订单确认完成')).toBeVisible();
@@ -246,7 +248,7 @@ test('cancellation: the third reason with an explanation, a refusal kept on scre
   await cancel.getByTestId('cancel-explanation').fill('缺少转接线');
   await looksAlone(page, 'order-cancel-page', 'order-cancel');
 
-  await sandbox.override({ path: '/receiver/order/cancel', code: 500, message: '订单状态已变化', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.orderCancel, code: 500, message: '订单状态已变化', times: 1 });
   await clearPlatformCalls(page);
   await cancel.getByTestId('cancel-submit').click();
   await expect.poll(() => toasts(page)).toEqual(['订单状态已变化']);
@@ -254,7 +256,7 @@ test('cancellation: the third reason with an explanation, a refusal kept on scre
   await cancel.getByTestId('cancel-submit').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   expect(await toasts(page)).toEqual(['订单状态已变化', '取消成功']);
-  expect((await sandbox.log('/receiver/order/cancel')).map((entry) => entry.body)).toEqual([
+  expect((await sandbox.log(ApiPath.receiver.orderCancel)).map((entry) => entry.body)).toEqual([
     { id: '50001', cate: '3', content: '缺少转接线' },
     { id: '50001', cate: '3', content: '缺少转接线' },
   ]);
@@ -290,12 +292,12 @@ test('after-sale: the job confirmed from its detail reads "待审核", and the t
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
   await expect(detail.getByTestId('after-sale-action')).toHaveText('审核中');
   await expect(detail.getByTestId('after-sale-commit-time')).toBeVisible();
-  expect((await sandbox.log('/receiver/after/submit')).map((entry) => entry.body)).toEqual([{ id: '6002' }]);
+  expect((await sandbox.log(ApiPath.receiver.afterSubmit)).map((entry) => entry.body)).toEqual([{ id: '6002' }]);
 
   await detail.getByTestId('app-bar-back').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await expect(statuses).toHaveText(['待审核', '待审核', '已结算']);
-  expect((await sandbox.log('/receiver/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
+  expect((await sandbox.log(ApiPath.receiver.afterIndex)).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -306,12 +308,12 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   await top(page).getByTestId('order-action-workEditable').click();
   const work = top(page);
   await expect(work.getByTestId('work-form')).toBeVisible();
-  await page.route('**/receiver/tools/uploadImg', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.toolsUploadImg}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   await pickPictures(page, work.getByTestId('photo-add'), '相册', { name: 'fault.jpg', colour: '#999999' });
   await expect(work.getByTestId('photo-failed')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/receiver/tools/uploadImg');
+  await page.unroute(`**${ApiPath.receiver.toolsUploadImg}`);
   await work.getByTestId('photo-retry').click();
   await expect(work.getByTestId('photo-tile')).toHaveCount(1);
   await expect(work.getByTestId('photo-failed')).toHaveCount(0);
@@ -320,7 +322,7 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   await page.evaluate(() => window.__sandbox?.navigator.back());
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await top(page).getByTestId('order-tab-3').click();
-  await page.route('**/receiver/after/detail', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.afterDetail}`, (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
   await toastsGone(page);
   await clearPlatformCalls(page);
@@ -328,7 +330,7 @@ test('without an answer: an upload kept on screen as failed and "网络连接失
   const detail = top(page);
   await expect(detail.getByTestId('failure-view')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/receiver/after/detail');
+  await page.unroute(`**${ApiPath.receiver.afterDetail}`);
   await detail.getByTestId('failure-retry').click();
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
 });

@@ -14,12 +14,13 @@ import {
   toastsGone,
   top,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 const { chengdu } = PLACES;
 
 test.describe('order list', () => {
   test('each tab takes only its own orders, with the tab in progress answered last', async ({ page, sandbox, consoleErrors }) => {
-    await sandbox.override({ path: '/receiver/order/my', match: { state: '2' }, delay: 1500, times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
     await openOrderList(page);
     const list = top(page);
     await expect(list.getByTestId('app-bar-title')).toHaveText('我的订单');
@@ -47,7 +48,7 @@ test.describe('order list', () => {
     await list.getByTestId('order-tab-0').click();
     await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['50006', '50001', '50002', '50003']);
     expect(await tabOrders(page, '3')).toEqual(['50004', '50007', '50008', '50009']);
-    const log = await sandbox.log('/receiver/order/my');
+    const log = await sandbox.log(ApiPath.receiver.orderMy);
     expect(log.map((entry) => entry.body)).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: String(chengdu.latitude), lng: String(chengdu.longitude), search: '' })),
     );
@@ -64,7 +65,7 @@ test.describe('order list', () => {
     await search.getByPlaceholder('请输入订单名称或者订单编号').fill(' 卡罗拉 ');
     await search.getByPlaceholder('请输入订单名称或者订单编号').press('Enter');
     await expect(search.getByTestId('order-card-50002')).toBeVisible();
-    expect((await sandbox.log('/receiver/order/my')).at(-1)?.body).toEqual({
+    expect((await sandbox.log(ApiPath.receiver.orderMy)).at(-1)?.body).toEqual({
       page: '1',
       state: '2',
       lat: String(chengdu.latitude),
@@ -99,7 +100,7 @@ test.describe('order list', () => {
   });
 
   test('a refused tab: its message once and the failure view, the other tabs as they are; a tap on it loads the tab', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
     await openOrderList(page);
     const list = top(page);
     await list.getByTestId('order-tab-1').click();
@@ -133,8 +134,8 @@ test.describe('order detail', () => {
     expect(await stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
 
     // the service's photos are confirmed (on the installation-photo screen); the detail is opened again
-    const token = (await preferences(page))['token'] ?? '';
-    const confirmed = await request.post('/receiver/install/confirmOne', {
+    const token = (await preferences(page)).token ?? '';
+    const confirmed = await request.post(ApiPath.receiver.installConfirmOne, {
       headers: { Token: token },
       data: { id: '81003', pic_product: JSON.stringify(['92001']) },
     });
@@ -145,7 +146,7 @@ test.describe('order detail', () => {
     const again = top(page);
     await expect(again.getByTestId('service-record')).toContainText('查看安装记录');
 
-    await sandbox.override({ path: '/receiver/install/confirmAll', delay: 800, times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.installConfirmAll, delay: 800, times: 1 });
     await toastsGone(page);
     await clearPlatformCalls(page);
     await again.getByTestId('order-action-finishInstallation').click();
@@ -159,12 +160,12 @@ test.describe('order detail', () => {
     await expect(again.getByTestId('order-action-finishInstallation')).toBeDisabled();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/confirmationCode']);
     expect(await toasts(page)).toEqual(['任务已提交，待客户确认']);
-    expect((await sandbox.log('/receiver/install/confirmAll')).map((entry) => entry.body)).toEqual([
+    expect((await sandbox.log(ApiPath.receiver.installConfirmAll)).map((entry) => entry.body)).toEqual([
       { id: '50002', task_id: '70002', phone: '13600136001' },
     ]);
     // the three tabs and the detail beneath fetched again, once each
-    await expect.poll(async () => (await sandbox.log('/receiver/order/my')).length).toBe(6);
-    await expect.poll(async () => (await sandbox.log('/receiver/order/detail')).length).toBe(3);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.orderMy)).length).toBe(6);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.orderDetail)).length).toBe(3);
     await page.evaluate(() => window.__sandbox?.navigator.back());
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);
     await expect(top(page).getByTestId('order-status')).toHaveText('待客户确认');
@@ -214,13 +215,13 @@ test.describe('order detail', () => {
     sandbox,
   }) => {
     await openOrderList(page);
-    await page.route('**/receiver/order/detail', (route) => route.abort('internetdisconnected'));
+    await page.route(`**${ApiPath.receiver.orderDetail}`, (route) => route.abort('internetdisconnected'));
     await clearPlatformCalls(page);
     await top(page).getByTestId('order-card-50006').click();
     const detail = top(page);
     await expect(detail.getByTestId('failure-view')).toBeVisible();
     expect(await toasts(page)).toEqual(['网络连接失败']);
-    await page.unroute('**/receiver/order/detail');
+    await page.unroute(`**${ApiPath.receiver.orderDetail}`);
     await detail.getByTestId('failure-retry').click();
     await expect(detail.getByTestId('order-status')).toHaveText('待客户确认');
 
@@ -228,12 +229,12 @@ test.describe('order detail', () => {
     await top(page).getByTestId('order-card-50002').click();
     const installing = top(page);
     await expect(installing.getByTestId('order-status')).toHaveText('安装中');
-    const token = (await preferences(page))['token'] ?? '';
-    await request.post('/receiver/install/confirmOne', { headers: { Token: token }, data: { id: '81003', pic_product: JSON.stringify(['92001']) } });
+    const token = (await preferences(page)).token ?? '';
+    await request.post(ApiPath.receiver.installConfirmOne, { headers: { Token: token }, data: { id: '81003', pic_product: JSON.stringify(['92001']) } });
     await page.evaluate(() => window.__sandbox?.navigator.back());
     await top(page).getByTestId('order-card-50002').click();
     await expect(top(page).getByTestId('service-record')).toContainText('查看安装记录');
-    await sandbox.override({ path: '/receiver/install/confirmAll', code: 500, message: '客户手机号不一致', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.installConfirmAll, code: 500, message: '客户手机号不一致', times: 1 });
     await clearPlatformCalls(page);
     await top(page).getByTestId('order-action-finishInstallation').click();
     await top(page).getByTestId('dialog-confirm').click();

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { taskFixtures } from '../sandbox/fixtures/task.ts';
 import { type SandboxControl, expect, navigate, openLoggedIn, stack, test, top } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
+import { PrefKeys } from '../src/common/res/pref_keys.ts';
 
 // Every screen that opens addresses the server gave is offered every kind of hostile address. Whatever the user
 // taps, no script runs with the app's origin, no window it opens keeps `window.opener`, and nothing of the app's
@@ -26,7 +28,7 @@ async function serveHostilePages(page: Page): Promise<string> {
       contentType: 'text/html; charset=utf-8',
       body:
         '<p>活动</p><script>' +
-        `try { localStorage.setItem('${STOLEN}', localStorage.getItem('rkb.token') || 'read'); } catch {}` +
+        `try { localStorage.setItem('${STOLEN}', localStorage.getItem('rkb.${PrefKeys.token}') || 'read'); } catch {}` +
         'try { if (window.opener) window.opener.__pwned = "opener"; } catch {}' +
         'try { if (parent !== window) parent.__pwned = "parent"; } catch {}' +
         '</script>',
@@ -93,7 +95,7 @@ const screens: Screen[] = [
   {
     name: 'the inventory',
     open: async (page, sandbox, html) => {
-      await sandbox.override({ path: '/receiver/service/getInventory', data: { ...taskFixtures.inventory, content: html } });
+      await sandbox.override({ path: ApiPath.receiver.serviceGetInventory, data: { ...taskFixtures.inventory, content: html } });
       await navigate(page, '/taskInventory?id=4001');
       return top(page).getByTestId('inventory-html');
     },
@@ -101,7 +103,7 @@ const screens: Screen[] = [
   {
     name: 'a client task\'s notice',
     open: async (page, sandbox, html) => {
-      await sandbox.override({ path: '/receiver/vip/noticeOne', data: { title: '通知', content: html, create_time: '2026-11-02 14:00:00' } });
+      await sandbox.override({ path: ApiPath.receiver.vipNoticeOne, data: { title: '通知', content: html, create_time: '2026-11-02 14:00:00' } });
       await navigate(page, '/client/clientNoticeDetail?id=5501');
       return top(page).getByTestId('notice-content');
     },
@@ -163,7 +165,7 @@ test.describe('hostile addresses from the server', () => {
       [{ url: OUTSIDE, suffix: 'docx' }, 'asks, then saves'],
     ];
     await sandbox.override({
-      path: '/receiver/service/getCourse',
+      path: ApiPath.receiver.serviceGetCourse,
       data: {
         ...taskFixtures.course,
         content: html,

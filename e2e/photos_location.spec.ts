@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deliverFix, expect, navigate, openOnLogin, PLACES, preferences, test } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** Opens the demonstration screen over the login screen, once the splash has finished. */
 async function openDemo(page: Page): Promise<void> {
@@ -96,7 +97,7 @@ test('location: "定位中..." until the scripted fix, then its address; the pos
   await expect(address).toHaveText('浙江省宁波市海曙区');
   expect(await preferences(page)).toMatchObject({ city: '宁波市', lat: '30.274085' });
 
-  const asked = await sandbox.log('/receiver/index/getCityTasks');
+  const asked = await sandbox.log(ApiPath.receiver.indexGetCityTasks);
   expect(asked.map((entry) => entry.body.city_code)).toEqual(expect.arrayContaining(['0571', '0574']));
   expect(consoleErrors).toEqual([]);
 });

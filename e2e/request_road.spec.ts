@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support';
+import { TestPath } from '../sandbox/routes/echo.ts';
 
-const PATH = '/receiver/__test/road';
+const PATH = TestPath.road;
 
 async function request(page: Page, path: string, kind: string, options: { params?: Record<string, unknown>; form?: Record<string, string> } = {}) {
   await page.waitForFunction(() => typeof window.__sandbox?.request === 'function');
@@ -84,7 +85,7 @@ test('requests are POSTs with a JSON body or multipart form data, an empty token
   await page.evaluate(() => {
     document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/';
   });
-  const echo = '/receiver/__test/echo';
+  const echo = TestPath.echo;
   const json = await request(page, echo, 'map', { params: { page: 1, search: '大众' } });
   expect(JSON.parse(json.data ?? 'null')).toMatchObject({
     body: { page: 1, search: '大众' },

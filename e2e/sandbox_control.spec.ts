@@ -1,4 +1,5 @@
 import { expect, test } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 // The sandbox's control surface is a developer's tool: a page of another site that posts to it (a form, a no-cors
 // fetch) changes nothing.
@@ -6,8 +7,8 @@ import { expect, test } from './support';
 const EVIL = 'http://evil.example.com';
 
 test('posts of another site to the sandbox\'s controls change nothing', async ({ page, sandbox, baseURL }) => {
-  await sandbox.override({ path: '/receiver/app/version', code: 555, message: '脚本设置' });
-  const scripted = JSON.stringify([{ path: '/receiver/home/index', code: 556, message: '被篡改' }]);
+  await sandbox.override({ path: ApiPath.receiver.appVersion, code: 555, message: '脚本设置' });
+  const scripted = JSON.stringify([{ path: ApiPath.receiver.indexIndex, code: 556, message: '被篡改' }]);
   await page.route(`${EVIL}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -26,6 +27,6 @@ test('posts of another site to the sandbox\'s controls change nothing', async ({
 
   const answer = async (path: string) => (await (await page.request.post(path, { data: {} })).json()) as { code: number; msg: string };
   // the reset did not happen, and the override was not taken
-  expect(await answer('/receiver/app/version')).toMatchObject({ code: 555, msg: '脚本设置' });
-  expect((await answer('/receiver/home/index')).code).not.toBe(556);
+  expect(await answer(ApiPath.receiver.appVersion)).toMatchObject({ code: 555, msg: '脚本设置' });
+  expect((await answer(ApiPath.receiver.indexIndex)).code).not.toBe(556);
 });

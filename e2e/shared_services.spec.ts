@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toasts, withoutRefusedHandlers } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 async function promotionPage(page: Page) {
   await page.waitForFunction(() => typeof window.__sandbox?.sharedServices?.promotionPage === 'function');
@@ -8,7 +9,7 @@ async function promotionPage(page: Page) {
 
 test('the promotion rules from the server lose scripts, handlers, script links, frames and forms', async ({ page, sandbox, consoleErrors }) => {
   await sandbox.override({
-    path: '/receiver/promotion/detail',
+    path: ApiPath.receiver.promotionDetail,
     data: {
       title: '推广规则',
       content:
@@ -30,7 +31,7 @@ test('the promotion rules from the server lose scripts, handlers, script links, 
 });
 
 test('promotion rules without a content text end in the parse message', async ({ page, sandbox }) => {
-  await sandbox.override({ path: '/receiver/promotion/detail', data: { title: '推广规则', content: 7 } });
+  await sandbox.override({ path: ApiPath.receiver.promotionDetail, data: { title: '推广规则', content: 7 } });
   await openApp(page, { policy: 'show' });
   expect(await promotionPage(page)).toBe('UninitializedState');
   expect(await toasts(page)).toContain('数据解析错误！');

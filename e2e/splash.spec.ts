@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { samplePackage } from '../sandbox/fixtures/update.ts';
 import { expect, openApp, platformCalls, preferences, stack, test } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
-const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+const versionAnswer = (page: Page) => page.waitForResponse((response) => response.url().endsWith(ApiPath.receiver.appVersion));
 
 /**
  * A stored token the sandbox holds no session for: the installer's and the staff home's own requests would end
@@ -44,7 +45,7 @@ test('a first start asks for consent about 2.5 s after the version answer; "同�
   expect((await preferences(page)).policy).toBe('show');
   const consents = (await platformCalls(page, 'mobpush')).filter((call) => call.method === 'updatePrivacyPermissionStatus');
   expect(consents.map((call) => call.args)).toEqual([[true]]);
-  const logged = await sandbox.log('/receiver/app/version');
+  const logged = await sandbox.log(ApiPath.receiver.appVersion);
   expect(logged).toHaveLength(1);
   expect(logged[0]?.body).toEqual({ os: 'android', version: '1.0.0' });
   expect(consoleErrors).toEqual([]);
@@ -77,7 +78,7 @@ test.describe('a later start', () => {
 
 test.describe('a newer version', () => {
   const newer = (must: number, url = 'https://cdn.example/ruikebao.apk') => ({
-    path: '/receiver/app/version',
+    path: ApiPath.receiver.appVersion,
     data: { version: '2.3.0', url, must, content: '1.新增接单提醒\n2.修复已知问题', shenhe: 0 },
   });
 
@@ -176,7 +177,7 @@ test.describe('a newer version', () => {
 
 test.describe('without a version answer the start still goes on', () => {
   test('the request fails at once', async ({ page }) => {
-    await page.route('**/receiver/app/version', (route) => route.abort('internetdisconnected'));
+    await page.route(`**${ApiPath.receiver.appVersion}`, (route) => route.abort('internetdisconnected'));
     await openApp(page);
     await expect(page.getByTestId('policy-dialog')).toBeVisible();
     await page.getByRole('button', { name: '同意' }).click();
@@ -185,7 +186,7 @@ test.describe('without a version answer the start still goes on', () => {
 
   test('the server does not answer in time', async ({ page, sandbox }) => {
     test.setTimeout(60_000);
-    await sandbox.override({ path: '/receiver/app/version', delay: 40_000, times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.appVersion, delay: 40_000, times: 1 });
     await openApp(page, { policy: 'show' });
     await page.waitForTimeout(12_000);
     expect(await stack(page)).toEqual(['/']);
@@ -194,7 +195,7 @@ test.describe('without a version answer the start still goes on', () => {
   });
 
   test('the server answers with an error code', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/app/version', code: 500, message: '服务器维护中', times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.appVersion, code: 500, message: '服务器维护中', times: 1 });
     await answerHomeEmpty(page);
     await openApp(page, { policy: 'show', token: 'sbx-token' });
     await expect(page.getByText('服务器维护中')).toBeVisible();
@@ -210,7 +211,7 @@ test.describe('an account demand answering the version check', () => {
   for (const [name, code, screen] of demands) {
     test(`${name} opens over the login, and back leads to the login, never to the splash`, async ({ page, sandbox }) => {
       await page.clock.install();
-      await sandbox.override({ path: '/receiver/app/version', code, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
+      await sandbox.override({ path: ApiPath.receiver.appVersion, code, data: { phone: '13800138000', password: 'pw', auth_role: '1' } });
       const answered = versionAnswer(page);
       await openApp(page, { policy: 'show' });
       await answered;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openOnLogin, paintedAtCentre, preferences, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** A phone that agreed to the privacy summary before: the splash opens the installer login, whose "员工登陆" leads on. */
 async function openStaffLogin(page: Page): Promise<void> {
@@ -45,7 +46,7 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
     token: expect.stringMatching(/^sbs-301-/),
     draftOwner: 'staff:13600001111',
   });
-  const [index] = await sandbox.log('/staff/index');
+  const [index] = await sandbox.log(ApiPath.staff.index);
   expect(index?.headers['token']).toMatch(/^sbs-301-/);
 
   // the home locates the phone for the staff order screens; an entry the fix lacks is not stored

@@ -15,6 +15,7 @@ import {
   top,
   visibleBeneath,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** The store owner, logged in before, starts on the home. */
 async function openOwnerHome(page: Page): Promise<void> {
@@ -71,14 +72,14 @@ test('the owner adds a member: "保存" on the empty form says "姓名不能为�
   await form.getByTestId('staff-save').click();
 
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
-  const [added] = await sandbox.log('/receiver/staff/add');
+  const [added] = await sandbox.log(ApiPath.receiver.staffAdd);
   expect(Object.keys(added!.body)).toEqual(['account', 'name', 'password']);
   expect(added!.body).toMatchObject({ account: '13600003333', name: '刘一' });
   expect(decrypt(added!.body['password'])).toBe('135790');
   // the list reads page 1 again on its return
   await expect(top(page).getByTestId('staff-row')).toHaveCount(3);
   expect(await rowNames(page)).toEqual(['姓名：王小明', '姓名：陈浩', '姓名：刘一']);
-  expect((await sandbox.log('/receiver/staff/list')).map((entry) => entry.body)).toEqual([{ page: '1' }]);
+  expect((await sandbox.log(ApiPath.receiver.staffList)).map((entry) => entry.body)).toEqual([{ page: '1' }]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -113,7 +114,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
   // the untouched dots leave the password as it was
-  expect((await sandbox.log('/receiver/staff/edit')).map((entry) => entry.body)).toEqual([{ id: '302', name: '陈浩然', password: '' }]);
+  expect((await sandbox.log(ApiPath.receiver.staffEdit)).map((entry) => entry.body)).toEqual([{ id: '302', name: '陈浩然', password: '' }]);
   await expect(top(page).getByTestId('staff-detail-name')).toHaveText('陈浩然');
   await toastsGone(page, { clock: true });
 
@@ -135,7 +136,7 @@ test('the owner looks at a member, renames it, then deletes it: "删除成功" t
   await expect(top(page).getByTestId('staff-row')).toHaveCount(1);
   expect(await rowNames(page)).toEqual(['姓名：王小明']);
   // the closing screens read nothing more of the deleted member
-  expect((await sandbox.log()).map((entry) => entry.path)).toEqual(['/receiver/staff/delete', '/receiver/staff/list']);
+  expect((await sandbox.log()).map((entry) => entry.path)).toEqual([ApiPath.receiver.staffDelete, ApiPath.receiver.staffList]);
   expect(await toasts(page)).toContain('删除成功');
   expect(consoleErrors).toEqual([]);
 });
@@ -145,7 +146,7 @@ test('failures: a refused list, add and deletion each say so once and keep what 
   sandbox,
 }) => {
   await openOwnerHome(page);
-  await sandbox.override({ path: '/receiver/staff/list', code: 500, message: '服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.staffList, code: 500, message: '服务繁忙', times: 1 });
   await top(page).getByTestId('home-staff').click();
   await expect(top(page).getByTestId('failure-view')).toBeVisible();
   expect((await toasts(page)).filter((text) => text === '服务繁忙')).toHaveLength(1);
@@ -154,8 +155,8 @@ test('failures: a refused list, add and deletion each say so once and keep what 
 
   // the add form shows though the bank names never come, and a refused add keeps what was typed
   await sandbox.override(
-    { path: '/receiver/withdraw/getBank', code: 500, message: '银行列表获取失败' },
-    { path: '/receiver/staff/add', code: 500, message: '该账号已存在', times: 1 },
+    { path: ApiPath.receiver.withdrawGetBank, code: 500, message: '银行列表获取失败' },
+    { path: ApiPath.receiver.staffAdd, code: 500, message: '该账号已存在', times: 1 },
   );
   await top(page).getByTestId('staff-add').click();
   const form = top(page);
@@ -171,16 +172,16 @@ test('failures: a refused list, add and deletion each say so once and keep what 
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
 
-  await page.route('**/receiver/staff/detail', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.receiver.staffDetail}`, (route) => route.abort('internetdisconnected'));
   await top(page).getByTestId('staff-row').first().click();
   await expect(top(page).getByTestId('failure-view')).toBeVisible();
   expect((await toasts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
-  await page.unroute('**/receiver/staff/detail');
+  await page.unroute(`**${ApiPath.receiver.staffDetail}`);
   await top(page).getByTestId('failure-retry').click();
   await expect(top(page).getByTestId('staff-detail-name')).toHaveText('王小明');
 
   await top(page).getByTestId('staff-detail-edit').click();
-  await sandbox.override({ path: '/receiver/staff/delete', code: 500, message: '删除失败', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.staffDelete, code: 500, message: '删除失败', times: 1 });
   await top(page).getByTestId('staff-delete').click();
   await page.getByTestId('base-dialog').getByTestId('dialog-confirm').click();
   await expect(page.getByText('删除失败')).toBeVisible();
@@ -202,7 +203,7 @@ test('answers that come after back was pressed: the list and the detail show the
   await form.getByTestId('staff-account-field').fill('13600003333');
   await form.getByTestId('staff-name-field').fill('刘一');
   await form.getByTestId('staff-password-field').fill('111111');
-  await sandbox.override({ path: '/receiver/staff/add', delay: 1200, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.staffAdd, delay: 1200, times: 1 });
   await form.getByTestId('staff-save').click();
   await back();
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage']);
@@ -214,7 +215,7 @@ test('answers that come after back was pressed: the list and the detail show the
   await expect(top(page).getByTestId('staff-detail-name')).toHaveText('陈浩');
   await top(page).getByTestId('staff-detail-edit').click();
   await top(page).getByTestId('staff-name-field').fill('陈浩然');
-  await sandbox.override({ path: '/receiver/staff/edit', delay: 1200, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.staffEdit, delay: 1200, times: 1 });
   await top(page).getByTestId('staff-save').click();
   await back();
   await expect.poll(() => stack(page)).toEqual(['/home', '/staffPage', '/staffDetail']);
@@ -225,7 +226,7 @@ test('answers that come after back was pressed: the list and the detail show the
   // a deletion answered after back closed its question and its edit screen: the detail of the member goes too
   await top(page).getByTestId('staff-detail-edit').click();
   await expect(top(page).getByTestId('staff-name-field')).toHaveValue('陈浩然');
-  await sandbox.override({ path: '/receiver/staff/delete', delay: 1200, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.staffDelete, delay: 1200, times: 1 });
   await top(page).getByTestId('staff-delete').click();
   await page.getByTestId('base-dialog').getByTestId('dialog-confirm').click();
   await back();

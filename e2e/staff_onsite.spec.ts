@@ -15,6 +15,8 @@ import {
   toastsGone,
   top,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
+import { orderDraftPrefKey } from '../src/common/res/pref_keys.ts';
 
 const { hangzhou, chengdu } = PLACES;
 
@@ -55,7 +57,7 @@ test('staff work order from the detail: filled in, left and found again as its d
   // the fix arrives after the record: its address goes into the record
   await page.evaluate(({ latitude, longitude, address }) => window.__sandbox?.location.deliver({ latitude, longitude, address }), chengdu);
 
-  await sandbox.override({ path: '/staff/work/uploadImg', code: 500, message: '图片服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.staff.workUploadImg, code: 500, message: '图片服务繁忙', times: 1 });
   await clearPlatformCalls(page);
   await shoot(page, work.getByTestId('work-cell-车头').getByTestId('work-cell-add'), 'front.jpg', '#3366cc');
   await expect(work.getByTestId('photo-failed')).toBeVisible();
@@ -75,14 +77,14 @@ test('staff work order from the detail: filled in, left and found again as its d
   await expect(again.getByTestId('work-customer-name')).toHaveValue('李四');
   await expect(again.getByTestId('work-customer-phone')).toHaveValue('13900001111');
   await expect(again.getByTestId('work-cell-photo')).toHaveCount(2);
-  expect(await sandbox.log('/staff/work/getInfo')).toHaveLength(1);
-  expect(Object.keys(await preferences(page))).toContain('orderDraft.work.60001');
+  expect(await sandbox.log(ApiPath.staff.workGetInfo)).toHaveLength(1);
+  expect(Object.keys(await preferences(page))).toContain(orderDraftPrefKey('work', 60001));
 
   await clearPlatformCalls(page);
   await again.getByTestId('work-submit').click();
   await expect.poll(() => stack(page)).toEqual(onDetail);
   expect(await toasts(page)).toEqual(['提交成功']);
-  const [sent] = await sandbox.log('/staff/work/confirm');
+  const [sent] = await sandbox.log(ApiPath.staff.workConfirm);
   expect(sent?.body).toMatchObject({
     id: '60001',
     customer_name: '李四',
@@ -123,7 +125,7 @@ test('staff installation and code from the detail: a product photo "已确认", 
   await install.getByTestId('install-submit').click();
   await expect.poll(() => stack(page)).toEqual(onDetail);
   expect(await toasts(page)).toEqual(['已确认']);
-  const [confirmed] = await sandbox.log('/staff/install/confirmOne');
+  const [confirmed] = await sandbox.log(ApiPath.staff.installConfirmOne);
   expect(confirmed?.body).toEqual({ id: '82003', pic_product: expect.stringMatching(/^\["\d+"\]$/) });
 
   // the detail read the order again: the service opens read-only from now on
@@ -149,7 +151,7 @@ test('staff installation and code from the detail: a product photo "已确认", 
   await clearPlatformCalls(page);
   await code.getByTestId('code-confirm').dblclick();
   await expect.poll(() => stack(page)).toEqual([...onDetail, '/confirmationCode1', '/confirmationSuc1']);
-  expect((await sandbox.log('/staff/task/affirmTask')).map((entry) => entry.body)).toEqual([{ task_id: '71002', code: '246810' }]);
+  expect((await sandbox.log(ApiPath.staff.taskAffirmTask)).map((entry) => entry.body)).toEqual([{ task_id: '71002', code: '246810' }]);
   expect(await toasts(page)).toEqual(['请勿重复点击!']);
   const finished = top(page);
   await expect(finished.getByText('订单确认完成')).toBeVisible();
@@ -193,12 +195,12 @@ test('staff after-sale: "待结算" confirmed becomes "审核中", and the list 
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待审核');
   await expect(detail.getByTestId('after-sale-action')).toHaveText('审核中');
   await expect(detail.getByTestId('after-sale-commit-time')).toBeVisible();
-  expect((await sandbox.log('/staff/after/submit')).map((entry) => entry.body)).toEqual([{ id: '6101' }]);
+  expect((await sandbox.log(ApiPath.staff.afterSubmit)).map((entry) => entry.body)).toEqual([{ id: '6101' }]);
 
   await detail.getByTestId('app-bar-back').click();
   await expect.poll(() => stack(page)).toEqual(['/home1', '/staffAfter']);
   await expect(statuses).toHaveText(['待审核', '已结算']);
-  expect((await sandbox.log('/staff/after/index')).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
+  expect((await sandbox.log(ApiPath.staff.afterIndex)).map((entry) => entry.body)).toEqual([{ page: '1' }, { page: '1' }]);
 
   // the home reloads when the list closes: nothing is left to do
   await list.getByTestId('app-bar-back').click();
@@ -239,7 +241,7 @@ test('staff work records: today\'s log from the home, then 6 May 2021 picked on 
   await expect.poll(() => stack(page)).toEqual(['/home1', '/staffRecord']);
   await expect(records.getByTestId('staff-record-label')).toHaveText('2021年5月6日');
   await expect(records.getByTestId('empty-view')).toBeVisible();
-  expect((await sandbox.log('/staff/workLog')).map((entry) => entry.body)).toEqual([
+  expect((await sandbox.log(ApiPath.staff.workLog)).map((entry) => entry.body)).toEqual([
     { page: '1', date: today },
     { page: '1', date: '2021-5-6' },
   ]);
@@ -254,20 +256,20 @@ test('staff screens without an answer: an after-sale detail and a day\'s records
   await openStaffLoggedIn(page, request);
   await top(page).getByTestId('staff-after').click();
   await expect(top(page).getByTestId('after-sale-row')).toHaveCount(2);
-  await page.route('**/staff/after/detail', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.staff.afterDetail}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   await top(page).getByTestId('after-sale-row').first().click();
   const detail = top(page);
   await expect(detail.getByTestId('failure-view')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/staff/after/detail');
+  await page.unroute(`**${ApiPath.staff.afterDetail}`);
   await detail.getByTestId('failure-retry').click();
   await expect(detail.getByTestId('after-sale-status')).toHaveText('待结算');
 
   await page.evaluate(() => window.__sandbox?.navigator.back());
   await page.evaluate(() => window.__sandbox?.navigator.back());
   await expect.poll(() => stack(page)).toEqual(['/home1']);
-  await page.route('**/staff/workLog', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.staff.workLog}`, (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
   await toastsGone(page);
   await clearPlatformCalls(page);
@@ -275,7 +277,7 @@ test('staff screens without an answer: an after-sale detail and a day\'s records
   const records = top(page);
   await expect(records.getByTestId('failure-view')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/staff/workLog');
+  await page.unroute(`**${ApiPath.staff.workLog}`);
   await records.getByTestId('failure-retry').click();
   await expect(records.getByTestId('staff-record-row')).toHaveCount(2);
 });

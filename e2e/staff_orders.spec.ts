@@ -16,6 +16,7 @@ import {
   top,
   withoutRefusedHandlers,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 const { hangzhou } = PLACES;
 
@@ -32,7 +33,7 @@ async function openStaffOrders(page: Page, request: APIRequestContext): Promise<
 
 test.describe('staff order list', () => {
   test('the three tabs show the store\'s orders in every state, each with the buttons its state offers', async ({ page, request, sandbox, consoleErrors }) => {
-    await sandbox.override({ path: '/staff/order/my', match: { state: '2' }, delay: 1500, times: 1 });
+    await sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
     await openStaffOrders(page, request);
     const list = top(page);
     await expect(list.getByTestId('app-bar-title')).toHaveText('员工订单');
@@ -65,7 +66,7 @@ test.describe('staff order list', () => {
     await expect(buttons('60003')).toHaveText(['查看工单', '填写确认码']);
     await expect(list.getByTestId('order-card-60003').getByTestId('order-status')).toHaveText('待客户确认');
     expect((await list.getByTestId('order-card-60001').boundingBox())?.height).toBe(200);
-    expect((await sandbox.log('/staff/order/my')).map((entry) => entry.body)).toEqual(
+    expect((await sandbox.log(ApiPath.staff.orderMy)).map((entry) => entry.body)).toEqual(
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
     );
     await shownAlone(page, 'staff-order-list-page');
@@ -86,7 +87,7 @@ test.describe('staff order list', () => {
     await search.getByPlaceholder('请输入订单名称或者订单编号').fill(' 卡罗拉 ');
     await search.getByPlaceholder('请输入订单名称或者订单编号').press('Enter');
     await expect(search.getByTestId('order-card-60002')).toBeVisible();
-    const searched = (await sandbox.log('/staff/order/my')).slice(3).map((entry) => entry.body);
+    const searched = (await sandbox.log(ApiPath.staff.orderMy)).slice(3).map((entry) => entry.body);
     expect(searched).toEqual([{ page: '1', state: '2', lat: '30.274085', lng: '120.15507', search: '卡罗拉' }]);
     await shownAlone(page, 'order-search-page');
     await picture(page, 'staff-order-search');
@@ -115,7 +116,7 @@ test.describe('staff order list', () => {
   });
 
   test('a refused tab: its message once and the failure view, the other tabs as they are; its retry loads it', async ({ page, request, sandbox }) => {
-    await sandbox.override({ path: '/staff/order/my', match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
+    await sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
     await openStaffOrders(page, request);
     const list = top(page);
     await list.getByTestId('order-tab-1').click();
@@ -138,7 +139,7 @@ test.describe('staff order detail', () => {
     await expect(detail.getByTestId('order-commission')).toHaveCount(0);
     await expect(detail.getByTestId('order-contact')).toHaveCount(0);
     await expect(detail.locator('[data-testid^="order-action-"]')).toHaveText(['查看工单', '安装完成']);
-    expect((await sandbox.log('/staff/order/detail')).map((entry) => entry.body)).toEqual([
+    expect((await sandbox.log(ApiPath.staff.orderDetail)).map((entry) => entry.body)).toEqual([
       { id: '60002', lat: '30.274085', lng: '120.15507' },
     ]);
     await shownAlone(page, 'staff-order-detail-page');
@@ -152,7 +153,7 @@ test.describe('staff order detail', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('填写施工单');
     await expect(rows.first()).toContainText('工作人员：王小明');
-    expect((await sandbox.log('/staff/order/operateLog')).map((entry) => entry.body)).toEqual([{ page: '1', order_id: '60002' }]);
+    expect((await sandbox.log(ApiPath.staff.orderOperateLog)).map((entry) => entry.body)).toEqual([{ page: '1', order_id: '60002' }]);
     await shownAlone(page, 'list-frame');
     await picture(page, 'staff-order-record');
     await page.goBack();
@@ -176,8 +177,8 @@ test.describe('staff order detail', () => {
     await expect(top(page).getByTestId('inventory-content')).toBeVisible();
     await shownAlone(page, 'inventory-content');
     await picture(page, 'staff-task-inventory');
-    expect((await sandbox.log('/staff/service/getCourse')).map((entry) => entry.body)).toEqual([{ id: '5001' }]);
-    expect((await sandbox.log('/staff/service/getInventory')).map((entry) => entry.body)).toEqual([{ id: '4001' }]);
+    expect((await sandbox.log(ApiPath.staff.serviceGetCourse)).map((entry) => entry.body)).toEqual([{ id: '5001' }]);
+    expect((await sandbox.log(ApiPath.staff.serviceGetInventory)).map((entry) => entry.body)).toEqual([{ id: '4001' }]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -188,7 +189,7 @@ test.describe('staff order detail', () => {
   }) => {
     const { token } = await openStaffOrders(page, request);
     // the service still to confirm gets its record on the server, as the photo screen would send it
-    const confirmed = await request.post('/staff/install/confirmOne', {
+    const confirmed = await request.post(ApiPath.staff.installConfirmOne, {
       headers: { Token: token },
       data: { id: '82003', pic_product: JSON.stringify(['93011']) },
     });
@@ -202,7 +203,7 @@ test.describe('staff order detail', () => {
     await top(page).getByTestId('dialog-confirm').click();
     await expect.poll(() => stack(page)).toEqual(['/home1', '/orderList1', '/orderDetail1', '/confirmationCode1']);
     expect(await toasts(page)).toEqual(['任务已提交，待客户确认']);
-    expect((await sandbox.log('/staff/install/confirmAll')).map((entry) => entry.body)).toEqual([
+    expect((await sandbox.log(ApiPath.staff.installConfirmAll)).map((entry) => entry.body)).toEqual([
       { id: '60002', task_id: '71002', phone: expect.stringMatching(/^1\d{10}$/) },
     ]);
     await page.goBack();
@@ -219,7 +220,7 @@ test.describe('staff order detail', () => {
     consoleErrors,
   }) => {
     await sandbox.override({
-      path: '/staff/service/getCourse',
+      path: ApiPath.staff.serviceGetCourse,
       data: {
         ...taskFixtures.course,
         content:
@@ -245,7 +246,7 @@ test.describe('staff order detail', () => {
 
   test('a refused first load: one message and the failure view, whose retry shows the order', async ({ page, request, sandbox }) => {
     await openStaffOrders(page, request);
-    await sandbox.override({ path: '/staff/order/detail', code: 500, message: '订单服务繁忙', times: 1 });
+    await sandbox.override({ path: ApiPath.staff.orderDetail, code: 500, message: '订单服务繁忙', times: 1 });
     await clearPlatformCalls(page);
     await top(page).getByTestId('order-card-60001').click();
     await expect(top(page).getByTestId('failure-view')).toBeVisible();
@@ -267,21 +268,21 @@ test('without an answer: the search and the operation log say "网络连接失�
   await expect.poll(() => tabOrders(page, '2')).toEqual(['60006', '60001', '60002', '60003']);
   await top(page).getByTestId('order-search').click();
   const search = top(page);
-  await page.route('**/staff/order/my', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.staff.orderMy}`, (route) => route.abort('internetdisconnected'));
   await clearPlatformCalls(page);
   const field = search.getByPlaceholder('请输入订单名称或者订单编号');
   await field.fill('卡罗拉');
   await field.press('Enter');
   await expect.poll(() => toasts(page)).toEqual(['网络连接失败']);
   await expect(field).toHaveValue('卡罗拉');
-  await page.unroute('**/staff/order/my');
+  await page.unroute(`**${ApiPath.staff.orderMy}`);
   await search.getByTestId('order-search-submit').click();
   await expect(search.getByTestId('order-card-60002')).toBeVisible();
   await page.goBack();
 
   await top(page).getByTestId('order-card-60002').click();
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
-  await page.route('**/staff/order/operateLog', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${ApiPath.staff.orderOperateLog}`, (route) => route.abort('internetdisconnected'));
   // the road says the same failure once while it is on screen: this one comes after the first has gone
   await toastsGone(page);
   await clearPlatformCalls(page);
@@ -289,7 +290,7 @@ test('without an answer: the search and the operation log say "网络连接失�
   const log = top(page);
   await expect(log.getByTestId('failure-view')).toBeVisible();
   expect(await toasts(page)).toEqual(['网络连接失败']);
-  await page.unroute('**/staff/order/operateLog');
+  await page.unroute(`**${ApiPath.staff.orderOperateLog}`);
   await log.getByTestId('failure-retry').click();
   await expect(log.getByTestId('order-record-row')).toHaveCount(2);
 });

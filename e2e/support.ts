@@ -5,6 +5,8 @@ import { type APIRequestContext, type Locator, type Page, test as base, expect }
 import { type HallPositionName, hallPositions } from '../sandbox/fixtures/task.ts';
 import type { LogEntry, Override } from '../sandbox/server/sandbox.ts';
 import { devServerOrigin, sandboxOrigins } from './sandbox_origins.ts';
+import { ApiPath } from '../src/common/net/http_api.ts';
+import type { PrefValues } from '../src/common/res/pref_keys.ts';
 
 /** The sandbox's control surface, reached over HTTP like the app reaches the API; its commands take JSON. */
 export class SandboxControl {
@@ -112,7 +114,7 @@ export interface OpenOptions {
 }
 
 /** Opens the app with the given preferences already stored, as a phone that ran it before. */
-export async function openApp(page: Page, preferences: Record<string, string> = {}, options: OpenOptions = {}): Promise<void> {
+export async function openApp(page: Page, preferences: PrefValues = {}, options: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ stored, scriptedLocation }) => {
       if (scriptedLocation) window.__sandboxLocationScripted = true;
@@ -127,13 +129,13 @@ export async function openApp(page: Page, preferences: Record<string, string> = 
 }
 
 /** Opens the app with the preferences stored, and with `clock` runs the splash's wait through at once. */
-async function openPastSplash(page: Page, stored: Record<string, string>, options: OpenOptions): Promise<void> {
+async function openPastSplash(page: Page, stored: PrefValues, options: OpenOptions): Promise<void> {
   if (!options.clock) {
     await openApp(page, stored, options);
     return;
   }
   await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().endsWith('/receiver/app/version'));
+  const answered = page.waitForResponse((response) => response.url().endsWith(ApiPath.receiver.appVersion));
   await openApp(page, stored, options);
   await answered;
   await page.clock.runFor(2500);
@@ -147,7 +149,7 @@ export async function openOnLogin(page: Page, options: OpenOptions = {}): Promis
 }
 
 /** The preferences the app holds, read through its sandbox hooks. */
-export async function preferences(page: Page): Promise<Record<string, string>> {
+export async function preferences(page: Page): Promise<PrefValues> {
   return page.evaluate(() => window.__sandbox?.preferences() ?? {});
 }
 
@@ -275,7 +277,7 @@ export async function openLoggedIn(
   page: Page,
   { phone = INSTALLER.phone, password = INSTALLER.password, ...options }: OpenOptions & { phone?: string; password?: string } = {},
 ): Promise<void> {
-  const response = await page.request.post('/receiver/login', {
+  const response = await page.request.post(ApiPath.receiver.login, {
     data: { phone, password: encrypt(password), code: '', login_way: '0', registration_id: '' },
   });
   const body = (await response.json()) as { code: number; msg: string; data: { token: string; id: number; name: string } };
@@ -284,7 +286,7 @@ export async function openLoggedIn(
   await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: 15_000 });
   // the tab shell's first request has gone out once its start-up effects have run, its back-key guard among them
   const control = new SandboxControl(page.request);
-  await expect.poll(async () => (await control.log('/receiver/notices/getUnread')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await control.log(ApiPath.receiver.noticesGetUnread)).length).toBeGreaterThan(0);
 }
 
 /**
@@ -335,7 +337,7 @@ export async function openStaffLoggedIn(
   request: APIRequestContext,
   member: { account: string; password: string } = STAFF_MEMBERS.wang,
 ): Promise<{ token: string }> {
-  const response = await request.post('/staff/login', { data: { account: member.account, password: encrypt(member.password) } });
+  const response = await request.post(ApiPath.staff.login, { data: { account: member.account, password: encrypt(member.password) } });
   const body = (await response.json()) as { code: number; data: { token: string; name: string } };
   expect(body.code).toBe(200);
   await openApp(page, { policy: 'show', role: 'staff', nickName: body.data.name, token: body.data.token });

@@ -18,6 +18,7 @@ import {
   topPath,
   withoutRefusedHandlers,
 } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 const { hangzhou, chengdu } = PLACES;
 
@@ -49,7 +50,7 @@ test.describe('task hall', () => {
     await expect(hall.getByText('没有更多数据')).toBeVisible();
     // the row with a subsidy shows it after the commission
     await expect(header.getByTestId('task-row').nth(1)).toContainText('80.00元 + 15.00元');
-    const bodies = (await sandbox.log('/receiver/task/index')).map((entry) => entry.body);
+    const bodies = (await sandbox.log(ApiPath.receiver.taskIndex)).map((entry) => entry.body);
     expect(bodies).toEqual([
       { page: '1', lng: '104.065735', lat: '30.572269', city_code: '028' },
       { page: '1', lng: '104.065735', lat: '30.572269', filter: '70101,70102,70104' },
@@ -79,7 +80,7 @@ test.describe('task hall', () => {
     await expect(hall.getByTestId('task-recommend-header')).toHaveCount(0);
     await hall.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(hall.getByTestId('task-row')).toHaveCount(12, { timeout: 5000 });
-    const asked = (await sandbox.log('/receiver/task/index')).map((entry) => [entry.body['page'], entry.body['city_code'] ?? entry.body['filter']]);
+    const asked = (await sandbox.log(ApiPath.receiver.taskIndex)).map((entry) => [entry.body['page'], entry.body['city_code'] ?? entry.body['filter']]);
     expect(asked).toEqual([
       ['1', '0571'],
       ['2', '0571'],
@@ -95,7 +96,7 @@ test.describe('task hall', () => {
     await hall.getByTestId('list-frame').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(hall.getByTestId('task-row')).toHaveCount(12, { timeout: 5000 });
     await expect(hall.getByText('没有更多数据')).toBeVisible();
-    const bodies = (await sandbox.log('/receiver/task/index')).map((entry) => [entry.body['page'], entry.body['filter'] ?? null]);
+    const bodies = (await sandbox.log(ApiPath.receiver.taskIndex)).map((entry) => [entry.body['page'], entry.body['filter'] ?? null]);
     expect(bodies).toEqual([
       ['1', null],
       ['2', null],
@@ -103,7 +104,7 @@ test.describe('task hall', () => {
   });
 
   test('a city without tasks and no recommendations: the empty view with "设置技能", no title', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/receiver/task/index', data: [] });
+    await sandbox.override({ path: ApiPath.receiver.taskIndex, data: [] });
     await openHall(page, hangzhou);
     const hall = top(page);
     await expect(hall.getByTestId('task-empty-page')).toBeVisible();
@@ -114,13 +115,13 @@ test.describe('task hall', () => {
   });
 
   test('a hall without an answer: "网络连接失败" once and the failure view; its retry loads the tasks', async ({ page }) => {
-    await page.route('**/receiver/task/index', (route) => route.abort('internetdisconnected'));
+    await page.route(`**${ApiPath.receiver.taskIndex}`, (route) => route.abort('internetdisconnected'));
     await openHall(page, chengdu);
     const hall = top(page);
     await expect(hall.getByTestId('failure-view')).toBeVisible();
     expect((await toasts(page)).filter((text) => text === '网络连接失败')).toHaveLength(1);
     await picture(page, 'hall-failed', { still: true });
-    await page.unroute('**/receiver/task/index');
+    await page.unroute(`**${ApiPath.receiver.taskIndex}`);
     await hall.getByTestId('failure-retry').click();
     await expect(hall.getByTestId('task-row')).toHaveCount(7);
   });
@@ -141,7 +142,7 @@ test.describe('task detail', () => {
     await accept.click();
     expect(await toasts(page)).toEqual(['距离过远，无法接单']);
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
-    expect(await sandbox.log('/receiver/task/accept')).toEqual([]);
+    expect(await sandbox.log(ApiPath.receiver.taskAccept)).toEqual([]);
   });
 
   test('the agreement: unticked "请同意用户协议"; ticked again the question; 取消 sends nothing', async ({ page, sandbox }) => {
@@ -159,7 +160,7 @@ test.describe('task detail', () => {
     await expect(page.getByTestId('confirm-alert')).toContainText('确定接单吗？');
     await page.getByTestId('confirm-alert').getByText('取消').click();
     await expect(page.getByTestId('confirm-alert')).toHaveCount(0);
-    expect(await sandbox.log('/receiver/task/accept')).toEqual([]);
+    expect(await sandbox.log(ApiPath.receiver.taskAccept)).toEqual([]);
   });
 
   test('taking a task: the deposit notice, "抢单成功", "查看订单" in the detail\'s place, and the hall reloads', async ({
@@ -186,7 +187,7 @@ test.describe('task detail', () => {
     await expect(dialog).toContainText('抢单成功');
     await expect(dialog).toContainText('请尽快联系客户，预约安装时间');
     await picture(page, 'detail-taken', { still: true });
-    expect((await sandbox.log('/receiver/task/accept')).map((entry) => entry.body)).toEqual([
+    expect((await sandbox.log(ApiPath.receiver.taskAccept)).map((entry) => entry.body)).toEqual([
       { task_id: '70203', lat: '30.274085', lng: '120.15507' },
     ]);
 
@@ -195,7 +196,7 @@ test.describe('task detail', () => {
     await expect(top(page).getByTestId('app-bar-title')).toHaveText('我的订单');
     await picture(page, 'order-list-after-taking', { still: true });
     // the hall beneath starts again from its first page, without the task just taken
-    await expect.poll(async () => (await sandbox.log('/receiver/task/index')).map((entry) => entry.body['page'])).toEqual(['1']);
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.taskIndex)).map((entry) => entry.body['page'])).toEqual(['1']);
     // back on the home, its next look at the city counts one task fewer
     await page.evaluate(() => window.__sandbox?.navigator.back());
     await page.evaluate(() => window.__sandbox?.navigator.back());
@@ -209,7 +210,7 @@ test.describe('task detail', () => {
   test('a refused acceptance: the server\'s message once, no dialog, and the button back', async ({ page, sandbox }) => {
     await openHall(page, hangzhou);
     await openTask(page, '丰田 凯美瑞 2021款');
-    await sandbox.override({ path: '/receiver/task/accept', code: 400, message: '手慢了，该任务已被抢走', delay: 600, times: 1 });
+    await sandbox.override({ path: ApiPath.receiver.taskAccept, code: 400, message: '手慢了，该任务已被抢走', delay: 600, times: 1 });
     const detail = top(page);
     // three taps in one task, as a burst comes: one question, one request
     await detail.getByTestId('task-accept').evaluate((button: HTMLElement) => {
@@ -227,7 +228,7 @@ test.describe('task detail', () => {
 
   test('a detail without an answer: the failure view, and its retry shows the task', async ({ page }) => {
     await openHall(page, hangzhou);
-    await page.route('**/receiver/task/detail', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await page.route(`**${ApiPath.receiver.taskDetail}`, (route) => route.abort('internetdisconnected'), { times: 1 });
     await top(page).getByTestId('task-row').first().click();
     const detail = top(page);
     await expect(detail.getByTestId('failure-view')).toBeVisible();
@@ -276,7 +277,7 @@ test.describe('course, inventory and selected services', () => {
     consoleErrors,
   }) => {
     const [service] = taskFixtures.taskDetail.service;
-    await sandbox.override({ path: '/receiver/task/detail', data: { ...taskFixtures.taskDetail, service: [{ ...service, course_id: 5003 }] } });
+    await sandbox.override({ path: ApiPath.receiver.taskDetail, data: { ...taskFixtures.taskDetail, service: [{ ...service, course_id: 5003 }] } });
     await openHall(page, hangzhou);
     await openTask(page, '大众 帕萨特 2020款');
     await top(page).getByTestId('task-service-course').click();
@@ -338,7 +339,7 @@ test.describe('course, inventory and selected services', () => {
     await picture(page, 'selected-services-question', { still: true });
     await page.getByTestId('dialog-confirm').click();
     await expect(rows).toHaveCount(1);
-    expect((await sandbox.log('/receiver/service/delSelected')).map((entry) => entry.body)).toEqual([{ id: '1101' }]);
+    expect((await sandbox.log(ApiPath.receiver.serviceDelSelected)).map((entry) => entry.body)).toEqual([{ id: '1101' }]);
     await expect(page.getByTestId('home-badge-services')).toContainText('已选服务：1项');
   });
 });

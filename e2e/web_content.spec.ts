@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, navigate, openOnLogin, stack, test } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
+import { PrefKeys } from '../src/common/res/pref_keys.ts';
 
 async function showHtml(page: Page, html: string): Promise<void> {
   await navigate(page, `/htmlPage?title=${encodeURIComponent('活动')}&content=${encodeURIComponent(html)}`);
@@ -23,7 +25,7 @@ test('a page on the app\'s own origin in the web view reaches neither the app\'s
     '/promo/owner.html',
     '<p id="result"></p><script>' +
       'const seen = [];' +
-      'try { seen.push("storage: " + parent.localStorage.getItem("rkb.policy")); } catch { seen.push("storage: refused"); }' +
+      `try { seen.push("storage: " + parent.localStorage.getItem("rkb.${PrefKeys.policy}")); } catch { seen.push("storage: refused"); }` +
       'try { parent.eval("window.__owned = 1"); seen.push("window: ran"); } catch { seen.push("window: refused"); }' +
       'document.getElementById("result").textContent = seen.join(" | ");' +
       '</script>',
@@ -31,7 +33,7 @@ test('a page on the app\'s own origin in the web view reaches neither the app\'s
   await openWebView(page, owner);
   await expect(frame(page).locator('#result')).toHaveText('storage: refused | window: refused');
   expect(await page.evaluate(() => (window as Window & { __owned?: number }).__owned)).toBeUndefined();
-  expect(await page.evaluate(() => localStorage.getItem('rkb.policy'))).toBe('show');
+  expect(await page.evaluate((key) => localStorage.getItem(`rkb.${key}`), PrefKeys.policy)).toBe('show');
 });
 
 test('inside the web view a page may lead to platform pages only: a link to another host does not load', async ({ page, consoleErrors }) => {
@@ -69,7 +71,7 @@ const pixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAA
 test('image-map areas and SVG links in server HTML go through the URL policy', async ({ page }) => {
   await openOnLogin(page);
   const address = page.url();
-  const agreement = new URL('/receiver/agreement?id=1', address).href;
+  const agreement = new URL(`${ApiPath.receiver.agreement}?id=1`, address).href;
   await showHtml(
     page,
     `<img src="${pixel}" width="300" height="100" usemap="#promo" alt="活动图">` +
@@ -125,8 +127,8 @@ test('a partner page that leads the web view to the app\'s own origin finds the 
     '/promo/owner.html',
     '<p id="result"></p><script>' +
       'const seen = [self.origin];' +
-      'try { seen.push("storage: " + localStorage.getItem("rkb.policy")); } catch { seen.push("storage: refused"); }' +
-      'try { seen.push("parent: " + parent.localStorage.getItem("rkb.policy")); } catch { seen.push("parent: refused"); }' +
+      `try { seen.push("storage: " + localStorage.getItem("rkb.${PrefKeys.policy}")); } catch { seen.push("storage: refused"); }` +
+      `try { seen.push("parent: " + parent.localStorage.getItem("rkb.${PrefKeys.policy}")); } catch { seen.push("parent: refused"); }` +
       'document.getElementById("result").textContent = seen.join(" | ");' +
       '</script>',
   );
@@ -138,7 +140,7 @@ test('a partner page that leads the web view to the app\'s own origin finds the 
   );
   await openWebView(page, `${PARTNER}/promo`);
   await expect(frame(page).locator('#result')).toHaveText('null | storage: refused | parent: refused');
-  expect(await page.evaluate(() => localStorage.getItem('rkb.policy'))).toBe('show');
+  expect(await page.evaluate((key) => localStorage.getItem(`rkb.${key}`), PrefKeys.policy)).toBe('show');
 });
 
 test('a page inside the web view opens no window: links and forms aimed at a new one, and window.open, do nothing', async ({ page, consoleErrors }) => {

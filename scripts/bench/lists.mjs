@@ -121,19 +121,25 @@ async function logIn(page, when, url) {
   await page.locator('[data-testid="bottom-bar"]').waitFor({ timeout: 60000 });
 }
 
+/** The API's path names, as the sandbox names them (this script cannot import the TypeScript module). */
+async function apiPaths(app) {
+  return (await fetch(`${app.url}/__sandbox/paths`)).json();
+}
+
 /** The three big lists: opened by their push, then scrolled in flings until the end has been reached and told. */
 async function bigLists(browser, app) {
   const control = (command, body) =>
     fetch(`${app.url}/__sandbox/${command}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await control('reset', {});
+  const paths = await apiPaths(app);
   const { context, page, cdp } = await throttledPage(browser);
   try {
     const { reports, when } = await instrument(page, [[FORM, 'form']]);
     await logIn(page, when, app.url);
     await control('override', [
-      ...twoPages('/receiver/order/my', { state: '2' }, orders(LIST_ROWS)),
-      ...twoPages('/receiver/task/index', {}, hallTasks(LIST_ROWS)),
-      ...twoPages('/receiver/vip/installList', { examine: '' }, records(LIST_ROWS)),
+      ...twoPages(paths.receiver.orderMy, { state: '2' }, orders(LIST_ROWS)),
+      ...twoPages(paths.receiver.taskIndex, {}, hallTasks(LIST_ROWS)),
+      ...twoPages(paths.receiver.vipInstallList, { examine: '' }, records(LIST_ROWS)),
     ]);
     // the hall and the order list read the stored position
     await page.evaluate(() => globalThis.__sandbox.location.deliver({ latitude: 30.5728, longitude: 104.0668, city: '成都市', cityCode: '028', address: '四川省成都市武侯区天府大道' })).catch(() => undefined);
@@ -263,6 +269,7 @@ async function bigLists(browser, app) {
  */
 async function noticeLists(browser, app) {
   await fetch(`${app.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const paths = await apiPaths(app);
   const { context, page, cdp } = await throttledPage(browser);
   try {
     const { reports, when } = await instrument(page, [[FORM, 'form']]);
@@ -270,10 +277,10 @@ async function noticeLists(browser, app) {
       fetch(`${app.url}/__sandbox/${command}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     await logIn(page, when, app.url);
     await control('override', [
-      { path: '/receiver/notices/lists', data: notices(LIST_ROWS) },
-      { path: '/receiver/notices/broadcastList', data: broadcasts(LIST_ROWS) },
-      { path: '/receiver/notices/index', data: categories(LIST_ROWS) },
-      { path: '/receiver/notices/getUnread', data: { unread_total: 0 } },
+      { path: paths.receiver.noticesLists, data: notices(LIST_ROWS) },
+      { path: paths.receiver.noticesBroadcastList, data: broadcasts(LIST_ROWS) },
+      { path: paths.receiver.noticesIndex, data: categories(LIST_ROWS) },
+      { path: paths.receiver.noticesGetUnread, data: { unread_total: 0 } },
     ]);
     const visible = '[data-testid="nav-entry"][data-visible="true"]';
     let step = 0;
@@ -330,7 +337,7 @@ async function noticeLists(browser, app) {
         name: 'home5',
         label: 'home start, 5 categories',
         open: async () => {
-          await control('override', [{ path: '/receiver/notices/index', data: categories(5) }]);
+          await control('override', [{ path: paths.receiver.noticesIndex, data: categories(5) }]);
           return shown(await newShell(), () => navigate('/home', { clearStack: true }));
         },
         scroll: async () => {
@@ -341,7 +348,7 @@ async function noticeLists(browser, app) {
         close: async () => {
           await page.locator('[data-testid="tab-0"]').tap();
           await pause(300);
-          await control('override', [{ path: '/receiver/notices/index', data: categories(LIST_ROWS) }]);
+          await control('override', [{ path: paths.receiver.noticesIndex, data: categories(LIST_ROWS) }]);
         },
       },
       {
