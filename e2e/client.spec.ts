@@ -29,12 +29,14 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   await openMyTasks(page);
   const tasks = top(page);
   await expect(tasks.getByTestId('app-bar-title')).toHaveText('我的任务');
+  // the four go out together: the sandbox may take them in any order
   const sent = (await sandbox.log(ApiPath.receiver.vipLists)).map((entry) => entry.body);
-  expect(sent).toEqual([
+  const byState = (body: Record<string, unknown>) => String(body['state']);
+  expect(sent.sort((a, b) => (byState(a) < byState(b) ? -1 : 1))).toEqual([
     expect.objectContaining({ state: '', page: '1' }),
-    expect.objectContaining({ state: '1', page: '1' }),
     expect.objectContaining({ state: '-1', page: '1' }),
     expect.objectContaining({ state: '0', page: '1' }),
+    expect.objectContaining({ state: '1', page: '1' }),
   ]);
   await expect(allTasks(page).getByTestId('client-task-2104').getByTestId('client-task-count')).toHaveText('已提交0辆/总30辆 38.50元/辆');
   await looksAlone(page, 'client-main-page', 'task-tabs');
