@@ -7,13 +7,13 @@ import { ensureBrowser } from './browser.mjs';
 import { buildSandbox, startDevServer, startPreview } from './serve.mjs';
 
 /**
- * Workers: `E2E_WORKERS`, else half the processors up to 6. Each worker drives a Chromium and its own server; past
- * six on this machine the walks got no faster and their real-time waits (toasts, slides) grew tight.
+ * Workers: `E2E_WORKERS`, else half the processors (up to eight): each worker drives a Chromium and its own preview
+ * server, which between them keep about two processors busy.
  */
 function workerCount() {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 }
 
 // a folder of its own per run, so that several runs on one machine do not overwrite each other's bundle
