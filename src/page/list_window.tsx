@@ -1,8 +1,19 @@
-import { type Range, type Virtualizer, measureElement as measureByLayout, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type Range,
+  Virtualizer,
+  type VirtualizerOptions,
+  elementScroll,
+  measureElement as measureByLayout,
+  observeElementOffset,
+} from '@tanstack/react-virtual';
+import { memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { coveredClassName } from '../common/routers/navigator';
+import { afterPaint, paintStaging } from '../common/util/after_paint';
 
-/** A row's height before it was measured; rows of any height are measured once shown. */
+/**
+ * A row's height before any row of the list was measured; once some are, a row not yet measured counts as high as
+ * the list's measured rows are on average (an order card is about 210 px, a task's record about 80).
+ */
 export const ESTIMATED_ROW_HEIGHT = 88;
 /** Rows rendered beyond each edge of the viewport, so that a fling meets rows that are there already. */
 export const OVERSCAN_ROWS = 4;
@@ -46,13 +57,98 @@ function observeViewport(instance: ListVirtualizer, report: (rect: { width: numb
   return () => observer.disconnect();
 }
 
-/** A row's height: from its resize observer's entry, or its layout unless covered (then what is known of it). */
+/**
+ * A row's height, from its resize observer's entry only: asked when a row comes into the page, it is what is known
+ * of the row so far. Reading the row's layout then, right after it was added, would lay the page out inside the
+ * commit; the observer reports the height after the frame's own layout.
+ */
 function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
-  if (!entry && isCovered(element)) {
+  if (!entry) {
     const index = instance.indexFromElement(element);
     return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
   }
   return measureByLayout(element, entry, instance);
+}
+
+/** The rows' measured heights, whose mean is the estimate of a row not yet measured. */
+class RowHeights {
+  private readonly heights = new Map<number, number>();
+  private sum = 0;
+
+  note(index: number, height: number): void {
+    this.sum += height - (this.heights.get(index) ?? 0);
+    this.heights.set(index, height);
+  }
+
+  get size(): number {
+    return this.heights.size;
+  }
+
+  /** Whether the row (by its place in the list) has been measured, whatever its height. */
+  has(row: number): boolean {
+    return this.heights.has(row);
+  }
+
+  estimate(): number {
+    return this.heights.size === 0 ? ESTIMATED_ROW_HEIGHT : Math.round(this.sum / this.heights.size);
+  }
+
+  clear(): void {
+    this.heights.clear();
+    this.sum = 0;
+  }
+}
+
+/** What a render of the rows shows of the window: they render again only when it changed. */
+function shownView(instance: ListVirtualizer): string {
+  const items = instance.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  return first && last ? `${first.index}:${last.index}:${first.start}:${last.end}:${instance.getTotalSize()}` : `-:${instance.getTotalSize()}`;
+}
+
+/** The view the last committed render of the rows showed. */
+class RenderedView {
+  private view: string | null = null;
+
+  commit(view: string): void {
+    this.view = view;
+  }
+
+  differs(view: string): boolean {
+    return view !== this.view;
+  }
+}
+
+/**
+ * The window of a list, as the library's own React hook makes it, but rendered again only when what the rows show
+ * changed (the block of rows in the window, their places, the height of them all), not at each row the viewport
+ * passes nor when a scroll starts or stops: a scroll frame then asks nothing of React.
+ */
+function useRowsWindow(options: Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn'>): ListVirtualizer {
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // what the last committed render showed (the window reads it outside renders only)
+  const [rendered] = useState(() => new RenderedView());
+  const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      if (rendered.differs(shownView(instance))) rerender();
+      options.onChange?.(instance, sync);
+    },
+  };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, HTMLDivElement>(resolved));
+  instance.setOptions(resolved);
+  // what this render read: a change the window made after it (a scroll between render and commit) renders again
+  const view = shownView(instance);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    instance._willUpdate();
+    rendered.commit(view);
+    if (shownView(instance) !== view) rerender();
+  });
+  return instance;
 }
 
 /** Whether a resize observer's entry reports a laid-out box. */
@@ -90,23 +186,28 @@ function useShownScroller(scroller: HTMLDivElement | null): HTMLDivElement | nul
 function useListWindow(
   scroller: HTMLDivElement | null,
   count: number,
-  keyOf: (index: number) => string,
+  firstRow: number,
+  heights: RowHeights,
   onChange: (instance: ListVirtualizer) => void,
 ): ListVirtualizer {
-  // the app is not built by the React Compiler, whose memoising this library's hook would defeat
-  // eslint-disable-next-line react-hooks/incompatible-library
-  return useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  // the list's own rows tell the estimate; a header (the window's first item) is no row
+  return useRowsWindow({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: (index) => (index < firstRow ? ESTIMATED_ROW_HEIGHT : heights.estimate()),
+    // keys of the frame's own, numbers (no text made for each row each time the places are worked out): a row's
+    // place in the list, -1 for the header
+    getItemKey: (index) => index - firstRow,
     overscan: OVERSCAN_ROWS,
     rangeExtractor: blockRange,
-    getItemKey: keyOf,
     observeElementRect: observeViewport,
-    measureElement: measureRow,
+    measureElement: (element, entry, instance) => {
+      const height = measureRow(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      if (entry && index >= firstRow) heights.note(index - firstRow, height);
+      return height;
+    },
     onChange,
-    // the rows in the page follow the window in renders of their own: a scroll event only notes where it is
-    useFlushSync: false,
   });
 }
 
@@ -141,12 +242,19 @@ export interface Span {
 
 const NO_SPAN: Span = { first: 0, last: -1 };
 
-/**
- * At most this many rows come into the page on each side of the window per render: each step is a short task and a
- * small layout. Smaller steps measured no shorter tasks but more slow frames, each step's layout and paint taking a
- * frame of its own.
- */
+/** At most this many rows come into the page on each side of the window per step. */
 export const ROWS_PER_STEP = WINDOW_BLOCK;
+
+/**
+ * About how much of a list one step brings into the page: a step is one frame's layout and paint, whose cost goes
+ * with the rows' size (an order card is some 90 boxes to lay out). Tall rows come two at a time, short ones more.
+ */
+export const STEP_HEIGHT = 240;
+
+/** The rows per step for rows of the given estimated height. */
+export function rowsPerStep(rowHeight: number): number {
+  return Math.min(ROWS_PER_STEP, Math.max(1, Math.ceil(STEP_HEIGHT / Math.max(1, rowHeight))));
+}
 
 function spanOf(windowed: ListVirtualizer): Span {
   const items = windowed.getVirtualItems();
@@ -161,15 +269,15 @@ const isEmpty = (span: Span) => span.last < span.first;
  * The span of rows in the page one render closer to `wanted`: rows that left the window go at once, and at most
  * `ROWS_PER_STEP` rows come on each side. A window far from the one shown starts from its first visible row.
  */
-export function stepTowards(shown: Span, wanted: Span, firstVisible: number): Span {
+export function stepTowards(shown: Span, wanted: Span, firstVisible: number, perStep = ROWS_PER_STEP): Span {
   if (isEmpty(wanted)) return NO_SPAN;
   if (isEmpty(shown) || wanted.first > shown.last + 1 || wanted.last < shown.first - 1) {
     const first = Math.min(Math.max(wanted.first, firstVisible), wanted.last);
-    return { first, last: Math.min(wanted.last, first + ROWS_PER_STEP - 1) };
+    return { first, last: Math.min(wanted.last, first + perStep - 1) };
   }
   return {
-    first: wanted.first < shown.first ? Math.max(wanted.first, shown.first - ROWS_PER_STEP) : wanted.first,
-    last: wanted.last > shown.last ? Math.min(wanted.last, shown.last + ROWS_PER_STEP) : wanted.last,
+    first: wanted.first < shown.first ? Math.max(wanted.first, shown.first - perStep) : wanted.first,
+    last: wanted.last > shown.last ? Math.min(wanted.last, shown.last + perStep) : wanted.last,
   };
 }
 
@@ -199,41 +307,55 @@ export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNea
   // the end is looked for once per batch of changes: each row measured changes the window, and finding its end
   // places every row anew
   const endCheck = useRef(false);
+  const [heights] = useState(() => new RowHeights());
   const windowed = useListWindow(
     useShownScroller(scroller),
     offset + rows.length,
-    (index) => (index < offset ? 'header' : `row:${index - offset}`),
+    offset,
+    heights,
     (instance) => {
       if (endCheck.current) return;
       endCheck.current = true;
       queueMicrotask(() => {
         endCheck.current = false;
-        onNearEnd(nearEnd(instance, threshold));
+        onNearEnd(nearEnd(instance, heights, threshold));
       });
     },
   );
   // rows that came, or a retry that ended, may leave the end in sight without a scroll
-  useEffect(() => onNearEnd(nearEnd(windowed, threshold)));
+  useEffect(() => onNearEnd(nearEnd(windowed, heights, threshold)));
   const wanted = spanOf(windowed);
   const [shown, setShown] = useState<Span>(NO_SPAN);
   useEffect(() => {
-    const next = stepTowards(shown, wanted, windowed.range?.startIndex ?? wanted.first);
-    if (next.first !== shown.first || next.last !== shown.last) startTransition(() => setShown(next));
+    // unit tests draw the window whole at once, as they draw a screen
+    const perStep = paintStaging.enabled ? rowsPerStep(heights.estimate()) : Number.POSITIVE_INFINITY;
+    const next = stepTowards(shown, wanted, windowed.range?.startIndex ?? wanted.first, perStep);
+    if (next.first === shown.first && next.last === shown.last) return undefined;
+    const step = () => startTransition(() => setShown(next));
+    // the first rows at once; each later step once the one before has been painted, so that no frame lays out more
+    // than a step of rows (several steps in the tasks of one frame made it lay out a whole block)
+    if (isEmpty(shown) || !paintStaging.enabled) {
+      step();
+      return undefined;
+    }
+    return afterPaint(step);
   });
   const render = buildItemWidget as RowViewProps['render'];
   return (
     <div className="rkb-list-rows" style={{ height: windowed.getTotalSize() }}>
-      {placedItems(windowed, shown).map((item) => (
-        <div
-          key={item.key}
-          className="rkb-list-row"
-          data-index={item.index}
-          ref={windowed.measureElement}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {item.index < offset ? header : <RowView row={rows[item.index - offset]} index={item.index - offset} render={render} />}
-        </div>
-      ))}
+      <div className="rkb-list-places">
+        {placedItems(windowed, shown).map((item) => (
+          <div
+            key={item.key}
+            className="rkb-list-row"
+            data-index={item.index}
+            ref={windowed.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index < offset ? header : <RowView row={rows[item.index - offset]} index={item.index - offset} render={render} />}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -242,12 +364,16 @@ export function WindowedRows<R>({ scroller, header, rows, buildItemWidget, onNea
  * Whether the end of the rows is within `threshold` pixels below the viewport's bottom edge. Only once the last row
  * is in the window and measured: before, its place is an estimate, and a list of tall rows would load on.
  */
-function nearEnd(windowed: ListVirtualizer, threshold: number): boolean {
+function nearEnd(windowed: ListVirtualizer, heights: RowHeights, threshold: number): boolean {
   const viewport = windowed.scrollRect?.height ?? 0;
   if (viewport <= 0) return false;
   const items = windowed.getVirtualItems();
   const last = items[items.length - 1];
-  if (!last || last.index !== windowed.options.count - 1 || !windowed.itemSizeCache.has(last.key)) return false;
+  // measured, or in the page while the list's measured rows tell what a row is high (a row that came during a
+  // scroll is measured once it ends); a row measured as high as the estimate leaves the library's sizes as they were
+  const row = typeof last?.key === 'number' ? last.key : -1;
+  const measured = last !== undefined && (heights.has(row) || (heights.size > 0 && windowed.elementsCache.has(last.key)));
+  if (!last || last.index !== windowed.options.count - 1 || !measured) return false;
   const offset = windowed.scrollOffset ?? 0;
   return offset + viewport >= windowed.getTotalSize() - threshold;
 }

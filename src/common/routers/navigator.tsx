@@ -581,6 +581,12 @@ function OverlayBody<T>({ render, close }: { render: (close: (value?: T) => void
 
 const EntryContext = createContext<number>(0);
 const ScreenContext = createContext<number>(0);
+const EntryShownContext = createContext<boolean>(true);
+
+/** Whether the entry of this subtree is in sight: false once a page covers it (what moves there may stop). */
+export function useEntryShown(): boolean {
+  return useContext(EntryShownContext);
+}
 
 /** The id of the entry whose subtree the component is in. */
 export function useEntryId(): number {
@@ -831,9 +837,11 @@ function EntryLayer({ entry, layer: place, visible, interactive, shielded = fals
   const body = (
     <EntryContext.Provider value={entry.id}>
       <ScreenContext.Provider value={entry.screen}>
-        <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
-          <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
-        </ErrorBoundary>
+        <EntryShownContext.Provider value={visible}>
+          <ErrorBoundary fallback={<EntryFailure id={entry.id} />}>
+            <Suspense fallback={<EntryLoading />}>{entry.element}</Suspense>
+          </ErrorBoundary>
+        </EntryShownContext.Provider>
       </ScreenContext.Provider>
     </EntryContext.Provider>
   );

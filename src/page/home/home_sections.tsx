@@ -7,6 +7,7 @@ import type { HomePageSideInfo } from '../../common/model/home/home_page_side_in
 import type { HomeWalletInfo } from '../../common/model/home/home_wallet_info';
 import type { PersonalTagInfo } from '../../common/model/home/personal_tag_info';
 import { Gaps } from '../../common/res/styles';
+import { useEntryShown } from '../../common/routers/navigator';
 import { loadAssetImage, loadNetworkImage } from '../../common/util/image_utils';
 
 /** The grey band between sections. */
@@ -35,13 +36,25 @@ export interface BannerProps {
   onBannerTap: (banner: HomeBannerInfo) => void;
 }
 
-/** A carousel that plays and loops only when it has more than one picture. */
-function carousel(items: HomeBannerInfo[], height: number, intervalMs: number, onTap: (item: HomeBannerInfo) => void, testId: string) {
+interface CarouselProps {
+  items: HomeBannerInfo[];
+  height: number;
+  intervalMs: number;
+  onTap: (item: HomeBannerInfo) => void;
+  testId: string;
+}
+
+/**
+ * A carousel that plays and loops only when it has more than one picture, and plays only while its screen is in
+ * sight: each slide's animation runs a frame loop, which took time from every frame of a screen pushed over it.
+ */
+function Carousel({ items, height, intervalMs, onTap, testId }: CarouselProps) {
   const moving = items.length > 1;
+  const shown = useEntryShown();
   return (
     <Swiper
       data-testid={testId}
-      autoplay={moving}
+      autoplay={moving && shown}
       autoplayInterval={intervalMs}
       loop={moving}
       indicator={moving ? undefined : () => null}
@@ -61,7 +74,7 @@ export function getBanner({ bannerList, homeInfo, bannerHeight, noticeTop, onBan
   return (
     <div className="rkb-home-page-new-banner" style={{ minHeight: bannerHeight }}>
       <div className="rkb-home-page-new-banner-area" data-testid="home-banner" style={{ height: bannerHeight }}>
-        {banners.length > 0 && carousel(banners, bannerHeight, 4000, onBannerTap, 'home-banner-swiper')}
+        {banners.length > 0 && <Carousel items={banners} height={bannerHeight} intervalMs={4000} onTap={onBannerTap} testId="home-banner-swiper" />}
       </div>
       {notifyFunction(homeInfo, noticeTop)}
     </div>
@@ -383,7 +396,7 @@ export function otherWidget({ activeBannerList, screenWidth, onActivity, onAgent
   return (
     <div className="rkb-home-page-new-section rkb-home-page-new-other" data-testid="home-activity">
       <div className="rkb-home-page-new-activity" data-testid="home-activity-banner" style={{ height }}>
-        {banners.length > 0 && carousel(banners, height, 3000, onActivity, 'home-activity-swiper')}
+        {banners.length > 0 && <Carousel items={banners} height={height} intervalMs={3000} onTap={onActivity} testId="home-activity-swiper" />}
       </div>
       <div className="rkb-home-page-new-cards">
         {otherItemWidget('城市服务商', '诚招加盟商', '立即加入', 'home/city', 'blue', 'home-card-agent', onAgent)}
