@@ -366,6 +366,14 @@ export async function picture(page: Page, name: string, { still = false }: { sti
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** Until the page's pictures have loaded and the entrances of its pages and dialogs have ended (spinners go on). */
+export async function untilSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+}
+
 /** With the toasts gone, the screen on top is what is painted, and nothing beneath shows through; then its picture. */
 export async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
   await toastsGone(page);

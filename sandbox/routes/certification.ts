@@ -1,8 +1,10 @@
 /*
  * Real-name and company certification.
  *
- * Scripted data: user 1001 is certified by real name and has a company certification under review; user 1002 has
- * neither. A company certification needs a store uploaded first (stores.ts).
+ * Scripted data: user 1001 is certified by real name (passed) and has a company certification under review; user
+ * 1002 has neither; the store owner 1005's company certification passed; user 1006's company and real-name
+ * certifications were both refused, with their reasons. A company certification needs a store uploaded first
+ * (stores.ts).
  */
 import { commonServiceFixtures } from '../fixtures/common_service.ts';
 import { loginFixtures } from '../fixtures/login.ts';
@@ -17,8 +19,15 @@ let companyAuth = new Map<number, Json>();
 let personalAuth = new Map<number, Json>();
 
 onReset(() => {
-  companyAuth = new Map([[1001, copy(commonServiceFixtures.companyAuthInfo) as Json]]);
-  personalAuth = new Map([[1001, copy(loginFixtures.authInfo) as Json]]);
+  companyAuth = new Map([
+    [1001, copy(commonServiceFixtures.companyAuthInfo) as Json],
+    [1005, copy(commonServiceFixtures.companyAuthPassed) as Json],
+    [1006, copy(commonServiceFixtures.companyAuthRefused) as Json],
+  ]);
+  personalAuth = new Map([
+    [1001, copy(loginFixtures.authInfo) as Json],
+    [1006, copy(commonServiceFixtures.personalAuthRefused) as Json],
+  ]);
 });
 
 route(ApiPath.receiver.authInfo, (request) => {

@@ -100,6 +100,20 @@ const seedAccounts: Account[] = [
     cityCode: '028',
     registerId: '',
   },
+  {
+    // store-certified once, then refused on a new review of the store and of the real name; no store on record
+    uid: 1006,
+    phone: '13400134000',
+    password: '123456',
+    payPassword: '',
+    name: '陈师傅',
+    avatar: '',
+    sex: '男',
+    signature: '',
+    authRole: 1,
+    cityCode: '028',
+    registerId: '',
+  },
 ];
 
 const byUid = new Map<number, Account>();

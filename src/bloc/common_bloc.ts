@@ -11,10 +11,15 @@ BlocData.register(CancelAccountBloc);
 export class PersonalCertificationBloc extends CommonDao {}
 BlocData.register(PersonalCertificationBloc);
 
-export class PersonalSuccessBloc extends CommonDao {}
+/** Each result screen reads the record afresh: a visit shows its own answer, never the last visit's meanwhile. */
+export class PersonalSuccessBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(PersonalSuccessBloc);
 
-export class StoreSuccessBloc extends CommonDao {}
+export class StoreSuccessBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(StoreSuccessBloc);
 
 export class MineQRPageBloc extends CommonDao {}

@@ -44,12 +44,18 @@ describe('CustomKeyboard', () => {
 });
 
 describe('what the keys do to the field', () => {
-  it.each([
-    ['a key goes in at the cursor', '1101|05', '9', '11019|05'],
-    ['a key replaces the selection', '11[01]05', 'x', '11x|05'],
-    ['"x" at the end', '11010519491231002|', 'x', '11010519491231002x|'],
-  ])('%s', (_name, old, key, expected) => {
-    expect(show(insertKeyText(parse(old), key))).toBe(expected);
+  it.each<[string, string, string, number | undefined, string]>([
+    ['a key goes in at the cursor', '1101|05', '9', undefined, '11019|05'],
+    ['a key goes in at the start', '|1101', '3', undefined, '3|1101'],
+    ['a key replaces the selection', '11[01]05', 'x', undefined, '11x|05'],
+    ['a key replaces the whole text', '[110105]', '5', undefined, '5|'],
+    ['"x" at the end', '11010519491231002|', 'x', undefined, '11010519491231002x|'],
+    ['the 18th character goes in', '11010519491231002|', 'x', 18, '11010519491231002x|'],
+    ['a 19th character does not', '110105194912310021|', '3', 18, '110105194912310021|'],
+    ['nor in the middle of a full text', '110105|194912310021', '3', 18, '110105|194912310021'],
+    ['a selection in a full text is replaced', '110105[1949]12310021', '3', 18, '1101053|12310021'],
+  ])('%s', (_name, old, key, maxLength, expected) => {
+    expect(show(insertKeyText(parse(old), key, maxLength))).toBe(expected);
   });
 
   it.each([
@@ -80,5 +86,21 @@ describe('IdentityNumberField', () => {
     expect(controller.text).toBe('11010');
     act(() => field.blur());
     expect(screen.queryByTestId('identify-keyboard')).toBeNull();
+  });
+
+  it('holds its length limit for the keypad and for a paste alike', () => {
+    const controller = new TextEditingController('11010519491231002');
+    render(<IdentityNumberField controller={controller} maxLength={18} testId="id-no" />);
+    const field = screen.getByTestId('id-no') as HTMLInputElement;
+    act(() => field.focus());
+    field.setSelectionRange(17, 17);
+    fireEvent.select(field);
+    fireEvent.click(screen.getByTestId('key-x'));
+    fireEvent.click(screen.getByTestId('key-1'));
+    expect(controller.text).toBe('11010519491231002x');
+    field.value = '110105194912310021999';
+    field.setSelectionRange(21, 21);
+    fireEvent.input(field);
+    expect(controller.text).toBe('11010519491231002x');
   });
 });

@@ -1,17 +1,20 @@
 import '../widget/widgets.css';
 import { type CSSProperties, type PointerEvent, useState } from 'react';
 import { FormattedInput } from '../widget/formatted_input';
-import { editingValue, type TextEditingValue } from '../widget/input_formatters';
+import { editingValue, LengthLimitingTextInputFormatter, type TextEditingValue } from '../widget/input_formatters';
 import type { TextEditingController } from '../widget/text_editing_controller';
 
 export const identifyKeyboardHeight = 200;
 
-/** The key's text replaces the selection (or goes in at the cursor), and the cursor moves behind it. */
-export function insertKeyText(value: TextEditingValue, text: string): TextEditingValue {
+/**
+ * The key's text replaces the selection (or goes in at the cursor), and the cursor moves behind it. The field's
+ * length limit holds as for typing: a key pressed on a full field changes nothing.
+ */
+export function insertKeyText(value: TextEditingValue, text: string, maxLength?: number): TextEditingValue {
   const start = Math.min(value.selection.start, value.selection.end);
   const end = Math.max(value.selection.start, value.selection.end);
-  const next = value.text.slice(0, start) + text + value.text.slice(end);
-  return editingValue(next, start + text.length);
+  const next = editingValue(value.text.slice(0, start) + text + value.text.slice(end), start + text.length);
+  return new LengthLimitingTextInputFormatter(maxLength).formatEditUpdate(value, next);
 }
 
 /** Deletes the selection, else the character before the cursor (a surrogate pair as one); nothing at the start. */
@@ -140,6 +143,8 @@ export function CustomKeyboard({ onTextInput, onBackspace, style }: CustomKeyboa
 
 export interface IdentityNumberFieldProps {
   controller: TextEditingController;
+  /** Most characters, from the keypad and from a paste alike. */
+  maxLength?: number;
   placeholder?: string;
   style?: CSSProperties;
   testId?: string;
@@ -149,12 +154,14 @@ export interface IdentityNumberFieldProps {
  * An identity-number field typed only through the keypad: the system keyboard stays closed (inputMode
  * "none"), and the keypad shows at the bottom of the screen while the field has the focus.
  */
-export function IdentityNumberField({ controller, placeholder, style, testId }: IdentityNumberFieldProps) {
+export function IdentityNumberField({ controller, maxLength, placeholder, style, testId }: IdentityNumberFieldProps) {
   const [focused, setFocused] = useState(false);
+  const [limits] = useState(() => (maxLength === undefined ? [] : [new LengthLimitingTextInputFormatter(maxLength)]));
   return (
     <>
       <FormattedInput
         controller={controller}
+        formatters={limits}
         inputMode="none"
         placeholder={placeholder}
         className="rkb-input"
@@ -179,7 +186,7 @@ export function IdentityNumberField({ controller, placeholder, style, testId }: 
           }}
         >
           <CustomKeyboard
-            onTextInput={(text) => controller.setValue(insertKeyText(controller.value, text))}
+            onTextInput={(text) => controller.setValue(insertKeyText(controller.value, text, maxLength))}
             onBackspace={() => controller.setValue(deleteBackward(controller.value))}
           />
         </div>

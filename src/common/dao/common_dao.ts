@@ -235,7 +235,7 @@ export class CommonDao extends BlocBaseMain {
   // certification and the store (operations that close a screen take its navigator entry id; each
   // group below, too, loads with the first screen that uses it)
 
-  verifiedInfo(type: string): Promise<void> {
+  verifiedInfo(type: string): Promise<RequestOutcome> {
     return import('./common/certification_ops').then((certification) => certification.verifiedInfo(this, type));
   }
 

@@ -146,18 +146,21 @@ describe('the store (company) certification', () => {
     expect(seen).toEqual([]);
   });
 
-  it('the loading overlay ends once the form is built, before the upload is sent', async () => {
+  it.each<[string, Parameters<typeof unit.sandbox.override>[0] | null]>([
+    ['an acceptance', null],
+    ['a refusal', { path: ApiPath.receiver.authCompany, code: 400, message: '统一社会信用代码格式错误' }],
+    ['no answer', { path: ApiPath.receiver.authCompany, status: 502 }],
+  ])('the loading overlay stays while the certification is out and ends with %s', async (_name, answer) => {
     unit.logIn();
     const [formId] = screens('/storeCertification');
     const order: string[] = [];
     vi.spyOn(Toast, 'dismissLoading').mockImplementation(() => order.push('dismiss'));
-    await unit.sandbox.override({ path: ApiPath.receiver.authCompany, code: 400, message: '统一社会信用代码格式错误', delay: 20 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompany, delay: 200, ...(answer ?? {}) });
     const sent = send(new ShopUploadInfoBloc(), formId!);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    order.push(`sent ${(await unit.sandbox.log(ApiPath.receiver.authCompany)).length}`);
+    await expect.poll(async () => (await unit.sandbox.log(ApiPath.receiver.authCompany)).length, { interval: 10 }).toBe(1);
+    order.push('sent');
     await sent;
-    expect(order).toEqual(['dismiss', 'sent 1']);
-    expect(stackPaths()).toEqual(['/home', '/storeCertification']);
+    expect(order).toEqual(['sent', 'dismiss']);
   });
 
   it.each<[string, number, string | null, string]>([

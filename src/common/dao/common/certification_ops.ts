@@ -59,10 +59,10 @@ export function scopeText(chosen: readonly ScopeInfo[]): string {
 }
 
 /** The current certification record; type "1" answers the store record, any other the real-name record. */
-export async function verifiedInfo(holder: BlocBaseMain, type: string): Promise<void> {
+export function verifiedInfo(holder: BlocBaseMain, type: string): Promise<RequestOutcome> {
   const kind: RecordCodec<unknown> = type === CertificationType.company ? CompanyVerifyInfo : PersonalSuccessInfo;
   holder.emit(new UninitializedState());
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     HttpApi.url(ApiPath.receiver.authInfo),
     (data) => holder.emit(new SuccessState(data, null, payloadTypeName(kind))),
@@ -72,8 +72,9 @@ export async function verifiedInfo(holder: BlocBaseMain, type: string): Promise<
 
 /**
  * Sends the store (company) certification with the licence photo. The caller showed the loading
- * overlay; it ends once the form is built. Accepted: the app hears of certification "1" and the
- * company form (entry `formEntryId`) closes. Nothing is emitted on the holder.
+ * overlay; it stays until the answer (or until the licence turns out unreadable), so that nothing
+ * can be tapped while the certification is out. Accepted: the app hears of certification "1" and
+ * the company form (entry `formEntryId`) closes. Nothing is emitted on the holder.
  */
 export async function verifiedByCompany(
   companyName: string,
@@ -83,16 +84,22 @@ export async function verifiedByCompany(
   license: Blob,
   formEntryId: number,
 ): Promise<void> {
-  const licence = await readUpload(license, 'some_file.jpg');
-  if (!licence) return;
-  const form = new FormData();
-  form.append('company_name', companyName);
-  form.append('company_type', companyType);
-  form.append('credit', credit);
-  form.append('company_address', companyAddress);
-  form.append('license', licence);
-  Toast.dismissLoading();
-  if (!(await whenAccepted('text', HttpApi.url(ApiPath.receiver.authCompany), form))) return;
+  let accepted: boolean;
+  try {
+    const licence = await readUpload(license, 'some_file.jpg');
+    if (!licence) return;
+    const form = new FormData();
+    form.append('company_name', companyName);
+    form.append('company_type', companyType);
+    form.append('credit', credit);
+    form.append('company_address', companyAddress);
+    form.append('license', licence);
+    accepted = (await whenAccepted('text', HttpApi.url(ApiPath.receiver.authCompany), form)) !== null;
+  } finally {
+    // a refusal's message has taken the overlay's place already; an answer that never came has not
+    Toast.dismissLoading();
+  }
+  if (!accepted) return;
   Toast.show('上传成功');
   void Changes.certification.announce(CertificationType.company);
   AppNavigator.closeById(formEntryId);

@@ -1,4 +1,4 @@
-import { RouteModule, sameAs } from '../route_table';
+import { lazyPage, RouteModule, sameAs } from '../route_table';
 import { CommonRouter } from '../router/common_router';
 import { MineRouter } from '../router/mine_router';
 import { TaskRouter } from '../router/task_router';
@@ -7,4 +7,9 @@ import { TaskRouter } from '../router/task_router';
 export const commonRoutes = new RouteModule(CommonRouter, {
   mineShopPage: sameAs(MineRouter.mineShopPage),
   generateItems: sameAs(TaskRouter.taskSkill),
+  storeCertification: lazyPage(() => import('../../../page/common/real_name/store_certification.tsx'), (m) => <m.StoreCertification />),
+  personalSuccess: lazyPage(() => import('../../../page/common/real_name/personal_success.tsx'), (m) => <m.PersonalSuccess />),
+  personalAuthentication: lazyPage(() => import('../../../page/common/real_name/personal_auth.tsx'), (m) => <m.PersonalAuthentication />),
+  storeSuccess: lazyPage(() => import('../../../page/common/real_name/store_success.tsx'), (m) => <m.StoreSuccess />),
+  choiceReal: lazyPage(() => import('../../../page/common/real_name/choice_real.tsx'), (m) => <m.ChoiceReal />),
 });

@@ -7,6 +7,8 @@ import { DialogHost } from '../dialog_host';
 export interface PhotoSourceOptions {
   /** JPEG quality of the picture, 0 to 100; absent keeps the picture as taken. */
   imageQuality?: number;
+  /** What each source is asked for, in place of `imageQuality` (the licence: a bounded camera photo, the gallery's as it is). */
+  sourceOptions?: Readonly<Record<PhotoSource, ImagePickOptions>>;
   /**
    * true: the sheet stays open while the camera or the gallery is, and a cancelled pick leaves it open; false:
    * the sheet closes as soon as a source is chosen.
@@ -15,20 +17,22 @@ export interface PhotoSourceOptions {
   onPicked: (file: File) => void;
 }
 
+export type PhotoSource = 'camera' | 'gallery';
+
 const sources = [
-  { text: '相机', testId: 'photo-source-camera', pick: (options: ImagePickOptions) => Media.takePhoto(options) },
-  { text: '相册', testId: 'photo-source-gallery', pick: (options: ImagePickOptions) => Media.pickImage(options) },
+  { source: 'camera', text: '相机', testId: 'photo-source-camera', pick: (options: ImagePickOptions) => Media.takePhoto(options) },
+  { source: 'gallery', text: '相册', testId: 'photo-source-gallery', pick: (options: ImagePickOptions) => Media.pickImage(options) },
 ] as const;
 
 /** The sheet "提示" with "相机", "相册" and "取消": a picked picture goes to `onPicked`, a cancelled one nowhere. */
-export function showPhotoSourceSheet({ imageQuality, staysOpenWhilePicking, onPicked }: PhotoSourceOptions): void {
+export function showPhotoSourceSheet({ imageQuality, sourceOptions, staysOpenWhilePicking, onPicked }: PhotoSourceOptions): void {
   DialogHost.open<void>(
     (close) => {
       const choose = async (index: number) => {
         const source = sources[index];
         if (!source) return;
         if (!staysOpenWhilePicking) close();
-        const file = await source.pick(imageQuality === undefined ? {} : { imageQuality });
+        const file = await source.pick(sourceOptions?.[source.source] ?? (imageQuality === undefined ? {} : { imageQuality }));
         if (!file) return;
         LogUtil.d('photo', readableFileSize(file.size));
         if (staysOpenWhilePicking) close();
