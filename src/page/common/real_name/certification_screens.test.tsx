@@ -7,13 +7,11 @@ import { ShopUploadInfoBloc } from '../../../bloc/common_bloc';
 import { UpdateBloc } from '../../../bloc/update_bloc';
 import { AppNavigator } from '../../../common/routers/navigator';
 import { DialogHost } from '../../../common/widget/dialog_host';
-import { sandboxForUnits, settle } from '../../../testing/unit_sandbox';
-import { flush, onTop, screenTests, showRoute, stackPaths, tap, toasts, typeInto } from '../../../testing/screens';
+import { flush, onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../../testing/screens';
 import { maskedIdNumber, statusPicture } from './certification_result';
 import { personalMissing } from './personal_auth';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const shownOnTop = (testId: string) => waitFor(() => expect(within(onTop('nav-entry')).getByTestId(testId)).toBeInTheDocument());
 
@@ -47,10 +45,8 @@ describe('the choice between personal and store certification', () => {
     BlocData.get(UpdateBloc).updateAuth('2');
     await settle();
     await showRoute('/choiceReal', { beneath: '/home' });
-    await act(async () => {
-      BlocData.get(UpdateBloc).updateAuth('0');
-      await settle();
-    });
+    BlocData.get(UpdateBloc).updateAuth('0');
+    await settle();
     expect(stackPaths()).toEqual(['/home', '/choiceReal']);
     tap('choice-personal');
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/choiceReal', '/personalAuthentication']));
@@ -80,10 +76,8 @@ describe('the choice between personal and store certification', () => {
     tap('choice-personal');
     await shownOnTop('personal-auth-page');
     act(() => void DialogHost.open(() => <p>over</p>, { path: '/dialog/other' }));
-    await act(async () => {
-      BlocData.get(UpdateBloc).updateAuth('2');
-      await settle();
-    });
+    BlocData.get(UpdateBloc).updateAuth('2');
+    await settle();
     expect(stackPaths()).toEqual(['/home', '/choiceReal']);
   });
 
@@ -93,11 +87,9 @@ describe('the choice between personal and store certification', () => {
     tap('choice-store');
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/choiceReal', '/storeCertification']));
     const form = AppNavigator.stack().at(-1)!.id;
-    await act(async () => {
-      AppNavigator.closeById(form);
-      BlocData.get(UpdateBloc).updateAuth('1');
-      await settle();
-    });
+    act(() => void AppNavigator.closeById(form));
+    BlocData.get(UpdateBloc).updateAuth('1');
+    await settle();
     expect(stackPaths()).toEqual(['/home']);
   });
 });
@@ -160,7 +152,7 @@ describe('the personal form', () => {
     press('5101');
     tap('personal-submit');
     await waitFor(() => expect(toasts()).toEqual(['身份证号格式错误']));
-    await act(settle);
+    await settle();
     expect(stackPaths()).toEqual(['/before', '/personalAuthentication']);
     expect([onTop<HTMLInputElement>('personal-name').value, onTop<HTMLInputElement>('personal-id-no').value]).toEqual(['王小明', '5101']);
   });

@@ -9,8 +9,8 @@ import { EnterpriseTypeInfo } from '../../../common/model/enterprise_type_info';
 import { AppNavigator } from '../../../common/routers/navigator';
 import { Toast } from '../../../common/util/toast_util';
 import { Media } from '../../../platform/media';
-import { recordStates, sandboxForUnits, settle } from '../../../testing/unit_sandbox';
-import { jpegFile, onTop, screenTests, showRoute, stackPaths, tap, toasts, typeInto } from '../../../testing/screens';
+import { recordStates } from '../../../testing/unit_sandbox';
+import { jpegFile, onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, typeInto } from '../../../testing/screens';
 import { companyMissing, type CompanyForm, typeIndexByName } from './store_certification';
 
 const cropper = vi.hoisted(() => ({ cropWithCropper: vi.fn() }));
@@ -19,8 +19,7 @@ vi.mock('../../../common/widget/image_cropper', () => ({
   standardCropPresets: ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'],
 }));
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 const cropped = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 9, 9])], 'crop.jpg', { type: 'image/jpeg' });
 
@@ -36,7 +35,7 @@ async function showForm(uid = 1001): Promise<void> {
   unit.logIn(uid);
   await showRoute('/storeCertification', { beneath: '/home' });
   await formShown();
-  await act(settle);
+  await settle();
 }
 
 /** The licence photographed (or picked) through the sheet "提示", then cut in the cropper. */
@@ -160,7 +159,7 @@ describe('the store certification form', () => {
     cropper.cropWithCropper.mockResolvedValue(null);
     tap('company-licence');
     tap('photo-source-gallery');
-    await act(settle);
+    await settle();
     expect(onTop<HTMLImageElement>('company-licence-photo').src).toBe(first);
   });
 
@@ -209,7 +208,7 @@ describe('the store certification form', () => {
     });
     expect(entry!.files).toEqual([expect.objectContaining({ field: 'license', name: 'some_file.jpg', size: 5 })]);
     expect(toasts()).toEqual(['上传成功']);
-    await act(settle);
+    await settle();
     expect(auth.filter((state) => state instanceof UpdateAuthState).map((state) => (state as UpdateAuthState).authRole)).toEqual(['1']);
   });
 
@@ -220,7 +219,7 @@ describe('the store certification form', () => {
     await takeLicence();
     tap('company-submit');
     await waitFor(() => expect(toasts()).toEqual(['统一社会信用代码格式错误']));
-    await act(settle);
+    await settle();
     expect(Toast.isLoading).toBe(false);
     expect(stackPaths()).toEqual(['/home', '/storeCertification']);
     expect(onTop<HTMLInputElement>('company-name').value).toBe('成都瑞科汽车用品有限公司');
