@@ -1,20 +1,35 @@
 import type { Page } from '@playwright/test';
-import { deliverFix, expect, looksAlone, openLoggedIn, pickPictures, picture, stack, test, toasts, toastsGone, top, untilSettled } from './support';
+import { ApiPath } from '../src/common/net/http_api';
+import {
+  INSTALLER,
+  PLACES,
+  REFUSED,
+  UNCERTIFIED,
+  deliverFix,
+  expect,
+  openLoggedIn,
+  pickPictures,
+  picture,
+  shownAlone,
+  stack,
+  test,
+  toasts,
+  toastsGone,
+  top,
+} from './support';
 
-/** A fix in Hangzhou: the city's task count brings the home the user's certification role. */
-const hangzhou = { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区' };
-
-/** The user (by phone) on the home, its certification mark known. */
-async function openHome(page: Page, phone: string): Promise<void> {
-  await openLoggedIn(page, { phone });
-  await deliverFix(page, hangzhou);
+/** The user on the home, whose certification mark came with the city's task count once the phone was located. */
+async function openHome(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await openLoggedIn(page, account);
+  await deliverFix(page, PLACES.hangzhou);
   await expect(page.getByTestId('home-badge-mark')).toBeVisible();
 }
 
-/** The screen on top, settled and alone, in a picture. */
+/** The screen on top, with its entrance over and its pictures in, alone on screen: its picture. */
 async function shoot(page: Page, testId: string, name: string): Promise<void> {
-  await untilSettled(page);
-  await looksAlone(page, testId, name);
+  await toastsGone(page);
+  await shownAlone(page, testId);
+  await picture(page, name, { still: true });
 }
 
 /** The toast texts shown after the first `seen`. */
@@ -27,7 +42,7 @@ test('the personal form: the keypad types the number, the checks go in order, an
   sandbox,
   consoleErrors,
 }) => {
-  await openHome(page, '13900139000');
+  await openHome(page, UNCERTIFIED);
   await page.getByTestId('home-cert-bar').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal']);
   await expect(top(page).getByTestId('choice-personal')).toBeVisible();
@@ -70,8 +85,7 @@ test('the personal form: the keypad types the number, the checks go in order, an
   await keypad.getByTestId('key-backspace').click();
   await expect(idField).toHaveValue('19900101193x');
   await toastsGone(page);
-  await untilSettled(page);
-  await picture(page, 'personal-keypad');
+  await picture(page, 'personal-keypad', { still: true });
   await form.getByTestId('personal-name').click();
   await expect(form.getByTestId('identify-keyboard')).toHaveCount(0);
 
@@ -82,7 +96,7 @@ test('the personal form: the keypad types the number, the checks go in order, an
   await form.getByTestId('personal-submit').click();
   // the result takes the form's place, and the choice screen, told of the certification, closes it
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal']);
-  expect((await sandbox.log('/receiver/auth/people')).map((entry) => entry.body)).toEqual([{ real_name: '王小明', id_no: '51010719900101193x' }]);
+  expect((await sandbox.log(ApiPath.receiver.authPeople)).map((entry) => entry.body)).toEqual([{ real_name: '王小明', id_no: '51010719900101193x' }]);
   await top(page).getByTestId('choice-personal').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal', '/personalSuccess']);
   await expect(top(page).getByTestId('result-id-no')).toContainText('510107********193x');
@@ -99,7 +113,7 @@ test('the store form: its checks in order, the licence through the cropper, and 
   sandbox,
   consoleErrors,
 }) => {
-  await openHome(page, '13800138000');
+  await openHome(page, INSTALLER);
   await page.getByTestId('home-badge-mark').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/personalSuccess']);
   await top(page).getByTestId('result-upgrade').click();
@@ -129,10 +143,9 @@ test('the store form: its checks in order, the licence through the cropper, and 
   await cropper.getByTestId('cropper-done').click();
   await expect(form.getByTestId('company-licence-photo')).toBeVisible();
   await toastsGone(page);
-  await untilSettled(page);
-  await picture(page, 'store-certification-filled');
+  await picture(page, 'store-certification-filled', { still: true });
 
-  await sandbox.override({ path: '/receiver/auth/company', delay: 1500 });
+  await sandbox.override({ path: ApiPath.receiver.authCompany, delay: 1500 });
   await submit.click();
   await expect(page.getByText('上传中')).toBeVisible();
   // taps that reach the button under the overlay send nothing more
@@ -141,7 +154,7 @@ test('the store form: its checks in order, the licence through the cropper, and 
   await picture(page, 'store-certification-uploading');
   await expect(page.getByText('上传中')).toBeVisible();
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home']);
-  const sent = await sandbox.log('/receiver/auth/company');
+  const sent = await sandbox.log(ApiPath.receiver.authCompany);
   expect(sent.map((entry) => entry.body)).toEqual([
     { company_name: '杭州瑞科汽车用品有限公司', company_type: '个体工商户', credit: '91330106MA2KX7Y31Q', company_address: '浙江省杭州市西湖区文三路90号' },
   ]);
@@ -153,7 +166,7 @@ test('the store form: its checks in order, the licence through the cropper, and 
 });
 
 test('a refused store certification: the reason, and "重新申请" opens the form in the result\'s place', async ({ page, consoleErrors }) => {
-  await openHome(page, '13400134000');
+  await openHome(page, REFUSED);
   await expect(page.getByTestId('home-badge-mark')).toHaveAttribute('data-mark', 'home/shop');
   await page.getByTestId('home-badge-mark').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/storeSuccess']);

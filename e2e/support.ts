@@ -245,6 +245,12 @@ export const INSTALLER = { phone: '13800138000', password: '123456' } as const;
 /** The sandbox's store owner (a store-certified installer), whose staff the owner's screens manage. */
 export const STORE_OWNER = { phone: '13300133000', password: '123456' } as const;
 
+/** An installer certified neither personally nor as a store, with no store uploaded. */
+export const UNCERTIFIED = { phone: '13900139000', password: '123456' } as const;
+
+/** A store-certified installer whose new store and real-name certifications were both refused; no store uploaded. */
+export const REFUSED = { phone: '13400134000', password: '123456' } as const;
+
 /** A fix as the phone's location service reports it: position, city and address (a fix's plain fields). */
 export type Place = {
   latitude: number;
@@ -364,14 +370,6 @@ export async function picture(page: Page, name: string, { still = false }: { sti
     );
   }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Until the page's pictures have loaded and the entrances of its pages and dialogs have ended (spinners go on). */
-export async function untilSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((image) => image.complete));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
 }
 
 /** With the toasts gone, the screen on top is what is painted, and nothing beneath shows through; then its picture. */

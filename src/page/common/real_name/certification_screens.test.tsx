@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ApiPath } from '../../../common/net/http_api';
 import { describe, expect, it } from 'vitest';
 import { accountByUid } from '../../../../sandbox/server/accounts.ts';
 import { SuccessState } from '../../../bloc/base_bloc_state';
@@ -62,7 +63,7 @@ describe('the choice between personal and store certification', () => {
     press('51010719900101123x');
     tap('personal-submit');
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/choiceReal']));
-    expect(await unit.bodies('/receiver/auth/people')).toEqual([{ real_name: '王小明', id_no: '51010719900101123x' }]);
+    expect(await unit.bodies(ApiPath.receiver.authPeople)).toEqual([{ real_name: '王小明', id_no: '51010719900101123x' }]);
     tap('choice-personal');
     await waitFor(() => expect(stackPaths()).toEqual(['/home', '/choiceReal', '/personalSuccess']));
     act(() => void AppNavigator.pop());
@@ -132,7 +133,7 @@ describe('the personal form', () => {
 
   it('sends what was typed, untrimmed, once however often "提交" is tapped', async () => {
     unit.logIn(1002);
-    await unit.sandbox.override({ path: '/receiver/auth/people', delay: 60 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authPeople, delay: 60 });
     await showRoute('/personalAuthentication', { beneath: '/choiceReal' });
     typeInto('personal-name', ' 王小明');
     focusIdField();
@@ -140,7 +141,7 @@ describe('the personal form', () => {
     tap('personal-submit');
     tap('personal-submit');
     await waitFor(() => expect(stackPaths()).toEqual(['/choiceReal', '/personalSuccess']));
-    expect(await unit.bodies('/receiver/auth/people')).toEqual([{ real_name: ' 王小明', id_no: '510107199001011234' }]);
+    expect(await unit.bodies(ApiPath.receiver.authPeople)).toEqual([{ real_name: ' 王小明', id_no: '510107199001011234' }]);
     expect(accountByUid(1002)!.authRole).toBe(2);
   });
 
@@ -197,7 +198,7 @@ describe('the certification results', () => {
     ]);
     expect(onTop('status-icon_verified_wait')).toBeInTheDocument();
     expect(screen.queryByTestId('result-apply-again')).toBeNull();
-    expect(await unit.bodies('/receiver/auth/info')).toEqual([{ type: '1' }]);
+    expect(await unit.bodies(ApiPath.receiver.authInfo)).toEqual([{ type: '1' }]);
   });
 
   it('a refused store result: no time row, the reason, and "重新申请" in the result\'s place', async () => {
@@ -217,7 +218,7 @@ describe('the certification results', () => {
     await showRoute('/storeSuccess');
     await shownOnTop('store-success-result');
     expect(onTop('result-store').textContent).toBe('查看店铺');
-    expect(await unit.bodies('/receiver/stores/record')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.storesRecord)).toEqual([]);
     tap('result-store');
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/mineShopPage'));
   });
@@ -255,7 +256,7 @@ describe('the certification results', () => {
 
   it('a number the server left whole shows masked', async () => {
     unit.logIn(1001);
-    await unit.sandbox.override({ path: '/receiver/auth/info', data: { real_name: '张建国', id_no: '330106199001011234', state: 1, reject_reason: '', auth_time: '' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.authInfo, data: { real_name: '张建国', id_no: '330106199001011234', state: 1, reject_reason: '', auth_time: '' } });
     await showRoute('/personalSuccess');
     await shownOnTop('personal-success-result');
     expect(onTop('result-id-no').textContent).toContain('**************1234');
@@ -263,9 +264,9 @@ describe('the certification results', () => {
   });
 
   it.each<[string, Parameters<typeof unit.sandbox.override>[0]]>([
-    ['a refusal', { path: '/receiver/auth/info', code: 500, message: '服务繁忙', times: 1 }],
-    ['no record', { path: '/receiver/auth/info', data: null, times: 1 }],
-    ['a record of the wrong kind', { path: '/receiver/auth/info', data: [1, 2], times: 1 }],
+    ['a refusal', { path: ApiPath.receiver.authInfo, code: 500, message: '服务繁忙', times: 1 }],
+    ['no record', { path: ApiPath.receiver.authInfo, data: null, times: 1 }],
+    ['a record of the wrong kind', { path: ApiPath.receiver.authInfo, data: [1, 2], times: 1 }],
   ])('%s: the failure view, whose retry reads the record again', async (_name, failure) => {
     unit.logIn(1001);
     await unit.sandbox.override(failure);
@@ -273,7 +274,7 @@ describe('the certification results', () => {
     await shownOnTop('failure-view');
     tap('failure-retry');
     await shownOnTop('personal-success-result');
-    expect(await unit.bodies('/receiver/auth/info')).toHaveLength(2);
+    expect(await unit.bodies(ApiPath.receiver.authInfo)).toHaveLength(2);
   });
 
   it('each opening shows its own answer: a second visit waits for its record, not the last visit\'s', async () => {
@@ -281,7 +282,7 @@ describe('the certification results', () => {
     await showRoute('/personalSuccess');
     await shownOnTop('personal-success-result');
     act(() => void AppNavigator.pop());
-    await unit.sandbox.override({ path: '/receiver/auth/info', delay: 80 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authInfo, delay: 80 });
     await showRoute('/personalSuccess');
     expect(within(onTop('nav-entry')).queryByTestId('personal-success-result')).toBeNull();
     await shownOnTop('personal-success-result');

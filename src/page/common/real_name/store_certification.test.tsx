@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../../../common/net/http_api';
 import { SuccessState } from '../../../bloc/base_bloc_state';
 import { BlocData } from '../../../bloc/bloc_init';
 import { ShopUploadInfoBloc, StoreCertificationBloc } from '../../../bloc/common_bloc';
@@ -77,7 +78,7 @@ describe('the checks of "提交"', () => {
   });
 
   it('on the screen, in that order, each tap one toast, and nothing sent', async () => {
-    await unit.sandbox.override({ path: '/receiver/stores/record', data: { total: 0, list: [] } });
+    await unit.sandbox.override({ path: ApiPath.receiver.storesRecord, data: { total: 0, list: [] } });
     await showForm();
     const said = () => toasts().at(-1);
     tap('company-submit');
@@ -95,27 +96,27 @@ describe('the checks of "提交"', () => {
     tap('company-submit');
     expect(said()).toBe('请上传店铺');
     expect(toasts()).toHaveLength(5);
-    expect(await unit.bodies('/receiver/auth/company')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.authCompany)).toEqual([]);
   });
 
   it('with no enterprise type offered, "提交" asks for one and sends nothing', async () => {
-    await unit.sandbox.override({ path: '/receiver/auth/companyType', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompanyType, data: [] });
     await showForm();
     fillTexts();
     await takeLicence();
     tap('company-submit');
     expect(toasts()).toEqual(['请选择企业类型']);
-    expect(await unit.bodies('/receiver/auth/company')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.authCompany)).toEqual([]);
   });
 });
 
 describe('the store certification form', () => {
   it('asks for the types, then for the store record', async () => {
     await showForm();
-    const log = [...(await unit.sandbox.log('/receiver/auth/companyType')), ...(await unit.sandbox.log('/receiver/stores/record'))];
+    const log = [...(await unit.sandbox.log(ApiPath.receiver.authCompanyType)), ...(await unit.sandbox.log(ApiPath.receiver.storesRecord))];
     expect(log.sort((a, b) => a.seq - b.seq).map((entry) => [entry.path, entry.body])).toEqual([
-      ['/receiver/auth/companyType', { type: '1' }],
-      ['/receiver/stores/record', {}],
+      [ApiPath.receiver.authCompanyType, { type: '1' }],
+      [ApiPath.receiver.storesRecord, {}],
     ]);
   });
 
@@ -132,7 +133,7 @@ describe('the store certification form', () => {
   it('a store the holder saw before shows at once and stays while the record is asked for again', async () => {
     unit.logIn(1002);
     BlocData.get(ShopUploadInfoBloc).emit(new SuccessState('89', null, 'String'));
-    await unit.sandbox.override({ path: '/receiver/stores/record', delay: 60 });
+    await unit.sandbox.override({ path: ApiPath.receiver.storesRecord, delay: 60 });
     await showRoute('/storeCertification');
     await formShown();
     expect(onTop('company-store').textContent).toBe('查看店铺');
@@ -181,7 +182,7 @@ describe('the store certification form', () => {
 
   it('sends the texts as typed with the chosen type\'s name and the licence, under "上传中" until the answer', async () => {
     await showForm();
-    await unit.sandbox.override({ path: '/receiver/auth/company', delay: 80 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompany, delay: 80 });
     const overlay: string[] = [];
     vi.spyOn(Toast, 'showLoading').mockImplementation((message) => overlay.push(`show ${message}`));
     vi.spyOn(Toast, 'dismissLoading').mockImplementation(() => overlay.push('dismiss'));
@@ -198,7 +199,7 @@ describe('the store certification form', () => {
     tap('company-submit');
     await waitFor(() => expect(stackPaths()).toEqual(['/home']));
     expect(overlay).toEqual(['show 上传中', 'dismiss']);
-    const [entry, ...more] = await unit.sandbox.log('/receiver/auth/company');
+    const [entry, ...more] = await unit.sandbox.log(ApiPath.receiver.authCompany);
     expect(more).toEqual([]);
     expect(entry!.body).toEqual({
       company_name: ' 成都瑞科汽车用品有限公司',
@@ -214,7 +215,7 @@ describe('the store certification form', () => {
 
   it('a refusal: its message once, the overlay gone, the form as filled for another try', async () => {
     await showForm();
-    await unit.sandbox.override({ path: '/receiver/auth/company', code: 400, message: '统一社会信用代码格式错误', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompany, code: 400, message: '统一社会信用代码格式错误', times: 1 });
     fillTexts();
     await takeLicence();
     tap('company-submit');
@@ -232,7 +233,7 @@ describe('the store certification form', () => {
     unit.logIn(1001);
     const holder = BlocData.get(StoreCertificationBloc);
     await holder.EnterpriseType();
-    await unit.sandbox.override({ path: '/receiver/auth/companyType', delay: 60 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompanyType, delay: 60 });
     await showRoute('/storeCertification');
     expect(within(onTop('nav-entry')).getByTestId('store-certification-form')).toBeInTheDocument();
     fireEvent.change(onTop('company-type'), { target: { value: '2' } });
@@ -243,7 +244,7 @@ describe('the store certification form', () => {
 
   it('a refused type list: the failure view, whose retry asks again', async () => {
     unit.logIn(1001);
-    await unit.sandbox.override({ path: '/receiver/auth/companyType', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.authCompanyType, code: 500, message: '服务繁忙', times: 1 });
     await showRoute('/storeCertification');
     await waitFor(() => expect(within(onTop('nav-entry')).getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(['服务繁忙']);
