@@ -20,3 +20,4 @@ import './staff.ts';
 import './order.ts';
 import './task.ts';
 import './wallet.ts';
+import './harness.ts';

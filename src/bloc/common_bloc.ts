@@ -100,7 +100,10 @@ BlocData.register(VinReadBloc);
 export class VinCarDataBloc extends CommonDao {}
 BlocData.register(VinCarDataBloc);
 
-export class AllCarBloc extends CommonDao {}
+/** Each screen's own: the car list's brands and models, a hall's model years. */
+export class AllCarBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(AllCarBloc);
 
 export class SideQuestPageBloc extends CommonDao {}

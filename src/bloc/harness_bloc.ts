@@ -1,5 +1,7 @@
 import { HarnessDao } from '../common/dao/harness_dao';
+import { Changes } from '../common/util/changes';
 import { BlocData } from './bloc_init';
+import { UpdateBloc } from './update_bloc';
 
 export class HarnessMineReleaseBloc extends HarnessDao {}
 BlocData.register(HarnessMineReleaseBloc);
@@ -7,7 +9,10 @@ BlocData.register(HarnessMineReleaseBloc);
 export class HarnessMineReleaseSwitchBloc extends HarnessDao {}
 BlocData.register(HarnessMineReleaseSwitchBloc);
 
-export class HarnessCartBloc extends HarnessDao {}
+/** The hall's own: its rows, types and cart count belong to one visit. */
+export class HarnessCartBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessCartBloc);
 
 export class HarnessListBloc extends HarnessDao {}
@@ -22,7 +27,10 @@ BlocData.register(HarnessReleaseBloc);
 export class MineReleaseViewHarnessBloc extends HarnessDao {}
 BlocData.register(MineReleaseViewHarnessBloc);
 
-export class BuyHarnessBloc extends HarnessDao {}
+/** The purchase screen's own: the cart's items as this visit read them. */
+export class BuyHarnessBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(BuyHarnessBloc);
 
 export class HarnessDetailPageBloc extends HarnessDao {}
@@ -51,3 +59,11 @@ BlocData.register(HarnessAppealDetailBloc);
 
 export class HarnessStatisticsBloc extends HarnessDao {}
 BlocData.register(HarnessStatisticsBloc);
+
+// the cart changes the unit announces reach the hall's rows as the notifier's events
+Changes.harnessCart.listen((change) => {
+  const notifier = BlocData.get(UpdateBloc);
+  if ('added' in change) notifier.cartAddHarness(change.added);
+  else if ('removed' in change) notifier.cartDeleteHarness(change.removed);
+  else notifier.cartClear();
+});

@@ -6,6 +6,7 @@ import { CarTypeInfo } from '../model/car_type_info';
 import { CarYearInfo } from '../model/car_year_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
+import type { RequestOutcome } from '../net/request_outcome';
 import { decodeJson, encodeJson } from '../net/json_decode';
 import { ApiPath, HttpApi } from '../net/http_api';
 import { LogUtil } from '../util/log_util';
@@ -39,14 +40,14 @@ function storedBrands(): CarListInfo[] | null {
 }
 
 /** All brands: from "carAll" once it is written, else from the server, which then fills "carAll". */
-export async function carListPage(holder: BrandListHolder, kind: ListKind<CarListInfo> = brandListKind): Promise<void> {
+export async function carListPage(holder: BrandListHolder, kind: ListKind<CarListInfo> = brandListKind): Promise<RequestOutcome> {
   const stored = storedBrands();
   if (stored) {
     holder.carList = stored;
     emitBrands(holder, [...stored]);
-    return;
+    return 'answered';
   }
-  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.carBrand), (data) => {
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.carBrand), (data) => {
     const brands = data ?? [];
     holder.carList = brands;
     // the cache never expires: an empty answer kept there would leave the picker empty for good

@@ -182,7 +182,7 @@ export class CommonDao extends BlocBaseMain {
 
   // car brands, models and years
 
-  carListPage(kind?: ListKind<CarListInfo>): Promise<void> {
+  carListPage(kind?: ListKind<CarListInfo>): Promise<RequestOutcome> {
     return import('./common_car').then((cars) => cars.carListPage(this, kind));
   }
 

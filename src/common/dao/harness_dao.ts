@@ -1,4 +1,241 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
+import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
+import { LeftAllListState, OpenCartListState, UpdateNumAndAccountState } from '../../bloc/harness_state';
+import { HarnessListInfo } from '../model/harness_list_info';
+import type { RecordCodec } from '../model/record';
+import { CarNumInfo } from '../model/wiringharness/car_num_info';
+import { CarHarnessDetailInfo } from '../model/wiringharness/car_harness_detail_info';
+import { CartSelectListData } from '../model/wiringharness/cart_select_list_data';
+import { CommentListInfo } from '../model/wiringharness/comment_list_info';
+import { HarnessSearchInfo, HarnessSearchInfo_ListHarnessData } from '../model/wiringharness/cart_harness_search_info';
+import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
+import { HttpApi } from '../net/http_api';
+import { decodeJson } from '../net/json_decode';
+import type { RequestOutcome } from '../net/request_outcome';
+import { type CartChange, Changes } from '../util/changes';
+import { prepareIndexList } from '../util/index_bar';
+import { LogUtil } from '../util/log_util';
+import { SubmitGuard } from '../util/submit_guard';
+import { requestOutcome, whenAccepted } from './common/accepted';
 
-/** Feature unit; its operations come with the screens that use them. */
-export class HarnessDao extends BlocBaseMain {}
+/** The market's paths after the "/circuit" root. */
+const paths = {
+  hallIndex: '/hall/index',
+  baseList: '/base/list',
+  hallCircuitDetail: '/hall/circuitDetail',
+  hallCircuitComments: '/hall/circuitComments',
+  cartGetCount: '/cart/getCount',
+  cartAddItem: '/cart/addItem',
+  cartDeleteItem: '/cart/deleteItem',
+  cartClear: '/cart/clear',
+  cartGetAll: '/cart/getAll',
+} as const;
+
+const url = (path: string): string => `${HttpApi.circuit}${path}`;
+
+/** The rows of a hall search, as its results name their payload. */
+const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
+
+/** A hall row in the cart: the unit marks it so, from the cart's ids, on top of the server's own states. */
+export const IN_CART = 2;
+
+/** The submissions a tap can send twice; each row's add and removal is a kind of its own. */
+export type HarnessSubmission = 'clear' | 'pay' | `add:${string}` | `delete:${string}`;
+
+/** What the cart bar shows: the number of harnesses in the cart and its total as text. */
+export interface CartSummary {
+  readonly count: number;
+  readonly total: string;
+}
+
+/**
+ * The type ids a content names, as texts: the JSON list a route carries (texts, or numbers as some callers write
+ * them). An empty content, "[]" and a text that is no such list name none.
+ */
+export function namedTypeIds(content: string): Set<string> {
+  if (content === '' || content === '[]') return new Set();
+  try {
+    const value = decodeJson(content);
+    if (!Array.isArray(value)) throw new Error('not a list');
+    return new Set(value.flatMap((item) => (typeof item === 'string' || typeof item === 'number' ? [String(item)] : [])));
+  } catch (error) {
+    LogUtil.e('harness', 'unreadable type list', error instanceof Error ? error.message : String(error));
+    return new Set();
+  }
+}
+
+/** The harness types of a new draft: those the content does not name yet, sorted by letter with each letter's header marked. */
+export function typesForNewDraft(types: HarnessListInfo[], content: string): HarnessListInfo[] {
+  const taken = namedTypeIds(content);
+  return prepareIndexList(types.filter((type) => !taken.has(String(type.id))));
+}
+
+/** The newest request of one kind: an answer to an earlier one is not shown, and its caller learns the newest's outcome. */
+class Newest {
+  private ticket = 0;
+  private latest: Promise<RequestOutcome> = Promise.resolve('answered');
+
+  /** Sends `request`, which applies its answer only while `current()` says it is still the newest. */
+  send(request: (current: () => boolean) => Promise<RequestOutcome>): Promise<RequestOutcome> {
+    const ticket = ++this.ticket;
+    const current = () => ticket === this.ticket;
+    const done = request(current).then((outcome) => (current() ? outcome : this.latest));
+    this.latest = done;
+    return done;
+  }
+}
+
+/**
+ * The wiring-harness market's unit: the hall's search and harness types, the cart on the server, a harness's
+ * detail and evaluations. It keeps what the hall needs of the cart (`cartIds`, `cartSummary`, from the last
+ * count), raises `hallRefreshCounter` with every search result, and announces every change the server accepted
+ * to the cart (`Changes.harnessCart`), so that the hall's rows follow it. A refusal is shown by the request road;
+ * the operation then emits nothing more and keeps its fields.
+ */
+export class HarnessDao extends BlocBaseMain {
+  /** Raised by one for every hall search result and carried with it. */
+  hallRefreshCounter = 0;
+  /** The ids of the harnesses in the cart, from the last count; null when that count listed none. */
+  cartIds: number[] | null = null;
+  /** The last count; nothing in the cart until the first one arrives. */
+  cartSummary: CartSummary = { count: 0, total: '0' };
+  readonly submissions = new SubmitGuard<HarnessSubmission>();
+  private readonly searches = new Newest();
+  private readonly counts = new Newest();
+
+  /**
+   * One page of the hall for the car model, year, harness type ("" for all) and sort key. The rows already in the
+   * cart are marked `IN_CART`; an answer without rows is an empty page. Only the newest search's answer is shown.
+   */
+  searchHarnessByCar(
+    carModel: string,
+    carYear: string,
+    circuitId: string,
+    sort: string,
+    page: string,
+    kind: RecordCodec<HarnessSearchInfo> = HarnessSearchInfo,
+  ): Promise<RequestOutcome> {
+    this.emit(new UninitializedState());
+    return this.searches.send(async (current) => {
+      let found = false;
+      const outcome = await requestOutcome(
+        kind,
+        url(paths.hallIndex),
+        (info) => {
+          if (!info) return;
+          found = true;
+          if (!current()) return;
+          // a null row has nothing to show
+          const rows = this.markCartRows((info.list ?? []).filter((row) => row !== null));
+          this.hallRefreshCounter += 1;
+          this.emit(new SuccessState(rows, this.hallRefreshCounter, payloadTypeName(hallRows)));
+        },
+        { params: { car_model: carModel, car_year: carYear, circuit_id: circuitId, sort, page } },
+      );
+      // an answer without its record has no rows to show
+      return found ? outcome : 'failed';
+    });
+  }
+
+  private markCartRows(rows: HarnessSearchInfo_ListHarnessData[]): HarnessSearchInfo_ListHarnessData[] {
+    const inCart = new Set(this.cartIds ?? []);
+    if (inCart.size > 0) {
+      for (const row of rows) if (row.id !== null && inCart.has(row.id)) row.state = IN_CART;
+    }
+    return rows;
+  }
+
+  /**
+   * The harness types. The flag "all" (a new draft's choice) leaves out the types the content names, sorted by
+   * letter with the headers marked, after an `UninitializedState`; any other flag gives the hall's column the list
+   * as the server sent it.
+   */
+  allHarnessList(content: string, flag: string, kind: ListKind<HarnessListInfo> = listOf(HarnessListInfo)): Promise<RequestOutcome> {
+    const forDraft = flag === 'all';
+    if (forDraft) this.emit(new UninitializedState());
+    return requestOutcome(kind, url(paths.baseList), (types) => {
+      if (forDraft) this.emit(new SuccessState(typesForNewDraft(types ?? [], content), null, payloadTypeName(kind)));
+      else this.emit(new LeftAllListState(types ?? []));
+    });
+  }
+
+  /** A harness in detail, for its detail screen. */
+  carHarnessDetail(id: string, kind: RecordCodec<CarHarnessDetailInfo> = CarHarnessDetailInfo): Promise<RequestOutcome> {
+    this.emit(new UninitializedState());
+    return requestOutcome(kind, url(paths.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
+      params: { id },
+    });
+  }
+
+  /** One page of a harness's evaluations. */
+  viewEvaluate(page: string, id: string, kind: ListKind<CommentListInfo> = listOf(CommentListInfo)): Promise<RequestOutcome> {
+    this.emit(new UninitializedState());
+    return requestOutcome(kind, url(paths.hallCircuitComments), (comments) => this.emit(new SuccessState(comments, null, payloadTypeName(kind))), {
+      params: { page, id },
+    });
+  }
+
+  /** The cart's count, total and ids; an answer to an earlier count that comes after a newer one is not taken. */
+  getCartNum(kind: RecordCodec<CarNumInfo> = CarNumInfo): Promise<RequestOutcome> {
+    return this.counts.send(async (current) => {
+      let found = false;
+      const outcome = await requestOutcome(kind, url(paths.cartGetCount), (record) => {
+        if (!record) return;
+        found = true;
+        if (!current()) return;
+        const ids = record.idList;
+        this.cartIds = ids && ids.length > 0 ? ids : null;
+        this.cartSummary = { count: record.count ?? 0, total: String(record.amount ?? 0) };
+        this.emit(new UpdateNumAndAccountState(this.cartSummary.count, this.cartSummary.total));
+      });
+      return found ? outcome : 'failed';
+    });
+  }
+
+  /**
+   * Puts the harness in the cart; a second call for it while the first is out sends nothing. Accepted, the count
+   * is read again and the addition announced. Resolves whether the server accepted it.
+   */
+  addCart(id: string): Promise<boolean> {
+    return this.changeCart(`add:${id}`, paths.cartAddItem, { id }, { added: id });
+  }
+
+  /** Takes the harness out of the cart; the same road as `addCart`. */
+  deleteHarness(id: string): Promise<boolean> {
+    return this.changeCart(`delete:${id}`, paths.cartDeleteItem, { id }, { removed: id });
+  }
+
+  /** Empties the cart; the same road as `addCart`. */
+  cartClear(): Promise<boolean> {
+    return this.changeCart('clear', paths.cartClear, undefined, { cleared: true });
+  }
+
+  private async changeCart(
+    submission: HarnessSubmission,
+    path: string,
+    params: Record<string, string> | undefined,
+    change: CartChange,
+  ): Promise<boolean> {
+    let accepted = false;
+    await this.submissions.run(submission, async () => {
+      if (!(await whenAccepted('text', url(path), params))) return;
+      accepted = true;
+      await this.getCartNum();
+      await Changes.harnessCart.announce(change);
+    });
+    return accepted;
+  }
+
+  /** The cart's items for the cart sheet; an empty cart emits nothing (the sheet does not open). */
+  getCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
+    return requestOutcome(kind, url(paths.cartGetAll), (items) => {
+      if (items && items.length > 0) this.emit(new OpenCartListState(items));
+    });
+  }
+
+  /** The cart's items for the purchase screen, empty or not. */
+  buyCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
+    this.emit(new UninitializedState());
+    return requestOutcome(kind, url(paths.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
+  }
+}

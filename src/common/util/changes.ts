@@ -20,6 +20,9 @@ export class ChangeChannel<T = void> {
   }
 }
 
+/** A change to the harness cart the server accepted: a harness added or removed (its id), or every one cleared. */
+export type CartChange = { readonly added: string } | { readonly removed: string } | { readonly cleared: true };
+
 /** The changes units announce, by what changed. */
 export const Changes = {
   /** An installer order changed: the order tabs and every order detail fetch again. */
@@ -46,6 +49,10 @@ export const Changes = {
   certification: new ChangeChannel<string>(),
   /** Messages were read: the notifier asks for the unread total again. */
   messagesRead: new ChangeChannel(),
+  /** The harness cart changed: the app-wide notifier passes it on to the hall's rows. */
+  harnessCart: new ChangeChannel<CartChange>(),
+  /** The harness cart was paid: the hall reads its count and its first page again. */
+  harnessBought: new ChangeChannel(),
   /** The login ended: every built holder returns to its initial state, so no next user sees this one's data. */
   sessionEnded: new ChangeChannel(),
   /** The server refused the session (its code, "-1"): the login holder tells the tab shell. */
