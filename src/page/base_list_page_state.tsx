@@ -7,7 +7,7 @@ import type { RequestOutcome } from '../common/net/request_outcome';
 import { Colours } from '../common/res/colours';
 import { useRouteAware } from '../common/routers/navigator';
 import { easyRefreshDefaults, refreshFooterTexts, refreshHeaderTexts } from '../common/res/constant';
-import { useFirstLoad } from '../common/widget/first_load';
+import { type ReloadOptions, useFirstLoad } from '../common/widget/first_load';
 import { EmptyWidget, FailureWidget, LoadingWidget } from '../common/widget/load_views';
 import { type FrameProps, BaseWidgetState } from './base_page_state';
 import { WindowedRows } from './list_window';
@@ -72,8 +72,11 @@ function rowsOf<R>(state: BaseBlocState): R[] | null {
 /** What a screen can ask of its list from outside the pull and scroll gestures. */
 export interface ListPageHandle {
   readonly page: number;
-  /** Page 1 again, then `fetchData`; resolves with the request's outcome. */
-  refreshData(): Promise<RequestOutcome>;
+  /**
+   * Page 1 again, then `fetchData`; resolves with the request's outcome. `replacing` for a new question (a filter
+   * changed): its failure shows the failure view, not the rows of the last question.
+   */
+  refreshData(options?: ReloadOptions): Promise<RequestOutcome>;
   /** The next page, then `fetchData`; resolves with the request's outcome. */
   loadMoreData(): Promise<RequestOutcome>;
 }
@@ -206,12 +209,12 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const modelRef = useRef(model);
 
   /** Sends the request for the current page; a failed one restores the page before it. */
-  const request = async (pageBefore: number): Promise<RequestOutcome> => {
+  const request = async (pageBefore: number, options?: ReloadOptions): Promise<RequestOutcome> => {
     const requested = pageRef.current;
     let outcome: RequestOutcome = 'failed';
     try {
       // a first page on its way is the list's load again: the spinner, until it answers or fails
-      outcome = requested === 1 ? await first.reload() : await latest.current.fetchData(requested, holder);
+      outcome = requested === 1 ? await (options?.replacing ? first.reloadAnew() : first.reload()) : await latest.current.fetchData(requested, holder);
     } catch {
       // a rejected operation is a failed request like any other
     }
@@ -219,10 +222,10 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
     return outcome;
   };
 
-  const refreshData = (): Promise<RequestOutcome> => {
+  const refreshData = (options?: ReloadOptions): Promise<RequestOutcome> => {
     const before = pageRef.current;
     pageRef.current = 1;
-    return request(before);
+    return request(before, options);
   };
 
   const loadMoreData = (): Promise<RequestOutcome> => {

@@ -89,10 +89,10 @@ export async function carType(
   holder: BlocBaseMain,
   brandId: string,
   kind: ListKind<CarTypeInfo> = listOf(CarTypeInfo),
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
   const isNewest = startRequest(holder, 'carType');
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     HttpApi.url(ApiPath.circuit.carModel),
     (models) => {
@@ -106,10 +106,10 @@ export async function carYear(
   holder: BlocBaseMain,
   modelId: string,
   kind: ListKind<CarYearInfo> = listOf(CarYearInfo),
-): Promise<void> {
+): Promise<RequestOutcome> {
   holder.emit(new UninitializedState());
   const isNewest = startRequest(holder, 'carYear');
-  await DioUtils.requestNetwork(
+  return DioUtils.requestNetwork(
     kind,
     HttpApi.url(ApiPath.circuit.carYear),
     (years) => {

@@ -191,11 +191,11 @@ export class CommonDao extends BlocBaseMain {
     void import('./common_car').then((cars) => cars.search(this, text));
   }
 
-  carType(brandId: string, kind?: ListKind<CarTypeInfo>): Promise<void> {
+  carType(brandId: string, kind?: ListKind<CarTypeInfo>): Promise<RequestOutcome> {
     return import('./common_car').then((cars) => cars.carType(this, brandId, kind));
   }
 
-  carYear(modelId: string, kind?: ListKind<CarYearInfo>): Promise<void> {
+  carYear(modelId: string, kind?: ListKind<CarYearInfo>): Promise<RequestOutcome> {
     return import('./common_car').then((cars) => cars.carYear(this, modelId, kind));
   }
 

@@ -9,6 +9,7 @@ import { CartSelectListData } from '../model/wiringharness/cart_select_list_data
 import { CommentListInfo } from '../model/wiringharness/comment_list_info';
 import { HarnessSearchInfo, HarnessSearchInfo_ListHarnessData } from '../model/wiringharness/cart_harness_search_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
+import { DioUtils } from '../net/dio_utils';
 import { HttpApi } from '../net/http_api';
 import { decodeJson } from '../net/json_decode';
 import type { RequestOutcome } from '../net/request_outcome';
@@ -16,7 +17,7 @@ import { type CartChange, Changes } from '../util/changes';
 import { prepareIndexList } from '../util/index_bar';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
-import { requestOutcome, whenAccepted } from './common/accepted';
+import { whenAccepted } from './common/accepted';
 
 /** The market's paths after the "/circuit" root. */
 const paths = {
@@ -118,7 +119,7 @@ export class HarnessDao extends BlocBaseMain {
     this.emit(new UninitializedState());
     return this.searches.send(async (current) => {
       let found = false;
-      const outcome = await requestOutcome(
+      const outcome = await DioUtils.requestNetwork(
         kind,
         url(paths.hallIndex),
         (info) => {
@@ -153,7 +154,7 @@ export class HarnessDao extends BlocBaseMain {
   allHarnessList(content: string, flag: string, kind: ListKind<HarnessListInfo> = listOf(HarnessListInfo)): Promise<RequestOutcome> {
     const forDraft = flag === 'all';
     if (forDraft) this.emit(new UninitializedState());
-    return requestOutcome(kind, url(paths.baseList), (types) => {
+    return DioUtils.requestNetwork(kind, url(paths.baseList), (types) => {
       if (forDraft) this.emit(new SuccessState(typesForNewDraft(types ?? [], content), null, payloadTypeName(kind)));
       else this.emit(new LeftAllListState(types ?? []));
     });
@@ -162,7 +163,7 @@ export class HarnessDao extends BlocBaseMain {
   /** A harness in detail, for its detail screen. */
   carHarnessDetail(id: string, kind: RecordCodec<CarHarnessDetailInfo> = CarHarnessDetailInfo): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, url(paths.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, url(paths.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
       params: { id },
     });
   }
@@ -170,7 +171,7 @@ export class HarnessDao extends BlocBaseMain {
   /** One page of a harness's evaluations. */
   viewEvaluate(page: string, id: string, kind: ListKind<CommentListInfo> = listOf(CommentListInfo)): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, url(paths.hallCircuitComments), (comments) => this.emit(new SuccessState(comments, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, url(paths.hallCircuitComments), (comments) => this.emit(new SuccessState(comments, null, payloadTypeName(kind))), {
       params: { page, id },
     });
   }
@@ -179,7 +180,7 @@ export class HarnessDao extends BlocBaseMain {
   getCartNum(kind: RecordCodec<CarNumInfo> = CarNumInfo): Promise<RequestOutcome> {
     return this.counts.send(async (current) => {
       let found = false;
-      const outcome = await requestOutcome(kind, url(paths.cartGetCount), (record) => {
+      const outcome = await DioUtils.requestNetwork(kind, url(paths.cartGetCount), (record) => {
         if (!record) return;
         found = true;
         if (!current()) return;
@@ -228,7 +229,7 @@ export class HarnessDao extends BlocBaseMain {
 
   /** The cart's items for the cart sheet; an empty cart emits nothing (the sheet does not open). */
   getCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
-    return requestOutcome(kind, url(paths.cartGetAll), (items) => {
+    return DioUtils.requestNetwork(kind, url(paths.cartGetAll), (items) => {
       if (items && items.length > 0) this.emit(new OpenCartListState(items));
     });
   }
@@ -236,6 +237,6 @@ export class HarnessDao extends BlocBaseMain {
   /** The cart's items for the purchase screen, empty or not. */
   buyCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return requestOutcome(kind, url(paths.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
+    return DioUtils.requestNetwork(kind, url(paths.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
   }
 }

@@ -516,4 +516,25 @@ describe('transitions', () => {
     expect(layers().map((layer) => layer.dataset.path)).toEqual(after);
     expect(layers().map((layer) => layer.hasAttribute('inert'))).toEqual(after.map((path) => path !== '/b'));
   });
+
+  it('a sheet shown instant comes and goes without its transition, and one with a clear barrier draws no dim of its own', () => {
+    host();
+    let handle = { id: 0 };
+    act(() => {
+      handle = AppNavigator.showSheet(() => <p>instant</p>, { instant: true, barrier: 'clear' });
+    });
+    const layer = screen.getByText('instant').closest<HTMLElement>('[data-testid="nav-entry"]');
+    expect(layer?.className).not.toMatch(/enter/);
+    expect(layer?.dataset.barrier).toBe('clear');
+    act(() => {
+      AppNavigator.closeById(handle.id);
+    });
+    expect(screen.queryByText('instant')).toBeNull();
+    act(() => {
+      AppNavigator.showSheet(() => <p>sliding</p>);
+    });
+    const sliding = screen.getByText('sliding').closest<HTMLElement>('[data-testid="nav-entry"]');
+    expect(sliding?.className).toMatch(/rkb-nav-sheet-enter/);
+    expect(sliding?.dataset.barrier).toBe('dim');
+  });
 });

@@ -31,6 +31,13 @@ export interface PushOptions {
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
+  /**
+   * The dim layer over the screen beneath: on by default; `clear` for a dialog or sheet that dims only the part of
+   * the screen it covers itself (a sheet over a screen's body, its bars left as they are).
+   */
+  barrier?: 'dim' | 'clear';
+  /** Shown and closed without a transition (a sheet that stands for a part of its screen). */
+  instant?: boolean;
   backDismissible?: boolean;
   path?: string;
   /**
@@ -80,6 +87,8 @@ interface Entry {
   transition: Transition;
   barrierDismissible: boolean;
   backDismissible: boolean;
+  barrier: 'dim' | 'clear';
+  instant: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -210,6 +219,8 @@ class NavigatorStore {
       transition: options.transition ?? 'ios',
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      barrier: options.barrier ?? 'dim',
+      instant: options.instant ?? false,
       resolve,
     };
     let removed: readonly Entry[] = [];
@@ -224,7 +235,7 @@ class NavigatorStore {
     } else {
       entries = [...current, entry];
     }
-    const animate = this.animations && current.length > 0;
+    const animate = this.animations && current.length > 0 && !entry.instant;
     const leaving = animate
       ? [...this.snapshot.leaving, ...removed.map((gone) => ({ entry: gone, animated: false }))]
       : this.snapshot.leaving;
@@ -273,7 +284,7 @@ class NavigatorStore {
     if (entries.length === 0) return false;
     const top = current[current.length - 1];
     const wasTop = top !== undefined && gone.has(top);
-    const animate = this.animations && animated && wasTop;
+    const animate = this.animations && animated && wasTop && !entry.instant;
     const entering = new Set(this.snapshot.entering);
     for (const other of removed) entering.delete(other.id);
     this.update({
@@ -726,6 +737,8 @@ export function NavigatorHost({ initialPath, initialElement, manageHistory = tru
       transition: 'ios',
       barrierDismissible: false,
       backDismissible: false,
+      barrier: 'dim',
+      instant: false,
       resolve: () => undefined,
     };
     layers.push(
@@ -854,6 +867,7 @@ function EntryLayer({ entry, layer: place, visible, interactive, shielded = fals
       data-testid={prepared ? 'nav-entry-prepared' : 'nav-entry'}
       data-entry-id={entry.id}
       data-kind={entry.kind}
+      data-barrier={entry.kind === 'page' ? undefined : entry.barrier}
       data-transition={entry.kind === 'page' ? entry.transition : undefined}
       data-path={entry.path}
       data-visible={visible ? 'true' : 'false'}

@@ -27,6 +27,7 @@ function InventoryBody({ id }: { id: string }) {
   return (
     <>
       <button type="button" data-testid="reload" onClick={() => void load.reload().then((outcome) => reloads.push(outcome))} />
+      <button type="button" data-testid="reload-anew" onClick={() => void load.reloadAnew().then((outcome) => reloads.push(outcome))} />
       <FirstLoadView load={load} buildWidget={(record) => <p data-testid="content">{record.title}</p>} />
     </>
   );
@@ -97,5 +98,21 @@ describe('a screen\'s first load', () => {
     fireEvent.click(screen.getByTestId('reload'));
     await waitFor(() => expect(reloads).toEqual(['failed', 'answered']));
     expect(screen.getByTestId('content')).toHaveTextContent('新清单');
+  });
+
+  it('a reload for a new question keeps the record shown while it is out, and its failure gives way to the failure view', async () => {
+    unit.logIn();
+    await answer({ data: inventory });
+    render(<InventoryBody id="4002" />);
+    await screen.findByTestId('content');
+    await answer({ code: 500, message: '服务繁忙' });
+    fireEvent.click(screen.getByTestId('reload-anew'));
+    expect(screen.getByTestId('content')).toHaveTextContent('倒车影像清单');
+    await waitFor(() => expect(reloads).toEqual(['failed']));
+    expect(screen.queryByTestId('content')).toBeNull();
+    expect(screen.getByTestId('failure-view')).toBeInTheDocument();
+    await answer({ data: inventory });
+    fireEvent.click(screen.getByTestId('failure-retry'));
+    expect(await screen.findByTestId('content')).toHaveTextContent('倒车影像清单');
   });
 });

@@ -31,6 +31,14 @@ export interface FirstLoadOptions<H extends BlocBaseMain> {
   reloadOnReturn?: boolean;
 }
 
+export interface ReloadOptions {
+  /**
+   * The request asks a new question (another filter of a list): should it fail, what is shown, the answer to the
+   * last question, gives way to the failure view with its retry.
+   */
+  replacing?: boolean;
+}
+
 export interface FirstLoad<H extends BlocBaseMain, T> {
   holder: H;
   /** The latest answer the screen can show; null before the first. */
@@ -46,6 +54,8 @@ export interface FirstLoad<H extends BlocBaseMain, T> {
    * a failure over a result keeps the result. Completes with `answered` once there is something to show.
    */
   reload: () => Promise<RequestOutcome>;
+  /** `reload` for a new question (`ReloadOptions.replacing`). */
+  reloadAnew: () => Promise<RequestOutcome>;
 }
 
 /** The states a screen builds from unless it names its own: results, `EmptyState` and `LoadingState`. */
@@ -103,7 +113,7 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
     return followHolder(holder, following, take);
   }, [holder]);
 
-  const reload = useCallback(async (): Promise<RequestOutcome> => {
+  const run = useCallback(async ({ replacing = false }: ReloadOptions = {}): Promise<RequestOutcome> => {
     setLastFailed(false);
     let outcome: RequestOutcome = 'failed';
     try {
@@ -113,9 +123,16 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
     }
     // the answer's states reached the listener before the operation completed
     const answered = outcome === 'answered' && shown.current !== null;
+    if (!answered && replacing && mounted.current) {
+      shown.current = null;
+      setAnswer(null);
+    }
     if (!answered && mounted.current) setLastFailed(true);
     return answered ? 'answered' : 'failed';
   }, [holder]);
+
+  const reload = useCallback(() => run(), [run]);
+  const reloadAnew = useCallback(() => run({ replacing: true }), [run]);
 
   useEffect(() => {
     mounted.current = true;
@@ -147,6 +164,7 @@ export function useFirstLoad<H extends BlocBaseMain, T>(
     failed: lastFailed && result === null,
     retry: () => void reload(),
     reload,
+    reloadAnew,
   };
 }
 

@@ -51,6 +51,16 @@ describe('layout', () => {
     expect(later.offset.y).toBe(138);
   });
 
+  it('keeps an arrow height given to one menu to that menu: the next one has the shared height', () => {
+    const own = new PopupMenu(null, sortItems(), undefined, { arrowHeight: 8 });
+    own.layout(anchorAt(165), screenSize);
+    expect(own.offset.y).toBe(138);
+    const next = new PopupMenu(null, sortItems());
+    next.layout(anchorAt(165), screenSize);
+    expect(next.offset.y).toBe(140);
+    expect(PopupMenu.arrowHeight).toBe(10);
+  });
+
   it('has no rows and no columns without entries, and says so', () => {
     const menu = new PopupMenu(null, []);
     menu.layout(anchorAt(165), screenSize);

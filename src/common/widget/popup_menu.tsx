@@ -56,6 +56,8 @@ export class PopupMenu {
 
   readonly items: MenuItemProvider[];
   readonly onClickMenu?: (item: MenuItemProvider) => void;
+  /** This menu's arrow: the shared height unless the menu was given its own. */
+  readonly arrowHeight: number;
   readonly maxColumn = 1;
   readonly backgroundColor = '#232323';
   readonly lineColor = '#353535';
@@ -72,9 +74,15 @@ export class PopupMenu {
   private root: Root | null = null;
   private stopWatching: (() => void) | null = null;
 
-  constructor(context: Element | null, items: MenuItemProvider[], onClickMenu?: (item: MenuItemProvider) => void) {
+  constructor(
+    context: Element | null,
+    items: MenuItemProvider[],
+    onClickMenu?: (item: MenuItemProvider) => void,
+    { arrowHeight = PopupMenu.arrowHeight }: { arrowHeight?: number } = {},
+  ) {
     this.items = items;
     this.onClickMenu = onClickMenu;
+    this.arrowHeight = arrowHeight;
     PopupMenu.context = context;
   }
 
@@ -198,7 +206,7 @@ export class PopupMenu {
       if (tempX > 10) x = tempX;
     }
     this.isDown = false;
-    return { x, y: this._showRect.bottom + PopupMenu.arrowHeight };
+    return { x, y: this._showRect.bottom + this.arrowHeight };
   }
 
   /** Taps and drags that start outside the entries close the menu; the touch itself goes on to its target. */
@@ -237,7 +245,7 @@ export class PopupMenu {
     const width = this.menuWidth();
     const height = this.menuHeight();
     const centre = this._showRect.left + (this._showRect.right - this._showRect.left) / 2;
-    const arrow = PopupMenu.arrowHeight;
+    const arrow = this.arrowHeight;
     return (
       <>
         <div style={{ position: 'absolute', left: centre - 7.5, top: this._offset.y - arrow, width: 15, height: arrow }}>

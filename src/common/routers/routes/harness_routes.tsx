@@ -1,5 +1,7 @@
-import { RouteModule } from '../route_table';
+import { lazyPage, RouteModule } from '../route_table';
 import { HarnessRouter } from '../router/harness_router';
 
 /** The screens of HarnessRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
-export const harnessRoutes = new RouteModule(HarnessRouter, {});
+export const harnessRoutes = new RouteModule(HarnessRouter, {
+  harnessShoppingCart: lazyPage(() => import('../../../page/harness/harness_shopping_cart.tsx'), (m, a) => <m.HarnessShoppingCart id={a.id} name={a.name} />),
+});
