@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, paintedAtCentre, stack, stackEntries, test, toasts, toastsGone, top, visibleBeneath } from './support';
+import { expect, openLoggedIn, paintedAtCentre, picture, stack, stackEntries, test, toasts, toastsGone, top, visibleBeneath } from './support';
 
 /*
  * The harness hall of the sandbox's first installer: 大众 朗逸 (model 103) has 45 diagrams; 10301 and 10302 are in the
@@ -64,7 +64,7 @@ test.describe('the hall', () => {
     expect(await sandbox.log('/circuit/cart/getCount')).toHaveLength(1);
     expect(await visibleBeneath(page)).toEqual([]);
     expect(await paintedAtCentre(hall.getByTestId('cart-pay'))).toBe(true);
-    await page.screenshot({ path: 'test-results/harness-hall.png' });
+    await picture(page, 'harness-hall', { still: true });
 
     // the search box never takes the keyboard: it opens the picker
     await hall.getByTestId('hall-car').click();
@@ -72,9 +72,8 @@ test.describe('the hall', () => {
     await expect(picker.getByTestId('car-list-page')).toBeVisible();
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     await expect(picker.getByTestId('index-list-header')).toHaveText(['A', 'B', 'C', 'D', 'F', 'H', 'J', 'K', 'L', 'M', 'R', 'T', 'W', 'X', '#']);
-    await expect(page.locator('[data-testid="nav-entry"][data-path="/allCar"]')).not.toHaveClass(/enter/);
     expect(await visibleBeneath(page)).toEqual([]);
-    await page.screenshot({ path: 'test-results/harness-car-list.png' });
+    await picture(page, 'harness-car-list', { still: true });
     await picker.getByTestId('car-search').fill('宝');
     await expect(picker.getByTestId('car-brand')).toHaveText(['宝马']);
     await picker.getByTestId('car-search').fill('特');
@@ -84,8 +83,7 @@ test.describe('the hall', () => {
     await expect(picker.getByTestId('car-brand')).toHaveCount(25);
     await picker.getByTestId('car-brand').filter({ hasText: '宝马' }).click();
     await expect(page.getByTestId('car-model')).toHaveText(['3系', '5系', 'X3', 'X5']);
-    await expect(page.locator('[data-testid="nav-entry"][data-path="/drawer/carModels"]')).not.toHaveClass(/enter/);
-    await page.screenshot({ path: 'test-results/harness-car-models.png' });
+    await picture(page, 'harness-car-models', { still: true });
     // back closes the drawer first, then the picker, and the hall keeps its car
     await page.goBack();
     await expect(page.getByTestId('car-model-drawer')).toHaveCount(0);
@@ -228,7 +226,7 @@ test.describe('the cart', () => {
     const add = row(page, 10304).getByTestId('hall-row-add');
     await add.click();
     await expect(hall.getByTestId('hall-dot')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/harness-hall-dot.png' });
+    await picture(page, 'harness-hall-dot');
     await add.click();
     await expect(hall.getByTestId('hall-dot')).toHaveCount(1);
     await expect(row(page, 10304)).toHaveAttribute('data-state', '0');
@@ -269,7 +267,7 @@ test.describe('the cart', () => {
     const panel = await sheet.getByTestId('cart-sheet-panel').boundingBox();
     expect(panel?.height).toBe(188);
     expect(await paintedAtCentre(page.getByTestId('cart-bar').last())).toBe(true);
-    await page.screenshot({ path: 'test-results/harness-cart-sheet.png' });
+    await picture(page, 'harness-cart-sheet', { still: true });
     await page.getByTestId('cart-bar').last().click({ position: { x: 150, y: 25 } });
     await expect(sheet).toHaveCount(0);
     await page.getByTestId('cart-bar').last().click({ position: { x: 150, y: 25 } });

@@ -6,7 +6,8 @@ import { LeftAllListState, OpenCartListState, UpdateNumAndAccountState } from '.
 import type { HarnessListInfo } from '../model/harness_list_info';
 import type { HarnessSearchInfo_ListHarnessData } from '../model/wiringharness/cart_harness_search_info';
 import { type CartChange, Changes } from '../util/changes';
-import { recordStates, sandboxForUnits, settle, stateNames } from '../../testing/unit_sandbox';
+import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
+import { settle } from '../../testing/screens';
 import { IN_CART, namedTypeIds } from './harness_dao';
 
 const unit = sandboxForUnits();

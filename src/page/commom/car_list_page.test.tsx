@@ -5,8 +5,8 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { CartBrandRefreshState } from '../../bloc/update_state';
 import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
-import { recordStates, sandboxForUnits, stackPaths } from '../../testing/unit_sandbox';
-import { onTop, screenTests, tap, topEntry } from '../../testing/screens';
+import { recordStates, sandboxForUnits } from '../../testing/unit_sandbox';
+import { onTop, screenTests, stackPaths, tap, topEntry } from '../../testing/screens';
 
 const unit = sandboxForUnits();
 screenTests();
