@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, paintedAtCentre, picture, stack, stackEntries, test, toasts, toastsGone, top, visibleBeneath } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /*
  * The harness hall of the sandbox's first installer: 大众 朗逸 (model 103) has 45 diagrams; 10301 and 10302 are in the
  * cart (48 yuan), 10303 and 10307 were bought (their rows say "查看线束").
  */
 
-const HALL = '/circuit/hall/index';
+const HALL = ApiPath.circuit.hallIndex;
 
 /** The strategy tab's "查找线束" opens the car picker, whose brand and model open the hall in its place. */
 async function openHall(page: Page, { brand = '大众', model = '朗逸' } = {}): Promise<void> {
@@ -60,8 +61,8 @@ test.describe('the hall', () => {
     await expect(row(page, 10303).getByTestId('hall-row-bought')).toHaveText('查看线束');
     await expect(row(page, 10304)).toHaveAttribute('data-state', '0');
     expect(await searches(sandbox)).toEqual([filters('103', '', '', '1')]);
-    expect((await sandbox.log('/circuit/car/year')).map((entry) => entry.body)).toEqual([{ model_id: '103' }]);
-    expect(await sandbox.log('/circuit/cart/getCount')).toHaveLength(1);
+    expect((await sandbox.log(ApiPath.circuit.carYear)).map((entry) => entry.body)).toEqual([{ model_id: '103' }]);
+    expect(await sandbox.log(ApiPath.circuit.cartGetCount)).toHaveLength(1);
     expect(await visibleBeneath(page)).toEqual([]);
     expect(await paintedAtCentre(hall.getByTestId('cart-pay'))).toBe(true);
     await picture(page, 'harness-hall', { still: true });
@@ -136,7 +137,7 @@ test.describe('the hall', () => {
     await expect(top(page).locator('.rkb-harness-hall-year-chosen')).toHaveText('全部');
     await expect(top(page).getByTestId('hall-list-title')).toHaveText('氛围灯线');
     await expect.poll(async () => (await searches(sandbox)).at(-1)).toEqual(filters('101', '', '4', '2'));
-    expect((await sandbox.log('/circuit/car/year')).map((entry) => entry.body)).toEqual([{ model_id: '101' }]);
+    expect((await sandbox.log(ApiPath.circuit.carYear)).map((entry) => entry.body)).toEqual([{ model_id: '101' }]);
     await expect.poll(() => rowIds(page)).toEqual([10104]);
   });
 
@@ -186,8 +187,8 @@ test.describe('the hall', () => {
 
   test('refused years and types each say so once and offer a retry in their place; the list goes on', async ({ page, sandbox }) => {
     await sandbox.override(
-      { path: '/circuit/car/year', code: 500, message: '年份获取失败', times: 1 },
-      { path: '/circuit/base/list', code: 500, message: '类型获取失败', times: 1 },
+      { path: ApiPath.circuit.carYear, code: 500, message: '年份获取失败', times: 1 },
+      { path: ApiPath.circuit.baseList, code: 500, message: '类型获取失败', times: 1 },
     );
     await openHall(page);
     const hall = top(page);
@@ -204,7 +205,7 @@ test.describe('the hall', () => {
   });
 
   test('rows follow the cart: a count that comes after the first page marks the rows it holds', async ({ page, sandbox }) => {
-    await sandbox.override({ path: '/circuit/cart/getCount', delay: 1500, times: 1 });
+    await sandbox.override({ path: ApiPath.circuit.cartGetCount, delay: 1500, times: 1 });
     await openHall(page);
     await expect(row(page, 10301)).toHaveAttribute('data-state', '0');
     await expect(row(page, 10301)).toHaveAttribute('data-state', '2', { timeout: 5000 });
@@ -221,7 +222,7 @@ test.describe('the cart', () => {
     await openHall(page);
     const hall = top(page);
     await expect(row(page, 10304)).toHaveAttribute('data-state', '0');
-    await sandbox.override({ path: '/circuit/cart/addItem', delay: 700, times: 1 });
+    await sandbox.override({ path: ApiPath.circuit.cartAddItem, delay: 700, times: 1 });
     await sandbox.clearLog();
     const add = row(page, 10304).getByTestId('hall-row-add');
     await add.click();
@@ -234,18 +235,18 @@ test.describe('the cart', () => {
     await expect(hall.getByTestId('cart-badge')).toHaveText('3');
     await expect(hall.getByTestId('cart-total')).toHaveText('¥78');
     await expect(hall.getByTestId('hall-dot')).toHaveCount(0);
-    expect((await sandbox.log('/circuit/cart/addItem')).map((entry) => entry.body)).toEqual([{ id: '10304' }]);
+    expect((await sandbox.log(ApiPath.circuit.cartAddItem)).map((entry) => entry.body)).toEqual([{ id: '10304' }]);
 
     // a row in the cart says so and sends nothing
     await add.click();
     await expect(page.getByText('此线束您已经加入购物车')).toBeVisible();
-    expect(await sandbox.log('/circuit/cart/addItem')).toHaveLength(1);
+    expect(await sandbox.log(ApiPath.circuit.cartAddItem)).toHaveLength(1);
     await expect(hall.getByTestId('hall-dot')).toHaveCount(0);
   });
 
   test('a refused add: the dot has flown, the row stays addable and the badge as it was', async ({ page, sandbox }) => {
     await openHall(page);
-    await sandbox.override({ path: '/circuit/cart/addItem', code: 500, message: '线束已下架', times: 1 });
+    await sandbox.override({ path: ApiPath.circuit.cartAddItem, code: 500, message: '线束已下架', times: 1 });
     await row(page, 10304).getByTestId('hall-row-add').click();
     await expect(page.getByText('线束已下架')).toBeVisible();
     await expect(row(page, 10304)).toHaveAttribute('data-state', '0');
@@ -287,7 +288,7 @@ test.describe('the cart', () => {
     await page.getByTestId('cart-bar').last().click({ position: { x: 150, y: 25 } });
     const sheet = page.getByTestId('cart-sheet');
     await expect(sheet.getByTestId('cart-item')).toHaveCount(2);
-    await sandbox.override({ path: '/circuit/cart/deleteItem', code: 500, message: '删除失败', times: 1 });
+    await sandbox.override({ path: ApiPath.circuit.cartDeleteItem, code: 500, message: '删除失败', times: 1 });
 
     await sheet.getByTestId('cart-item-remove').first().click();
     await answerAlert(page, '确认', /确定删除吗？/);
@@ -308,7 +309,7 @@ test.describe('the cart', () => {
     await expect(page.getByTestId('cart-badge').last()).toHaveText('1');
     await expect(row(page, 10301)).toHaveAttribute('data-state', '0');
     await expect(row(page, 10302)).toHaveAttribute('data-state', '2');
-    expect((await sandbox.log('/circuit/cart/deleteItem')).map((entry) => entry.body)).toEqual([{ id: '10301' }]);
+    expect((await sandbox.log(ApiPath.circuit.cartDeleteItem)).map((entry) => entry.body)).toEqual([{ id: '10301' }]);
     expect((await sheet.getByTestId('cart-sheet-panel').boundingBox())?.height).toBe(118);
 
     // the last item leaves with the sheet
@@ -333,12 +334,12 @@ test.describe('the cart', () => {
     await expect(row(page, 10301)).toHaveAttribute('data-state', '0');
     await expect(row(page, 10302)).toHaveAttribute('data-state', '0');
     await expect(row(page, 10303).getByTestId('hall-row-bought')).toHaveText('查看线束');
-    expect(await sandbox.log('/circuit/cart/clear')).toHaveLength(1);
+    expect(await sandbox.log(ApiPath.circuit.cartClear)).toHaveLength(1);
 
     // an empty cart opens no sheet, and "去支付" asks for a choice
     await sandbox.clearLog();
     await top(page).getByTestId('cart-bar').click({ position: { x: 150, y: 25 } });
-    await expect.poll(async () => (await sandbox.log('/circuit/cart/getAll')).length).toBe(1);
+    await expect.poll(async () => (await sandbox.log(ApiPath.circuit.cartGetAll)).length).toBe(1);
     await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
     await top(page).getByTestId('cart-pay').click();
     await expect(page.getByText('请选择要购买的线束')).toBeVisible();

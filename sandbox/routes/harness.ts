@@ -22,6 +22,7 @@ import {
   purchaseSeeds,
   typeName,
 } from '../fixtures/harness_hall.ts';
+import { ApiPath } from '../../src/common/net/http_api.ts';
 
 export const HALL_PAGE_SIZE = 20;
 
@@ -77,7 +78,7 @@ const SORTS: Record<string, (a: HarnessSeed, b: HarnessSeed) => number> = {
   '3': (a, b) => Number(b.grade) - Number(a.grade) || a.id - b.id,
 };
 
-route('/circuit/hall/index', (request) => {
+route(ApiPath.circuit.hallIndex, (request) => {
   const account = me(request);
   const model = wholeNumber(param(request, 'car_model'));
   const year = param(request, 'car_year');
@@ -110,7 +111,7 @@ route('/circuit/hall/index', (request) => {
   });
 });
 
-route('/circuit/base/list', () => ok(harnessTypes.map((type) => ({ ...type }))));
+route(ApiPath.circuit.baseList, () => ok(harnessTypes.map((type) => ({ ...type }))));
 
 /** The evaluations of a diagram: two for every third one, none for the others. */
 function commentsOf(harness: HarnessSeed) {
@@ -121,7 +122,7 @@ function commentsOf(harness: HarnessSeed) {
   ];
 }
 
-route('/circuit/hall/circuitDetail', (request) => {
+route(ApiPath.circuit.hallCircuitDetail, (request) => {
   const account = me(request);
   const id = wholeNumber(param(request, 'id'));
   const harness = id === null ? undefined : harnessById(id);
@@ -148,7 +149,7 @@ route('/circuit/hall/circuitDetail', (request) => {
   });
 });
 
-route('/circuit/hall/circuitComments', (request) => {
+route(ApiPath.circuit.hallCircuitComments, (request) => {
   const id = wholeNumber(param(request, 'id'));
   const harness = id === null ? undefined : harnessById(id);
   const page = pageNumber(request);
@@ -182,15 +183,15 @@ export function cartAmount(account: Account): number {
   return cartOf(account).reduce((sum, id) => sum + (harnessById(id)?.price ?? 0), 0);
 }
 
-route('/circuit/cart/getCount', (request) => {
+route(ApiPath.circuit.cartGetCount, (request) => {
   const account = me(request);
   const cart = cartOf(account);
   return ok({ count: cart.length, amount: cartAmount(account), id_list: [...cart] });
 });
 
-route('/circuit/cart/getAll', (request) => ok(copy(cartItems(request, me(request)))));
+route(ApiPath.circuit.cartGetAll, (request) => ok(copy(cartItems(request, me(request)))));
 
-route('/circuit/cart/addItem', (request) => {
+route(ApiPath.circuit.cartAddItem, (request) => {
   const account = me(request);
   const id = wholeNumber(param(request, 'id'));
   const harness = id === null ? undefined : harnessById(id);
@@ -202,7 +203,7 @@ route('/circuit/cart/addItem', (request) => {
   return ok(null, '添加成功');
 });
 
-route('/circuit/cart/deleteItem', (request) => {
+route(ApiPath.circuit.cartDeleteItem, (request) => {
   const account = me(request);
   const id = wholeNumber(param(request, 'id'));
   const cart = cartOf(account);
@@ -212,7 +213,7 @@ route('/circuit/cart/deleteItem', (request) => {
   return ok(null, '删除成功');
 });
 
-route('/circuit/cart/clear', (request) => {
+route(ApiPath.circuit.cartClear, (request) => {
   cartOf(me(request)).length = 0;
   return ok(null, '已清空');
 });

@@ -9,6 +9,7 @@ import { type CartChange, Changes } from '../util/changes';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { settle } from '../../testing/screens';
 import { IN_CART, namedTypeIds } from './harness_dao';
+import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
 
@@ -40,7 +41,7 @@ describe('the hall search', () => {
     ]);
     expect((seen[1] as SuccessState).extra).toBe(1);
     expect(bloc.hallRefreshCounter).toBe(1);
-    expect(await unit.bodies('/circuit/hall/index')).toEqual([{ car_model: '103', car_year: '2021', circuit_id: '1', sort: '1', page: '1' }]);
+    expect(await unit.bodies(ApiPath.circuit.hallIndex)).toEqual([{ car_model: '103', car_year: '2021', circuit_id: '1', sort: '1', page: '1' }]);
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('the hall search', () => {
     unit.logIn();
     const bloc = new HarnessCartBloc();
     if (ids) {
-      await unit.sandbox.override({ path: '/circuit/cart/getCount', data: { count: 0, amount: 0, id_list: ids } });
+      await unit.sandbox.override({ path: ApiPath.circuit.cartGetCount, data: { count: 0, amount: 0, id_list: ids } });
       await bloc.getCartNum();
       expect(bloc.cartIds).toBeNull();
     }
@@ -72,8 +73,8 @@ describe('the hall search', () => {
     const bloc = new HarnessCartBloc();
     const seen = recordStates(bloc);
     await unit.sandbox.override(
-      { path: '/circuit/hall/index', match: { circuit_id: '1' }, delay: firstDelay, times: 1, data: { sort: [], list: [{ id: 1, state: 0 }] } },
-      { path: '/circuit/hall/index', match: { circuit_id: '2' }, delay: secondDelay, times: 1, data: { sort: [], list: [{ id: 2, state: 0 }] } },
+      { path: ApiPath.circuit.hallIndex, match: { circuit_id: '1' }, delay: firstDelay, times: 1, data: { sort: [], list: [{ id: 1, state: 0 }] } },
+      { path: ApiPath.circuit.hallIndex, match: { circuit_id: '2' }, delay: secondDelay, times: 1, data: { sort: [], list: [{ id: 2, state: 0 }] } },
     );
     const first = search(bloc, '1');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -92,7 +93,7 @@ describe('the hall search', () => {
     unit.logIn();
     const bloc = new HarnessCartBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/circuit/hall/index', ...answer });
+    await unit.sandbox.override({ path: ApiPath.circuit.hallIndex, ...answer });
     expect(await search(bloc)).toBe('failed');
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState']);
@@ -103,7 +104,7 @@ describe('the hall search', () => {
     unit.logIn();
     const bloc = new HarnessCartBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: '/circuit/hall/index', data: { sort: [] } });
+    await unit.sandbox.override({ path: ApiPath.circuit.hallIndex, data: { sort: [] } });
     expect(await search(bloc)).toBe('answered');
     await settle();
     expect(rowsOf(seen.at(-1))).toEqual([]);
@@ -166,7 +167,7 @@ describe('the cart', () => {
   it('an earlier count answered after a later one does not replace it', async () => {
     unit.logIn();
     const bloc = new HarnessCartBloc();
-    await unit.sandbox.override({ path: '/circuit/cart/getCount', delay: 300, times: 1, data: { count: 9, amount: 99, id_list: [1] } });
+    await unit.sandbox.override({ path: ApiPath.circuit.cartGetCount, delay: 300, times: 1, data: { count: 9, amount: 99, id_list: [1] } });
     const early = bloc.getCartNum();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await bloc.getCartNum();
@@ -188,10 +189,10 @@ describe('the cart', () => {
   it('a second add of the same harness while the first is out sends nothing; another harness goes', async () => {
     unit.logIn();
     const bloc = new HarnessCartBloc();
-    await unit.sandbox.override({ path: '/circuit/cart/addItem', delay: 200, times: 1 });
+    await unit.sandbox.override({ path: ApiPath.circuit.cartAddItem, delay: 200, times: 1 });
     const calls = [bloc.addCart('10305'), bloc.addCart('10305'), bloc.addCart('10306')];
     await Promise.all(calls);
-    expect(await unit.bodies('/circuit/cart/addItem')).toEqual([{ id: '10305' }, { id: '10306' }]);
+    expect(await unit.bodies(ApiPath.circuit.cartAddItem)).toEqual([{ id: '10305' }, { id: '10306' }]);
   });
 
   it.each([
@@ -204,7 +205,7 @@ describe('the cart', () => {
     const heard = heardChanges();
     expect(await change(bloc)).toBe(false);
     expect(heard).toEqual([]);
-    expect(await unit.sandbox.log('/circuit/cart/getCount')).toEqual([]);
+    expect(await unit.sandbox.log(ApiPath.circuit.cartGetCount)).toEqual([]);
   });
 
   it('a removal and a clearing are announced after their count', async () => {

@@ -10,7 +10,7 @@ import { CommentListInfo } from '../model/wiringharness/comment_list_info';
 import { HarnessSearchInfo, HarnessSearchInfo_ListHarnessData } from '../model/wiringharness/cart_harness_search_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
-import { HttpApi } from '../net/http_api';
+import { ApiPath, HttpApi } from '../net/http_api';
 import { decodeJson } from '../net/json_decode';
 import type { RequestOutcome } from '../net/request_outcome';
 import { type CartChange, Changes } from '../util/changes';
@@ -18,21 +18,6 @@ import { prepareIndexList } from '../util/index_bar';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { whenAccepted } from './common/accepted';
-
-/** The market's paths after the "/circuit" root. */
-const paths = {
-  hallIndex: '/hall/index',
-  baseList: '/base/list',
-  hallCircuitDetail: '/hall/circuitDetail',
-  hallCircuitComments: '/hall/circuitComments',
-  cartGetCount: '/cart/getCount',
-  cartAddItem: '/cart/addItem',
-  cartDeleteItem: '/cart/deleteItem',
-  cartClear: '/cart/clear',
-  cartGetAll: '/cart/getAll',
-} as const;
-
-const url = (path: string): string => `${HttpApi.circuit}${path}`;
 
 /** The rows of a hall search, as its results name their payload. */
 const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
@@ -121,7 +106,7 @@ export class HarnessDao extends BlocBaseMain {
       let found = false;
       const outcome = await DioUtils.requestNetwork(
         kind,
-        url(paths.hallIndex),
+        HttpApi.url(ApiPath.circuit.hallIndex),
         (info) => {
           if (!info) return;
           found = true;
@@ -154,7 +139,7 @@ export class HarnessDao extends BlocBaseMain {
   allHarnessList(content: string, flag: string, kind: ListKind<HarnessListInfo> = listOf(HarnessListInfo)): Promise<RequestOutcome> {
     const forDraft = flag === 'all';
     if (forDraft) this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, url(paths.baseList), (types) => {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.baseList), (types) => {
       if (forDraft) this.emit(new SuccessState(typesForNewDraft(types ?? [], content), null, payloadTypeName(kind)));
       else this.emit(new LeftAllListState(types ?? []));
     });
@@ -163,7 +148,7 @@ export class HarnessDao extends BlocBaseMain {
   /** A harness in detail, for its detail screen. */
   carHarnessDetail(id: string, kind: RecordCodec<CarHarnessDetailInfo> = CarHarnessDetailInfo): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, url(paths.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
       params: { id },
     });
   }
@@ -171,7 +156,7 @@ export class HarnessDao extends BlocBaseMain {
   /** One page of a harness's evaluations. */
   viewEvaluate(page: string, id: string, kind: ListKind<CommentListInfo> = listOf(CommentListInfo)): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, url(paths.hallCircuitComments), (comments) => this.emit(new SuccessState(comments, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.hallCircuitComments), (comments) => this.emit(new SuccessState(comments, null, payloadTypeName(kind))), {
       params: { page, id },
     });
   }
@@ -180,7 +165,7 @@ export class HarnessDao extends BlocBaseMain {
   getCartNum(kind: RecordCodec<CarNumInfo> = CarNumInfo): Promise<RequestOutcome> {
     return this.counts.send(async (current) => {
       let found = false;
-      const outcome = await DioUtils.requestNetwork(kind, url(paths.cartGetCount), (record) => {
+      const outcome = await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetCount), (record) => {
         if (!record) return;
         found = true;
         if (!current()) return;
@@ -198,17 +183,17 @@ export class HarnessDao extends BlocBaseMain {
    * is read again and the addition announced. Resolves whether the server accepted it.
    */
   addCart(id: string): Promise<boolean> {
-    return this.changeCart(`add:${id}`, paths.cartAddItem, { id }, { added: id });
+    return this.changeCart(`add:${id}`, ApiPath.circuit.cartAddItem, { id }, { added: id });
   }
 
   /** Takes the harness out of the cart; the same road as `addCart`. */
   deleteHarness(id: string): Promise<boolean> {
-    return this.changeCart(`delete:${id}`, paths.cartDeleteItem, { id }, { removed: id });
+    return this.changeCart(`delete:${id}`, ApiPath.circuit.cartDeleteItem, { id }, { removed: id });
   }
 
   /** Empties the cart; the same road as `addCart`. */
   cartClear(): Promise<boolean> {
-    return this.changeCart('clear', paths.cartClear, undefined, { cleared: true });
+    return this.changeCart('clear', ApiPath.circuit.cartClear, undefined, { cleared: true });
   }
 
   private async changeCart(
@@ -219,7 +204,7 @@ export class HarnessDao extends BlocBaseMain {
   ): Promise<boolean> {
     let accepted = false;
     await this.submissions.run(submission, async () => {
-      if (!(await whenAccepted('text', url(path), params))) return;
+      if (!(await whenAccepted('text', HttpApi.url(path), params))) return;
       accepted = true;
       await this.getCartNum();
       await Changes.harnessCart.announce(change);
@@ -229,7 +214,7 @@ export class HarnessDao extends BlocBaseMain {
 
   /** The cart's items for the cart sheet; an empty cart emits nothing (the sheet does not open). */
   getCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
-    return DioUtils.requestNetwork(kind, url(paths.cartGetAll), (items) => {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetAll), (items) => {
       if (items && items.length > 0) this.emit(new OpenCartListState(items));
     });
   }
@@ -237,6 +222,6 @@ export class HarnessDao extends BlocBaseMain {
   /** The cart's items for the purchase screen, empty or not. */
   buyCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, url(paths.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
   }
 }

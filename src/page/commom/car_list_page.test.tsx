@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorHost } from '../../common/routers/navigator';
 import { Routes } from '../../common/routers/router/routes';
 import { recordStates, sandboxForUnits } from '../../testing/unit_sandbox';
 import { onTop, screenTests, stackPaths, tap, topEntry } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = sandboxForUnits();
 screenTests();
@@ -42,7 +43,7 @@ describe('the car picker\'s ways out', () => {
     await pickLavida();
     expect(await result).toEqual({ carId: '1', typeId: '103', carName: '大众 - 朗逸' });
     expect(stackPaths()).toEqual(['/harnessReleasePage']);
-    expect((await unit.sandbox.log('/circuit/car/model')).map((entry) => entry.body)).toEqual([{ brand_id: '1' }]);
+    expect((await unit.sandbox.log(ApiPath.circuit.carModel)).map((entry) => entry.body)).toEqual([{ brand_id: '1' }]);
   });
 
   it('with type "1" opens the hall for the model in its own place', async () => {
@@ -71,10 +72,10 @@ describe('the car picker\'s ways out', () => {
 
   it('a failed model request opens no drawer; the brand tapped again asks again', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/circuit/car/model', code: 500, message: '服务繁忙', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.circuit.carModel, code: 500, message: '服务繁忙', times: 1 });
     await openPicker('?type=0');
     act(() => within(topEntry()).getAllByTestId('car-brand').find((row) => row.textContent === '大众')?.click());
-    await waitFor(async () => expect(await unit.sandbox.log('/circuit/car/model')).toHaveLength(1));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.circuit.carModel)).toHaveLength(1));
     expect(stackPaths()).toEqual(['/harnessReleasePage', '/allCar']);
     await pickLavida();
     expect(stackPaths()).toEqual(['/harnessReleasePage']);
