@@ -12,5 +12,5 @@ export const commonRoutes = new RouteModule(CommonRouter, {
   personalAuthentication: lazyPage(() => import('../../../page/common/real_name/personal_auth.tsx'), (m) => <m.PersonalAuthentication />),
   storeSuccess: lazyPage(() => import('../../../page/common/real_name/store_success.tsx'), (m) => <m.StoreSuccess />),
   choiceReal: lazyPage(() => import('../../../page/common/real_name/choice_real.tsx'), (m) => <m.ChoiceReal />),
-  allCar: lazyPage(() => import('../../../page/commom/car_list_page.tsx'), (m, a) => <m.CarListPage type={a.type} />),
+  allCar: lazyPage(() => import('../../../page/common/car_list_page.tsx'), (m, a) => <m.CarListPage type={a.type} />),
 });
