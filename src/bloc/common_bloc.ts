@@ -67,7 +67,10 @@ export class VideoHelpRefreshBloc extends CommonDao {
 }
 BlocData.register(VideoHelpRefreshBloc);
 
-export class PersonalHomeBloc extends CommonDao {}
+/** Each personal home page has its own, shared by its header and its tabs: another user's page never shows this one's. */
+export class PersonalHomeBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(PersonalHomeBloc);
 
 export class JoinUsBloc extends CommonDao {}
@@ -112,7 +115,10 @@ BlocData.register(SideQuestPageBloc);
 export class SideQuestRecordBloc extends CommonDao {}
 BlocData.register(SideQuestRecordBloc);
 
-export class GenerateItemsBloc extends CommonDao {}
+/** Each skill screen has its own: one opened without a kept tree shows its spinner, not an earlier visit's tree. */
+export class GenerateItemsBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(GenerateItemsBloc);
 
 export class ModifyLoginPageBloc extends CommonDao {}

@@ -1,8 +1,9 @@
-import { BaseBlocState } from './base_bloc_state';
+import { BaseBlocState, SuccessState } from './base_bloc_state';
 
 /*
- * States of the common unit. None of them lists compared values, so any two instances of one
- * class are equal: the operations that must deliver every result emit UninitializedState first.
+ * States of the common unit. Besides the personal home tabs' pages (results compared by their rows) and the
+ * promotion page, none of them lists compared values, so any two instances of one class are equal: the
+ * operations that must deliver every result emit UninitializedState first.
  */
 
 /** The kept skill list and the selected-count record, after the count was fetched. */
@@ -49,25 +50,44 @@ export class ForgetPayCodeSucc extends BaseBlocState {
 /** The join-us form was sent. */
 export class JoinUsSummitSucc extends BaseBlocState {}
 
+/**
+ * A page of one personal home tab: a result carrying the page's rows (null when the answer had no list), of the
+ * tab's own class, so that each tab of the page's one holder shows only its own pages.
+ */
+abstract class PersonalHomeTabState<T> extends SuccessState<T[] | null> {
+  constructor(list: T[] | null, typeName: string) {
+    super(list, null, typeName);
+  }
+
+  get list(): T[] | null {
+    return this.data;
+  }
+}
+
 /** The evaluations tab of a personal home page. */
-export class MyEvaluateState<T = unknown> extends BaseBlocState {
-  constructor(readonly list: T[] | null) {
-    super();
+export class MyEvaluateState<T = unknown> extends PersonalHomeTabState<T> {
+  constructor(list: T[] | null, typeName = 'List<CircuitEvaluate>') {
+    super(list, typeName);
   }
 }
 
 /** The wiring-harness tab of a personal home page. */
-export class MyWiringHarnessState<T = unknown> extends BaseBlocState {
-  constructor(readonly list: T[] | null) {
-    super();
+export class MyWiringHarnessState<T = unknown> extends PersonalHomeTabState<T> {
+  constructor(list: T[] | null, typeName = 'List<PublishList>') {
+    super(list, typeName);
   }
 }
 
 /** The strategy tab of a personal home page. */
-export class MyStrategyState<T = unknown> extends BaseBlocState {
-  constructor(readonly list: T[] | null) {
-    super();
+export class MyStrategyState<T = unknown> extends PersonalHomeTabState<T> {
+  constructor(list: T[] | null, typeName = 'List<StrategyList>') {
+    super(list, typeName);
   }
+}
+
+/** Whether the state is a page of a personal home tab (of any of the three). */
+export function isPersonalHomeTabState(state: BaseBlocState): boolean {
+  return state instanceof PersonalHomeTabState;
 }
 
 /** The help videos of the chosen brand, for the right pane of video help. */

@@ -15,7 +15,10 @@ function emitCities(holder: BlocBaseMain, cities: AgentCityInfo[]): void {
   holder.emit(new SuccessState(cities, null, payloadTypeName(cityListKind)));
 }
 
-/** The city list: from the phone's city table when it holds cities, else from the server (once). */
+/**
+ * The city list: from the phone's city table when it holds cities, else from the server; a table without cities
+ * (or one that cannot be read) is no reason to show none, so the server is asked then too.
+ */
 export async function initCityDataBase(holder: BlocBaseMain): Promise<RequestOutcome> {
   let cached: AgentCityInfo[] | null = null;
   try {
@@ -30,6 +33,7 @@ export async function initCityDataBase(holder: BlocBaseMain): Promise<RequestOut
   return 'answered';
 }
 
+/** The cities from the server, then kept in the phone's table; an empty list is the empty view and keeps nothing. */
 export function getCityList(holder: BlocBaseMain, kind: ListKind<AgentCityInfo> = cityListKind): Promise<RequestOutcome> {
   holder.emit(new LoadingState());
   return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.cityGet), (cities) => {

@@ -215,12 +215,12 @@ export class CommonDao extends BlocBaseMain {
     return import('./common_skill').then((skills) => skills.generateItems(this, kind));
   }
 
-  /** Emits on the next turn. */
-  generateItemsFromSaver(list: GenerateItemsInfo[]): void {
-    void import('./common_skill').then((skills) => skills.generateItemsFromSaver(this, list));
+  /** Emits on the next turn; completes once it has. */
+  generateItemsFromSaver(list: GenerateItemsInfo[]): Promise<RequestOutcome> {
+    return import('./common_skill').then((skills) => skills.generateItemsFromSaver(this, list));
   }
 
-  allService(kind?: RecordCodec<AllServiceInfo>): Promise<void> {
+  allService(kind?: RecordCodec<AllServiceInfo>): Promise<RequestOutcome> {
     return import('./common_skill').then((skills) => skills.allService(this, kind));
   }
 
@@ -359,7 +359,7 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getReward(this, id, kind));
   }
 
-  sideQuestRecord(page?: number, kind?: ListKind<unknown>): Promise<void> {
+  sideQuestRecord(page?: number, kind?: ListKind<unknown>): Promise<RequestOutcome> {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestRecord(this, page, kind));
   }
 

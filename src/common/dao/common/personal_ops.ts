@@ -36,14 +36,14 @@ export function personalHomeTabKind(state: string): ListKind<unknown> {
   return tabKinds[state] ?? listOf(CircuitEvaluate);
 }
 
-function tabState(state: string, list: unknown[] | null): BaseBlocState | null {
+function tabState(state: string, list: unknown[] | null, typeName: string): BaseBlocState | null {
   switch (state) {
     case PersonalHomeTab.evaluate:
-      return new MyEvaluateState(list);
+      return new MyEvaluateState(list, typeName);
     case PersonalHomeTab.wiringHarness:
-      return new MyWiringHarnessState(list);
+      return new MyWiringHarnessState(list, typeName);
     case PersonalHomeTab.strategy:
-      return new MyStrategyState(list);
+      return new MyStrategyState(list, typeName);
     default:
       return null;
   }
@@ -57,8 +57,8 @@ export function personalHomeData(holder: BlocBaseMain, id: string, kind: RecordC
 }
 
 /**
- * One page of a personal home tab, as that tab's own state class. The tab states carry no compared
- * values, so each goes after an UninitializedState: every page and every refresh reaches its tab.
+ * One page of a personal home tab, as that tab's own state class. Each goes after an UninitializedState, so that
+ * every page and every refresh reaches its tab, also one with the rows of the page before (two empty pages).
  */
 export function personalHomeListData(
   holder: BlocBaseMain,
@@ -71,7 +71,7 @@ export function personalHomeListData(
     kind,
     HttpApi.url(ApiPath.receiver.personalCenter),
     (list) => {
-      const next = tabState(state, list);
+      const next = tabState(state, list, payloadTypeName(kind));
       if (!next) return;
       holder.emit(new UninitializedState());
       holder.emit(next);

@@ -56,13 +56,13 @@ export async function sideQuestRecord(
   holder: BlocBaseMain,
   page = 1,
   kind: ListKind<unknown> = listOf(SideQuestRecordInfo),
-): Promise<void> {
+): Promise<RequestOutcome> {
   const delivered = emitSuccessList(holder, kind);
   if (page > 1) {
     delivered([]);
-    return;
+    return 'answered';
   }
-  await DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.activityOrderRecord), delivered);
+  return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.activityOrderRecord), delivered);
 }
 
 /** The explanation shown under "关于激活说明：". */

@@ -13,4 +13,10 @@ export const commonRoutes = new RouteModule(CommonRouter, {
   storeSuccess: lazyPage(() => import('../../../page/common/real_name/store_success.tsx'), (m) => <m.StoreSuccess />),
   choiceReal: lazyPage(() => import('../../../page/common/real_name/choice_real.tsx'), (m) => <m.ChoiceReal />),
   allCar: lazyPage(() => import('../../../page/common/car_list_page.tsx'), (m, a) => <m.CarListPage type={a.type} />),
+  testUPShop: lazyPage(() => import('../../../page/common/skills/generate_items1.tsx'), (m) => <m.GenerateItems1 />),
+  cityList: lazyPage(() => import('../../../page/common/city_list_page.tsx'), (m) => <m.CityListPage />),
+  personalHomePage: lazyPage(() => import('../../../page/common/personal_home/personal_home_page.tsx'), (m, a) => <m.PersonalHomePage uid={a.uid} />),
+  sideQuestListPage: lazyPage(() => import('../../../page/common/banner_activity/side_quest_list.tsx'), (m) => <m.SideQuestListPage />),
+  commonAppealRecordPage: lazyPage(() => import('../../../page/common/common_appeal_record_page.tsx'), (m) => <m.CommonAppealRecordPage />),
+  mineWalletIntegralRecord: lazyPage(() => import('../../../page/common/mine_lntegral_record_page.tsx'), (m) => <m.MineWalletIntegralRecord />),
 });
