@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliverFix, expect, looksAlone, navigate, openLoggedIn, preferences, stack, test, toasts, top } from './support';
+import { PLACES, deliverFix, expect, looksAlone, navigate, openLoggedIn, preferences, stack, test, toasts, top } from './support';
 
 /*
  * The shared service pages: the skill selection with its kept tree, the city list, a personal home page with its
@@ -81,6 +81,13 @@ test('the city list: the server once, then the phone; a tap shows the city and c
   await navigate(page, '/cityList');
   await expect(top(page).getByTestId('city-row').first()).toBeVisible();
   await looksAlone(page, 'city-list-page', 'city-list');
+  // a letter of the index bar brings its cities to the top, "★" the top of the list
+  await top(page).getByTestId('index-letter-D').click();
+  await expect.poll(() => top(page).getByTestId('indexed-list-scroll').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+  const letterD = top(page).locator('[data-index-tag="D"]');
+  await expect.poll(async () => Math.abs(((await letterD.boundingBox())?.y ?? 0) - ((await top(page).getByTestId('indexed-list-scroll').boundingBox())?.y ?? 0))).toBeLessThan(2);
+  await top(page).getByTestId('index-letter-★').click();
+  await expect.poll(() => top(page).getByTestId('indexed-list-scroll').evaluate((list) => list.scrollTop)).toBe(0);
   const first = top(page).getByTestId('city-row').first();
   const name = (await first.textContent()) ?? '';
   await first.click();
@@ -134,8 +141,8 @@ test('one\'s own personal home page says "我的"', async ({ page }) => {
 test('the record lists: appeals from the order list, side-quest records and points', async ({ page }) => {
   await openLoggedIn(page);
   // the order list opens once the home has a position
-  await deliverFix(page, { latitude: 30.274085, longitude: 120.15507, city: '杭州市', cityCode: '0571', address: '浙江省杭州市西湖区文三路90号' });
-  await expect.poll(async () => (await preferences(page))['lat']).toBe('30.274085');
+  await deliverFix(page, PLACES.hangzhou);
+  await expect.poll(async () => (await preferences(page))['lat']).toBe(String(PLACES.hangzhou.latitude));
   await page.getByTestId('home-tile-1').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/orderList']);
   await top(page).getByTestId('order-appeal-records').click();

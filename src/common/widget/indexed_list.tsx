@@ -53,9 +53,10 @@ export function IndexedList<T extends IndexBarRecord>({ items, keyOf, buildItem,
         {items.map((item, index) => {
           const tag = indexTag(item);
           return (
-            <div key={keyOf(item, index)} className="rkb-indexed-list-item">
+            // the item carries the tag: its content may not be laid out while out of sight, the item itself is
+            <div key={keyOf(item, index)} className="rkb-indexed-list-item" data-index-tag={item.isShowSuspension === true ? tag : undefined}>
               {item.isShowSuspension === true && (
-                <div className="rkb-indexed-list-header" data-index-tag={tag} data-testid="indexed-list-header">
+                <div className="rkb-indexed-list-header" data-testid="indexed-list-header">
                   {tag}
                 </div>
               )}

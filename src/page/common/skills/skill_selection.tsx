@@ -5,6 +5,7 @@ import { UpdateBloc } from '../../../bloc/update_bloc';
 import { UpdateAllServiceNum } from '../../../bloc/update_state';
 import {
   allTicked,
+  generateItemsFromSaver,
   markSkillsOpened,
   servicesOf,
   skillsFromSaver,
@@ -107,7 +108,8 @@ export function SkillSelection({ countOnOpen, reloadOnReturn, testId }: SkillSel
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const load = useFirstLoad<GenerateItemsBloc, GenerateItemsInfo[]>(GenerateItemsBloc, (holder) => {
     const kept = skillsFromSaver();
-    const opening = kept ? holder.generateItemsFromSaver(kept) : holder.generateItems();
+    // the kept tree is shown in this very task: the unit's own entry would load its module first
+    const opening = kept ? Promise.resolve(generateItemsFromSaver(holder, kept)) : holder.generateItems();
     markSkillsOpened();
     if (countOnOpen) void holder.allService();
     return opening;
