@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PLACES, deliverFix, expect, looksAlone, navigate, openLoggedIn, preferences, stack, test, toasts, top } from './support';
+import { ApiPath } from '../src/common/net/http_api.ts';
 
 /*
  * The shared service pages: the skill selection with its kept tree, the city list, a personal home page with its
@@ -38,20 +39,20 @@ test('skills: a category at (2/3) ticked shows (3/3) before the answer, the coun
   await expect(top(page).getByTestId('actionName')).toHaveText('已选3项目');
 
   // the whole category's answer is held back: the tick shows before it
-  await sandbox.override({ path: '/receiver/service/checkAll', delay: 1500, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.serviceCheckAll, delay: 1500, times: 1 });
   await category(page, '行车记录仪').getByTestId('skill-category-tick').click();
   await expect(countOf(page, '行车记录仪')).toHaveText('(3/3)');
   await expect(category(page, '行车记录仪').getByTestId('skill-category-tick')).toHaveAttribute('data-picture', 'yes');
   await expect(top(page).getByTestId('actionName')).toHaveText('已选3项目');
   await looksAlone(page, 'generate-items-page', 'skills-ticked');
   await expect(top(page).getByTestId('actionName')).toHaveText('已选4项目');
-  expect((await sandbox.log('/receiver/service/checkAll')).map((entry) => entry.body)).toEqual([{ cate_sub_id: '11', state: '1' }]);
+  expect((await sandbox.log(ApiPath.receiver.serviceCheckAll)).map((entry) => entry.body)).toEqual([{ cate_sub_id: '11', state: '1' }]);
 
   await backToHome(page);
   await openSkills(page);
   await expect(countOf(page, '行车记录仪')).toHaveText('(3/3)');
   await expect(top(page).getByTestId('actionName')).toHaveText('已选4项目');
-  expect(await sandbox.log('/receiver/service/cateSubServices')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.serviceCateSubServices)).toHaveLength(1);
 });
 
 test('skills: a refused tick is taken back on the screen and in the kept tree, so a restart shows (2/3) again', async ({ page, sandbox }) => {
@@ -61,7 +62,7 @@ test('skills: a refused tick is taken back on the screen and in the kept tree, s
   await service(page, '单镜头记录仪安装').click();
   await expect(top(page).getByTestId('actionName')).toHaveText('已选3项目');
 
-  await sandbox.override({ path: '/receiver/service/checkAll', code: 500, message: '服务繁忙', delay: 800, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.serviceCheckAll, code: 500, message: '服务繁忙', delay: 800, times: 1 });
   await category(page, '行车记录仪').getByTestId('skill-category-tick').click();
   await expect(countOf(page, '行车记录仪')).toHaveText('(3/3)');
   await expect(countOf(page, '行车记录仪')).toHaveText('(2/3)');
@@ -73,7 +74,7 @@ test('skills: a refused tick is taken back on the screen and in the kept tree, s
   await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: 15_000 });
   await openSkills(page);
   await expect(countOf(page, '行车记录仪')).toHaveText('(2/3)');
-  expect(await sandbox.log('/receiver/service/cateSubServices')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.serviceCateSubServices)).toHaveLength(1);
 });
 
 test('the city list: the server once, then the phone; a tap shows the city and closes the list', async ({ page, sandbox }) => {
@@ -96,7 +97,7 @@ test('the city list: the server once, then the phone; a tap shows the city and c
 
   await navigate(page, '/cityList');
   await expect(top(page).getByTestId('city-row').first()).toHaveText(name);
-  expect(await sandbox.log('/receiver/city/get')).toHaveLength(1);
+  expect(await sandbox.log(ApiPath.receiver.cityGet)).toHaveLength(1);
 });
 
 test('a personal home page: the profile, its tabs and rows; another user\'s page after it shows the spinner, not the last profile', async ({
@@ -118,13 +119,13 @@ test('a personal home page: the profile, its tabs and rows; another user\'s page
   await expect(home.getByTestId('personal-harness')).toContainText('销售量 214');
   await home.getByTestId('personal-home-tab-3').click();
   await expect(home.getByTestId('empty-view')).toBeVisible();
-  expect((await sandbox.log('/receiver/personal/center')).map((entry) => entry.body)).toEqual([
+  expect((await sandbox.log(ApiPath.receiver.personalCenter)).map((entry) => entry.body)).toEqual([
     { page: '1', state: '0', view_uid: '20045' },
     { page: '1', state: '1', view_uid: '20045' },
     { page: '1', state: '2', view_uid: '20045' },
   ]);
 
-  await sandbox.override({ path: '/receiver/personal/getInfo', delay: 1200, times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.personalGetInfo, delay: 1200, times: 1 });
   await navigate(page, '/personalHomePage?uid=1005');
   await expect(top(page).getByTestId('loading-view')).toBeVisible();
   await expect(top(page).getByTestId('personal-home-name')).toHaveCount(0);

@@ -4,13 +4,14 @@ import { writeCities } from '../../common/dao/city_cache';
 import { AgentCityInfo } from '../../common/model/agent_city_info';
 import { MemoryFileStore, createWebSqlite, setSqlite } from '../../platform/sqlite';
 import { screenTests, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
 beforeEach(() => setSqlite(createWebSqlite(new MemoryFileStore())));
 afterEach(() => setSqlite(null));
 
-const CITIES = '/receiver/city/get';
+const CITIES = ApiPath.receiver.cityGet;
 
 const city = (name: string, initial: string, cityCode = '0571') => ({ code: '330100', city_code: cityCode, name, initial, apply_num: 0, agent_id: 0, my_state: 0 });
 

@@ -2,12 +2,13 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { listRowCount, scrollListToEnd } from '../../testing/list_layout';
 import { screenTests, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
+import { ApiPath } from '../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
-const APPEALS = '/receiver/order/appealList';
-const QUESTS = '/receiver/activity/orderRecord';
-const POINTS = '/receiver/integralList';
+const APPEALS = ApiPath.receiver.orderAppealList;
+const QUESTS = ApiPath.receiver.activityOrderRecord;
+const POINTS = ApiPath.receiver.integralList;
 
 const appeal = (id: number, status: number, fields: Record<string, unknown> = {}) => ({
   id,

@@ -5,11 +5,12 @@ import { CommonRouter } from '../../../common/routers/router/common_router';
 import { NavigatorUtils } from '../../../common/routers/navigator_utils';
 import { listFrame, listRowCount, scrollListToEnd } from '../../../testing/list_layout';
 import { screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen } from '../../../testing/screens';
+import { ApiPath } from '../../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true, lists: { viewport: 100 } });
 
-const PROFILE = '/receiver/personal/getInfo';
-const CENTER = '/receiver/personal/center';
+const PROFILE = ApiPath.receiver.personalGetInfo;
+const CENTER = ApiPath.receiver.personalCenter;
 
 const profile = (fields: Record<string, unknown>) => ({
   id: 20045,

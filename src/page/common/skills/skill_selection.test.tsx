@@ -5,13 +5,14 @@ import { NavigatorUtils } from '../../../common/routers/navigator_utils';
 import { generateItemsInfoFromJson } from '../../../common/model/generate_items_info';
 import { decodeJson } from '../../../common/net/json_decode';
 import { flush, screenTests, seedPreferences, settle, showRoute, stackPaths, storedPreferences, tap, toasts, topScreen } from '../../../testing/screens';
+import { ApiPath } from '../../../common/net/http_api';
 
 const unit = screenTests({ sandbox: true });
 
-const TREE = '/receiver/service/cateSubServices';
-const COUNT = '/receiver/service/selectedNum';
-const ONE = '/receiver/service/selectedOne';
-const ALL = '/receiver/service/checkAll';
+const TREE = ApiPath.receiver.serviceCateSubServices;
+const COUNT = ApiPath.receiver.serviceSelectedNum;
+const ONE = ApiPath.receiver.serviceSelectedOne;
+const ALL = ApiPath.receiver.serviceCheckAll;
 
 interface Service {
   id: number;
