@@ -83,12 +83,13 @@ test('the city list: the server once, then the phone; a tap shows the city and c
   await expect(top(page).getByTestId('city-row').first()).toBeVisible();
   await looksAlone(page, 'city-list-page', 'city-list');
   // a letter of the index bar brings its cities to the top, "★" the top of the list
-  await top(page).getByTestId('index-letter-D').click();
-  await expect.poll(() => top(page).getByTestId('indexed-list-scroll').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
-  const letterD = top(page).locator('[data-index-tag="D"]');
-  await expect.poll(async () => Math.abs(((await letterD.boundingBox())?.y ?? 0) - ((await top(page).getByTestId('indexed-list-scroll').boundingBox())?.y ?? 0))).toBeLessThan(2);
-  await top(page).getByTestId('index-letter-★').click();
-  await expect.poll(() => top(page).getByTestId('indexed-list-scroll').evaluate((list) => list.scrollTop)).toBe(0);
+  const list = top(page).getByTestId('index-list-scroll');
+  await top(page).locator('[data-index-bar-letter="D"]').click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const letterD = top(page).locator('[data-index-letter="D"]');
+  await expect.poll(async () => Math.abs(((await letterD.boundingBox())?.y ?? 0) - ((await list.boundingBox())?.y ?? 0))).toBeLessThan(2);
+  await top(page).locator('[data-index-bar-letter="★"]').click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   const first = top(page).getByTestId('city-row').first();
   const name = (await first.textContent()) ?? '';
   await first.click();

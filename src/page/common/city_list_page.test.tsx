@@ -16,7 +16,7 @@ const CITIES = ApiPath.receiver.cityGet;
 const city = (name: string, initial: string, cityCode = '0571') => ({ code: '330100', city_code: cityCode, name, initial, apply_num: 0, agent_id: 0, my_state: 0 });
 
 const rows = () => topScreen().queryAllByTestId('city-row').map((row) => row.textContent);
-const headers = () => topScreen().queryAllByTestId('indexed-list-header').map((header) => header.textContent);
+const headers = () => topScreen().queryAllByTestId('index-list-header').map((header) => header.textContent);
 
 const openCities = () => showRoute('/cityList', { beneath: '/mineInfo' });
 
@@ -29,7 +29,7 @@ describe('the city list', () => {
     await waitFor(() => expect(rows()).toEqual(['安庆市', '鞍山市', '保定市', '其他地区']));
     expect(headers()).toEqual(['A', 'B', '#']);
     expect(topScreen().getByText('城市选择')).toBeInTheDocument();
-    expect(topScreen().getByTestId('indexed-list-bar').textContent).toBe('★ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
+    expect(topScreen().getByTestId('index-bar').textContent).toBe('★ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
   });
 
   it('with cities on the phone: those, and nothing asked of the server', async () => {

@@ -4,7 +4,7 @@ import { Colours } from '../../common/res/colours';
 import { AppNavigator, useEntryId } from '../../common/routers/navigator';
 import { Toast } from '../../common/util/toast_util';
 import { useFirstLoad } from '../../common/widget/first_load';
-import { IndexedList } from '../../common/widget/indexed_list';
+import { IndexList } from '../../common/widget/index_list';
 import { BaseWidgetState } from '../base_page_state';
 import './city_list_page.css';
 
@@ -34,9 +34,9 @@ export function CityListPage() {
       testId="city-list-page"
       load={load}
       buildWidget={(cities) => (
-        <IndexedList
+        <IndexList
           items={cities}
-          keyOf={(city, index) => `${index}:${city.code ?? ''}`}
+          itemKey={(city, index) => `${index}:${city.code ?? ''}`}
           buildItem={(city) => <CityRow city={city} onTap={() => choose(city)} />}
         />
       )}
