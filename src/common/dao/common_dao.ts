@@ -138,11 +138,11 @@ export class CommonDao extends BlocBaseMain {
   }
 
   /**
-   * Ends in `ForgetPayCodeSucc`, whose `succeeded` tells a refusal from a success. Taken, it closes the
-   * screen whose entry id is given, else the top route.
+   * Ends in `ForgetPayCodeSucc`, whose `succeeded` tells a refusal from a success. Taken, it stores "payCode" 1
+   * and closes the screen whose entry id `closes` gives; null closes nothing (a pay-password dialog's flow).
    */
-  setPayPassword(password: string, screenEntryId?: number): Promise<void> {
-    return this.submitOnce('setPayPassword', () => passwords.setPayPassword(this, password, screenEntryId));
+  setPayPassword(password: string, closes: number | null): Promise<void> {
+    return this.submitOnce('setPayPassword', () => passwords.setPayPassword(this, password, closes));
   }
 
   /** As `setPayPassword`, for a change with the SMS code. */
@@ -150,6 +150,7 @@ export class CommonDao extends BlocBaseMain {
     return this.submitOnce('modifyPayPwd', () => passwords.modifyPayPwd(this, newPassword, confirmation, code, screenEntryId));
   }
 
+  /** Ends in `ForgetPayCodeSucc` with "payCode" 1 however it went: the new password or the old one stands. */
   forgetPayPwd(password: string, code: string): Promise<void> {
     return this.submitOnce('forgetPayPwd', () => passwords.forgetPayPwd(this, password, code));
   }

@@ -12,7 +12,7 @@ import { Toast } from '../util/toast_util';
 import { CIPHER_FAILED_MESSAGE } from './common_password';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
 import { PrefKeys } from '../res/pref_keys';
-import { settle, stackPaths, toasts } from '../../testing/screens';
+import { settle, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { ApiPath } from '../net/http_api';
 
 const unit = sandboxForUnits();
@@ -52,8 +52,8 @@ describe('getPassWord', () => {
 describe('pay password end states', () => {
   type Case = [string, (bloc: PayCodeBloc) => Promise<void>, string, boolean, number, string[]];
   const cases: Case[] = [
-    ['setPayPassword taken', (bloc) => bloc.setPayPassword('123456'), ApiPath.receiver.withdrawSetPassword, true, 1, ['设置成功']],
-    ['setPayPassword refused', (bloc) => bloc.setPayPassword('12345'), ApiPath.receiver.withdrawSetPassword, false, 0, ['支付密码须为6位数字']],
+    ['setPayPassword taken', (bloc) => bloc.setPayPassword('123456', null), ApiPath.receiver.withdrawSetPassword, true, 0, ['设置成功']],
+    ['setPayPassword refused', (bloc) => bloc.setPayPassword('12345', null), ApiPath.receiver.withdrawSetPassword, false, 0, ['支付密码须为6位数字']],
     [
       'modifyPayPwd taken',
       (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE),
@@ -82,7 +82,7 @@ describe('pay password end states', () => {
   });
 
   it.each<[string, (bloc: PayCodeBloc) => Promise<void>, string]>([
-    ['a first pay password', (bloc) => bloc.setPayPassword('123456'), ApiPath.receiver.withdrawSetPassword],
+    ['a first pay password', (bloc) => bloc.setPayPassword('123456', null), ApiPath.receiver.withdrawSetPassword],
     ['a changed pay password', (bloc) => bloc.modifyPayPwd('222222', '222222', SANDBOX_SMS_CODE), ApiPath.receiver.safesPayPwd],
     ['a forgotten pay password', (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), ApiPath.receiver.withdrawForgetPay],
   ])('%s: three submits while the first is out send once and end once', async (_name, run, path) => {
@@ -97,17 +97,26 @@ describe('pay password end states', () => {
     expect(seen.filter((state) => state instanceof ForgetPayCodeSucc)).toHaveLength(1);
   });
 
-  it('a refused set is not reported as success, so "payCode" 1 is not stored by a caller that checks', async () => {
-    unit.logIn(1002);
-    const bloc = new PayCodeBloc();
-    const seen = recordStates(bloc);
-    await bloc.setPayPassword('123456');
+  it.each<[string, number, (bloc: PayCodeBloc) => Promise<void>, string]>([
+    ['a taken first password stores 1', 1001, (bloc) => bloc.setPayPassword('123456', null), '1'],
+    ['a refused first password leaves 0', 1002, (bloc) => bloc.setPayPassword('123456', null), '0'],
+    ['a taken reset stores 1 over the forgotten path\'s 0', 1001, (bloc) => bloc.forgetPayPwd('333333', SANDBOX_SMS_CODE), '1'],
+    ['a refused reset stores 1 again: the old password still stands', 1002, (bloc) => bloc.forgetPayPwd('333333', '0000'), '1'],
+  ])('"payCode": %s', async (_name, uid, run, after) => {
+    unit.logIn(uid);
+    issueSmsCode(accountByUid(uid)!.phone, 'edit_pay');
+    SpUtil.putInt(PrefKeys.payCode, 0);
+    await run(new PayCodeBloc());
     await settle();
-    const end = seen.at(-1) as ForgetPayCodeSucc;
-    if (end.succeeded) SpUtil.putInt(PrefKeys.payCode, 1);
-    expect(end.succeeded).toBe(false);
-    expect(SpUtil.getInt(PrefKeys.payCode)).toBe(0);
-    expect(toasts()).toEqual(['已设置支付密码，请勿重复设置']);
+    expect(storedPreferences().payCode).toBe(after);
+  });
+
+  it('an unanswered reset stores 1 again as well', async () => {
+    unit.logIn(1002);
+    SpUtil.putInt(PrefKeys.payCode, 0);
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawForgetPay, status: 502, body: 'bad gateway' });
+    await new PayCodeBloc().forgetPayPwd('333333', SANDBOX_SMS_CODE);
+    expect(SpUtil.getInt(PrefKeys.payCode)).toBe(1);
   });
 
   it('two successful forgetPayPwd calls in a row each deliver their end state', async () => {
@@ -128,7 +137,7 @@ describe('pay password end states', () => {
     await unit.sandbox.override({ path: ApiPath.receiver.withdrawSetPassword, status: 502, body: 'bad gateway' });
     const bloc = new PayCodeBloc();
     const seen = recordStates(bloc);
-    await bloc.setPayPassword('123456');
+    await bloc.setPayPassword('123456', null);
     await settle();
     expect((seen.at(-1) as ForgetPayCodeSucc).succeeded).toBe(false);
   });
@@ -138,7 +147,7 @@ describe('pay password end states', () => {
     vi.spyOn(EncryptUtil, 'aesEncrypt').mockRejectedValue(new Error('no Web Crypto'));
     const bloc = new PayCodeBloc();
     const seen = recordStates(bloc);
-    await bloc.setPayPassword('123456');
+    await bloc.setPayPassword('123456', null);
     await settle();
     expect(await unit.sandbox.log(ApiPath.receiver.withdrawSetPassword)).toEqual([]);
     expect((seen.at(-1) as ForgetPayCodeSucc).succeeded).toBe(false);
@@ -171,6 +180,15 @@ describe('the screen a taken pay password closes', () => {
     expect(unit.pops).toBe(0);
   });
 
+  it('a first pay password set from a dialog flow (no screen named) closes nothing: the asking screen stays', async () => {
+    unit.logIn();
+    payScreenUnderAnother();
+    await new PayCodeBloc().setPayPassword('123456', null);
+    await settle();
+    expect(toasts()).toEqual(['设置成功']);
+    expect(stackPaths().slice(-3)).toEqual(['/mine/securitySettingPage', '/mine/modifyPayPage', '/other']);
+  });
+
   it('a refused one closes nothing', async () => {
     unit.logIn(1002);
     const payId = payScreenUnderAnother();
@@ -183,7 +201,7 @@ describe('the screen a taken pay password closes', () => {
 describe('what goes on the wire', () => {
   it('setPayPassword enciphers the password', async () => {
     unit.logIn();
-    await new PayCodeBloc().setPayPassword('123456');
+    await new PayCodeBloc().setPayPassword('123456', null);
     const sent = await body(ApiPath.receiver.withdrawSetPassword);
     expect(Object.keys(sent)).toEqual(['password']);
     expect(sent.password).not.toBe('123456');

@@ -11,6 +11,7 @@ import { AppNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { EncryptUtil } from '../util/encrypt_util';
 import { LogUtil } from '../util/log_util';
+import { PayCode } from '../util/pay_code';
 import { Toast } from '../util/toast_util';
 import { Session } from '../util/session';
 
@@ -62,7 +63,12 @@ function payPasswordEnd(holder: BlocBaseMain, succeeded: boolean): void {
   holder.emit(new ForgetPayCodeSucc(succeeded));
 }
 
-export async function setPayPassword(holder: BlocBaseMain, password: string, screenEntryId?: number): Promise<void> {
+/**
+ * A first pay password. Taken, "payCode" becomes 1 and the screen `closes` names is closed (the security screen
+ * that set it); null closes nothing: the dialog flows' dialog has closed itself, and the screen that asked, with
+ * its sheet, stays for the step the password was set for. A refusal leaves "payCode" as it was.
+ */
+export async function setPayPassword(holder: BlocBaseMain, password: string, closes: number | null): Promise<void> {
   holder.emit(new UninitializedState());
   const fields = await enciphered({ password: { plain: password, whenEmpty: 'encipher' } });
   if (!fields) return payPasswordEnd(holder, false);
@@ -71,7 +77,8 @@ export async function setPayPassword(holder: BlocBaseMain, password: string, scr
     HttpApi.url(ApiPath.receiver.withdrawSetPassword),
     () => {
       Toast.show('设置成功');
-      closeAsker(screenEntryId);
+      PayCode.afterSet(true);
+      if (closes !== null) AppNavigator.closeById(closes);
       payPasswordEnd(holder, true);
     },
     { params: fields, onError: () => payPasswordEnd(holder, false) },
@@ -103,19 +110,28 @@ export async function modifyPayPwd(
   );
 }
 
+/**
+ * A new pay password after a forgotten one, with the SMS code. However it ends, "payCode" is 1 again: taken, the
+ * new password stands; refused or unanswered, the old one still does (the forgotten-password path had stored 0).
+ */
 export async function forgetPayPwd(holder: BlocBaseMain, password: string, code: string): Promise<void> {
   holder.emit(new UninitializedState());
   const fields = await enciphered({ password: { plain: password, whenEmpty: 'encipher' } });
-  if (!fields) return payPasswordEnd(holder, false);
+  if (!fields) return resetEnd(holder, false);
   await DioUtils.requestNetwork(
     'map',
     HttpApi.url(ApiPath.receiver.withdrawForgetPay),
     () => {
       Toast.show('设置成功');
-      payPasswordEnd(holder, true);
+      resetEnd(holder, true);
     },
-    { params: { ...fields, code }, onError: () => payPasswordEnd(holder, false) },
+    { params: { ...fields, code }, onError: () => resetEnd(holder, false) },
   );
+}
+
+function resetEnd(holder: BlocBaseMain, succeeded: boolean): void {
+  PayCode.afterReset();
+  payPasswordEnd(holder, succeeded);
 }
 
 /**

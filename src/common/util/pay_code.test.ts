@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ForgetPayCodeSucc } from '../../bloc/common_state';
 import { MemoryBackend } from '../../platform/preferences';
 import { PayCode } from './pay_code';
 import { SpUtil } from './sp_util';
@@ -16,19 +15,25 @@ describe('"payCode"', () => {
   });
 
   it.each([
-    ['a taken password', true, '1', 1],
-    ['a refused password', false, '0', 0],
+    ['a taken first password', true, '1', 1],
+    ['a refused first password', false, '0', 0],
   ])('after %s it is %s', (_name, succeeded, stored, mode) => {
     PayCode.store(0);
-    PayCode.afterPayPasswordEnd(new ForgetPayCodeSucc(succeeded));
+    PayCode.afterSet(succeeded);
     expect(SpUtil.entries()[PrefKeys.payCode]).toBe(stored);
     expect(PayCode.dialogMode()).toBe(mode);
   });
 
-  it('a refusal after a set password leaves it set', () => {
+  it('a refused set after a set password leaves it set', () => {
     PayCode.store(1);
-    PayCode.afterPayPasswordEnd(new ForgetPayCodeSucc(false));
+    PayCode.afterSet(false);
     expect(PayCode.isSet()).toBe(true);
+  });
+
+  it('a reset that ended, taken or not, leaves a password set: the forgotten path\'s 0 goes', () => {
+    PayCode.forgotten();
+    PayCode.afterReset();
+    expect(SpUtil.entries()[PrefKeys.payCode]).toBe('1');
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import type { ForgetPayCodeSucc } from '../../bloc/common_state';
 import { SpUtil } from './sp_util';
 import { PrefKeys } from '../res/pref_keys';
 
@@ -23,9 +22,14 @@ export const PayCode = {
     SpUtil.putInt(PayCode.key, Number(value) === 1 ? 1 : 0);
   },
 
-  /** After a set, change or reset ended: a password exists only when the server took it. */
-  afterPayPasswordEnd(end: ForgetPayCodeSucc): void {
-    if (end.succeeded) SpUtil.putInt(PayCode.key, 1);
+  /** A first password was set or refused: a password exists only when the server took it; a refusal changes nothing. */
+  afterSet(succeeded: boolean): void {
+    if (succeeded) SpUtil.putInt(PayCode.key, 1);
+  },
+
+  /** A reset after a forgotten password ended: the new password stands, or, refused, the old one still does. */
+  afterReset(): void {
+    SpUtil.putInt(PayCode.key, 1);
   },
 
   /** The forgotten-password path got its code: the next password is entered as a new one. */

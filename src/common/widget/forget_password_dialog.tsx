@@ -130,9 +130,10 @@ export function VcodeDialog({ title, content, callback, close }: DialogBodyProps
   );
 }
 
-/** Opens the card over the current screen. */
-export function showVcodeDialog(props: VcodeDialogProps): OverlayHandle<void> {
-  return DialogHost.open<void>((close) => <VcodeDialog {...props} close={() => close()} />, {
+/** Opens the card over the screen (or the page `owner` names); it closes with the four digits, or with nothing. */
+export function showVcodeDialog({ title, content, owner }: { title: string; content: string; owner?: number }): OverlayHandle<string> {
+  return DialogHost.open<string>((close) => <VcodeDialog title={title} content={content} callback={(code) => close(code)} close={() => close()} />, {
     path: '/vcodeDialog',
+    owner,
   });
 }

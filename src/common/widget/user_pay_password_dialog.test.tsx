@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { platformCalls } from '../../platform/call_log';
 import { AppNavigator, NavigatorHost } from '../routers/navigator';
@@ -6,12 +6,13 @@ import { SpUtil } from '../util/sp_util';
 import { screenTests } from '../../testing/screens';
 import {
   UserPayPasswordDialog,
+  askPayPassword,
   initialPayPad,
   payDialogSubtitle,
   payDialogTitle,
   pressPayKey,
-  showUserPayPasswordDialog,
   type PayPadState,
+  type PayPasswordAnswer,
 } from './user_pay_password_dialog';
 import { PrefKeys } from '../res/pref_keys';
 
@@ -98,14 +99,12 @@ describe('the dialog', () => {
   screenTests();
 
   function dialog(mode: number) {
-    const onInput = vi.fn();
-    const onCode = vi.fn();
     const close = vi.fn();
-    render(<UserPayPasswordDialog mode={mode} onInput={onInput} onCode={onCode} title="设置支付密码" subtitle="设置支付密码" close={close} />);
+    render(<UserPayPasswordDialog mode={mode} title="设置支付密码" subtitle="设置支付密码" close={close} />);
     const press = (keys: string) => {
       for (const key of keys) fireEvent.click(screen.getByTestId(`pay-key-${key}`));
     };
-    return { onInput, onCode, close, press };
+    return { close, press };
   }
 
   const dots = () => screen.getAllByTestId('pay-password-box').filter((box) => box.textContent === '●').length;
@@ -118,20 +117,17 @@ describe('the dialog', () => {
     expect(dots()).toBe(2);
   });
 
-  it('mode 1: the sixth digit calls back with the entry, then closes', () => {
-    const { press, onInput, close } = dialog(1);
+  it('mode 1: the sixth digit closes the sheet with the entry', () => {
+    const { press, close } = dialog(1);
     press('246801');
-    expect(onInput).toHaveBeenCalledExactlyOnceWith('246801');
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(onInput.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0] ?? 0);
+    expect(close).toHaveBeenCalledExactlyOnceWith({ password: '246801' });
   });
 
-  it('mode 0: a mismatch toasts, calls nothing, and starts the setting over', () => {
-    const { press, onInput, close } = dialog(0);
+  it('mode 0: a mismatch toasts, closes nothing, and starts the setting over', () => {
+    const { press, close } = dialog(0);
     press('123456');
     expect(screen.getByTestId('pay-password-title')).toHaveTextContent('再次输入密码');
     press('123457');
-    expect(onInput).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(platformCalls('toast').map((call) => call.args[0])).toContain('两次输入的密码不正确');
     expect(screen.getByTestId('pay-password-title')).toHaveTextContent('设置支付密码');
@@ -148,38 +144,69 @@ describe('the dialog', () => {
     expect(screen.queryByText('请输入（两遍密码）对支付密码进行设置') !== null).toBe(!offered);
   });
 
-  it('the close icon closes without a callback', () => {
-    const { close, onInput, onCode } = dialog(1);
+  it('the close icon closes with nothing', () => {
+    const { close } = dialog(1);
     fireEvent.click(screen.getByTestId('pay-password-close'));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(onInput).not.toHaveBeenCalled();
-    expect(onCode).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+});
+
+describe('asking for the pay password', () => {
+  screenTests();
+
+  function ask(mode: number): { answer: () => PayPasswordAnswer | undefined } {
+    render(<NavigatorHost initialPath="/" initialElement={<p>wallet</p>} manageHistory={false} />);
+    let answer: PayPasswordAnswer | undefined;
+    act(() => {
+      void askPayPassword({ mode }).then((value) => {
+        answer = value;
+      });
+    });
+    return { answer: () => answer };
+  }
+
+  const paths = () => AppNavigator.stack().map((entry) => entry.path);
+
+  it('answers the six digits, the sheet gone', async () => {
+    const { answer } = ask(1);
+    for (const key of '135790') fireEvent.click(screen.getByTestId(`pay-key-${key}`));
+    await waitFor(() => expect(answer()).toEqual({ password: '135790' }));
+    expect(paths()).toEqual(['/']);
   });
 
-  it('"忘记密码" closes the sheet, opens the code card and, with the code, stores payCode 0 and hands it on', () => {
+  it('answers null when closed', async () => {
+    const { answer } = ask(0);
+    fireEvent.click(screen.getByTestId('pay-password-close'));
+    await waitFor(() => expect(answer()).toBeNull());
+  });
+
+  it('"忘记密码" closes the sheet, opens the code card and, with the code, stores payCode 0 and answers it', async () => {
     SpUtil.putInt(PrefKeys.payCode, 1);
-    render(<NavigatorHost initialPath="/" initialElement={<p>wallet</p>} manageHistory={false} />);
-    const onCode = vi.fn();
-    act(() => {
-      showUserPayPasswordDialog({ mode: 1, onInput: vi.fn(), onCode });
-    });
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/', '/userPayPasswordDialog']);
+    const { answer } = ask(1);
+    expect(paths()).toEqual(['/', '/userPayPasswordDialog']);
     fireEvent.click(screen.getByText('忘记密码'));
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/', '/vcodeDialog']);
+    await waitFor(() => expect(paths()).toEqual(['/', '/vcodeDialog']));
     const card = screen.getByTestId('vcode-dialog');
     expect(within(card).getByText('短信验证')).toBeInTheDocument();
     expect(within(card).getByText('本次操作需短信验证，验证码会发送至您的注册手机')).toBeInTheDocument();
     fireEvent.change(within(card).getByTestId('vcode-input'), { target: { value: '4821' } });
-    expect(onCode).toHaveBeenCalledExactlyOnceWith('4821');
+    await waitFor(() => expect(answer()).toEqual({ code: '4821' }));
     expect(SpUtil.getInt(PrefKeys.payCode)).toBe(0);
-    expect(AppNavigator.stack().map((entry) => entry.path)).toEqual(['/']);
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('a code card closed without a code answers null and leaves "payCode" as it was', async () => {
+    SpUtil.putInt(PrefKeys.payCode, 1);
+    const { answer } = ask(1);
+    fireEvent.click(screen.getByText('忘记密码'));
+    await waitFor(() => expect(screen.getByTestId('vcode-dialog')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('vcode-close'));
+    await waitFor(() => expect(answer()).toBeNull());
+    expect(SpUtil.getInt(PrefKeys.payCode)).toBe(1);
   });
 
   it('the sheet is not closed by a tap outside it', () => {
-    render(<NavigatorHost initialPath="/" initialElement={<p>wallet</p>} manageHistory={false} />);
-    act(() => {
-      showUserPayPasswordDialog({ mode: 1, onInput: vi.fn(), onCode: vi.fn() });
-    });
+    ask(1);
     const layer = screen.getAllByTestId('nav-entry').find((entry) => entry.dataset.kind === 'dialog');
     if (!layer) throw new Error('no dialog layer');
     fireEvent.click(layer);

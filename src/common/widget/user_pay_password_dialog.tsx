@@ -1,24 +1,27 @@
 import { useRef, useState } from 'react';
-import { SpUtil } from '../util/sp_util';
+import { PayCode } from '../util/pay_code';
 import { Toast } from '../util/toast_util';
-import { type OverlayHandle } from '../routers/navigator';
 import { DialogHost } from './dialog_host';
 import { LoadAssetImage } from './load_image';
 import { showVcodeDialog } from './forget_password_dialog';
 import './user_pay_password_dialog.css';
-import { PrefKeys } from '../res/pref_keys';
 
 export interface UserPayPasswordDialogProps {
   /** 0: set a new password, entered twice; 2: a new password once, after an SMS code; else: the password. */
   mode: number;
-  /** The six digits of a completed entry. */
-  onInput: (entry: string) => void;
-  /** The SMS code of the "忘记密码" path. */
-  onCode: (code: string) => void;
   title?: string;
   subtitle?: string;
   reTitle?: string;
 }
+
+/** What the sheet closes with: the six digits of a completed entry, or the "忘记密码" path; nothing for its close icon. */
+export type PayDialogChoice = { password: string } | 'forgot';
+
+/**
+ * What the pay-password step got: the six digits, or the SMS code of the "忘记密码" path ("payCode" is then 0, so
+ * that the next sheet sets a new password); null when it was closed without either.
+ */
+export type PayPasswordAnswer = { password: string } | { code: string } | null;
 
 /** The value of each of the twelve keys, by position; 9 is the blank key and 11 the backspace. */
 export const payKeyValues: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 0, 0];
@@ -105,26 +108,18 @@ function BackspaceIcon() {
 }
 
 interface DialogBodyProps extends UserPayPasswordDialogProps {
-  close: () => void;
+  close: (choice?: PayDialogChoice) => void;
 }
 
 /** The six-box pay-password sheet with its number pad. */
-export function UserPayPasswordDialog({
-  mode,
-  onInput,
-  onCode,
-  title = '设置支付密码',
-  subtitle = '设置支付密码',
-  reTitle = '请重新输入密码',
-  close,
-}: DialogBodyProps) {
+export function UserPayPasswordDialog({ mode, title = '设置支付密码', subtitle = '设置支付密码', reTitle = '请重新输入密码', close }: DialogBodyProps) {
   const [pad, setPad] = useState(() => initialPayPad(title, subtitle));
   // taps can come faster than renders: each press works on the state the last one left
   const latest = useRef(pad);
 
-  const closeDialog = () => {
+  const closeDialog = (choice?: PayDialogChoice) => {
     blurFocus();
-    close();
+    close(choice);
   };
 
   const press = (position: number) => {
@@ -132,24 +127,10 @@ export function UserPayPasswordDialog({
     latest.current = state;
     setPad(state);
     if (outcome.kind === 'complete') {
-      onInput(outcome.entry);
-      closeDialog();
+      closeDialog({ password: outcome.entry });
     } else if (outcome.kind === 'mismatch') {
       Toast.show('两次输入的密码不正确');
     }
-  };
-
-  const forgotten = () => {
-    closeDialog();
-    showVcodeDialog({
-      title: '短信验证',
-      content: '本次操作需短信验证，验证码会发送至您的注册手机',
-      callback: (code) => {
-        // the caller's next dialog sets a new password
-        SpUtil.putInt(PrefKeys.payCode, 0);
-        onCode(code);
-      },
-    });
   };
 
   return (
@@ -159,7 +140,7 @@ export function UserPayPasswordDialog({
           <div className="rkb-pay-title" data-testid="pay-password-title">
             {payDialogTitle(mode, pad, reTitle)}
           </div>
-          <button type="button" className="rkb-pay-close" aria-label="关闭" data-testid="pay-password-close" onClick={closeDialog}>
+          <button type="button" className="rkb-pay-close" aria-label="关闭" data-testid="pay-password-close" onClick={() => closeDialog()}>
             <LoadAssetImage image="icon_dialog_close" width={16} height={16} />
           </button>
         </div>
@@ -177,7 +158,7 @@ export function UserPayPasswordDialog({
           {mode === 0 ? (
             <div className="rkb-pay-note">请输入（两遍密码）对支付密码进行设置</div>
           ) : (
-            <button type="button" className="rkb-pay-note rkb-pay-forgot" onClick={forgotten}>
+            <button type="button" className="rkb-pay-note rkb-pay-forgot" data-testid="pay-password-forgot" onClick={() => closeDialog('forgot')}>
               忘记密码
             </button>
           )}
@@ -201,10 +182,25 @@ export function UserPayPasswordDialog({
   );
 }
 
-/** Opens the sheet over the current screen; a tap outside does not close it. */
-export function showUserPayPasswordDialog(props: UserPayPasswordDialogProps): OverlayHandle<void> {
-  return DialogHost.open<void>((close) => <UserPayPasswordDialog {...props} close={() => close()} />, {
+export interface AskPayPasswordOptions extends UserPayPasswordDialogProps {
+  /** The page the sheet belongs to; one gone by then shows nothing and answers null. */
+  owner?: number;
+}
+
+/**
+ * Opens the sheet over the current screen (a tap outside does not close it) and answers what it got. Its
+ * "忘记密码" closes it and opens the SMS-code card; a code typed there stores "payCode" 0 and is the answer.
+ */
+export async function askPayPassword({ owner, ...props }: AskPayPasswordOptions): Promise<PayPasswordAnswer> {
+  const choice = await DialogHost.open<PayDialogChoice>((close) => <UserPayPasswordDialog {...props} close={close} />, {
     barrierDismissible: false,
     path: '/userPayPasswordDialog',
-  });
+    owner,
+  }).result;
+  if (choice === undefined) return null;
+  if (choice !== 'forgot') return choice;
+  const code = await showVcodeDialog({ title: '短信验证', content: '本次操作需短信验证，验证码会发送至您的注册手机', owner }).result;
+  if (code === undefined) return null;
+  PayCode.forgotten();
+  return { code };
 }

@@ -3,7 +3,7 @@ import { cropWithCropper, standardCropPresets } from '../../common/widget/image_
 import { HeaderLayout } from '../../common/widget/header_layout';
 import { SelectPhoto } from '../../common/widget/select_photo';
 import { SelectPhotoOther } from '../../common/widget/select_photo_others';
-import { showUserPayPasswordDialog } from '../../common/widget/user_pay_password_dialog';
+import { askPayPassword } from '../../common/widget/user_pay_password_dialog';
 import { ImageUtils } from '../../common/util/image_utils';
 import { imageSize, Media, type GalleryAsset } from '../../platform/media';
 
@@ -54,15 +54,10 @@ export function PhotoLocationDemoPage() {
     setCropped(`${size.width}×${size.height}`);
   };
 
-  const pay = (mode: number) => {
-    showUserPayPasswordDialog({
-      mode,
-      title: '设置支付密码',
-      subtitle: '设置支付密码',
-      reTitle: '请重新输入密码',
-      onInput: (entry) => setPayResult(`密码:${entry}`),
-      onCode: (code) => setPayResult(`验证码:${code}`),
-    });
+  const pay = async (mode: number) => {
+    const answer = await askPayPassword({ mode, title: '设置支付密码', subtitle: '设置支付密码', reTitle: '请重新输入密码' });
+    if (answer === null) return;
+    setPayResult('password' in answer ? `密码:${answer.password}` : `验证码:${answer.code}`);
   };
 
   return (
@@ -100,7 +95,7 @@ export function PhotoLocationDemoPage() {
           裁剪
         </button>
         {[0, 1, 2].map((mode) => (
-          <button key={mode} type="button" style={demoButton} data-testid={`demo-pay-${mode}`} onClick={() => pay(mode)}>
+          <button key={mode} type="button" style={demoButton} data-testid={`demo-pay-${mode}`} onClick={() => void pay(mode)}>
             支付密码 {mode}
           </button>
         ))}
