@@ -18,6 +18,7 @@ const agreements: Record<string, { title: string; body: string }> = {
   '1': { title: '隐私政策', body: '本政策说明瑞科宝如何收集、使用和保护您的个人信息。' },
   '2': { title: '用户协议', body: '欢迎使用瑞科宝。请在使用前仔细阅读本协议。' },
   '13': { title: '安装协议', body: '安装师傅上门安装时须遵守的服务规范与责任约定。' },
+  '6': { title: '提现服务协议', body: '提现申请提交后将在1-3个工作日内到账，手续费以页面说明为准。' },
 };
 
 page(ApiPath.receiver.agreement, (request) => {

@@ -31,8 +31,6 @@ route(ApiPath.receiver.indexIndex, (request) => {
   return ok({ bulletin: homeFixtures.bulletin, myOrders: orderCount(account), myVip: clientTaskCount(account) });
 });
 
-route(ApiPath.receiver.walletMy, () => ok(homeFixtures.walletMy));
-
 route(ApiPath.receiver.indexBannerList, (request) => ok(banners(request, homeFixtures.bannerActive)));
 
 /** The badge follows the account: its name, avatar and certification as they are now. */

@@ -9,3 +9,4 @@ BlocData.register(UpdateBloc);
 Changes.selectedServiceCount.listen((count) => BlocData.get(UpdateBloc).updateAllServiceNum(count));
 Changes.certification.listen((authRole) => BlocData.get(UpdateBloc).updateAuth(authRole));
 Changes.messagesRead.listen(() => BlocData.get(UpdateBloc).getUnreadAll());
+Changes.wallet.listen(() => BlocData.get(UpdateBloc).updateWallet());

@@ -4,10 +4,16 @@ import { BlocData } from './bloc_init';
 export class WalletBalanceRecordPageBloc extends WalletDao {}
 BlocData.register(WalletBalanceRecordPageBloc);
 
-export class MineWalletPageBloc extends WalletDao {}
+export class MineWalletPageBloc extends WalletDao {
+  /** One per open screen: each wallet screen shows the summary it read, never the last visit's. */
+  static readonly perScreen = true;
+}
 BlocData.register(MineWalletPageBloc);
 
-export class WalletWalletWithdrawPageBloc extends WalletDao {}
+export class WalletWalletWithdrawPageBloc extends WalletDao {
+  /** One per open screen: each withdrawal starts from its own accounts, never the last visit's. */
+  static readonly perScreen = true;
+}
 BlocData.register(WalletWalletWithdrawPageBloc);
 
 export class WalletSelectAccountPageBloc extends WalletDao {}

@@ -64,6 +64,7 @@ export const ApiPath = {
     cityGet: '/city/get',
     codeGetCodeLess: '/code/getCodeLess',
     codeStateful: '/code/stateful',
+    depositBalanceToDeposit: '/deposit/balanceToDeposit',
     depositGetLevel: '/deposit/getLevel',
     depositIndex: '/deposit/index',
     depositLogs: '/deposit/logs',
@@ -160,11 +161,15 @@ export const ApiPath = {
     walletList: '/wallet/list',
     walletMy: '/wallet/my',
     walletProfitList: '/wallet/profitList',
+    withdrawDelAccount: '/withdraw/delAccount',
     withdrawForgetPay: '/withdraw/forgetPay',
     withdrawGetBank: '/withdraw/getBank',
     withdrawListAccount: '/withdraw/listAccount',
+    withdrawListRecord: '/withdraw/listRecord',
     withdrawSelectAccount: '/withdraw/selectAccount',
+    withdrawSetAccount: '/withdraw/setAccount',
     withdrawSetPassword: '/withdraw/setPassword',
+    withdrawTakeMoney: '/withdraw/takeMoney',
   }),
   /** The wiring-harness market. */
   circuit: under('/circuit', {

@@ -39,6 +39,11 @@ export const Changes = {
    * they show. A deleted member's screens are closed, not read.
    */
   staff: new ChangeChannel<{ readonly member: string | null; readonly gone?: boolean }>(),
+  /**
+   * The server took a withdrawal or a transfer of balance into the deposit: the app-wide notifier tells the home,
+   * and an open wallet screen reads its figures again.
+   */
+  wallet: new ChangeChannel(),
   /** A task was taken, on the holder named: the hall and the home hear it, whichever task detail took it. */
   taskTaken: new ChangeChannel<{ readonly by: object }>(),
   /** The number of the installer's selected services changed: the app-wide notifier passes it on. */

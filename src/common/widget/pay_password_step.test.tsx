@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../net/http_api';
 import { issueSmsCode } from '../../../sandbox/server/accounts.ts';
 import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { AppNavigator } from '../routers/navigator';
@@ -65,7 +66,7 @@ describe('running the step', () => {
     typeDigits('112233');
     await done;
     expect(pay).toHaveBeenCalledExactlyOnceWith('112233');
-    expect(await unit.bodies('/receiver/withdraw/setPassword')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.withdrawSetPassword)).toEqual([]);
   });
 
   it('without one, the digits set it, closing only the sheet: the screen stays, "payCode" is 1, nothing is paid', async () => {
@@ -76,7 +77,7 @@ describe('running the step', () => {
     typeDigits('135790');
     typeDigits('135790');
     await done;
-    const [sent] = await unit.bodies('/receiver/withdraw/setPassword');
+    const [sent] = await unit.bodies(ApiPath.receiver.withdrawSetPassword);
     expect(decryptField(sent!['password'])).toBe('135790');
     expect(pay).not.toHaveBeenCalled();
     expect(stackPaths()).toEqual(['/before', '/mine/walletWalletWithdrawPage']);
@@ -100,7 +101,7 @@ describe('running the step', () => {
     expect(screen.getByTestId('pay-password-title')).toHaveTextContent('请重新输入密码');
     typeDigits('246802');
     await done;
-    const [sent] = await unit.bodies('/receiver/withdraw/forgetPay');
+    const [sent] = await unit.bodies(ApiPath.receiver.withdrawForgetPay);
     expect(sent!['code']).toBe('1234');
     expect(decryptField(sent!['password'])).toBe('246802');
     expect(pay).not.toHaveBeenCalled();
@@ -128,7 +129,7 @@ describe('running the step', () => {
     typeDigits('112233');
     await second;
     expect(pay).toHaveBeenCalledExactlyOnceWith('112233');
-    expect(await unit.bodies('/receiver/withdraw/forgetPay')).toHaveLength(1);
+    expect(await unit.bodies(ApiPath.receiver.withdrawForgetPay)).toHaveLength(1);
   });
 
   it('the sheet due a second after the code does not open once its screen has closed', async () => {
