@@ -5,7 +5,7 @@
  * Scripted data (sandbox/fixtures/wallet.ts), by installer:
  * - 1001 13800138000 (no pay password yet): balance 1386.50, a card (51) and an Alipay account (52), the transfer
  *   into the deposit offered, the withdrawal agreement "/receiver/agreement?id=6".
- * - 1002 13900139000 (pay password "112233"): balance 320.00, no account, no transfer, no agreement.
+ * - 1002 13900139000 (pay password "112233"): balance 320.00, an Alipay account (62) only, no transfer, no agreement.
  * - 1005 13300133000, the store owner (no pay password yet): balance 2560.00, a card (61) only, no transfer, the
  *   agreement. Any other account starts with an empty wallet.
  * Money is kept in cents, so that every figure the app is shown is exact. A withdrawal or transfer needs the
@@ -97,7 +97,7 @@ onReset(() => {
         accounts: copy(walletFixtures.listAccount) as SavedAccount[],
       }),
     ],
-    [1002, wallet({ balanceCents: 32000, integral: 40, profit: '960.00' })],
+    [1002, wallet({ balanceCents: 32000, integral: 40, profit: '960.00', accounts: copy(walletFixtures.secondAccounts) as SavedAccount[] })],
     [
       1005,
       wallet({

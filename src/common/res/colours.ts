@@ -23,5 +23,9 @@ export const Colours = {
   blue: '#4688FA',
   /** Links in agreements and notices. */
   linkBlue: '#2196F3',
+  /** Amounts and prompts that ask to be acted on (a balance to withdraw, "点击添加账户"). */
+  orange: '#FF8900',
+  /** The ground of a chosen tile among others (the withdrawal's account kind). */
+  silver: '#D7D7D7',
 } as const;
 

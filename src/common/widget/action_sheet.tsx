@@ -11,6 +11,8 @@ export interface SheetAction {
 export interface ActionSheetViewProps {
   title?: string;
   titleStyle?: { color?: string; fontSize?: number };
+  /** A line under the title ("提示" over "请选择方式"). */
+  message?: string;
   actions: readonly SheetAction[];
   cancelText?: string;
   onAction: (index: number) => void;
@@ -21,14 +23,24 @@ export interface ActionSheetViewProps {
  * antd-mobile's action sheet as a navigator sheet's content, in its own look and theme variables: the
  * navigator's sheet entry is the popup (barrier, slide, back key), so the sheet is one entry of the stack.
  */
-export function ActionSheetView({ title, titleStyle, actions, cancelText = '取消', onAction, onCancel }: ActionSheetViewProps) {
+export function ActionSheetView({ title, titleStyle, message, actions, cancelText = '取消', onAction, onCancel }: ActionSheetViewProps) {
   return (
     <div className="rkb-action-sheet" data-testid="action-sheet" role="dialog" aria-modal="true" aria-label={title}>
-      {title !== undefined && (
-        <div className="adm-action-sheet-extra" data-testid="action-sheet-title" style={titleStyle}>
-          {title}
-        </div>
-      )}
+      {title !== undefined &&
+        (message === undefined ? (
+          <div className="adm-action-sheet-extra" data-testid="action-sheet-title" style={titleStyle}>
+            {title}
+          </div>
+        ) : (
+          <div className="adm-action-sheet-extra rkb-action-sheet-head">
+            <div data-testid="action-sheet-title" style={titleStyle}>
+              {title}
+            </div>
+            <div className="rkb-action-sheet-message" data-testid="action-sheet-message">
+              {message}
+            </div>
+          </div>
+        ))}
       <div className="adm-action-sheet-button-list">
         {actions.map((action, index) => (
           <div key={index} className="adm-action-sheet-button-item-wrapper">

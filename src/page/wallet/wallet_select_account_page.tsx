@@ -1,0 +1,101 @@
+import './wallet.css';
+import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { useBloc } from '../../bloc/bloc_init';
+import { WalletSelectAccountPageBloc } from '../../bloc/wallet_bloc';
+import type { WithdrawAccountList } from '../../common/model/wallet/withdraw_account_list';
+import { Colours } from '../../common/res/colours';
+import { AppNavigator, useEntryId } from '../../common/routers/navigator';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { WalletRouter } from '../../common/routers/router/wallet_router';
+import { useSubmit } from '../../common/util/submit_guard';
+import { DialogText } from '../../common/widget/base_dialog';
+import { DialogHost } from '../../common/widget/dialog_host';
+import { LoadAssetImage } from '../../common/widget/load_image';
+import { BaseListPageState } from '../base_list_page_state';
+import { AccountDetail } from './account_detail';
+import { tailOnly } from './wallet_values';
+
+/** The card of one saved account: a bank card by its bank, any other account by its holder's name. */
+function AccountCard({ row }: { row: WithdrawAccountList }) {
+  const isBank = row.channel === 'bank';
+  return (
+    <>
+      {row.channel === 'alipay' ? (
+        <LoadAssetImage image="mine/icon_alipay" width={24} height={24} />
+      ) : (
+        <LoadAssetImage image="mine/icon_bank_card" width={28} height={21} />
+      )}
+      <span className="rkb-wallet-saved-lines">
+        <span className="rkb-wallet-saved-line" data-testid="account-row-first">
+          {isBank ? `开户行账户：${row.bankAddr ?? ''}` : `姓名：${row.accountName ?? ''}`}
+        </span>
+        <span className="rkb-wallet-saved-line" data-testid="account-row-number">
+          账号：{tailOnly(row.accountNum)}
+        </span>
+      </span>
+    </>
+  );
+}
+
+/**
+ * The saved withdrawal accounts at "/mine/walletSelectAccountPage". Its "type" says what a tap on an account does:
+ * "select" closes this screen with the account (the withdrawal's account row waits for it); any other type opens
+ * the account's details. In every type "删除" shows a delete mark per account, and "新增账户" opens the form, which
+ * saves through this screen's holder, so the new account is listed when the form closes.
+ */
+export function WalletSelectAccountPage({ type }: { type: string; money: string }) {
+  const entryId = useEntryId();
+  const holder = useBloc(WalletSelectAccountPageBloc);
+  const removing = useSubmit(holder.submissions, 'delAccount');
+  const [deleteMode, setDeleteMode] = useState(false);
+  const selecting = type === 'select';
+
+  const tapAccount = (row: WithdrawAccountList) => {
+    if (selecting) AppNavigator.closeById(entryId, row);
+    else NavigatorUtils.pushResultNew(<AccountDetail account={row} />, () => undefined, '/mine/walletAccountDetail');
+  };
+
+  // the question stays up until the server took the deletion, which closes it and reads the list again
+  const remove = (row: WithdrawAccountList) =>
+    void removing.submit(() =>
+      DialogHost.confirm(
+        { look: 'dialog', hiddenTitle: true, content: <DialogText text="确定要删除此账户吗？" fontSize={18} /> },
+        { onConfirm: (close) => holder.delAccount(String(row.id), close) },
+      ),
+    );
+
+  return (
+    <div data-testid="select-account-page" style={{ height: '100%' }}>
+      <BaseListPageState<WalletSelectAccountPageBloc, WithdrawAccountList>
+        title={selecting ? '选择提现账户' : '提现账户管理'}
+        actionText={deleteMode ? '完成' : '删除'}
+        actionClick={() => setDeleteMode(!deleteMode)}
+        pageColor={Colours.bg}
+        holderClass={WalletSelectAccountPageBloc}
+        fetchData={(_page, list) => list.accountList()}
+        enableRefresh={false}
+        enableLoad={false}
+        buildItemWidget={(row) => (
+          <div className="rkb-wallet-saved" data-testid={`account-row-${row.id}`}>
+            <button type="button" className="rkb-wallet-saved-card rkb-press" data-testid="account-row" onClick={() => tapAccount(row)}>
+              <AccountCard row={row} />
+            </button>
+            {deleteMode && (
+              <button type="button" className="rkb-wallet-saved-delete" aria-label="删除" data-testid="account-delete" onClick={() => remove(row)}>
+                <MinusCircleOutline fontSize={24} color={Colours.red} />
+              </button>
+            )}
+          </div>
+        )}
+        showFooter
+        buildFooterView={() => (
+          <button type="button" className="rkb-wallet-add rkb-press" data-testid="account-add" onClick={() => NavigatorUtils.push(WalletRouter.walletAddAccountPage)}>
+            <AddCircleOutline fontSize={22} color={Colours.primary} />
+            新增账户
+          </button>
+        )}
+      />
+    </div>
+  );
+}
