@@ -22,7 +22,7 @@ const unit = screenTests({ sandbox: true });
 
 const balanceOf = (uid: number) => walletState.wallets.get(uid)?.balanceCents;
 
-/** The installer with a pay password (uid 1002), its pay password set; its wallet holds 320.00 and a card is added. */
+/** The installer with a pay password (uid 1002); its wallet holds 320.00, and a card is added to its Alipay account. */
 function payingInstaller(): { accountId: string } {
   unit.logIn(1002);
   const wallet = walletState.wallets.get(1002)!;
@@ -170,7 +170,7 @@ describe('a withdrawal and a transfer into the deposit', () => {
     ['no pay password yet', 1001, '20', '112233', '请先设置支付密码'],
   ])('refused for %s: the message once, no WithdrawSucc, the balance and the screens as they were', async (_name, uid, amount, password, message) => {
     unit.logIn(uid);
-    const accountId = String(walletState.wallets.get(uid)!.accounts[0]?.id ?? payingInstaller().accountId);
+    const accountId = String(walletState.wallets.get(uid)!.accounts[0]!.id);
     const before = balanceOf(uid);
     const screen = withdrawalOverWallet();
     const bloc = new WalletWalletWithdrawPageBloc();
