@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { decrypt, expect, lastPushedQuery, looksAlone, openLoggedIn, stack, test, toasts, toastsGone, top } from './support';
+import { STORE_OWNER, decrypt, expect, lastPushedQuery, looksAlone, openLoggedIn, stack, test, toasts, toastsGone, top } from './support';
 
-/** The installers of the sandbox's wallets: 1001 without a pay password, 1002 with "112233", 1005 with a card only. */
+/** The installers of the sandbox's wallets: 1001 without a pay password, 1002 with "112233", the store owner with a card only. */
 const FIRST = { phone: '13800138000', password: '123456' };
 const SECOND = { phone: '13900139000', password: '123456' };
-const OWNER = { phone: '13300133000', password: '123456' };
+const OWNER = STORE_OWNER;
 
 /** The wallet, opened from the home's "我的余额" tile, its figures counted up. */
 async function openWallet(page: Page, account = FIRST): Promise<void> {

@@ -6,12 +6,10 @@ import { decryptField } from '../../../sandbox/server/cipher.ts';
 import { AppNavigator } from '../routers/navigator';
 import { PrefKeys } from '../res/pref_keys';
 import { SpUtil } from '../util/sp_util';
-import { sandboxForUnits, stackPaths, storedPreferences, toasts } from '../../testing/unit_sandbox';
-import { advanceTime, flush, screenTests, showScreen } from '../../testing/screens';
+import { advanceTime, flush, screenTests, showScreen, stackPaths, storedPreferences, toasts } from '../../testing/screens';
 import { type KeptCodeAsking, type PayPasswordStep, payDialogMode, payStepRequest, REOPEN_AFTER_CODE_MS, usePayPasswordStep } from './pay_password_step';
 
-const unit = sandboxForUnits();
-screenTests();
+const unit = screenTests({ sandbox: true });
 
 describe('the step of a way', () => {
   it.each<[string, KeptCodeAsking, 0 | 1, string, 0 | 1 | 2, string]>([

@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { walletState } from '../../../sandbox/routes/wallet.ts';
 import { WithdrawAccountList } from '../../common/model/wallet/withdraw_account_list';
 import { AppNavigator } from '../../common/routers/navigator';
 import { PrefKeys } from '../../common/res/pref_keys';
 import { SpUtil } from '../../common/util/sp_util';
-import { listLayout } from '../../testing/list_layout';
-import { sandboxForUnits, settle, stackPaths, storedPreferences, toasts } from '../../testing/unit_sandbox';
-import { onTop, recordPushes, screenTests, showRoute, showScreen, tap, typeInto } from '../../testing/screens';
+import { onTop, recordPushes, screenTests, settle, showRoute, showScreen, stackPaths, storedPreferences, tap, toasts, typeInto } from '../../testing/screens';
 import { AccountDetail } from './account_detail';
 import { amountShown, missingAccountField, tailOnly } from './wallet_values';
 
-const unit = sandboxForUnits();
-screenTests();
-
-beforeEach(() => {
-  listLayout();
-});
+const unit = screenTests({ sandbox: true, lists: true });
 
 const field = (testId: string) => onTop<HTMLInputElement>(testId);
 
