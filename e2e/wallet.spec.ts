@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { ApiPath } from '../src/common/net/http_api.ts';
 import { STORE_OWNER, decrypt, expect, lastPushedQuery, looksAlone, openLoggedIn, stack, test, toasts, toastsGone, top } from './support';
 
 /** The installers of the sandbox's wallets: 1001 without a pay password, 1002 with "112233", the store owner with a card only. */
@@ -61,7 +62,7 @@ test('the wallet counts its figures up to two decimals and hands its balance and
 
 test('a refused or unanswered summary shows the failure view with its retry, once', async ({ page, sandbox }) => {
   await openLoggedIn(page, FIRST);
-  await sandbox.override({ path: '/receiver/wallet/my', code: 500, message: '钱包服务繁忙', times: 1 });
+  await sandbox.override({ path: ApiPath.receiver.walletMy, code: 500, message: '钱包服务繁忙', times: 1 });
   // the home's own read of the summary has gone by now: this one is the wallet screen's
   await page.getByTestId('home-wallet-balance').click();
   await expect(top(page).getByTestId('failure-view')).toBeVisible();
@@ -97,7 +98,7 @@ test('"提现" checks the account, the amount and the agreement in that order an
   await form.getByTestId('withdraw-submit').click();
   // no transfer offered: straight to the pay password, to be set first
   await expect(payDialog(page)).toHaveAttribute('data-mode', '0');
-  expect(await sandbox.log('/receiver/withdraw/takeMoney')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.withdrawTakeMoney)).toEqual([]);
 });
 
 test('a first pay password: a mismatch starts over, a match posts it enciphered and the withdrawal and its sheet stay; then "继续提现" asks once and withdraws', async ({
@@ -122,16 +123,16 @@ test('a first pay password: a mismatch starts over, a match posts it enciphered 
   await typePay(page, '135790');
   await typePay(page, '135790');
   await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
-  const [set] = await sandbox.log('/receiver/withdraw/setPassword');
+  const [set] = await sandbox.log(ApiPath.receiver.withdrawSetPassword);
   expect(decrypt(set!.body['password'])).toBe('135790');
   expect(await stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage', '/sheet/withdrawWay']);
-  expect(await sandbox.log('/receiver/withdraw/takeMoney')).toEqual([]);
+  expect(await sandbox.log(ApiPath.receiver.withdrawTakeMoney)).toEqual([]);
 
   await sheet.getByTestId('way-withdraw').click();
   await expect(payDialog(page)).toHaveAttribute('data-mode', '1');
   await typePay(page, '135790');
   await expect(page.getByText('请求已提交', { exact: true })).toBeVisible();
-  const [taken] = await sandbox.log('/receiver/withdraw/takeMoney');
+  const [taken] = await sandbox.log(ApiPath.receiver.withdrawTakeMoney);
   expect(taken!.body).toMatchObject({ account_id: '51', amount: '100.5' });
   expect(decrypt(taken!.body['password'])).toBe('135790');
   // the withdrawal records in the withdrawal's place, the wallet beneath them
@@ -162,7 +163,7 @@ test('a burst of taps on "提现" asks once and withdraws once; a refused withdr
   await form.getByTestId('withdraw-submit').click();
   await typePay(page, '112233');
   await expect(page.getByText('请求已提交', { exact: true })).toBeVisible();
-  expect((await sandbox.log('/receiver/withdraw/takeMoney')).map((entry) => entry.body['amount'])).toEqual(['20']);
+  expect((await sandbox.log(ApiPath.receiver.withdrawTakeMoney)).map((entry) => entry.body['amount'])).toEqual(['20']);
 });
 
 test('the forgotten pay password: the SMS code, the new password a second later, then a withdrawal with it', async ({ page, sandbox }) => {
@@ -174,7 +175,7 @@ test('the forgotten pay password: the SMS code, the new password a second later,
   const card = page.getByTestId('vcode-dialog');
   await card.getByTestId('vcode-button').click();
   await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
-  expect((await sandbox.log('/receiver/code/stateful')).map((entry) => entry.body)).toEqual([{ phone: '13900139000', type: 'edit_pay' }]);
+  expect((await sandbox.log(ApiPath.receiver.codeStateful)).map((entry) => entry.body)).toEqual([{ phone: '13900139000', type: 'edit_pay' }]);
   await card.getByTestId('vcode-input').pressSequentially('1234');
   await expect(card).toHaveCount(0);
   // a second later the sheet opens again; the withdrawal asks for the new password twice
@@ -182,7 +183,7 @@ test('the forgotten pay password: the SMS code, the new password a second later,
   await typePay(page, '246801');
   await typePay(page, '246801');
   await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
-  const [reset] = await sandbox.log('/receiver/withdraw/forgetPay');
+  const [reset] = await sandbox.log(ApiPath.receiver.withdrawForgetPay);
   expect(reset!.body['code']).toBe('1234');
   expect(decrypt(reset!.body['password'])).toBe('246801');
   expect(await stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage']);
@@ -192,7 +193,7 @@ test('the forgotten pay password: the SMS code, the new password a second later,
   await expect(payDialog(page)).toHaveAttribute('data-mode', '1');
   await typePay(page, '246801');
   await expect(page.getByText('请求已提交', { exact: true })).toBeVisible();
-  expect(decrypt((await sandbox.log('/receiver/withdraw/takeMoney'))[0]!.body['password'])).toBe('246801');
+  expect(decrypt((await sandbox.log(ApiPath.receiver.withdrawTakeMoney))[0]!.body['password'])).toBe('246801');
 });
 
 test('accounts: adding a card from the withdrawal\'s account row, choosing it, looking at it and deleting it', async ({ page, sandbox }) => {
@@ -218,7 +219,7 @@ test('accounts: adding a card from the withdrawal\'s account row, choosing it, l
   await add.getByTestId('account-save').click();
   await expect(page.getByText('添加成功', { exact: true })).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage', '/mine/walletSelectAccountPage']);
-  const [saved] = await sandbox.log('/receiver/withdraw/setAccount');
+  const [saved] = await sandbox.log(ApiPath.receiver.withdrawSetAccount);
   expect(saved!.body).toEqual({
     channel: 'bank',
     account_num: '6214830123456789',
@@ -257,5 +258,5 @@ test('accounts: adding a card from the withdrawal\'s account row, choosing it, l
   await expect(question).toHaveCount(0);
   await expect(manage.getByTestId('account-row')).toHaveCount(1);
   await expect(manage.getByText('完成', { exact: true })).toBeVisible();
-  expect((await sandbox.log('/receiver/withdraw/delAccount')).map((entry) => entry.body)).toEqual([{ id: String(saved ? 70001 : 0) }]);
+  expect((await sandbox.log(ApiPath.receiver.withdrawDelAccount)).map((entry) => entry.body)).toEqual([{ id: String(saved ? 70001 : 0) }]);
 });

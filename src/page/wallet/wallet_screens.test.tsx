@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../common/net/http_api';
 import { walletState } from '../../../sandbox/routes/wallet.ts';
 import { WithdrawAccountList } from '../../common/model/wallet/withdraw_account_list';
 import { AppNavigator } from '../../common/routers/navigator';
@@ -41,7 +42,7 @@ describe('the wallet screen', () => {
 
   it('shows no row before the summary; then the rows, and "余额提现" hands on the balance text and "set_pay" as they came', async () => {
     unit.logIn(1002);
-    await unit.sandbox.override({ path: '/receiver/wallet/my', data: { balance: '12.5', integral: 1, set_pay: 1, frozen: '0', profit: '3' } });
+    await unit.sandbox.override({ path: ApiPath.receiver.walletMy, data: { balance: '12.5', integral: 1, set_pay: 1, frozen: '0', profit: '3' } });
     await showWallet();
     expect(screen.queryByTestId('wallet-withdraw')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('wallet-withdraw')).toBeInTheDocument());
@@ -75,7 +76,7 @@ describe('the wallet screen', () => {
     ['a figure of the wrong kind', { data: { balance: 12 } }, ['数据解析错误！']],
   ])('after %s: the failure view with a retry, the message once', async (_name, override, shown) => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/wallet/my', times: 1, ...override });
+    await unit.sandbox.override({ path: ApiPath.receiver.walletMy, times: 1, ...override });
     await showWallet();
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeInTheDocument());
     expect(toasts()).toEqual(shown);
@@ -94,7 +95,7 @@ describe('the wallet screen', () => {
     act(() => {
       AppNavigator.pop();
     });
-    await waitFor(async () => expect(await unit.sandbox.log('/receiver/wallet/my')).toHaveLength(2));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.receiver.walletMy)).toHaveLength(2));
   });
 });
 
@@ -201,7 +202,7 @@ describe('the withdrawal screen', () => {
 
   it('a refused or failed account answer shows the failure view with a retry', async () => {
     unit.logIn(1002);
-    await unit.sandbox.override({ path: '/receiver/withdraw/selectAccount', status: 502, body: 'bad gateway', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawSelectAccount, status: 502, body: 'bad gateway', times: 1 });
     await showWithdrawal();
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeInTheDocument());
     act(() => tap('failure-retry'));
@@ -224,7 +225,7 @@ describe('the account list', () => {
       '开户行账户：中国银行账号：******3445',
     ]);
     expect(screen.getByText('提现账户管理')).toBeInTheDocument();
-    expect(await unit.bodies('/receiver/withdraw/listAccount')).toEqual([{ type: 'all' }]);
+    expect(await unit.bodies(ApiPath.receiver.withdrawListAccount)).toEqual([{ type: 'all' }]);
   });
 
   it.each([
@@ -259,7 +260,7 @@ describe('the account list', () => {
     await showList('manage');
     await waitFor(() => expect(rows()).toHaveLength(2));
     act(() => screen.getByText('删除').click());
-    await unit.sandbox.override({ path: '/receiver/withdraw/delAccount', code: 500, message: '账户使用中', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawDelAccount, code: 500, message: '账户使用中', times: 1 });
     act(() => screen.getAllByTestId('account-delete')[0]!.click());
     const question = await screen.findByTestId('base-dialog');
     expect(within(question).getByText('确定要删除此账户吗？')).toBeInTheDocument();
@@ -273,7 +274,7 @@ describe('the account list', () => {
     expect(screen.queryByTestId('base-dialog')).toBeNull();
     expect(toasts()).toEqual(['账户使用中', '删除成功']);
     expect(screen.getByText('完成')).toBeInTheDocument();
-    expect((await unit.bodies('/receiver/withdraw/delAccount')).map((body) => body['id'])).toEqual(['51', '51']);
+    expect((await unit.bodies(ApiPath.receiver.withdrawDelAccount)).map((body) => body['id'])).toEqual(['51', '51']);
   });
 });
 
@@ -310,12 +311,12 @@ describe('the account form', () => {
     tap('account-save');
     await settle();
     expect(toasts()).toEqual([message]);
-    expect(await unit.bodies('/receiver/withdraw/setAccount')).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.withdrawSetAccount)).toEqual([]);
   });
 
   it('a card without a bank name (an empty list of banks) is refused with "开户行不能为空"', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/withdraw/getBank', data: [] });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawGetBank, data: [] });
     await showForm();
     fill(bankFields);
     tap('account-save');
@@ -334,7 +335,7 @@ describe('the account form', () => {
     tap('account-kind-alipay');
     tap('account-save');
     await waitFor(() => expect(stackPaths()).toEqual(['/mine/walletSelectAccountPage']));
-    expect(await unit.bodies('/receiver/withdraw/setAccount')).toEqual([
+    expect(await unit.bodies(ApiPath.receiver.withdrawSetAccount)).toEqual([
       { channel: 'alipay', account_num: 'zjg@example.com', account_name: '张建国', bank_addr: '', phone: '', id_card: '330106199001011234' },
     ]);
   });
@@ -348,7 +349,7 @@ describe('the account form', () => {
     fireEvent.change(onTop<HTMLSelectElement>('account-bank'), { target: { value: '4' } });
     tap('account-save');
     await waitFor(() => expect(toasts()).toEqual(['添加成功']));
-    expect((await unit.bodies('/receiver/withdraw/setAccount'))[0]).toMatchObject({
+    expect((await unit.bodies(ApiPath.receiver.withdrawSetAccount))[0]).toMatchObject({
       account_num: '621700001111222233334444555566',
       phone: '13857106621',
       bank_addr: '招商银行',
@@ -357,14 +358,14 @@ describe('the account form', () => {
 
   it('blanks count as filled: a burst of taps on "保存" sends them once, and the refusal keeps everything typed', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/withdraw/setAccount', delay: 50, times: 1, code: 400, message: '姓名不能为空' });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawSetAccount, delay: 50, times: 1, code: 400, message: '姓名不能为空' });
     await showForm();
     fill({ ...bankFields, 'account-holder': '  ' });
     act(() => {
       for (let index = 0; index < 3; index += 1) tap('account-save');
     });
     await waitFor(() => expect(toasts()).toEqual(['姓名不能为空']));
-    expect((await unit.bodies('/receiver/withdraw/setAccount')).map((body) => body['account_name'])).toEqual(['  ']);
+    expect((await unit.bodies(ApiPath.receiver.withdrawSetAccount)).map((body) => body['account_name'])).toEqual(['  ']);
     expect(stackPaths()).toEqual(['/mine/walletSelectAccountPage', '/mine/walletAddAccountPage']);
     expect(field('account-card-number').value).toBe('6217000011112222333');
     expect(onTop('account-save')).toBeEnabled();
@@ -372,7 +373,7 @@ describe('the account form', () => {
 
   it('a failed bank list shows the failure view with a retry', async () => {
     unit.logIn();
-    await unit.sandbox.override({ path: '/receiver/withdraw/getBank', code: 500, message: '银行列表获取失败', times: 1 });
+    await unit.sandbox.override({ path: ApiPath.receiver.withdrawGetBank, code: 500, message: '银行列表获取失败', times: 1 });
     await showRoute('/mine/walletAddAccountPage', { beneath: '/mine/walletSelectAccountPage' });
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeInTheDocument());
     act(() => tap('failure-retry'));
