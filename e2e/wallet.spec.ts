@@ -260,3 +260,26 @@ test('accounts: adding a card from the withdrawal\'s account row, choosing it, l
   await expect(manage.getByText('完成', { exact: true })).toBeVisible();
   expect((await sandbox.log(ApiPath.receiver.withdrawDelAccount)).map((entry) => entry.body)).toEqual([{ id: String(saved ? 70001 : 0) }]);
 });
+
+test.describe('on the development server', () => {
+  // its React runs every effect twice: each opening request still goes once
+  test.use({ appServer: 'dev' });
+  test.describe.configure({ mode: 'serial' });
+
+  test('the wallet, the withdrawal and the account list each read once as they open', async ({ page, sandbox }) => {
+    await openLoggedIn(page, FIRST);
+    await sandbox.clearLog();
+    await page.getByTestId('home-wallet-balance').click();
+    await expect(top(page).getByTestId('wallet-balance-amount')).toHaveText('1386.50', { timeout: 30_000 });
+    await top(page).getByTestId('wallet-withdraw').click();
+    await expect(top(page).getByTestId('withdraw-form')).toBeVisible({ timeout: 30_000 });
+    await looksAlone(page, 'withdraw-page', 'withdrawal-dev');
+    await top(page).getByTestId('withdraw-account').click();
+    await expect(top(page).getByTestId('account-row')).toHaveCount(2, { timeout: 30_000 });
+    await looksAlone(page, 'select-account-page', 'accounts-dev');
+    const paths = (await sandbox.log()).map((entry) => entry.path);
+    for (const path of [ApiPath.receiver.walletMy, ApiPath.receiver.withdrawSelectAccount, ApiPath.receiver.withdrawListAccount]) {
+      expect(paths.filter((sent) => sent === path)).toHaveLength(1);
+    }
+  });
+});
