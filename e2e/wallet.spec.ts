@@ -230,19 +230,19 @@ test('accounts: adding a card from the withdrawal\'s account row, choosing it, l
   });
   // the new card is listed, its number down to the last four
   await expect(list.getByTestId('account-row')).toHaveCount(2);
-  await expect(list.getByTestId('account-row-number').nth(1)).toHaveText('账号：******6789');
+  await expect(list.getByTestId('account-row-number').nth(1)).toHaveText('账号：************6789');
 
   await list.getByTestId('account-row').nth(1).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage']);
   await expect(form.getByTestId('withdraw-kind-bank')).toHaveAttribute('aria-pressed', 'true');
-  await expect(form.getByTestId('withdraw-account')).toHaveText('招商银行(******6789)');
+  await expect(form.getByTestId('withdraw-account')).toHaveText('招商银行(************6789)');
 
   await top(page).getByText('账户管理').click();
   await expect(top(page).getByText('提现账户管理')).toBeVisible();
   await top(page).getByTestId('account-row').nth(1).click();
   const detail = top(page).getByTestId('account-detail');
-  await expect(detail.getByTestId('detail-number')).toHaveText('******6789');
-  await expect(detail.getByTestId('detail-id-card')).toHaveText('******2468');
+  await expect(detail.getByTestId('detail-number')).toHaveText('************6789');
+  await expect(detail.getByTestId('detail-id-card')).toHaveText('**************2468');
   await looksAlone(page, 'account-detail-page', 'account-detail');
   await page.goBack();
 

@@ -2,7 +2,7 @@ import './wallet.css';
 import type { WithdrawAccountList } from '../../common/model/wallet/withdraw_account_list';
 import { Colours } from '../../common/res/colours';
 import { BaseWidgetState } from '../base_page_state';
-import { tailOnly } from './wallet_values';
+import { maskedNumber } from '../../common/util/masked_number';
 
 function DetailRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -31,15 +31,15 @@ export function AccountDetail({ account }: { account: WithdrawAccountList }) {
         {isBank ? (
           <>
             <DetailRow label="持  卡  人" value={account.accountName ?? ''} testId="detail-holder" />
-            <DetailRow label="身份证号" value={tailOnly(account.idCard)} testId="detail-id-card" />
+            <DetailRow label="身份证号" value={maskedNumber(account.idCard)} testId="detail-id-card" />
             <DetailRow label="开  户  行" value={account.bankAddr ?? ''} testId="detail-bank" />
-            <DetailRow label="银行卡号" value={tailOnly(account.accountNum)} testId="detail-number" />
+            <DetailRow label="银行卡号" value={maskedNumber(account.accountNum)} testId="detail-number" />
             <DetailRow label="手  机  号" value={account.phone ?? ''} testId="detail-phone" />
           </>
         ) : (
           <>
-            <DetailRow label="账  号" value={tailOnly(account.accountNum)} testId="detail-number" />
-            <DetailRow label="身份证号" value={tailOnly(account.idCard)} testId="detail-id-card" />
+            <DetailRow label="账  号" value={maskedNumber(account.accountNum)} testId="detail-number" />
+            <DetailRow label="身份证号" value={maskedNumber(account.idCard)} testId="detail-id-card" />
           </>
         )}
       </div>

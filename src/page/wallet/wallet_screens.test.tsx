@@ -8,13 +8,13 @@ import { PrefKeys } from '../../common/res/pref_keys';
 import { SpUtil } from '../../common/util/sp_util';
 import { onTop, recordPushes, screenTests, settle, showRoute, showScreen, stackPaths, storedPreferences, tap, toasts, typeInto } from '../../testing/screens';
 import { AccountDetail } from './account_detail';
-import { amountShown, missingAccountField, tailOnly } from './wallet_values';
+import { amountShown, missingAccountField } from './wallet_values';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
 const field = (testId: string) => onTop<HTMLInputElement>(testId);
 
-describe('figures and numbers as the screens show them', () => {
+describe('figures as the wallet counts to them', () => {
   it.each([
     ['12.5', 12.5],
     ['1386.50', 1386.5],
@@ -26,15 +26,6 @@ describe('figures and numbers as the screens show them', () => {
     expect(amountShown(text)).toBe(value);
   });
 
-  it.each([
-    ['6222020200112233445', '******3445'],
-    ['6222 **** **** 0318', '6222 **** **** 0318'],
-    ['330106199001011234', '******1234'],
-    ['1234', '1234'],
-    [null, ''],
-  ])('the number %j shows as %j', (number, shown) => {
-    expect(tailOnly(number)).toBe(shown);
-  });
 });
 
 describe('the wallet screen', () => {
@@ -196,7 +187,7 @@ describe('the withdrawal screen', () => {
     act(() => {
       AppNavigator.pop(picked);
     });
-    await waitFor(() => expect(onTop('withdraw-account').textContent).toBe('招商银行(******6789)'));
+    await waitFor(() => expect(onTop('withdraw-account').textContent).toBe('招商银行(************6789)'));
     expect(onTop('withdraw-kind-bank').getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -222,7 +213,7 @@ describe('the account list', () => {
     expect(rows()).toEqual([
       '开户行账户：中国工商银行杭州西湖支行账号：6222 **** **** 0318',
       '姓名：张建国账号：138****6621',
-      '开户行账户：中国银行账号：******3445',
+      '开户行账户：中国银行账号：***************3445',
     ]);
     expect(screen.getByText('提现账户管理')).toBeInTheDocument();
     expect(await unit.bodies(ApiPath.receiver.withdrawListAccount)).toEqual([{ type: 'all' }]);
@@ -385,9 +376,9 @@ describe('the account details', () => {
   const record = (json: Record<string, unknown>) => WithdrawAccountList.fromJson({ id: 1, account_name: '张建国', bank_addr: '中国银行', phone: '13857106621', ...json });
 
   it.each([
-    ['a card', 'bank', '银行卡信息', ['持  卡  人张建国', '身份证号******1234', '开  户  行中国银行', '银行卡号******3445', '手  机  号13857106621']],
-    ['an Alipay account', 'alipay', '支付宝信息', ['账  号******3445', '身份证号******1234']],
-    ['an account of another channel', 'wechat', '银行卡信息', ['账  号******3445', '身份证号******1234']],
+    ['a card', 'bank', '银行卡信息', ['持  卡  人张建国', '身份证号**************1234', '开  户  行中国银行', '银行卡号***************3445', '手  机  号13857106621']],
+    ['an Alipay account', 'alipay', '支付宝信息', ['账  号***************3445', '身份证号**************1234']],
+    ['an account of another channel', 'wechat', '银行卡信息', ['账  号***************3445', '身份证号**************1234']],
   ])('%s: its heading and rows, the numbers down to their last four', async (_name, channel, heading, rowTexts) => {
     await showScreen('/mine/walletAccountDetail', <AccountDetail account={record({ channel, account_num: '6222020200112233445', id_card: '330106199001011234' })} />);
     expect(screen.getByTestId('account-detail-heading').textContent).toBe(heading);

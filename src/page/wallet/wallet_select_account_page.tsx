@@ -14,7 +14,7 @@ import { DialogHost } from '../../common/widget/dialog_host';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { BaseListPageState } from '../base_list_page_state';
 import { AccountDetail } from './account_detail';
-import { tailOnly } from './wallet_values';
+import { maskedNumber } from '../../common/util/masked_number';
 
 /** The card of one saved account: a bank card by its bank, any other account by its holder's name. */
 function AccountCard({ row }: { row: WithdrawAccountList }) {
@@ -31,7 +31,7 @@ function AccountCard({ row }: { row: WithdrawAccountList }) {
           {isBank ? `开户行账户：${row.bankAddr ?? ''}` : `姓名：${row.accountName ?? ''}`}
         </span>
         <span className="rkb-wallet-saved-line" data-testid="account-row-number">
-          账号：{tailOnly(row.accountNum)}
+          账号：{maskedNumber(row.accountNum)}
         </span>
       </span>
     </>

@@ -4,16 +4,6 @@ export function amountShown(text: string | null): number {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/**
- * An account or identity number as the screens show it: the server's own masking as it stands ("6222 **** 0318"),
- * else only its last four characters.
- */
-export function tailOnly(number: string | null): string {
-  const text = number ?? '';
-  if (text.includes('*') || text.length <= 4) return text;
-  return `******${text.slice(-4)}`;
-}
-
 export type AccountKind = 'bank' | 'alipay';
 
 export interface BankFields {

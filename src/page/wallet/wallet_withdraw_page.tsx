@@ -25,7 +25,7 @@ import { Opener } from '../../common/widget/opener';
 import { type KeptCodeAsking, usePayPasswordStep } from '../../common/widget/pay_password_step';
 import { useTextEditingController } from '../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../base_page_state';
-import { tailOnly } from './wallet_values';
+import { maskedNumber } from '../../common/util/masked_number';
 
 /** Digits and one point with at most two decimals: the amount is sent as the text shown. */
 const amountFormatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new MoneyTextInputFormatter()];
@@ -106,8 +106,8 @@ function WithdrawForm({ data, balance, holder }: { data: AccountData; balance: s
 
   const account = isBank ? chosen.bank : chosen.alipay;
   const accountText = isBank
-    ? chosen.bank && `${chosen.bank.bankAddr ?? ''}(${tailOnly(chosen.bank.accountNum)})`
-    : chosen.alipay && tailOnly(chosen.alipay.accountNum);
+    ? chosen.bank && `${chosen.bank.bankAddr ?? ''}(${maskedNumber(chosen.bank.accountNum)})`
+    : chosen.alipay && maskedNumber(chosen.alipay.accountNum);
 
   const pickAccount = () =>
     NavigatorUtils.pushResult(pathWithQuery(WalletRouter.walletSelectAccountPage, { type: 'select' }), (picked: WithdrawAccountList) => {

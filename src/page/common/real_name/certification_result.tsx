@@ -15,17 +15,7 @@ export const mayApplyAgain = (state: number | null): boolean => state === 2;
 /** Whether an optional row (the time, the reason) shows: only with a text. */
 export const hasText = (value: string | null): value is string => value !== null && value !== '';
 
-/**
- * An identity number as shown back: the server's own masking as it is, else every character but the last four
- * hidden, so that a full number never stands on screen.
- */
-export function maskedIdNumber(idNo: string | null): string {
-  const text = idNo ?? '';
-  if (text.includes('*')) return text;
-  const characters = [...text];
-  if (characters.length <= 4) return text;
-  return '*'.repeat(characters.length - 4) + characters.slice(-4).join('');
-}
+export { maskedNumber as maskedIdNumber } from '../../../common/util/masked_number';
 
 export interface ResultRowProps {
   label: string;
