@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openOnLogin, paintedAtCentre, preferences, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
+import { expect, looksAlone, openOnLogin, openStaffLoggedIn, paintedAtCentre, preferences, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
 import { ApiPath } from '../src/common/net/http_api.ts';
 
 /** A phone that agreed to the privacy summary before: the splash opens the installer login, whose "员工登陆" leads on. */
@@ -58,6 +58,25 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
   // the stack was cleared: back does not return to either login
   await page.goBack();
   expect(await stack(page)).toEqual(['/home1']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed first load: "加载失败" with its retry in place of blank cards, once; the retry shows the member', async ({
+  page,
+  request,
+  sandbox,
+  consoleErrors,
+}) => {
+  await sandbox.override({ path: ApiPath.staff.index, code: 500, message: '服务繁忙', times: 1 });
+  await openStaffLoggedIn(page, request);
+  const home = top(page);
+  await expect(home.getByTestId('failure-view')).toContainText('加载失败');
+  await expect(home.getByTestId('staff-name')).toHaveCount(0);
+  expect(await toasts(page)).toEqual(['服务繁忙']);
+  await looksAlone(page, 'failure-view', 'staff-home-failed');
+  await home.getByTestId('failure-retry').click();
+  await expect(home.getByTestId('staff-name')).toHaveText('王小明');
+  expect(await sandbox.log(ApiPath.staff.index)).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
 });
 
