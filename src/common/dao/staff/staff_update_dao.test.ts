@@ -43,11 +43,12 @@ describe('updateCarPic', () => {
     unit.logInStaff();
     const bloc = new StaffUpdateBloc();
     const seen = recordStates(bloc);
-    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, delay: 80, times: 1 });
+    // spaced widely enough that a busy machine keeps the order in which they are sent and answered
+    await unit.sandbox.override({ path: ApiPath.staff.workUploadImg, delay: 1000, times: 1 });
     await Promise.all([
       bloc.updateCarPic('1', picture('front.jpg'), 'work', '60001'),
-      new Promise((resolve) => setTimeout(resolve, 20)).then(() => bloc.updateCarPic('4', picture('dash.jpg'), 'work', '60001')),
-      new Promise((resolve) => setTimeout(resolve, 30)).then(() => bloc.updateCarPic('others', picture('scratch.jpg'), 'work', '60002')),
+      new Promise((resolve) => setTimeout(resolve, 100)).then(() => bloc.updateCarPic('4', picture('dash.jpg'), 'work', '60001')),
+      new Promise((resolve) => setTimeout(resolve, 300)).then(() => bloc.updateCarPic('others', picture('scratch.jpg'), 'work', '60002')),
     ]);
     await settle();
     // the first upload answers last
