@@ -74,7 +74,8 @@ function Header({ user, offset }: { user: UserInfo; offset: ScrollOffset }) {
   return (
     <div className="rkb-personal-home-header" style={{ transform: `translateY(${-collapse}px)` }} data-testid="personal-home-header">
       {loadAssetImage('mine/icon_mine_bg', { fit: 'fill', style: { position: 'absolute', inset: 0, width: '100%', height: '100%' } })}
-      <div className="rkb-personal-home-user">
+      {/* the user's block fades as the header closes, leaving the toolbar's title */}
+      <div className="rkb-personal-home-user" style={{ opacity: 1 - collapse / COLLAPSE_RANGE }}>
         <div className="rkb-personal-home-user-row">
           <button type="button" className="rkb-personal-home-avatar rkb-press" data-testid="personal-home-avatar" onClick={() => NavigatorUtils.open(avatar)}>
             {avatar !== ''
