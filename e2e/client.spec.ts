@@ -21,7 +21,7 @@ function allTasks(page: Page): Locator {
   return top(page).getByTestId('client-task-list-all');
 }
 
-test('"我的任务": four tabs loaded at once, each with its own tasks; a paused task\'s button refuses', async ({
+test('"我的任务": each tab read when first shown, each with its own tasks; a paused task\'s button refuses', async ({
   page,
   sandbox,
   consoleErrors,
@@ -29,15 +29,8 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   await openMyTasks(page);
   const tasks = top(page);
   await expect(tasks.getByTestId('app-bar-title')).toHaveText('我的任务');
-  // the four go out together: the sandbox may take them in any order
-  const sent = (await sandbox.log(ApiPath.receiver.vipLists)).map((entry) => entry.body);
-  const byState = (body: Record<string, unknown>) => String(body['state']);
-  expect(sent.sort((a, b) => (byState(a) < byState(b) ? -1 : 1))).toEqual([
-    expect.objectContaining({ state: '', page: '1' }),
-    expect.objectContaining({ state: '-1', page: '1' }),
-    expect.objectContaining({ state: '0', page: '1' }),
-    expect.objectContaining({ state: '1', page: '1' }),
-  ]);
+  // only the tab shown is read; the others when they are first shown
+  expect((await sandbox.log(ApiPath.receiver.vipLists)).map((entry) => entry.body)).toEqual([expect.objectContaining({ state: '', page: '1' })]);
   await expect(allTasks(page).getByTestId('client-task-2104').getByTestId('client-task-count')).toHaveText('已提交0辆/总30辆 38.50元/辆');
   await looksAlone(page, 'client-main-page', 'task-tabs');
 
@@ -53,7 +46,9 @@ test('"我的任务": four tabs loaded at once, each with its own tasks; a pause
   expect(await toasts(page)).toEqual(['该任务已暂停']);
   await tasks.getByRole('tab', { name: '已结束' }).click();
   await expect(tasks.getByTestId('client-task-list--1').getByTestId('client-task-2103').getByTestId('client-task-state')).toHaveText('已结束');
-  expect(await sandbox.log(ApiPath.receiver.vipLists)).toHaveLength(4);
+  await tasks.getByRole('tab', { name: '进行中' }).click();
+  await expect(running.getByTestId('client-task-2101')).toBeVisible();
+  expect((await sandbox.log(ApiPath.receiver.vipLists)).map((entry) => entry.body['state'])).toEqual(['', '1', '0', '-1']);
   await looksAlone(page, 'client-main-page', 'task-tabs-finished');
   expect(consoleErrors).toEqual([]);
 });
@@ -102,8 +97,8 @@ test('a record for a required car number and a two-photo group: "请填写车牌
   expect(Object.keys(imgs)).toEqual(['pic_front', 'pic_extra']);
   expect(imgs.pic_front?.imgArr).toHaveLength(2);
 
-  // the tabs read their first pages again; "返回" lands two screens below the success screen
-  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.vipLists)).length).toBe(8);
+  // the tab shown so far reads its first page again; "返回" lands two screens below the success screen
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.vipLists)).length).toBe(2);
   await success.getByTestId('success-back').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
   expect(consoleErrors).toEqual([]);
@@ -129,7 +124,7 @@ test('"不合格" on the task detail opens the records on "已拒绝"; the recor
   const refused = records.getByTestId('client-records-2');
   await expect(refused.getByTestId('client-record-7303')).toBeVisible();
   await expect(refused.getByTestId('client-record-7303').getByTestId('client-record-state')).toHaveText('已拒绝');
-  expect((await sandbox.log(ApiPath.receiver.vipInstallList)).map((entry) => entry.body.examine)).toEqual(['', '0', '1', '2']);
+  expect((await sandbox.log(ApiPath.receiver.vipInstallList)).map((entry) => entry.body.examine)).toEqual(['2']);
   await looksAlone(page, 'client-settlement-main', 'records-refused');
 
   await refused.getByTestId('client-record-7303').click();

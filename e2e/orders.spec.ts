@@ -40,7 +40,7 @@ test.describe('order list', () => {
     await expect(closed.getByTestId('order-status')).toHaveText('已关闭');
     await expect(closed.getByTestId('order-button')).toHaveCount(0);
 
-    // the fourth tab is the after-sale list, loaded with the others
+    // the fourth tab is the after-sale list, loaded when first shown
     await list.getByTestId('order-tab-3').click();
     await expect(list.getByTestId('order-tab-page-3').getByTestId('after-sale-status')).toHaveText(['待审核', '待完成', '已结算']);
     await picture(page, 'order-list-after-sale');
@@ -163,8 +163,8 @@ test.describe('order detail', () => {
     expect((await sandbox.log(ApiPath.receiver.installConfirmAll)).map((entry) => entry.body)).toEqual([
       { id: '50002', task_id: '70002', phone: '13600136001' },
     ]);
-    // the three tabs and the detail beneath fetched again, once each
-    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.orderMy)).length).toBe(6);
+    // the tab shown (the others were never built) and the detail beneath fetched again, once each
+    await expect.poll(async () => (await sandbox.log(ApiPath.receiver.orderMy)).length).toBe(2);
     await expect.poll(async () => (await sandbox.log(ApiPath.receiver.orderDetail)).length).toBe(3);
     await page.evaluate(() => window.__sandbox?.navigator.back());
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail']);

@@ -201,7 +201,8 @@ export function ListCore<H extends BlocBaseMain, R>(props: ListCoreProps<H, R>) 
   const { holder, answer: state, failed } = first;
   const [model, setModel] = useState<ListModel<R>>(() => {
     const rows = rowsOf<R>(holder.state);
-    return holder.state instanceof SuccessState
+    // another list's answer in a holder it shares (a tab built later than the others) is not this list's rows
+    return holder.state instanceof SuccessState && (buildWhen ? buildWhen(holder.state) : true)
       ? handleList(initialListModel<R>(), rows, 1, options)
       : initialListModel<R>();
   });

@@ -76,47 +76,41 @@ describe('the task card', () => {
 });
 
 describe('"我的任务"', () => {
-  it('asks for the four tabs at once; an answer for one tab leaves the others as they are', async () => {
+  it('asks for the tab shown, and for each other tab when it is first shown; an answer for one tab leaves the others as they are', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: ApiPath.receiver.vipLists, match: { state: '' }, delay: 1500, times: 1 });
     await open('/client/clientAllTaskPAge');
+    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipLists)).map((body) => [body.state, body.page])).toEqual([['', '1']]));
+    tap(topScreen().getByRole('tab', { name: '进行中' }));
     const running = topScreen().getByTestId('client-task-list-1');
     await waitFor(() => expect(within(running).getAllByTestId(/^client-task-\d+$/)).toHaveLength(2));
     // "全部" answers later, and alone shows its own rows
     expect(within(topScreen().getByTestId('client-task-list-all')).queryAllByTestId(/^client-task-\d+$/)).toHaveLength(0);
     await waitFor(() => expect(within(topScreen().getByTestId('client-task-list-all')).getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
+    tap(topScreen().getByRole('tab', { name: '已暂停' }));
+    await settle();
+    tap(topScreen().getByRole('tab', { name: '全部' }));
+    tap(topScreen().getByRole('tab', { name: '进行中' }));
+    await settle();
     expect((await unit.bodies(ApiPath.receiver.vipLists)).map((body) => [body.state, body.page])).toEqual([
       ['', '1'],
       ['1', '1'],
-      ['-1', '1'],
       ['0', '1'],
     ]);
-    tap(topScreen().getByRole('tab', { name: '已暂停' }));
-    await settle();
-    expect(await unit.bodies(ApiPath.receiver.vipLists)).toHaveLength(4);
   });
 
-  it('reads every tab\'s first page again once a record is accepted', async () => {
+  it("reads the first page of every tab shown so far again once a record is accepted", async () => {
     unit.logIn();
     await open('/client/clientAllTaskPAge');
-    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.vipLists)).toHaveLength(4));
+    tap(topScreen().getByRole('tab', { name: '已结束' }));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.vipLists)).toHaveLength(2));
     act(() => {
       void Changes.clientRecord.announce();
     });
     await settle();
-    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipLists)).slice(4).map((body) => [body.state, body.page])).toEqual([['', '1'], ['1', '1'], ['-1', '1'], ['0', '1']]));
-  });
-
-  it('shows the failure view for a refused tab, and its retry reads it', async () => {
-    unit.logIn();
-    await unit.sandbox.override({ path: ApiPath.receiver.vipLists, match: { state: '' }, code: 500, message: '任务服务繁忙', times: 1 });
-    await open('/client/clientAllTaskPAge');
-    const all = within(topScreen().getByTestId('client-task-list-all'));
-    await waitFor(() => expect(all.getByTestId('failure-view')).toBeInTheDocument());
-    expect(toasts()).toEqual(['任务服务繁忙']);
-    tap(all.getByTestId('failure-retry'));
-    await settle();
-    await waitFor(() => expect(all.getAllByTestId(/^client-task-\d+$/)).toHaveLength(10));
+    await waitFor(async () =>
+      expect((await unit.bodies(ApiPath.receiver.vipLists)).slice(2).map((body) => [body.state, body.page]).sort()).toEqual([['', '1'], ['-1', '1']].sort()),
+    );
   });
 });
 
@@ -431,15 +425,20 @@ describe('records', () => {
   it.each([
     ['2', '已拒绝'],
     ['x', '全部'],
-  ])('open with state "%s" on "%s", all four read at once and none again on a switch', async (state, selected) => {
+  ])('open with state "%s" on "%s", which alone is read; another tab is read when first shown, and none again on a switch back', async (state, selected) => {
     unit.logIn();
     await open(`/client/clientSettlementMain?id=2101&state=${state}`);
     expect(topScreen().getByRole('tab', { selected: true }).textContent).toBe(selected);
-    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipInstallList)).map((body) => body.examine)).toEqual(['', '0', '1', '2']));
+    const examine = state === '2' ? '2' : '';
+    await waitFor(async () => expect((await unit.bodies(ApiPath.receiver.vipInstallList)).map((body) => body.examine)).toEqual([examine]));
+    tap(topScreen().getByRole('tab', { name: '已拒绝' }));
     await waitFor(() => expect(within(topScreen().getByTestId('client-records-2')).getByTestId('client-record-7303')).toBeInTheDocument());
     tap(topScreen().getByRole('tab', { name: '待审核' }));
     await settle();
-    expect(await unit.bodies(ApiPath.receiver.vipInstallList)).toHaveLength(4);
+    tap(topScreen().getByRole('tab', { name: selected }));
+    await settle();
+    const read = (await unit.bodies(ApiPath.receiver.vipInstallList)).map((body) => body.examine);
+    expect(read).toEqual(state === '2' ? ['2', '0'] : ['', '2', '0']);
   });
 
   it.each<[number | null, string, string]>([

@@ -93,15 +93,18 @@ const tabOrders = (filter: string) =>
     .map((element) => element.getAttribute('data-testid')?.slice('order-card-'.length));
 
 describe('the order list', () => {
-  it('gives each tab its own orders whatever order the answers come in, and reloads all three on a refresh', async () => {
+  it('reads each tab when it is first shown, gives it only its own orders whatever order the answers come in, and reloads them on a refresh', async () => {
     unit.logIn();
     SpUtil.putString(PrefKeys.lat, '30.5728');
     SpUtil.putString(PrefKeys.lon, '104.0668');
     await unit.sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
     await show('/orderList', <OrderListPage />);
+    expect(screen.queryByTestId('order-list-3')).toBeNull();
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    fireEvent.click(screen.getByTestId('order-tab-2'));
     await waitFor(() => expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']));
+    await waitFor(() => expect(tabOrders('4')).toEqual(['50005']));
     // the completed and closed answers have come: the tab in progress still waits for its own
-    expect(tabOrders('4')).toEqual(['50005']);
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']));
     expect(tabOrders('3')).toEqual(['50004', '50007', '50008', '50009']);
@@ -120,13 +123,15 @@ describe('the order list', () => {
     expect(again.sort()).toEqual(['2:1', '3:1', '4:1']);
   });
 
-  it('opens on the loading view of every tab, never on rows an earlier visit left in the holder', async () => {
+  it('opens each tab on its loading view, never on rows an earlier visit left in the holder', async () => {
     unit.logIn();
     const holder = BlocData.get(OrderListBloc);
     await holder.orderList(1, '2', '', '', '');
+    await holder.orderList(1, '3', '', '', '');
     await unit.sandbox.override({ path: ApiPath.receiver.orderMy, delay: 1500 });
     await show('/orderList', <OrderListPage />);
-    for (const filter of ['2', '3', '4']) {
+    for (const [tab, filter] of [[0, '2'], [1, '3'], [2, '4']] as const) {
+      fireEvent.click(screen.getByTestId(`order-tab-${tab}`));
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);
     }
   });
@@ -135,23 +140,28 @@ describe('the order list', () => {
     unit.logIn();
     await unit.sandbox.override({ path: ApiPath.receiver.orderMy, match: { state: '3' }, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderList', <OrderListPage />);
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    fireEvent.click(screen.getByTestId('order-tab-2'));
     await waitFor(() => expect(within(screen.getByTestId('order-list-3')).queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(tabOrders('4')).toEqual(['50005']));
     expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']);
-    expect(tabOrders('4')).toEqual(['50005']);
     expect(toasts()).toEqual(['订单服务繁忙']);
   });
 
-  it('builds the after-sale list as its fourth tab, and switches tabs by a tap only, sending nothing', async () => {
+  it('builds the after-sale list as its fourth tab when first shown, and a switch back sends nothing', async () => {
     unit.logIn();
     await show('/orderList', <OrderListPage />);
-    await waitFor(() => expect(tabOrders('4')).toEqual(['50005']));
+    await waitFor(() => expect(tabOrders('2')).toEqual(['50006', '50001', '50002', '50003']));
+    fireEvent.click(screen.getByTestId('order-tab-3'));
     await waitFor(() => expect(within(screen.getByTestId('order-tab-page-3')).queryAllByTestId('after-sale-row')).toHaveLength(3));
     fireEvent.click(screen.getByTestId('order-tab-2'));
     expect(screen.getByTestId('order-tab-page-2').getAttribute('data-shown')).toBe('true');
     expect(screen.getByTestId('order-tab-page-0').getAttribute('data-shown')).toBe('false');
     fireEvent.click(screen.getByTestId('order-tab-3'));
-    expect(screen.getByTestId('order-tab-page-3').getAttribute('data-shown')).toBe('true');
-    expect(await unit.sandbox.log(ApiPath.receiver.orderMy)).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('order-tab-0'));
+    expect(screen.getByTestId('order-tab-page-0').getAttribute('data-shown')).toBe('true');
+    await settle();
+    expect((await unit.bodies(ApiPath.receiver.orderMy)).map((body) => body.state)).toEqual(['2', '4']);
     expect(await unit.bodies(ApiPath.receiver.afterIndex)).toEqual([{ page: '1' }]);
   });
 });

@@ -97,7 +97,7 @@ const tabOrders = (filter: string) =>
     .map((element) => element.getAttribute('data-testid')?.slice('order-card-'.length));
 
 describe('the staff order list', () => {
-  it('gives each tab its own orders whatever order the answers come in, and reloads all three on a refresh', async () => {
+  it('reads each tab when it is first shown, gives it only its own orders whatever order the answers come in, and reloads them on a refresh', async () => {
     unit.logInStaff();
     SpUtil.putString(PrefKeys.lat, '30.274085');
     SpUtil.putString(PrefKeys.lon, '120.15507');
@@ -105,8 +105,10 @@ describe('the staff order list', () => {
     await show('/orderList1', <StaffOrderListPage />);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('员工订单');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['进行中', '已完成', '已关闭']);
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    fireEvent.click(screen.getByTestId('order-tab-2'));
     await waitFor(() => expect(tabOrders('3')).toEqual(['60004', '60007']));
-    expect(tabOrders('4')).toEqual(['60005']);
+    await waitFor(() => expect(tabOrders('4')).toEqual(['60005']));
     expect(within(screen.getByTestId('order-list-2')).queryByTestId('loading-view')).not.toBeNull();
     await waitFor(() => expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']));
     expect(tabOrders('3')).toEqual(['60004', '60007']);
@@ -114,9 +116,9 @@ describe('the staff order list', () => {
       ['2', '3', '4'].map((state) => ({ page: '1', state, lat: '30.274085', lng: '120.15507', search: '' })),
     );
 
-    // switching tabs sends nothing
-    fireEvent.click(screen.getByTestId('order-tab-2'));
-    expect(screen.getByTestId('order-tab-page-2').getAttribute('data-shown')).toBe('true');
+    // switching back to a tab shown before sends nothing
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    expect(screen.getByTestId('order-tab-page-1').getAttribute('data-shown')).toBe('true');
     fireEvent.click(screen.getByTestId('order-tab-0'));
     expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(3);
 
@@ -130,10 +132,13 @@ describe('the staff order list', () => {
     expect(again.sort()).toEqual(['2:1', '3:1', '4:1']);
   });
 
-  it('reloads every tab after a work record was accepted, also the tabs not shown', async () => {
+  it('reloads every tab shown so far after a work record was accepted, also those not shown now', async () => {
     unit.logInStaff();
     await show('/orderList1', <StaffOrderListPage />);
     await waitFor(() => expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']));
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    await waitFor(() => expect(tabOrders('3')).toEqual(['60004', '60007']));
+    fireEvent.click(screen.getByTestId('order-tab-0'));
     const work = BlocData.get(StaffOrderWorkBloc);
     await work.orderWork('60002');
     await settle();
@@ -141,16 +146,20 @@ describe('the staff order list', () => {
       await work.summitOrderWork('60002', (work.state as SuccessState<OrderWorkInfo>).data);
       await settle();
     });
-    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(6));
+    await waitFor(async () => expect(await unit.sandbox.log(ApiPath.staff.orderMy)).toHaveLength(4));
+    const again = (await unit.bodies(ApiPath.staff.orderMy)).slice(2).map((body) => String(body['state']));
+    expect(again.sort()).toEqual(['2', '3']);
     expect(toasts()).toEqual(['提交成功']);
   });
 
-  it('opens on the loading view of every tab, never on rows an earlier visit left in the holder', async () => {
+  it('opens each tab on its loading view, never on rows an earlier visit left in the holder', async () => {
     unit.logInStaff();
     await BlocData.get(StaffOrderListBloc).orderList1(1, '2', '', '', '');
+    await BlocData.get(StaffOrderListBloc).orderList1(1, '3', '', '', '');
     await unit.sandbox.override({ path: ApiPath.staff.orderMy, delay: 1500 });
     await show('/orderList1', <StaffOrderListPage />);
-    for (const filter of ['2', '3', '4']) {
+    for (const [tab, filter] of [[0, '2'], [1, '3'], [2, '4']] as const) {
+      fireEvent.click(screen.getByTestId(`order-tab-${tab}`));
       expect(within(screen.getByTestId(`order-list-${filter}`)).queryAllByTestId(/^order-card-/)).toEqual([]);
     }
   });
@@ -159,9 +168,11 @@ describe('the staff order list', () => {
     unit.logInStaff();
     await unit.sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '4' }, code: 500, message: '订单服务繁忙', times: 1 });
     await show('/orderList1', <StaffOrderListPage />);
+    fireEvent.click(screen.getByTestId('order-tab-1'));
+    fireEvent.click(screen.getByTestId('order-tab-2'));
     await waitFor(() => expect(within(screen.getByTestId('order-list-4')).queryByTestId('failure-view')).not.toBeNull());
+    await waitFor(() => expect(tabOrders('3')).toEqual(['60004', '60007']));
     expect(tabOrders('2')).toEqual(['60006', '60001', '60002', '60003']);
-    expect(tabOrders('3')).toEqual(['60004', '60007']);
     expect(toasts()).toEqual(['订单服务繁忙']);
   });
 

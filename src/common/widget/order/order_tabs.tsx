@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { coveredClassName } from '../../routers/navigator';
 import { CustomUnderlineTabIndicator, insetsSymmetric } from '../custom_tabbar_indicator';
 import './order_widgets.css';
@@ -47,10 +47,13 @@ export function OrderTabBar({ titles, index, onChange }: OrderTabBarProps) {
 }
 
 /**
- * The tab pages, all mounted from the start and kept alive: each fetches and keeps its list and scroll
- * position while another shows. A hidden page is covered as a screen beneath another is.
+ * The tab pages, each built when it is first shown and kept alive from then on: it fetches its list then, and
+ * keeps it and its scroll position while another shows. Building and fetching every tab at once cost the screen's
+ * opening the work of four lists where one shows. A hidden page is covered as a screen beneath another is.
  */
 export function OrderTabPages({ index, pages }: { index: number; pages: readonly ReactNode[] }) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
     <div className="rkb-order-tab-pages">
       {pages.map((page, at) => {
@@ -65,7 +68,7 @@ export function OrderTabPages({ index, pages }: { index: number; pages: readonly
             className={shown ? undefined : coveredClassName}
             style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {(shown || built.has(at)) && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         );
       })}
