@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, looksAlone, openOnLogin, openStaffLoggedIn, paintedAtCentre, preferences, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
 import { ApiPath } from '../src/common/net/http_api.ts';
+import { PrefKeys } from '../src/common/res/pref_keys.ts';
 
 /** A phone that agreed to the privacy summary before: the splash opens the installer login, whose "员工登陆" leads on. */
 async function openStaffLogin(page: Page): Promise<void> {
@@ -53,7 +54,7 @@ test('a staff login "登录成功" lands on the staff home alone, with the membe
   await expect.poll(() => page.evaluate(() => window.__sandbox?.location.locatingClients())).toBe(1);
   await page.evaluate(() => window.__sandbox?.location.deliver({ latitude: 30.274085, longitude: 120.15507, city: '杭州市' }));
   expect(await preferences(page)).toMatchObject({ lat: '30.274085', lon: '120.15507', city: '杭州市' });
-  expect(Object.keys(await preferences(page))).not.toContain('address');
+  expect(Object.keys(await preferences(page))).not.toContain(PrefKeys.address);
 
   // the stack was cleared: back does not return to either login
   await page.goBack();

@@ -78,7 +78,7 @@ describe('drafts', () => {
     expect(writeWorkDraft('token', workRecord())).toBe(false);
     SpUtil.putString(PrefKeys.token, JSON.stringify(orderFixtures.workInfo));
     expect(readWorkDraft('token')).toBeNull();
-    expect(SpUtil.getKeys()).toEqual(['token']);
+    expect(SpUtil.getKeys()).toEqual([PrefKeys.token]);
   });
 
   it.each([

@@ -74,7 +74,7 @@ describe('a fix', () => {
     header();
     await locating();
     deliver(fix);
-    expect(written).toEqual(['address', 'city', 'lat', 'lon', 'cityCode']);
+    expect(written).toEqual([PrefKeys.address, PrefKeys.city, PrefKeys.lat, PrefKeys.lon, PrefKeys.cityCode]);
     expect(SpUtil.getString(PrefKeys.lat)).toBe('30.274085');
     expect(SpUtil.getString(PrefKeys.lon)).toBe('120.15507');
   });

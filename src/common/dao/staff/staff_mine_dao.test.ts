@@ -56,7 +56,7 @@ describe('staffLogin', () => {
   it('clears the keys of an earlier login first, keeping only the privacy consent', async () => {
     seedPreferences({ policy: 'show', token: 'sbx-1001-old', uid: '1001', phone: '13800138000', pic: 'a.png', payCode: '1' });
     await onLoginScreen().staffLogin('13600002222', '654321');
-    expect(Object.keys(storedPreferences())).toEqual(['policy', 'role', 'nickName', 'token', 'draftOwner']);
+    expect(Object.keys(storedPreferences())).toEqual([PrefKeys.policy, PrefKeys.role, PrefKeys.nickName, PrefKeys.token, PrefKeys.draftOwner]);
     expect(storedPreferences()).toMatchObject({ policy: 'show', role: STAFF_ROLE, nickName: '陈浩', token: expect.stringMatching(/^sbs-302-/) });
   });
 
