@@ -108,6 +108,11 @@ export function route(path: string, handler: Handler, options: { isPublic?: bool
   routes.set(path, { handler, isPublic: options.isPublic ?? false });
 }
 
+/** Every path a handler is registered under: the API's POST paths and the GET pages. */
+export function registeredPaths(): string[] {
+  return [...routes.keys(), ...pages.keys()];
+}
+
 /** Registers a GET page (agreements, H5 notices, packages). */
 export function page(path: string, handler: Handler): void {
   pages.set(path, handler);

@@ -1,218 +1,157 @@
-import { Settings } from '../res/settings';
+import { Settings } from '../res/settings.ts';
 
 /*
  * Every path of the platform's API, named once and without a host: the feature units send to them (the host is
  * joined by `HttpApi.url` as a request goes out), the sandbox registers its handlers under them, and the unit
- * tests and the walks read the sandbox's log and script its answers by them. A path is named by its segments
- * after the root in camel case ("/receiver/task/index" is `ApiPath.receiver.taskIndex`). This module imports
- * nothing the browser alone has, so Node (the sandbox plugin, the walks) imports it as it stands.
+ * tests and the walks read the sandbox's log and script its answers by them. Each root lists its operations by
+ * their first segment ('' for those of one segment); a path's name is its segments in camel case, so
+ * "/receiver/task/index" is `ApiPath.receiver.taskIndex` and "/receiver/login" `ApiPath.receiver.login`. The names
+ * follow from the lists, in the types as at run time: the lists are part of the app's first load, so they hold
+ * the paths alone. This module imports nothing the browser alone has, so Node (the sandbox plugin, the walks)
+ * imports it as it stands.
  */
 
-/** The operations under a root, each path with the root before it. */
-function under<const Root extends string, const Paths extends Record<string, `/${string}`>>(
+/** A root's operations by their first segment. */
+type Operations = Readonly<Record<string, readonly string[]>>;
+
+/** Each operation as its group and its own segment. */
+type Entry<Ops extends Operations> = {
+  [Group in keyof Ops & string]: Ops[Group][number] extends infer Op ? (Op extends string ? { group: Group; op: Op } : never) : never;
+}[keyof Ops & string];
+
+type NameOf<Group extends string, Op extends string> = Group extends '' ? Op : `${Group}${Capitalize<Op>}`;
+type PathOf<Root extends string, Group extends string, Op extends string> = Group extends '' ? `${Root}/${Op}` : `${Root}/${Group}/${Op}`;
+
+/** A root's paths by name. */
+type Named<Root extends string, Ops extends Operations> = {
+  readonly [E in Entry<Ops> as NameOf<E['group'], E['op']>]: PathOf<Root, E['group'], E['op']>;
+};
+
+/* @__NO_SIDE_EFFECTS__ */
+function under<const Root extends string, const Shared extends Operations, const Own extends Operations>(
   root: Root,
-  paths: Paths,
-): { readonly [Name in keyof Paths]: `${Root}${Paths[Name]}` } {
-  return Object.fromEntries(Object.entries(paths).map(([name, path]) => [name, `${root}${path}`])) as {
-    readonly [Name in keyof Paths]: `${Root}${Paths[Name]}`;
-  };
+  ...[shared, own]: [Shared, Own]
+): Named<Root, Shared> & Named<Root, Own> {
+  const entries = [shared, own].flatMap((operations) =>
+    Object.entries(operations).flatMap(([group, ops]) =>
+      ops.map((op) => (group ? [group + op[0]!.toUpperCase() + op.slice(1), `${root}/${group}/${op}`] : [op, `${root}/${op}`])),
+    ),
+  );
+  return Object.fromEntries(entries) as Named<Root, Shared> & Named<Root, Own>;
 }
 
 /** The order operations the installer's and the staff member's screens share, the same under either root. */
 const orderPaths = {
-  afterDetail: '/after/detail',
-  afterSubmit: '/after/submit',
-  installConfirmAll: '/install/confirmAll',
-  installConfirmOne: '/install/confirmOne',
-  installGetInstall: '/install/getInstall',
-  orderDetail: '/order/detail',
-  orderMy: '/order/my',
-  taskAffirmAfter: '/task/affirmAfter',
-  taskAffirmCode: '/task/affirmCode',
-  taskAffirmTask: '/task/affirmTask',
-  taskGetCodeTips: '/task/getCodeTips',
-  workConfirm: '/work/confirm',
-  workGetInfo: '/work/getInfo',
+  after: ['detail', 'submit'],
+  install: ['confirmAll', 'confirmOne', 'getInstall'],
+  order: ['detail', 'my'],
+  task: ['affirmAfter', 'affirmCode', 'affirmTask', 'getCodeTips'],
+  work: ['confirm', 'getInfo'],
 } as const;
 
 export const ApiPath = {
   /** Orders, tasks, client tasks, wallet, certification and the shared services. */
-  receiver: under('/receiver', {
-    ...orderPaths,
-    activityGetContent: '/activity/getContent',
-    activityGetEnterResult: '/activity/getEnterResult',
-    activityGetReward: '/activity/getReward',
-    activityOrderRecord: '/activity/orderRecord',
-    afterIndex: '/after/index',
-    agentAgentData: '/agent/agentData',
-    agentApplyRecord: '/agent/applyRecord',
-    agentCity: '/agent/city',
-    agentDetail: '/agent/detail',
-    agentPay: '/agent/pay',
-    agreement: '/agreement',
-    appFeedbackCate: '/app/feedbackCate',
-    appFeedbackList: '/app/feedbackList',
-    appPackage: '/app/package',
-    appPropagate: '/app/propagate',
-    appPushID: '/app/pushID',
-    appQrCode: '/app/qrCode',
-    appVersion: '/app/version',
-    authCompany: '/auth/company',
-    authCompanyType: '/auth/companyType',
-    authInfo: '/auth/info',
-    authPeople: '/auth/people',
-    cityGet: '/city/get',
-    codeGetCodeLess: '/code/getCodeLess',
-    codeStateful: '/code/stateful',
-    depositBalanceToDeposit: '/deposit/balanceToDeposit',
-    depositGetLevel: '/deposit/getLevel',
-    depositIndex: '/deposit/index',
-    depositLogs: '/deposit/logs',
-    depositPay: '/deposit/pay',
-    forgetPwd: '/forgetPwd',
-    getAppletsVoucher: '/getAppletsVoucher',
-    grantRole: '/grantRole',
-    indexBannerList: '/index/bannerList',
-    indexBannerListTest: '/index/bannerListTest',
-    indexGetBadge: '/index/getBadge',
-    indexGetCityTasks: '/index/getCityTasks',
-    indexIndex: '/index/index',
-    integralList: '/integralList',
-    joinConfirm: '/join/confirm',
-    joinIndex: '/join/index',
-    login: '/login',
-    noticesBroadcastList: '/notices/broadcastList',
-    noticesGetUnread: '/notices/getUnread',
-    noticesIndex: '/notices/index',
-    noticesLists: '/notices/lists',
-    orderAppeal: '/order/appeal',
-    orderAppealCate: '/order/appealCate',
-    orderAppealDetail: '/order/appealDetail',
-    orderAppealList: '/order/appealList',
-    orderCancel: '/order/cancel',
-    orderCancelReason: '/order/cancelReason',
-    orderGetTaskOrder: '/order/getTaskOrder',
-    personalCancelAccount: '/personal/cancelAccount',
-    personalCenter: '/personal/center',
-    personalEditAvatar: '/personal/editAvatar',
-    personalEditInfo: '/personal/editInfo',
-    personalGetCancelInfo: '/personal/getCancelInfo',
-    personalGetInfo: '/personal/getInfo',
-    productCateBrandVideo: '/product/cateBrandVideo',
-    promotionBindApply: '/promotion/bindApply',
-    promotionBindLog: '/promotion/bindLog',
-    promotionDetail: '/promotion/detail',
-    promotionIndex: '/promotion/index',
-    promotionInviteLog: '/promotion/inviteLog',
-    promotionProfitRecord: '/promotion/profitRecord',
-    register: '/register',
-    safesLoginPwd: '/safes/loginPwd',
-    safesPayPwd: '/safes/payPwd',
-    safesPwdInfo: '/safes/pwdInfo',
-    serviceCateSubServices: '/service/cateSubServices',
-    serviceCategorySub: '/service/categorySub',
-    serviceCheckAll: '/service/checkAll',
-    serviceDelSelected: '/service/delSelected',
-    serviceGetCourse: '/service/getCourse',
-    serviceGetInventory: '/service/getInventory',
-    serviceSelectedList: '/service/selectedList',
-    serviceSelectedNum: '/service/selectedNum',
-    serviceSelectedOne: '/service/selectedOne',
-    settleDetailNew: '/settle/detailNew',
-    settleEnterprise: '/settle/enterprise',
-    settleIsShow: '/settle/isShow',
-    settleRecordNew: '/settle/recordNew',
-    staffAdd: '/staff/add',
-    staffDelete: '/staff/delete',
-    staffDetail: '/staff/detail',
-    staffEdit: '/staff/edit',
-    staffList: '/staff/list',
-    storesDetail: '/stores/detail',
-    storesGetLabel: '/stores/getLabel',
-    storesRecord: '/stores/record',
-    storesUpload: '/stores/upload',
-    taskAccept: '/task/accept',
-    taskCodeText: '/task/codeText',
-    taskDetail: '/task/detail',
-    taskIndex: '/task/index',
-    taskReport: '/task/report',
-    taskReportReason: '/task/reportReason',
-    taskRobotCode: '/task/robotCode',
-    testsAaa: '/tests/aaa',
-    toolsParseVin: '/tools/parseVin',
-    toolsReadVin: '/tools/readVin',
-    toolsUploadImg: '/tools/uploadImg',
-    tutorialDetail: '/tutorial/detail',
-    tutorialLists: '/tutorial/lists',
-    vipAddInstall: '/vip/addInstall',
-    vipAppeal: '/vip/appeal',
-    vipComplain: '/vip/complain',
-    vipDetail: '/vip/detail',
-    vipGetForm: '/vip/getForm',
-    vipInstallDetail: '/vip/installDetail',
-    vipInstallList: '/vip/installList',
-    vipLists: '/vip/lists',
-    vipNoticeList: '/vip/noticeList',
-    vipNoticeOne: '/vip/noticeOne',
-    vipSettleList: '/vip/settleList',
-    vipUploadInstall: '/vip/uploadInstall',
-    walletDetail: '/wallet/detail',
-    walletFrozenList: '/wallet/frozenList',
-    walletList: '/wallet/list',
-    walletMy: '/wallet/my',
-    walletProfitList: '/wallet/profitList',
-    withdrawDelAccount: '/withdraw/delAccount',
-    withdrawForgetPay: '/withdraw/forgetPay',
-    withdrawGetBank: '/withdraw/getBank',
-    withdrawListAccount: '/withdraw/listAccount',
-    withdrawListRecord: '/withdraw/listRecord',
-    withdrawSelectAccount: '/withdraw/selectAccount',
-    withdrawSetAccount: '/withdraw/setAccount',
-    withdrawSetPassword: '/withdraw/setPassword',
-    withdrawTakeMoney: '/withdraw/takeMoney',
+  receiver: under('/receiver', orderPaths, {
+    '': ['agreement', 'forgetPwd', 'getAppletsVoucher', 'grantRole', 'integralList', 'login', 'register'],
+    activity: ['getContent', 'getEnterResult', 'getReward', 'orderRecord'],
+    after: ['index'],
+    app: ['propagate', 'pushID', 'qrCode', 'version'],
+    auth: ['company', 'companyType', 'info', 'people'],
+    city: ['get'],
+    code: ['getCodeLess', 'stateful'],
+    deposit: ['balanceToDeposit'],
+    index: ['bannerList', 'bannerListTest', 'getBadge', 'getCityTasks', 'index'],
+    join: ['confirm', 'index'],
+    notices: ['broadcastList', 'getUnread', 'index', 'lists'],
+    order: ['appeal', 'appealCate', 'appealDetail', 'appealList', 'cancel', 'cancelReason', 'getTaskOrder'],
+    personal: ['cancelAccount', 'center', 'editAvatar', 'editInfo', 'getCancelInfo', 'getInfo'],
+    product: ['cateBrandVideo'],
+    promotion: ['bindApply', 'bindLog', 'detail'],
+    safes: ['loginPwd', 'payPwd', 'pwdInfo'],
+    service: [
+      'cateSubServices',
+      'categorySub',
+      'checkAll',
+      'delSelected',
+      'getCourse',
+      'getInventory',
+      'selectedList',
+      'selectedNum',
+      'selectedOne',
+    ],
+    settle: ['isShow'],
+    staff: ['add', 'delete', 'detail', 'edit', 'list'],
+    stores: ['getLabel', 'record', 'upload'],
+    task: ['accept', 'codeText', 'detail', 'index', 'report', 'reportReason', 'robotCode'],
+    tests: ['aaa'],
+    tools: ['parseVin', 'readVin', 'uploadImg'],
+    tutorial: ['detail', 'lists'],
+    vip: [
+      'addInstall',
+      'appeal',
+      'complain',
+      'detail',
+      'getForm',
+      'installDetail',
+      'installList',
+      'lists',
+      'noticeList',
+      'noticeOne',
+      'settleList',
+      'uploadInstall',
+    ],
+    wallet: ['detail', 'frozenList', 'list', 'my', 'profitList'],
+    withdraw: [
+      'delAccount',
+      'forgetPay',
+      'getBank',
+      'listAccount',
+      'listRecord',
+      'selectAccount',
+      'setAccount',
+      'setPassword',
+      'takeMoney',
+    ],
   }),
   /** The wiring-harness market. */
-  circuit: under('/circuit', {
-    baseList: '/base/list',
-    carBrand: '/car/brand',
-    carModel: '/car/model',
-    carYear: '/car/year',
-    cartAddItem: '/cart/addItem',
-    cartClear: '/cart/clear',
-    cartDeleteItem: '/cart/deleteItem',
-    cartGetAll: '/cart/getAll',
-    cartGetCount: '/cart/getCount',
-    hallCircuitComments: '/hall/circuitComments',
-    hallCircuitDetail: '/hall/circuitDetail',
-    hallIndex: '/hall/index',
-    myAppealCate: '/my/appealCate',
-    myAppealDetail: '/my/appealDetail',
-    myOrderDetail: '/my/orderDetail',
-    myOrders: '/my/orders',
-    myRelease: '/my/release',
-    myReleaseDetail: '/my/releaseDetail',
-    myReleaseStatis: '/my/releaseStatis',
-    orderPay: '/order/pay',
-    releaseCircuitExample: '/release/circuitExample',
-    releaseGetTemp: '/release/getTemp',
+  circuit: under('/circuit', {}, {
+    base: ['list'],
+    car: ['brand', 'model', 'year'],
+    cart: ['addItem', 'clear', 'deleteItem', 'getAll', 'getCount'],
+    hall: ['circuitComments', 'circuitDetail', 'index'],
   }),
   /** The store staff's app. */
-  staff: under('/staff', {
-    ...orderPaths,
-    afterIndex: '/after/index',
-    editPassword: '/editPassword',
-    index: '/index',
-    login: '/login',
-    orderOperateLog: '/order/operateLog',
-    serviceGetCourse: '/service/getCourse',
-    serviceGetInventory: '/service/getInventory',
-    workUploadImg: '/work/uploadImg',
-    workLog: '/workLog',
+  staff: under('/staff', orderPaths, {
+    '': ['editPassword', 'index', 'login', 'workLog'],
+    after: ['index'],
+    order: ['operateLog'],
+    service: ['getCourse', 'getInventory'],
+    work: ['uploadImg'],
+  }),
+} as const;
+
+/**
+ * Paths the sandbox answers that no unit calls yet (the screens still to come). They stay out of ApiPath, which is
+ * part of the app's first load; a unit that starts calling one moves its line into ApiPath, under the same name.
+ */
+export const SandboxOnlyPath = {
+  receiver: under('/receiver', {}, {
+    agent: ['agentData', 'applyRecord', 'city', 'detail', 'pay'],
+    app: ['feedbackCate', 'feedbackList', 'package'],
+    deposit: ['getLevel', 'index', 'logs', 'pay'],
+    promotion: ['index', 'inviteLog', 'profitRecord'],
+    settle: ['detailNew', 'enterprise', 'recordNew'],
+    stores: ['detail'],
+  }),
+  circuit: under('/circuit', {}, {
+    my: ['appealCate', 'appealDetail', 'orderDetail', 'orders', 'release', 'releaseDetail', 'releaseStatis'],
+    order: ['pay'],
+    release: ['circuitExample', 'getTemp'],
   }),
 } as const;
 
 /** The shared order operations' paths under one root (`ApiPath.receiver` or `ApiPath.staff`). */
-export type OrderPaths = { readonly [Name in keyof typeof orderPaths]: string };
+export type OrderPaths = { readonly [Name in keyof Named<'', typeof orderPaths>]: string };
 
 /** The API's roots on the configured host; requests go to `HttpApi.url(ApiPath...)`. */
 export class HttpApi {
