@@ -37,8 +37,36 @@ function pagePolicyPlugin(mode: string): Plugin {
   };
 }
 
+const FETCH_ADAPTER_STUB = '\0axios-fetch-adapter';
+
+/**
+ * axios bundles its fetch adapter beside the XHR one it uses in a browser (the XHR adapter comes first in its default
+ * list, and the app names no other): a bundle carries a stub instead, 2.4 KB of the first load.
+ */
+function withoutFetchAdapter(): Plugin {
+  return {
+    name: 'ruikebao-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')) return null;
+      return FETCH_ADAPTER_STUB;
+    },
+    load(id) {
+      if (id !== FETCH_ADAPTER_STUB) return null;
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sandboxKeyGuard(), pagePolicyPlugin(mode), ...(mode === SANDBOX_MODE ? [sandboxPlugin()] : [])],
+  plugins: [
+    react(),
+    sandboxKeyGuard(),
+    pagePolicyPlugin(mode),
+    withoutFetchAdapter(),
+    ...(mode === SANDBOX_MODE ? [sandboxPlugin()] : []),
+  ],
   // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to
   server: { host: process.env['DEV_SERVER_LAN'] === '1' ? true : 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
