@@ -4,7 +4,7 @@
  *
  * Scripted data (sandbox/fixtures/wallet.ts), by installer:
  * - 1001 13800138000 (no pay password yet): balance 1386.50, a card (51) and an Alipay account (52), the transfer
- *   into the deposit offered, the withdrawal agreement "/receiver/agreement?id=6".
+ *   into the deposit offered, the withdrawal agreement (`ApiPath.receiver.agreement`, id 6).
  * - 1002 13900139000 (pay password "112233"): balance 320.00, an Alipay account (62) only, no transfer, no agreement.
  * - 1005 13300133000, the store owner (no pay password yet): balance 2560.00, a card (61) only, no transfer, the
  *   agreement. Any other account starts with an empty wallet.
