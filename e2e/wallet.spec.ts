@@ -94,6 +94,14 @@ test('"提现" checks the account, the amount and the agreement in that order an
   await toastsGone(page);
   expect(await stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage']);
 
+  // the agreement's bare path opens on the API host, in the web view under its title
+  await form.getByTestId('withdraw-agreement-link').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage', '/webview']);
+  expect(new URLSearchParams((await lastPushedQuery(page)) ?? '').get('url')).toBe(new URL(`${ApiPath.receiver.agreement}?id=6`, page.url()).href);
+  await expect(top(page).getByText('提现服务协议').first()).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/walletPage', '/mine/walletWalletWithdrawPage']);
+
   await form.getByTestId('withdraw-agreement-mark').click();
   await form.getByTestId('withdraw-submit').click();
   // no transfer offered: straight to the pay password, to be set first

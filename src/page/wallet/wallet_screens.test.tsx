@@ -120,6 +120,21 @@ describe('the withdrawal screen', () => {
     expect(stackPaths()).toEqual(['/walletPage', '/mine/walletWalletWithdrawPage']);
   });
 
+  it('the agreement line reads "请阅读并同意" and the agreement\'s title, its mark set to begin with', async () => {
+    unit.logIn();
+    await showWithdrawal();
+    await waitFor(() => expect(screen.getByTestId('withdraw-agreement')).toBeInTheDocument());
+    expect(screen.getByTestId('withdraw-agreement-link').textContent).toBe('  请阅读并同意  《提现服务协议》');
+    expect(screen.getByTestId('withdraw-agreement-mark').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('without an agreement address there is no agreement line, and nothing to agree to', async () => {
+    unit.logIn(1002);
+    await showWithdrawal();
+    await waitFor(() => expect(screen.getByTestId('withdraw-form')).toBeInTheDocument());
+    expect(screen.queryByTestId('withdraw-agreement')).toBeNull();
+  });
+
   it.each([
     ['1e5', '15'],
     ['1.2.3', '1.23'],
