@@ -1,13 +1,15 @@
 /*
  * Order appeals and task reports.
  *
- * Scripted data: the appeal list's rows, of which 3101 (on order 50005) has its full detail; an order with an
- * appeal in progress takes no second one.
+ * Scripted data: the appeal list's rows, of which 3101 (on order 50005) has its full detail; an appeal is taken
+ * only about an order of the user's own, which carries it from then on, and an order with an appeal in progress
+ * takes no second one.
  */
 import { taskFixtures } from '../fixtures/task.ts';
 import { badRequest, copy, me, now, paged, param } from '../server/requests.ts';
 import { ok, onReset, route } from '../server/sandbox.ts';
 import { ApiPath } from '../../src/common/net/http_api.ts';
+import { appealOrder } from './order.ts';
 
 type Json = Record<string, unknown>;
 
@@ -65,7 +67,10 @@ route(ApiPath.receiver.orderAppeal, (request) => {
   if (appeals.some((appeal) => appeal.orderId === orderId && appeal.list['status'] === 0)) {
     return badRequest('该订单已有处理中的申诉');
   }
-  const id = nextAppealId++;
+  const id = nextAppealId;
+  const task = appealOrder(account, orderId, id);
+  if (!task) return badRequest('订单不存在');
+  nextAppealId += 1;
   const list: Json = {
     id,
     type: 'order',
@@ -81,7 +86,7 @@ route(ApiPath.receiver.orderAppeal, (request) => {
   };
   appeals.unshift({
     list,
-    detail: { ...appealDetailOf(list, content), order_id: Number(orderId), cate: cate.name },
+    detail: { ...appealDetailOf(list, content), order_id: Number(orderId), cate: cate.name, task },
     orderId,
     uid: account.uid,
   });

@@ -294,6 +294,29 @@ function findOrder(account: Account, id: string): Found<Order> {
   return order ? { found: order } : { refusal: badRequest('订单不存在') };
 }
 
+/**
+ * An appeal the server took about one of the account's orders: the order carries the appeal's id from then on (its
+ * card and detail offer "查看申诉"), and what the appeal's detail shows of the order comes back; null when the
+ * account has no such order.
+ */
+export function appealOrder(account: Account, orderId: string, appealId: number): Json | null {
+  const found = findOrder(account, orderId);
+  if (!('found' in found)) return null;
+  const order = found.found;
+  order.appeal_id = appealId;
+  return {
+    id: order.task_id,
+    order_price: order.price,
+    create_time: order.create_time,
+    c_brand: order.car.brand,
+    c_model: order.car.model,
+    formatted_address: order.customer.address,
+    abbreviation: order.customer.abbreviation,
+    order_no: order.task_no,
+    name_brief: order.name_brief,
+  };
+}
+
 function findByTask(account: Account, taskId: string): Found<Order> {
   const order = /^\d+$/.test(taskId) ? ordersOf(account).find((item) => String(item.task_id) === taskId) : undefined;
   return order ? { found: order } : { refusal: badRequest('任务不存在') };

@@ -5,7 +5,10 @@ import { BlocData } from './bloc_init';
 export class MineWalletIntegralRecordBloc extends CommonDao {}
 BlocData.register(MineWalletIntegralRecordBloc);
 
-export class CancelAccountBloc extends CommonDao {}
+/** Each visit's own: the notice is read afresh, with the spinner meanwhile, as the read starts from nothing. */
+export class CancelAccountBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(CancelAccountBloc);
 
 export class PersonalCertificationBloc extends CommonDao {}
@@ -94,7 +97,10 @@ BlocData.register(StoreCertificationBloc);
 export class ShopUploadInfoBloc extends CommonDao {}
 BlocData.register(ShopUploadInfoBloc);
 
-export class CommonAppealDetailBloc extends CommonDao {}
+/** Each appeal's own: a detail opened for another appeal shows its spinner, never the last one's record. */
+export class CommonAppealDetailBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(CommonAppealDetailBloc);
 
 export class VinReadBloc extends CommonDao {}
@@ -109,7 +115,10 @@ export class AllCarBloc extends CommonDao {
 }
 BlocData.register(AllCarBloc);
 
-export class SideQuestPageBloc extends CommonDao {}
+/** Each visit's own: a quest opened again shows its spinner until its record, never an earlier visit's quest. */
+export class SideQuestPageBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(SideQuestPageBloc);
 
 export class SideQuestRecordBloc extends CommonDao {}

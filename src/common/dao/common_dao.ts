@@ -83,13 +83,18 @@ export type CommonSubmission =
   | 'taskAppeal'
   | 'taskReportCommit'
   | 'submitLoginPassword'
-  | 'getVCode';
+  | 'getVCode'
+  | 'submitInvitationCode'
+  | 'getReward'
+  | 'cancellation'
+  | 'joinUsSummit'
+  | 'bindApply';
 
 export class CommonDao extends BlocBaseMain {
   readonly submissions = new SubmitGuard<CommonSubmission>();
 
   /** Sends a submission unless the same one is out: a second tap before the answer sends nothing. */
-  private async submitOnce(kind: CommonSubmission, submit: () => Promise<void>): Promise<void> {
+  private async submitOnce(kind: CommonSubmission, submit: () => Promise<unknown>): Promise<void> {
     await this.submissions.run(kind, submit);
   }
 
@@ -337,12 +342,14 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/promotion_ops').then((promotion) => promotion.joinUs(this, kind));
   }
 
-  joinUsSummit(extension: string): Promise<RequestOutcome> {
-    return import('./common/promotion_ops').then((promotion) => promotion.joinUsSummit(this, extension));
+  /** Ends in `JoinUsSummitSucc` when the server takes the form; a second tap before its answer sends nothing. */
+  joinUsSummit(extension: string): Promise<void> {
+    return this.submitOnce('joinUsSummit', () => import('./common/promotion_ops').then((promotion) => promotion.joinUsSummit(this, extension)));
   }
 
-  bindApply(applyNo: string): Promise<RequestOutcome> {
-    return import('./common/promotion_ops').then((promotion) => promotion.bindApply(this, applyNo));
+  /** A second tap before the answer sends nothing. */
+  bindApply(applyNo: string): Promise<void> {
+    return this.submitOnce('bindApply', () => import('./common/promotion_ops').then((promotion) => promotion.bindApply(this, applyNo)));
   }
 
   bindLog(page: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {
@@ -355,9 +362,9 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.sideQuestEnter(this, id, kind));
   }
 
-  /** Reads the side quest again after the claim's answer; the screen calls nothing more. */
+  /** Reads the side quest again after the claim's answer; the screen calls nothing more. One claim at a time. */
   getReward(id: string, kind?: RecordCodec<unknown>): Promise<void> {
-    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getReward(this, id, kind));
+    return this.submitOnce('getReward', () => import('./common/side_quest_ops').then((sideQuests) => sideQuests.getReward(this, id, kind)));
   }
 
   sideQuestRecord(page?: number, kind?: ListKind<unknown>): Promise<RequestOutcome> {
@@ -368,8 +375,11 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/side_quest_ops').then((sideQuests) => sideQuests.getCommit(this, kind));
   }
 
+  /** One activation at a time: a second tap before the answer sends nothing. */
   submitInvitationCode(code: string, screenEntryId: number): Promise<void> {
-    return import('./common/side_quest_ops').then((sideQuests) => sideQuests.submitInvitationCode(this, code, screenEntryId));
+    return this.submitOnce('submitInvitationCode', () =>
+      import('./common/side_quest_ops').then((sideQuests) => sideQuests.submitInvitationCode(this, code, screenEntryId)),
+    );
   }
 
   // personal home, account cancellation and points
@@ -386,9 +396,9 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/personal_ops').then((personal) => personal.getCancellation(this, kind));
   }
 
-  /** Ends the session when the account is gone, as a logout does. */
+  /** Ends the session when the account is gone, as a logout does. One request at a time. */
   cancellation(): Promise<void> {
-    return import('./common/personal_ops').then((personal) => personal.cancellation(this));
+    return this.submitOnce('cancellation', () => import('./common/personal_ops').then((personal) => personal.cancellation(this)));
   }
 
   integralRecord(page: string, kind?: ListKind<unknown>): Promise<RequestOutcome> {

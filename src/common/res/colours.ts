@@ -27,5 +27,19 @@ export const Colours = {
   orange: '#FF8900',
   /** The ground of a chosen tile among others (the withdrawal's account kind). */
   silver: '#D7D7D7',
+  /** An appeal's states: waiting, handled, and any other. */
+  statusRed: '#FF4C4A',
+  statusBlue: '#3167FF',
+  statusOrange: '#FF710D',
+  /** The side quest's page, and the texts and progress on its cards. */
+  questPage: '#FFBA55',
+  deepOrange: '#FF5722',
+  materialOrange: '#FF9800',
+  paleOrange: '#FFE0B2',
+  /** A passed review. */
+  green: '#4CAF50',
+  /** The city-agent promotion's page. */
+  navy: '#0D47A1',
+  lightBlue: '#03A9F4',
 } as const;
 

@@ -48,13 +48,17 @@ export function ActivationCodeDialog({ onPressed, content, hiddenTitle = false, 
   );
 }
 
-/** Shown non-dismissible: a tap outside does nothing, the back key still closes it. */
+/**
+ * Shown non-dismissible: a tap outside does nothing, the back key still closes it. `owner` is the screen it
+ * belongs to (it is not shown once that screen has gone).
+ */
 export function showActivationCodeDialog({
   onPressed,
+  owner,
   ...props
-}: Omit<ActivationCodeDialogProps, 'onPressed'> & { onPressed: (close: () => void) => void }): OverlayHandle<void> {
+}: Omit<ActivationCodeDialogProps, 'onPressed'> & { onPressed: (close: () => void) => void; owner?: number }): OverlayHandle<void> {
   return DialogHost.open<void>(
     (close) => <ActivationCodeDialog {...props} onPressed={() => onPressed(() => close())} />,
-    { barrierDismissible: false, path: '/dialog/activationCode' },
+    { barrierDismissible: false, path: '/dialog/activationCode', owner },
   );
 }

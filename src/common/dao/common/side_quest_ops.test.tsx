@@ -200,3 +200,35 @@ describe('order activation', () => {
     expect(stackPaths()).toEqual(['/home', '/acCode']);
   });
 });
+
+describe('one claim and one activation at a time', () => {
+  it.each<[string, string, (bloc: ActivationCodePageBloc, screenId: number) => Promise<void>]>([
+    ['a claim', ApiPath.receiver.activityGetReward, (bloc) => bloc.getReward('62')],
+    ['an activation', ApiPath.receiver.taskRobotCode, (bloc, screenId) => bloc.submitInvitationCode('246810', screenId)],
+  ])('%s called three times while out sends once', async (_name, path, submit) => {
+    unit.logIn();
+    render(<NavigatorHost initialPath="/home" initialElement={<p>首页</p>} manageHistory={false} />);
+    let screenId = 0;
+    act(() => {
+      screenId = AppNavigator.push('/acCode', <p>激活</p>);
+    });
+    const bloc = new ActivationCodePageBloc();
+    await act(() => Promise.all([submit(bloc, screenId), submit(bloc, screenId), submit(bloc, screenId)]));
+    expect(await unit.sandbox.log(path)).toHaveLength(1);
+  });
+
+  it('an activation answered after its screen closed shows no dialog over what is left', async () => {
+    unit.logIn();
+    render(<NavigatorHost initialPath="/home" initialElement={<p>首页</p>} manageHistory={false} />);
+    let screenId = 0;
+    act(() => {
+      screenId = AppNavigator.push('/acCode', <p>激活</p>);
+    });
+    await unit.sandbox.override({ path: ApiPath.receiver.taskRobotCode, delay: 60, times: 1 });
+    const sent = new ActivationCodePageBloc().submitInvitationCode('246810', screenId);
+    act(() => void AppNavigator.closeById(screenId));
+    await act(() => sent);
+    await settle();
+    expect(stackPaths()).toEqual(['/home']);
+  });
+});

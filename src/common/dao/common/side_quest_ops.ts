@@ -75,8 +75,9 @@ export function getCommit(holder: BlocBaseMain, kind: RecordCodec<unknown> = Get
 }
 
 /**
- * Activates an order by its code. Accepted: the dialog "订单已成功激活", whose "立即查看" closes it and
- * opens the order's detail in the place of the activation screen (entry `screenEntryId`). Refused: the
+ * Activates an order by its code. Accepted: the dialog "订单已成功激活" over the activation screen (entry
+ * `screenEntryId`; none once that screen has gone), whose "立即查看" closes it and opens the order's detail in
+ * the place of that screen. Refused: the
  * server's message is kept under "errorString" and the loading overlay ends; the screen stays.
  */
 export async function submitInvitationCode(_holder: BlocBaseMain, code: string, screenEntryId: number): Promise<void> {
@@ -90,6 +91,7 @@ export async function submitInvitationCode(_holder: BlocBaseMain, code: string, 
   Toast.dismissLoading();
   const { showActivationCodeDialog } = await import('../../widget/activation_code_dialog');
   showActivationCodeDialog({
+    owner: screenEntryId,
     hiddenTitle: true,
     content: createElement(
       'div',

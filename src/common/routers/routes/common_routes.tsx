@@ -19,4 +19,9 @@ export const commonRoutes = new RouteModule(CommonRouter, {
   sideQuestListPage: lazyPage(() => import('../../../page/common/banner_activity/side_quest_list.tsx'), (m) => <m.SideQuestListPage />),
   commonAppealRecordPage: lazyPage(() => import('../../../page/common/common_appeal_record_page.tsx'), (m) => <m.CommonAppealRecordPage />),
   mineWalletIntegralRecord: lazyPage(() => import('../../../page/common/mine_lntegral_record_page.tsx'), (m) => <m.MineWalletIntegralRecord />),
+  commonAppealPage: lazyPage(() => import('../../../page/common/common_appeal_page.tsx'), (m, a) => <m.CommonAppealPage id={a.id} />),
+  commonReportPage: lazyPage(() => import('../../../page/common/common_report_page.tsx'), (m, a) => <m.CommonReportPage id={a.id} />),
+  commonAppealDetail: lazyPage(() => import('../../../page/common/common_appeal_detail.tsx'), (m, a) => <m.CommonAppealDetail id={a.id} />),
+  acCode: lazyPage(() => import('../../../page/common/activation_code_page.tsx'), (m) => <m.ActivationCodePage />),
+  sideQuestPage: lazyPage(() => import('../../../page/common/side_quest_page.tsx'), (m, a) => <m.SideQuestPage id={a.id} />),
 });
