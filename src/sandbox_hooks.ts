@@ -10,6 +10,8 @@ import { droppedErrors } from './error_guard';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { LocationSandbox } from './platform/location';
 import { MobPushSandbox } from './platform/mobpush';
+import { AlipaySandbox } from './platform/alipay';
+import { WeChatSandbox } from './platform/wechat';
 
 /** Sandbox builds only: what tests read and script from the page. Production builds never load this module. */
 export interface SandboxHooks {
@@ -20,6 +22,10 @@ export interface SandboxHooks {
   builtHolders: () => number;
   location: typeof LocationSandbox;
   push: typeof MobPushSandbox;
+  /** WeChat's next payment answer (0, -2, another code, 'none', 'launchFails') and responses handed out by hand. */
+  wechat: typeof WeChatSandbox;
+  /** Alipay's next payment answer: a result status ("9000" paid) and its memo. */
+  alipay: typeof AlipaySandbox;
   navigatorStack: typeof NavigatorSandbox.stack;
   navigator: typeof NavigatorSandbox;
   request: typeof requestThroughRoad;
@@ -70,6 +76,8 @@ export function installSandboxHooks(): void {
     builtHolders: () => BlocData.builtCount,
     location: LocationSandbox,
     push: MobPushSandbox,
+    wechat: WeChatSandbox,
+    alipay: AlipaySandbox,
     navigatorStack: NavigatorSandbox.stack,
     navigator: NavigatorSandbox,
     // loaded on first use: it names every record, which the first screens need none of

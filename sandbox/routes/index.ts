@@ -21,3 +21,4 @@ import './order.ts';
 import './task.ts';
 import './wallet.ts';
 import './harness.ts';
+import './harness_orders.ts';

@@ -315,6 +315,13 @@ async function handleControl(path: string, req: IncomingMessage, res: ServerResp
       log = [];
       sendJson(res, { ok: true });
       return;
+    case 'pay': {
+      // the payment services' notice, sent by the app's stand-ins of WeChat and Alipay for a payment they answer as paid
+      const reference = (input as { reference?: unknown }).reference;
+      const paid = typeof reference === 'string' && (await import('./payments.ts')).completePayment(reference);
+      sendJson(res, { ok: paid }, paid ? 200 : 404);
+      return;
+    }
     case 'paths':
       // the API's path names, for tools that cannot import them (plain Node scripts)
       sendJson(res, ApiPath);

@@ -39,10 +39,15 @@ BlocData.register(HarnessDetailPageBloc);
 export class ViewHarnessEvaluateBloc extends HarnessDao {}
 BlocData.register(ViewHarnessEvaluateBloc);
 
-export class BuyRecordBloc extends HarnessDao {}
+/** Each purchase screen's own, as its search and pages are that visit's. */
+export class BuyRecordBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(BuyRecordBloc);
 
-export class BuyRecordBlocSwitch extends HarnessDao {}
+export class BuyRecordBlocSwitch extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(BuyRecordBlocSwitch);
 
 export class HarnessAppealTypeBloc extends HarnessDao {}

@@ -14,6 +14,8 @@ import { clearPlatformCalls, platformCalls } from '../platform/call_log';
 import { LocationSandbox } from '../platform/location';
 import { Media } from '../platform/media';
 import { MobPushSandbox } from '../platform/mobpush';
+import { AlipaySandbox } from '../platform/alipay';
+import { WeChatSandbox } from '../platform/wechat';
 import { MemoryBackend } from '../platform/preferences';
 import { type ListLayoutSizes, listLayout } from './list_layout';
 import type { UnitSandboxHooks, UnitTestContext } from './unit_sandbox';
@@ -59,6 +61,8 @@ export function screenTests({ sandbox = false, lists = false }: ScreenTestOption
     clearPlatformCalls();
     LocationSandbox.reset();
     MobPushSandbox.reset();
+    WeChatSandbox.reset();
+    AlipaySandbox.reset();
     LogUtil.enabled = false;
   });
   if (lists) beforeEach(() => listLayout(lists === true ? undefined : lists));

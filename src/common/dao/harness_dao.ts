@@ -1,7 +1,11 @@
 import { BlocBaseMain } from '../../bloc/base_bloc';
 import { SuccessState, UninitializedState } from '../../bloc/base_bloc_state';
 import { LeftAllListState, OpenCartListState, UpdateNumAndAccountState } from '../../bloc/harness_state';
+import { type PaymentOutcome, Payments } from '../../platform/payments';
 import { HarnessListInfo } from '../model/harness_list_info';
+import { BuyHarnessRecordInfo } from '../model/wiringharness/buy_harness_record_info';
+import { MineHarnessPurchaceInfo } from '../model/wiringharness/mine_harness_purchace_info';
+import { WxPayEntity, wxPayRequestOf } from '../model/wx_pay_entity';
 import type { RecordCodec } from '../model/record';
 import { CarNumInfo } from '../model/wiringharness/car_num_info';
 import { CarHarnessDetailInfo } from '../model/wiringharness/car_harness_detail_info';
@@ -24,6 +28,11 @@ const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
 
 /** A hall row in the cart: the unit marks it so, from the cart's ids, on top of the server's own states. */
 export const IN_CART = 2;
+
+/** The channels a harness purchase is paid in. */
+export type PayChannel = 'weixin' | 'alipay';
+
+const NOT_STARTED: PaymentOutcome = { kind: 'notStarted' };
 
 /** The submissions a tap can send twice; each row's add and removal is a kind of its own. */
 export type HarnessSubmission = 'clear' | 'pay' | `add:${string}` | `delete:${string}`;
@@ -88,6 +97,7 @@ export class HarnessDao extends BlocBaseMain {
   readonly submissions = new SubmitGuard<HarnessSubmission>();
   private readonly searches = new Newest();
   private readonly counts = new Newest();
+  private readonly records = new Newest();
 
   /**
    * One page of the hall for the car model, year, harness type ("" for all) and sort key. The rows already in the
@@ -217,6 +227,65 @@ export class HarnessDao extends BlocBaseMain {
     return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetAll), (items) => {
       if (items && items.length > 0) this.emit(new OpenCartListState(items));
     });
+  }
+
+  /**
+   * Pays the cart in the channel: an order of the cart from the server, that order's payment, then the SDK's.
+   * Resolves with the payment's outcome (`notStarted` when the server's answer could not start one), or null when
+   * nothing was paid: a call while a payment is in flight, or the server refusing the order or its payment (the
+   * request road said why). The signal is the paying screen's life: closed, it abandons the payment. A paid cart
+   * is announced (`Changes.harnessBought`).
+   */
+  async createHarnessOrder(channel: PayChannel, signal?: AbortSignal): Promise<PaymentOutcome | null> {
+    let outcome: PaymentOutcome | null = null;
+    await this.submissions.run('pay', async () => {
+      const created = await whenAccepted('text', HttpApi.url(ApiPath.circuit.orderCreate));
+      if (!created) return;
+      const orderId = created.data;
+      outcome = orderId === null || orderId === '' || orderId === 'null' ? NOT_STARTED : await this.harnessPay(channel, orderId, signal);
+      if (outcome?.kind === 'paid') await Changes.harnessBought.announce();
+    });
+    return outcome;
+  }
+
+  /** The payment of the order in the channel, then the SDK's; null when the server refused it. */
+  async harnessPay(channel: PayChannel, orderId: string, signal?: AbortSignal): Promise<PaymentOutcome | null> {
+    const params = { channel, password: '', oid: orderId };
+    if (channel === 'weixin') {
+      const record = await whenAccepted(WxPayEntity, HttpApi.url(ApiPath.circuit.orderPay), params);
+      return record ? this.wxPay(record.data, signal) : null;
+    }
+    const order = await whenAccepted('text', HttpApi.url(ApiPath.circuit.orderPay), params);
+    if (!order) return null;
+    const text = order.data;
+    return text === null || text === '' || text === 'null' ? NOT_STARTED : Payments.alipay(text, signal);
+  }
+
+  /** Hands the payment record to WeChat; a record without a whole-number timestamp starts nothing. */
+  async wxPay(entity: WxPayEntity | null, signal?: AbortSignal): Promise<PaymentOutcome> {
+    const request = entity ? wxPayRequestOf(entity) : null;
+    const outcome = request ? await Payments.weChat(request, signal) : NOT_STARTED;
+    LogUtil.d('harness', 'WeChat payment', outcome.kind);
+    return outcome;
+  }
+
+  /**
+   * One page of the buyer's purchases with the search text: grouped by car (`grouped`, the server's "switch") or
+   * plain, each after an `UninitializedState`. Only the newest request's answer is shown, a later page included.
+   */
+  myBuyList<T>(page: string, search: string, grouped: boolean, kind?: ListKind<T>): Promise<RequestOutcome> {
+    const rows = kind ?? ((grouped ? listOf(MineHarnessPurchaceInfo) : listOf(BuyHarnessRecordInfo)) as ListKind<T>);
+    this.emit(new UninitializedState());
+    return this.records.send((current) =>
+      DioUtils.requestNetwork(
+        rows,
+        HttpApi.url(ApiPath.circuit.myOrders),
+        (list) => {
+          if (current()) this.emit(new SuccessState(list ?? [], null, payloadTypeName(rows)));
+        },
+        { params: { page, search, switch: grouped } },
+      ),
+    );
   }
 
   /** The cart's items for the purchase screen, empty or not. */

@@ -119,6 +119,8 @@ export const ApiPath = {
     car: ['brand', 'model', 'year'],
     cart: ['addItem', 'clear', 'deleteItem', 'getAll', 'getCount'],
     hall: ['circuitComments', 'circuitDetail', 'index'],
+    my: ['orders'],
+    order: ['create', 'pay'],
   }),
   /** The store staff's app. */
   staff: under('/staff', orderPaths, {
@@ -144,8 +146,7 @@ export const SandboxOnlyPath = {
     stores: ['detail'],
   }),
   circuit: under('/circuit', {}, {
-    my: ['appealCate', 'appealDetail', 'orderDetail', 'orders', 'release', 'releaseDetail', 'releaseStatis'],
-    order: ['pay'],
+    my: ['appealCate', 'appealDetail', 'orderDetail', 'release', 'releaseDetail', 'releaseStatis'],
     release: ['circuitExample', 'getTemp'],
   }),
 } as const;

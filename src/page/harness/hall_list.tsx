@@ -1,5 +1,5 @@
 import { AddOutline, DownFill } from 'antd-mobile-icons';
-import { createContext, useContext, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { HarnessCartBloc } from '../../bloc/harness_bloc';
@@ -9,6 +9,7 @@ import { IN_CART } from '../../common/dao/harness_dao';
 import { HarnessSearchInfo_ListHarnessData } from '../../common/model/wiringharness/cart_harness_search_info';
 import { payloadTypeName, listOf } from '../../common/net/base_entity';
 import { Colours } from '../../common/res/colours';
+import { Changes } from '../../common/util/changes';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { HarnessRouter } from '../../common/routers/router/harness_router';
@@ -142,6 +143,15 @@ export function HarnessCartView({ modelId, onAdd }: { modelId: string; onAdd: (s
     if (same && !always) return;
     void list.current?.refreshData({ replacing: true });
   };
+
+  // a paid cart: the count first, so that the first page read again is not marked from the cart that was paid
+  useEffect(
+    () =>
+      Changes.harnessBought.listen(() => {
+        void holder.getCartNum().then(() => list.current?.refreshData());
+      }),
+    [holder],
+  );
 
   useBlocListener(UpdateBloc, (state) => {
     if (state instanceof CartHarnessRefreshState) {

@@ -3,5 +3,7 @@ import { HarnessRouter } from '../router/harness_router';
 
 /** The screens of HarnessRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
 export const harnessRoutes = new RouteModule(HarnessRouter, {
+  buyHarness: lazyPage(() => import('../../../page/harness/buy_harness.tsx'), (m, a) => <m.BuyHarness money={a.money} />),
+  buyRecord: lazyPage(() => import('../../../page/harness/harness_mine_purchace.tsx'), (m) => <m.HarnessMinePurchace />),
   harnessShoppingCart: lazyPage(() => import('../../../page/harness/harness_shopping_cart.tsx'), (m, a) => <m.HarnessShoppingCart id={a.id} name={a.name} />),
 });
