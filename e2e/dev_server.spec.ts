@@ -1,4 +1,4 @@
-import { expect, INSTALLER, openApp, openOrderList, stack, test, top } from './support';
+import { expect, INSTALLER, openApp, openLoggedIn, openOrderList, picture, stack, test, top } from './support';
 import { ApiPath } from '../src/common/net/http_api.ts';
 
 // the README's first command: the sources served by the development server, whose React runs every effect twice
@@ -30,4 +30,20 @@ test('a later start on the dev server opens the home, and an order detail sends 
   await top(page).getByTestId('order-card-50002').click();
   await expect(top(page).getByTestId('order-status')).toHaveText('安装中');
   expect(await sandbox.log(ApiPath.receiver.orderDetail)).toHaveLength(1);
+});
+
+test('the harness hall on the dev server: its first requests go once each, and its rows, types and cart show', async ({ page, sandbox }) => {
+  await openLoggedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByRole('button', { name: '查找线束' }).click({ timeout: 30_000 });
+  await top(page).getByTestId('car-brand').filter({ hasText: '大众' }).click({ timeout: 30_000 });
+  await sandbox.clearLog();
+  await page.getByTestId('car-model-drawer').getByText('朗逸', { exact: true }).click();
+  await expect(top(page).locator('[data-testid="hall-row"][data-row-id="10301"]')).toHaveAttribute('data-state', '2', { timeout: 30_000 });
+  await expect(top(page).getByTestId('hall-type')).toHaveCount(7);
+  await expect(top(page).getByTestId('hall-year')).toHaveCount(4);
+  for (const path of [ApiPath.circuit.hallIndex, ApiPath.circuit.cartGetCount, ApiPath.circuit.baseList, ApiPath.circuit.carYear]) {
+    expect(await sandbox.log(path), path).toHaveLength(1);
+  }
+  await picture(page, 'dev-harness-hall', { still: true });
 });
