@@ -12,6 +12,8 @@ import { LocationSandbox } from './platform/location';
 import { MobPushSandbox } from './platform/mobpush';
 import { AlipaySandbox } from './platform/alipay';
 import { WeChatSandbox } from './platform/wechat';
+import { paymentProvider } from './platform/payment_provider';
+import { Settings } from './common/res/settings';
 
 /** Sandbox builds only: what tests read and script from the page. Production builds never load this module. */
 export interface SandboxHooks {
@@ -65,8 +67,19 @@ declare global {
   }
 }
 
+/** A payment the stand-ins answer as paid is reported to the sandbox, as the payment service's notice reaches a platform. */
+async function tellSandboxPaid(reference: string): Promise<void> {
+  if (reference === '') return;
+  try {
+    await fetch(`${Settings.apiHost}/__sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reference }) });
+  } catch {
+    // the sandbox gone away: the order stays unpaid, as after a lost notice
+  }
+}
+
 export function installSandboxHooks(): void {
   recordPushedQueries();
+  paymentProvider.confirm = tellSandboxPaid;
   window.__sandbox = {
     ...(window.__sandbox ?? {}),
     platformCalls,
