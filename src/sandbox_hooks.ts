@@ -7,6 +7,7 @@ import { NavigatorUtils } from './common/routers/navigator_utils';
 import { SpUtil } from './common/util/sp_util';
 import { Toast } from './common/util/toast_util';
 import { droppedErrors } from './error_guard';
+import { AMapSearchSandbox } from './platform/amap_search';
 import { clearPlatformCalls, platformCalls } from './platform/call_log';
 import { LocationSandbox } from './platform/location';
 import { MobPushSandbox } from './platform/mobpush';
@@ -23,6 +24,8 @@ export interface SandboxHooks {
   droppedErrors: typeof droppedErrors;
   builtHolders: () => number;
   location: typeof LocationSandbox;
+  /** The AMap keyword search's script: the next searches' places or failures, and the searches made. */
+  amapSearch: typeof AMapSearchSandbox;
   push: typeof MobPushSandbox;
   /** WeChat's next payment answer (0, -2, another code, 'none', 'launchFails') and responses handed out by hand. */
   wechat: typeof WeChatSandbox;
@@ -88,6 +91,7 @@ export function installSandboxHooks(): void {
     droppedErrors,
     builtHolders: () => BlocData.builtCount,
     location: LocationSandbox,
+    amapSearch: AMapSearchSandbox,
     push: MobPushSandbox,
     wechat: WeChatSandbox,
     alipay: AlipaySandbox,

@@ -1,4 +1,4 @@
-// Artwork of the certification screens: the two choice cards (343 × 183, drawn at 2×; their texts are the
+// Artwork of the certification and store screens: the two choice cards (343 × 183, drawn at 2×; their texts are the
 // screen's own), the licence placeholder (343 × 179 at 2×) and the review-state stamps (99 × 86 at 3×).
 import { rgba, shapes, writePng } from './png.mjs';
 import { any, ellipse, line, polygon } from './shapes.mjs';
@@ -141,4 +141,11 @@ writePng(sample('business_license.png'), 600, 420, paint(
   ...bars.map(([x0, y0, x1, y1]) => [shapes.roundRect(x0, y0, x1, y1, 4), rgba('#B9A47C')]),
   [shapes.ring(480, 330, 48, 6), seal],
   [polygon([[480, 300], [489, 322], [512, 322], [494, 336], [501, 358], [480, 345], [459, 358], [466, 336], [448, 322], [471, 322]]), seal],
+));
+
+// ---- the business scope's filter picture (30 × 30 at 3×): a funnel in the app's yellow ----
+
+writePng(out('icon_filter.png'), 90, 90, paint(
+  [polygon([[10, 14], [80, 14], [52, 48], [52, 78], [38, 70], [38, 48]]), rgba('#FFD428')],
+  [polygon([[22, 22], [68, 22], [48, 44], [42, 44]]), rgba('#FFE98A')],
 ));

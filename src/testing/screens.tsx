@@ -11,6 +11,7 @@ import { type PrefKey, PrefKeys, type PrefName, type PrefValues } from '../commo
 import { LogUtil } from '../common/util/log_util';
 import { SpUtil } from '../common/util/sp_util';
 import { clearPlatformCalls, platformCalls } from '../platform/call_log';
+import { AMapSearchSandbox } from '../platform/amap_search';
 import { LocationSandbox } from '../platform/location';
 import { Media } from '../platform/media';
 import { MobPushSandbox } from '../platform/mobpush';
@@ -60,6 +61,7 @@ export function screenTests({ sandbox = false, lists = false }: ScreenTestOption
     AppNavigator.resetForTests();
     clearPlatformCalls();
     LocationSandbox.reset();
+    AMapSearchSandbox.reset();
     MobPushSandbox.reset();
     WeChatSandbox.reset();
     AlipaySandbox.reset();

@@ -47,3 +47,8 @@ export function showDateTimePicker(options: DateTimePickerOptions): OverlayHandl
 export function showDayPicker(options: DateTimePickerOptions): OverlayHandle<Date> {
   return showDateWheels(options, 'day', dayLabel, '/sheet/day');
 }
+
+/** The day wheels with the date-and-time wheels' suffixes: none for the year, " 月" and " 日". */
+export function showYearMonthDayPicker(options: DateTimePickerOptions): OverlayHandle<Date> {
+  return showDateWheels(options, 'day', dateTimeLabel, '/sheet/yearMonthDay');
+}

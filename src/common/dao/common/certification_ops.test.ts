@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { accountByUid } from '../../../../sandbox/server/accounts.ts';
@@ -357,14 +358,24 @@ describe('the store upload', () => {
     expect((bloc.state as SuccessState).data).toBe('89');
   });
 
-  it('a refusal pops nothing and emits nothing', async () => {
+  it('accepted after the progress dialog was tapped away: the upload screen still closes, with what it had opened', async () => {
+    unit.logIn(1002);
+    const entries = uploadScreen();
+    act(() => void AppNavigator.closeById(entries.dialogId));
+    AppNavigator.showDialog(() => null, { path: '/dialog/other' });
+    await new ShopUploadInfoBloc().uploadShop(storeFields, pictures(1), entries);
+    await settle();
+    expect(stackPaths()).toEqual(['/home']);
+  });
+
+  it('a refusal closes the progress dialog alone and emits nothing', async () => {
     unit.logIn(1002);
     const bloc = new ShopUploadInfoBloc();
     const seen = recordStates(bloc);
     await bloc.uploadShop(storeFields, [], uploadScreen());
     await settle();
     expect(toasts()).toEqual(['请上传门店图片']);
-    expect(stackPaths()).toEqual(['/home', '/upShopPage', '/dialog/loading']);
+    expect(stackPaths()).toEqual(['/home', '/upShopPage']);
     expect(seen).toEqual([]);
   });
 

@@ -147,9 +147,10 @@ async function storePicture(picture: StorePicture): Promise<File | null> {
 
 /**
  * Uploads the installer's store: the eleven texts, then one thumbnail per picture in the order picked,
- * each made after the one before. Accepted: the progress dialog and the upload screen close by their
- * entry ids, then `SuccessState<Null>` tells the company form that a store exists. A server refusal
- * leaves both open (the dialog can be tapped away); a picture that cannot be read sends nothing.
+ * each made after the one before. The progress dialog closes with the answer, whatever it is (a user who
+ * tapped it away has closed it already). Accepted: then the upload screen closes, by its entry id, and
+ * `SuccessState<Null>` tells the company form that a store exists. Refused, the screen stays with what was
+ * entered; a picture that cannot be read sends nothing.
  */
 export async function uploadShop(
   holder: BlocBaseMain,
@@ -178,8 +179,9 @@ export async function uploadShop(
     }
     form.append('pictures[]', bytes);
   }
-  if (!(await whenAccepted('text', HttpApi.url(ApiPath.receiver.storesUpload), form))) return;
+  const accepted = await whenAccepted('text', HttpApi.url(ApiPath.receiver.storesUpload), form);
   AppNavigator.closeById(entries.dialogId);
+  if (!accepted) return;
   AppNavigator.closeById(entries.screenId);
   holder.emit(new SuccessState(null, null, 'Null'));
 }

@@ -7,6 +7,9 @@ import { TaskRouter } from '../router/task_router';
 export const commonRoutes = new RouteModule(CommonRouter, {
   mineShopPage: sameAs(MineRouter.mineShopPage),
   generateItems: sameAs(TaskRouter.taskSkill),
+  shopScope: lazyPage(() => import('../../../page/common/up_shop_text/shop_scope.tsx'), (m) => <m.ShopScope />),
+  upShopPage: lazyPage(() => import('../../../page/common/up_shop_text/up_shop_page.tsx'), (m) => <m.UpShopPage />),
+  fillStoreInformation: lazyPage(() => import('../../../page/common/fill_store_information.tsx'), (m) => <m.FillStoreInformation />),
   storeCertification: lazyPage(() => import('../../../page/common/real_name/store_certification.tsx'), (m) => <m.StoreCertification />),
   personalSuccess: lazyPage(() => import('../../../page/common/real_name/personal_success.tsx'), (m) => <m.PersonalSuccess />),
   personalAuthentication: lazyPage(() => import('../../../page/common/real_name/personal_auth.tsx'), (m) => <m.PersonalAuthentication />),
