@@ -10,7 +10,7 @@ import {
   openLoggedIn,
   pickPictures,
   picture,
-  shownAlone,
+  looksAlone,
   stack,
   test,
   toasts,
@@ -23,13 +23,6 @@ async function openHome(page: Page, account: { phone: string; password: string }
   await openLoggedIn(page, account);
   await deliverFix(page, PLACES.hangzhou);
   await expect(page.getByTestId('home-badge-mark')).toBeVisible();
-}
-
-/** The screen on top, with its entrance over and its pictures in, alone on screen: its picture. */
-async function shoot(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await picture(page, name, { still: true });
 }
 
 /** The toast texts shown after the first `seen`. */
@@ -46,7 +39,7 @@ test('the personal form: the keypad types the number, the checks go in order, an
   await page.getByTestId('home-cert-bar').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal']);
   await expect(top(page).getByTestId('choice-personal')).toBeVisible();
-  await shoot(page, 'choice-real-page', 'choice-real');
+  await looksAlone(page, 'choice-real-page', 'choice-real', { still: true });
 
   await top(page).getByTestId('choice-personal').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal', '/personalAuthentication']);
@@ -100,7 +93,7 @@ test('the personal form: the keypad types the number, the checks go in order, an
   await top(page).getByTestId('choice-personal').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal', '/personalSuccess']);
   await expect(top(page).getByTestId('result-id-no')).toContainText('510107********193x');
-  await shoot(page, 'personal-success-page', 'personal-success');
+  await looksAlone(page, 'personal-success-page', 'personal-success', { still: true });
   await page.evaluate(() => window.__sandbox?.navigator.back());
   await page.evaluate(() => window.__sandbox?.navigator.back());
   await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -122,7 +115,7 @@ test('the store form: its checks in order, the licence through the cropper, and 
   await expect(form.getByTestId('store-certification-form')).toBeVisible();
   // this installer has a store: the row offers it
   await expect(form.getByTestId('company-store')).toHaveText('查看店铺');
-  await shoot(page, 'store-certification-page', 'store-certification');
+  await looksAlone(page, 'store-certification-page', 'store-certification', { still: true });
 
   const seen = (await toasts(page)).length;
   const submit = form.getByTestId('company-submit');
@@ -175,7 +168,7 @@ test('a refused store certification: the reason, and "重新申请" opens the fo
   await expect(result.getByTestId('status-icon_verified_refuse')).toBeVisible();
   await expect(result.getByTestId('result-auth-time')).toHaveCount(0);
   await expect(result.getByTestId('result-store')).toHaveText('上传店铺');
-  await shoot(page, 'store-success-page', 'store-success-refused');
+  await looksAlone(page, 'store-success-page', 'store-success-refused', { still: true });
 
   await result.getByTestId('result-licence').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/storeSuccess', '/photoView']);

@@ -9,20 +9,12 @@ import {
   navigate,
   openLoggedIn,
   picture,
-  shownAlone,
+  looksAlone,
   stack,
   test,
   toasts,
-  toastsGone,
   top,
 } from './support';
-
-/** The screen on top, with its entrance over and its pictures in, alone on screen: its picture. */
-async function shoot(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await picture(page, name, { still: true });
-}
 
 /** The toast texts shown after the first `seen`. */
 async function newToasts(page: Page, seen: number): Promise<string[]> {
@@ -44,7 +36,7 @@ test('a store uploaded from the certification form: the checks in order, the sco
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal', '/storeCertification', '/upShopPage']);
   const form = top(page);
   await expect(form.getByText('上传店铺')).toBeVisible();
-  await shoot(page, 'up-shop-page', 'up-shop-empty');
+  await looksAlone(page, 'up-shop-page', 'up-shop-empty', { still: true });
 
   const seen = (await toasts(page)).length;
   const submit = form.getByTestId('shop-submit');
@@ -66,7 +58,7 @@ test('a store uploaded from the certification form: the checks in order, the sco
   await scope.getByRole('button', { name: '行车记录仪' }).click();
   await scope.getByRole('button', { name: '车载影像' }).click();
   await scope.getByRole('button', { name: '行车记录仪' }).click();
-  await shoot(page, 'shop-scope-page', 'shop-scope');
+  await looksAlone(page, 'shop-scope-page', 'shop-scope', { still: true });
   await scope.getByTestId('scope-confirm').click();
   await expect(form.getByTestId('shop-scope-row')).toHaveText('经营范围:汽车音响 车载影像 ');
   await submit.click();
@@ -84,7 +76,7 @@ test('a store uploaded from the certification form: the checks in order, the sco
     '杭州市西湖区文三路90号瑞科汽车服务中心',
     '杭州市西湖区文一西路588号瑞科汽车用品(城西店)',
   ]);
-  await shoot(page, 'search-map-page', 'search-map');
+  await looksAlone(page, 'search-map-page', 'search-map', { still: true });
   await search.getByTestId('search-map-place').first().click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/choiceReal', '/storeCertification', '/upShopPage']);
   await expect(form.getByTestId('shop-address-row')).toHaveText('地        址:杭州市西湖区文三路90号瑞科汽车服务中心');
@@ -105,7 +97,7 @@ test('a store uploaded from the certification form: the checks in order, the sco
     { name: 'inside.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, '#cc9933') },
   ]);
   await expect(form.getByTestId('photo-tile')).toHaveCount(2);
-  await shoot(page, 'up-shop-page', 'up-shop-filled');
+  await looksAlone(page, 'up-shop-page', 'up-shop-filled', { still: true });
 
   await sandbox.override({ path: ApiPath.receiver.storesUpload, delay: 1200 });
   await submit.click();
@@ -132,7 +124,7 @@ test('a store uploaded from the certification form: the checks in order, the sco
     ['pictures[]', 'image/jpg'],
     ['pictures[]', 'image/jpg'],
   ]);
-  await shoot(page, 'store-certification-page', 'store-certification-with-store');
+  await looksAlone(page, 'store-certification-page', 'store-certification-with-store', { still: true });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -141,7 +133,7 @@ test('the store information form, opened by its path: its nine checks in order, 
   await navigate(page, '/fillStoreInformation');
   const form = top(page);
   await expect(form.getByTestId('fill-store-form')).toBeVisible();
-  await shoot(page, 'fill-store-information-page', 'fill-store-information');
+  await looksAlone(page, 'fill-store-information-page', 'fill-store-information', { still: true });
 
   const seen = (await toasts(page)).length;
   const fills: Array<[number, string]> = [
@@ -184,7 +176,7 @@ test('the store information form, opened by its path: its nine checks in order, 
   await form.getByTestId('store-state-1').click();
   await expect(form.getByTestId('store-state-1')).toHaveAttribute('aria-pressed', 'true');
   await form.getByTestId('store-info-submit').scrollIntoViewIfNeeded();
-  await shoot(page, 'fill-store-information-page', 'fill-store-information-filled');
+  await looksAlone(page, 'fill-store-information-page', 'fill-store-information-filled', { still: true });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -372,11 +372,14 @@ export async function picture(page: Page, name: string, { still = false }: { sti
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** With the toasts gone, the screen on top is what is painted, and nothing beneath shows through; then its picture. */
-export async function looksAlone(page: Page, testId: string, name: string): Promise<void> {
+/**
+ * With the toasts gone, the screen on top is what is painted, and nothing beneath shows through; then its picture
+ * (with `still`, once its entrance is over and its pictures are in).
+ */
+export async function looksAlone(page: Page, testId: string, name: string, { still = false }: { still?: boolean } = {}): Promise<void> {
   await toastsGone(page);
   await shownAlone(page, testId);
-  await picture(page, name);
+  await picture(page, name, { still });
 }
 
 /** A camera-sized JPEG of one colour, made in the page. */
