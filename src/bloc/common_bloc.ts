@@ -79,7 +79,10 @@ BlocData.register(PersonalHomeBloc);
 export class JoinUsBloc extends CommonDao {}
 BlocData.register(JoinUsBloc);
 
-export class VideoDetailsBloc extends CommonDao {}
+/** Each video's screen its own: another video opened shows its spinner, never the last video's introduction. */
+export class VideoDetailsBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(VideoDetailsBloc);
 
 export class ShopScopeBloc extends CommonDao {}
@@ -106,7 +109,10 @@ BlocData.register(CommonAppealDetailBloc);
 export class VinReadBloc extends CommonDao {}
 BlocData.register(VinReadBloc);
 
-export class VinCarDataBloc extends CommonDao {}
+/** Each VIN's screen its own: another car looked up shows its spinner, never the last car's facts. */
+export class VinCarDataBloc extends CommonDao {
+  static readonly perScreen = true;
+}
 BlocData.register(VinCarDataBloc);
 
 /** Each screen's own: the car list's brands and models, a hall's model years. */
