@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_ANDROID_KEY?: string;
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_WEBVIEW_HOSTS?: string;
   readonly VITE_PACKAGE_HOSTS?: string;
   readonly VITE_DEMO_SHOP_HOST?: string;

@@ -9,6 +9,7 @@ import './certification.ts';
 import './appeals.ts';
 import './video_help.ts';
 import './promotion.ts';
+import './mine.ts';
 import './join_us.ts';
 import './side_quests.ts';
 import './order_activation.ts';

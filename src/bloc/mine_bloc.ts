@@ -13,10 +13,16 @@ BlocData.register(MineFeedBackPageBloc);
 export class MinePromotionDetailPageBloc extends MineDao {}
 BlocData.register(MinePromotionDetailPageBloc);
 
-export class MinePromotionInviteListBloc extends MineDao {}
+/** One per list screen: the period's own rows, never those of the other period. */
+export class MinePromotionInviteListBloc extends MineDao {
+  static readonly perScreen = true;
+}
 BlocData.register(MinePromotionInviteListBloc);
 
-export class MinePromotionProfitListBloc extends MineDao {}
+/** One per list screen: the period's own rows, never those of the other period. */
+export class MinePromotionProfitListBloc extends MineDao {
+  static readonly perScreen = true;
+}
 BlocData.register(MinePromotionProfitListBloc);
 
 export class MineFeedbackNewBloc extends MineDao {}

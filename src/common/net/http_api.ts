@@ -55,7 +55,7 @@ export const ApiPath = {
     '': ['agreement', 'forgetPwd', 'getAppletsVoucher', 'grantRole', 'integralList', 'login', 'register'],
     activity: ['getContent', 'getEnterResult', 'getReward', 'orderRecord'],
     after: ['index'],
-    app: ['propagate', 'pushID', 'qrCode', 'version'],
+    app: ['feedbackCate', 'feedbackList', 'feedbackSave', 'propagate', 'pushID', 'qrCode', 'version'],
     auth: ['company', 'companyType', 'info', 'people'],
     city: ['get'],
     code: ['getCodeLess', 'stateful'],
@@ -66,7 +66,7 @@ export const ApiPath = {
     order: ['appeal', 'appealCate', 'appealDetail', 'appealList', 'cancel', 'cancelReason', 'getTaskOrder'],
     personal: ['cancelAccount', 'center', 'editAvatar', 'editInfo', 'getCancelInfo', 'getInfo'],
     product: ['cateBrandVideo'],
-    promotion: ['bindApply', 'bindLog', 'detail'],
+    promotion: ['bindApply', 'bindLog', 'detail', 'index', 'inviteLog', 'profitRecord'],
     safes: ['loginPwd', 'payPwd', 'pwdInfo'],
     service: [
       'cateSubServices',
@@ -81,7 +81,7 @@ export const ApiPath = {
     ],
     settle: ['isShow'],
     staff: ['add', 'delete', 'detail', 'edit', 'list'],
-    stores: ['getLabel', 'record', 'upload'],
+    stores: ['detail', 'getLabel', 'record', 'upload'],
     task: ['accept', 'codeText', 'detail', 'index', 'report', 'reportReason', 'robotCode'],
     tests: ['aaa'],
     tools: ['parseVin', 'readVin', 'uploadImg'],
@@ -139,11 +139,9 @@ export const ApiPath = {
 export const SandboxOnlyPath = {
   receiver: under('/receiver', {}, {
     agent: ['agentData', 'applyRecord', 'city', 'detail', 'pay'],
-    app: ['feedbackCate', 'feedbackList', 'package'],
+    app: ['package'],
     deposit: ['getLevel', 'index', 'logs', 'pay'],
-    promotion: ['index', 'inviteLog', 'profitRecord'],
     settle: ['detailNew', 'enterprise', 'recordNew'],
-    stores: ['detail'],
   }),
   circuit: under('/circuit', {}, {
     my: ['appealCate', 'appealDetail', 'orderDetail', 'release', 'releaseDetail', 'releaseStatis'],

@@ -29,6 +29,8 @@ export const Settings = {
   amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? '',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
   miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
+  /** The customer-service telephone the settings dial. */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '',
   get demoShopHost(): string {
     return orPage(env.VITE_DEMO_SHOP_HOST);
   },

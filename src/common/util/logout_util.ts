@@ -23,6 +23,11 @@ export class LogoutUtil {
     LogoutUtil.end('staffLogout');
   }
 
+  /** The installer's logout from the settings: as the staff's, every preference goes, the privacy consent included. */
+  static settingsLogout(): void {
+    LogoutUtil.end('settingsLogout');
+  }
+
   /**
    * The logout after the server ended the session (-1): as `logout`, but the user's order drafts stay, for
    * the same user's next login; another user's login removes them.

@@ -19,7 +19,7 @@ export interface StaffAccount {
 }
 
 /** How a session ends: a logout the user asked for, or the server refusing the token (-1). */
-export type SessionEnd = 'logout' | 'staffLogout' | 'expired';
+export type SessionEnd = 'logout' | 'staffLogout' | 'settingsLogout' | 'expired';
 
 const installerOwner = (uid: string) => `installer:${uid}`;
 
@@ -122,7 +122,7 @@ export const Session = {
    * user's order drafts, so a user whose token ran out mid-form finds the work again after logging back in.
    */
   end(how: SessionEnd): void {
-    if (how === 'staffLogout') {
+    if (how === 'staffLogout' || how === 'settingsLogout') {
       SpUtil.clear();
       return;
     }
