@@ -88,5 +88,6 @@ test('the settings open their agreements, find no newer version, and the logout 
 
   await page.reload();
   await expect(page.getByTestId('policy-dialog')).toBeVisible({ timeout: 15_000 });
-  expect(consoleErrors).toEqual([]);
+  // the walk's own start-up script also runs in the agreement frames, which have no storage of their own
+  expect(consoleErrors.filter((message) => !message.includes("lacks the 'allow-same-origin' flag"))).toEqual([]);
 });
