@@ -28,6 +28,8 @@ export const NAMED_SHARED_BUDGETS = {
   json_worker: 8.5 * 1024,
   order_detail_sections: 4.5 * 1024,
   'unstable-render': 4.5 * 1024,
+  // the tab shells' bottom bar and kept tab page, which the main shell and the parts shop share
+  kept_tab_page: 9 * 1024,
 };
 
 /** All shared chunks together. */

@@ -51,6 +51,8 @@ interface AfterSale {
 
 export const UNDER_REVIEW_MESSAGE = '订单在审核中,暂不可处理';
 const ORDER_STATES = new Set(['2', '3', '4']);
+/** The filters the order list answers: the order tabs' states, and "1", the shop's "待发货" (no order is in it). */
+const LISTED_FILTERS = new Set(['1', ...ORDER_STATES]);
 
 const state = {
   orders: new Map<number, Order[]>(),
@@ -351,7 +353,7 @@ function workPhoto(account: Account, order: Order, slot: string, value: unknown)
 route(ApiPath.receiver.orderMy, (request) => {
   const account = me(request);
   const filter = param(request, 'state');
-  if (!ORDER_STATES.has(filter)) return badRequest('订单状态错误');
+  if (!LISTED_FILTERS.has(filter)) return badRequest('订单状态错误');
   const search = param(request, 'search').trim().toLowerCase();
   const from = sentPosition(request);
   const rows = ordersOf(account)

@@ -143,13 +143,15 @@ export function TabIcons({ tabIconData, removeAllSelect }: TabIconsProps) {
 }
 
 export interface BottomBarViewProps {
-  /** The first three entries are shown. */
+  /** The first `shown` entries are shown. */
   tabIconsList: TabIconData[];
   changeIndex: (index: number) => void;
+  /** How many tabs the bar holds: the main shell's three, or the shop's four. */
+  shown?: number;
 }
 
-/** The white bottom strip of the main tab shell with its three tabs. */
-export function BottomBarView({ tabIconsList, changeIndex }: BottomBarViewProps) {
+/** The white bottom strip of a tab shell with its tabs. */
+export function BottomBarView({ tabIconsList, changeIndex, shown = 3 }: BottomBarViewProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
   useEffect(() => {
@@ -176,7 +178,7 @@ export function BottomBarView({ tabIconsList, changeIndex }: BottomBarViewProps)
         flexShrink: 0,
       }}
     >
-      {tabIconsList.slice(0, 3).map((tab, index) => (
+      {tabIconsList.slice(0, shown).map((tab, index) => (
         <TabIcons
           key={index}
           tabIconData={tab}

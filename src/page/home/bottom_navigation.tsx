@@ -1,4 +1,4 @@
-import { createRef, lazy, type ReactNode, startTransition, Suspense, useEffect, useState } from 'react';
+import { createRef, lazy, startTransition, useEffect, useState } from 'react';
 import { ReLoginState } from '../../bloc/base_bloc_state';
 import { useBloc, useBlocListener } from '../../bloc/bloc_init';
 import { LoginBloc } from '../../bloc/login_bloc';
@@ -6,7 +6,8 @@ import { UpdateBloc } from '../../bloc/update_bloc';
 import { UpdateUnreadNum } from '../../bloc/update_state';
 import { BottomBarView, TabIconData } from '../../common/custom/bottom_bar_view';
 import { Config } from '../../common/res/config';
-import { AppNavigator, coveredClassName, useBackGuard, useEntryId } from '../../common/routers/navigator';
+import { AppNavigator, useBackGuard, useEntryId } from '../../common/routers/navigator';
+import { KeptTabPage } from '../../common/widget/kept_tab_page';
 import { Routes } from '../../common/routers/router/routes';
 import { loadAssetImage } from '../../common/util/image_utils';
 import { LogoutUtil } from '../../common/util/logout_util';
@@ -41,30 +42,6 @@ function makeTabs(): TabIconData[] {
     new TabIconData({ index: 1, label: '消息', imagePath: image('tap_02', 21), selectedImagePath: image('tap_02_s', 21) }),
     new TabIconData({ index: 2, label: '攻略', imagePath: image('tap_03', 22), selectedImagePath: image('tap_03_s', 22) }),
   ];
-}
-
-function TabLoading() {
-  return <div className="rkb-page" style={{ height: '100%', background: '#F5F5F5' }} />;
-}
-
-/**
- * One tab page: kept mounted while hidden, so that each keeps its state and scroll position. A hidden tab is
- * covered as a screen beneath another is; a shown one takes its visibility from its navigator entry, so it
- * hides with the shell when a screen is pushed over it.
- */
-function TabPage({ shown, index, children }: { shown: boolean; index: number; children: ReactNode }) {
-  return (
-    <div
-      data-testid={`tab-page-${index}`}
-      data-shown={shown ? 'true' : 'false'}
-      aria-hidden={shown ? undefined : true}
-      inert={!shown}
-      className={shown ? undefined : coveredClassName}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <Suspense fallback={<TabLoading />}>{children}</Suspense>
-    </div>
-  );
 }
 
 /**
@@ -166,9 +143,9 @@ export function BottomNavigation() {
     <div data-testid="bottom-navigation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         {tabPages.map((page, index) => (
-          <TabPage key={index} shown={currentIndex === index} index={index}>
+          <KeptTabPage key={index} shown={currentIndex === index} index={index}>
             {tabsBuilt.built(index) ? page : null}
-          </TabPage>
+          </KeptTabPage>
         ))}
       </div>
       <BottomBarView tabIconsList={tabs} changeIndex={changeIndex} />

@@ -1,0 +1,174 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../common/net/http_api';
+import { pathWithQuery } from '../../common/routers/route_path';
+import { ShopRouter } from '../../common/routers/router/shop_router';
+import { recordPushes, screenTests, settle, showRoute, stackPaths, tap, topScreen } from '../../testing/screens';
+import { shopOrderStatus } from './shop_item_view';
+
+const unit = screenTests({ sandbox: true, lists: true });
+const CATEGORIES = ApiPath.receiver.serviceCateSubServices;
+
+const service = (id: number, name: string, installLow: string) => ({ id, name, category_sub_id: Math.floor(id / 100), install_low: installLow, selected: false });
+/** Three categories, the last without services. */
+const categories = [
+  { cate_sub_id: 11, cate_sub_name: '行车记录仪', child: [service(1101, '前后双录记录仪安装', '80.00'), service(1102, '单镜头记录仪安装', '60')] },
+  { cate_sub_id: 12, cate_sub_name: '倒车影像', child: [service(1201, '倒车影像安装', '150.00')] },
+  { cate_sub_id: 99, cate_sub_name: '其他服务', child: [] },
+];
+
+async function openShop() {
+  unit.logIn();
+  await unit.sandbox.override({ path: CATEGORIES, data: categories });
+  await showRoute(ShopRouter.shopBottomPage, { beneath: '/home' });
+  await settle();
+}
+
+async function selectTab(index: number) {
+  tap(`tab-${index}`);
+  await waitFor(() => expect(screen.getByTestId(`tab-page-${index}`).dataset.shown).toBe('true'));
+  await settle();
+}
+
+const cartPage = () => within(screen.getByTestId('tab-page-2'));
+const cartNames = () => cartPage().getAllByTestId('cart-name').map((name) => name.textContent);
+const cartTotal = () => cartPage().getByTestId('cart-total').textContent;
+
+describe('the shop shell', () => {
+  it('opens on the home; the categories and the cart ask once each, and only a new selection of the cart asks again', async () => {
+    await openShop();
+    expect(screen.getByTestId('tab-0').dataset.selected).toBe('true');
+    expect(screen.getByTestId('tab-page-0').dataset.shown).toBe('true');
+    expect(await unit.bodies(CATEGORIES)).toHaveLength(2);
+
+    await selectTab(1);
+    tap('tab-1');
+    await settle();
+    expect(await unit.bodies(CATEGORIES)).toHaveLength(2);
+
+    await selectTab(2);
+    expect(await unit.bodies(CATEGORIES)).toHaveLength(3);
+    tap('tab-2');
+    await settle();
+    expect(await unit.bodies(CATEGORIES)).toHaveLength(3);
+    await selectTab(3);
+    await selectTab(2);
+    expect(await unit.bodies(CATEGORIES)).toHaveLength(4);
+  });
+
+  it('a label of the home arrives whole on its placeholder screen, a recommendation opens the product page', async () => {
+    await openShop();
+    const pushed = recordPushes();
+    tap('shop-label-6');
+    tap('shop-recommend-3');
+    expect(pushed).toEqual([pathWithQuery(ShopRouter.shopClass, { id: '6', text: '七秀' }), pathWithQuery(ShopRouter.shopProductDetails, { id: '3' })]);
+  });
+
+  it('the placeholder screen shows the text it was given as its title and body', async () => {
+    unit.logIn();
+    await showRoute(pathWithQuery(ShopRouter.shopClass, { id: '1', text: '明教 & 霸刀?' }), { beneath: '/home' });
+    expect(topScreen().getByTestId('app-bar-title').textContent).toBe('明教 & 霸刀?');
+    expect(topScreen().getByTestId('shop-class-text').textContent).toBe('明教 & 霸刀?');
+  });
+});
+
+describe('the cart', () => {
+  it('names its rows by position from the categories and keeps marks, quantities and removals over a reload', async () => {
+    await openShop();
+    await selectTab(2);
+    expect(cartNames()).toEqual(['行车记录仪', '倒车影像', '其他服务', '', '', '', '', '', '', '']);
+    expect(cartTotal()).toBe('157.5');
+
+    tap(cartPage().getAllByTestId('cart-add')[0]!);
+    tap(cartPage().getAllByTestId('cart-check')[1]!);
+    expect(cartTotal()).toBe('278.6');
+    await selectTab(0);
+    await selectTab(2);
+    expect(cartTotal()).toBe('278.6');
+    expect(cartPage().getAllByTestId('cart-quantity')[0]!.textContent).toBe('2');
+  });
+
+  it('asks before removing a row at 1: "取消" keeps it, "确定" removes it and the rows below take the names of their places', async () => {
+    await openShop();
+    await selectTab(2);
+    tap(cartPage().getAllByTestId('cart-remove')[0]!);
+    await settle();
+    expect(screen.getByTestId('action-sheet-message').textContent).toBe('您确定要删除这个产品吗？');
+    tap('action-sheet-cancel');
+    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+    expect(cartNames()).toHaveLength(10);
+
+    tap(cartPage().getAllByTestId('cart-remove')[0]!);
+    await settle();
+    tap('action-sheet-action');
+    await waitFor(() => expect(cartNames()).toHaveLength(9));
+    expect(cartNames().slice(0, 3)).toEqual(['行车记录仪', '倒车影像', '其他服务']);
+    expect(cartTotal()).toBe('90.5');
+    expect(stackPaths()).toEqual(['/home', ShopRouter.shopBottomPage]);
+  });
+
+  it('select-all twice leaves "结算" grey at 0.0', async () => {
+    await openShop();
+    await selectTab(2);
+    tap(cartPage().getByTestId('cart-select-all'));
+    expect(cartTotal()).toBe('254.6');
+    expect(cartPage().getByTestId('cart-select-all').dataset.mark).toBe('yes');
+    tap(cartPage().getByTestId('cart-select-all'));
+    expect(cartTotal()).toBe('0.0');
+    expect(cartPage().getByTestId('cart-select-all').dataset.mark).toBe('kong');
+    expect(cartPage().getByTestId('cart-settle').dataset.off).toBe('true');
+  });
+
+  it('a refused category list shows the failure view, and its retry the rows', async () => {
+    unit.logIn();
+    // the categories' and the cart's first requests, and the cart's again as its tab is selected
+    await unit.sandbox.override({ path: CATEGORIES, code: 500, message: '服务繁忙', times: 3 });
+    await showRoute(ShopRouter.shopBottomPage, { beneath: '/home' });
+    await settle();
+    await selectTab(2);
+    expect(cartPage().getByTestId('failure-view')).toBeInTheDocument();
+    tap(cartPage().getByText('点击重试'));
+    await settle();
+    expect(cartNames()).toHaveLength(10);
+  });
+});
+
+describe('the categories', () => {
+  it('shows the first category; an empty one shows "暂无数据" beside a usable left pane; a service opens the product page', async () => {
+    await openShop();
+    await selectTab(1);
+    const page = within(screen.getByTestId('tab-page-1'));
+    expect(page.getAllByTestId('category-row')[0]!.dataset.selected).toBe('true');
+    expect(page.getAllByTestId('service-price').map((price) => price.textContent)).toEqual(['¥ 80.00', '¥ 60']);
+
+    tap(page.getAllByTestId('category-row')[2]!);
+    expect(page.getByText('暂无数据')).toBeInTheDocument();
+    tap(page.getAllByTestId('category-row')[1]!);
+    const pushed = recordPushes();
+    tap(page.getAllByTestId('service-row')[0]!);
+    expect(pushed).toEqual([pathWithQuery(ShopRouter.shopProductDetails, { id: '1201' })]);
+  });
+});
+
+describe('the shop order card', () => {
+  it.each([
+    [2, 21, '待安装', 'waiting'],
+    [2, 22, '安装中', 'installing'],
+    [2, 23, '待客户确认', 'confirming'],
+    [3, 23, '待客户确认', 'confirming'],
+    [3, 31, '已完成', 'finished'],
+    [4, 41, '已关闭', 'closed'],
+    [null, null, '已关闭', 'closed'],
+  ])('state %s and state_sub %s read %s', (state, stateSub, label, look) => {
+    expect(shopOrderStatus({ state, stateSub })).toEqual({ label, look });
+  });
+});
+
+describe('the demonstration counter', () => {
+  it('ten taps make the chip read 10', async () => {
+    unit.logIn();
+    await showRoute(ShopRouter.dDDDDDD, { beneath: '/home' });
+    for (let count = 0; count < 10; count += 1) tap('demo-counter-button');
+    expect(topScreen().getByTestId('demo-counter').textContent).toBe('10');
+  });
+});
