@@ -62,8 +62,9 @@ test('the wallet counts its figures up to two decimals and hands its balance and
 
 test('a refused or unanswered summary shows the failure view with its retry, once', async ({ page, sandbox }) => {
   await openLoggedIn(page, FIRST);
+  // the home's own read of the summary must have been answered first, or the refusal would be the home's
+  await expect(page.getByTestId('home-wallet-balance-value')).toHaveText('1386.50');
   await sandbox.override({ path: ApiPath.receiver.walletMy, code: 500, message: '钱包服务繁忙', times: 1 });
-  // the home's own read of the summary has gone by now: this one is the wallet screen's
   await page.getByTestId('home-wallet-balance').click();
   await expect(top(page).getByTestId('failure-view')).toBeVisible();
   expect((await toasts(page)).filter((text) => text === '钱包服务繁忙')).toHaveLength(1);
