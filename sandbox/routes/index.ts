@@ -21,5 +21,6 @@ import './staff.ts';
 import './order.ts';
 import './task.ts';
 import './wallet.ts';
+import './wallet_records.ts';
 import './harness.ts';
 import './harness_orders.ts';

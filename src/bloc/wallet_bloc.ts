@@ -25,11 +25,17 @@ BlocData.register(WalletAddAccountPageBloc);
 export class WalletFrozenRecordBloc extends WalletDao {}
 BlocData.register(WalletFrozenRecordBloc);
 
-export class WalletRevenueRecordPageBloc extends WalletDao {}
+export class WalletRevenueRecordPageBloc extends WalletDao {
+  /** One per open screen: each opening starts from all months and its own total. */
+  static readonly perScreen = true;
+}
 BlocData.register(WalletRevenueRecordPageBloc);
 
 export class WalletBalanceWithdrawalRecordPageBloc extends WalletDao {}
 BlocData.register(WalletBalanceWithdrawalRecordPageBloc);
 
-export class WalletBalanceDetailBloc extends WalletDao {}
+export class WalletBalanceDetailBloc extends WalletDao {
+  /** One per open screen: a record opened after another shows the spinner, not the last record. */
+  static readonly perScreen = true;
+}
 BlocData.register(WalletBalanceDetailBloc);

@@ -41,5 +41,9 @@ export const Colours = {
   /** The city-agent promotion's page. */
   navy: '#0D47A1',
   lightBlue: '#03A9F4',
+  /** The deposit levels' border and the chosen level's ground. */
+  gold: '#FFBE39',
+  /** Money out of the deposit log. */
+  tangerine: '#F49E2F',
 } as const;
 
