@@ -52,3 +52,8 @@ export function showDayPicker(options: DateTimePickerOptions): OverlayHandle<Dat
 export function showYearMonthDayPicker(options: DateTimePickerOptions): OverlayHandle<Date> {
   return showDateWheels(options, 'day', dateTimeLabel, '/sheet/yearMonthDay');
 }
+
+/** The year and month wheels with the date-and-time wheels' suffixes; "确定" hands the month's first moment on. */
+export function showMonthPicker({ initial, min, max }: Omit<DateTimePickerOptions, 'onConfirm'>, ids: PickerSheetTestIds): OverlayHandle<Date> {
+  return showDatePickerSheet({ value: initial, min, max, precision: 'month', renderLabel: dateTimeLabel, path: '/sheet/month', testIds: ids });
+}

@@ -4,7 +4,8 @@ import { ApiPath } from '../../common/net/http_api';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { WalletRouter } from '../../common/routers/router/wallet_router';
 import { recordPushes, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
-import { monthFilter, monthWheelLabel } from './wallet_revenue_record_page';
+import { dateTimeLabel } from '../../common/widget/date_time_picker_sheet';
+import { monthFilter } from './wallet_revenue_record_page';
 
 const unit = screenTests({ sandbox: true, lists: true });
 
@@ -106,7 +107,7 @@ describe('the withdrawal, frozen and income records', () => {
     ['year', 2024, '2024'],
     ['month', 3, '3 月'],
   ])('the %s wheel labels %s as %j', (type, value, label) => {
-    expect(monthWheelLabel(type, value)).toBe(label);
+    expect(dateTimeLabel(type, value)).toBe(label);
   });
 });
 

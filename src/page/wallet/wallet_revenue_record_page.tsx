@@ -3,15 +3,12 @@ import { useRef, useState } from 'react';
 import { SuccessState } from '../../bloc/base_bloc_state';
 import { WalletRevenueRecordPageBloc } from '../../bloc/wallet_bloc';
 import type { MineRevenueDetailsInfo_ListData } from '../../common/model/mine_revenue_details_info';
-import { showDatePickerSheet } from '../../common/widget/picker_sheet';
+import { showMonthPicker } from '../../common/widget/date_time_picker_sheet';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
 import { BaseWidgetState } from '../base_page_state';
 
 /** The first month the filter offers. */
 const FIRST_MONTH = new Date(2020, 0, 1);
-
-/** The wheels' labels: the year bare, the month with " 月". */
-export const monthWheelLabel = (type: string, value: number): string => (type === 'month' ? `${value} 月` : String(value));
 
 /** The filter the server reads: the year, a hyphen and the month without a leading zero (March 2021 is "2021-3"). */
 export const monthFilter = (month: Date): string => `${month.getFullYear()}-${month.getMonth() + 1}`;
@@ -41,16 +38,10 @@ export function WalletRevenueRecordPage() {
   const [total, setTotal] = useState('');
 
   const chooseMonth = async () => {
-    const picked = await showDatePickerSheet({
-      value: month.current ?? new Date(),
-      min: FIRST_MONTH,
-      max: new Date(),
-      precision: 'month',
-      renderLabel: monthWheelLabel,
-      confirmText: '确定',
-      path: '/sheet/revenueMonth',
-      testIds: { sheet: 'revenue-month-sheet', cancel: 'revenue-month-cancel', confirm: 'revenue-month-confirm' },
-    }).result;
+    const picked = await showMonthPicker(
+      { initial: month.current ?? new Date(), min: FIRST_MONTH, max: new Date() },
+      { sheet: 'revenue-month-sheet', cancel: 'revenue-month-cancel', confirm: 'revenue-month-confirm' },
+    ).result;
     if (!picked) return;
     month.current = picked;
     void list.current?.refreshData({ replacing: true });
