@@ -117,6 +117,8 @@ export interface OpenOptions {
 export async function openApp(page: Page, preferences: PrefValues = {}, options: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ stored, scriptedLocation }) => {
+      // the web view's framed pages are no app: a sandboxed frame may not even read its storage
+      if (window !== window.top) return;
       if (scriptedLocation) window.__sandboxLocationScripted = true;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

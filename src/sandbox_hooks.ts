@@ -42,6 +42,10 @@ export interface SandboxHooks {
   toastShown: () => string | null;
   /** Loaded on first use, so that it adds nothing to the start-up. */
   listBench: () => Promise<typeof import('./page/dev/list_bench').ListBench>;
+  /** The storage permission's scripted answer; loaded on first use, like the screens that save pictures. */
+  gallery: () => Promise<typeof import('./platform/gallery').GallerySandbox>;
+  /** The on-screen keyboard said up or down; loaded on first use. */
+  keyboard: () => Promise<typeof import('./platform/keyboard').KeyboardSandbox>;
 }
 
 let lastPushedQuery: string | null = null;
@@ -104,5 +108,7 @@ export function installSandboxHooks(): void {
     lastPushedQuery: () => lastPushedQuery,
     toastShown: () => Toast.shownMessage,
     listBench: () => import('./page/dev/list_bench').then((module) => module.ListBench),
+    gallery: () => import('./platform/gallery').then((module) => module.GallerySandbox),
+    keyboard: () => import('./platform/keyboard').then((module) => module.KeyboardSandbox),
   };
 }

@@ -19,7 +19,8 @@ route(ApiPath.receiver.joinConfirm, (request) => {
   for (const field of fields as unknown[]) {
     if (!field || typeof field !== 'object') return badRequest('申请内容格式错误');
     const item = field as Record<string, unknown>;
-    if (item['must'] === true && item['type'] === 'input' && String(item['text'] ?? '').trim() === '') {
+    // every field but a choice is one the applicant types in
+    if (item['must'] === true && item['type'] !== 'radio' && String(item['text'] ?? '').trim() === '') {
       return badRequest(`请填写${String(item['value'] ?? '')}`);
     }
   }

@@ -88,7 +88,8 @@ export type CommonSubmission =
   | 'getReward'
   | 'cancellation'
   | 'joinUsSummit'
-  | 'bindApply';
+  | 'bindApply'
+  | 'saveQrCode';
 
 export class CommonDao extends BlocBaseMain {
   readonly submissions = new SubmitGuard<CommonSubmission>();

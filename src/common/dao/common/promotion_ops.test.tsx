@@ -129,6 +129,8 @@ describe('join us', () => {
     expect(fields.map((field) => [field.key, field.type, field.must])).toEqual([
       ['company', 'input', true],
       ['cooperation', 'radio', true],
+      ['mobile', 'tel', true],
+      ['remark', 'input', false],
     ]);
   });
 
@@ -137,12 +139,13 @@ describe('join us', () => {
     const { bloc, fields } = await openForm();
     const seen = recordStates(bloc);
     fields[0]!.text = '成都瑞科汽车用品有限公司';
+    fields[2]!.text = '13800138000';
     await bloc.joinUsSummit(agentEditExtension(fields));
     await settle();
     const [entry] = await unit.sandbox.log(ApiPath.receiver.joinConfirm);
     expect(Object.keys(entry!.body)).toEqual(['extension']);
     const sent = JSON.parse(String(entry!.body['extension'])) as Array<Record<string, unknown>>;
-    expect(sent.map((field) => Object.keys(field))).toEqual(Array(2).fill(['key', 'value', 'type', 'list', 'text', 'hint', 'len', 'must']));
+    expect(sent.map((field) => Object.keys(field))).toEqual(Array(fields.length).fill(['key', 'value', 'type', 'list', 'text', 'hint', 'len', 'must']));
     expect(sent[0]!['text']).toBe('成都瑞科汽车用品有限公司');
     expect(seen).toEqual([new JoinUsSummitSucc()]);
   });

@@ -32,4 +32,9 @@ export const commonRoutes = new RouteModule(CommonRouter, {
   commonAppealDetail: lazyPage(() => import('../../../page/common/common_appeal_detail.tsx'), (m, a) => <m.CommonAppealDetail id={a.id} />),
   acCode: lazyPage(() => import('../../../page/common/activation_code_page.tsx'), (m) => <m.ActivationCodePage />),
   sideQuestPage: lazyPage(() => import('../../../page/common/side_quest_page.tsx'), (m, a) => <m.SideQuestPage id={a.id} />),
+  mineQRPage: lazyPage(() => import('../../../page/common/qr_code/mine_qr_page.tsx'), (m) => <m.MineQRPage />),
+  cancelAccount: lazyPage(() => import('../../../page/common/account/cancel_account.tsx'), (m) => <m.CancelAccount />),
+  joinUsPage: lazyPage(() => import('../../../page/common/join_us/join_us_page.tsx'), (m) => <m.JoinUsPage />),
+  agentPromotionPage: lazyPage(() => import('../../../page/common/agent_promotion/agent_promotion_page.tsx'), (m) => <m.AgentPromotionPage />),
+  agentReportPage: lazyPage(() => import('../../../page/common/agent_promotion/agent_report_page.tsx'), (m) => <m.AgentReportPage />),
 });
