@@ -4,23 +4,17 @@ import {
   PLACES,
   deliverFix,
   expect,
+  looksAlone,
   navigate,
   openLoggedIn,
   picture,
   platformCalls,
-  shownAlone,
   stack,
   test,
   toasts,
-  toastsGone,
   top,
 } from './support';
 
-async function shoot(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await picture(page, name, { still: true });
-}
 
 async function openQrCode(page: Page): Promise<void> {
   await openLoggedIn(page);
@@ -34,7 +28,7 @@ test.describe('my QR code', () => {
     await openQrCode(page);
     const card = top(page);
     await expect(card.getByTestId('qr-uid')).toHaveText('ID:1001');
-    await shoot(page, 'mine-qr-page', 'qr-card');
+    await looksAlone(page, 'mine-qr-page', 'qr-card', { still: true });
 
     const first = page.waitForEvent('download');
     await card.getByTestId('qr-save').click();
@@ -84,7 +78,7 @@ test.describe('account cancellation', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/cancelAccount']);
     const screen = top(page);
     await expect(screen.getByTestId('cancel-notice')).toContainText('将138****8000瑞科宝账号注销');
-    await shoot(page, 'cancel-account-page', 'cancel-account');
+    await looksAlone(page, 'cancel-account-page', 'cancel-account', { still: true });
 
     await screen.getByTestId('cancel-account-submit').click();
     await expect.poll(() => toasts(page)).toEqual(['请阅读协议']);
@@ -128,7 +122,7 @@ test.describe('join us', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/joinUsPage']);
     const form = top(page);
     await expect(form.getByTestId('join-card-3')).toContainText('(非必填)');
-    await shoot(page, 'join-us-page', 'join-us');
+    await looksAlone(page, 'join-us-page', 'join-us', { still: true });
 
     await form.getByTestId('join-submit').click();
     await expect.poll(() => toasts(page)).toEqual(['请填写公司名称']);
@@ -167,14 +161,14 @@ test.describe('city service-provider promotion', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', 'common/agentPromotionPage']);
     const screen = top(page);
     await expect(screen.getByTestId('agent-promotion-picture')).toBeVisible();
-    await shoot(page, 'agent-promotion-page', 'agent-promotion');
+    await looksAlone(page, 'agent-promotion-page', 'agent-promotion', { still: true });
 
     await screen.getByTestId('agent-report-submit').click();
     await expect.poll(() => toasts(page)).toEqual(['请填写申请编号']);
     // typing brings the keyboard up on a touch screen
     await screen.getByTestId('agent-apply-no').fill('DL202612270001');
     await expect(screen.getByTestId('agent-promotion-picture')).toHaveCount(0);
-    await shoot(page, 'agent-promotion-page', 'agent-promotion-typing');
+    await looksAlone(page, 'agent-promotion-page', 'agent-promotion-typing', { still: true });
     await sandbox.override({ path: ApiPath.receiver.promotionBindApply, delay: 300, times: 1 });
     await screen.getByTestId('agent-report-submit').evaluate((button: HTMLElement) => {
       for (let tap = 0; tap < 3; tap += 1) button.click();
@@ -191,7 +185,7 @@ test.describe('city service-provider promotion', () => {
     const records = top(page);
     await expect(records.getByTestId('agent-report-row').first()).toContainText('DL202612270001');
     await expect(records.getByTestId('agent-report-state')).toHaveText(['审核中', '通过', '审核中', '未通过']);
-    await shoot(page, 'agent-report-page', 'agent-report');
+    await looksAlone(page, 'agent-report-page', 'agent-report', { still: true });
     expect(consoleErrors).toEqual([]);
   });
 });

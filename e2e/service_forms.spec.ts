@@ -6,23 +6,16 @@ import {
   navigate,
   deliverFix,
   expect,
+  looksAlone,
   openLoggedIn,
   openOrderList,
   picture,
-  shownAlone,
   stack,
   test,
   toasts,
-  toastsGone,
   top,
 } from './support';
 
-/** The screen on top, its entrance over and its pictures in, alone on screen: its picture. */
-async function shoot(page: Page, testId: string, name: string): Promise<void> {
-  await toastsGone(page);
-  await shownAlone(page, testId);
-  await picture(page, name, { still: true });
-}
 
 /** Three taps delivered in one task, as a burst comes. */
 async function burst(page: Page, testId: string): Promise<void> {
@@ -48,7 +41,7 @@ test.describe('order activation', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/acCode']);
     const form = top(page);
     await expect(form.getByTestId('activation-explanation')).toContainText('每个激活码仅可使用一次');
-    await shoot(page, 'activation-code-page', 'activation-empty');
+    await looksAlone(page, 'activation-code-page', 'activation-empty', { still: true });
 
     await clearPlatformCalls(page);
     await form.getByTestId('activation-submit').click();
@@ -67,7 +60,7 @@ test.describe('order activation', () => {
     await expect.poll(() => toasts(page)).toEqual(['激活码无效']);
     await expect(form.getByTestId('activation-code')).toHaveValue('246800');
     expect(await stack(page)).toEqual(['/home', '/acCode']);
-    await shoot(page, 'activation-code-page', 'activation-typed');
+    await looksAlone(page, 'activation-code-page', 'activation-typed', { still: true });
 
     await form.getByTestId('activation-clear').click();
     await expect(form.getByTestId('activation-clear')).toHaveCount(0);
@@ -101,7 +94,7 @@ test.describe('appeals', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/orderDetail', '/common/AppealPage']);
     const form = top(page);
     await expect(form.getByTestId('reason-choice')).toBeVisible();
-    await shoot(page, 'common-appeal-page', 'appeal-form');
+    await looksAlone(page, 'common-appeal-page', 'appeal-form', { still: true });
 
     await form.getByTestId('reason-choice').selectOption({ label: '佣金结算有误' });
     await form.getByTestId('reason-description').fill('安装完成后佣金少结算了10元');
@@ -122,7 +115,7 @@ test.describe('appeals', () => {
     const detail = top(page);
     await expect(detail.getByTestId('appeal-status')).toHaveText('待处理');
     await expect(detail.getByTestId('appeal-order')).toContainText('订单号 RK20261219143000002');
-    await shoot(page, 'common-appeal-detail-page', 'appeal-detail-new');
+    await looksAlone(page, 'common-appeal-detail-page', 'appeal-detail-new', { still: true });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -137,7 +130,7 @@ test.describe('appeals', () => {
     const detail = top(page);
     await expect(detail.getByTestId('appeal-status')).toHaveText('已处理');
     await expect(detail.getByTestId('appeal-rating')).toBeVisible();
-    await shoot(page, 'common-appeal-detail-page', 'appeal-detail-handled');
+    await looksAlone(page, 'common-appeal-detail-page', 'appeal-detail-handled', { still: true });
     await detail.getByTestId('appeal-pictures').getByRole('button').first().click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/orderList', '/commonAppealDetail', '/photoViewGallery']);
     expect(consoleErrors).toEqual([]);
@@ -156,7 +149,7 @@ test.describe('side quests', () => {
     const quest = top(page);
     await expect(quest.getByTestId('side-quest-count')).toHaveText('7/20');
     await expect(quest.getByTestId('side-quest-claim')).toHaveText('尚未完成');
-    await shoot(page, 'side-quest-page', 'side-quest-under-way');
+    await looksAlone(page, 'side-quest-page', 'side-quest-under-way', { still: true });
     await clearPlatformCalls(page);
     await quest.getByTestId('side-quest-claim').click();
     await expect.poll(() => toasts(page)).toEqual(['您尚未完成任务']);
@@ -175,7 +168,7 @@ test.describe('side quests', () => {
     await expect(reached.getByTestId('side-quest-reward')).toHaveText('奖金发放状态：审核中');
     await expect(reached.getByTestId('side-quest-claim')).toHaveCount(0);
     expect((await sandbox.log(ApiPath.receiver.activityGetReward)).map((entry) => entry.body)).toEqual([{ id: '62' }]);
-    await shoot(page, 'side-quest-page', 'side-quest-claimed');
+    await looksAlone(page, 'side-quest-page', 'side-quest-claimed', { still: true });
     expect(consoleErrors).toEqual([]);
   });
 });
