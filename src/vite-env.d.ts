@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string;
   readonly VITE_PACKAGE_HOSTS?: string;
   readonly VITE_DEMO_SHOP_HOST?: string;
+  readonly VITE_DEMO_PEOPLE_HOST?: string;
   readonly VITE_APP_TITLE?: string;
 }
 

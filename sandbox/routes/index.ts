@@ -23,4 +23,5 @@ import './task.ts';
 import './wallet.ts';
 import './wallet_records.ts';
 import './harness.ts';
+import './demo.ts';
 import './harness_orders.ts';

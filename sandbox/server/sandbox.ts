@@ -113,6 +113,19 @@ export function registeredPaths(): string[] {
   return [...routes.keys(), ...pages.keys()];
 }
 
+/** The root under which the sandbox stands in for the outside demo services of the developer screens. */
+export const DEMO_ROOT = '/__demo/';
+
+const demoRoutes = new Map<string, Handler>();
+
+/**
+ * Registers a path of an outside demo service (under `DEMO_ROOT`, any method, no login). The app reaches these from
+ * another origin than the API's, so their answers allow the page's origin to read them.
+ */
+export function demoRoute(path: string, handler: Handler): void {
+  demoRoutes.set(path, handler);
+}
+
 /** Registers a GET page (agreements, H5 notices, packages). */
 export function page(path: string, handler: Handler): void {
   pages.set(path, handler);
@@ -331,6 +344,40 @@ async function handleControl(path: string, req: IncomingMessage, res: ServerResp
   }
 }
 
+/** A demo service's request: its cross-origin preflight, else logged, overridable and answered by its handler. */
+async function answerDemo(path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+  res.setHeader('access-control-allow-headers', 'content-type');
+  res.setHeader('access-control-allow-methods', 'GET, POST');
+  res.setHeader('vary', 'origin');
+  if (req.method === 'OPTIONS') {
+    send(res, 204, '', 'text/plain');
+    return;
+  }
+  const headers = headerMap(req);
+  const { body, files } = await parseBody(headers['content-type'] ?? '', await readBody(req));
+  seq += 1;
+  log.push({ seq, time: Date.now(), method: req.method ?? 'GET', path, query: url.search, headers, body, files });
+  // a demo service tells its operations apart by the query, which an override's `match` may name too
+  const override = takeOverride(path, { ...Object.fromEntries(url.searchParams), ...body });
+  if (override?.delay) await sleep(override.delay);
+  if (override && (override.status !== undefined || override.body !== undefined)) {
+    send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json; charset=utf-8', override.headers);
+    return;
+  }
+  if (override && (override.code !== undefined || override.message !== undefined || override.data !== undefined)) {
+    sendJson(res, { code: override.code ?? 200, msg: override.message ?? '', data: override.data ?? null });
+    return;
+  }
+  const handler = demoRoutes.get(path);
+  if (!handler) {
+    send(res, 404, JSON.stringify({ code: 404, msg: '接口不存在' }), 'application/json; charset=utf-8');
+    return;
+  }
+  const request: SandboxRequest = { path, method: req.method ?? 'GET', query: url.searchParams, headers, body, files, token: headers['token'] ?? '', uid: null, staffId: null };
+  await answer(res, await handler(request));
+}
+
 /** Connect-style middleware: API paths, GET pages and the control surface; anything else goes to next. */
 export async function sandboxMiddleware(
   req: IncomingMessage,
@@ -342,6 +389,10 @@ export async function sandboxMiddleware(
   try {
     if (path.startsWith('/__sandbox/')) {
       await handleControl(path, req, res, url);
+      return;
+    }
+    if (path.startsWith(DEMO_ROOT)) {
+      await answerDemo(path, url, req, res);
       return;
     }
     const pageHandler = req.method === 'GET' ? pages.get(path) : undefined;

@@ -16,6 +16,17 @@ function orPage(value: string | undefined): string {
  */
 export const isSandbox: boolean = (env.VITE_SANDBOX === '1' && env.MODE === 'sandbox') || env.MODE === 'test';
 
+/**
+ * A demo service's address. Unset in the sandbox, it is the sandbox's own stand-in reached under the page's other
+ * loopback name, an origin apart from the API's, as the outside service is.
+ */
+function demoHost(value: string | undefined, service: 'shop' | 'people'): string {
+  if ((value ?? '').length > 0 || !isSandbox || typeof window === 'undefined' || !window.location) return orPage(value);
+  const page = new URL(window.location.origin);
+  page.hostname = page.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${page.origin}/__demo/${service}`;
+}
+
 export const Settings = {
   get apiHost(): string {
     return orPage(env.VITE_API_HOST);
@@ -31,8 +42,12 @@ export const Settings = {
   miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
   /** The customer-service telephone the settings dial. */
   servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  /** The outside demo services of the developer screens (a shop's content, random sample people). */
   get demoShopHost(): string {
-    return orPage(env.VITE_DEMO_SHOP_HOST);
+    return demoHost(env.VITE_DEMO_SHOP_HOST, 'shop');
+  },
+  get demoPeopleHost(): string {
+    return demoHost(env.VITE_DEMO_PEOPLE_HOST, 'people');
   },
   /** Hosts the in-app web view may load besides the API and H5 hosts. */
   webViewHosts: (env.VITE_WEBVIEW_HOSTS ?? '')

@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -610,6 +611,12 @@ export function useEntryId(): number {
  */
 export function useScreenId(): number {
   return useContext(ScreenContext);
+}
+
+/** Asks, when called, whether this subtree's entry still stands: an answer that comes after it closed is dropped. */
+export function useEntryStanding(): () => boolean {
+  const id = useEntryId();
+  return useCallback(() => AppNavigator.stack().some((entry) => entry.id === id), [id]);
 }
 
 /** Whether the entry of this subtree has an entry beneath it, so a back arrow makes sense. */

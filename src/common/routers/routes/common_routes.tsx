@@ -21,6 +21,7 @@ export const commonRoutes = new RouteModule(CommonRouter, {
   personalHomePage: lazyPage(() => import('../../../page/common/personal_home/personal_home_page.tsx'), (m, a) => <m.PersonalHomePage uid={a.uid} />),
   sideQuestListPage: lazyPage(() => import('../../../page/common/banner_activity/side_quest_list.tsx'), (m) => <m.SideQuestListPage />),
   commonAppealRecordPage: lazyPage(() => import('../../../page/common/common_appeal_record_page.tsx'), (m) => <m.CommonAppealRecordPage />),
+  skill: lazyPage(() => import('../../../page/common/skills/skill_page.tsx'), (m) => <m.SkillPage />),
   videoHelp: lazyPage(() => import('../../../page/common/video_help/video_help_page.tsx'), (m) => <m.VideoHelpPage />),
   videoDetails: lazyPage(() => import('../../../page/common/video_help/video_details.tsx'), (m, a) => <m.VideoDetails id={a.id} url={a.url} />),
   vinResultPage: lazyPage(() => import('../../../page/common/vin_car_data_page.tsx'), (m, a) => <m.VinCarDataPage vin={a.vin} />),

@@ -4,6 +4,7 @@ import { TaskRouter } from '../router/task_router';
 /** The screens of TaskRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
 export const taskRoutes = new RouteModule(TaskRouter, {
   taskList: lazyPage(() => import('../../../page/task/task_list_new.tsx'), (m, a) => <m.TaskListNewPage id={a.id} address={a.address} />),
+  testAaa: lazyPage(() => import('../../../page/test/home_p.tsx'), (m) => <m.HomeP />),
   taskSkill: lazyPage(() => import('../../../page/common/skills/generate_items.tsx'), (m) => <m.GenerateItems />),
   taskDetail: lazyPage(() => import('../../../page/task/task_deetail_new.tsx'), (m, a) => <m.TaskDetailNewPage id={a.id} />),
   taskAllSelectService: lazyPage(() => import('../../../page/task/task_all_service_list_page.tsx'), (m, a) => <m.AllSelectServicePage id={a.id} />),
