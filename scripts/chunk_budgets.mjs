@@ -20,6 +20,9 @@ export const NAMED_SHARED_BUDGETS = {
   // antd-mobile's gesture and rubber-band code that its pull-to-refresh, picker wheels and picture viewer share: the
   // bundler names the chunk after one of its modules, which the store screens' picker and viewer moved to this one
   rubberband: 11 * 1024,
+  // antd-mobile's carousel (Swiper), which the home's banners and the developer demo pages share: the bundler names
+  // the chunk after its first module
+  bound: 9 * 1024,
   photo_view_gallery_screen: 8 * 1024,
   order_item_view: 6 * 1024,
   SetOutline: 5.5 * 1024,
