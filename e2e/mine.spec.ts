@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../src/common/net/http_api.ts';
-import { INSTALLER, UNCERTIFIED, expect, looksAlone, openLoggedIn, platformCalls, preferences, stack, test, toasts, top } from './support';
+import { INSTALLER, UNCERTIFIED, expect, jpegPicture, looksAlone, navigate, openLoggedIn, platformCalls, preferences, stack, test, toasts, top } from './support';
 
 /** The profile, from the home's avatar, its rows shown. */
 async function openProfile(page: Page): Promise<void> {
@@ -90,4 +90,70 @@ test('the settings open their agreements, find no newer version, and the logout 
   await expect(page.getByTestId('policy-dialog')).toBeVisible({ timeout: 15_000 });
   // the walk's own start-up script also runs in the agreement frames, which have no storage of their own
   expect(consoleErrors.filter((message) => !message.includes("lacks the 'allow-same-origin' flag"))).toEqual([]);
+});
+
+test('feedback: the checks in order, three photos with the second deleted send the first and third ids, and the screen closes', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openLoggedIn(page, INSTALLER);
+  await page.getByTestId('home-settings').click();
+  await top(page).getByTestId('setting-feedback').click();
+  const form = top(page).getByTestId('feedback-form');
+  await expect(form.getByTestId('feedback-category-1')).toHaveText('功能建议');
+
+  await form.getByTestId('feedback-submit').click();
+  await expect.poll(() => toasts(page)).toEqual(['请选择反馈类型']);
+  await form.getByTestId('feedback-category-2').click();
+  await form.getByTestId('feedback-submit').click();
+  await expect.poll(() => toasts(page)).toEqual(['请选择反馈类型', '请描述具体问题']);
+  await form.getByTestId('feedback-content').fill('上传安装照片时偶尔失败');
+
+  for (const colour of ['#c00', '#0c0', '#00c']) {
+    const tiles = await form.getByTestId('photo-tile').count();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByTestId('photo-add').click()]);
+    await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, colour) });
+    await expect(form.getByTestId('photo-tile')).toHaveCount(tiles + 1);
+  }
+  await looksAlone(page, 'mine-feedback-page', 'mine-feedback', { still: true });
+  const uploaded = (await sandbox.log(ApiPath.receiver.toolsUploadImg)).length;
+  expect(uploaded).toBe(3);
+  const ids = await form
+    .getByTestId('photo-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => /[?&]id=(\d+)/.exec(tile.querySelector('img[src*="id="]')?.getAttribute('src') ?? '')?.[1]));
+  expect(ids).toHaveLength(3);
+  await form.getByTestId('photo-delete').nth(1).click();
+  await expect(form.getByTestId('photo-tile')).toHaveCount(2);
+
+  await form.getByTestId('feedback-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/mine/mineSettingPage']);
+  await expect.poll(() => toasts(page)).toContain('反馈成功');
+  expect((await sandbox.log(ApiPath.receiver.appFeedbackSave)).map((entry) => entry.body)).toEqual([
+    { category_id: '2', content: '上传安装照片时偶尔失败', file_id: JSON.stringify([ids[0], ids[2]]) },
+  ]);
+
+  await top(page).getByTestId('setting-feedback').click();
+  await top(page).getByTestId('feedback-tab-1').click();
+  await expect(top(page).getByTestId('feedback-entry').first()).toContainText('上传安装照片时偶尔失败');
+  await looksAlone(page, 'mine-feedback-page', 'mine-feedback-list');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the mine menu asks before the dispatch mini program and launches it once', async ({ page, consoleErrors }) => {
+  await openLoggedIn(page, INSTALLER);
+  await navigate(page, '/mine/mineHomepage');
+  await expect(top(page).getByTestId('mine-home-page')).toBeVisible();
+  await looksAlone(page, 'mine-home-page', 'mine-menu');
+  await top(page).getByTestId('mine-menu-dispatch').click();
+  await expect(top(page).getByTestId('action-sheet-message')).toHaveText('即将打开微信小程序"启帆通"派单');
+  await top(page).getByTestId('action-sheet-cancel').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/mine/mineHomepage']);
+  await top(page).getByTestId('mine-menu-dispatch').click();
+  await top(page).getByTestId('dispatch-confirm').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/mine/mineHomepage']);
+  await expect
+    .poll(async () => (await platformCalls(page, 'wechat')).filter((call) => call.method === 'launchMiniProgram').map((call) => call.args))
+    .toEqual([[{ username: 'gh_000000000000', miniProgramType: 0 }]]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -3,6 +3,8 @@ import { MineRouter } from '../router/mine_router';
 
 /** The screens of MineRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
 export const mineRoutes = new RouteModule(MineRouter, {
+  mineHomepage: lazyPage(() => import('../../../page/mine/mine_home_page.tsx'), (m) => <m.MineHomePage />),
+  mineFeedbacknew: lazyPage(() => import('../../../page/mine/mine_feedback_new.tsx'), (m) => <m.MineFeedbackNew />),
   mineInfoPage: lazyPage(() => import('../../../page/mine/mine_info_page.tsx'), (m) => <m.MineInfoPage />),
   mineSettingPage: lazyPage(() => import('../../../page/mine/mine_setting_page.tsx'), (m) => <m.MineSettingPage />),
   staffMineSettingPage: lazyPage(() => import('../../../page/staff_mine/staff_mine_setting_page.tsx'), (m) => <m.StaffMineSettingPage />),
