@@ -31,12 +31,24 @@ export const harnessState = {
   harnesses: [] as HarnessSeed[],
   carts: new Map<number, number[]>(),
   purchases: new Map<number, PurchaseSeed[]>(),
+  /** The buyers' evaluations by diagram, newest first. */
+  evaluations: new Map<number, HarnessComment[]>(),
 };
+
+/** An evaluation as the detail and the evaluations list send it. */
+export interface HarnessComment {
+  name: string;
+  avatar: string;
+  star: number;
+  content: string;
+  create_time: string;
+}
 
 onReset(() => {
   harnessState.harnesses = harnessSeeds();
   harnessState.carts = new Map(Object.entries(cartSeeds).map(([uid, ids]) => [Number(uid), [...ids]]));
   harnessState.purchases = new Map(Object.entries(purchaseSeeds).map(([uid, list]) => [Number(uid), list.map((item) => ({ ...item }))]));
+  harnessState.evaluations = new Map();
 });
 
 export function harnessById(id: number): HarnessSeed | undefined {
@@ -66,11 +78,11 @@ const owns = (account: Account, harnessId: number): boolean =>
   purchasesOf(account).some((purchase) => purchase.harnessId === harnessId && purchase.status === 1);
 
 /** A whole number the app sent as text (an id), or null for anything else. */
-function wholeNumber(text: string): number | null {
+export function wholeNumber(text: string): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
-const thumbOf = (request: SandboxRequest, harness: HarnessSeed) => fileUrl(request, `/sandbox-files/brand.svg?id=${harness.brandId}`);
+export const thumbOf = (request: SandboxRequest, harness: HarnessSeed) => fileUrl(request, `/sandbox-files/brand.svg?id=${harness.brandId}`);
 
 const SORTS: Record<string, (a: HarnessSeed, b: HarnessSeed) => number> = {
   '1': (a, b) => a.id - b.id,
@@ -113,14 +125,25 @@ route(ApiPath.circuit.hallIndex, (request) => {
 
 route(ApiPath.circuit.baseList, () => ok(harnessTypes.map((type) => ({ ...type }))));
 
-/** The evaluations of a diagram: two for every third one, none for the others. */
-function commentsOf(harness: HarnessSeed) {
-  if (harness.id % 3 !== 0) return [];
+/** The evaluations of a diagram: the buyers' own, newest first, then two older ones for every fourth diagram (10303, 10307, …). */
+export function commentsOf(harness: HarnessSeed): HarnessComment[] {
+  const given = harnessState.evaluations.get(harness.id) ?? [];
+  if (harness.id % 4 !== 3) return [...given];
   return [
+    ...given,
     { name: '王先生', avatar: '', star: 5, content: '线序标注清楚，一次装好，很实用。', create_time: '2026-12-12 16:20:05' },
     { name: '赵师傅', avatar: '', star: 4, content: '图片清晰，插头位置再标一下就更好了。', create_time: '2026-12-09 09:02:44' },
   ];
 }
+
+/** A diagram's near and far pictures with their thumbnails: for its buyers; everyone else gets empty texts. */
+export function picturesFor(request: SandboxRequest, harness: HarnessSeed, bought: boolean) {
+  const picture = (side: string, thumb: boolean) => (bought ? fileUrl(request, `/sandbox-files/upload.svg?id=${side}-${harness.id}${thumb ? '&thumb=1' : ''}`) : '');
+  return { near_img: picture('near', false), near_thumb: picture('near', true), far_img: picture('far', false), far_thumb: picture('far', true) };
+}
+
+/** The seller's block of a diagram's detail. */
+export const sellerOf = (harness: HarnessSeed) => ({ circuit_grade: '4.7', uid: harness.seller.uid, circuit_num: 36, avatar: '', name: harness.seller.name });
 
 route(ApiPath.circuit.hallCircuitDetail, (request) => {
   const account = me(request);
@@ -136,14 +159,11 @@ route(ApiPath.circuit.hallCircuitDetail, (request) => {
       grade: harness.grade,
       price: harness.price.toFixed(2),
       uid: harness.seller.uid,
-      near_img: '',
-      near_thumb: '',
-      far_img: '',
-      far_thumb: '',
+      ...picturesFor(request, harness, purchase !== undefined),
       car_img: thumbOf(request, harness),
       content: purchase ? harness.content : '',
     },
-    seller: { circuit_grade: '4.7', uid: harness.seller.uid, circuit_num: 36, avatar: '', name: harness.seller.name },
+    seller: sellerOf(harness),
     comment: commentsOf(harness),
     order_info: purchase ? { order_no: purchase.orderNo, detail_id: purchase.id, car_model: harness.modelId, pay_time: purchase.payTime } : null,
   });

@@ -25,3 +25,4 @@ import './wallet_records.ts';
 import './harness.ts';
 import './demo.ts';
 import './harness_orders.ts';
+import './harness_after.ts';

@@ -33,10 +33,16 @@ export class BuyHarnessBloc extends HarnessDao {
 }
 BlocData.register(BuyHarnessBloc);
 
-export class HarnessDetailPageBloc extends HarnessDao {}
+/** Each detail screen's own: another harness opens on the spinner, never on the last one. */
+export class HarnessDetailPageBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessDetailPageBloc);
 
-export class ViewHarnessEvaluateBloc extends HarnessDao {}
+/** Each evaluations list's own, as its rows are one harness's. */
+export class ViewHarnessEvaluateBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(ViewHarnessEvaluateBloc);
 
 /** Each purchase screen's own, as its search and pages are that visit's. */
@@ -56,10 +62,16 @@ BlocData.register(HarnessAppealTypeBloc);
 export class HarnessEvaluateBloc extends HarnessDao {}
 BlocData.register(HarnessEvaluateBloc);
 
-export class MineBuyViewHarnessBloc extends HarnessDao {}
+/** Each bought view's own: another purchase opens on the spinner. */
+export class MineBuyViewHarnessBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(MineBuyViewHarnessBloc);
 
-export class HarnessAppealDetailBloc extends HarnessDao {}
+/** Each appeal detail's own: another appeal opens on the spinner. */
+export class HarnessAppealDetailBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessAppealDetailBloc);
 
 export class HarnessStatisticsBloc extends HarnessDao {}

@@ -11,6 +11,8 @@ import { CarNumInfo } from '../model/wiringharness/car_num_info';
 import { CarHarnessDetailInfo } from '../model/wiringharness/car_harness_detail_info';
 import { CartSelectListData } from '../model/wiringharness/cart_select_list_data';
 import { CommentListInfo } from '../model/wiringharness/comment_list_info';
+import { HarnessAppealDetailInfo } from '../model/wiringharness/harness_appeal_detail_info';
+import { HarnessAppealTypeInfo } from '../model/wiringharness/harness_appeal_type_info';
 import { HarnessSearchInfo, HarnessSearchInfo_ListHarnessData } from '../model/wiringharness/cart_harness_search_info';
 import { type ListKind, listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
@@ -21,7 +23,10 @@ import { type CartChange, Changes } from '../util/changes';
 import { prepareIndexList } from '../util/index_bar';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
+import { AppNavigator } from '../routers/navigator';
+import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
+import { emitSuccessList } from './emit_success';
 
 /** The rows of a hall search, as its results name their payload. */
 const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
@@ -35,7 +40,7 @@ export type PayChannel = 'weixin' | 'alipay';
 const NOT_STARTED: PaymentOutcome = { kind: 'notStarted' };
 
 /** The submissions a tap can send twice; each row's add and removal is a kind of its own. */
-export type HarnessSubmission = 'clear' | 'pay' | `add:${string}` | `delete:${string}`;
+export type HarnessSubmission = 'clear' | 'pay' | 'evaluate' | 'appeal' | `add:${string}` | `delete:${string}`;
 
 /** What the cart bar shows: the number of harnesses in the cart and its total as text. */
 export interface CartSummary {
@@ -155,10 +160,60 @@ export class HarnessDao extends BlocBaseMain {
     });
   }
 
-  /** A harness in detail, for its detail screen. */
+  /** A harness of the hall in detail; an answer without its harness or its seller is no record to show. */
   carHarnessDetail(id: string, kind: RecordCodec<CarHarnessDetailInfo> = CarHarnessDetailInfo): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
-    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.hallCircuitDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
+    return DioUtils.requestNetwork(
+      kind,
+      HttpApi.url(ApiPath.circuit.hallCircuitDetail),
+      (detail) => this.emit(new SuccessState(detail?.circuit && detail.seller ? detail : null, null, payloadTypeName(kind))),
+      { params: { id } },
+    );
+  }
+
+  /** A bought harness with its purchase (`order_info`); an answer without the harness is no record to show. */
+  mineBuyViewHarness(id: string, kind: RecordCodec<CarHarnessDetailInfo> = CarHarnessDetailInfo): Promise<RequestOutcome> {
+    this.emit(new UninitializedState());
+    return DioUtils.requestNetwork(
+      kind,
+      HttpApi.url(ApiPath.circuit.myOrderDetail),
+      (detail) => this.emit(new SuccessState(detail?.circuit ? detail : null, null, payloadTypeName(kind))),
+      { params: { id } },
+    );
+  }
+
+  /**
+   * Evaluates the purchase `oid` with the stars (one decimal, "5.0") and the text as typed. Accepted, the form
+   * (entry `formEntryId`) closes with true, so that the purchases read again, then "评价已成功".
+   */
+  harnessEvaluate(oid: string, star: string, content: string, formEntryId: number): Promise<boolean> {
+    return this.submissions.run('evaluate', async () => {
+      if (!(await whenAccepted('text', HttpApi.url(ApiPath.circuit.myEvaluate), { oid, star, content }))) return;
+      AppNavigator.closeById(formEntryId, true);
+      Toast.show('评价已成功');
+    });
+  }
+
+  /** The reasons an appeal can give, as the server lists them. */
+  getHarnessAppealType(kind: ListKind<HarnessAppealTypeInfo> = listOf(HarnessAppealTypeInfo)): Promise<RequestOutcome> {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.myAppealCate), emitSuccessList(this, kind), { params: {} });
+  }
+
+  /**
+   * Appeals against the purchase `oid` with the reason's name, the text and the phone as typed. Accepted:
+   * "提交成功", then the form (entry `formEntryId`) closes with true.
+   */
+  HarnessAppeal(oid: string, reason: string, content: string, phone: string, formEntryId: number): Promise<boolean> {
+    return this.submissions.run('appeal', async () => {
+      if (!(await whenAccepted('text', HttpApi.url(ApiPath.circuit.myAppeal), { oid, reason, content, phone }))) return;
+      Toast.show('提交成功');
+      AppNavigator.closeById(formEntryId, true);
+    });
+  }
+
+  /** One appeal against a purchase. */
+  harnessAppealDetail(id: string, kind: RecordCodec<HarnessAppealDetailInfo> = HarnessAppealDetailInfo): Promise<RequestOutcome> {
+    return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.myAppealDetail), (detail) => this.emit(new SuccessState(detail, null, payloadTypeName(kind))), {
       params: { id },
     });
   }

@@ -119,7 +119,7 @@ export const ApiPath = {
     car: ['brand', 'model', 'year'],
     cart: ['addItem', 'clear', 'deleteItem', 'getAll', 'getCount'],
     hall: ['circuitComments', 'circuitDetail', 'index'],
-    my: ['orders'],
+    my: ['appeal', 'appealCate', 'appealDetail', 'evaluate', 'orderDetail', 'orders'],
     order: ['create', 'pay'],
   }),
   /** The store staff's app. */
@@ -144,7 +144,7 @@ export const SandboxOnlyPath = {
     settle: ['detailNew', 'enterprise', 'recordNew'],
   }),
   circuit: under('/circuit', {}, {
-    my: ['appealCate', 'appealDetail', 'orderDetail', 'release', 'releaseDetail', 'releaseStatis'],
+    my: ['release', 'releaseDetail', 'releaseStatis'],
     release: ['circuitExample', 'getTemp'],
   }),
 } as const;

@@ -5,5 +5,7 @@ import { HarnessRouter } from '../router/harness_router';
 export const harnessRoutes = new RouteModule(HarnessRouter, {
   buyHarness: lazyPage(() => import('../../../page/harness/buy_harness.tsx'), (m, a) => <m.BuyHarness money={a.money} />),
   buyRecord: lazyPage(() => import('../../../page/harness/harness_mine_purchace.tsx'), (m) => <m.HarnessMinePurchace />),
+  harnessDetailPage: lazyPage(() => import('../../../page/harness/harness_detail_page.tsx'), (m, a) => <m.HarnessDetailPage id={a.id} />),
+  mineBuyViewHarness: lazyPage(() => import('../../../page/harness/mine_buy_view_harness.tsx'), (m, a) => <m.MineBuyViewHarness id={a.id} />),
   harnessShoppingCart: lazyPage(() => import('../../../page/harness/harness_shopping_cart.tsx'), (m, a) => <m.HarnessShoppingCart id={a.id} name={a.name} />),
 });
