@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../src/common/net/http_api.ts';
-import { expect, navigate, openLoggedIn, picture, stack, test, top, visibleBeneath } from './support';
+import { expect, navigate, openLoggedIn, picture, stack, test, toasts, top, visibleBeneath } from './support';
 
 /*
  * After a purchase, for the sandbox's first installer: 10303 (purchase 9001) and 10307 (9002, appealed as 3001 and
@@ -108,5 +108,129 @@ test.describe('a bought harness', () => {
     await expect(top(page).getByTestId('bought-order')).toHaveText('订单号：XS202612010001');
     await top(page).getByTestId('app-bar-back').click();
     await expect(top(page).getByTestId('bought-order')).toHaveText('订单号：XS202612050017');
+  });
+});
+
+test.describe('evaluating a purchase', () => {
+  test('three stars and a text: sent as "3.0", the form closes, the purchase says "已评价" and its evaluations open with it first', async ({ page, sandbox }) => {
+    await openPurchases(page);
+    await purchase(page, 9001).getByTestId('purchase-evaluate').click();
+    await expect(top(page).getByTestId('evaluate-stars')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/buyRecord', '/harnessEvaluate']);
+    await expect(top(page).getByTestId('evaluate-stars').locator('[data-fill="full"]')).toHaveCount(5);
+    expect(await visibleBeneath(page)).toEqual([]);
+    await picture(page, 'harness-evaluate', { still: true });
+
+    await top(page).getByTestId('evaluate-stars').locator('[data-star="2"]').click();
+    await expect(top(page).getByTestId('evaluate-stars').locator('[data-fill="full"]')).toHaveCount(3);
+    await top(page).getByTestId('evaluate-text').fill('图很清楚，接线一次成功。');
+    await top(page).getByTestId('evaluate-submit').dblclick();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/buyRecord']);
+    await expect.poll(() => toasts(page)).toContain('评价已成功');
+    expect((await sandbox.log(ApiPath.circuit.myEvaluate)).map((entry) => entry.body)).toEqual([{ oid: '9001', star: '3.0', content: '图很清楚，接线一次成功。' }]);
+
+    await expect(purchase(page, 9001).getByTestId('purchase-evaluate')).toHaveText('已评价');
+    await purchase(page, 9001).getByTestId('purchase-evaluate').click();
+    await expect(top(page).getByTestId('view-harness-evaluate-page')).toBeVisible();
+    await expect(top(page).getByTestId('harness-comment')).toHaveCount(3);
+    await expect(top(page).getByTestId('harness-comment').first()).toContainText('图很清楚，接线一次成功。');
+    expect(await starsShown(page)).toEqual([3, 5, 4]);
+    await picture(page, 'harness-evaluations', { still: true });
+    expect((await sandbox.log(ApiPath.circuit.hallCircuitComments)).map((entry) => entry.body)).toEqual([{ page: '1', id: '10303' }]);
+  });
+
+  test('a refused evaluation says the server\'s word and keeps the form, its stars and text; a failed profile offers a retry', async ({ page, sandbox }) => {
+    await openPurchases(page);
+    await sandbox.override({ path: ApiPath.receiver.personalGetInfo, code: 500, message: '服务繁忙', times: 1 });
+    await purchase(page, 9001).getByTestId('purchase-evaluate').click();
+    await expect(top(page).getByText('点击重试')).toBeVisible();
+    await top(page).getByText('点击重试').click();
+    await expect(top(page).getByTestId('evaluate-stars')).toBeVisible();
+
+    await sandbox.override({ path: ApiPath.circuit.myEvaluate, code: 400, message: '评价内容不合规', times: 1 });
+    await top(page).getByTestId('evaluate-stars').locator('[data-star="0"]').click();
+    await top(page).getByTestId('evaluate-text').fill('还行');
+    await top(page).getByTestId('evaluate-submit').click();
+    await expect.poll(() => toasts(page)).toContain('评价内容不合规');
+    expect(await stack(page)).toEqual(['/home', '/buyRecord', '/harnessEvaluate']);
+    await expect(top(page).getByTestId('evaluate-text')).toHaveValue('还行');
+    await expect(top(page).getByTestId('evaluate-stars').locator('[data-fill="full"]')).toHaveCount(1);
+    await expect(top(page).getByTestId('evaluate-submit')).toBeEnabled();
+  });
+});
+
+test.describe('appealing against a purchase', () => {
+  test('the checks in order, the third reason sent by its name, the phone cut to 18; then "已申诉" opens it, waiting', async ({ page, sandbox }) => {
+    await openPurchases(page);
+    await purchase(page, 9001).getByTestId('purchase-appeal').click();
+    await expect(top(page).getByTestId('appeal-order-no')).toHaveText('XS202612010001');
+    expect(await visibleBeneath(page)).toEqual([]);
+    await picture(page, 'harness-appeal', { still: true });
+
+    await top(page).getByTestId('appeal-submit').click();
+    await expect.poll(() => toasts(page)).toEqual(['请输入您的电话号码']);
+    await top(page).getByTestId('appeal-phone').pressSequentially('13800138000123456789');
+    await expect(top(page).getByTestId('appeal-phone')).toHaveValue('138001380001234567');
+    await top(page).getByTestId('appeal-submit').click();
+    await expect.poll(() => toasts(page)).toEqual(['请输入您的电话号码', '请输入您的申诉原因']);
+    expect(await sandbox.log(ApiPath.circuit.myAppeal)).toEqual([]);
+
+    await top(page).getByTestId('appeal-reason').selectOption({ index: 2 });
+    await top(page).getByTestId('appeal-text').fill('图上的插头和实车不一样。');
+    await top(page).getByTestId('appeal-submit').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/buyRecord']);
+    await expect.poll(() => toasts(page)).toContain('提交成功');
+    expect((await sandbox.log(ApiPath.circuit.myAppeal)).map((entry) => entry.body)).toEqual([
+      { oid: '9001', reason: '其他问题', content: '图上的插头和实车不一样。', phone: '138001380001234567' },
+    ]);
+
+    await expect(purchase(page, 9001).getByTestId('purchase-appeal')).toHaveText('已申诉');
+    await purchase(page, 9001).getByTestId('purchase-appeal').click();
+    await expect(top(page).getByTestId('appeal-banner')).toHaveText('待处理');
+    await expect(top(page).getByTestId('appeal-detail-reason')).toHaveText('其他问题');
+    // not handled yet: no time after its label
+    await expect(top(page).getByTestId('appeal-updated')).toHaveText('处理时间');
+  });
+
+  test('with no reasons listed the form is the empty view with nothing to send', async ({ page, sandbox }) => {
+    await openPurchases(page);
+    await sandbox.override({ path: ApiPath.circuit.myAppealCate, data: [] });
+    await purchase(page, 9001).getByTestId('purchase-appeal').click();
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await expect(top(page).getByTestId('appeal-submit')).toHaveCount(0);
+  });
+
+  test.describe('an appeal in each status', () => {
+    const appeal = (status: number, update_time: number) => ({
+      circuit_name: '原车屏幕升级线',
+      car_info: '大众 朗逸 2023款',
+      reason: '线束图与实车不符',
+      content: '插头针脚定义和实车对不上。',
+      create_time: '2026-12-06 18:40:12',
+      update_time,
+      reject_reason: '',
+      status,
+    });
+    const cases = [
+      { status: 1, label: '待处理', colour: 'rgb(0, 0, 0)', closing: false, time: /^处理时间2026-12-0\d \d\d:\d\d:\d\d$/ },
+      { status: 2, label: '已关闭', colour: 'rgb(255, 255, 255)', closing: true, time: /^关闭时间2026-12-0\d \d\d:\d\d:\d\d$/ },
+      { status: 0, label: '待处理', colour: 'rgb(255, 255, 255)', closing: false, time: null },
+    ];
+    for (const { status, label, colour, closing, time } of cases) {
+      test(`status ${status}: "${label}"${closing ? ', the closing reason' : ''}${time ? '' : ', no time row'}`, async ({ page, sandbox }) => {
+        await openPurchases(page);
+        await sandbox.override({ path: ApiPath.circuit.myAppealDetail, data: appeal(status, status === 2 ? 1796554800000 : 1796554800) });
+        await purchase(page, 9002).getByTestId('purchase-appeal').click();
+        const banner = top(page).getByTestId('appeal-banner');
+        await expect(banner).toHaveText(label);
+        await expect(banner).toHaveCSS('color', colour);
+        await expect(top(page).getByTestId('appeal-close-reason')).toHaveCount(closing ? 1 : 0);
+        if (closing) await expect(top(page).getByTestId('appeal-close-reason')).toContainText('问题已解决');
+        if (time) await expect(top(page).getByTestId('appeal-updated')).toHaveText(time);
+        else await expect(top(page).getByTestId('appeal-updated')).toHaveCount(0);
+        await picture(page, `harness-appeal-detail-${status}`, { still: true });
+        expect((await sandbox.log(ApiPath.circuit.myAppealDetail)).map((entry) => entry.body)).toEqual([{ id: '3001' }]);
+      });
+    }
   });
 });

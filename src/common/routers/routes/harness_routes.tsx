@@ -7,5 +7,9 @@ export const harnessRoutes = new RouteModule(HarnessRouter, {
   buyRecord: lazyPage(() => import('../../../page/harness/harness_mine_purchace.tsx'), (m) => <m.HarnessMinePurchace />),
   harnessDetailPage: lazyPage(() => import('../../../page/harness/harness_detail_page.tsx'), (m, a) => <m.HarnessDetailPage id={a.id} />),
   mineBuyViewHarness: lazyPage(() => import('../../../page/harness/mine_buy_view_harness.tsx'), (m, a) => <m.MineBuyViewHarness id={a.id} />),
+  harnessEvaluate: lazyPage(() => import('../../../page/harness/harness_evaluate.tsx'), (m, a) => <m.HarnessEvaluate data={a.data} />),
+  viewHarnessEvaluate: lazyPage(() => import('../../../page/harness/view_harness_evaluate.tsx'), (m, a) => <m.ViewHarnessEvaluate id={a.id} />),
+  harnessAppeal: lazyPage(() => import('../../../page/harness/harness_appeal.tsx'), (m, a) => <m.HarnessAppeal data={a.data} />),
+  harnessAppealDetail: lazyPage(() => import('../../../page/harness/harness_appeal_detail.tsx'), (m, a) => <m.HarnessAppealDetail id={a.id} />),
   harnessShoppingCart: lazyPage(() => import('../../../page/harness/harness_shopping_cart.tsx'), (m, a) => <m.HarnessShoppingCart id={a.id} name={a.name} />),
 });
