@@ -20,7 +20,7 @@ import { buildProduction, buildSandbox, startPreview } from './serve.mjs';
 import { buildProductionWithoutWaits, coldStart, liteEntry } from './bench/cold_start.mjs';
 import { decodeEntry, decoding } from './bench/decoding.mjs';
 import { lists } from './bench/lists.mjs';
-import { buildPage, serveStatic, work } from './bench/support.mjs';
+import { PARTS, buildPage, goal, serveStatic, work } from './bench/support.mjs';
 
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,decode,lists').split(','));
 
@@ -67,5 +67,15 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log('');
-for (const { goal, met } of goals) console.log(`${met ? 'met   ' : 'MISSED'} ${goal}`);
+// the bench's own goal: every line says met or missed beside a figure, and the list section covered its three big lists
+const unmeasured = goals.filter(({ figure }) => /(^|[ (])-( |$)|NaN|Infinity|never|not reached/.test(figure)).length;
+goals.push(goal('every goal above printed as met or missed beside its measured figure', unmeasured === 0, `${goals.length} lines, ${unmeasured} without a figure`, 'bench'));
+if (!goals.some(({ part, goal: text }) => part === 'bench' && text.includes('scrolled to their end'))) {
+  goals.push(goal('the order list, the task hall and the client records scrolled to their end', false, 'the list section did not run', 'bench'));
+}
+for (const [part, heading] of Object.entries(PARTS)) {
+  const own = goals.filter((item) => item.part === part);
+  const met = own.filter((item) => item.met).length;
+  console.log(`\n${heading}: ${own.length === 0 ? 'not measured in this run' : `${met} of ${own.length} met`}`);
+  for (const { goal: text, met: done } of own) console.log(`  ${done ? 'met   ' : 'MISSED'} ${text}`);
+}

@@ -206,14 +206,30 @@ export async function coldStart(browser, pages, sandboxUrl) {
     const work = ratio(mid(app0, 'busy'), mid(lite, 'busy'));
     const where = networkLabel[network];
     goals.push(
-      goal(`first paint within ${GOALS.firstPaint}x of the lite floor, ${where}`, paint <= GOALS.firstPaint, `${times(paint)} (${ms(mid(`app@${network}`, 'firstPaint'))}, floor ${ms(mid(lite, 'firstPaint'))})`),
-      goal(`login form, waits at 0, first frame within ${GOALS.form}x of the floor, ${where}`, form <= GOALS.form, `${times(form)} (${ms(mid(app0, 'form'))}, floor ${ms(floorForm)})`),
+      goal(
+        `first paint within ${GOALS.firstPaint}x of the lite floor, ${where}`,
+        paint <= GOALS.firstPaint,
+        `${times(paint)} (${ms(mid(`app@${network}`, 'firstPaint'))}, floor ${ms(mid(lite, 'firstPaint'))})`,
+        'floor',
+      ),
+      goal(
+        `login form, waits at 0, first frame within ${GOALS.form}x of the floor, ${where}`,
+        form <= GOALS.form,
+        `${times(form)} (${ms(mid(app0, 'form'))}, floor ${ms(floorForm)}, line ${ms(GOALS.form * floorForm)})`,
+        'floor',
+      ),
       goal(
         `login form in place within ${GOALS.inPlace}x of the floor plus the ${SLIDE_MS} ms slide, ${where}`,
         mid(app0, 'inPlace') <= placeLine,
-        `${ms(mid(app0, 'inPlace'))} (line ${ms(placeLine)})`,
+        `${ms(mid(app0, 'inPlace'))} (floor ${ms(floorForm)}, line ${ms(placeLine)})`,
+        'floor',
       ),
-      goal(`main-thread work before the form within ${GOALS.work}x of the floor's, ${where}`, work <= GOALS.work, `${times(work)} (${ms(mid(app0, 'busy'))}, floor ${ms(mid(lite, 'busy'))})`),
+      goal(
+        `main-thread work before the form within ${GOALS.work}x of the floor's, ${where}`,
+        work <= GOALS.work,
+        `${times(work)} (${ms(mid(app0, 'busy'))}, floor ${ms(mid(lite, 'busy'))})`,
+        'floor',
+      ),
     );
     const subtracted = ratio(mid(`app@${network}`, 'form'), floorForm);
     console.log(`with the waits subtracted instead, the form comes at ${times(subtracted)} of the floor (${ms(mid(`app@${network}`, 'form'))})`);
@@ -222,7 +238,7 @@ export async function coldStart(browser, pages, sandboxUrl) {
   if (first) {
     const fetched = median(results[`app@${first}`].map((run) => run.js.gzipped));
     console.log(`production bundle: ${kb(fetched)} of JavaScript gzipped before the login form shows; index.html's own first load ${kb(firstLoadBytes(pages.production.dir).total)}`);
-    goals.push(goal(`the first screens load at most ${GOALS.firstLoadKb} KB of JavaScript gzipped`, fetched <= GOALS.firstLoadKb * 1024, kb(fetched)));
+    goals.push(goal(`the first screens load at most ${GOALS.firstLoadKb} KB of JavaScript gzipped`, fetched <= GOALS.firstLoadKb * 1024, `${kb(fetched)} (line ${GOALS.firstLoadKb} KB)`));
   }
   return goals;
 }

@@ -172,10 +172,25 @@ export async function decoding(browser, url) {
       };
       if (payload.bytes < 1e7) continue;
       goals.push(
-        goal(`the road to records keeps the page's thread no busier than the inline road, ${payload.name}`, roadBusy <= inlineBusy, `${ms(roadBusy)} (inline ${ms(inlineBusy)})`),
-        goal(`no main-thread task over ${GOALS.longTaskMs} ms on the road, ${payload.name}`, worst <= GOALS.longTaskMs, `longest ${ms(worst)}`),
-        goal(`the whole road within ${GOALS.road}x of JSON.parse, ${payload.name}`, ratio(roadTime, parse) <= GOALS.road, `${times(ratio(roadTime, parse))} (${ms(roadTime)}, JSON.parse ${ms(parse)})`),
-        goal(`record reading within ${GOALS.records}x of JSON.parse, ${payload.name}`, ratio(records, parse) <= GOALS.records, `${times(ratio(records, parse))} (${ms(records)}, JSON.parse ${ms(parse)})`),
+        goal(
+          `the road to records keeps the page's thread no busier than the inline road, ${payload.name}`,
+          roadBusy <= inlineBusy,
+          `${ms(roadBusy)} busy (inline ${ms(inlineBusy)})`,
+          'decoding',
+        ),
+        goal(`no main-thread task over ${GOALS.longTaskMs} ms on the road, ${payload.name}`, worst <= GOALS.longTaskMs, `longest ${ms(worst)} (line ${GOALS.longTaskMs} ms)`, 'decoding'),
+        goal(
+          `the whole road within ${GOALS.road}x of JSON.parse, ${payload.name}`,
+          ratio(roadTime, parse) <= GOALS.road,
+          `${times(ratio(roadTime, parse))} (${ms(roadTime)}, JSON.parse ${ms(parse)})`,
+          'decoding',
+        ),
+        goal(
+          `record reading within ${GOALS.records}x of JSON.parse, ${payload.name}`,
+          ratio(records, parse) <= GOALS.records,
+          `${times(ratio(records, parse))} (${ms(records)}, JSON.parse ${ms(parse)})`,
+          'decoding',
+        ),
       );
     }
     console.log(

@@ -2,7 +2,7 @@
 // through the sandbox: a first page of 1,000, then an empty one), from the push that opens them until the end of
 // the list has been scrolled to and "没有更多数据" shows; then the 1,000-row notice lists (text rows, image
 // rows) against a plain React list, and the home started with 1,000 message categories in its hidden tab.
-import { RUNS, counts, goal, instrument, interleaved, longest, median, ms, over, range, throttledPage } from './support.mjs';
+import { RUNS, counts, goal, instrument, interleaved, longest, median, ms, over, overLine, range, throttledPage } from './support.mjs';
 
 const LIST_ROWS = 1000;
 const GOALS = { toRowsMs: 300, frameMs: 50, longTaskMs: 50 };
@@ -220,6 +220,7 @@ async function bigLists(browser, app) {
         scrollTask: longest(reports.longTasks, painted + 1000, end),
         scrolled: at?.top ?? 0,
         took: end - start,
+        slow: overLine(reports.longFrames, start, end),
       };
     });
     await control('clearOverrides', {});
@@ -243,19 +244,52 @@ async function bigLists(browser, app) {
       };
     }
     console.table(table);
-    return picked.flatMap((variant) => {
+    // where the frames over the line spent their time, over every run: medians per frame
+    const spent = {};
+    for (const variant of picked) {
+      const slow = results[variant.name].flatMap((run) => run.slow);
+      const of = (key) => (slow.length === 0 ? '-' : ms(median(slow.map((frame) => frame[key]))));
+      spent[variant.label] = {
+        'frames over 50 ms': slow.length,
+        frame: of('duration'),
+        scripts: of('script'),
+        'layout forced by scripts': of('forcedLayout'),
+        'rendering (style, layout, paint)': of('render'),
+        'style and layout': of('styleAndLayout'),
+        // scripts under 5 ms each are not named in a frame's entry (React's slices of a background render among them)
+        'other tasks': slow.length === 0 ? '-' : ms(median(slow.map((frame) => frame.duration - frame.script - frame.render))),
+      };
+    }
+    console.log('\nthe frames over 50 ms of all runs, median per frame: where their time went');
+    console.table(spent);
+    const goals = picked.flatMap((variant) => {
       const runs = results[variant.name];
       const toRows = median(runs.map((run) => run.toRows));
       const frame = Math.max(...runs.map((run) => (run.reached ? run.longestFrame : Infinity)));
       return [
-        goal(`${variant.label}: push to rows within ${GOALS.toRowsMs} ms`, toRows <= GOALS.toRowsMs, ms(toRows)),
+        goal(`${variant.label}: push to rows within ${GOALS.toRowsMs} ms`, toRows <= GOALS.toRowsMs, `${ms(toRows)} (line ${GOALS.toRowsMs} ms)`, 'lists'),
         goal(
           `${variant.label}: no frame over ${GOALS.frameMs} ms from the push to the list's end`,
           frame <= GOALS.frameMs,
-          frame === Infinity ? 'the end was not reached in every run' : `longest in any run ${ms(frame)}, runs with one ${runs.filter((run) => run.slowFrames > 0).length}/${runs.length}`,
+          frame === Infinity
+            ? 'the end was not reached in every run'
+            : `longest in any run ${ms(frame)}, runs with one ${runs.filter((run) => run.slowFrames > 0).length}/${runs.length} (line ${GOALS.frameMs} ms)`,
+          'lists',
         ),
       ];
     });
+    // the section covers each big list whole: every run of each reached its end with all its rows in the frame
+    const whole = (name) => results[name]?.every((run) => run.reached && run.rows === LIST_ROWS) ?? false;
+    const ended = variants.map((variant) => `${variant.name} ${results[variant.name] ? `${results[variant.name].filter((run) => run.reached).length}/${results[variant.name].length}` : 'not run'}`);
+    goals.push(
+      goal(
+        `the order list, the task hall and the client records scrolled to their end with ${LIST_ROWS} rows each in every run`,
+        variants.every((variant) => whole(variant.name)),
+        `ended ${ended.join(', ')}`,
+        'bench',
+      ),
+    );
+    return goals;
   } finally {
     await context.close();
   }
@@ -418,7 +452,7 @@ async function noticeLists(browser, app) {
       .filter(([name]) => results[name])
       .map(([name, key, text]) => {
         const value = worst(name, key);
-        return goal(`no main-thread task over ${GOALS.longTaskMs} ms ${text}`, value <= GOALS.longTaskMs, value === Infinity ? 'rows never showed' : `longest ${ms(value)}`);
+        return goal(`no main-thread task over ${GOALS.longTaskMs} ms ${text}`, value <= GOALS.longTaskMs, value === Infinity ? 'rows never showed' : `longest ${ms(value)} (line ${GOALS.longTaskMs} ms)`);
       });
   } finally {
     await context.close();

@@ -52,9 +52,24 @@ export const ratio = (value, base) => (value && base ? value / base : NaN);
 export const times = (value) => (Number.isNaN(value) ? '-' : `${value.toFixed(2)}x`);
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** A goal as the bench prints it: met or missed, the measured figure and the floor or line beside it. */
-export function goal(text, met, figure) {
-  return { goal: `${text}: ${figure}${RUNS < GOAL_RUNS ? ` (only ${RUNS} runs)` : ''}`, met };
+/**
+ * The four goals the bench answers for, in the order it prints them; a line of none of them belongs to the other
+ * budgets (the first load's size, the notice lists, the home).
+ */
+export const PARTS = {
+  floor: '1. an honest floor: the cold start to the login form against the lite floor',
+  lists: '2. the order list, the task hall and the client records with 1,000 rows each, from the push to their end',
+  decoding: '3. the decoding road as the user waits for it, decode and records together',
+  bench: '4. the bench itself: each goal met or missed beside its figure and its floor, the three big lists to their end',
+  budgets: 'other budgets',
+};
+
+/**
+ * A goal as the bench prints it: met or missed, the measured figure and the floor or line beside it, under its part
+ * (a key of PARTS).
+ */
+export function goal(text, met, figure, part = 'budgets') {
+  return { goal: `${text}: ${figure}${RUNS < GOAL_RUNS ? ` (only ${RUNS} runs)` : ''}`, met, part, figure };
 }
 
 /** Runs `variants` round by round, each round in another order, after one warm-up round that counts nothing. */
@@ -189,7 +204,19 @@ function pageObservers(marks) {
   observe('paint', (entry) => entry.name === 'first-contentful-paint' && report('firstPaint', entry.startTime));
   observe('first-input', (entry) => report('firstInput', entry.startTime));
   observe('longtask', (entry) => report('longTask', { start: entry.startTime, duration: entry.duration }));
-  observe('long-animation-frame', (entry) => report('longFrame', { start: entry.startTime, duration: entry.duration }));
+  // a long frame with where its time went: scripts, the style and layout they forced, the frame's own rendering
+  observe('long-animation-frame', (entry) => {
+    const end = entry.startTime + entry.duration;
+    const scripts = entry.scripts ?? [];
+    report('longFrame', {
+      start: entry.startTime,
+      duration: entry.duration,
+      script: scripts.reduce((sum, item) => sum + item.duration, 0),
+      forcedLayout: scripts.reduce((sum, item) => sum + (item.forcedStyleAndLayoutDuration ?? 0), 0),
+      render: entry.renderStart > 0 ? end - entry.renderStart : 0,
+      styleAndLayout: entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0,
+    });
+  });
   const afterPaint = (then) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -262,5 +289,7 @@ export async function instrument(page, marks) {
 /** The longest of the entries (tasks, frames) that overlap the span from `from` to `to`. */
 export const longest = (entries, from, to) =>
   Math.max(0, ...entries.filter((entry) => entry.start + entry.duration > from && entry.start < to).map((entry) => entry.duration));
+/** The entries over the line that start within the span. */
+export const overLine = (entries, from, to, line = LONG_MS) => entries.filter((entry) => entry.start >= from && entry.start < to && entry.duration > line);
 /** How many of the entries over the line start within the span. */
-export const over = (entries, from, to, line = LONG_MS) => entries.filter((entry) => entry.start >= from && entry.start < to && entry.duration > line).length;
+export const over = (entries, from, to, line = LONG_MS) => overLine(entries, from, to, line).length;
