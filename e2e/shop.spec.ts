@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../src/common/net/http_api.ts';
+import { pathWithQuery } from '../src/common/routers/route_path.ts';
 import { ShopRouter } from '../src/common/routers/router/shop_router.ts';
-import { expect, navigate, openLoggedIn, picture, stack, test, top } from './support';
+import { WalletRouter } from '../src/common/routers/router/wallet_router.ts';
+import { expect, navigate, openLoggedIn, picture, stack, test, toastsGone, top } from './support';
 
 /** The shop, pushed over the home as nothing in the app does: "/shopBottomPage". */
 async function openShop(page: Page): Promise<void> {
@@ -98,4 +100,38 @@ test('the order tabs ask the installer order list by their states, each once as 
   await expect
     .poll(async () => (await sandbox.log(ApiPath.receiver.orderMy)).map((entry) => (entry.body as Record<string, unknown>).state))
     .toEqual(['1', '2', '3', '4']);
+});
+
+test('the product page leads to the addresses, where a demo delete leaves the wallet\'s accounts as they were', async ({ page, sandbox, consoleErrors }) => {
+  await openShop(page);
+  await top(page).getByTestId('shop-recommend-2').click();
+  await expect(top(page).getByTestId('shop-product-page')).toBeVisible();
+  await picture(page, 'shop-product', { still: true });
+  await top(page).getByTestId('shop-add-cart').click();
+  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await toastsGone(page);
+
+  await top(page).getByTestId('shop-product-address').click();
+  const rows = top(page).getByTestId('shop-address-row');
+  await expect(rows).toHaveCount(2);
+  await top(page).getByText('删除', { exact: true }).click();
+  await rows.first().getByTestId('shop-address-delete').click();
+  await expect(page.getByText('确定要删除此账户吗？')).toBeVisible();
+  await picture(page, 'shop-address-delete', { still: true });
+  await page.getByTestId('dialog-confirm').click();
+  await expect(rows).toHaveCount(1);
+  expect(await sandbox.log(ApiPath.receiver.withdrawDelAccount)).toEqual([]);
+
+  await top(page).getByTestId('shop-address-add').click();
+  await expect(top(page).getByTestId('shop-address-form')).toBeVisible();
+  await top(page).getByTestId('shop-address-phone').fill('13812345678');
+  await expect(top(page).getByTestId('shop-address-phone')).toHaveValue('138123');
+  await picture(page, 'shop-address-form', { still: true });
+  await top(page).getByTestId('shop-address-save').click();
+  expect(await stack(page)).toEqual(['/home', ShopRouter.shopBottomPage, ShopRouter.shopProductDetails, ShopRouter.shopChoiceAddressPage, ShopRouter.shopAddAddressPage]);
+
+  await navigate(page, pathWithQuery(WalletRouter.walletSelectAccountPage, { type: 'manage' }));
+  await expect(top(page).getByTestId('account-row')).toHaveCount(2);
+  expect(await sandbox.log(ApiPath.receiver.withdrawDelAccount)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

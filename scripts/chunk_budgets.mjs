@@ -20,7 +20,7 @@ export const NAMED_SHARED_BUDGETS = {
   // antd-mobile's gesture and rubber-band code that its pull-to-refresh, picker wheels and picture viewer share: the
   // bundler names the chunk after one of its modules, which the store screens' picker and viewer moved to this one
   rubberband: 11 * 1024,
-  // antd-mobile's carousel (Swiper), which the home's banners and the developer demo pages share: the bundler names
+  // antd-mobile's carousel (Swiper), which the home's banners, the developer demo pages and the shop's banners share: the bundler names
   // the chunk after its first module
   bound: 9 * 1024,
   photo_view_gallery_screen: 8 * 1024,
@@ -32,7 +32,7 @@ export const NAMED_SHARED_BUDGETS = {
   order_detail_sections: 4.5 * 1024,
   'unstable-render': 4.5 * 1024,
   // the tab shells' bottom bar and kept tab page, which the main shell and the parts shop share
-  kept_tab_page: 9 * 1024,
+  kept_tab_page: 6 * 1024,
 };
 
 /** All shared chunks together. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../common/net/http_api';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ShopRouter } from '../../common/routers/router/shop_router';
-import { recordPushes, screenTests, settle, showRoute, stackPaths, tap, topScreen } from '../../testing/screens';
+import { recordPushes, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen, typeInto } from '../../testing/screens';
 import { shopOrderStatus } from './shop_item_view';
 
 const unit = screenTests({ sandbox: true, lists: true });
@@ -161,6 +161,90 @@ describe('the shop order card', () => {
     [null, null, '已关闭', 'closed'],
   ])('state %s and state_sub %s read %s', (state, stateSub, label, look) => {
     expect(shopOrderStatus({ state, stateSub })).toEqual({ label, look });
+  });
+});
+
+describe('the product page', () => {
+  it.each(['3', '1201'])('shows the one sample product for id %s; "加入购物车" only says so, each time', async (id) => {
+    unit.logIn();
+    await showRoute(pathWithQuery(ShopRouter.shopProductDetails, { id }), { beneath: '/home' });
+    expect(topScreen().getByText('¥')).toBeInTheDocument();
+    expect(topScreen().getByText('138.00')).toBeInTheDocument();
+    expect(topScreen().getByTestId('shop-product-html').querySelector('table')).not.toBeNull();
+    tap('shop-add-cart');
+    tap('shop-add-cart');
+    expect(toasts()).toEqual(['添加购物车成功', '添加购物车成功']);
+    tap('shop-product-address');
+    await settle();
+    expect(stackPaths().at(-1)).toBe(ShopRouter.shopChoiceAddressPage);
+    await waitFor(() => expect(topScreen().getAllByTestId('shop-address-card')).toHaveLength(2));
+    tap(topScreen().getAllByTestId('shop-address-card')[0]!);
+    await settle();
+    // the page keeps its placeholder whatever was chosen
+    expect(topScreen().getByTestId('shop-product-address').textContent).toContain('fhdsahfldshfdahfldshfkhadsfjhlajshfalkdfnsjkaflndjnfnndka');
+    const pushed = recordPushes();
+    tap('shop-buy-now');
+    expect(pushed).toEqual([ShopRouter.shopPayPage]);
+  });
+});
+
+describe('the addresses', () => {
+  const LIST = ApiPath.receiver.withdrawListAccount;
+
+  it('shows one sample row per withdrawal account; a demo delete asks, then takes the row off this screen alone', async () => {
+    // the installer has two saved accounts
+    unit.logIn();
+    await showRoute(ShopRouter.shopChoiceAddressPage, { beneath: '/home' });
+    await settle();
+    expect(await unit.bodies(LIST)).toEqual([{ type: 'all' }]);
+    expect(topScreen().getAllByTestId('shop-address-row')).toHaveLength(2);
+    expect(topScreen().queryByTestId('shop-address-delete')).toBeNull();
+
+    tap(topScreen().getByText('删除'));
+    tap(topScreen().getAllByTestId('shop-address-delete')[0]!);
+    await settle();
+    expect(screen.getByText('确定要删除此账户吗？')).toBeInTheDocument();
+    tap('dialog-cancel');
+    await settle();
+    expect(topScreen().getAllByTestId('shop-address-row')).toHaveLength(2);
+
+    tap(topScreen().getAllByTestId('shop-address-delete')[1]!);
+    await settle();
+    tap('dialog-confirm');
+    await settle();
+    expect(topScreen().getAllByTestId('shop-address-row')).toHaveLength(1);
+    expect(await unit.bodies(ApiPath.receiver.withdrawDelAccount)).toEqual([]);
+    expect(await unit.bodies(LIST)).toHaveLength(1);
+    tap(topScreen().getByText('完成'));
+    expect(topScreen().queryByTestId('shop-address-delete')).toBeNull();
+  });
+
+  it('with no accounts shows only "新增地址", which opens the form', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: LIST, data: [] });
+    await showRoute(ShopRouter.shopChoiceAddressPage, { beneath: '/home' });
+    await settle();
+    expect(topScreen().queryAllByTestId('shop-address-row')).toHaveLength(0);
+    const pushed = recordPushes();
+    tap('shop-address-add');
+    expect(pushed).toEqual([ShopRouter.shopAddAddressPage]);
+  });
+
+  it('the form shows once the bank names came; the telephone takes 6 characters, the name 30, and "保存" keeps and sends nothing', async () => {
+    unit.logIn();
+    await showRoute(ShopRouter.shopAddAddressPage, { beneath: '/home' });
+    expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
+    await settle();
+    typeInto('shop-address-phone', '1381234abc');
+    typeInto('shop-address-name', '名'.repeat(40));
+    expect(topScreen().getByTestId<HTMLInputElement>('shop-address-phone').value).toBe('138123');
+    expect(topScreen().getByTestId<HTMLInputElement>('shop-address-name').value).toHaveLength(30);
+    const sent = (await unit.sandbox.log()).length;
+    tap('shop-address-save');
+    await settle();
+    expect(await unit.sandbox.log()).toHaveLength(sent);
+    expect(stackPaths()).toEqual(['/home', ShopRouter.shopAddAddressPage]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -7,5 +7,8 @@ const shell = () => import('../../../page/shop/shop_bottom.tsx');
 export const shopRoutes = new RouteModule(ShopRouter, {
   shopBottomPage: lazyPage(shell, (m) => <m.MainShopPage />),
   shopClass: lazyPage(() => import('../../../page/shop/shop_class.tsx'), (m, a) => <m.ShopClass text={a.text} />),
+  shopProductDetails: lazyPage(() => import('../../../page/shop/shop_product_details.tsx'), (m) => <m.ShopProductDetails />),
+  shopChoiceAddressPage: lazyPage(() => import('../../../page/shop/shop_choice_address_page.tsx'), (m) => <m.ShopChoiceAddressPage />),
+  shopAddAddressPage: lazyPage(() => import('../../../page/shop/shop_add_address_page.tsx'), (m) => <m.ShopAddAddressPage />),
   dDDDDDD: lazyPage(() => import('../../../page/shop/ddddddd.tsx'), (m) => <m.DDDDDDD />),
 });
