@@ -46,4 +46,22 @@ test('the harness hall on the dev server: its first requests go once each, and i
     expect(await sandbox.log(path), path).toHaveLength(1);
   }
   await picture(page, 'dev-harness-hall', { still: true });
+
+  // a diagram's detail, and the evaluation form behind its profile gate, each ask once
+  await top(page).locator('[data-testid="hall-row"][data-row-id="10303"]').click();
+  await expect(top(page).getByTestId('harness-comment')).toHaveCount(2, { timeout: 30_000 });
+  expect(await sandbox.log(ApiPath.circuit.hallCircuitDetail)).toHaveLength(1);
+  await picture(page, 'dev-harness-detail', { still: true });
+});
+
+test('the evaluation form on the dev server reads the profile once and sends one evaluation', async ({ page, sandbox }) => {
+  await openLoggedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('harness-row-mine_purchace').click({ timeout: 30_000 });
+  await top(page).locator('[data-testid="purchase-row"][data-purchase-id="9001"]').getByTestId('purchase-evaluate').click({ timeout: 30_000 });
+  await expect(top(page).getByTestId('evaluate-stars')).toBeVisible({ timeout: 30_000 });
+  expect(await sandbox.log(ApiPath.receiver.personalGetInfo)).toHaveLength(1);
+  await top(page).getByTestId('evaluate-submit').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/buyRecord']);
+  expect(await sandbox.log(ApiPath.circuit.myEvaluate)).toHaveLength(1);
 });

@@ -82,7 +82,7 @@ export function wholeNumber(text: string): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
-export const thumbOf = (request: SandboxRequest, harness: HarnessSeed) => fileUrl(request, `/sandbox-files/brand.svg?id=${harness.brandId}`);
+const thumbOf = (request: SandboxRequest, harness: HarnessSeed) => fileUrl(request, `/sandbox-files/brand.svg?id=${harness.brandId}`);
 
 const SORTS: Record<string, (a: HarnessSeed, b: HarnessSeed) => number> = {
   '1': (a, b) => a.id - b.id,
@@ -137,21 +137,18 @@ export function commentsOf(harness: HarnessSeed): HarnessComment[] {
 }
 
 /** A diagram's near and far pictures with their thumbnails: for its buyers; everyone else gets empty texts. */
-export function picturesFor(request: SandboxRequest, harness: HarnessSeed, bought: boolean) {
+function picturesFor(request: SandboxRequest, harness: HarnessSeed, bought: boolean) {
   const picture = (side: string, thumb: boolean) => (bought ? fileUrl(request, `/sandbox-files/upload.svg?id=${side}-${harness.id}${thumb ? '&thumb=1' : ''}`) : '');
   return { near_img: picture('near', false), near_thumb: picture('near', true), far_img: picture('far', false), far_thumb: picture('far', true) };
 }
 
-/** The seller's block of a diagram's detail. */
-export const sellerOf = (harness: HarnessSeed) => ({ circuit_grade: '4.7', uid: harness.seller.uid, circuit_num: 36, avatar: '', name: harness.seller.name });
-
-route(ApiPath.circuit.hallCircuitDetail, (request) => {
-  const account = me(request);
-  const id = wholeNumber(param(request, 'id'));
-  const harness = id === null ? undefined : harnessById(id);
-  if (!harness) return badRequest('线束不存在');
-  const purchase = purchasesOf(account).find((item) => item.harnessId === harness.id && item.status === 1);
-  return ok({
+/**
+ * A diagram in detail, as the hall and the buyer's purchases show it: its pictures and description only with an
+ * active purchase, whose order it then carries.
+ */
+export function harnessDetail(request: SandboxRequest, harness: HarnessSeed, purchase: PurchaseSeed | undefined) {
+  const bought = purchase !== undefined && purchase.status === 1;
+  return {
     circuit: {
       circuit_name: typeName(harness.typeId),
       car_info: carInfoOf(harness),
@@ -159,14 +156,23 @@ route(ApiPath.circuit.hallCircuitDetail, (request) => {
       grade: harness.grade,
       price: harness.price.toFixed(2),
       uid: harness.seller.uid,
-      ...picturesFor(request, harness, purchase !== undefined),
+      ...picturesFor(request, harness, bought),
       car_img: thumbOf(request, harness),
-      content: purchase ? harness.content : '',
+      content: bought ? harness.content : '',
     },
-    seller: sellerOf(harness),
+    seller: { circuit_grade: '4.7', uid: harness.seller.uid, circuit_num: 36, avatar: '', name: harness.seller.name },
     comment: commentsOf(harness),
     order_info: purchase ? { order_no: purchase.orderNo, detail_id: purchase.id, car_model: harness.modelId, pay_time: purchase.payTime } : null,
-  });
+  };
+}
+
+route(ApiPath.circuit.hallCircuitDetail, (request) => {
+  const account = me(request);
+  const id = wholeNumber(param(request, 'id'));
+  const harness = id === null ? undefined : harnessById(id);
+  if (!harness) return badRequest('线束不存在');
+  const purchase = purchasesOf(account).find((item) => item.harnessId === harness.id && item.status === 1);
+  return ok(harnessDetail(request, harness, purchase));
 });
 
 route(ApiPath.circuit.hallCircuitComments, (request) => {

@@ -1,7 +1,7 @@
 /*
  * What follows a harness purchase: the bought diagram's view, the buyer's evaluation, and appeals.
  *
- * - "/circuit/my/orderDetail" shows one of the buyer's own purchases (`id`), pictures included, refunded or not.
+ * - "/circuit/my/orderDetail" shows one of the buyer's own purchases (`id`): pictures only while it is active.
  * - "/circuit/my/evaluate" takes one evaluation per active purchase: `star` "0.0" to "5.0" (one decimal), `content`
  *   up to 200 characters (may be empty). It heads the diagram's evaluations and marks the purchase evaluated.
  * - "/circuit/my/appeal" takes one appeal per active purchase, its `reason` by one of the reasons' names, with a
@@ -14,7 +14,7 @@ import { ok, onReset, route } from '../server/sandbox.ts';
 import { carInfoOf, typeName } from '../fixtures/harness_hall.ts';
 import { harnessFixtures } from '../fixtures/harness.ts';
 import { ApiPath } from '../../src/common/net/http_api.ts';
-import { commentsOf, harnessById, harnessState, picturesFor, purchasesOf, sellerOf, thumbOf, wholeNumber } from './harness.ts';
+import { harnessById, harnessDetail, harnessState, purchasesOf, wholeNumber } from './harness.ts';
 
 interface HarnessAppealRecord {
   id: number;
@@ -72,22 +72,7 @@ route(ApiPath.circuit.myOrderDetail, (request) => {
   const purchase = purchaseOf(account, param(request, 'id'));
   const harness = purchase ? harnessById(purchase.harnessId) : undefined;
   if (!purchase || !harness) return badRequest('订单不存在');
-  return ok({
-    circuit: {
-      circuit_name: typeName(harness.typeId),
-      car_info: carInfoOf(harness),
-      sales: harness.sales,
-      grade: harness.grade,
-      price: harness.price.toFixed(2),
-      uid: harness.seller.uid,
-      ...picturesFor(request, harness, true),
-      car_img: thumbOf(request, harness),
-      content: harness.content,
-    },
-    seller: sellerOf(harness),
-    comment: commentsOf(harness),
-    order_info: { order_no: purchase.orderNo, detail_id: purchase.id, car_model: harness.modelId, pay_time: purchase.payTime },
-  });
+  return ok(harnessDetail(request, harness, purchase));
 });
 
 route(ApiPath.circuit.myEvaluate, (request) => {
