@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../src/common/net/http_api.ts';
-import { expect, navigate, openLoggedIn, paintedAtCentre, picture, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
+import { expect, navigate, openLoggedIn, scriptAlipayPay, scriptWeChatPay, paintedAtCentre, picture, stack, test, toasts, toastsGone, top, visibleBeneath } from './support';
 
 /*
  * Paying the first installer's cart (10301 and 10302, 48 yuan) from the hall of 大众 朗逸, with the answers of WeChat
  * and Alipay scripted on the sandbox's stand-ins.
  */
 
-type WeChatAnswer = number | 'none' | 'launchFails';
-
-const scriptWeChat = (page: Page, answer: WeChatAnswer) => page.evaluate((next) => window.__sandbox?.wechat.answerNextPay(next), answer);
-const scriptAlipay = (page: Page, resultStatus: string, memo = '') =>
-  page.evaluate((next) => window.__sandbox?.alipay.answerNextPay(next), { resultStatus, memo });
+const scriptWeChat = scriptWeChatPay;
+const scriptAlipay = scriptAlipayPay;
 
 /** The hall, opened by the car picker as a user opens it, then "去支付". */
 async function openPurchase(page: Page): Promise<void> {

@@ -204,6 +204,16 @@ export async function clearPlatformCalls(page: Page): Promise<void> {
   await page.evaluate(() => window.__sandbox?.clearPlatformCalls());
 }
 
+/** What the sandbox's WeChat answers the next payment with: its error code, no answer at all, or a launch that fails. */
+export type WeChatAnswer = number | 'none' | 'launchFails';
+
+export const scriptWeChatPay = (page: Page, answer: WeChatAnswer): Promise<void> =>
+  page.evaluate((next) => window.__sandbox?.wechat.answerNextPay(next), answer);
+
+/** What the sandbox's Alipay answers the next payment with. */
+export const scriptAlipayPay = (page: Page, resultStatus: string, memo = ''): Promise<void> =>
+  page.evaluate((next) => window.__sandbox?.alipay.answerNextPay(next), { resultStatus, memo });
+
 /** The texts of the toasts shown so far, oldest first. */
 export async function toasts(page: Page): Promise<string[]> {
   return (await platformCalls(page, 'toast')).map((call) => String(call.args[0]));

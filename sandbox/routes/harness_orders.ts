@@ -8,9 +8,8 @@
  * - "/circuit/my/orders" lists the purchases, newest first, in pages of 10, plain or grouped by car (`switch`),
  *   filtered by a text in the harness type's name or the car.
  */
-import { createHash } from 'node:crypto';
 import type { Account } from '../server/accounts.ts';
-import { awaitPayment, paymentSerial } from '../server/payments.ts';
+import { issueAlipayOrder, issueWeChatPayment } from '../server/payments.ts';
 import { badRequest, me, now, pageNumber, pageRows, param } from '../server/requests.ts';
 import { onReset, ok, route } from '../server/sandbox.ts';
 import type { PurchaseSeed } from '../fixtures/harness_hall.ts';
@@ -18,8 +17,6 @@ import { carInfoOf, typeName } from '../fixtures/harness_hall.ts';
 import { ApiPath } from '../../src/common/net/http_api.ts';
 import { cartAmount, cartOf, harnessById, purchasesOf } from './harness.ts';
 
-/** The sandbox's WeChat app id, as its payment records name it. */
-export const SANDBOX_WECHAT_APP_ID = 'wx0sandbox0000001';
 const CHANNELS = new Set(['weixin', 'alipay']);
 
 interface HarnessOrder {
@@ -41,8 +38,6 @@ onReset(() => {
   orderState.nextOrder = 1;
   orderState.nextPurchase = 9101;
 });
-
-const signOf = (...parts: string[]) => createHash('md5').update(parts.join('&')).digest('hex').toUpperCase();
 
 /** What a paid order does: its diagrams become the buyer's purchases and leave the cart. */
 function settleOrder(order: HarnessOrder, account: Account): void {
@@ -76,27 +71,9 @@ route(ApiPath.circuit.orderPay, (request) => {
   const order = orderState.orders.get(param(request, 'oid'));
   if (!order || order.uid !== account.uid) return badRequest('订单不存在');
   if (order.paid) return badRequest('订单已支付');
-  const serial = paymentSerial();
-  if (channel === 'weixin') {
-    const prepayid = `wx${serial}`;
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const noncestr = createHash('md5').update(serial).digest('hex').slice(0, 32);
-    awaitPayment(prepayid, () => settleOrder(order, account));
-    return ok({
-      appid: SANDBOX_WECHAT_APP_ID,
-      partnerid: '1900000109',
-      prepayid,
-      timestamp,
-      noncestr,
-      package: 'Sign=WXPay',
-      sign: signOf(prepayid, timestamp, noncestr),
-    });
-  }
-  const content = JSON.stringify({ out_trade_no: order.oid, total_amount: order.amount.toFixed(2), subject: '线束购买' });
-  const unsigned = `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(now())}&version=1.0`;
-  const orderText = `${unsigned}&sign=${signOf(unsigned, serial)}`;
-  awaitPayment(orderText, () => settleOrder(order, account));
-  return ok(orderText);
+  if (channel === 'weixin') return ok(issueWeChatPayment(() => settleOrder(order, account)));
+  const trade = { outTradeNo: order.oid, amount: order.amount.toFixed(2), subject: '线束购买' };
+  return ok(issueAlipayOrder(trade, () => settleOrder(order, account)));
 });
 
 /** A purchase as the records list it: the plain row's ten keys (the grouped one adds `car_model`). */

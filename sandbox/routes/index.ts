@@ -22,6 +22,7 @@ import './order.ts';
 import './task.ts';
 import './wallet.ts';
 import './wallet_records.ts';
+import './deposit.ts';
 import './harness.ts';
 import './demo.ts';
 import './harness_orders.ts';

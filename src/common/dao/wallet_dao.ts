@@ -17,6 +17,7 @@ import type { RequestOutcome } from '../net/request_outcome';
 import { AppNavigator } from '../routers/navigator';
 import { WalletRouter } from '../routers/router/wallet_router';
 import { Changes } from '../util/changes';
+import { PayCode } from '../util/pay_code';
 import { SubmitGuard } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
@@ -43,6 +44,20 @@ export class WalletDao extends BlocBaseMain {
   myWallet<T = HomeWalletInfo>(kind: RecordCodec<T> = HomeWalletInfo as RecordCodec<T>): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.receiver.walletMy), emitSuccessData(this, kind));
+  }
+
+  /**
+   * Reads whether the account has a pay password ("set_pay") into "payCode", emitting nothing: a fresh login's
+   * "payCode" says none. True once the server answered with the summary.
+   */
+  async refreshPayCode(): Promise<boolean> {
+    let known = false;
+    await DioUtils.requestNetwork(HomeWalletInfo, HttpApi.url(ApiPath.receiver.walletMy), (summary) => {
+      if (!summary) return;
+      PayCode.store(summary.setPay ?? 0);
+      known = true;
+    });
+    return known;
   }
 
   /** The preselected bank card and Alipay account, the remarks, the deposit switch and the agreement of a withdrawal. */

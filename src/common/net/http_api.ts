@@ -59,7 +59,7 @@ export const ApiPath = {
     auth: ['company', 'companyType', 'info', 'people'],
     city: ['get'],
     code: ['getCodeLess', 'stateful'],
-    deposit: ['balanceToDeposit'],
+    deposit: ['balanceToDeposit', 'getLevel', 'index', 'logs', 'pay', 'refundApply'],
     index: ['bannerList', 'bannerListTest', 'getBadge', 'getCityTasks', 'index'],
     join: ['confirm', 'index'],
     notices: ['broadcastList', 'getUnread', 'index', 'lists'],
@@ -140,7 +140,6 @@ export const SandboxOnlyPath = {
   receiver: under('/receiver', {}, {
     agent: ['agentData', 'applyRecord', 'city', 'detail', 'pay'],
     app: ['package'],
-    deposit: ['getLevel', 'index', 'logs', 'pay'],
     settle: ['detailNew', 'enterprise', 'recordNew'],
   }),
   circuit: under('/circuit', {}, {

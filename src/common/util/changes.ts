@@ -44,6 +44,8 @@ export const Changes = {
    * and an open wallet screen reads its figures again.
    */
   wallet: new ChangeChannel(),
+  /** A deposit payment was answered (whatever its outcome) or a refund taken: the deposit summary reads again. */
+  deposit: new ChangeChannel(),
   /** A task was taken, on the holder named: the hall and the home hear it, whichever task detail took it. */
   taskTaken: new ChangeChannel<{ readonly by: object }>(),
   /** The number of the installer's selected services changed: the app-wide notifier passes it on. */

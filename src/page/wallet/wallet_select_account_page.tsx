@@ -2,6 +2,7 @@ import './wallet.css';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
+import { DepositReturnPageBloc } from '../../bloc/deposit_bloc';
 import { WalletSelectAccountPageBloc } from '../../bloc/wallet_bloc';
 import type { WithdrawAccountList } from '../../common/model/wallet/withdraw_account_list';
 import { Colours } from '../../common/res/colours';
@@ -12,6 +13,7 @@ import { useSubmit } from '../../common/util/submit_guard';
 import { DialogText } from '../../common/widget/base_dialog';
 import { DialogHost } from '../../common/widget/dialog_host';
 import { LoadAssetImage } from '../../common/widget/load_image';
+import { usePayPasswordStep } from '../../common/widget/pay_password_step';
 import { BaseListPageState } from '../base_list_page_state';
 import { AccountDetail } from './account_detail';
 import { maskedNumber } from '../../common/util/masked_number';
@@ -40,19 +42,37 @@ function AccountCard({ row }: { row: WithdrawAccountList }) {
 
 /**
  * The saved withdrawal accounts at "/mine/walletSelectAccountPage". Its "type" says what a tap on an account does:
- * "select" closes this screen with the account (the withdrawal's account row waits for it); any other type opens
- * the account's details. In every type "删除" shows a delete mark per account, and "新增账户" opens the form, which
+ * "select" closes this screen with the account (the withdrawal's account row waits for it); "deposit" asks for the
+ * deposit ("money") back to it; any other type opens the account's details. In every type "删除" shows a delete mark per account, and "新增账户" opens the form, which
  * saves through this screen's holder, so the new account is listed when the form closes.
  */
-export function WalletSelectAccountPage({ type }: { type: string; money: string }) {
+export function WalletSelectAccountPage({ type, money }: { type: string; money: string }) {
   const entryId = useEntryId();
   const holder = useBloc(WalletSelectAccountPageBloc);
+  const refundHolder = useBloc(DepositReturnPageBloc);
   const removing = useSubmit(holder.submissions, 'delAccount');
+  const refunding = useSubmit(refundHolder.submissions, 'refund');
+  const payStep = usePayPasswordStep();
   const [deleteMode, setDeleteMode] = useState(false);
-  const selecting = type === 'select';
+  const selecting = type === 'select' || type === 'deposit';
+
+  /**
+   * The deposit back to the account: the question naming it, "payCode" read afresh from the server, the pay-password
+   * step, then the refund, all under one guard. Taken, this list closes itself with true (staying, it would offer a
+   * second refund of the same amount), which closes the return screen too.
+   */
+  const refund = (row: WithdrawAccountList) =>
+    void refunding.submit(async () => {
+      const yes = await DialogHost.confirm({ look: 'alert', message: `确定保证金退换到${row.accountNum ?? ''}账户吗?` });
+      if (!yes || !(await holder.refreshPayCode())) return;
+      await payStep.run('once', async (password) => {
+        if (await refundHolder.withdrawDeposit(String(row.id), money, password)) AppNavigator.closeById(entryId, true);
+      });
+    });
 
   const tapAccount = (row: WithdrawAccountList) => {
-    if (selecting) AppNavigator.closeById(entryId, row);
+    if (type === 'deposit') refund(row);
+    else if (selecting) AppNavigator.closeById(entryId, row);
     else NavigatorUtils.pushResultNew(<AccountDetail account={row} />, () => undefined, '/mine/walletAccountDetail');
   };
 

@@ -1,5 +1,10 @@
-import { RouteModule } from '../route_table';
+import { lazyPage, RouteModule } from '../route_table';
 import { DepositRouter } from '../router/deposit_router';
 
-/** The screens of DepositRouter's paths by member; a path without one shows the not-found screen until its screen is built. */
-export const depositRoutes = new RouteModule(DepositRouter, {});
+/** The screens of DepositRouter's paths by member. */
+export const depositRoutes = new RouteModule(DepositRouter, {
+  depositMainPage: lazyPage(() => import('../../../page/deposit/deposit_main_page.tsx'), (m) => <m.DepositMainPage />),
+  depositPayPage: lazyPage(() => import('../../../page/deposit/deposit_pay_page.tsx'), (m) => <m.DepositPayPage />),
+  depositReturnPage: lazyPage(() => import('../../../page/deposit/deposit_return_page.tsx'), (m) => <m.DepositReturnPage />),
+  depositListPage: lazyPage(() => import('../../../page/deposit/deposit_list_page.tsx'), (m) => <m.DepositListPage />),
+});
