@@ -172,3 +172,31 @@ test.describe('side quests', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('on the development server', () => {
+  // its React runs every effect twice: each screen's opening request still goes once
+  test.use({ appServer: 'dev' });
+  test.describe.configure({ mode: 'serial' });
+
+  test('the service and account screens each read once as they open', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
+    const screens: Array<[string, string, string]> = [
+      ['/acCode', 'activation-form', ApiPath.receiver.taskCodeText],
+      ['/sideQuestPage?id=17', 'side-quest', ApiPath.receiver.activityGetContent],
+      ['/commonAppealDetail?id=3101', 'appeal-detail', ApiPath.receiver.orderAppealDetail],
+      ['/common/AppealPage?id=50002', 'reason-choice', ApiPath.receiver.orderAppealCate],
+      ['/mine/QR', 'qr-card', ApiPath.receiver.appQrCode],
+      ['/joinUsPage', 'join-us-form', ApiPath.receiver.joinIndex],
+      ['/cancelAccount', 'cancel-notice', ApiPath.receiver.personalGetCancelInfo],
+      ['common/agentReportPage', 'agent-report-row', ApiPath.receiver.promotionBindLog],
+    ];
+    for (const [path, shown, request] of screens) {
+      await sandbox.clearLog();
+      await navigate(page, path);
+      await expect(top(page).getByTestId(shown).first()).toBeVisible({ timeout: 30_000 });
+      expect(await sandbox.log(request), path).toHaveLength(1);
+      await page.goBack();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+    }
+  });
+});
