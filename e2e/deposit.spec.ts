@@ -166,3 +166,26 @@ test('"申请退还" again within two seconds of the last tap says "请勿重复
   await top(page).getByTestId('deposit-apply').click();
   await expect.poll(() => stack(page)).toEqual([...MAIN, '/deposit/depositReturnPage', '/mine/walletSelectAccountPage']);
 });
+
+test.describe('on the development server', () => {
+  // its React runs every effect twice: each opening request still goes once
+  test.use({ appServer: 'dev' });
+  test.describe.configure({ mode: 'serial' });
+
+  test('the summary, the payment and the log each read once as they open', async ({ page, sandbox }) => {
+    await openLoggedIn(page, SECOND);
+    await sandbox.clearLog();
+    await page.getByTestId('home-wallet-deposit').click();
+    await expect(top(page).getByTestId('deposit-paid')).toHaveText('0.00', { timeout: 30_000 });
+    await top(page).getByTestId('deposit-pay').click();
+    await expect(top(page).getByTestId('pay-total')).toHaveText('共计： 500 元', { timeout: 30_000 });
+    await looksAlone(page, 'deposit-pay-page', 'deposit-pay-dev');
+    await top(page).getByTestId('app-bar-back').click();
+    await top(page).getByTestId('actionName').click();
+    await expect(top(page).getByTestId('empty-view')).toBeVisible({ timeout: 30_000 });
+    const paths = (await sandbox.log()).map((entry) => entry.path);
+    for (const path of [ApiPath.receiver.depositIndex, ApiPath.receiver.depositGetLevel, ApiPath.receiver.depositLogs]) {
+      expect(paths.filter((sent) => sent === path)).toHaveLength(1);
+    }
+  });
+});

@@ -165,3 +165,43 @@ describe('the refund', () => {
     expect(await unit.bodies(ApiPath.receiver.depositIndex)).toEqual([]);
   });
 });
+
+describe('the account list in its deposit kind', () => {
+  const showRefundList = () => showRoute('/mine/walletSelectAccountPage?type=deposit&money=500.00', { beneath: DepositRouter.depositReturnPage });
+  const question = () => screen.queryByTestId('confirm-alert');
+
+  it('names the account in the question; "取消" asks nothing more and sends nothing', async () => {
+    unit.logIn(1002);
+    await showRefundList();
+    await waitFor(() => expect(screen.getByTestId('account-row')).toBeInTheDocument());
+    expect(screen.getByText('选择提现账户')).toBeInTheDocument();
+    tap('account-row');
+    await settle();
+    expect(question()?.getAttribute('aria-label')).toBe('确定保证金退换到139****9000账户吗?');
+    tap(within(question()!).getByText('取消'));
+    await settle();
+    expect(question()).toBeNull();
+    expect(screen.queryByTestId('pay-password-dialog')).toBeNull();
+    expect(await unit.bodies(ApiPath.receiver.walletMy)).toEqual([]);
+    expect(await unit.bodies(ApiPath.receiver.depositRefundApply)).toEqual([]);
+  });
+
+  it('a refused refund keeps the list open and says why once; the next tap asks again', async () => {
+    unit.logIn(1002);
+    walletState.wallets.get(1002)!.depositCents = 40000;
+    await showRefundList();
+    await waitFor(() => expect(screen.getByTestId('account-row')).toBeInTheDocument());
+    tap('account-row');
+    await settle();
+    tap(within(question()!).getByText('确认'));
+    await settle();
+    expect(screen.getByTestId('pay-password-dialog').dataset.mode).toBe('1');
+    for (const digit of '112233') tap(screen.getByTestId(`pay-key-${digit}`));
+    await settle();
+    expect(toasts()).toEqual(['退还金额有误']);
+    expect(stackPaths()).toEqual([DepositRouter.depositReturnPage, '/mine/walletSelectAccountPage']);
+    tap('account-row');
+    await settle();
+    expect(question()).not.toBeNull();
+  });
+});
