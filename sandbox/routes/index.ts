@@ -10,6 +10,7 @@ import './appeals.ts';
 import './video_help.ts';
 import './promotion.ts';
 import './mine.ts';
+import './provider.ts';
 import './join_us.ts';
 import './side_quests.ts';
 import './order_activation.ts';

@@ -7,10 +7,16 @@ BlocData.register(ServiceProviderBloc);
 export class ServiceProviderListBloc extends ServiceProviderDao {}
 BlocData.register(ServiceProviderListBloc);
 
-export class ServiceProviderTargetBloc extends ServiceProviderDao {}
+/** One per screen: another manufacturer or settlement shows its spinner, never the last one's data. */
+export class ServiceProviderTargetBloc extends ServiceProviderDao {
+  static readonly perScreen = true;
+}
 BlocData.register(ServiceProviderTargetBloc);
 
-export class ServiceProviderDetailBloc extends ServiceProviderDao {}
+/** One per screen: another manufacturer or settlement shows its spinner, never the last one's data. */
+export class ServiceProviderDetailBloc extends ServiceProviderDao {
+  static readonly perScreen = true;
+}
 BlocData.register(ServiceProviderDetailBloc);
 
 export class ServiceProviderApplyBloc extends ServiceProviderDao {}

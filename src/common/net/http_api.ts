@@ -79,7 +79,7 @@ export const ApiPath = {
       'selectedNum',
       'selectedOne',
     ],
-    settle: ['isShow'],
+    settle: ['detailNew', 'enterprise', 'isShow', 'recordNew'],
     staff: ['add', 'delete', 'detail', 'edit', 'list'],
     stores: ['detail', 'getLabel', 'record', 'upload'],
     task: ['accept', 'codeText', 'detail', 'index', 'report', 'reportReason', 'robotCode'],
@@ -140,7 +140,6 @@ export const SandboxOnlyPath = {
   receiver: under('/receiver', {}, {
     agent: ['agentData', 'applyRecord', 'city', 'detail', 'pay'],
     app: ['package'],
-    settle: ['detailNew', 'enterprise', 'recordNew'],
   }),
   circuit: under('/circuit', {}, {
     my: ['release', 'releaseDetail', 'releaseStatis'],
