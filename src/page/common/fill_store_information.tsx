@@ -13,6 +13,7 @@ import { FormattedInput } from '../../common/widget/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../common/widget/input_formatters';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../base_page_state';
+import { dayText } from '../../common/util/day_text';
 
 /** One free-text row: its label, hint, length limit, required mark and end arrow (which does nothing). */
 interface StoreRow {
@@ -67,8 +68,7 @@ export function firstMissing(texts: readonly string[]): string | null {
   return storeChecks.find(([row]) => (texts[row - 1] ?? '') === '')?.[1] ?? null;
 }
 
-/** A chosen day as the date rows show it: year, month and day without leading zeros, then one blank. */
-export const dayText = (day: Date): string => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} `;
+export { dayText };
 
 const EARLIEST_START = new Date(2000, 0, 1);
 const LATEST_END = new Date(2030, 11, 31);

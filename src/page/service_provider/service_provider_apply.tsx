@@ -8,6 +8,7 @@ import { MineInfoBloc } from '../../bloc/mine_bloc';
 import type { UserInfo } from '../../common/model/user_info';
 import { Colours } from '../../common/res/colours';
 import { useEntryId } from '../../common/routers/navigator';
+import { dayText } from '../../common/util/day_text';
 import { Toast } from '../../common/util/toast_util';
 import { showYearMonthDayPicker } from '../../common/widget/date_time_picker_sheet';
 import { useFirstLoad } from '../../common/widget/first_load';
@@ -30,10 +31,6 @@ const MAX_ATTACHMENTS = 9;
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2030, 11, 31);
 
-/** A day as the form writes it: year-month-day, month and day unpadded, and a blank. */
-export function settlementDayText(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} `;
-}
 
 const attachmentSources = { camera: { imageQuality: 85, maxWidth: 1080, maxHeight: 1920 }, gallery: {} } as const;
 
@@ -122,8 +119,8 @@ function ApplyForm() {
         </svg>
         <span>sdadsdsdfdf</span>
       </div>
-      <DayRow label="结算起始时间:" text={start ? settlementDayText(start) : ''} hint="请选择起始时间" testId="provider-apply-start" onTap={pickStart} />
-      <DayRow label="结算结束时间:" text={end ? settlementDayText(end) : ''} hint="请选择结束时间" testId="provider-apply-end" onTap={pickEnd} />
+      <DayRow label="结算起始时间:" text={start ? dayText(start) : ''} hint="请选择起始时间" testId="provider-apply-start" onTap={pickStart} />
+      <DayRow label="结算结束时间:" text={end ? dayText(end) : ''} hint="请选择结束时间" testId="provider-apply-end" onTap={pickEnd} />
       <div className="rkb-service-provider-attachments-label">
         上传图片附件：<span className="rkb-service-provider-required">*</span>
       </div>
