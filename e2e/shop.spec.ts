@@ -3,7 +3,7 @@ import { ApiPath } from '../src/common/net/http_api.ts';
 import { pathWithQuery } from '../src/common/routers/route_path.ts';
 import { ShopRouter } from '../src/common/routers/router/shop_router.ts';
 import { WalletRouter } from '../src/common/routers/router/wallet_router.ts';
-import { expect, navigate, openLoggedIn, picture, stack, test, toastsGone, top } from './support';
+import { expect, navigate, openLoggedIn, picture, scriptAlipayPay, scriptWeChatPay, stack, test, toasts, toastsGone, top } from './support';
 
 /** The shop, pushed over the home as nothing in the app does: "/shopBottomPage". */
 async function openShop(page: Page): Promise<void> {
@@ -133,5 +133,47 @@ test('the product page leads to the addresses, where a demo delete leaves the wa
   await navigate(page, pathWithQuery(WalletRouter.walletSelectAccountPage, { type: 'manage' }));
   await expect(top(page).getByTestId('account-row')).toHaveCount(2);
   expect(await sandbox.log(ApiPath.receiver.withdrawDelAccount)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the checkout: "支付" without the agreement sends nothing; paid by WeChat and then by Alipay, it closes itself each time', async ({ page, sandbox, consoleErrors }) => {
+  await openShop(page);
+  await top(page).getByTestId('shop-recommend-1').click();
+  const product = ['/home', ShopRouter.shopBottomPage, ShopRouter.shopProductDetails];
+  await expect.poll(() => stack(page)).toEqual(product);
+
+  for (const [way, script] of [
+    ['weixin', () => scriptWeChatPay(page, 0)],
+    ['alipay', () => scriptAlipayPay(page, '9000')],
+  ] as const) {
+    await top(page).getByTestId('shop-buy-now').click();
+    const form = top(page).getByTestId('shop-pay-form');
+    await expect(form.getByTestId('shop-pay-total')).toHaveText('共计： 500 元');
+    await expect(form.getByTestId('pay-way-weixin')).toHaveAttribute('aria-pressed', 'true');
+    await form.getByTestId('shop-pay-submit').click();
+    await expect.poll(() => toasts(page)).toContain('请阅读并同意协议');
+    await toastsGone(page);
+
+    if (way === 'weixin') {
+      await form.getByTestId('shop-pay-consignee').click();
+      await top(page).getByTestId('shop-address-card').first().click();
+      await expect.poll(() => stack(page)).toEqual([...product, ShopRouter.shopPayPage]);
+      await picture(page, 'shop-checkout', { still: true });
+    }
+    expect(await sandbox.log(ApiPath.receiver.depositPay)).toHaveLength(way === 'weixin' ? 0 : 1);
+
+    await script();
+    await form.getByTestId(`pay-way-${way}`).click();
+    await form.getByTestId('pay-agreement').click();
+    await form.getByTestId('shop-pay-submit').click();
+    await expect.poll(() => stack(page)).toEqual(product);
+    await expect.poll(() => toasts(page)).toContain('支付成功');
+    await toastsGone(page);
+  }
+  const payments = (await sandbox.log(ApiPath.receiver.depositPay)).map((entry) => entry.body);
+  expect(payments).toEqual([
+    { channel: 'weixin', password: '', amount: '500' },
+    { channel: 'alipay', password: '', amount: '500' },
+  ]);
   expect(consoleErrors).toEqual([]);
 });

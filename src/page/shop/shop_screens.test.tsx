@@ -1,9 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ApiPath } from '../../common/net/http_api';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ShopRouter } from '../../common/routers/router/shop_router';
 import { recordPushes, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen, typeInto } from '../../testing/screens';
+import { Opener } from '../../common/widget/opener';
+import { AlipaySandbox } from '../../platform/alipay';
+import { WeChatSandbox } from '../../platform/wechat';
 import { shopOrderStatus } from './shop_item_view';
 
 const unit = screenTests({ sandbox: true, lists: true });
@@ -245,6 +248,78 @@ describe('the addresses', () => {
     expect(await unit.sandbox.log()).toHaveLength(sent);
     expect(stackPaths()).toEqual(['/home', ShopRouter.shopAddAddressPage]);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the checkout', () => {
+  const PAY = ApiPath.receiver.depositPay;
+  const openCheckout = async () => {
+    unit.logIn();
+    await showRoute(ShopRouter.shopPayPage, { beneath: ShopRouter.shopProductDetails });
+    await waitFor(() => expect(screen.getByTestId('shop-pay-total').textContent).toBe('共计： 500 元'));
+  };
+
+  it('opens on WeChat, unticked: "支付" asks for the agreement and sends nothing', async () => {
+    await openCheckout();
+    expect(screen.getByTestId('pay-way-weixin').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('pay-agreement').getAttribute('aria-pressed')).toBe('false');
+    tap('shop-pay-submit');
+    await settle();
+    expect(toasts()).toEqual(['请阅读并同意协议']);
+    expect(await unit.bodies(PAY)).toEqual([]);
+  });
+
+  it.each([
+    ['weixin', () => WeChatSandbox.answerNextPay(0)],
+    ['alipay', () => AlipaySandbox.answerNextPay({ resultStatus: '9000', memo: '' })],
+  ])('pays the first level by %s once for a burst of taps; paid, it closes itself alone', async (channel, script) => {
+    await openCheckout();
+    script();
+    tap(`pay-way-${channel}`);
+    tap('pay-agreement');
+    tap('shop-pay-submit');
+    tap('shop-pay-submit');
+    await waitFor(() => expect(stackPaths()).toEqual([ShopRouter.shopProductDetails]));
+    expect(await unit.bodies(PAY)).toEqual([{ channel, password: '', amount: '500' }]);
+    expect(toasts()).toEqual(['支付成功']);
+  });
+
+  it.each([
+    ['WeChat cancelled', 'weixin', () => WeChatSandbox.answerNextPay(-2), ['已取消支付']],
+    ['WeChat failed', 'weixin', () => WeChatSandbox.answerNextPay(-1), []],
+    ['Alipay refused', 'alipay', () => AlipaySandbox.answerNextPay({ resultStatus: '6001', memo: '用户中途取消' }), ['用户中途取消']],
+  ])('%s: says so at most, stays with its choices and can pay again', async (_case, channel, script, shown) => {
+    await openCheckout();
+    script();
+    tap(`pay-way-${channel}`);
+    tap('pay-agreement');
+    tap('shop-pay-submit');
+    await waitFor(async () => expect(await unit.bodies(PAY)).toHaveLength(1));
+    await waitFor(() => expect((screen.getByTestId('shop-pay-submit') as HTMLButtonElement).disabled).toBe(false));
+    expect(toasts()).toEqual(shown);
+    expect(stackPaths()).toEqual([ShopRouter.shopProductDetails, ShopRouter.shopPayPage]);
+    expect(screen.getByTestId(`pay-way-${channel}`).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('pay-agreement').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('without levels shows the empty view and nothing to pay', async () => {
+    unit.logIn();
+    await unit.sandbox.override({ path: ApiPath.receiver.depositGetLevel, data: { level: [], remarks: '', agreement: [] } });
+    await showRoute(ShopRouter.shopPayPage, { beneath: ShopRouter.shopProductDetails });
+    await waitFor(() => expect(screen.getByTestId('empty-view')).toBeInTheDocument());
+    expect(screen.queryByTestId('shop-pay-submit')).toBeNull();
+  });
+
+  it('the agreement titles open the agreement pages 4 and 5 under their own titles', async () => {
+    await openCheckout();
+    const open = vi.spyOn(Opener, 'openLink').mockImplementation(() => undefined);
+    tap('pay-agreement-1');
+    tap('pay-agreement-2');
+    expect(screen.getByTestId('pay-agreement').getAttribute('aria-pressed')).toBe('false');
+    expect(open.mock.calls).toEqual([
+      [`${HttpApi.url(ApiPath.receiver.agreement)}?id=4`, '保证金协议'],
+      [`${HttpApi.url(ApiPath.receiver.agreement)}?id=5`, '条款及条件'],
+    ]);
   });
 });
 
