@@ -26,5 +26,6 @@ import './wallet_records.ts';
 import './deposit.ts';
 import './harness.ts';
 import './demo.ts';
+import './agent.ts';
 import './harness_orders.ts';
 import './harness_after.ts';

@@ -4,10 +4,16 @@ import { BlocData } from './bloc_init';
 export class AgentIntroBloc extends AgentDao {}
 BlocData.register(AgentIntroBloc);
 
-export class CityAgentBloc extends AgentDao {}
+/** Each city choice its own: one opened again starts from its own list, never the last visit's search result. */
+export class CityAgentBloc extends AgentDao {
+  static readonly perScreen = true;
+}
 BlocData.register(CityAgentBloc);
 
-export class AgentApplyBloc extends AgentDao {}
+/** Each form its own: one opened for another city shows its spinner, never the last city's form. */
+export class AgentApplyBloc extends AgentDao {
+  static readonly perScreen = true;
+}
 BlocData.register(AgentApplyBloc);
 
 export class AgentRecordPageBloc extends AgentDao {}
@@ -16,5 +22,8 @@ BlocData.register(AgentRecordPageBloc);
 export class AgentPaymentBloc extends AgentDao {}
 BlocData.register(AgentPaymentBloc);
 
-export class AgentApplyDetailBloc extends AgentDao {}
+/** Each detail its own: another city's application shows its spinner, not the last one read. */
+export class AgentApplyDetailBloc extends AgentDao {
+  static readonly perScreen = true;
+}
 BlocData.register(AgentApplyDetailBloc);

@@ -12,4 +12,14 @@ export const Clipboard = {
       return null;
     }
   },
+  /** Puts the text on the clipboard; false when the page may not write it. */
+  async setText(text: string): Promise<boolean> {
+    recordCall('clipboard', 'setText', text);
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

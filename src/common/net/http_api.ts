@@ -55,6 +55,7 @@ export const ApiPath = {
     '': ['agreement', 'forgetPwd', 'getAppletsVoucher', 'grantRole', 'integralList', 'login', 'register'],
     activity: ['getContent', 'getEnterResult', 'getReward', 'orderRecord'],
     after: ['index'],
+    agent: ['agentData', 'apply', 'applyRecord', 'city', 'detail', 'intro', 'pay'],
     app: ['feedbackCate', 'feedbackList', 'feedbackSave', 'propagate', 'pushID', 'qrCode', 'version'],
     auth: ['company', 'companyType', 'info', 'people'],
     city: ['get'],
@@ -138,7 +139,6 @@ export const ApiPath = {
  */
 export const SandboxOnlyPath = {
   receiver: under('/receiver', {}, {
-    agent: ['agentData', 'applyRecord', 'city', 'detail', 'pay'],
     app: ['package'],
   }),
   circuit: under('/circuit', {}, {

@@ -131,7 +131,7 @@ const catalogue: Record<string, string[]> = {
     'agentRecordPage /agent/agentRecordPage',
     'agentApplyDetail /agent/agentApplyDetail citycode',
     'agentPaySucc /agent/agentPaySucc -city code',
-    'agentPay /agent/agentPay oid price city user phone -code',
+    'agentPay /agent/agentPay oid price city -code',
   ],
   TaskRouter: [
     'taskList /taskList id address',

@@ -8,5 +8,6 @@ export class AgentRouter {
   static readonly agentRecordPage = routePath('/agent/agentRecordPage');
   static readonly agentApplyDetail = routePath('/agent/agentApplyDetail', { citycode: required });
   static readonly agentPaySucc = routePath('/agent/agentPaySucc', { city: accepted, code: required });
-  static readonly agentPay = routePath('/agent/agentPay', { oid: required, price: required, city: required, user: required, phone: required, code: accepted });
+  // the applicant's name and phone go to the payment in memory, by its order (agentApplication), never in the path
+  static readonly agentPay = routePath('/agent/agentPay', { oid: required, price: required, city: required, code: accepted });
 }

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { AgentApplyBloc } from '../../bloc/agent_bloc';
+import { useBloc } from '../../bloc/bloc_init';
+import { type AgentPayChannel, agentApplication } from '../../common/dao/agent_dao';
+import { ApiPath, HttpApi } from '../../common/net/http_api';
+import { Colours } from '../../common/res/colours';
+import { NavigatorUtils } from '../../common/routers/navigator_utils';
+import { pathWithQuery } from '../../common/routers/route_path';
+import { CommonRouter } from '../../common/routers/router/common_router';
+import { useSubmit } from '../../common/util/submit_guard';
+import { Toast } from '../../common/util/toast_util';
+import { loadAssetImage } from '../../common/util/image_utils';
+import { BaseWidgetState } from '../base_page_state';
+import { LabelRow } from './agent_rows';
+import './agent_payment.css';
+
+/** The pay ways by the screen's own numbers: 2 WeChat (the first choice), 1 Alipay. */
+const WAYS = [
+  { way: 2, label: '微信', icon: 'icon_wechat', channel: 'weixin' },
+  { way: 1, label: '支付宝', icon: 'icon_zhifubao', channel: 'alipay' },
+] as const satisfies ReadonlyArray<{ way: number; label: string; icon: string; channel: AgentPayChannel }>;
+
+const openAgreement = () => NavigatorUtils.goWebViewPage('服务商协议', `${HttpApi.url(ApiPath.receiver.agreement)}?id=3`);
+
+/**
+ * "/agent/agentPay": the intention fee of a taken application, paid by WeChat or Alipay once the agreement is ticked.
+ * "确认支付" is held until its payment has answered; only that payment's answer counts, and a paid order is not paid
+ * again. A WeChat payment that went through puts the payment success in this screen's place.
+ */
+export function AgentPayment({ oid, price, city }: { oid: string; price: string; city: string }) {
+  const holder = useBloc(AgentApplyBloc);
+  const paying = useSubmit(holder.submissions, 'pay');
+  const application = agentApplication(oid);
+  const [way, setWay] = useState<number>(2);
+  const [agreed, setAgreed] = useState(false);
+  const [paid, setPaid] = useState(() => holder.isPaid(oid));
+  // the screen's life: closing it abandons a payment still waiting for its answer
+  const life = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const pay = () => {
+    if (!agreed) return Toast.show('请先阅读协议并同意勾选');
+    if (paid) return;
+    const channel = WAYS.find((option) => option.way === way)?.channel ?? 'weixin';
+    void paying.submit(async () => {
+      const outcome = await holder.agentPayWay(channel, oid, life.current?.signal);
+      if (outcome === null || outcome.kind === 'abandoned') return;
+      if (outcome.kind === 'paid') {
+        setPaid(true);
+        if (channel === 'weixin') NavigatorUtils.push(pathWithQuery(CommonRouter.wiringHarnessPaySuccessPage, { oid }), { replace: true });
+        else Toast.show('支付成功');
+      } else if (outcome.kind === 'cancelled') {
+        Toast.show('已取消支付');
+      } else if (outcome.kind === 'failed' && channel === 'alipay') {
+        Toast.show(outcome.memo);
+      }
+    });
+  };
+
+  return (
+    <BaseWidgetState title="在线支付" pageColor={Colours.white} testId="agent-payment-page">
+      <div className="rkb-agent-payment-scroll">
+        <div className="rkb-agent-payment-amount">
+          <div>
+            <span className="rkb-agent-payment-currency">¥</span>
+            <span className="rkb-agent-payment-price" data-testid="agent-payment-price">
+              {price}
+            </span>
+          </div>
+          <div className="rkb-agent-payment-what">支付意向金</div>
+        </div>
+        <div className="rkb-agent-payment-gap" />
+        <LabelRow label="城        市" value={city} />
+        <LabelRow label="申  请  人" value={application?.name ?? ''} testId="agent-payment-user" />
+        <LabelRow label="手  机  号" value={application?.phone ?? ''} testId="agent-payment-phone" last />
+        <div className="rkb-agent-payment-gap" />
+        <div className="rkb-agent-payment-heading">支付方式</div>
+        {WAYS.map((option) => (
+          <label key={option.way} className="rkb-agent-payment-way" data-testid={`agent-pay-way-${option.channel}`}>
+            {loadAssetImage(option.icon, { width: 21, height: 21 })}
+            <span className="rkb-agent-payment-way-label">{option.label}</span>
+            <input type="radio" name="agent-pay-way" checked={way === option.way} onChange={() => setWay(option.way)} />
+          </label>
+        ))}
+        <div className="rkb-agent-payment-gap" />
+        <div className="rkb-agent-payment-heading">协议</div>
+        <div className="rkb-agent-payment-agreement" role="checkbox" aria-checked={agreed} onClick={() => setAgreed((ticked) => !ticked)}>
+          <span className={agreed ? 'rkb-agent-payment-tick rkb-agent-payment-tick-on' : 'rkb-agent-payment-tick'} data-testid="agent-pay-agree">
+            {agreed ? '✓' : ''}
+          </span>
+          <span>我已阅读并同意</span>
+          <span
+            className="rkb-agent-payment-link"
+            data-testid="agent-pay-agreement"
+            onClick={(event) => {
+              event.stopPropagation();
+              openAgreement();
+            }}
+          >
+            《城市服务商意向协议》
+          </span>
+        </div>
+      </div>
+      <button type="button" className="rkb-agent-payment-confirm rkb-press" data-testid="agent-pay-confirm" disabled={paying.submitting || paid} onClick={pay}>
+        确认支付
+      </button>
+    </BaseWidgetState>
+  );
+}
