@@ -35,8 +35,11 @@ export const NAMED_SHARED_BUDGETS = {
   kept_tab_page: 6 * 1024,
 };
 
-/** All shared chunks together. */
-export const SHARED_TOTAL_BUDGET = 200 * 1024;
+/**
+ * All shared chunks together. Each feature's unit is shared by its screens' chunks, so the sum grows with the features
+ * (the city agents' took it past 200 KB); none of it is in the first load.
+ */
+export const SHARED_TOTAL_BUDGET = 210 * 1024;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -305,7 +305,7 @@ describe('route catalogue', () => {
     ['/harnessAddPage?id=3&name=a&content=%5B%5D', { id: '3', name: 'a', content: '[]', others: '' }],
     ['/mine/walletSelectAccountPage?type=manage', { type: 'manage', money: '0' }],
     ['/mine/walletSelectAccountPage?type=manage&money=12.5', { type: 'manage', money: '12.5' }],
-    ['/agent/agentPay?oid=1&price=2&city=c&user=u&phone=p&code=9', { oid: '1', price: '2', city: 'c', user: 'u', phone: 'p' }],
+    ['/agent/agentPay?oid=1&price=2&city=c&code=9', { oid: '1', price: '2', city: 'c' }],
     ['/agent/agentPaySucc?city=c&code=9', { code: '9' }],
     ['/shopClass?id=4&text=%E8%BD%A6', { text: '车' }],
     ['/shopProductDetails?id=4', {}],
