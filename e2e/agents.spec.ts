@@ -98,7 +98,7 @@ test('each payment outcome of both ways; after a success a second tap sends noth
   await expect.poll(pays).toEqual(['weixin', 'weixin']);
   await expect(confirm).toBeEnabled();
 
-  await top(page).getByTestId('agent-pay-way-alipay').click();
+  await top(page).getByTestId('pay-way-alipay').click();
   await scriptAlipay(page, '6001', '用户中途取消');
   await confirm.click();
   await expect.poll(() => toasts(page)).toContain('用户中途取消');

@@ -1,5 +1,5 @@
 // Artwork of the video help, the payment results and the city-agent payment: the play mark over a video's cover,
-// the payment and installation success pictures, the agent confirmation and the two pay-way icons (drawn at 2×).
+// the payment and installation success pictures, and the agent confirmation (drawn at 2×).
 import { layers, rgba, shapes, writePng } from './png.mjs';
 import { line, polygon } from './shapes.mjs';
 
@@ -9,9 +9,6 @@ const white = rgba('#FFFFFF');
 const shade = rgba('#00000066');
 const yellow = rgba('#FFD428');
 const paleYellow = rgba('#FFF3C2');
-const green = rgba('#09BB07');
-const blue = rgba('#1677FF');
-const paleBlue = rgba('#E3EEFF');
 
 // icon_play: a white triangle in a shaded ring, over a video's cover
 writePng(out('icon_play.png'), 100, 100, layers(
@@ -44,23 +41,4 @@ writePng(out('agent_succ.png'), 316, 248, layers(
   [shapes.circle(214, 178, 36), yellow],
   [line(196, 178, 208, 192, 8), white],
   [line(208, 192, 232, 166, 8), white],
-));
-
-// icon_wechat: two speech bubbles on green
-writePng(out('icon_wechat.png'), 42, 42, layers(
-  [shapes.roundRect(0, 0, 42, 42, 9), green],
-  [shapes.circle(17, 18, 10), white],
-  [shapes.circle(27, 25, 8), white],
-  [shapes.circle(14, 16, 1.6), green],
-  [shapes.circle(20, 16, 1.6), green],
-));
-
-// icon_zhifubao: a pale "支" mark on blue
-writePng(out('icon_zhifubao.png'), 42, 42, layers(
-  [shapes.roundRect(0, 0, 42, 42, 9), blue],
-  [shapes.rect(10, 11, 32, 14), paleBlue],
-  [shapes.rect(19.5, 6, 22.5, 20), paleBlue],
-  [shapes.rect(12, 18, 30, 21), paleBlue],
-  [line(14, 34, 28, 20, 3), paleBlue],
-  [line(16, 22, 32, 34, 3), paleBlue],
 ));

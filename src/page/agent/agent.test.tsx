@@ -225,7 +225,7 @@ describe('the application form and the intention fee', () => {
     await applyAndPay();
     script();
     tap('agent-pay-agree');
-    if (channel === 'alipay') fireEvent.click(topScreen().getByTestId('agent-pay-way-alipay').querySelector('input')!);
+    if (channel === 'alipay') tap('pay-way-alipay');
     tap('agent-pay-confirm');
     tap('agent-pay-confirm');
     await waitFor(() => expect(stackPaths().at(-1)).toBe(top));
@@ -239,7 +239,7 @@ describe('the application form and the intention fee', () => {
   it('after an Alipay success a second tap starts nothing; after a cancel a second tap pays again', async () => {
     await applyAndPay();
     tap('agent-pay-agree');
-    fireEvent.click(topScreen().getByTestId('agent-pay-way-alipay').querySelector('input')!);
+    tap('pay-way-alipay');
     AlipaySandbox.answerNextPay({ resultStatus: '6001', memo: '用户中途取消' });
     tap('agent-pay-confirm');
     await waitFor(() => expect(toasts()).toEqual(['用户中途取消']));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AgentApplyBloc } from '../../bloc/agent_bloc';
 import { useBloc } from '../../bloc/bloc_init';
 import { type AgentPayChannel, agentApplication } from '../../common/dao/agent_dao';
@@ -7,18 +7,13 @@ import { Colours } from '../../common/res/colours';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { CommonRouter } from '../../common/routers/router/common_router';
+import { useScreenSignal } from '../../common/util/screen_signal';
 import { useSubmit } from '../../common/util/submit_guard';
+import { PayWays } from '../../common/widget/deposit_payment';
 import { Toast } from '../../common/util/toast_util';
-import { loadAssetImage } from '../../common/util/image_utils';
 import { BaseWidgetState } from '../base_page_state';
 import { LabelRow } from './agent_rows';
 import './agent_payment.css';
-
-/** The pay ways by the screen's own numbers: 2 WeChat (the first choice), 1 Alipay. */
-const WAYS = [
-  { way: 2, label: '微信', icon: 'icon_wechat', channel: 'weixin' },
-  { way: 1, label: '支付宝', icon: 'icon_zhifubao', channel: 'alipay' },
-] as const satisfies ReadonlyArray<{ way: number; label: string; icon: string; channel: AgentPayChannel }>;
 
 const openAgreement = () => NavigatorUtils.goWebViewPage('服务商协议', `${HttpApi.url(ApiPath.receiver.agreement)}?id=3`);
 
@@ -31,23 +26,17 @@ export function AgentPayment({ oid, price, city }: { oid: string; price: string;
   const holder = useBloc(AgentApplyBloc);
   const paying = useSubmit(holder.submissions, 'pay');
   const application = agentApplication(oid);
-  const [way, setWay] = useState<number>(2);
+  const [channel, setChannel] = useState<AgentPayChannel>('weixin');
   const [agreed, setAgreed] = useState(false);
   const [paid, setPaid] = useState(() => holder.isPaid(oid));
   // the screen's life: closing it abandons a payment still waiting for its answer
-  const life = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    life.current = controller;
-    return () => controller.abort();
-  }, []);
+  const life = useScreenSignal();
 
   const pay = () => {
     if (!agreed) return Toast.show('请先阅读协议并同意勾选');
     if (paid) return;
-    const channel = WAYS.find((option) => option.way === way)?.channel ?? 'weixin';
     void paying.submit(async () => {
-      const outcome = await holder.agentPayWay(channel, oid, life.current?.signal);
+      const outcome = await holder.agentPayWay(channel, oid, life());
       if (outcome === null || outcome.kind === 'abandoned') return;
       if (outcome.kind === 'paid') {
         setPaid(true);
@@ -79,13 +68,7 @@ export function AgentPayment({ oid, price, city }: { oid: string; price: string;
         <LabelRow label="手  机  号" value={application?.phone ?? ''} testId="agent-payment-phone" last />
         <div className="rkb-agent-payment-gap" />
         <div className="rkb-agent-payment-heading">支付方式</div>
-        {WAYS.map((option) => (
-          <label key={option.way} className="rkb-agent-payment-way" data-testid={`agent-pay-way-${option.channel}`}>
-            {loadAssetImage(option.icon, { width: 21, height: 21 })}
-            <span className="rkb-agent-payment-way-label">{option.label}</span>
-            <input type="radio" name="agent-pay-way" checked={way === option.way} onChange={() => setWay(option.way)} />
-          </label>
-        ))}
+        <PayWays channel={channel} onChannel={setChannel} />
         <div className="rkb-agent-payment-gap" />
         <div className="rkb-agent-payment-heading">协议</div>
         <div className="rkb-agent-payment-agreement" role="checkbox" aria-checked={agreed} onClick={() => setAgreed((ticked) => !ticked)}>
