@@ -128,3 +128,27 @@ test('the records: their states and colours; a record\'s detail copies a value; 
   await page.goBack();
   await expect(top(page).getByTestId('empty-view')).toBeVisible();
 });
+
+test.describe('on the development server', () => {
+  test.use({ appServer: 'dev' });
+  test.describe.configure({ mode: 'serial' });
+
+  test('the introduction, the city choice, the form and the records each read once as they open', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
+    await sandbox.clearLog();
+    await top(page).getByTestId('home-card-agent').click();
+    await expect(top(page).getByTestId('agent-intro-go')).toBeVisible({ timeout: 30_000 });
+    await top(page).getByTestId('agent-intro-go').click();
+    await expect(top(page).getByTestId('city-agent-row')).toHaveCount(5, { timeout: 30_000 });
+    await top(page).getByTestId('city-agent-row').filter({ hasText: '宁波市' }).click();
+    await expect(top(page).getByTestId('agent-apply-item')).toHaveCount(4, { timeout: 30_000 });
+    await looksAlone(page, 'agent-apply-page', 'agent-apply-dev');
+    await page.goBack();
+    await top(page).getByTestId('actionName').click();
+    await expect(top(page).getByTestId('agent-record')).toHaveCount(2, { timeout: 30_000 });
+    const paths = (await sandbox.log()).map((entry) => entry.path);
+    for (const path of [ApiPath.receiver.agentIntro, ApiPath.receiver.agentCity, ApiPath.receiver.agentAgentData, ApiPath.receiver.agentApplyRecord]) {
+      expect(paths.filter((sent) => sent === path)).toHaveLength(1);
+    }
+  });
+});
