@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../src/common/net/http_api.ts';
-import { INSTALLER, UNCERTIFIED, expect, jpegPicture, looksAlone, navigate, openLoggedIn, platformCalls, preferences, stack, test, toasts, top } from './support';
+import {
+  INSTALLER,
+  UNCERTIFIED,
+  expect,
+  jpegPicture,
+  looksAlone,
+  navigate,
+  openLoggedIn,
+  platformCalls,
+  preferences,
+  stack,
+  test,
+  toasts,
+  top,
+  withoutRefusedHandlers,
+} from './support';
 
 /** The profile, from the home's avatar, its rows shown. */
 async function openProfile(page: Page): Promise<void> {
@@ -155,5 +170,66 @@ test('the mine menu asks before the dispatch mini program and launches it once',
   await expect
     .poll(async () => (await platformCalls(page, 'wechat')).filter((call) => call.method === 'launchMiniProgram').map((call) => call.args))
     .toEqual([[{ username: 'gh_000000000000', miniProgramType: 0 }]]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('promotion: "复制" puts the own code on the clipboard with its toast, the banner opens the rules sanitised, the lists open by period', async ({
+  page,
+  context,
+  sandbox,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await sandbox.override({
+    path: ApiPath.receiver.promotionDetail,
+    data: { title: '推广规则', content: '<p onclick="window.__taken=1">每邀请一位师傅奖励15元</p><script>window.__taken=1</script><img src="x" onerror="window.__taken=1">' },
+  });
+  await openLoggedIn(page, INSTALLER);
+  await page.getByTestId('home-card-promotion').click();
+  await expect(top(page).getByTestId('promotion-code')).toHaveText('RKB1001');
+  // the headings' icons are there, not broken pictures
+  for (const icon of await top(page).locator('.rkb-mine-pages-promotion-heading img').all()) {
+    await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  }
+  await looksAlone(page, 'promotion-page', 'promotion', { still: true });
+  await expect(top(page).getByTestId('promotion-agent')).toBeVisible();
+
+  await top(page).getByTestId('promotion-copy').click();
+  await expect.poll(() => toasts(page)).toEqual(['复制成功']);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('RKB1001');
+
+  await top(page).getByTestId('promotion-banner').click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/mine/minePromotionDetailPage', '/htmlPage']);
+  const body = top(page).getByTestId('html_body');
+  await expect(body).toContainText('每邀请一位');
+  expect(await body.locator('script, [onclick], [onerror]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __taken?: number }).__taken)).toBeUndefined();
+  await page.goBack();
+
+  await top(page).getByTestId('promotion-profit-total').click();
+  await expect(top(page).getByTestId('promotion-profit-row')).toHaveCount(2);
+  await looksAlone(page, 'promotion-profit-page', 'promotion-profits');
+  await page.goBack();
+  await top(page).getByTestId('promotion-invite-today').click();
+  await expect(top(page).getByTestId('promotion-invite-row')).toHaveCount(1);
+  expect(withoutRefusedHandlers(consoleErrors)).toEqual([]);
+});
+
+test('promotion: the city-agent link is hidden when the server says the user is no salesman', async ({ page, sandbox }) => {
+  const { promotionFixtures } = await import('../sandbox/fixtures/promotion.ts');
+  await sandbox.override({ path: ApiPath.receiver.promotionIndex, data: { ...promotionFixtures.index, saleman: false } });
+  await openLoggedIn(page, INSTALLER);
+  await page.getByTestId('home-card-promotion').click();
+  await expect(top(page).getByTestId('promotion-share')).toBeVisible();
+  await expect(top(page).getByTestId('promotion-agent')).toHaveCount(0);
+});
+
+test('the own store from the mine menu: pictures, scope and facts', async ({ page, consoleErrors }) => {
+  await openLoggedIn(page, INSTALLER);
+  await navigate(page, '/mine/mineHomepage');
+  await top(page).getByTestId('mine-menu-shop').click();
+  await expect(top(page).getByTestId('shop-contact')).toHaveText('联  系  人:李师傅');
+  await expect(top(page).getByTestId('shop-scope')).toHaveText('车载影像氛围灯行车记录仪');
+  await looksAlone(page, 'mine-shop-page', 'mine-shop', { still: true });
   expect(consoleErrors).toEqual([]);
 });
