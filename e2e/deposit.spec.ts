@@ -87,6 +87,8 @@ test('"支付": nothing sent without the agreement; WeChat cancelled and failed 
   await expect.poll(() => stack(page)).toEqual(MAIN);
   await expect.poll(() => toasts(page)).toContain('支付成功');
   await expect(top(page).getByTestId('deposit-paid')).toHaveText('1000.00');
+  // the home beneath shows the new deposit too
+  await expect(page.getByTestId('home-wallet-deposit-value')).toHaveText('1000.00');
   expect((await sandbox.log(ApiPath.receiver.depositPay)).map((entry) => entry.body)).toEqual([
     { channel: 'weixin', password: '', amount: '1000' },
     { channel: 'weixin', password: '', amount: '1000' },
@@ -173,8 +175,11 @@ test.describe('on the development server', () => {
   test.describe.configure({ mode: 'serial' });
 
   test('the summary, the payment and the log each read once as they open', async ({ page, sandbox }) => {
+    // the development server compiles each module as it is first asked for: the first screens come slowly
+    test.slow();
     await openLoggedIn(page, SECOND);
     await sandbox.clearLog();
+    await expect(page.getByTestId('home-wallet-deposit')).toBeVisible({ timeout: 60_000 });
     await page.getByTestId('home-wallet-deposit').click();
     await expect(top(page).getByTestId('deposit-paid')).toHaveText('0.00', { timeout: 30_000 });
     await top(page).getByTestId('deposit-pay').click();

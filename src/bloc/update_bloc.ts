@@ -10,3 +10,5 @@ Changes.selectedServiceCount.listen((count) => BlocData.get(UpdateBloc).updateAl
 Changes.certification.listen((authRole) => BlocData.get(UpdateBloc).updateAuth(authRole));
 Changes.messagesRead.listen(() => BlocData.get(UpdateBloc).getUnreadAll());
 Changes.wallet.listen(() => BlocData.get(UpdateBloc).updateWallet());
+// the home's "已交保证金" follows a deposit paid or asked back
+Changes.deposit.listen(() => BlocData.get(UpdateBloc).updateWallet());
