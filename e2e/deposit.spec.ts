@@ -46,7 +46,7 @@ test('an empty deposit: "0.00" paid, "退还保证金" says "暂无缴纳保证�
   expect(consoleErrors).toEqual([]);
 });
 
-test('"支付": nothing sent without the agreement; WeChat cancelled and failed and Alipay refused keep the screen, each answer reading the summary; Alipay "9000" closes it with the paid level', async ({
+test('"支付": nothing sent without the agreement; WeChat cancelled, failed or not launched and Alipay refused keep the screen, each answer reading the summary; Alipay "9000" closes it with the paid level', async ({
   page,
   sandbox,
   consoleErrors,
@@ -75,10 +75,14 @@ test('"支付": nothing sent without the agreement; WeChat cancelled and failed 
   await scriptWeChatPay(page, -1);
   await payBy(page, 'weixin');
   await expect.poll(summaries).toBe(3);
+  await scriptWeChatPay(page, 'launchFails');
+  await payBy(page, 'weixin');
+  await expect.poll(() => toasts(page)).toContain('无法发起支付，请稍后重试');
+  await expect.poll(summaries).toBe(4);
   await scriptAlipayPay(page, '6001', '用户中途取消');
   await payBy(page, 'alipay');
   await expect.poll(() => toasts(page)).toContain('用户中途取消');
-  await expect.poll(summaries).toBe(4);
+  await expect.poll(summaries).toBe(5);
   expect(await stack(page)).toEqual([...MAIN, '/deposit/depositPayPage']);
   await expect(top(page).getByTestId('deposit-pay-form')).toBeEnabled();
 
@@ -90,6 +94,7 @@ test('"支付": nothing sent without the agreement; WeChat cancelled and failed 
   // the home beneath shows the new deposit too
   await expect(page.getByTestId('home-wallet-deposit-value')).toHaveText('1000.00');
   expect((await sandbox.log(ApiPath.receiver.depositPay)).map((entry) => entry.body)).toEqual([
+    { channel: 'weixin', password: '', amount: '1000' },
     { channel: 'weixin', password: '', amount: '1000' },
     { channel: 'weixin', password: '', amount: '1000' },
     { channel: 'alipay', password: '', amount: '1000' },
