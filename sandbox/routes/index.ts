@@ -29,3 +29,4 @@ import './demo.ts';
 import './agent.ts';
 import './harness_orders.ts';
 import './harness_after.ts';
+import './harness_release.ts';

@@ -3,10 +3,15 @@ import { Changes } from '../common/util/changes';
 import { BlocData } from './bloc_init';
 import { UpdateBloc } from './update_bloc';
 
-export class HarnessMineReleaseBloc extends HarnessDao {}
+/** Each release list's own, as its search and pages are that visit's (the plain and grouped shapes). */
+export class HarnessMineReleaseBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessMineReleaseBloc);
 
-export class HarnessMineReleaseSwitchBloc extends HarnessDao {}
+export class HarnessMineReleaseSwitchBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessMineReleaseSwitchBloc);
 
 /** The hall's own: its rows, types and cart count belong to one visit. */
@@ -15,16 +20,28 @@ export class HarnessCartBloc extends HarnessDao {
 }
 BlocData.register(HarnessCartBloc);
 
-export class HarnessListBloc extends HarnessDao {}
+/** Each type choice's own: the types come anew on every opening. */
+export class HarnessListBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessListBloc);
 
-export class HarnessExampleBloc extends HarnessDao {}
+/** Each publishing or draft screen's own: its examples and uploads. */
+export class HarnessExampleBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessExampleBloc);
 
-export class HarnessReleaseBloc extends HarnessDao {}
+/** The publishing screen's own drafts. */
+export class HarnessReleaseBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessReleaseBloc);
 
-export class MineReleaseViewHarnessBloc extends HarnessDao {}
+/** Each released harness view's own, by its id. */
+export class MineReleaseViewHarnessBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(MineReleaseViewHarnessBloc);
 
 /** The purchase screen's own: the cart's items as this visit read them. */
@@ -74,7 +91,10 @@ export class HarnessAppealDetailBloc extends HarnessDao {
 }
 BlocData.register(HarnessAppealDetailBloc);
 
-export class HarnessStatisticsBloc extends HarnessDao {}
+/** Each sales statistics screen's own, by its id. */
+export class HarnessStatisticsBloc extends HarnessDao {
+  static readonly perScreen = true;
+}
 BlocData.register(HarnessStatisticsBloc);
 
 // the cart changes the unit announces reach the hall's rows as the notifier's events
@@ -83,4 +103,11 @@ Changes.harnessCart.listen((change) => {
   if ('added' in change) notifier.cartAddHarness(change.added);
   else if ('removed' in change) notifier.cartDeleteHarness(change.removed);
   else notifier.cartClear();
+});
+
+// a saved draft reaches the publishing screen as the notifier's draft events
+Changes.harnessDraft.listen((change) => {
+  const notifier = BlocData.get(UpdateBloc);
+  if ('added' in change) notifier.updateTempHarness(change.added);
+  else notifier.editTempHarness(change.edited);
 });

@@ -27,6 +27,7 @@ import { AppNavigator } from '../routers/navigator';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
 import { emitSuccessList } from './emit_success';
+import * as publish from './harness_publish';
 
 /** The rows of a hall search, as its results name their payload. */
 const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
@@ -40,7 +41,7 @@ export type PayChannel = 'weixin' | 'alipay';
 const NOT_STARTED: PaymentOutcome = { kind: 'notStarted' };
 
 /** The submissions a tap can send twice; each row's add and removal is a kind of its own. */
-export type HarnessSubmission = 'clear' | 'pay' | 'evaluate' | 'appeal' | `add:${string}` | `delete:${string}`;
+export type HarnessSubmission = 'clear' | 'pay' | 'evaluate' | 'appeal' | `add:${string}` | `delete:${string}` | 'draft' | 'release';
 
 /** What the cart bar shows: the number of harnesses in the cart and its total as text. */
 export interface CartSummary {
@@ -347,5 +348,47 @@ export class HarnessDao extends BlocBaseMain {
   buyCartAllData(kind: ListKind<CartSelectListData> = listOf(CartSelectListData)): Promise<RequestOutcome> {
     this.emit(new UninitializedState());
     return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
+  }
+
+  // the publisher's operations (harness_publish.ts)
+
+  /** A page of the publisher's releases, plain. */
+  myRelease(page: string, search: string): Promise<RequestOutcome> {
+    return publish.myRelease(this, page, search, false);
+  }
+
+  /** A page of the publisher's releases, grouped by car. */
+  myReleaseSwitch(page: string, search: string): Promise<RequestOutcome> {
+    return publish.myRelease(this, page, search, true);
+  }
+
+  mineReleaseViewHarness(id: string): Promise<RequestOutcome> {
+    return publish.mineReleaseViewHarness(this, id);
+  }
+
+  soldStatistics(id: string): Promise<RequestOutcome> {
+    return publish.soldStatistics(this, id);
+  }
+
+  harnessExample(circuitId: string): Promise<RequestOutcome> {
+    return publish.harnessExample(this, circuitId);
+  }
+
+  uploadHarnessPic(file: Blob, target: publish.PictureTarget): Promise<publish.UploadedPicture | null> {
+    return publish.uploadHarnessPic(this, file, target);
+  }
+
+  /** Saves a draft once at a time; accepted, it is announced and the form at `entryId` closes. */
+  releaseOneHarness(draft: publish.DraftForm, entryId: number | undefined): Promise<boolean> {
+    return this.submissions.run('draft', () => publish.releaseOneHarness(draft, entryId));
+  }
+
+  harnessTemporaryList(idsJson: string): Promise<RequestOutcome> {
+    return publish.harnessTemporaryList(this, idsJson);
+  }
+
+  /** Releases the package once at a time; accepted, my releases take the place of the screen at `entryId`. */
+  harnessReleasePackage(release: publish.ReleasePackage, entryId: number): Promise<boolean> {
+    return this.submissions.run('release', () => publish.harnessReleasePackage(this, release, entryId));
   }
 }

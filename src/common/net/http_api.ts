@@ -120,8 +120,9 @@ export const ApiPath = {
     car: ['brand', 'model', 'year'],
     cart: ['addItem', 'clear', 'deleteItem', 'getAll', 'getCount'],
     hall: ['circuitComments', 'circuitDetail', 'index'],
-    my: ['appeal', 'appealCate', 'appealDetail', 'evaluate', 'orderDetail', 'orders'],
+    my: ['appeal', 'appealCate', 'appealDetail', 'evaluate', 'orderDetail', 'orders', 'release', 'releaseDetail', 'releaseStatis'],
     order: ['create', 'pay'],
+    release: ['addOne', 'circuitExample', 'getTemp', 'releasePackage', 'uploadImg'],
   }),
   /** The store staff's app. */
   staff: under('/staff', orderPaths, {
@@ -140,10 +141,6 @@ export const ApiPath = {
 export const SandboxOnlyPath = {
   receiver: under('/receiver', {}, {
     app: ['package'],
-  }),
-  circuit: under('/circuit', {}, {
-    my: ['release', 'releaseDetail', 'releaseStatis'],
-    release: ['circuitExample', 'getTemp'],
   }),
 } as const;
 

@@ -48,6 +48,8 @@ export const PrefKeys = named({
   payCode: 'int',
   /** The car brands, cached. */
   carAll: 'json',
+  /** The ids of the harness drafts of the package being prepared, a JSON list of decimal texts in the order added. */
+  harnessPackage2: 'json',
   /** The message of the last failed order activation, shown by its screen. */
   errorString: 'text',
 });

@@ -23,6 +23,9 @@ export class ChangeChannel<T = void> {
 /** A change to the harness cart the server accepted: a harness added or removed (its id), or every one cleared. */
 export type CartChange = { readonly added: string } | { readonly removed: string } | { readonly cleared: true };
 
+/** A harness draft the server saved: a new one or an edited one, by the draft id it answered. */
+export type DraftChange = { readonly added: string } | { readonly edited: string };
+
 /** The changes units announce, by what changed. */
 export const Changes = {
   /** An installer order changed: the order tabs and every order detail fetch again. */
@@ -60,6 +63,8 @@ export const Changes = {
   harnessCart: new ChangeChannel<CartChange>(),
   /** The harness cart was paid: the hall reads its count and its first page again. */
   harnessBought: new ChangeChannel(),
+  /** A harness draft was saved: the app-wide notifier tells the publishing screen, which reads its drafts again. */
+  harnessDraft: new ChangeChannel<DraftChange>(),
   /** The login ended: every built holder returns to its initial state, so no next user sees this one's data. */
   sessionEnded: new ChangeChannel(),
   /** The server refused the session (its code, "-1"): the login holder tells the tab shell. */
