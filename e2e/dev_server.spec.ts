@@ -65,3 +65,28 @@ test('the evaluation form on the dev server reads the profile once and sends one
   await expect.poll(() => stack(page)).toEqual(['/home', '/buyRecord']);
   expect(await sandbox.log(ApiPath.circuit.myEvaluate)).toHaveLength(1);
 });
+
+test('publishing on the dev server: the drafts, the types, a draft\'s examples and my releases are each read once', async ({ page, sandbox }) => {
+  await openLoggedIn(page);
+  await page.evaluate(() => window.localStorage.setItem('rkb.harnessPackage2', '["601","602"]'));
+  await page.reload();
+  await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: 30_000 });
+  await page.getByTestId('tab-2').click();
+  await sandbox.clearLog();
+  await top(page).getByRole('button', { name: '发布线束' }).click({ timeout: 30_000 });
+  await expect(top(page).getByTestId('release-draft')).toHaveCount(2, { timeout: 30_000 });
+  await top(page).getByTestId('release-add').click();
+  await expect(top(page).getByTestId('harness-type')).toHaveCount(4, { timeout: 30_000 });
+  await top(page).getByTestId('harness-type').filter({ hasText: '电动尾门线' }).click();
+  await expect(top(page).getByTestId('draft-far-example')).toHaveAttribute('data-url', /upload\.svg/, { timeout: 30_000 });
+  await picture(page, 'dev-harness-add-page', { still: true });
+  for (const path of [ApiPath.circuit.releaseGetTemp, ApiPath.circuit.baseList, ApiPath.circuit.releaseCircuitExample]) {
+    expect(await sandbox.log(path), path).toHaveLength(1);
+  }
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/harnessReleasePage']);
+  await page.goBack();
+  await top(page).getByTestId('harness-row-mine_release').click();
+  await expect(top(page).getByTestId('release-row')).toHaveCount(3, { timeout: 30_000 });
+  expect(await sandbox.log(ApiPath.circuit.myRelease)).toHaveLength(1);
+});

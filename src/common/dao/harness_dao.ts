@@ -27,7 +27,10 @@ import { AppNavigator } from '../routers/navigator';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
 import { emitSuccessList } from './emit_success';
-import * as publish from './harness_publish';
+import type * as publish from './harness_publish';
+
+/** The publisher's operations, loaded on first use: the hall and the purchases never carry them. */
+const publishing = () => import('./harness_publish');
 
 /** The rows of a hall search, as its results name their payload. */
 const hallRows = listOf(HarnessSearchInfo_ListHarnessData);
@@ -350,45 +353,45 @@ export class HarnessDao extends BlocBaseMain {
     return DioUtils.requestNetwork(kind, HttpApi.url(ApiPath.circuit.cartGetAll), (items) => this.emit(new SuccessState(items ?? [], null, payloadTypeName(kind))));
   }
 
-  // the publisher's operations (harness_publish.ts)
+  // the publisher's operations (harness_publish.ts, loaded with the first screen that calls one)
 
   /** A page of the publisher's releases, plain. */
   myRelease(page: string, search: string): Promise<RequestOutcome> {
-    return publish.myRelease(this, page, search, false);
+    return publishing().then((ops) => ops.myRelease(this, page, search, false));
   }
 
   /** A page of the publisher's releases, grouped by car. */
   myReleaseSwitch(page: string, search: string): Promise<RequestOutcome> {
-    return publish.myRelease(this, page, search, true);
+    return publishing().then((ops) => ops.myRelease(this, page, search, true));
   }
 
   mineReleaseViewHarness(id: string): Promise<RequestOutcome> {
-    return publish.mineReleaseViewHarness(this, id);
+    return publishing().then((ops) => ops.mineReleaseViewHarness(this, id));
   }
 
   soldStatistics(id: string): Promise<RequestOutcome> {
-    return publish.soldStatistics(this, id);
+    return publishing().then((ops) => ops.soldStatistics(this, id));
   }
 
   harnessExample(circuitId: string): Promise<RequestOutcome> {
-    return publish.harnessExample(this, circuitId);
+    return publishing().then((ops) => ops.harnessExample(this, circuitId));
   }
 
   uploadHarnessPic(file: Blob, target: publish.PictureTarget): Promise<publish.UploadedPicture | null> {
-    return publish.uploadHarnessPic(this, file, target);
+    return publishing().then((ops) => ops.uploadHarnessPic(this, file, target));
   }
 
   /** Saves a draft once at a time; accepted, it is announced and the form at `entryId` closes. */
   releaseOneHarness(draft: publish.DraftForm, entryId: number | undefined): Promise<boolean> {
-    return this.submissions.run('draft', () => publish.releaseOneHarness(draft, entryId));
+    return this.submissions.run('draft', () => publishing().then((ops) => ops.releaseOneHarness(draft, entryId)));
   }
 
   harnessTemporaryList(idsJson: string): Promise<RequestOutcome> {
-    return publish.harnessTemporaryList(this, idsJson);
+    return publishing().then((ops) => ops.harnessTemporaryList(this, idsJson));
   }
 
   /** Releases the package once at a time; accepted, my releases take the place of the screen at `entryId`. */
   harnessReleasePackage(release: publish.ReleasePackage, entryId: number): Promise<boolean> {
-    return this.submissions.run('release', () => publish.harnessReleasePackage(this, release, entryId));
+    return this.submissions.run('release', () => publishing().then((ops) => ops.harnessReleasePackage(this, release, entryId)));
   }
 }

@@ -156,6 +156,13 @@ describe('the type list', () => {
     expect(await unit.bodies(ApiPath.circuit.releaseCircuitExample)).toEqual([{ circuit_id: '1' }, { circuit_id: '5' }]);
   });
 
+  it('offers every type when `content` cannot be read', async () => {
+    unit.logIn();
+    await showRoute(pathWithQuery(HarnessRouter.harnessList, { content: '{"1"' }), { beneath: '/harnessReleasePage' });
+    await settle();
+    expect(await topScreen().findAllByTestId('harness-type')).toHaveLength(6);
+  });
+
   it('an empty `type` still selects the return to the form', async () => {
     unit.logIn();
     await showRoute(pathWithQuery(HarnessRouter.harnessList, { content: '[]', type: '' }), { beneath: '/harnessAddPage' });
