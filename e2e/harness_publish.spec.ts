@@ -3,9 +3,9 @@ import { expect, lastPushedQuery, openLoggedIn, pickPictures, picture, preferenc
 import { ApiPath } from '../src/common/net/http_api.ts';
 
 /*
- * The publisher's side of the harness market for the sandbox's first installer: released 50001 (朗逸 倒车影像线, four
- * sales: frozen, settled, refunded and one of status 3), 50002 (朗逸 氛围灯线, no sales) and 50003 (宝马 3系, no
- * package number); drafts 601 (倒车影像线) and 602 (氛围灯线) on the server.
+ * The publisher's side of the harness market for the sandbox's first installer: released 50001 (迈腾 倒车影像线, four
+ * sales: frozen, settled, refunded and one of status 3), 50002 (迈腾 氛围灯线, no sales) and 50003 (宝马 5系, no
+ * package number, two evaluations); drafts 601 (倒车影像线) and 602 (氛围灯线) on the server.
  */
 
 /** The strategy tab, where the harness shortcuts are. */
@@ -25,7 +25,7 @@ test.describe('my releases', () => {
     await expect(top(page).getByTestId('harness-mine-release')).toBeVisible();
     expect(await stack(page)).toEqual(['/home', '/harnessMineRelease']);
     const list = top(page);
-    await expect(list.getByTestId('release-title')).toHaveText(['大众 朗逸 2022款  倒车影像线', '大众 朗逸 2022款  氛围灯线', '宝马 3系 2021款  行车记录仪取电线']);
+    await expect(list.getByTestId('release-title')).toHaveText(['大众 迈腾 2022款  倒车影像线', '大众 迈腾 2022款  氛围灯线', '宝马 5系 2021款  行车记录仪取电线']);
     await expect(list.getByTestId('release-sn')).toHaveText(['订单号：XL20261202001', '订单号：XL20261202002', '订单号：']);
     await expect(list.getByTestId('release-tags').first()).toHaveText('销量：4评分：4.8总收益：50.00');
     expect(await visibleBeneath(page)).toEqual([]);
@@ -42,14 +42,14 @@ test.describe('my releases', () => {
     const searched = await bodies(sandbox, ApiPath.circuit.myRelease);
     expect(searched).toEqual(expect.arrayContaining([{ page: '1', search: '宝', switch: true }, { page: '1', search: '宝', switch: false }]));
     await list.getByTestId('release-switch').click();
-    await expect(list.getByTestId('release-title')).toHaveText(['宝马 3系 2021款  行车记录仪取电线']);
+    await expect(list.getByTestId('release-title')).toHaveText(['宝马 5系 2021款  行车记录仪取电线']);
 
     await list.getByTestId('release-search').fill('');
     await expect(list.getByTestId('release-row')).toHaveCount(3);
     await list.locator('[data-release-id="50001"]').getByTestId('release-sold').click();
     await expect(top(page).getByTestId('sold-record')).toBeVisible();
     const sold = top(page);
-    await expect(sold.getByTestId('sold-title')).toHaveText('大众 朗逸 2022款 倒车影像线');
+    await expect(sold.getByTestId('sold-title')).toHaveText('大众 迈腾 2022款 倒车影像线');
     await expect(sold.getByTestId('sold-chips')).toHaveText('销量：4总收益：50.00评分：4.8');
     await expect(sold.getByTestId('sold-status')).toHaveText(['冻结中', '已结算', '已退款', '已退款']);
     expect(await bodies(sandbox, ApiPath.circuit.myReleaseStatis)).toEqual([{ id: '50001' }]);
@@ -57,9 +57,17 @@ test.describe('my releases', () => {
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home', '/harnessMineRelease']);
 
+    // the buyers' evaluations of the release
+    await top(page).locator('[data-release-id="50003"]').getByTestId('release-evaluations').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/harnessMineRelease', '/viewHarnessEvaluate']);
+    await expect(top(page).getByText('线序标注清楚，一次装好，很实用。')).toBeVisible();
+    expect(await bodies(sandbox, ApiPath.circuit.hallCircuitComments)).toEqual([{ page: '1', id: '50003' }]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/harnessMineRelease']);
+
     await top(page).locator('[data-release-id="50003"]').getByTestId('release-sn').click();
     await expect(top(page).getByTestId('mine-release-view-harness')).toBeVisible();
-    await expect(top(page).getByTestId('release-view-title')).toHaveText('宝马 3系 2021款 行车记录仪取电线');
+    await expect(top(page).getByTestId('release-view-title')).toHaveText('宝马 5系 2021款 行车记录仪取电线');
     await expect(top(page).getByTestId('release-view-content')).toHaveText('取电点在保险盒内，使用取电器，勿破线。');
     expect(await bodies(sandbox, ApiPath.circuit.myReleaseDetail)).toEqual([{ id: '50003' }]);
     await picture(page, 'harness-release-view', { still: true });

@@ -33,6 +33,8 @@ export const NAMED_SHARED_BUDGETS = {
   'unstable-render': 4.5 * 1024,
   // the tab shells' bottom bar and kept tab page, which the main shell and the parts shop share
   kept_tab_page: 6 * 1024,
+  // the harness market's unit and holders, which every market screen shares (the publisher's operations load apart)
+  harness_bloc: 5 * 1024,
 };
 
 /**

@@ -3,14 +3,16 @@
  * the release of a package, and the publisher's releases with their sales.
  *
  * Scripted data (sandbox/fixtures/harness_release.ts):
- * - The first installer (1001) has released 50001 (朗逸 倒车影像线, four sales: frozen, settled, refunded, status 3),
- *   50002 (朗逸 氛围灯线, no sales) and 50003 (宝马 3系, no package number, a buyer with a long name).
+ * - The first installer (1001) has released 50001 (大众 迈腾 倒车影像线, four sales: frozen, settled, refunded, status 3),
+ *   50002 (迈腾 氛围灯线, no sales) and 50003 (宝马 5系, no package number, a buyer with a long name). Every release is
+ *   also a diagram of the hall (its detail and evaluations; 50003 has two), sold by its publisher.
  * - 1001 has the drafts 601 (倒车影像线, remarks) and 602 (氛围灯线), with the pictures 73001 to 73004.
  * - A draft needs a known type and two "circuit" pictures of the account; a package a model, a "car" picture of the
  *   account and at least one of its drafts, no type twice. A released draft is gone. Release pages hold 10 rows
  *   (10 cars grouped).
  */
-import { type Account } from '../server/accounts.ts';
+import { type Account, accountByUid } from '../server/accounts.ts';
+import { harnessState } from './harness.ts';
 import { badRequest, copy, fileUrl, isPicture, jsonParam, me, now, pageNumber, pageRows, param } from '../server/requests.ts';
 import { type SandboxRequest, ok, onReset, route } from '../server/sandbox.ts';
 import { brandFixtures } from '../fixtures/cars.ts';
@@ -34,8 +36,26 @@ export const releaseState = {
   nextPackage: 1,
 };
 
+/** A release as the hall lists it, sold by its publisher. */
+function putInHall(uid: number, release: ReleaseSeed): void {
+  harnessState.harnesses.push({
+    id: release.id,
+    modelId: release.modelId,
+    brandId: release.brandId,
+    year: release.year,
+    typeId: release.typeId,
+    seller: { uid, name: accountByUid(uid)?.name ?? '' },
+    price: release.price,
+    sales: release.sales.length,
+    grade: release.grade,
+    content: release.content,
+  });
+}
+
+// after the hall's own reset (harness.ts is imported first), so the releases join its diagrams
 onReset(() => {
   releaseState.releases = new Map(Object.entries(releaseSeeds).map(([uid, list]) => [Number(uid), copy(list)]));
+  for (const [uid, list] of releaseState.releases) for (const release of list) putInHall(uid, release);
   releaseState.drafts = new Map(Object.entries(draftSeeds).map(([uid, list]) => [Number(uid), copy(list)]));
   releaseState.pictures = new Map();
   for (const [uid, drafts] of Object.entries(draftSeeds)) {
@@ -245,7 +265,7 @@ route(ApiPath.circuit.releaseReleasePackage, (request) => {
   if (new Set(found.map((draft) => draft.typeId)).size !== found.length) return badRequest('线束类型重复');
   const sn = `XL${now().slice(0, 10).replaceAll('-', '')}${String(releaseState.nextPackage++).padStart(3, '0')}`;
   for (const draft of found) {
-    releasesOf(account).unshift({
+    const release: ReleaseSeed = {
       id: releaseState.nextRelease++,
       brandId: Math.floor(modelId / 100),
       modelId,
@@ -257,7 +277,9 @@ route(ApiPath.circuit.releaseReleasePackage, (request) => {
       createTime: now(),
       content: draft.remarks,
       sales: [],
-    });
+    };
+    releasesOf(account).unshift(release);
+    putInHall(account.uid, release);
   }
   releaseState.drafts.set(
     account.uid,

@@ -47,8 +47,8 @@ describe('the kept draft ids', () => {
 
 describe('the releases', () => {
   it.each([
-    ['plain', false, (bloc: HarnessMineReleaseBloc) => bloc.myRelease('1', '朗逸'), 2],
-    ['grouped by car', true, (bloc: HarnessMineReleaseBloc) => bloc.myReleaseSwitch('1', '朗逸'), 1],
+    ['plain', false, (bloc: HarnessMineReleaseBloc) => bloc.myRelease('1', '迈腾'), 2],
+    ['grouped by car', true, (bloc: HarnessMineReleaseBloc) => bloc.myReleaseSwitch('1', '迈腾'), 1],
   ])('%s: the same path, told apart by "switch", after an UninitializedState', async (_name, grouped, read, rows) => {
     unit.logIn();
     const bloc = new HarnessMineReleaseBloc();
@@ -57,15 +57,15 @@ describe('the releases', () => {
     await settle();
     expect(stateNames(seen)).toEqual(['UninitializedState', 'SuccessState']);
     expect((seen[1] as SuccessState<unknown[]>).data).toHaveLength(rows);
-    expect(await unit.bodies(ApiPath.circuit.myRelease)).toEqual([{ page: '1', search: '朗逸', switch: grouped }]);
+    expect(await unit.bodies(ApiPath.circuit.myRelease)).toEqual([{ page: '1', search: '迈腾', switch: grouped }]);
   });
 
   it('shows only the newest search: an earlier text answered late is dropped', async () => {
     unit.logIn();
     const bloc = new HarnessMineReleaseBloc();
-    await unit.sandbox.override({ path: ApiPath.circuit.myRelease, match: { search: '朗' }, delay: 150 });
+    await unit.sandbox.override({ path: ApiPath.circuit.myRelease, match: { search: '迈' }, delay: 150 });
     const seen = recordStates(bloc);
-    const first = bloc.myRelease('1', '朗');
+    const first = bloc.myRelease('1', '迈');
     await bloc.myRelease('1', '宝');
     await first;
     await settle();
