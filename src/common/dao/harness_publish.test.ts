@@ -5,12 +5,9 @@ import { HarnessExampleBloc, HarnessMineReleaseBloc, HarnessReleaseBloc } from '
 import { CarPicUploadSuccState, FarPicUploadSuccState, NearPicUploadSuccState, TempListState } from '../../bloc/harness_state';
 import type { HarnessTempInfo } from '../model/wiringharness/harness_temp_info';
 import { ApiPath } from '../net/http_api';
-import { PrefKeys } from '../res/pref_keys';
 import { type DraftChange, Changes } from '../util/changes';
-import { SpUtil } from '../util/sp_util';
 import { jpegFile, seedPreferences, settle, storedPreferences, toasts } from '../../testing/screens';
 import { recordStates, sandboxForUnits, stateNames } from '../../testing/unit_sandbox';
-import { storeDraftIds, storedDraftIds } from './harness_publish';
 import { UPLOAD_FAILED_MESSAGE } from './upload_file';
 
 const unit = sandboxForUnits();
@@ -22,28 +19,6 @@ function heardDrafts(): DraftChange[] {
   });
   return heard;
 }
-
-describe('the kept draft ids', () => {
-  it.each([
-    ['a list of id texts', '["12","15"]', ['12', '15'], '["12","15"]'],
-    ['nothing kept', undefined, [], undefined],
-    ['no JSON', '["12",', [], undefined],
-    ['an object', '{"id":"12"}', [], undefined],
-    ['ids that are no decimal texts', '["12","x"]', [], undefined],
-    ['numbers', '[12,15]', [], undefined],
-  ])('reads %s, removing a value that is no such list', (_name, stored, ids, left) => {
-    if (stored !== undefined) seedPreferences({ harnessPackage2: stored });
-    expect(storedDraftIds()).toEqual(ids);
-    expect(storedPreferences().harnessPackage2).toBe(left);
-  });
-
-  it('writes the ids while there is one and removes the key when none is left', () => {
-    storeDraftIds(['601', '702']);
-    expect(SpUtil.getString(PrefKeys.harnessPackage2)).toBe('["601","702"]');
-    storeDraftIds([]);
-    expect(storedPreferences().harnessPackage2).toBeUndefined();
-  });
-});
 
 describe('the releases', () => {
   it.each([

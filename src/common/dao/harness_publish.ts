@@ -10,12 +10,11 @@ import { MyReleaseSwitchInfo } from '../model/wiringharness/my_release_switch_in
 import { listOf, payloadTypeName } from '../net/base_entity';
 import { DioUtils } from '../net/dio_utils';
 import { ApiPath, HttpApi } from '../net/http_api';
-import { decodeJson, encodeJson } from '../net/json_decode';
+import { encodeJson } from '../net/json_decode';
 import type { RequestOutcome } from '../net/request_outcome';
 import { PrefKeys } from '../res/pref_keys';
 import { HarnessRouter } from '../routers/router/harness_router';
 import { Changes } from '../util/changes';
-import { LogUtil } from '../util/log_util';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast_util';
 import { whenAccepted } from './common/accepted';
@@ -51,30 +50,6 @@ function startRequest(holder: BlocBaseMain, what: string): () => boolean {
   tickets.set(what, ticket);
   const mine = tickets;
   return () => mine.get(what) === ticket;
-}
-
-/**
- * The draft ids kept in "harnessPackage2", in the order they were added. A value that is not a list of ids (an
- * older app's, a damaged one) is removed: the publishing screen then starts with no drafts rather than failing.
- */
-export function storedDraftIds(): string[] {
-  const text = SpUtil.getString(PrefKeys.harnessPackage2);
-  if (text === '') return [];
-  try {
-    const value = decodeJson(text);
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string' && /^\d+$/.test(item))) return value as string[];
-  } catch {
-    // read as unreadable below
-  }
-  LogUtil.e('harness', 'unreadable draft ids, removed');
-  SpUtil.remove(PrefKeys.harnessPackage2);
-  return [];
-}
-
-/** Keeps the draft ids: written while there is one, removed when none is left. */
-export function storeDraftIds(ids: readonly string[]): void {
-  if (ids.length === 0) SpUtil.remove(PrefKeys.harnessPackage2);
-  else SpUtil.putString(PrefKeys.harnessPackage2, encodeJson([...ids]));
 }
 
 /** A page of the publisher's releases, plain or grouped by car, after an `UninitializedState`; the newest request's answer is shown. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../../common/net/http_api';
 import { pathWithQuery } from '../../../common/routers/route_path';
 import { HarnessRouter } from '../../../common/routers/router/harness_router';
@@ -16,9 +16,16 @@ import {
   toasts,
   topScreen,
 } from '../../../testing/screens';
-import { releaseSheetHeight } from './release_drafts';
+import { PrefKeys } from '../../../common/res/pref_keys';
+import { SpUtil } from '../../../common/util/sp_util';
+import { releaseSheetHeight, storeDraftIds, storedDraftIds } from './release_drafts';
 
 const unit = screenTests({ sandbox: true });
+
+// the unit's publishing operations load on first use: loaded here, the first answers land within one settle
+beforeAll(async () => {
+  await import('../../../common/dao/harness_publish');
+});
 
 const draft = (id: number, name: string) => ({
   circuit_temp_id: id,
@@ -35,6 +42,28 @@ const draft = (id: number, name: string) => ({
 });
 
 const draftNames = () => topScreen().queryAllByTestId('release-draft').map((block) => block.getAttribute('data-draft-id'));
+
+describe('the kept draft ids', () => {
+  it.each([
+    ['a list of id texts', '["12","15"]', ['12', '15'], '["12","15"]'],
+    ['nothing kept', undefined, [], undefined],
+    ['no JSON', '["12",', [], undefined],
+    ['an object', '{"id":"12"}', [], undefined],
+    ['ids that are no decimal texts', '["12","x"]', [], undefined],
+    ['numbers', '[12,15]', [], undefined],
+  ])('reads %s, removing a value that is no such list', (_name, stored, ids, left) => {
+    if (stored !== undefined) seedPreferences({ harnessPackage2: stored });
+    expect(storedDraftIds()).toEqual(ids);
+    expect(storedPreferences().harnessPackage2).toBe(left);
+  });
+
+  it('writes the ids while there is one and removes the key when none is left', () => {
+    storeDraftIds(['601', '702']);
+    expect(SpUtil.getString(PrefKeys.harnessPackage2)).toBe('["601","702"]');
+    storeDraftIds([]);
+    expect(storedPreferences().harnessPackage2).toBeUndefined();
+  });
+});
 
 describe('the publishing screen', () => {
   it('deletes a draft by its id: of two drafts of one name only the tapped one goes, and the other\'s id stays kept', async () => {

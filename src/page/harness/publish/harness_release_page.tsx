@@ -1,5 +1,5 @@
 import './harness_release_page.css';
-import { AddCircleOutline, CheckCircleFill, RightOutline } from 'antd-mobile-icons';
+import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../bloc/bloc_init';
 import { AllCarBloc } from '../../../bloc/common_bloc';
@@ -8,7 +8,7 @@ import { HarnessExampleBloc, HarnessReleaseBloc } from '../../../bloc/harness_bl
 import { TempListState } from '../../../bloc/harness_state';
 import { UpdateBloc } from '../../../bloc/update_bloc';
 import { EditHarnessState, UpdateTempHarnessState } from '../../../bloc/update_state';
-import { type UploadedPicture, storeDraftIds, storedDraftIds } from '../../../common/dao/harness_publish';
+import type { UploadedPicture } from '../../../common/dao/harness_publish';
 import type { CarYearInfo } from '../../../common/model/car_year_info';
 import { HarnessTempInfo } from '../../../common/model/wiringharness/harness_temp_info';
 import { ApiPath, HttpApi } from '../../../common/net/http_api';
@@ -27,7 +27,7 @@ import { AlertAction, AlertUtils } from '../../../common/widget/alert_utils';
 import { DialogHost } from '../../../common/widget/dialog_host';
 import { BaseWidgetState } from '../../base_page_state';
 import { PictureTile, pickHarnessPicture } from './picture_tile';
-import { draftTypeIds, releaseSheetHeight, withoutDraft } from './release_drafts';
+import { draftTypeIds, releaseSheetHeight, storeDraftIds, storedDraftIds, withoutDraft } from './release_drafts';
 
 const NO_PICTURE: UploadedPicture = { id: '', url: '' };
 
@@ -116,7 +116,7 @@ function BottomSheetView({ drafts, modelName, guard, onRelease }: {
       </div>
       <div className="rkb-harness-release-page-bar">
         <button type="button" aria-pressed={agreed} aria-label="同意发布协议" className="rkb-harness-release-page-tick rkb-press" data-testid="release-agreement-tick" onClick={() => setAgreed(!agreed)}>
-          {agreed ? <CheckCircleFill fontSize={20} color={Colours.linkBlue} /> : <span className="rkb-harness-release-page-untick" />}
+          <span className={agreed ? 'rkb-harness-release-page-mark rkb-harness-release-page-mark-on' : 'rkb-harness-release-page-mark'}>{agreed ? '✓' : ''}</span>
         </button>
         <span className="rkb-harness-release-page-agree">
           请阅读并勾选
@@ -273,7 +273,9 @@ export function HarnessReleasePage() {
             data-testid="release-add"
             onClick={() => NavigatorUtils.push(pathWithQuery(HarnessRouter.harnessList, { content }))}
           >
-            <AddCircleOutline fontSize={18} />
+            <span className="rkb-harness-release-page-add-mark">
+              <AddOutline fontSize={12} />
+            </span>
             添加线束
           </button>
         </div>
