@@ -169,6 +169,10 @@ async function bigLists(browser, app) {
           rows: Number(node.dataset.rowCount ?? 0),
         };
       }, scroller);
+    // a mouse wheel, though a phone flings by touch: a synthesized touch scroll leaves these lists where they stand.
+    // Every wheel event goes to the page's thread (React listens for them on its root), and finding its target lays
+    // out the rows the step before added, in a task of its own: about 4 s of the order list's run here, work a
+    // phone's fling never asks for. The long frames below carry it.
     const fling = () => cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -24000, speed: 12000, gestureSourceType: 'mouse' });
     /** Flings until the end is in sight and told; false when it never came. */
     const toEnd = async (scroller) => {
