@@ -1,14 +1,17 @@
 import { waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocData } from '../../bloc/bloc_init';
+import { ClientInstallNewPageBloc } from '../../bloc/client_bloc';
+import { SummitPicSuccState } from '../../bloc/client_state';
 import { MineInfoBloc } from '../../bloc/mine_bloc';
 import { ApiPath } from '../../common/net/http_api';
+import { AppNavigator } from '../../common/routers/navigator';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ServiceProviderRouter } from '../../common/routers/router/service_provider_router';
 import { applyFormatters, editingValue } from '../../common/widget/input_formatters';
 import { dayText } from '../../common/util/day_text';
 import { Media } from '../../platform/media';
-import { jpegFile, onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
+import { emit, jpegFile, onTop, screenTests, settle, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
 import { settlementAmountFormatters } from './service_provider_apply';
 
 const unit = screenTests({ sandbox: true, lists: true });
@@ -41,6 +44,18 @@ describe('the manufacturers and their records', () => {
     await settle();
     expect(topScreen().getByText('宁波 途安 & 伙伴')).toBeTruthy();
     expect(topScreen().getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('another manufacturer\'s records show their own spinner, never the last manufacturer\'s rows', async () => {
+    unit.logIn();
+    await showRoute(pathWithQuery(ServiceProviderRouter.serviceProviderTarget, { name: '杭州', id: '12' }), { beneath: '/serviceProviderList' });
+    await settle();
+    expect(topScreen().getAllByTestId('provider-record')).toHaveLength(2);
+    AppNavigator.pop();
+    await unit.sandbox.override({ path: ApiPath.receiver.settleRecordNew, delay: 300, times: 1 });
+    await showRoute(pathWithQuery(ServiceProviderRouter.serviceProviderTarget, { name: '宁波', id: '15' }), { beneath: '/serviceProviderList' });
+    expect(topScreen().queryAllByTestId('provider-record')).toHaveLength(0);
+    await waitFor(() => expect(topScreen().getByText('暂无数据')).toBeTruthy());
   });
 
   it('an id that is no number asks nothing and shows the failure view', async () => {
@@ -152,5 +167,34 @@ describe('the settlement form', () => {
     }
     expect(topScreen().queryByTestId('photo-add')).toBeNull();
     expect(await unit.bodies(ApiPath.receiver.vipUploadInstall)).toHaveLength(9);
+  });
+
+  it('an upload answer meant for another screen adds nothing, even while its own upload is out and then refused', async () => {
+    await showApply();
+    vi.spyOn(Media, 'pickImage').mockImplementation(async () => jpegFile('a.jpg'));
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, code: 500, message: '上传失败', delay: 300, times: 1 });
+    tap('photo-add');
+    await settle();
+    tap('photo-source-gallery');
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.vipUploadInstall)).toHaveLength(1));
+    await emit(BlocData.get(ClientInstallNewPageBloc), new SummitPicSuccState('https://img.example/other.jpg', 'clientInstall', ['https://img.example/other.jpg']));
+    await waitFor(() => expect(toasts()).toEqual(['上传失败']));
+    await settle();
+    expect(topScreen().queryAllByTestId('photo-tile')).toHaveLength(0);
+  });
+
+  it('two uploads out at once: a refused one takes nothing of the other\'s answer', async () => {
+    await showApply();
+    vi.spyOn(Media, 'pickImage').mockImplementation(async () => jpegFile('a.jpg'));
+    await unit.sandbox.override({ path: ApiPath.receiver.vipUploadInstall, code: 500, message: '上传失败', delay: 400, times: 1 });
+    for (const upload of [1, 2]) {
+      tap('photo-add');
+      await settle();
+      tap('photo-source-gallery');
+      await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.vipUploadInstall)).toHaveLength(upload));
+    }
+    await waitFor(() => expect(toasts()).toEqual(['上传失败']));
+    await settle();
+    expect(topScreen().queryAllByTestId('photo-tile')).toHaveLength(1);
   });
 });
