@@ -124,6 +124,17 @@ describe('the promotion lists', () => {
     await waitFor(() => expect(topScreen().getAllByTestId('promotion-profit-row')).toHaveLength(2));
   });
 
+  it.each([
+    ['invitations', MineRouter.minePromotionInviteList, ApiPath.receiver.promotionInviteLog],
+    ['earnings', MineRouter.minePromotionProfitList, ApiPath.receiver.promotionProfitRecord],
+  ])('the %s of a type that is no period: nothing asked, the failure view', async (_name, route, path) => {
+    unit.logIn();
+    await showRoute(pathWithQuery(route, { type: 'week' }), { beneath: MineRouter.minePromotionDetailPage });
+    await settle();
+    expect(await unit.bodies(path)).toEqual([]);
+    expect(topScreen().getByTestId('failure-view')).toBeTruthy();
+  });
+
   it('an empty first page is the empty view', async () => {
     unit.logIn();
     await unit.sandbox.override({ path: ApiPath.receiver.promotionInviteLog, data: [] });

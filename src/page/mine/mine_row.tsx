@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-
-function ForwardArrow() {
-  return (
-    <svg className="rkb-mine-pages-arrow" width={16} height={16} viewBox="0 0 24 24" aria-hidden>
-      <path d="M8.6 4.6 16 12l-7.4 7.4" strokeWidth={2.2} fill="none" strokeLinecap="round" />
-    </svg>
-  );
-}
+import { ForwardArrow } from '../../common/widget/forward_arrow';
 
 export interface MineRowProps {
   label: string;
@@ -33,7 +26,7 @@ export function MineRow({ label, testId, onTap, value, arrow = true, bold = fals
         <span className="rkb-mine-pages-row-label">{label}</span>
         <span className="rkb-mine-pages-row-end">
           {value}
-          {arrow && <ForwardArrow />}
+          {arrow && <ForwardArrow className="rkb-mine-pages-arrow" size={16} />}
         </span>
       </div>
       <div className="rkb-mine-pages-divider" />

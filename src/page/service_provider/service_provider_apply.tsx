@@ -18,7 +18,7 @@ import { showPhotoSourceSheet } from '../../common/widget/order/photo_source_she
 import { SelectPhoto } from '../../common/widget/select_photo';
 import { useControllerText, useTextEditingController } from '../../common/widget/text_editing_controller';
 import { BaseWidgetState } from '../base_page_state';
-import { ForwardArrow } from './forward_arrow';
+import { ForwardArrow } from '../../common/widget/forward_arrow';
 
 /** The amount: digits and "." only, at most eight characters, then two decimals at most. */
 export const settlementAmountFormatters = [
@@ -44,7 +44,7 @@ function DayRow({ label, text, hint, testId, onTap }: { label: string; text: str
         <b>{label}</b>
         <span className="rkb-service-provider-day-value">
           <span data-testid={`${testId}-value`}>{text === '' ? hint : text}</span>
-          <ForwardArrow />
+          <ForwardArrow className="rkb-service-provider-arrow" />
         </span>
       </div>
       <div className="rkb-service-provider-divider" />

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { ServiceProviderRouter } from '../../common/routers/router/service_provider_router';
 import { BaseListPageState } from '../base_list_page_state';
-import { ForwardArrow } from './forward_arrow';
+import { ForwardArrow } from '../../common/widget/forward_arrow';
 
 /** "厂商列表" at "/serviceProviderList": the manufacturers that settle with the installer, each opening its records. */
 export function ServiceProviderList() {
@@ -26,7 +26,7 @@ export function ServiceProviderList() {
           }
         >
           <span>{row.name}</span>
-          <ForwardArrow />
+          <ForwardArrow className="rkb-service-provider-arrow" />
         </div>
       )}
     />

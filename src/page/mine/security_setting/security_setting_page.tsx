@@ -3,14 +3,7 @@ import { Colours } from '../../../common/res/colours';
 import { NavigatorUtils } from '../../../common/routers/navigator_utils';
 import { MineRouter } from '../../../common/routers/router/mine_router';
 import { MyAppBar } from '../../../common/widget/app_bar';
-
-function ForwardArrow() {
-  return (
-    <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden>
-      <path d="M8.6 4.6 16 12l-7.4 7.4" stroke="#9E9E9E" strokeWidth={2.2} fill="none" strokeLinecap="round" />
-    </svg>
-  );
-}
+import { ForwardArrow } from '../../../common/widget/forward_arrow';
 
 const rows = [
   { label: '登录密码', path: MineRouter.modifyLoginPage, testId: 'security-login' },
@@ -33,7 +26,7 @@ export function SecuritySettingPage() {
               onClick={() => NavigatorUtils.push(row.path)}
             >
               <span>{row.label}</span>
-              <ForwardArrow />
+              <ForwardArrow className="rkb-security-setting-arrow" size={17} />
             </div>
             <div className="rkb-security-setting-line" />
           </div>
