@@ -147,6 +147,18 @@ describe('the city choice', () => {
     expect(await unit.bodies(ApiPath.receiver.agentAgentData)).toEqual([{ city_code: '0574' }]);
   });
 
+  it('a city choice opened again starts from its own list under an empty box, not the last search', async () => {
+    await openCities();
+    type(topScreen().getByTestId('city-agent-search'), '宁');
+    await settle();
+    expect(rows()).toEqual(['宁波市']);
+    await showRoute(AgentRouter.cityAgent, { beneath: '/home' });
+    expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(topScreen().getByTestId<HTMLInputElement>('city-agent-search').value).toBe('');
+  });
+
   it('an empty city list shows "暂无数据"', async () => {
     await unit.sandbox.override({ path: ApiPath.receiver.agentCity, data: [] });
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -197,6 +209,20 @@ describe('the application form and the intention fee', () => {
     expect(payment.getByTestId('agent-payment-user').textContent).toBe('张建国');
     expect(payment.getByTestId('agent-payment-phone').textContent).toBe('13857106621');
     expect(payment.getByText('宁波市')).toBeInTheDocument();
+  });
+
+  it('a form opened for another city shows its spinner, not the first city\'s answers, and sends its own city\'s code', async () => {
+    await openForm();
+    type(topScreen().getAllByTestId('agent-apply-input')[0]!, '张建国');
+    await unit.sandbox.override({ path: ApiPath.receiver.agentAgentData, delay: 200, times: 1, match: { city_code: '0512' } });
+    await showRoute(pathWithQuery(AgentRouter.agentApply, { id: '0512', name: '苏州市' }), { beneath: '/agent/cityAgent' });
+    expect(topScreen().getByTestId('loading-view')).toBeInTheDocument();
+    await waitFor(() => expect(topScreen().queryAllByTestId('agent-apply-item')).toHaveLength(4));
+    expect(topScreen().getAllByTestId<HTMLInputElement>('agent-apply-input')[0]!.value).toBe('');
+    type(topScreen().getAllByTestId('agent-apply-input')[0]!, '李四');
+    tap('agent-apply-submit');
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.agentApply)).toHaveLength(1));
+    expect((await unit.bodies(ApiPath.receiver.agentApply))[0]?.['city_code']).toBe('0512');
   });
 
   async function applyAndPay(): Promise<void> {
