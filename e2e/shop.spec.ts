@@ -148,9 +148,9 @@ test('the checkout: "支付" without the agreement sends nothing; paid by WeChat
   ] as const) {
     await top(page).getByTestId('shop-buy-now').click();
     const form = top(page).getByTestId('shop-pay-form');
-    await expect(form.getByTestId('shop-pay-total')).toHaveText('共计： 500 元');
+    await expect(form.getByTestId('pay-total')).toHaveText('共计： 500 元');
     await expect(form.getByTestId('pay-way-weixin')).toHaveAttribute('aria-pressed', 'true');
-    await form.getByTestId('shop-pay-submit').click();
+    await form.getByTestId('pay-submit').click();
     await expect.poll(() => toasts(page)).toContain('请阅读并同意协议');
     await toastsGone(page);
 
@@ -165,7 +165,7 @@ test('the checkout: "支付" without the agreement sends nothing; paid by WeChat
     await script();
     await form.getByTestId(`pay-way-${way}`).click();
     await form.getByTestId('pay-agreement').click();
-    await form.getByTestId('shop-pay-submit').click();
+    await form.getByTestId('pay-submit').click();
     await expect.poll(() => stack(page)).toEqual(product);
     await expect.poll(() => toasts(page)).toContain('支付成功');
     await toastsGone(page);

@@ -1,9 +1,12 @@
 import './deposit_payment.css';
-import type { DepositChannel } from '../dao/deposit_dao';
+import { useState } from 'react';
+import type { DepositChannel, DepositDao } from '../dao/deposit_dao';
 import type { DepositLevelInfo_Agreement } from '../model/deposit_level_info';
 import { ApiPath } from '../net/http_api';
-import { AppNavigator } from '../routers/navigator';
+import { AppNavigator, useEntryId } from '../routers/navigator';
 import { resolveAgainstApi } from '../util/opening_policy';
+import { useScreenSignal } from '../util/screen_signal';
+import { useSubmit } from '../util/submit_guard';
 import { Toast } from '../util/toast_util';
 import type { PaymentOutcome } from '../../platform/payments';
 import { CheckIcon } from './check_icon';
@@ -27,7 +30,7 @@ const WAYS: ReadonlyArray<{ channel: DepositChannel; image: string; label: strin
 ];
 
 /** The two ways to pay, the chosen one ticked. */
-export function PayWays({ channel, onChannel }: { channel: DepositChannel; onChannel: (channel: DepositChannel) => void }) {
+function PayWays({ channel, onChannel }: { channel: DepositChannel; onChannel: (channel: DepositChannel) => void }) {
   return (
     <>
       {WAYS.map((way) => (
@@ -49,7 +52,7 @@ export function PayWays({ channel, onChannel }: { channel: DepositChannel; onCha
 }
 
 /** "请阅读并同意" with the first two agreements' titles: a title opens its page, anywhere else toggles the tick. */
-export function DepositAgreementRow({
+function DepositAgreementRow({
   agreements,
   agreed,
   onToggle,
@@ -82,7 +85,7 @@ export function DepositAgreementRow({
 }
 
 /** What a deposit payment's own answer tells: paid closes the paying screen (by its entry) with true. */
-export function tellPaymentOutcome(outcome: PaymentOutcome, channel: DepositChannel, entryId: number): void {
+function tellPaymentOutcome(outcome: PaymentOutcome, channel: DepositChannel, entryId: number): void {
   switch (outcome.kind) {
     case 'paid':
       AppNavigator.closeById(entryId, true);
@@ -101,4 +104,54 @@ export function tellPaymentOutcome(outcome: PaymentOutcome, channel: DepositChan
     case 'abandoned':
       return;
   }
+}
+
+export interface DepositPayment {
+  channel: DepositChannel;
+  setChannel: (channel: DepositChannel) => void;
+  agreed: boolean;
+  toggleAgreed: () => void;
+  /** On while the screen's payment is out. */
+  submitting: boolean;
+  /** Pays the amount: refused with a toast until the agreement is ticked, then once until the payment's own answer. */
+  pay: (amount: string) => void;
+}
+
+/** A paying screen's way, tick and payment on its own holder, WeChat chosen and unticked at the start. */
+export function useDepositPayment(holder: DepositDao): DepositPayment {
+  const entryId = useEntryId();
+  const screenSignal = useScreenSignal();
+  const paying = useSubmit(holder.submissions, 'pay');
+  const [channel, setChannel] = useState<DepositChannel>('weixin');
+  const [agreed, setAgreed] = useState(false);
+  const pay = (amount: string) => {
+    if (!agreed) return Toast.show('请阅读并同意协议');
+    void paying.submit(async () => {
+      const outcome = await holder.depositPay(channel, amount, screenSignal());
+      if (outcome) tellPaymentOutcome(outcome, channel, entryId);
+    });
+  };
+  return { channel, setChannel, agreed, toggleAgreed: () => setAgreed(!agreed), submitting: paying.submitting, pay };
+}
+
+/** The ways and the agreement row of a payment. */
+export function DepositPayChoices({ payment, agreements }: { payment: DepositPayment; agreements: ReadonlyArray<DepositLevelInfo_Agreement | null> | null }) {
+  return (
+    <>
+      <PayWays channel={payment.channel} onChannel={payment.setChannel} />
+      <DepositAgreementRow agreements={agreements} agreed={payment.agreed} onToggle={payment.toggleAgreed} />
+    </>
+  );
+}
+
+/** "共计： … 元" and "支付", in the bar of the screen's own look (`className`). */
+export function DepositPayBar({ payment, amount, className }: { payment: DepositPayment; amount: string; className: string }) {
+  return (
+    <div className={`rkb-pay-bar ${className}`}>
+      <span className="rkb-pay-total" data-testid="pay-total">{`共计： ${amount} 元`}</span>
+      <button type="button" className="rkb-pay-submit rkb-press" data-testid="pay-submit" disabled={payment.submitting} onClick={() => payment.pay(amount)}>
+        支付
+      </button>
+    </div>
+  );
 }

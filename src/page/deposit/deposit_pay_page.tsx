@@ -1,14 +1,9 @@
 import './deposit.css';
 import { useState } from 'react';
 import { DepositPayPageBloc } from '../../bloc/deposit_bloc';
-import type { DepositChannel } from '../../common/dao/deposit_dao';
 import type { DepositLevelInfo, DepositLevelInfo_Level } from '../../common/model/deposit_level_info';
 import { Colours } from '../../common/res/colours';
-import { useEntryId } from '../../common/routers/navigator';
-import { useScreenSignal } from '../../common/util/screen_signal';
-import { useSubmit } from '../../common/util/submit_guard';
-import { Toast } from '../../common/util/toast_util';
-import { DepositAgreementRow, PayWays, tellPaymentOutcome } from '../../common/widget/deposit_payment';
+import { DepositPayBar, DepositPayChoices, useDepositPayment } from '../../common/widget/deposit_payment';
 import { useFirstLoad } from '../../common/widget/first_load';
 import { BaseWidgetState } from '../base_page_state';
 
@@ -28,24 +23,12 @@ function LevelCell({ level, chosen, onTap }: { level: DepositLevelInfo_Level | n
 }
 
 function PayForm({ info, holder }: { info: DepositLevelInfo; holder: DepositPayPageBloc }) {
-  const entryId = useEntryId();
-  const screenSignal = useScreenSignal();
-  const paying = useSubmit(holder.submissions, 'pay');
+  const payment = useDepositPayment(holder);
   const [chosenLevel, setChosenLevel] = useState(0);
-  const [channel, setChannel] = useState<DepositChannel>('weixin');
-  const [agreed, setAgreed] = useState(false);
   const levels = info.level ?? [];
   // the total and the payment read the same level of this opening's answer
   const level = levels[chosenLevel] ?? levels[0];
   const amount = level?.amount ?? '';
-
-  const pay = () => {
-    if (!agreed) return Toast.show('请阅读并同意协议');
-    void paying.submit(async () => {
-      const outcome = await holder.depositPay(channel, amount, screenSignal());
-      if (outcome) tellPaymentOutcome(outcome, channel, entryId);
-    });
-  };
 
   return (
     <div className="rkb-deposit-pay" data-testid="deposit-pay-form">
@@ -57,15 +40,9 @@ function PayForm({ info, holder }: { info: DepositLevelInfo; holder: DepositPayP
           ))}
         </div>
         <div className="rkb-deposit-pay-heading">选择支付方式</div>
-        <PayWays channel={channel} onChannel={setChannel} />
-        <DepositAgreementRow agreements={info.agreement} agreed={agreed} onToggle={() => setAgreed(!agreed)} />
+        <DepositPayChoices payment={payment} agreements={info.agreement} />
       </div>
-      <div className="rkb-deposit-pay-bar">
-        <span className="rkb-deposit-pay-total" data-testid="pay-total">{`共计： ${amount} 元`}</span>
-        <button type="button" className="rkb-deposit-pay-submit rkb-press" data-testid="pay-submit" disabled={paying.submitting} onClick={pay}>
-          支付
-        </button>
-      </div>
+      <DepositPayBar payment={payment} amount={amount} className="rkb-deposit-pay-bar" />
     </div>
   );
 }

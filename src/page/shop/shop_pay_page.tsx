@@ -1,17 +1,11 @@
 import './shop.css';
 import { LocationFill } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { DepositPayPageBloc } from '../../bloc/deposit_bloc';
-import type { DepositChannel } from '../../common/dao/deposit_dao';
 import type { DepositLevelInfo } from '../../common/model/deposit_level_info';
 import { Colours } from '../../common/res/colours';
-import { useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { ShopRouter } from '../../common/routers/router/shop_router';
-import { useScreenSignal } from '../../common/util/screen_signal';
-import { useSubmit } from '../../common/util/submit_guard';
-import { Toast } from '../../common/util/toast_util';
-import { DepositAgreementRow, PayWays, tellPaymentOutcome } from '../../common/widget/deposit_payment';
+import { DepositPayBar, DepositPayChoices, useDepositPayment } from '../../common/widget/deposit_payment';
 import { useFirstLoad } from '../../common/widget/first_load';
 import { LoadAssetImage } from '../../common/widget/load_image';
 import { BaseWidgetState } from '../base_page_state';
@@ -59,20 +53,8 @@ function ConsigneeCard() {
 
 /** The checkout's body for this opening's levels: the total and the payment both read its first level. */
 function PayContent({ info, holder }: { info: DepositLevelInfo; holder: DepositPayPageBloc }) {
-  const entryId = useEntryId();
-  const screenSignal = useScreenSignal();
-  const paying = useSubmit(holder.submissions, 'pay');
-  const [channel, setChannel] = useState<DepositChannel>('weixin');
-  const [agreed, setAgreed] = useState(false);
+  const payment = useDepositPayment(holder);
   const amount = info.level?.[0]?.amount ?? '';
-
-  const pay = () => {
-    if (!agreed) return Toast.show('请阅读并同意协议');
-    void paying.submit(async () => {
-      const outcome = await holder.depositPay(channel, amount, screenSignal());
-      if (outcome) tellPaymentOutcome(outcome, channel, entryId);
-    });
-  };
 
   return (
     <div className="rkb-shop-pay" data-testid="shop-pay-form">
@@ -81,16 +63,10 @@ function PayContent({ info, holder }: { info: DepositLevelInfo; holder: DepositP
         <ConsigneeCard />
         <div className="rkb-shop-pay-ways">
           <div className="rkb-shop-pay-heading">支付方式</div>
-          <PayWays channel={channel} onChannel={setChannel} />
-          <DepositAgreementRow agreements={info.agreement} agreed={agreed} onToggle={() => setAgreed(!agreed)} />
+          <DepositPayChoices payment={payment} agreements={info.agreement} />
         </div>
       </div>
-      <div className="rkb-shop-pay-bar">
-        <span className="rkb-shop-pay-total" data-testid="shop-pay-total">{`共计： ${amount} 元`}</span>
-        <button type="button" className="rkb-shop-pay-submit rkb-press" data-testid="shop-pay-submit" disabled={paying.submitting} onClick={pay}>
-          支付
-        </button>
-      </div>
+      <DepositPayBar payment={payment} amount={amount} className="rkb-shop-pay-bar" />
     </div>
   );
 }

@@ -256,14 +256,14 @@ describe('the checkout', () => {
   const openCheckout = async () => {
     unit.logIn();
     await showRoute(ShopRouter.shopPayPage, { beneath: ShopRouter.shopProductDetails });
-    await waitFor(() => expect(screen.getByTestId('shop-pay-total').textContent).toBe('共计： 500 元'));
+    await waitFor(() => expect(screen.getByTestId('pay-total').textContent).toBe('共计： 500 元'));
   };
 
   it('opens on WeChat, unticked: "支付" asks for the agreement and sends nothing', async () => {
     await openCheckout();
     expect(screen.getByTestId('pay-way-weixin').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('pay-agreement').getAttribute('aria-pressed')).toBe('false');
-    tap('shop-pay-submit');
+    tap('pay-submit');
     await settle();
     expect(toasts()).toEqual(['请阅读并同意协议']);
     expect(await unit.bodies(PAY)).toEqual([]);
@@ -277,8 +277,8 @@ describe('the checkout', () => {
     script();
     tap(`pay-way-${channel}`);
     tap('pay-agreement');
-    tap('shop-pay-submit');
-    tap('shop-pay-submit');
+    tap('pay-submit');
+    tap('pay-submit');
     await waitFor(() => expect(stackPaths()).toEqual([ShopRouter.shopProductDetails]));
     expect(await unit.bodies(PAY)).toEqual([{ channel, password: '', amount: '500' }]);
     expect(toasts()).toEqual(['支付成功']);
@@ -293,9 +293,9 @@ describe('the checkout', () => {
     script();
     tap(`pay-way-${channel}`);
     tap('pay-agreement');
-    tap('shop-pay-submit');
+    tap('pay-submit');
     await waitFor(async () => expect(await unit.bodies(PAY)).toHaveLength(1));
-    await waitFor(() => expect((screen.getByTestId('shop-pay-submit') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((screen.getByTestId('pay-submit') as HTMLButtonElement).disabled).toBe(false));
     expect(toasts()).toEqual(shown);
     expect(stackPaths()).toEqual([ShopRouter.shopProductDetails, ShopRouter.shopPayPage]);
     expect(screen.getByTestId(`pay-way-${channel}`).getAttribute('aria-pressed')).toBe('true');
@@ -307,7 +307,7 @@ describe('the checkout', () => {
     await unit.sandbox.override({ path: ApiPath.receiver.depositGetLevel, data: { level: [], remarks: '', agreement: [] } });
     await showRoute(ShopRouter.shopPayPage, { beneath: ShopRouter.shopProductDetails });
     await waitFor(() => expect(screen.getByTestId('empty-view')).toBeInTheDocument());
-    expect(screen.queryByTestId('shop-pay-submit')).toBeNull();
+    expect(screen.queryByTestId('pay-submit')).toBeNull();
   });
 
   it('the agreement titles open the agreement pages 4 and 5 under their own titles', async () => {
