@@ -177,3 +177,32 @@ test('the checkout: "支付" without the agreement sends nothing; paid by WeChat
   ]);
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('on the development server', () => {
+  // its React runs every effect twice: each opening request of the shop still goes once
+  test.use({ appServer: 'dev' });
+  test.describe.configure({ mode: 'serial' });
+
+  test('the shell, the cart, the orders and the checkout open with one request each', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
+    await sandbox.clearLog();
+    await navigate(page, ShopRouter.shopBottomPage);
+    await expect(top(page).getByTestId('shop-home-page')).toBeVisible({ timeout: 30_000 });
+    await top(page).getByTestId('tab-2').click();
+    await expect(top(page).getByTestId('tab-page-2').getByTestId('cart-total')).toHaveText('157.5', { timeout: 30_000 });
+    await top(page).getByTestId('tab-3').click();
+    await expect(top(page).getByTestId('tab-page-3').getByTestId('empty-view')).toBeVisible({ timeout: 30_000 });
+    await picture(page, 'shop-orders-dev', { still: true });
+    await top(page).getByTestId('tab-0').click();
+    await top(page).getByTestId('shop-recommend-4').click();
+    await top(page).getByTestId('shop-buy-now').click({ timeout: 30_000 });
+    await expect(top(page).getByTestId('pay-total')).toHaveText('共计： 500 元', { timeout: 30_000 });
+    await picture(page, 'shop-checkout-dev', { still: true });
+    const paths = (await sandbox.log()).map((entry) => entry.path);
+    const count = (path: string) => paths.filter((sent) => sent === path).length;
+    // the categories' and the cart's openings, and the cart's again as its tab was selected
+    expect(count(ApiPath.receiver.serviceCateSubServices)).toBe(3);
+    expect(count(ApiPath.receiver.orderMy)).toBe(1);
+    expect(count(ApiPath.receiver.depositGetLevel)).toBe(1);
+  });
+});
