@@ -29,8 +29,8 @@ const WAYS: ReadonlyArray<{ channel: DepositChannel; image: string; label: strin
   { channel: 'alipay', image: 'mine/icon_zhifubao', label: '支付宝' },
 ];
 
-/** The two ways to pay, the chosen one ticked. */
-function PayWays({ channel, onChannel }: { channel: DepositChannel; onChannel: (channel: DepositChannel) => void }) {
+/** The two ways to pay, the chosen one ticked (the agents' fee shows them too). */
+export function PayWays({ channel, onChannel }: { channel: DepositChannel; onChannel: (channel: DepositChannel) => void }) {
   return (
     <>
       {WAYS.map((way) => (
