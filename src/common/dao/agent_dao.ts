@@ -11,6 +11,7 @@ import { DioUtils } from '../net/dio_utils';
 import { ApiPath, HttpApi } from '../net/http_api';
 import type { JsonValue } from '../net/json_value';
 import type { RequestOutcome } from '../net/request_outcome';
+import { Changes } from '../util/changes';
 import { LogUtil } from '../util/log_util';
 import { SubmitGuard } from '../util/submit_guard';
 import { type PaymentOutcome, Payments } from '../../platform/payments';
@@ -54,6 +55,8 @@ function textOf(value: JsonValue | undefined): string {
  * into a route's address. By intention-fee order.
  */
 const applications = new Map<string, AgentSubmitSuccState>();
+// the next user of the app sees none of them
+Changes.sessionEnded.listen(() => applications.clear());
 
 /** The application whose intention-fee order this is, while the app runs; null for an order it did not make. */
 export function agentApplication(oid: string): AgentSubmitSuccState | null {

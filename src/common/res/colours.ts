@@ -45,5 +45,8 @@ export const Colours = {
   gold: '#FFBE39',
   /** Money out of the deposit log. */
   tangerine: '#F49E2F',
+  /** A city-agent application's states: awaiting review, approved (refused and refunded are badgeRed). */
+  reviewOrange: '#FFB018',
+  reviewBlue: '#15A9F1',
 } as const;
 

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { completePayment } from '../../../sandbox/server/payments.ts';
 import { BlocData } from '../../bloc/bloc_init';
 import { CityAgentBloc } from '../../bloc/agent_bloc';
-import { sortAndMarkCities } from '../../common/dao/agent_dao';
+import { agentApplication, sortAndMarkCities } from '../../common/dao/agent_dao';
 import { AgentCityInfo } from '../../common/model/agent_city_info';
 import { AgentEditInfo, agentEditExtension } from '../../common/model/agent_edit_info';
 import { ApiPath } from '../../common/net/http_api';
 import { PrefKeys } from '../../common/res/pref_keys';
+import { Changes } from '../../common/util/changes';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { AgentRouter } from '../../common/routers/router/agent_router';
 import { AlipaySandbox } from '../../platform/alipay';
@@ -16,9 +17,10 @@ import { paymentProvider } from '../../platform/payment_provider';
 import { WeChatSandbox } from '../../platform/wechat';
 import { screenTests, seedPreferences, settle, showRoute, stackPaths, tap, toasts, topScreen } from '../../testing/screens';
 import { answeredItems, firstMissing } from './agent_apply';
+import { refreshDelayMs } from '../base_list_page_state';
 import { applyState } from './agent_record_page';
 
-const unit = screenTests({ sandbox: true });
+const unit = screenTests({ sandbox: true, lists: true });
 
 beforeEach(() => {
   WeChatSandbox.reset();
@@ -86,11 +88,17 @@ describe('the form\'s answers', () => {
     expect(firstMissing(answeredItems(form, { texts, choices: {} }))).toBe(missing);
   });
 
-  it('the extension lists every item with its eight keys in order, the typed text and the choice alone selected', () => {
-    const extension = JSON.parse(agentEditExtension(answeredItems(form, { texts: { 0: '张三' }, choices: { 1: 0 } }))) as Array<Record<string, unknown>>;
-    expect(extension.map((item) => Object.keys(item))).toEqual(Array(4).fill(['key', 'value', 'type', 'list', 'text', 'hint', 'len', 'must']));
-    expect(extension[0]).toMatchObject({ key: 'name', text: '张三' });
-    expect(extension[1]?.['list']).toEqual([{ value: '有', select: true }, { value: '没有', select: false }]);
+  const keys = ['key', 'value', 'type', 'list', 'text', 'hint', 'len', 'must'];
+  it.each([
+    ['nothing answered: the server\'s own values', {}, {}, ['', '', '', ''], [false, true]],
+    ['a typed text and the first choice alone selected', { 0: '张三' }, { 1: 0 }, ['张三', '', '', ''], [true, false]],
+    ['a later choice replaces the prefilled one', { 3: '13800000000' }, { 1: 1 }, ['', '', '', '13800000000'], [false, true]],
+  ])('the extension, %s: every item with its eight keys in order', (_, texts, choices, sentTexts, selects) => {
+    const extension = JSON.parse(agentEditExtension(answeredItems(form, { texts, choices }))) as Array<Record<string, unknown>>;
+    expect(extension.map((item) => Object.keys(item))).toEqual(Array(4).fill(keys));
+    expect(extension.map((item) => item['text'])).toEqual(sentTexts);
+    expect(extension[1]?.['list']).toEqual([{ value: '有', select: selects[0] }, { value: '没有', select: selects[1] }]);
+    expect(extension[0]?.['list']).toEqual([]);
     expect(extension[2]?.['list']).toBeNull();
   });
 
@@ -247,9 +255,18 @@ describe('the application form and the intention fee', () => {
     ['WeChat failed otherwise: nothing said', 'weixin', () => WeChatSandbox.answerNextPay(-1), [], '/agent/agentPay'],
     ['Alipay paid: the screen stays', 'alipay', () => AlipaySandbox.answerNextPay({ resultStatus: '9000' }), ['支付成功'], '/agent/agentPay'],
     ['Alipay refused: its memo', 'alipay', () => AlipaySandbox.answerNextPay({ resultStatus: '6001', memo: '用户中途取消' }), ['用户中途取消'], '/agent/agentPay'],
+    ['Alipay refused without words', 'alipay', () => AlipaySandbox.answerNextPay({ resultStatus: '4000', memo: '' }), ['支付未完成'], '/agent/agentPay'],
+    ['WeChat does not open', 'weixin', () => WeChatSandbox.answerNextPay('launchFails'), ['无法发起支付，请稍后重试'], '/agent/agentPay'],
+    [
+      'the server\'s payment without its record',
+      'weixin',
+      () => unit.sandbox.override({ path: ApiPath.receiver.agentPay, data: null }),
+      ['无法发起支付，请稍后重试'],
+      '/agent/agentPay',
+    ],
   ])('%s', async (_, channel, script, said, top) => {
     await applyAndPay();
-    script();
+    await script();
     tap('agent-pay-agree');
     if (channel === 'alipay') tap('pay-way-alipay');
     tap('agent-pay-confirm');
@@ -291,6 +308,58 @@ describe('the application form and the intention fee', () => {
     await settle();
     expect(stackPaths().at(-1)).toBe('/agent/agentPay');
     expect(platformCalls('wechat').filter((call) => call.method === 'pay')).toHaveLength(1);
+
+  });
+  it('a WeChat success while a page stands over the payment closes the payment alone and shows the success', async () => {
+    await applyAndPay();
+    tap('agent-pay-agree');
+    WeChatSandbox.answerNextPay('none');
+    tap('agent-pay-confirm');
+    await settle();
+    tap('agent-pay-agreement');
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/webview'));
+    WeChatSandbox.deliver({ kind: 'pay', launch: WeChatSandbox.lastLaunch(), errCode: 0 });
+    await waitFor(() => expect(stackPaths()).toEqual(['/agent/cityAgent', '/agent/agentApply', '/webview', '/wiringHarnessPaySuccessPage']));
+  });
+
+  it('a refused application keeps every answer and says so once; a refused form or city list is the failure view with its retry', async () => {
+    await openForm();
+    type(topScreen().getAllByTestId('agent-apply-input')[0]!, '张建国');
+    await unit.sandbox.override({ path: ApiPath.receiver.agentApply, code: 500, message: '申请人数已满', times: 1 });
+    tap('agent-apply-submit');
+    await waitFor(() => expect(toasts()).toEqual(['申请人数已满']));
+    await settle();
+    expect(stackPaths().at(-1)).toBe('/agent/agentApply');
+    expect(topScreen().getAllByTestId<HTMLInputElement>('agent-apply-input')[0]!.value).toBe('张建国');
+    expect(topScreen().getByTestId<HTMLButtonElement>('agent-apply-submit').disabled).toBe(false);
+  });
+
+  it('an application is forgotten when the session ends', async () => {
+    await applyAndPay();
+    expect(agentApplication('YX000001')?.name).toBe('张建国');
+    await Changes.sessionEnded.announce();
+    expect(agentApplication('YX000001')).toBeNull();
+  });
+});
+
+describe('opening failures', () => {
+  it.each([
+    ['the introduction', ApiPath.receiver.agentIntro, AgentRouter.agentIntro, 'agent-intro-go'],
+    ['the form', ApiPath.receiver.agentAgentData, pathWithQuery(AgentRouter.agentApply, { id: '0574', name: '宁波市' }), 'agent-apply-submit'],
+    ['the detail', ApiPath.receiver.agentDetail, pathWithQuery(AgentRouter.agentApplyDetail, { citycode: '0577' }), 'agent-detail-service'],
+  ])('%s: a refusal, then null data, is the failure view; its retry reads again', async (_, path, route, content) => {
+    unit.logIn();
+    await unit.sandbox.override({ path, code: 500, message: '服务繁忙', times: 1 });
+    await showRoute(route, { beneath: '/home' });
+    await waitFor(() => expect(topScreen().getByTestId('failure-view')).toBeInTheDocument());
+    expect(toasts()).toEqual(['服务繁忙']);
+    await unit.sandbox.override({ path, data: null, times: 1 });
+    tap(topScreen().getByText('点击重试'));
+    await settle();
+    expect(topScreen().getByTestId('failure-view')).toBeInTheDocument();
+    tap(topScreen().getByText('点击重试'));
+    await waitFor(() => expect(topScreen().getByTestId(content)).toBeInTheDocument());
+    expect(await unit.bodies(path)).toHaveLength(3);
   });
 });
 
@@ -318,14 +387,31 @@ describe('the records and the detail', () => {
     expect(platformCalls('launcher').map((call) => call.args[0])).toContain('tel:400-820-1234');
   });
 
-  it('an empty value is not copied and says nothing', async () => {
+  it('an empty value is not copied and says nothing; a clipboard that refuses says "复制失败"', async () => {
     await unit.sandbox.override({ path: ApiPath.receiver.agentDetail, data: { city: '温州市', data_name: '张建国', data_phone: '138', serve_tel: '400', apply_no: '' } });
     unit.logIn();
     await showRoute(pathWithQuery(AgentRouter.agentApplyDetail, { citycode: '0577' }), { beneath: '/agent/agentRecordPage' });
     await waitFor(() => expect(topScreen().getByTestId('agent-detail-number')).toBeInTheDocument());
+    const writeText = vi.fn(async () => Promise.reject(new Error('denied')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText, readText: async () => '' }, configurable: true });
     tap('agent-detail-number');
     await settle();
     expect(toasts()).toEqual([]);
+    expect(writeText).not.toHaveBeenCalled();
+    tap('agent-detail-name');
+    await waitFor(() => expect(toasts()).toEqual(['复制失败']));
+  });
+
+  it('the records pull down to read again, and load no second page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    unit.logIn();
+    await showRoute(AgentRouter.agentRecordPage, { beneath: '/agent/cityAgent' });
+    await waitFor(() => expect(topScreen().getAllByTestId('agent-record')).toHaveLength(2));
+    tap('pull-down');
+    await act(() => vi.advanceTimersByTimeAsync(refreshDelayMs));
+    await waitFor(async () => expect(await unit.bodies(ApiPath.receiver.agentApplyRecord)).toHaveLength(2));
+    expect(topScreen().getAllByTestId('agent-record')).toHaveLength(2);
+    expect(topScreen().queryByText('没有更多数据')).toBeNull();
   });
 
   it.each([

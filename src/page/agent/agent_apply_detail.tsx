@@ -9,10 +9,10 @@ import { BaseWidgetState } from '../base_page_state';
 import { LabelRow } from './agent_rows';
 import './agent_apply_detail.css';
 
-/** Copies a value the user tapped; an empty one is not copied and says nothing. */
+/** Copies a value the user tapped and says whether the clipboard took it; an empty one is not copied and says nothing. */
 async function copyValue(value: string): Promise<void> {
   if (value === '') return;
-  if (await Clipboard.setText(value)) Toast.show('复制成功');
+  Toast.show((await Clipboard.setText(value)) ? '复制成功' : '复制失败');
 }
 
 /** "/agent/agentApplyDetail": the user's application for the city; a value copies on a tap, "联系客服" dials. */

@@ -4,6 +4,7 @@ import { useBloc } from '../../bloc/bloc_init';
 import { type AgentPayChannel, agentApplication } from '../../common/dao/agent_dao';
 import { ApiPath, HttpApi } from '../../common/net/http_api';
 import { Colours } from '../../common/res/colours';
+import { AppNavigator, useEntryId } from '../../common/routers/navigator';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { CommonRouter } from '../../common/routers/router/common_router';
@@ -11,6 +12,7 @@ import { useScreenSignal } from '../../common/util/screen_signal';
 import { useSubmit } from '../../common/util/submit_guard';
 import { PayWays } from '../../common/widget/deposit_payment';
 import { Toast } from '../../common/util/toast_util';
+import type { PaymentOutcome } from '../../platform/payments';
 import { BaseWidgetState } from '../base_page_state';
 import { LabelRow } from './agent_rows';
 import './agent_payment.css';
@@ -31,22 +33,41 @@ export function AgentPayment({ oid, price, city }: { oid: string; price: string;
   const [paid, setPaid] = useState(() => holder.isPaid(oid));
   // the screen's life: closing it abandons a payment still waiting for its answer
   const life = useScreenSignal();
+  const entryId = useEntryId();
+
+  const showPaid = () => {
+    setPaid(true);
+    if (channel === 'alipay') return Toast.show('支付成功');
+    const success = pathWithQuery(CommonRouter.wiringHarnessPaySuccessPage, { oid });
+    // the success takes this screen's place, not that of a page opened over it meanwhile
+    if (AppNavigator.topPageId() === entryId) return NavigatorUtils.push(success, { replace: true });
+    AppNavigator.closeById(entryId);
+    NavigatorUtils.push(success);
+  };
+
+  const tell = (outcome: PaymentOutcome) => {
+    switch (outcome.kind) {
+      case 'paid':
+        return showPaid();
+      case 'cancelled':
+        return Toast.show('已取消支付');
+      case 'failed':
+        // WeChat's other codes say nothing; Alipay's status comes with its own words
+        if (channel === 'alipay') Toast.show(outcome.memo.length > 0 ? outcome.memo : '支付未完成');
+        return;
+      case 'notStarted':
+        return Toast.show('无法发起支付，请稍后重试');
+      case 'abandoned':
+        return;
+    }
+  };
 
   const pay = () => {
     if (!agreed) return Toast.show('请先阅读协议并同意勾选');
     if (paid) return;
     void paying.submit(async () => {
       const outcome = await holder.agentPayWay(channel, oid, life());
-      if (outcome === null || outcome.kind === 'abandoned') return;
-      if (outcome.kind === 'paid') {
-        setPaid(true);
-        if (channel === 'weixin') NavigatorUtils.push(pathWithQuery(CommonRouter.wiringHarnessPaySuccessPage, { oid }), { replace: true });
-        else Toast.show('支付成功');
-      } else if (outcome.kind === 'cancelled') {
-        Toast.show('已取消支付');
-      } else if (outcome.kind === 'failed' && channel === 'alipay') {
-        Toast.show(outcome.memo);
-      }
+      if (outcome !== null) tell(outcome);
     });
   };
 

@@ -4,9 +4,7 @@ import { Colours } from '../../common/res/colours';
 import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { AgentRouter } from '../../common/routers/router/agent_router';
-import { useFirstLoad } from '../../common/widget/first_load';
-import { EmptyWidget } from '../../common/widget/load_views';
-import { BaseWidgetState } from '../base_page_state';
+import { BaseListPageState } from '../base_list_page_state';
 import './agent_record_page.css';
 
 /** An application's state as the list shows it: its text and its colour's class. */
@@ -17,48 +15,44 @@ export function applyState(state: number | null): { text: string; tone: 'waiting
   return { text: '已退款', tone: 'refused' };
 }
 
-/** "/agent/agentRecordPage": the user's applications, one answer (the server does not page them); a row opens its detail. */
-export function AgentRecordPage() {
-  const load = useFirstLoad<AgentRecordPageBloc, Array<ApplyRecordInfo | null>>(AgentRecordPageBloc, (holder) => holder.agentRecord(), {
-    reloadOnReturn: true,
-  });
+function RecordRow({ record }: { record: ApplyRecordInfo }) {
+  const state = applyState(record.state);
   return (
-    <BaseWidgetState
+    <div
+      role="button"
+      className="rkb-agent-record-page-row rkb-press"
+      data-testid="agent-record"
+      onClick={() => NavigatorUtils.push(pathWithQuery(AgentRouter.agentApplyDetail, { citycode: record.cityCode ?? '' }))}
+    >
+      <div className="rkb-agent-record-page-line">
+        <span>{`申请${record.city ?? ''}服务商`}</span>
+        <span className="rkb-agent-record-page-time">{record.timeApply}</span>
+      </div>
+      <div className="rkb-agent-record-page-line">
+        <span className="rkb-agent-record-page-number">{`申请编号：${record.applyNo ?? ''}`}</span>
+        <span className={`rkb-agent-record-page-state rkb-agent-record-page-${state.tone}`} data-testid="agent-record-state">
+          {state.text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "/agent/agentRecordPage": the user's applications; a row opens its detail. The server answers them all at once,
+ * so the list pulls down to read them again and loads no more pages (a second page would repeat the first).
+ */
+export function AgentRecordPage() {
+  return (
+    <BaseListPageState<AgentRecordPageBloc, ApplyRecordInfo>
       title="申请记录"
       pageColor={Colours.white}
       testId="agent-record-page"
-      load={load}
-      buildWidget={(answer) => {
-        const records = answer.filter((record): record is ApplyRecordInfo => record !== null);
-        if (records.length === 0) return <EmptyWidget />;
-        return (
-          <div className="rkb-agent-record-page-list">
-            {records.map((record, index) => {
-              const state = applyState(record.state);
-              return (
-                <div
-                  key={`${record.applyNo}-${index}`}
-                  role="button"
-                  className="rkb-agent-record-page-row rkb-press"
-                  data-testid="agent-record"
-                  onClick={() => NavigatorUtils.push(pathWithQuery(AgentRouter.agentApplyDetail, { citycode: record.cityCode ?? '' }))}
-                >
-                  <div className="rkb-agent-record-page-line">
-                    <span>{`申请${record.city ?? ''}服务商`}</span>
-                    <span className="rkb-agent-record-page-time">{record.timeApply}</span>
-                  </div>
-                  <div className="rkb-agent-record-page-line">
-                    <span className="rkb-agent-record-page-number">{`申请编号：${record.applyNo ?? ''}`}</span>
-                    <span className={`rkb-agent-record-page-state rkb-agent-record-page-${state.tone}`} data-testid="agent-record-state">
-                      {state.text}
-                    </span>
-                  </div>
-                </div>
-              );
-            })}
-          </div>
-        );
-      }}
+      holderClass={AgentRecordPageBloc}
+      reloadOnReturn
+      enableLoad={false}
+      fetchData={(_page, holder) => holder.agentRecord()}
+      buildItemWidget={(record) => <RecordRow record={record} />}
     />
   );
 }
