@@ -90,3 +90,24 @@ test('publishing on the dev server: the drafts, the types, a draft\'s examples a
   await expect(top(page).getByTestId('release-row')).toHaveCount(3, { timeout: 30_000 });
   expect(await sandbox.log(ApiPath.circuit.myRelease)).toHaveLength(1);
 });
+
+test('the profile and the feedback on the dev server: each first request goes once, and a second tab tap reads the list again', async ({
+  page,
+  sandbox,
+}) => {
+  await openLoggedIn(page);
+  await sandbox.clearLog();
+  await page.getByTestId('home-avatar').click();
+  await expect(top(page).getByTestId('info-name-value')).toHaveText('张师傅', { timeout: 30_000 });
+  expect(await sandbox.log(ApiPath.receiver.personalGetInfo)).toHaveLength(1);
+  await page.goBack();
+  await page.getByTestId('home-settings').click();
+  await top(page).getByTestId('setting-feedback').click({ timeout: 30_000 });
+  await expect(top(page).getByTestId('feedback-category-1')).toBeVisible({ timeout: 30_000 });
+  expect(await sandbox.log(ApiPath.receiver.appFeedbackCate)).toHaveLength(1);
+  await top(page).getByTestId('feedback-tab-1').click();
+  await expect(top(page).getByTestId('feedback-entry')).toHaveCount(2);
+  await top(page).getByTestId('feedback-tab-1').click();
+  await expect.poll(async () => (await sandbox.log(ApiPath.receiver.appFeedbackList)).length).toBe(2);
+  await picture(page, 'dev-feedback-list', { still: true });
+});

@@ -74,3 +74,13 @@ writePng(out('sample/settle_4401_2.png'), 400, 300, layers(
   [shapes.rect(150, 100, 250, 108), grey],
   [shapes.rect(150, 220, 250, 236), yellow],
 ));
+
+// the sample feedback's picture: an order list on a phone
+writePng(out('sample/feedback_901.png'), 300, 300, layers(
+  [shapes.rect(0, 0, 300, 300), lightGrey],
+  [shapes.roundRect(90, 20, 210, 280, 16), rgba('#333333')],
+  [shapes.rect(100, 40, 200, 260), white],
+  [shapes.rect(110, 60, 190, 90), paleYellow],
+  [shapes.rect(110, 105, 190, 135), paleYellow],
+  [shapes.rect(110, 150, 190, 180), paleYellow],
+));

@@ -155,7 +155,24 @@ describe('the settlement form', () => {
     expect(toasts()).toEqual(['服务繁忙']);
   });
 
-  it('takes up to nine uploaded attachments, only its own uploads\' answers', async () => {
+  it('takes the answer of its own upload only, whatever else its holder hears', async () => {
+    await showApply();
+    const upload = ClientInstallNewPageBloc.prototype.assignUploadPic;
+    vi.spyOn(ClientInstallNewPageBloc.prototype, 'assignUploadPic').mockImplementation(async function (this: ClientInstallNewPageBloc, file, tag) {
+      await upload.call(this, file, tag);
+      this.emit(new SummitPicSuccState('https://img.example.cn/other.png', 'another-form#1', ['https://img.example.cn/other.png']));
+    });
+    vi.spyOn(Media, 'pickImage').mockImplementation(async () => jpegFile('a.jpg'));
+    tap('photo-add');
+    await settle();
+    tap('photo-source-gallery');
+    await waitFor(() => expect(topScreen().getAllByTestId('photo-tile')).toHaveLength(1));
+    await settle();
+    const shown = topScreen().getAllByTestId('photo-tile').map((tile) => tile.querySelector('img')?.getAttribute('src') ?? '');
+    expect(shown.some((src) => src.includes('other.png'))).toBe(false);
+  });
+
+  it('takes up to nine uploaded attachments', async () => {
     await showApply();
     expect(BlocData.get(MineInfoBloc).state.constructor.name).toBe('SuccessState');
     vi.spyOn(Media, 'pickImage').mockImplementation(async () => jpegFile('a.jpg'));
