@@ -32,6 +32,14 @@ test('from the home tile: the introduction, the cities by letter, a search, a fo
   await top(page).getByTestId('home-card-agent').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/agent/agentIntro']);
   await expect(top(page).getByTestId('agent-intro-video')).toBeVisible();
+  // the introduction's player offers neither full screen nor an options menu, and does not start by itself
+  const player = top(page).getByTestId('agent-intro-video').locator('video');
+  expect(await player.evaluate((video: HTMLVideoElement) => [(video.getAttribute('controlslist') ?? '').split(' ').sort(), video.disablePictureInPicture, video.autoplay, video.loop])).toEqual([
+    ['nodownload', 'nofullscreen', 'noplaybackrate'],
+    true,
+    false,
+    false,
+  ]);
   await expect(top(page).getByTestId('agent-intro-content').getByText('成为城市服务商')).toBeVisible();
   // the server's handlers and script links are gone from its text
   expect(await top(page).getByTestId('agent-intro-content').innerHTML()).not.toMatch(/onerror|javascript:/);

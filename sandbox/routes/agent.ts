@@ -42,7 +42,7 @@ const paidApplication = (account: Account, code: string) => applications.find((i
 
 route(ApiPath.receiver.agentIntro, () =>
   ok({
-    video: '/static/sample/agent_intro.mp4',
+    video: '/static/sample/agent_intro.webm',
     content:
       '<h3>成为城市服务商</h3><p>负责所在城市的安装服务网络建设，享受区域订单分成。</p>' +
       '<ul><li>区域独家</li><li>平台派单</li><li>培训支持</li></ul><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">了解更多</a>',

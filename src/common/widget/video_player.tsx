@@ -15,7 +15,7 @@ export function playableAddress(url: string): string | null {
  * A video from its address with the standard controls, not started by itself. Its address is set while the player stands
  * and taken away when it goes, so that nothing keeps playing or loading after the screen has closed.
  */
-export function VideoPlayer({ url, fullScreen = true }: { url: string; fullScreen?: boolean }) {
+export function VideoPlayer({ url, fullScreen = true, menu = true }: { url: string; fullScreen?: boolean; menu?: boolean }) {
   const address = playableAddress(url);
   const player = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -43,7 +43,9 @@ export function VideoPlayer({ url, fullScreen = true }: { url: string; fullScree
       controls
       playsInline
       preload="metadata"
-      controlsList={fullScreen ? "nodownload" : "nodownload nofullscreen"}
+      // without the menu: none of what the browser's options menu offers (speed, picture in picture)
+      controlsList={['nodownload', ...(fullScreen ? [] : ['nofullscreen']), ...(menu ? [] : ['noplaybackrate'])].join(' ')}
+      disablePictureInPicture={!menu}
     />
   );
 }

@@ -27,7 +27,7 @@ export function AgentIntro() {
             <div className="rkb-agent-intro-scroll">
               {video !== '' && (
                 <div className="rkb-agent-intro-video" data-testid="agent-intro-video">
-                  <VideoPlayer url={video} fullScreen={false} />
+                  <VideoPlayer url={video} fullScreen={false} menu={false} />
                 </div>
               )}
               <ServerHtml html={textOf(intro['content'])} className="rkb-agent-intro-content" testId="agent-intro-content" />
