@@ -69,7 +69,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   appServer: ['preview', { option: true }],
-  baseURL: async ({ sandboxOrigin, appServer }, use) => {
+  baseURL: async ({ sandboxOrigin, appServer }, use, testInfo) => {
+    if (appServer === 'dev' && testInfo.project.name !== 'dev') {
+      throw new Error('a walk on the development server goes in a block titled "on the development server": playwright.config.ts runs those one at a time');
+    }
     await use(appServer === 'dev' ? devServerOrigin() : sandboxOrigin);
   },
   // every walk starts from a freshly seeded sandbox, whether it scripts the sandbox or not: no walk sees what the
