@@ -69,6 +69,23 @@ test.describe('my QR code', () => {
     expect(await toasts(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a refused code shows its failure readable on the black page, and the retry brings the card', async ({ page, sandbox }) => {
+    await openLoggedIn(page);
+    await sandbox.override({ path: ApiPath.receiver.appQrCode, code: 500, message: '服务器忙', times: 1 });
+    await navigate(page, '/mine/QR');
+    const failure = top(page).getByTestId('failure-view');
+    await expect(failure.getByText('加载失败')).toBeVisible();
+    const [text, ground] = await failure.evaluate((view) => {
+      const page = view.closest('[data-testid="mine-qr-page"]');
+      return [getComputedStyle(view.querySelector('.rkb-empty-text')!).color, page ? getComputedStyle(page).backgroundColor : ''];
+    });
+    expect(ground).toBe('rgb(0, 0, 0)');
+    expect(text).toBe('rgb(255, 255, 255)');
+    await picture(page, 'qr-failure');
+    await failure.getByTestId('failure-retry').click();
+    await expect(top(page).getByTestId('qr-code').locator('canvas')).toBeVisible();
+  });
 });
 
 test.describe('account cancellation', () => {
