@@ -3,6 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { MineShopBloc } from '../../bloc/mine_bloc';
 import type { ShopDetailnfo } from '../../common/model/shop_detailnfo';
 import { Colours } from '../../common/res/colours';
+import { useEntryShown } from '../../common/routers/navigator';
 import { loadNetworkImage } from '../../common/util/image_utils';
 import { useFirstLoad } from '../../common/widget/first_load';
 import { BaseWidgetState } from '../base_page_state';
@@ -17,6 +18,8 @@ function InfoRow({ label, value, testId }: { label: string; value: string | null
 }
 
 function ShopContent({ shop }: { shop: ShopDetailnfo }) {
+  // the pictures move only while the screen is in sight, as the home's banners do
+  const shown = useEntryShown();
   const pictures = (shop.pictures ?? []).filter((url): url is string => typeof url === 'string');
   const scope = (shop.scope ?? []).filter((tag): tag is string => typeof tag === 'string');
   const reason = shop.reason ?? '';
@@ -24,7 +27,7 @@ function ShopContent({ shop }: { shop: ShopDetailnfo }) {
     <div className="rkb-mine-pages-scroll" data-testid="shop-detail">
       <div className="rkb-mine-pages-carousel" data-testid="shop-pictures">
         {pictures.length > 0 && (
-          <Swiper autoplay loop={pictures.length > 1} indicator={() => null} allowTouchMove={pictures.length > 1}>
+          <Swiper autoplay={shown} loop={pictures.length > 1} indicator={() => null} allowTouchMove={pictures.length > 1}>
             {pictures.map((url, index) => (
               <Swiper.Item key={index}>
                 {loadNetworkImage(url, { height: 200, fit: 'cover', style: { width: '100%', height: 200 } })}
