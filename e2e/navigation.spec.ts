@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, shownAlone, stack, stackEntries, test, top, visibleBeneath } from './support';
+import { expect, navigate, openApp, openLoggedIn, paintedAtCentre, sandboxHooks, shownAlone, stack, stackEntries, test, top, visibleBeneath } from './support';
 import { ApiPath } from '../src/common/net/http_api.ts';
 
 // The splash screen's own timers stay frozen, so only the test moves between screens.
@@ -29,7 +29,10 @@ async function startPastSplash(page: Page): Promise<void> {
   await page.clock.runFor(500);
 }
 
-const pushDemo = (page: Page, name: string) => page.evaluate((demo) => window.__sandbox?.navigator.pushDemo(demo), name);
+async function pushDemo(page: Page, name: string): Promise<void> {
+  await sandboxHooks(page);
+  await page.evaluate((demo) => window.__sandbox?.navigator.pushDemo(demo), name);
+}
 const layer = (page: Page, path: string) => page.locator(`[data-testid="nav-entry"][data-path="${path}"]`);
 /** What scrolls inside a page entry. */
 const scroller = (page: Page, path: string) => layer(page, path).getByTestId('nav-entry-scroll');
@@ -209,8 +212,11 @@ test.describe('a pushed screen is all that shows', () => {
     test(`${name}: the back arrow is painted, nothing of the home; back, the home is where it was`, async ({ page }) => {
       await openLoggedIn(page);
       await expect(page.getByTestId('home-wallet-balance-value')).not.toHaveText('0');
+      // the home's lower part is drawn a frame after the rest: before it, the page is too short to scroll by 150
+      await expect(page.getByTestId('home-activity')).toBeAttached();
       const scroller = page.getByTestId('home-scroll');
       await scroller.evaluate((node, offset) => node.scrollTo(0, offset), scrolled);
+      expect(await scroller.evaluate((node) => node.scrollTop)).toBe(scrolled);
       if (scrolled > 0) await expect(page.getByTestId('home-titlebar')).toBeVisible();
       await page.getByTestId(control).click();
       const back = top(page).getByTestId('app-bar-back');

@@ -183,8 +183,17 @@ export async function lastPushedQuery(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__sandbox?.lastPushedQuery() ?? null);
 }
 
+/**
+ * Waits for the sandbox hooks: they load beside the first screen, so a splash can show before them, and a call
+ * through a missing hook would do nothing without a word.
+ */
+export async function sandboxHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox?.navigator !== undefined);
+}
+
 /** Pushes the screen of the path (query included) as the app's own navigation does. */
 export async function navigate(page: Page, path: string, flags: { replace?: boolean; clearStack?: boolean } = {}): Promise<void> {
+  await sandboxHooks(page);
   await page.evaluate(([to, options]) => window.__sandbox?.navigator.navigate(to, options), [path, flags] as const);
 }
 

@@ -56,6 +56,24 @@ describe('web view', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a tick of the bar that comes between the load and its render leaves the bar gone', () => {
+    vi.useFakeTimers();
+    try {
+      hosts();
+      render(<WebViewPage title="t" url="https://h5.example.cn/a" />);
+      act(() => {
+        screen.getByTestId('webview_frame').dispatchEvent(new Event('load'));
+        vi.advanceTimersByTime(200);
+      });
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the empty address shows a blank frame and no bar, however long it stays', () => {
     vi.useFakeTimers();
     try {

@@ -88,7 +88,8 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   useEffect(() => {
     if (!loading) return undefined;
     const timer = setInterval(() => {
-      setProgress((now) => Math.min(CEILING, now + Math.max(1, Math.round((CEILING - now) / 5))));
+      // a tick that fires after the load but before its render would be applied after the 100: it never lowers it
+      setProgress((now) => (now >= 100 ? now : Math.min(CEILING, now + Math.max(1, Math.round((CEILING - now) / 5)))));
     }, 200);
     return () => clearInterval(timer);
   }, [loading]);
