@@ -89,7 +89,9 @@ export function AgentPayment({ oid, price, city }: { oid: string; price: string;
         <LabelRow label="手  机  号" value={application?.phone ?? ''} testId="agent-payment-phone" last />
         <div className="rkb-agent-payment-gap" />
         <div className="rkb-agent-payment-heading">支付方式</div>
-        <PayWays channel={channel} onChannel={setChannel} />
+        <div className="rkb-agent-payment-ways">
+          <PayWays channel={channel} onChannel={setChannel} />
+        </div>
         <div className="rkb-agent-payment-gap" />
         <div className="rkb-agent-payment-heading">协议</div>
         <div className="rkb-agent-payment-agreement" role="checkbox" aria-checked={agreed} onClick={() => setAgreed((ticked) => !ticked)}>
