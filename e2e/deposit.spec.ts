@@ -182,7 +182,8 @@ test.describe('on the development server', () => {
   test('the summary, the payment and the log each read once as they open', async ({ page, sandbox }) => {
     // the development server compiles each module as it is first asked for: the first screens come slowly
     test.slow();
-    await openLoggedIn(page, SECOND);
+    // it may be the first walk on a development server that has compiled nothing yet: the home waits for that
+    await openLoggedIn(page, { ...SECOND, homeTimeout: 60_000 });
     await sandbox.clearLog();
     await expect(page.getByTestId('home-wallet-deposit')).toBeVisible({ timeout: 60_000 });
     await page.getByTestId('home-wallet-deposit').click();

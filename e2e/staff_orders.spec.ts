@@ -33,7 +33,21 @@ async function openStaffOrders(page: Page, request: APIRequestContext): Promise<
 
 test.describe('staff order list', () => {
   test('the three tabs show the store\'s orders in every state, each with the buttons its state offers', async ({ page, request, sandbox, consoleErrors }) => {
-    await sandbox.override({ path: ApiPath.staff.orderMy, match: { state: '2' }, delay: 1500, times: 1 });
+    // the first tab's answer is held until the walk has seen its spinner and the other tabs' rows (a fixed delay
+    // ran out before the spinner was looked at on a busy machine); the sandbox still receives it in its turn
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    let held = false;
+    await page.route(`**${ApiPath.staff.orderMy}`, async (route) => {
+      const body = route.request().postDataJSON() as { state?: unknown } | null;
+      if (held || String(body?.state) !== '2') return route.fallback();
+      held = true;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
     await openStaffOrders(page, request);
     const list = top(page);
     await expect(list.getByTestId('app-bar-title')).toHaveText('员工订单');
@@ -58,6 +72,8 @@ test.describe('staff order list', () => {
     expect((await closed.boundingBox())?.height).toBe(155);
     await picture(page, 'staff-order-list-closed');
 
+    expect(held).toBe(true);
+    release();
     await list.getByTestId('order-tab-0').click();
     await expect.poll(() => tabOrders(page, '2'), { timeout: 5000 }).toEqual(['60006', '60001', '60002', '60003']);
     const buttons = (id: string) => list.getByTestId(`order-card-${id}`).getByTestId('order-button');

@@ -305,7 +305,17 @@ export const PLACES = {
  */
 export async function openLoggedIn(
   page: Page,
-  { phone = INSTALLER.phone, password = INSTALLER.password, ...options }: OpenOptions & { phone?: string; password?: string } = {},
+  {
+    phone = INSTALLER.phone,
+    password = INSTALLER.password,
+    homeTimeout = 15_000,
+    ...options
+  }: OpenOptions & {
+    phone?: string;
+    password?: string;
+    /** How long the home may take to come: a first walk on a cold development server waits for its compile. */
+    homeTimeout?: number;
+  } = {},
 ): Promise<void> {
   const response = await page.request.post(ApiPath.receiver.login, {
     data: { phone, password: encrypt(password), code: '', login_way: '0', registration_id: '' },
@@ -313,7 +323,7 @@ export async function openLoggedIn(
   const body = (await response.json()) as { code: number; msg: string; data: { token: string; id: number; name: string } };
   expect(body.code, body.msg).toBe(200);
   await openPastSplash(page, { policy: 'show', token: body.data.token, uid: String(body.data.id), phone, nickName: body.data.name }, options);
-  await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: 15_000 });
+  await expect(page.locator('[data-testid="nav-entry"][data-path="/home"] [data-testid="home-page"]')).toBeAttached({ timeout: homeTimeout });
   // the tab shell's first request has gone out once its start-up effects have run, its back-key guard among them
   const control = new SandboxControl(page.request);
   await expect.poll(async () => (await control.log(ApiPath.receiver.noticesGetUnread)).length).toBeGreaterThan(0);
