@@ -72,6 +72,14 @@ test('from the home tile: the introduction, the cities by letter, a search, a fo
   await expect(top(page).getByTestId('agent-payment-price')).toHaveText('0.10');
   await expect(top(page).getByTestId('agent-payment-user')).toHaveText('张建国');
   await top(page).getByTestId('agent-pay-agree').click();
+  // the payment ways sit inside the page's margins, as the rows above them do
+  for (const way of ['pay-way-weixin', 'pay-way-alipay']) {
+    const [left, right] = await top(page)
+      .getByTestId(way)
+      .evaluate((row) => [row.firstElementChild!.getBoundingClientRect().left, window.innerWidth - row.lastElementChild!.getBoundingClientRect().right]);
+    expect(left).toBeGreaterThanOrEqual(15);
+    expect(right).toBeGreaterThanOrEqual(15);
+  }
   await looksAlone(page, 'agent-payment-page', 'agent-payment');
 
   await scriptWeChat(page, 0);
