@@ -1,7 +1,7 @@
 // Cold start, first visit (no stored consent): the app's production bundle against the lite floor, a page of
 // React alone with the login's heading, two inputs and a button in the app's own fonts and stylesheets.
 //
-// The app is measured three ways: its bundle with the Parts' waits (2 s of splash after the version answer, 0.5 s
+// The app is measured three ways: its bundle with the start's own waits (2 s of splash after the version answer, 0.5 s
 // before the privacy dialog) subtracted as if it were idle then; a build with those waits at 0, its login form's
 // first frame; and that form in place (the screen's slide-in ended). The harness's own reaction, from the dialog's
 // first frame to its tap on "同意", is taken out of every figure of the app. Main-thread work is the busy time of
@@ -31,7 +31,7 @@ import {
   times,
 } from './support.mjs';
 
-/** The Parts' waits before the login form on a first visit: the splash after the version answer, then the dialog's delay. */
+/** The start's own waits before the login form on a first visit: the splash after the version answer, then the dialog's delay. */
 const APP_WAITS_MS = 2000 + 500;
 /** How long a pushed screen slides in. */
 const SLIDE_MS = 400;
@@ -76,7 +76,7 @@ function LoginForm() {
 createRoot(document.getElementById('root')).render(<StrictMode><LoginForm /></StrictMode>);
 `;
 
-/** The Parts' waits written as 0 into the modules that hold them; a module no longer found stops the build. */
+/** The start's waits written as 0 into the modules that hold them; a module no longer found stops the build. */
 function withoutWaits() {
   const rewrites = [
     { file: /src\/page\/splash\/splash_page\.tsx$/, from: 'export const splashWaitMs = 2000;', to: 'export const splashWaitMs = 0;' },
@@ -99,7 +99,7 @@ function withoutWaits() {
   };
 }
 
-/** The production bundle with the Parts' waits at 0 (the sandbox's cipher settings kept, as the bench's other builds). */
+/** The production bundle with the start's waits at 0 (the sandbox's cipher settings kept, as the bench's other builds). */
 export async function buildProductionWithoutWaits(outDir) {
   process.env.VITE_ALLOW_SANDBOX_KEYS = '1';
   await build({

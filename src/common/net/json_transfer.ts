@@ -155,7 +155,7 @@ function setMember(object: Record<string, unknown> | unknown[], key: string | nu
 
 const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The record types this worker has made from their specs, by the spec's text. */
+/** The record types this worker has made from their descriptions, keyed by the description's JSON text. */
 const madeRecords = new Map<string, RecordCodec<unknown>>();
 
 function recordsOf(spec: RecordSpec): RecordCodec<unknown> {
