@@ -1,5 +1,4 @@
 import './harness_mine_purchace.css';
-import { SearchOutline } from 'antd-mobile-icons';
 import { type RefObject, useRef, useState } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { BuyRecordBloc, BuyRecordBlocSwitch } from '../../bloc/harness_bloc';
@@ -12,8 +11,8 @@ import { NavigatorUtils } from '../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../common/routers/route_path';
 import { HarnessRouter } from '../../common/routers/router/harness_router';
 import { Toast } from '../../common/util/toast_util';
-import { LoadAssetImage } from '../../common/widget/load_image';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
+import { HarnessSearchRow } from './harness_search_row';
 import { BaseWidgetState } from '../base_page_state';
 
 /** What the buttons of a purchase need: the record's ids and states, and its JSON form for the forms it opens. */
@@ -193,21 +192,7 @@ export function HarnessMinePurchace() {
 
   return (
     <BaseWidgetState title="我的购买" shadow={false} pageColor={Colours.bg} testId="buy-record-page">
-      <div className="rkb-harness-mine-purchace-search">
-        <div className="rkb-harness-mine-purchace-box">
-          <SearchOutline fontSize={18} color={Colours.textGrey} />
-          <input
-            className="rkb-harness-mine-purchace-input"
-            data-testid="purchase-search"
-            value={text}
-            placeholder="请输入要搜索的线束"
-            onChange={(event) => onSearch(event.target.value)}
-          />
-        </div>
-        <button type="button" aria-label="切换" className="rkb-harness-mine-purchace-switch rkb-press" data-testid="purchase-switch" onClick={() => setGrouped((shown) => !shown)}>
-          <LoadAssetImage image="switch1" width={15} height={15} />
-        </button>
-      </div>
+      <HarnessSearchRow text={text} onSearch={onSearch} onSwitch={() => setGrouped((shown) => !shown)} testId="purchase" />
       {grouped ? <HarnessRecordSwitch key="grouped" search={current} list={list} /> : <BuyRecord key="plain" search={current} list={list} />}
     </BaseWidgetState>
   );

@@ -1,5 +1,4 @@
 import './harness_mine_release.css';
-import { SearchOutline } from 'antd-mobile-icons';
 import { type RefObject, useRef, useState } from 'react';
 import { useBloc } from '../../../bloc/bloc_init';
 import { HarnessMineReleaseBloc, HarnessMineReleaseSwitchBloc } from '../../../bloc/harness_bloc';
@@ -9,8 +8,8 @@ import { Colours } from '../../../common/res/colours';
 import { NavigatorUtils } from '../../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../../common/routers/route_path';
 import { HarnessRouter } from '../../../common/routers/router/harness_router';
-import { LoadAssetImage } from '../../../common/widget/load_image';
 import { BaseListView, type ListPageHandle } from '../../base_list_page_state';
+import { HarnessSearchRow } from '../harness_search_row';
 import { BaseWidgetState } from '../../base_page_state';
 
 /** What a release row shows, in either shape. */
@@ -132,21 +131,7 @@ export function HarnessMineRelease() {
 
   return (
     <BaseWidgetState title="我的发布" shadow={false} pageColor={Colours.bg} testId="harness-mine-release">
-      <div className="rkb-harness-mine-release-search">
-        <div className="rkb-harness-mine-release-box">
-          <SearchOutline fontSize={18} color={Colours.textGrey} />
-          <input
-            className="rkb-harness-mine-release-input"
-            data-testid="release-search"
-            value={text}
-            placeholder="请输入要搜索的线束"
-            onChange={(event) => onSearch(event.target.value)}
-          />
-        </div>
-        <button type="button" aria-label="切换" className="rkb-harness-mine-release-switch rkb-press" data-testid="release-switch" onClick={() => setGrouped((shown) => !shown)}>
-          <LoadAssetImage image="switch1" width={15} height={15} />
-        </button>
-      </div>
+      <HarnessSearchRow text={text} onSearch={onSearch} onSwitch={() => setGrouped((shown) => !shown)} testId="release" />
       {grouped ? <HarnessMineTypeTwoRelease key="grouped" search={current} list={list} /> : <HarnessMineTypeOneRelease key="plain" search={current} list={list} />}
     </BaseWidgetState>
   );
