@@ -14,6 +14,30 @@ async function answerHomeEmpty(page: Page): Promise<void> {
   await page.route(/\/(receiver|staff)\/(?!app\/version)/, (route) => route.fulfill({ json: { code: 200, msg: '', data: null } }));
 }
 
+test('the page draws the welcome picture before its scripts run, where the splash screen draws it', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // the entry script is held: only what the page itself draws can show meanwhile
+  await page.route(/\/(assets\/index-[^/]*\.js|src\/main\.tsx)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = openApp(page);
+  const drawnByPage = page.locator('#root > div > img');
+  await expect(drawnByPage).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect.poll(() => drawnByPage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const before = await drawnByPage.boundingBox();
+  release();
+  await opened;
+  const picture = page.getByTestId('splash').locator('img');
+  await expect(picture).toBeVisible();
+  expect(await picture.boundingBox()).toEqual(before);
+  await expect(page.locator('#root > div:not(.rkb-nav-host)')).toHaveCount(0);
+});
+
 test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
   page,
   sandbox,

@@ -107,7 +107,11 @@ export async function buildPage(name, entryFile, entryText, extra = {}) {
   const root = join(work, name);
   mkdirSync(root, { recursive: true });
   writeFileSync(join(root, entryFile), entryText);
-  const head = readFileSync(join(repo, 'index.html'), 'utf8').replace(/<script type="module" src="[^"]*"><\/script>/, `<script type="module" src="./${entryFile}"></script>`);
+  // the app's page without what it draws before its scripts (the welcome picture): a floor paints only what its entry renders
+  const head = readFileSync(join(repo, 'index.html'), 'utf8')
+    .replace(/<script type="module" src="[^"]*"><\/script>/, `<script type="module" src="./${entryFile}"></script>`)
+    .replace(/\s*<!--[^]*?-->/g, '')
+    .replace(/<div id="root">.*<\/div>/, '<div id="root"></div>');
   writeFileSync(join(root, 'index.html'), head);
   await build({
     root,
