@@ -88,6 +88,7 @@ export type CommonSubmission =
   | 'getReward'
   | 'cancellation'
   | 'joinUsSummit'
+  | 'share'
   | 'bindApply'
   | 'saveQrCode';
 
@@ -331,8 +332,9 @@ export class CommonDao extends BlocBaseMain {
     return import('./common/promotion_ops').then((promotion) => promotion.promotionIntro(this));
   }
 
+  /** One request and one share sheet however often "分享" is tapped while they are on the way. */
   getShareInfo(): Promise<void> {
-    return import('./common/promotion_ops').then((promotion) => promotion.getShareInfo(this));
+    return this.submitOnce('share', () => import('./common/promotion_ops').then((promotion) => promotion.getShareInfo(this)));
   }
 
   getQRCode(kind?: RecordCodec<unknown>): Promise<RequestOutcome> {

@@ -93,10 +93,13 @@ describe('the promotion overview', () => {
     expect(await unit.bodies(ApiPath.receiver.promotionDetail)).toHaveLength(2);
   });
 
-  it('"分享" fetches the link and opens the share sheet', async () => {
+  it('"分享" fetches the link and opens the share sheet, once for a double tap', async () => {
     await showPromotion();
     tap('promotion-share');
+    tap('promotion-share');
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/sheet/share'));
+    await settle();
+    expect(stackPaths().filter((path) => path === '/sheet/share')).toHaveLength(1);
     expect(await unit.bodies(ApiPath.receiver.appPropagate)).toEqual([{}]);
     expect(platformCalls('clipboard')).toEqual([]);
   });
