@@ -14,12 +14,15 @@ async function answerHomeEmpty(page: Page): Promise<void> {
   await page.route(/\/(receiver|staff)\/(?!app\/version)/, (route) => route.fulfill({ json: { code: 200, msg: '', data: null } }));
 }
 
-test('the page draws the welcome picture before its scripts run, where the splash screen draws it', async ({ page }) => {
+/**
+ * Holds the entry script, so that only what the page draws itself shows; then lets it run and finds the splash
+ * screen's picture where the page's own stood.
+ */
+async function pageDrawsTheSplash(page: Page): Promise<void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  // the entry script is held: only what the page itself draws can show meanwhile
   await page.route(/\/(assets\/index-[^/]*\.js|src\/main\.tsx)$/, async (route) => {
     await held;
     await route.continue();
@@ -33,9 +36,21 @@ test('the page draws the welcome picture before its scripts run, where the splas
   release();
   await opened;
   const picture = page.getByTestId('splash').locator('img');
-  await expect(picture).toBeVisible();
+  await expect(picture).toBeVisible({ timeout: 60_000 });
   expect(await picture.boundingBox()).toEqual(before);
   await expect(page.locator('#root > div:not(.rkb-nav-host)')).toHaveCount(0);
+}
+
+test('the page draws the welcome picture before its scripts run, where the splash screen draws it', async ({ page }) => {
+  await pageDrawsTheSplash(page);
+});
+
+test.describe('on the development server', () => {
+  test.use({ appServer: 'dev' });
+  // its styles come with the scripts: the page's own picture must stand where it does without them
+  test('the page draws the welcome picture where the splash screen draws it', async ({ page }) => {
+    await pageDrawsTheSplash(page);
+  });
 });
 
 test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
