@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SANDBOX_MODE, sandboxKeyGuard } from './sandbox/key_guard.ts';
 import { sandboxPlugin } from './sandbox/plugin.ts';
@@ -59,63 +59,12 @@ function withoutFetchAdapter(): Plugin {
   };
 }
 
-/** The screen a first visit opens after the splash: its code is asked for when the version answer comes. */
-const FIRST_SCREEN_MODULE = 'src/page/login/login_page.tsx';
-
-/**
- * Names the first screen's chunks in index.html (scripts as module preloads, stylesheets as preloads), so that they
- * travel beside the entry rather than one round trip after the version answer; what the entry itself imports is
- * named already. They close the body: the welcome picture above them is asked for first, and on a slow line
- * it would otherwise queue behind them for a connection.
- */
-function firstScreenPreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'ruikebao-first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(FIRST_SCREEN_MODULE));
-        if (!screen) throw new Error(`no chunk of ${FIRST_SCREEN_MODULE} to name in index.html`);
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const named = new Set<string>();
-        const entries = chunks.filter((chunk) => chunk.isEntry);
-        const reach = (fileName: string, into: Set<string>) => {
-          if (into.has(fileName)) return;
-          into.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) reach(imported, into);
-        };
-        for (const entry of entries) reach(entry.fileName, named);
-        const wanted = new Set<string>();
-        reach(screen.fileName, wanted);
-        const tags: HtmlTagDescriptor[] = [];
-        for (const fileName of wanted) {
-          if (named.has(fileName)) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'body' });
-          for (const css of byName.get(fileName)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'body' });
-          }
-        }
-        return tags;
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     sandboxKeyGuard(),
     pagePolicyPlugin(mode),
     withoutFetchAdapter(),
-    firstScreenPreload(),
     ...(mode === SANDBOX_MODE ? [sandboxPlugin()] : []),
   ],
   // the sandbox's request log holds live tokens and codes: the LAN reaches the dev server only when asked to

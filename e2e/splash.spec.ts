@@ -53,6 +53,22 @@ test.describe('on the development server', () => {
   });
 });
 
+test("the login's code is asked for while the version check is out, not after its answer", async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route((url) => url.pathname.endsWith(ApiPath.receiver.appVersion), async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const loginCode = page.waitForRequest(/\/assets\/login_page-[^/]*\.js$/);
+  await openApp(page);
+  await loginCode;
+  answer();
+  await expect(page.getByTestId('nav-entry-prepared')).toBeAttached();
+});
+
 test('a first start asks for consent about 2.5 s after the version answer; "同意" stores it and opens the login', async ({
   page,
   sandbox,

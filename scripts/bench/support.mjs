@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -91,6 +92,7 @@ export async function interleaved(variants, runs, once) {
 export const work = join(repo, 'node_modules', '.cache', `rkb-bench-${process.pid}`);
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
 const API = /^\/(receiver|circuit|staff|__sandbox)(\/|$)/;
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /** The app's own build settings (vite.config.ts), for the pages this script builds. */
 const sameBuild = {
@@ -128,8 +130,12 @@ export async function buildPage(name, entryFile, entryText, extra = {}) {
   return join(root, 'dist');
 }
 
-/** Serves a built folder on a port of its own (the system picks it, so it never meets a running dev server); API paths go to the sandbox. */
+/**
+ * Serves a built folder on a port of its own (the system picks it, so it never meets a running dev server), text
+ * files gzipped as a web server sends them; API paths go to the sandbox.
+ */
 export function serveStatic(root, apiBase) {
+  const zipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
     if (apiBase && API.test(path)) {
@@ -158,7 +164,15 @@ export function serveStatic(root, apiBase) {
       return;
     }
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
+    // scripts, styles and pages go gzipped to a browser that takes it, as a web server sends them
+    const body = readFileSync(file);
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.setHeader('content-encoding', 'gzip');
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body));
+      res.end(zipped.get(file));
+      return;
+    }
+    res.end(body);
   });
   return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer({ server, url: `http://127.0.0.1:${server.address().port}` })));
 }

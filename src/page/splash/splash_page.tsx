@@ -69,6 +69,11 @@ export function SplashPage() {
   // answer is listened for before the check is sent: it may come before the screen's passive effects have run.
   // The wait belongs to this effect, so an effect run again (the development build runs each twice) starts it again
   // for an answer that has already come
+  // the first real screen's code travels while the version check does, rather than after its answer
+  useLayoutEffect(() => {
+    NavigatorUtils.preload(homePath());
+  }, []);
+
   useLayoutEffect(() => {
     const startWait = () => {
       if (waiting.current !== null) return;
