@@ -1,5 +1,5 @@
 import './harness_mine_purchace.css';
-import { type RefObject, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { useBloc } from '../../bloc/bloc_init';
 import { BuyRecordBloc, BuyRecordBlocSwitch } from '../../bloc/harness_bloc';
 import { BuyHarnessRecordInfo } from '../../common/model/wiringharness/buy_harness_record_info';
@@ -12,7 +12,7 @@ import { pathWithQuery } from '../../common/routers/route_path';
 import { HarnessRouter } from '../../common/routers/router/harness_router';
 import { Toast } from '../../common/util/toast_util';
 import { BaseListView, type ListPageHandle } from '../base_list_page_state';
-import { HarnessSearchRow } from './harness_search_row';
+import { HarnessSearchRow, useHarnessSearch } from './harness_search_row';
 import { BaseWidgetState } from '../base_page_state';
 
 /** What the buttons of a purchase need: the record's ids and states, and its JSON form for the forms it opens. */
@@ -176,24 +176,16 @@ function HarnessRecordSwitch({ search, list }: { search: () => string; list: Lis
 export function HarnessMinePurchace() {
   const plain = useBloc(BuyRecordBloc);
   const byCar = useBloc(BuyRecordBlocSwitch);
-  const [text, setText] = useState('');
-  const [grouped, setGrouped] = useState(false);
-  const search = useRef('');
-  const list = useRef<ListPageHandle>(null);
-  const current = () => search.current;
-
-  const onSearch = (next: string) => {
-    setText(next);
-    search.current = next;
-    void list.current?.refreshData({ replacing: true });
-    // the shape not shown reads its first page too, so that switching to it shows the same search at once
-    void (grouped ? plain.myBuyList('1', next, false) : byCar.myBuyList('1', next, true));
-  };
+  const shapes = useHarnessSearch((grouped, next) => void (grouped ? plain.myBuyList('1', next, false) : byCar.myBuyList('1', next, true)));
 
   return (
     <BaseWidgetState title="我的购买" shadow={false} pageColor={Colours.bg} testId="buy-record-page">
-      <HarnessSearchRow text={text} onSearch={onSearch} onSwitch={() => setGrouped((shown) => !shown)} testId="purchase" />
-      {grouped ? <HarnessRecordSwitch key="grouped" search={current} list={list} /> : <BuyRecord key="plain" search={current} list={list} />}
+      <HarnessSearchRow text={shapes.text} onSearch={shapes.onSearch} onSwitch={shapes.switchShape} testId="purchase" />
+      {shapes.grouped ? (
+        <HarnessRecordSwitch key="grouped" search={shapes.current} list={shapes.list} />
+      ) : (
+        <BuyRecord key="plain" search={shapes.current} list={shapes.list} />
+      )}
     </BaseWidgetState>
   );
 }

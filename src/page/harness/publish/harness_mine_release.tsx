@@ -1,5 +1,5 @@
 import './harness_mine_release.css';
-import { type RefObject, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { useBloc } from '../../../bloc/bloc_init';
 import { HarnessMineReleaseBloc, HarnessMineReleaseSwitchBloc } from '../../../bloc/harness_bloc';
 import type { HarnessMineReleaseInfo } from '../../../common/model/wiringharness/harness_mine_release_info';
@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../common/routers/navigator_utils';
 import { pathWithQuery } from '../../../common/routers/route_path';
 import { HarnessRouter } from '../../../common/routers/router/harness_router';
 import { BaseListView, type ListPageHandle } from '../../base_list_page_state';
-import { HarnessSearchRow } from '../harness_search_row';
+import { HarnessSearchRow, useHarnessSearch } from '../harness_search_row';
 import { BaseWidgetState } from '../../base_page_state';
 
 /** What a release row shows, in either shape. */
@@ -115,24 +115,16 @@ function HarnessMineTypeTwoRelease({ search, list }: { search: () => string; lis
 export function HarnessMineRelease() {
   const plain = useBloc(HarnessMineReleaseBloc);
   const byCar = useBloc(HarnessMineReleaseSwitchBloc);
-  const [text, setText] = useState('');
-  const [grouped, setGrouped] = useState(false);
-  const search = useRef('');
-  const list = useRef<ListPageHandle>(null);
-  const current = () => search.current;
-
-  const onSearch = (next: string) => {
-    setText(next);
-    search.current = next;
-    void list.current?.refreshData({ replacing: true });
-    // the shape not shown reads its first page too, as the list switched to opens afresh with the same text
-    void (grouped ? plain.myRelease('1', next) : byCar.myReleaseSwitch('1', next));
-  };
+  const shapes = useHarnessSearch((grouped, next) => void (grouped ? plain.myRelease('1', next) : byCar.myReleaseSwitch('1', next)));
 
   return (
     <BaseWidgetState title="我的发布" shadow={false} pageColor={Colours.bg} testId="harness-mine-release">
-      <HarnessSearchRow text={text} onSearch={onSearch} onSwitch={() => setGrouped((shown) => !shown)} testId="release" />
-      {grouped ? <HarnessMineTypeTwoRelease key="grouped" search={current} list={list} /> : <HarnessMineTypeOneRelease key="plain" search={current} list={list} />}
+      <HarnessSearchRow text={shapes.text} onSearch={shapes.onSearch} onSwitch={shapes.switchShape} testId="release" />
+      {shapes.grouped ? (
+        <HarnessMineTypeTwoRelease key="grouped" search={shapes.current} list={shapes.list} />
+      ) : (
+        <HarnessMineTypeOneRelease key="plain" search={shapes.current} list={shapes.list} />
+      )}
     </BaseWidgetState>
   );
 }
